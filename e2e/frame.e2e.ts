@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { openApp, topPath } from './support'
+
+describe('app frame', () => {
+  it('a cold start shows the entry screen with five tab items, the first selected', async () => {
+    const page = await openApp()
+    await page.locator('.qs-screen[data-path="pages/index/index"]').waitFor()
+    const items = page.locator('.van-tabbar-item')
+    await expect.poll(() => items.count()).toBe(5)
+    expect(await items.allInnerTexts()).toEqual(['主页', '商品', '档口', '消购', '我的'])
+    expect(await items.nth(0).getAttribute('class')).toContain('van-tabbar-item--active')
+    await page.context().close()
+  })
+
+  it('switches tabs, keeps the address current, and reopens a linked screen on reload', async () => {
+    const page = await openApp()
+    await page.locator('.qs-screen[data-path="pages/index/index"]').waitFor()
+    await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+    await expect.poll(() => topPath(page)).toBe('pages/index/my')
+    expect(page.url()).toContain('#/pages/index/my')
+    expect(await page.locator('.van-tabbar-item').nth(4).getAttribute('class')).toContain('van-tabbar-item--active')
+    await page.reload()
+    await expect.poll(() => topPath(page)).toBe('pages/index/my')
+    await page.context().close()
+  })
+
+  it('opens the socket to the push gateway and binds it', async () => {
+    const page = await openApp()
+    const bound = page.waitForResponse((r) => r.url().includes('/push/gatewayworker/bind'))
+    const reply = await (await bound).json()
+    expect(reply.code).toBe(0)
+    await page.context().close()
+  })
+})

@@ -1,0 +1,25 @@
+/** Builds the app once, serves it with the devserver, and hands its address to the browser tests. */
+import { execFileSync } from 'node:child_process'
+import { join } from 'node:path'
+import type { TestProject } from 'vitest/node'
+import { startDevServer, type DevServer } from '../devserver/server'
+
+let server: DevServer | undefined
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const root = join(import.meta.dirname, '..')
+  if (!process.env.E2E_SKIP_BUILD) {
+    execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
+  }
+  server = await startDevServer({ port: 0, pushPort: Number(process.env.PUSH_PORT ?? 3348), dist: join(root, 'dist'), quiet: true })
+  project.provide('baseUrl', server.url)
+  return async () => {
+    await server?.close()
+  }
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string
+  }
+}

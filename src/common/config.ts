@@ -1,0 +1,31 @@
+/**
+ * Build-time settings (Vite environment variables). With none set, the web build talks to the
+ * devserver that served it and the phone build to the devserver on this machine's port 8080.
+ */
+const env = import.meta.env ?? {}
+const here = typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location : undefined
+
+/** The API host, a host name that may carry `:port` for development. */
+export const API_HOST: string = env.VITE_API_HOST || here?.host || 'localhost:8080'
+
+/** The image host, ending with "/": the app's artwork lives under `webs/static/`. */
+export const IMAGE_HOST: string = withSlash(env.VITE_IMAGE_HOST || (here ? here.origin : 'http://localhost:8080'))
+
+/** The picture upload host and the merchant's video upload host. */
+export const UPLOAD_HOST: string = env.VITE_UPLOAD_HOST || here?.origin || 'http://localhost:8080'
+export const UPLOAD_HOST2: string = env.VITE_UPLOAD_HOST2 || here?.origin || 'http://localhost:8080'
+
+/** The location service's key for the place picker. */
+export const MAP_KEY: string = env.VITE_MAP_KEY || ''
+
+/** Port of the push gateway on the API host. */
+export const PUSH_PORT = 3348
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/'
+}
+
+/** The address of one of the app's artwork pictures on the image host, e.g. `img/yanjing.png`. */
+export function staticImage(path: string): string {
+  return IMAGE_HOST + 'webs/static/' + path.replace(/^\/+/, '')
+}

@@ -1,0 +1,248 @@
+/**
+ * The one HTTP client of the app (`$http`): base address and scheme per call, form-encoded
+ * posts with the three fixed headers, the loading rule, the reply envelope, the dropped
+ * not-logged-in replies, the end of pull-down refresh and the merchant-state gate. Also the
+ * direct-request helper for the calls screens make without the client's behaviour.
+ */
+import { NETWORK_TIMEOUT_MS } from '../pages'
+import type { Clock, Console, Feedback, HttpTransport } from '../platform/types'
+import type { KeyValue } from './keys'
+
+/** The server's reply. `code` 0 (or "0") is success. */
+export interface ReplyEnvelope<T = any> {
+  code: number | string
+  data: T
+  msg?: string
+  message?: string
+}
+
+/** A form field value; lists and records are spelled out as `name[i]` / `name[key]` fields. */
+export type FieldValue = string | number | boolean | null | undefined | FieldValue[] | { [key: string]: FieldValue }
+export type Fields = Record<string, FieldValue>
+
+/** What the client needs of the screen stack. */
+export interface HttpHost {
+  /** Path of the screen on top of the stack, or undefined before the first screen. */
+  topPath(): string | undefined
+  relaunch(path: string): void
+  /** Ends the top screen's pull-down refresh if one is running. */
+  stopPullDownRefresh(): void
+}
+
+export const NOT_LOGGED_IN = '请先登录'
+export const LOADING_TEXT = '更新中...'
+const FORM_TYPE = 'application/x-www-form-urlencoded'
+
+/** The four application screens the merchant gate never guards. */
+const GATE_EXEMPT = new Set(['pages/shang/shenqing', 'pages/shang/sq_shenhe', 'pages/shang/sq_jiaona', 'pages/shang/shenqing_renzheng'])
+
+export function isSuccess(reply: { code?: unknown } | undefined | null): boolean {
+  return !!reply && reply.code !== null && reply.code !== '' && Number(reply.code) === 0
+}
+
+/** The server's message of a reply: `msg` first, else `message`. */
+export function replyMessage(reply: Partial<ReplyEnvelope> | undefined): string {
+  if (!reply) return ''
+  const text = reply.msg ?? reply.message
+  return typeof text === 'string' ? text : text === undefined || text === null ? '' : String(text)
+}
+
+/** Form encoding of flat fields; nested lists and records become `name[i]` and `name[key]`. */
+export function encodeForm(fields: Fields): string {
+  const parts: string[] = []
+  const add = (name: string, value: FieldValue): void => {
+    if (value === undefined) return
+    if (Array.isArray(value)) value.forEach((v, i) => add(`${name}[${i}]`, v))
+    else if (value !== null && typeof value === 'object') for (const [k, v] of Object.entries(value)) add(`${name}[${k}]`, v)
+    else parts.push(encodeURIComponent(name) + '=' + encodeURIComponent(value === null ? '' : String(value)))
+  }
+  for (const [k, v] of Object.entries(fields)) add(k, v)
+  return parts.join('&')
+}
+
+/** The scheme decided by the stored `is_https`: 1 or "1" gives https, anything else http. */
+export function schemeOf(isHttps: unknown): 'https' | 'http' {
+  return isHttps !== undefined && isHttps !== null && isHttps !== '' && Number(isHttps) === 1 && !Array.isArray(isHttps) ? 'https' : 'http'
+}
+
+/** Brings the scheme of an address in line with `is_https` (replacing the first occurrence only). */
+export function alignScheme(address: string, isHttps: unknown): string {
+  return schemeOf(isHttps) === 'https' ? address.replace('http:', 'https:') : address.replace('https:', 'http:')
+}
+
+/**
+ * The loading rule: whether the call shows "更新中..." and which fields it sends
+ * (`none_load` is taken out unless a non-empty `page` is also given).
+ */
+export function loadingRule(data: Fields | undefined): { show: boolean; fields: Fields } {
+  if (!data || Object.keys(data).length === 0) return { show: true, fields: {} }
+  const page = data.page
+  const pageGiven = (typeof page === 'number' && page !== 0) || (typeof page === 'string' && page !== '')
+  if (pageGiven) return { show: Number(page) === 0, fields: data }
+  if (data.none_load) {
+    const { none_load: _dropped, ...rest } = data
+    return { show: false, fields: rest }
+  }
+  return { show: true, fields: data }
+}
+
+/** Where the merchant gate relaunches for a merchant state; undefined when it stays. */
+export function gateTarget(zhan: unknown): string | undefined {
+  if (!zhan || typeof zhan !== 'object') return 'pages/shang/shenqing'
+  const state = Number((zhan as { state?: unknown }).state)
+  if (state === 1 || state === 3) return 'pages/shang/sq_shenhe'
+  if (state === 4) return 'pages/shang/sq_jiaona'
+  return undefined
+}
+
+/** Whether calls from this screen path are guarded by the merchant gate. */
+export function isGatedScreen(path: string | undefined): boolean {
+  return !!path && path.startsWith('pages/shang/') && !GATE_EXEMPT.has(path)
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function asEnvelope(body: unknown): ReplyEnvelope {
+  if (body && typeof body === 'object' && !Array.isArray(body)) return body as ReplyEnvelope
+  // Not an envelope: handed on as a refused reply carrying the raw body.
+  return { code: -1, data: body }
+}
+
+export interface HttpClientDeps {
+  transport: HttpTransport
+  kv: KeyValue
+  feedback: Feedback
+  clock: Clock
+  console: Console
+  /** The API host, a host name that may carry `:port`. */
+  apiHost: string
+}
+
+export interface DirectOptions {
+  /** Form fields (sent form-encoded) ... */
+  fields?: Fields
+  /** ... or a JSON body. */
+  json?: unknown
+  method?: 'GET' | 'POST'
+}
+
+export class HttpClient {
+  /** The base address as it was at start-up; screens re-scheme it by `alignBaseUrl`. */
+  baseUrl: string
+  /** The API host's name alone (no scheme, no port). */
+  readonly WebSocket_url: string
+  private host: HttpHost | undefined
+
+  constructor(private readonly deps: HttpClientDeps) {
+    this.baseUrl = this.base()
+    this.WebSocket_url = deps.apiHost.replace(/:\d+$/, '')
+  }
+
+  /** Connects the client to the screen stack (gate, relaunch, pull-down). */
+  attachHost(host: HttpHost): void {
+    this.host = host
+  }
+
+  /** The base address from the stored scheme flag, read now. */
+  base(): string {
+    return `${schemeOf(this.deps.kv.get('is_https'))}://${this.deps.apiHost}/`
+  }
+
+  /** SchemeAlignment: brings the shared `baseUrl` to the stored scheme and returns it. */
+  alignBaseUrl(): string {
+    this.baseUrl = alignScheme(this.baseUrl, this.deps.kv.get('is_https'))
+    return this.baseUrl
+  }
+
+  post<T = any>(options: { url: string; data?: Fields }): Promise<ReplyEnvelope<T>> {
+    return this.request<T>(options.url, 'POST', options.data)
+  }
+
+  get<T = any>(options: { url: string; data?: Fields }): Promise<ReplyEnvelope<T>> {
+    return this.request<T>(options.url, 'GET', options.data)
+  }
+
+  /**
+   * One call through the client. Fulfils with the envelope (also for refused replies, after
+   * their toast), fails on a transport failure, and never settles on "请先登录".
+   */
+  request<T = any>(path: string, method: 'GET' | 'POST', data?: Fields): Promise<ReplyEnvelope<T>> {
+    const { transport, feedback, clock, kv, console } = this.deps
+    const base = this.base()
+    const headers = { 'content-type': FORM_TYPE, token: kv.text('Cookie'), Referer: base }
+    this.gate(base, headers)
+    const { show, fields } = loadingRule(data)
+    if (show) feedback.showLoading(LOADING_TEXT)
+    const body = encodeForm(fields)
+    const url = base + path
+    const sent =
+      method === 'GET'
+        ? transport.send({ url: body ? `${url}?${body}` : url, method, headers, timeoutMs: NETWORK_TIMEOUT_MS })
+        : transport.send({ url, method, headers, body, timeoutMs: NETWORK_TIMEOUT_MS })
+    return new Promise<ReplyEnvelope<T>>((resolve, reject) => {
+      sent.then(
+        (response) => {
+          clock.setTimeout(() => feedback.hideLoading(), 500)
+          const reply = asEnvelope(parseBody(response.text))
+          this.host?.stopPullDownRefresh()
+          if (isSuccess(reply)) return resolve(reply)
+          const message = replyMessage(reply)
+          if (reply.msg === NOT_LOGGED_IN || reply.message === NOT_LOGGED_IN) return
+          if (message) feedback.toast({ message, duration: 2000, icon: 'none' })
+          resolve(reply)
+        },
+        (failure: unknown) => {
+          feedback.hideLoading()
+          console.error('request failed', path, (failure as { errMsg?: string })?.errMsg ?? '')
+          this.host?.stopPullDownRefresh()
+          reject(failure)
+        },
+      )
+    })
+  }
+
+  /**
+   * A direct request: aligns `baseUrl`, sends to `baseUrl` + path with only a content type,
+   * and returns the parsed body (or its text). None of the client's rules apply.
+   */
+  async direct<T = any>(path: string, options: DirectOptions = {}): Promise<T> {
+    const url = this.alignBaseUrl() + path
+    const isJson = options.json !== undefined
+    const headers = { 'content-type': isJson ? 'application/json' : FORM_TYPE }
+    const body = isJson ? JSON.stringify(options.json) : encodeForm(options.fields ?? {})
+    const method = options.method ?? 'POST'
+    const response = await this.deps.transport.send(
+      method === 'GET'
+        ? { url: body ? `${url}?${body}` : url, method, headers, timeoutMs: NETWORK_TIMEOUT_MS }
+        : { url, method, headers, body, timeoutMs: NETWORK_TIMEOUT_MS },
+    )
+    return parseBody(response.text) as T
+  }
+
+  /** The merchant gate: a side request beside calls from unapproved merchant screens. */
+  private gate(base: string, headers: Record<string, string>): void {
+    const host = this.host
+    if (!host || !isGatedScreen(host.topPath())) return
+    const state = this.deps.kv.get('shang_state')
+    if (state !== undefined && state !== '' && Number(state) === 2) return
+    // No fields: the record needs none, and the call's own fields may hold secrets.
+    this.deps.transport
+      .send({ url: base + '/mapi/sup/ziliao', method: 'POST', headers, body: '', timeoutMs: NETWORK_TIMEOUT_MS })
+      .then(
+        (response) => {
+          const reply = asEnvelope(parseBody(response.text))
+          const zhan = reply.data && typeof reply.data === 'object' ? (reply.data as { zhan?: unknown }).zhan : undefined
+          if (zhan && typeof zhan === 'object') this.deps.kv.set('shang_state', (zhan as { state: number | string }).state)
+          const target = gateTarget(zhan)
+          if (target) host.relaunch(target)
+        },
+        () => undefined,
+      )
+  }
+}

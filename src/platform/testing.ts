@@ -1,0 +1,500 @@
+/**
+ * The platform's test double: records every call, answers HTTP from scripted replies, keeps an
+ * in-memory store, and runs all timers on a fake clock that tests move forward by hand.
+ */
+import type {
+  ActionSheetResult,
+  AppLifecycle,
+  Clock,
+  Console,
+  Feedback,
+  History,
+  HttpRequest,
+  HttpResponse,
+  HttpTransport,
+  KeyValueStore,
+  Media,
+  ModalOptions,
+  ModalResult,
+  PickResult,
+  Platform,
+  PlatformName,
+  ShareResult,
+  Sharing,
+  SocketHandle,
+  SocketHandlers,
+  SocketTransport,
+  ToastOptions,
+} from './types'
+
+/** One call made to the platform, in order. */
+export interface RecordedCall {
+  kind: string
+  args: unknown[]
+}
+
+type TimerEntry = { id: number; at: number; fn: () => void; every?: number }
+
+export class FakeClock implements Clock {
+  private time = 1_700_000_000_000
+  private nextId = 1
+  private timers = new Map<number, TimerEntry>()
+
+  now(): number {
+    return this.time
+  }
+  setTimeout(fn: () => void, ms: number): number {
+    const id = this.nextId++
+    this.timers.set(id, { id, at: this.time + Math.max(0, ms), fn })
+    return id
+  }
+  clearTimeout(id: number): void {
+    this.timers.delete(id)
+  }
+  setInterval(fn: () => void, ms: number): number {
+    const id = this.nextId++
+    const every = Math.max(1, ms)
+    this.timers.set(id, { id, at: this.time + every, fn, every })
+    return id
+  }
+  clearInterval(id: number): void {
+    this.timers.delete(id)
+  }
+  /** Sets the clock to a moment (ms since the epoch) without running timers. */
+  setNow(ms: number): void {
+    this.time = ms
+  }
+  /** Timers still waiting to run. */
+  get pending(): number {
+    return this.timers.size
+  }
+  /** Moves the clock forward, running every timer that comes due, in time order. */
+  advance(ms: number): void {
+    const end = this.time + ms
+    for (;;) {
+      let next: TimerEntry | undefined
+      for (const t of this.timers.values()) if (t.at <= end && (!next || t.at < next.at)) next = t
+      if (!next) break
+      this.time = next.at
+      if (next.every) next.at += next.every
+      else this.timers.delete(next.id)
+      next.fn()
+    }
+    this.time = end
+  }
+}
+
+/** A request as the double saw it, with its form fields or JSON body decoded. */
+export interface RecordedRequest extends HttpRequest {
+  /** The address without scheme, host and query, e.g. "/mapi/index/banben" (double slashes kept). */
+  path: string
+  fields: Record<string, string>
+  json?: unknown
+}
+
+export type ScriptedReply =
+  | unknown
+  | ((request: RecordedRequest) => unknown)
+  | { fail: string }
+  | { hold: true }
+  | { status: number; text: string }
+
+interface Held {
+  request: RecordedRequest
+  resolve: (r: HttpResponse) => void
+  reject: (e: unknown) => void
+}
+
+function pathOf(url: string): string {
+  const noScheme = url.replace(/^[a-z]+:\/\/[^/]*/i, '')
+  return noScheme.split('?')[0]
+}
+
+function normalise(path: string): string {
+  return path.replace(/\/{2,}/g, '/')
+}
+
+/**
+ * Scripted HTTP. `reply(path, value)` queues one answer for a path (compared with repeated
+ * slashes folded); `replyAlways` answers every call. A value is sent as its JSON; a function
+ * is called with the request; `{fail}` fails in transport; `{hold: true}` keeps the call open
+ * until `release`. Unscripted calls answer `defaultReply`.
+ */
+export class TestHttp implements HttpTransport {
+  requests: RecordedRequest[] = []
+  defaultReply: unknown = { code: 0, data: {} }
+  private queued = new Map<string, ScriptedReply[]>()
+  private always = new Map<string, ScriptedReply>()
+  private held: Held[] = []
+
+  reply(path: string, ...values: ScriptedReply[]): this {
+    const key = normalise(path)
+    this.queued.set(key, [...(this.queued.get(key) ?? []), ...values])
+    return this
+  }
+  replyAlways(path: string, value: ScriptedReply): this {
+    this.always.set(normalise(path), value)
+    return this
+  }
+  /** Requests sent to a path. */
+  to(path: string): RecordedRequest[] {
+    const key = normalise(path)
+    return this.requests.filter((r) => normalise(r.path) === key)
+  }
+  /** The last request sent to a path. */
+  last(path: string): RecordedRequest | undefined {
+    return this.to(path).at(-1)
+  }
+  /** Answers the oldest held call to `path` (or any path) with `value`. */
+  release(path: string | undefined, value: ScriptedReply): void {
+    const i = this.held.findIndex((h) => path === undefined || normalise(h.request.path) === normalise(path))
+    if (i < 0) throw new Error(`no held request for ${path}`)
+    const [h] = this.held.splice(i, 1)
+    this.answer(h.request, value, h.resolve, h.reject)
+  }
+  get heldCount(): number {
+    return this.held.length
+  }
+
+  send(request: HttpRequest): Promise<HttpResponse> {
+    const recorded = decode(request)
+    this.requests.push(recorded)
+    const key = normalise(recorded.path)
+    const queue = this.queued.get(key)
+    const value = queue?.length ? queue.shift() : this.always.has(key) ? this.always.get(key) : this.defaultReply
+    return new Promise((resolve, reject) => {
+      if (isHold(value)) this.held.push({ request: recorded, resolve, reject })
+      else this.answer(recorded, value, resolve, reject)
+    })
+  }
+
+  private answer(request: RecordedRequest, value: ScriptedReply, resolve: (r: HttpResponse) => void, reject: (e: unknown) => void): void {
+    const v = typeof value === 'function' ? (value as (r: RecordedRequest) => unknown)(request) : value
+    if (v && typeof v === 'object' && 'fail' in v) {
+      reject({ errMsg: String((v as { fail: string }).fail) })
+      return
+    }
+    if (v && typeof v === 'object' && 'status' in v && 'text' in v) {
+      resolve(v as HttpResponse)
+      return
+    }
+    resolve({ status: 200, text: JSON.stringify(v) })
+  }
+}
+
+function isHold(v: unknown): boolean {
+  return !!v && typeof v === 'object' && (v as { hold?: unknown }).hold === true
+}
+
+function decode(request: HttpRequest): RecordedRequest {
+  const fields: Record<string, string> = {}
+  let json: unknown
+  const type = Object.entries(request.headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? ''
+  if (request.body !== undefined) {
+    if (type.includes('json')) json = JSON.parse(request.body)
+    else for (const [k, v] of new URLSearchParams(request.body)) fields[k] = v
+  }
+  const query = request.url.split('?')[1]
+  if (query) for (const [k, v] of new URLSearchParams(query)) fields[k] = v
+  return { ...request, path: pathOf(request.url), fields, json }
+}
+
+/** A socket opened through the double; tests drive its events. */
+export class TestSocket implements SocketHandle {
+  sent: string[] = []
+  open = false
+  closed = false
+  constructor(
+    readonly url: string,
+    readonly handlers: SocketHandlers,
+  ) {}
+  send(text: string): boolean {
+    if (this.closed) return false
+    this.sent.push(text)
+    return true
+  }
+  close(): void {
+    if (this.closed) return
+    this.closed = true
+    this.open = false
+  }
+  /** The server side: the connection opens. */
+  serverOpen(): void {
+    this.open = true
+    this.handlers.onOpen()
+  }
+  /** The server side: a text frame arrives. */
+  serverSend(text: string): void {
+    this.handlers.onMessage(text)
+  }
+  /** The server side: the connection ends. */
+  serverClose(): void {
+    this.closed = true
+    this.open = false
+    this.handlers.onClose()
+  }
+}
+
+export class TestSockets implements SocketTransport {
+  opened: TestSocket[] = []
+  /** Set to make the next connect calls throw. */
+  failConnect = false
+  connect(url: string, handlers: SocketHandlers, _timeoutMs: number): SocketHandle {
+    if (this.failConnect) throw new Error('connect refused')
+    const s = new TestSocket(url, handlers)
+    this.opened.push(s)
+    return s
+  }
+  /** Sockets not closed. */
+  get alive(): TestSocket[] {
+    return this.opened.filter((s) => !s.closed)
+  }
+}
+
+export class MemoryStore implements KeyValueStore {
+  readonly data = new Map<string, string>()
+  get(key: string): unknown {
+    const text = this.data.get(key)
+    if (text === undefined) return undefined
+    try {
+      return JSON.parse(text)
+    } catch {
+      return text
+    }
+  }
+  set(key: string, value: unknown): void {
+    this.data.set(key, JSON.stringify(value ?? ''))
+  }
+  remove(key: string): void {
+    this.data.delete(key)
+  }
+  clear(): void {
+    this.data.clear()
+  }
+  keys(): string[] {
+    return [...this.data.keys()]
+  }
+}
+
+/**
+ * Feedback that records what was shown. Modals and action sheets answer from queues
+ * (`modalAnswers`, `sheetAnswers`); unanswered ones are confirmed / cancelled.
+ */
+export class TestFeedback implements Feedback {
+  toasts: ToastOptions[] = []
+  loadingShown = false
+  loadingTitles: string[] = []
+  modals: ModalOptions[] = []
+  sheets: string[][] = []
+  modalAnswers: ModalResult[] = []
+  sheetAnswers: ActionSheetResult[] = []
+  toast(options: ToastOptions): void {
+    this.toasts.push(options)
+  }
+  showLoading(title: string): void {
+    this.loadingShown = true
+    this.loadingTitles.push(title)
+  }
+  hideLoading(): void {
+    this.loadingShown = false
+  }
+  modal(options: ModalOptions): Promise<ModalResult> {
+    this.modals.push(options)
+    return Promise.resolve(this.modalAnswers.shift() ?? { type: 'confirmed' })
+  }
+  actionSheet(items: string[]): Promise<ActionSheetResult> {
+    this.sheets.push(items)
+    return Promise.resolve(this.sheetAnswers.shift() ?? { type: 'cancelled' })
+  }
+  /** The messages of every toast, in order. */
+  get messages(): string[] {
+    return this.toasts.map((t) => t.message)
+  }
+}
+
+export class TestHistory implements History {
+  address: string | undefined
+  canGoBack = false
+  exited = 0
+  private backHandler: (() => void) | undefined
+  constructor(private readonly initial?: string) {}
+  initialAddress(): string | undefined {
+    return this.initial
+  }
+  show(address: string, canGoBack: boolean): void {
+    this.address = address
+    this.canGoBack = canGoBack
+  }
+  onBack(handler: () => void): void {
+    this.backHandler = handler
+  }
+  exitApp(): void {
+    this.exited++
+  }
+  /** The user presses the system back key. */
+  pressBack(): void {
+    this.backHandler?.()
+  }
+}
+
+export class TestLifecycle implements AppLifecycle {
+  private shows: Array<() => void> = []
+  private hides: Array<() => void> = []
+  onShow(handler: () => void): void {
+    this.shows.push(handler)
+  }
+  onHide(handler: () => void): void {
+    this.hides.push(handler)
+  }
+  /** The app comes to the foreground. */
+  show(): void {
+    for (const h of this.shows) h()
+  }
+  /** The app goes to the background. */
+  hide(): void {
+    for (const h of this.hides) h()
+  }
+}
+
+export class TestConsole implements Console {
+  lines: string[] = []
+  log(...args: unknown[]): void {
+    this.lines.push(args.map(show).join(' '))
+  }
+  error(...args: unknown[]): void {
+    this.lines.push(args.map(show).join(' '))
+  }
+}
+
+function show(v: unknown): string {
+  if (typeof v === 'string') return v
+  try {
+    return JSON.stringify(v)
+  } catch {
+    return String(v)
+  }
+}
+
+/** Media whose answers tests script: `picks` for the pickers, `files` for readable paths. */
+export class TestMedia implements Media {
+  picks: PickResult[] = []
+  /** Data URL of each readable path. */
+  files = new Map<string, string>()
+  previews: Array<{ urls: string[]; current: number }> = []
+  saved: string[] = []
+  saveSucceeds = true
+  uploads: Array<{ url: string; path: string; fileField: string; fields: Record<string, string> }> = []
+  uploadReply: HttpResponse = { status: 200, text: JSON.stringify({ code: 0, data: 'https://img.example/up.png' }) }
+  downloadStatus = 200
+  downloads: string[] = []
+  constructor(private readonly record: (kind: string, args: unknown[]) => void) {}
+  pickImages(options: { count: number; source: 'album' | 'camera' }): Promise<PickResult> {
+    this.record('pickImages', [options])
+    return Promise.resolve(this.picks.shift() ?? { type: 'cancelled' })
+  }
+  pickVideo(options: { source: 'album' | 'camera' }): Promise<PickResult> {
+    this.record('pickVideo', [options])
+    return Promise.resolve(this.picks.shift() ?? { type: 'cancelled' })
+  }
+  readAsDataUrl(path: string): Promise<string> {
+    const v = this.files.get(path)
+    return v === undefined ? Promise.reject(new Error('unreadable ' + path)) : Promise.resolve(v)
+  }
+  previewImages(urls: string[], current: number): void {
+    this.previews.push({ urls, current })
+  }
+  saveImageToAlbum(url: string): Promise<boolean> {
+    this.saved.push(url)
+    return Promise.resolve(this.saveSucceeds)
+  }
+  uploadFile(options: { url: string; path: string; fileField: string; fields: Record<string, string>; timeoutMs: number }): Promise<HttpResponse> {
+    this.uploads.push(options)
+    return Promise.resolve(this.uploadReply)
+  }
+  downloadFile(url: string, onProgress: (percent: number) => void): Promise<{ status: number; path: string }> {
+    this.downloads.push(url)
+    onProgress(50)
+    onProgress(100)
+    return Promise.resolve({ status: this.downloadStatus, path: '/download/app.apk' })
+  }
+}
+
+export class TestSharing implements Sharing {
+  shared: Array<{ kind: 'image' | 'link'; args: unknown }> = []
+  answer: ShareResult = { type: 'shared' }
+  shareImage(url: string, target: 'session' | 'timeline'): Promise<ShareResult> {
+    this.shared.push({ kind: 'image', args: { url, target } })
+    return Promise.resolve(this.answer)
+  }
+  shareLink(options: { title: string; url: string; text?: string }): Promise<ShareResult> {
+    this.shared.push({ kind: 'link', args: options })
+    return Promise.resolve(this.answer)
+  }
+}
+
+export interface TestPlatformOptions {
+  name?: PlatformName
+  versionCode?: number
+  /** The address the app is "opened with". */
+  initialAddress?: string
+}
+
+export class TestPlatform implements Platform {
+  readonly name: PlatformName
+  readonly calls: RecordedCall[] = []
+  readonly http = new TestHttp()
+  readonly socket = new TestSockets()
+  readonly storage = new MemoryStore()
+  readonly feedback = new TestFeedback()
+  readonly history: TestHistory
+  readonly app = new TestLifecycle()
+  readonly clock = new FakeClock()
+  readonly console = new TestConsole()
+  readonly media = new TestMedia((kind, args) => this.calls.push({ kind, args }))
+  readonly sharing = new TestSharing()
+  clipboard = ''
+  opened: string[] = []
+  installed: string[] = []
+  reviews = 0
+  private code: number
+
+  constructor(options: TestPlatformOptions = {}) {
+    this.name = options.name ?? 'android'
+    this.code = options.versionCode ?? 161
+    this.history = new TestHistory(options.initialAddress)
+  }
+  versionCode(): number {
+    return this.code
+  }
+  openUrl(url: string): Promise<void> {
+    this.calls.push({ kind: 'openUrl', args: [url] })
+    this.opened.push(url)
+    return Promise.resolve()
+  }
+  copyText(text: string): Promise<boolean> {
+    this.calls.push({ kind: 'copyText', args: [text] })
+    this.clipboard = text
+    return Promise.resolve(true)
+  }
+  readText(): Promise<string> {
+    return Promise.resolve(this.clipboard)
+  }
+  installPackage(path: string): Promise<boolean> {
+    this.installed.push(path)
+    return Promise.resolve(this.name === 'android')
+  }
+  requestReview(): Promise<void> {
+    this.reviews++
+    return Promise.resolve()
+  }
+  clampWideWindow(): void {
+    this.calls.push({ kind: 'clampWideWindow', args: [] })
+  }
+}
+
+/** Lets every pending promise continuation run (replies, awaited operations). */
+export async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve()
+  await new Promise<void>((r) => setImmediate(r))
+  for (let i = 0; i < rounds; i++) await Promise.resolve()
+}

@@ -1,0 +1,204 @@
+/**
+ * Everything the phone or the browser provides, behind one interface. Three implementations:
+ * `web/` (browser APIs and Vant), `native/` (Capacitor plugins inside the app shell) and
+ * `testing.ts` (a recording double). Nothing here knows a screen.
+ */
+
+/** One HTTP request as the transport sends it. */
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  /** Header names as given; the web transport leaves out what a browser forbids (Referer). */
+  headers: Record<string, string>
+  /** The encoded body (form text or JSON text); absent for GET. */
+  body?: string
+  /** Give up after this long; the call then fails in transport. */
+  timeoutMs: number
+}
+
+export interface HttpResponse {
+  status: number
+  /** The reply body as text; callers parse it. */
+  text: string
+}
+
+/** A failure without a reply: no network, refused connection or time-out. */
+export interface TransportFailure {
+  errMsg: string
+  timeout?: boolean
+}
+
+export interface HttpTransport {
+  /** Sends one request. Rejects with a `TransportFailure` when no reply arrives. Cookies of the API host travel with every request. */
+  send(request: HttpRequest): Promise<HttpResponse>
+}
+
+export interface SocketHandlers {
+  onOpen(): void
+  onMessage(text: string): void
+  onClose(): void
+  onError(error: unknown): void
+}
+
+export interface SocketHandle {
+  /** Sends a text frame. False when the socket is closed, broken or never opened; a frame sent while connecting goes out on open. */
+  send(text: string): boolean
+  close(): void
+}
+
+export interface SocketTransport {
+  /** Opens a socket; a connection not open within `timeoutMs` is abandoned (onError, onClose). Throws when the address is unusable. */
+  connect(url: string, handlers: SocketHandlers, timeoutMs: number): SocketHandle
+}
+
+/** The persistent key-value store, read and written synchronously; values are kept as JSON text. */
+export interface KeyValueStore {
+  /** The parsed value of a key, or undefined when absent. */
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  /** Removes every key. */
+  clear(): void
+  keys(): string[]
+}
+
+export interface ToastOptions {
+  message: string
+  /** ms; 1500 when not given. */
+  duration?: number
+  icon?: 'none' | 'success' | 'fail' | 'loading'
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  /** A cancel button is shown unless this is false. */
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export type ModalResult = { type: 'confirmed' } | { type: 'cancelled' }
+
+export type ActionSheetResult = { type: 'cancelled' } | { type: 'picked'; index: number }
+
+/** Feedback drawn over the screens. */
+export interface Feedback {
+  toast(options: ToastOptions): void
+  /** The one shared modal loading indicator. */
+  showLoading(title: string): void
+  hideLoading(): void
+  modal(options: ModalOptions): Promise<ModalResult>
+  actionSheet(items: string[]): Promise<ActionSheetResult>
+}
+
+/**
+ * The system's back action and the address of the top screen. On the phone the hardware back
+ * key; in the web build the browser's history, whose hash names the top screen.
+ */
+export interface History {
+  /** The address the app was opened with (`pages/x/y?query`), or undefined. */
+  initialAddress(): string | undefined
+  /**
+   * Shows `address` as the current one. `canGoBack` says whether a back action stays inside the
+   * app (a screen below, and not a screen that leaves the app on back).
+   */
+  show(address: string, canGoBack: boolean): void
+  /** Registers the handler of the system back action. */
+  onBack(handler: () => void): void
+  /** Leaves the app (the back action on a tab screen). */
+  exitApp(): void
+}
+
+/** Launch, show and hide of the application process. */
+export interface AppLifecycle {
+  onShow(handler: () => void): void
+  onHide(handler: () => void): void
+}
+
+/** Timers; the test double runs them on a fake clock. */
+export interface Clock {
+  now(): number
+  setTimeout(fn: () => void, ms: number): number
+  clearTimeout(id: number): void
+  setInterval(fn: () => void, ms: number): number
+  clearInterval(id: number): void
+}
+
+/** Diagnostic lines; the user never sees them. */
+export interface Console {
+  log(...args: unknown[]): void
+  error(...args: unknown[]): void
+}
+
+/** A picture or file chosen by the user. `path` is a local address the app can read and show. */
+export interface PickedFile {
+  path: string
+  name?: string
+  size?: number
+}
+
+export type PickResult = { type: 'cancelled' } | { type: 'picked'; files: PickedFile[] }
+
+export interface PickImagesOptions {
+  /** At most this many pictures (1 on most screens, up to 9 on some). */
+  count: number
+  source: 'album' | 'camera'
+}
+
+/** Pictures and files: picking, reading, previewing, saving, moving over the network. */
+export interface Media {
+  pickImages(options: PickImagesOptions): Promise<PickResult>
+  pickVideo(options: { source: 'album' | 'camera' }): Promise<PickResult>
+  /** Reads a local file (a picked path) as a base64 data URL. */
+  readAsDataUrl(path: string): Promise<string>
+  /** Full-screen preview of pictures, starting at `current`. */
+  previewImages(urls: string[], current: number): void
+  /** Downloads a picture address and saves it to the photo album; false on any failure. */
+  saveImageToAlbum(url: string): Promise<boolean>
+  /** Uploads a local file as multipart form data; the reply body as text. */
+  uploadFile(options: { url: string; path: string; fileField: string; fields: Record<string, string>; timeoutMs: number }): Promise<HttpResponse>
+  /** Downloads into the download folder, reporting progress in percent; `status` is the HTTP status. */
+  downloadFile(url: string, onProgress: (percent: number) => void): Promise<{ status: number; path: string }>
+}
+
+export type ShareResult = { type: 'shared' } | { type: 'cancelled' } | { type: 'unavailable' }
+
+/** Handing content to other apps. */
+export interface Sharing {
+  /** Shares a picture address to WeChat: a chat ('session') or the moments ('timeline'). */
+  shareImage(url: string, target: 'session' | 'timeline'): Promise<ShareResult>
+  /** Shares a link with a title (WeChat on the phone, the system share in a browser). */
+  shareLink(options: { title: string; url: string; text?: string }): Promise<ShareResult>
+}
+
+export type PlatformName = 'ios' | 'android' | 'web'
+
+export interface Platform {
+  /** Which system the app runs on. */
+  readonly name: PlatformName
+  /** The installed app's version code. */
+  versionCode(): number
+  readonly http: HttpTransport
+  readonly socket: SocketTransport
+  readonly storage: KeyValueStore
+  readonly feedback: Feedback
+  readonly history: History
+  readonly app: AppLifecycle
+  readonly clock: Clock
+  readonly console: Console
+  readonly media: Media
+  readonly sharing: Sharing
+  /** Android only: installs a downloaded package; false where it cannot. */
+  installPackage(path: string): Promise<boolean>
+  /** iOS only: asks the store-rating prompt (no-op elsewhere). */
+  requestReview(): Promise<void>
+  /** Opens an address in the system browser. */
+  openUrl(url: string): Promise<void>
+  /** Puts a text on the clipboard; false when the system refused. */
+  copyText(text: string): Promise<boolean>
+  /** The clipboard's text, or the empty text. */
+  readText(): Promise<string>
+  /** Web build only: clamps a window wider than 750 px (no-op elsewhere). */
+  clampWideWindow(): void
+}

@@ -1,0 +1,390 @@
+/**
+ * The browser implementation of the platform: fetch, WebSocket, localStorage, Vant feedback,
+ * a file input for pictures, the browser's history for the back action.
+ */
+import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/image-preview/style/index'
+import { VERSION_CODE } from '../../pages'
+import type {
+  Clock,
+  Feedback,
+  HttpRequest,
+  HttpResponse,
+  HttpTransport,
+  KeyValueStore,
+  Media,
+  ModalOptions,
+  ModalResult,
+  PickResult,
+  Platform,
+  ShareResult,
+  Sharing,
+  SocketHandle,
+  SocketHandlers,
+  SocketTransport,
+  TransportFailure,
+} from '../types'
+import { BrowserHistory } from './history'
+import { openActionSheet } from './overlays'
+
+export class FetchTransport implements HttpTransport {
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const controller = new AbortController()
+    const timer = setTimeout(() => controller.abort(), request.timeoutMs)
+    // Browsers forbid scripts to set Referer; it is passed as the request's referrer where the
+    // browser allows it (same origin) and otherwise left to the browser.
+    const { Referer: referer, ...headers } = request.headers
+    try {
+      const response = await fetch(request.url, {
+        method: request.method,
+        headers,
+        body: request.body,
+        credentials: 'include',
+        signal: controller.signal,
+        referrer: referer && sameOrigin(referer) ? referer : undefined,
+      })
+      return { status: response.status, text: await response.text() }
+    } catch (error) {
+      const failure: TransportFailure = controller.signal.aborted
+        ? { errMsg: 'request:fail timeout', timeout: true }
+        : { errMsg: 'request:fail ' + String((error as Error)?.message ?? error) }
+      throw failure
+    } finally {
+      clearTimeout(timer)
+    }
+  }
+}
+
+function sameOrigin(url: string): boolean {
+  try {
+    return new URL(url).origin === window.location.origin
+  } catch {
+    return false
+  }
+}
+
+export class BrowserSockets implements SocketTransport {
+  connect(url: string, handlers: SocketHandlers, timeoutMs: number): SocketHandle {
+    const ws = new WebSocket(url)
+    const waiting: string[] = []
+    const timer = setTimeout(() => {
+      if (ws.readyState === WebSocket.CONNECTING) ws.close()
+    }, timeoutMs)
+    ws.onopen = () => {
+      clearTimeout(timer)
+      for (const text of waiting.splice(0)) ws.send(text)
+      handlers.onOpen()
+    }
+    ws.onmessage = (event) => handlers.onMessage(typeof event.data === 'string' ? event.data : String(event.data))
+    ws.onclose = () => {
+      clearTimeout(timer)
+      handlers.onClose()
+    }
+    ws.onerror = (event) => handlers.onError(event)
+    return {
+      send(text: string): boolean {
+        if (ws.readyState === WebSocket.OPEN) {
+          ws.send(text)
+          return true
+        }
+        if (ws.readyState === WebSocket.CONNECTING) {
+          waiting.push(text)
+          return true
+        }
+        return false
+      },
+      close(): void {
+        clearTimeout(timer)
+        ws.close()
+      },
+    }
+  }
+}
+
+/** `window.localStorage`, each key under its own name, values as JSON text. */
+export class LocalStore implements KeyValueStore {
+  constructor(private readonly storage: Storage = window.localStorage) {}
+  get(key: string): unknown {
+    const text = this.storage.getItem(key)
+    if (text === null) return undefined
+    try {
+      return JSON.parse(text)
+    } catch {
+      return text
+    }
+  }
+  set(key: string, value: unknown): void {
+    this.storage.setItem(key, JSON.stringify(value ?? ''))
+  }
+  remove(key: string): void {
+    this.storage.removeItem(key)
+  }
+  clear(): void {
+    this.storage.clear()
+  }
+  keys(): string[] {
+    return Object.keys(this.storage)
+  }
+}
+
+export class VantFeedback implements Feedback {
+  toast(options: { message: string; duration?: number; icon?: 'none' | 'success' | 'fail' | 'loading' }): void {
+    const type = options.icon === 'success' ? 'success' : options.icon === 'fail' ? 'fail' : options.icon === 'loading' ? 'loading' : 'text'
+    showToast({ message: options.message, duration: options.duration ?? 1500, type, forbidClick: false })
+  }
+  showLoading(title: string): void {
+    showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+  }
+  hideLoading(): void {
+    closeToast()
+  }
+  async modal(options: ModalOptions): Promise<ModalResult> {
+    const base = {
+      title: options.title,
+      message: options.content,
+      confirmButtonText: options.confirmText ?? '确定',
+    }
+    if (options.showCancel === false) {
+      await showDialog(base)
+      return { type: 'confirmed' }
+    }
+    try {
+      await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
+      return { type: 'confirmed' }
+    } catch {
+      // Vant rejects on cancel; the platform answers instead.
+      return { type: 'cancelled' }
+    }
+  }
+  actionSheet(items: string[]): Promise<import('../types').ActionSheetResult> {
+    return openActionSheet(items)
+  }
+}
+
+export const browserClock: Clock = {
+  now: () => Date.now(),
+  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  clearTimeout: (id) => window.clearTimeout(id),
+  setInterval: (fn, ms) => window.setInterval(fn, ms),
+  clearInterval: (id) => window.clearInterval(id),
+}
+
+/** Files chosen in the browser, kept as object URLs so they can be shown and read. */
+const pickedFiles = new Map<string, File>()
+
+function chooseFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (capture) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    let done = false
+    const finish = (files: File[]) => {
+      if (done) return
+      done = true
+      input.remove()
+      resolve(files)
+    }
+    input.addEventListener('change', () => finish([...(input.files ?? [])]))
+    input.addEventListener('cancel', () => finish([]))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function toPicked(files: File[]): PickResult {
+  if (!files.length) return { type: 'cancelled' }
+  return {
+    type: 'picked',
+    files: files.map((file) => {
+      const path = URL.createObjectURL(file)
+      pickedFiles.set(path, file)
+      return { path, name: file.name, size: file.size }
+    }),
+  }
+}
+
+function blobToDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result))
+    reader.onerror = () => reject(reader.error)
+    reader.readAsDataURL(blob)
+  })
+}
+
+export class BrowserMedia implements Media {
+  async pickImages(options: { count: number; source: 'album' | 'camera' }): Promise<PickResult> {
+    const files = await chooseFiles('image/*', options.count > 1, options.source === 'camera')
+    return toPicked(files.slice(0, Math.max(1, options.count)))
+  }
+  async pickVideo(options: { source: 'album' | 'camera' }): Promise<PickResult> {
+    return toPicked(await chooseFiles('video/*', false, options.source === 'camera'))
+  }
+  async readAsDataUrl(path: string): Promise<string> {
+    const file = pickedFiles.get(path)
+    if (file) return blobToDataUrl(file)
+    const response = await fetch(path)
+    return blobToDataUrl(await response.blob())
+  }
+  previewImages(urls: string[], current: number): void {
+    showImagePreview({ images: urls, startPosition: Math.max(0, current), closeable: true })
+  }
+  async saveImageToAlbum(url: string): Promise<boolean> {
+    // A browser has no album: the picture is downloaded as a file.
+    try {
+      const response = await fetch(url)
+      if (!response.ok) return false
+      const href = URL.createObjectURL(await response.blob())
+      const a = document.createElement('a')
+      a.href = href
+      a.download = url.split('/').pop()?.split('?')[0] || 'image.png'
+      document.body.appendChild(a)
+      a.click()
+      a.remove()
+      setTimeout(() => URL.revokeObjectURL(href), 1000)
+      return true
+    } catch {
+      return false
+    }
+  }
+  async uploadFile(options: { url: string; path: string; fileField: string; fields: Record<string, string>; timeoutMs: number }): Promise<HttpResponse> {
+    const form = new FormData()
+    for (const [k, v] of Object.entries(options.fields)) form.append(k, v)
+    const file = pickedFiles.get(options.path) ?? (await (await fetch(options.path)).blob())
+    form.append(options.fileField, file)
+    const controller = new AbortController()
+    const timer = setTimeout(() => controller.abort(), options.timeoutMs)
+    try {
+      const response = await fetch(options.url, { method: 'POST', body: form, credentials: 'include', signal: controller.signal })
+      return { status: response.status, text: await response.text() }
+    } catch (error) {
+      throw { errMsg: 'uploadFile:fail ' + String((error as Error)?.message ?? error) } satisfies TransportFailure
+    } finally {
+      clearTimeout(timer)
+    }
+  }
+  async downloadFile(url: string, onProgress: (percent: number) => void): Promise<{ status: number; path: string }> {
+    const response = await fetch(url)
+    const total = Number(response.headers.get('content-length')) || 0
+    const reader = response.body?.getReader()
+    const chunks: BlobPart[] = []
+    let loaded = 0
+    if (reader) {
+      for (;;) {
+        const { done, value } = await reader.read()
+        if (done) break
+        chunks.push(value)
+        loaded += value.length
+        if (total) onProgress(Math.round((loaded / total) * 100))
+      }
+    }
+    onProgress(100)
+    return { status: response.status, path: URL.createObjectURL(new Blob(chunks)) }
+  }
+}
+
+export class BrowserSharing implements Sharing {
+  async shareImage(url: string, _target: 'session' | 'timeline'): Promise<ShareResult> {
+    return this.share({ title: '', url })
+  }
+  async shareLink(options: { title: string; url: string; text?: string }): Promise<ShareResult> {
+    return this.share(options)
+  }
+  private async share(data: { title: string; url: string; text?: string }): Promise<ShareResult> {
+    if (typeof navigator.share !== 'function') return { type: 'unavailable' }
+    try {
+      await navigator.share(data)
+      return { type: 'shared' }
+    } catch {
+      return { type: 'cancelled' }
+    }
+  }
+}
+
+/** Runs inside the phone's app shell rather than a browser. */
+export function isNativeShell(): boolean {
+  const cap = (window as unknown as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
+  return !!cap?.isNativePlatform?.()
+}
+
+/** The wide-window clamp: a window over 750 px is laid out 750 px wide, root font capped at 30 px. */
+export function clampWideWindow(): void {
+  if (window.innerWidth <= 750) return
+  document.documentElement.classList.add('qs-wide')
+  window.setTimeout(() => {
+    const root = document.documentElement
+    if (parseFloat(getComputedStyle(root).fontSize) > 30) root.style.fontSize = '30px'
+  }, 100)
+}
+
+export function createWebPlatform(): Platform {
+  const http = new FetchTransport()
+  return {
+    name: 'web',
+    versionCode: () => VERSION_CODE,
+    http,
+    socket: new BrowserSockets(),
+    storage: new LocalStore(),
+    feedback: new VantFeedback(),
+    history: new BrowserHistory(),
+    app: {
+      onShow(handler) {
+        document.addEventListener('visibilitychange', () => {
+          if (document.visibilityState === 'visible') handler()
+        })
+      },
+      onHide(handler) {
+        document.addEventListener('visibilitychange', () => {
+          if (document.visibilityState === 'hidden') handler()
+        })
+      },
+    },
+    clock: browserClock,
+    console: { log: (...a) => console.log(...a), error: (...a) => console.error(...a) },
+    media: new BrowserMedia(),
+    sharing: new BrowserSharing(),
+    installPackage: () => Promise.resolve(false),
+    requestReview: () => Promise.resolve(),
+    openUrl: async (url) => {
+      window.open(url, '_blank', 'noopener')
+    },
+    copyText: async (text) => {
+      try {
+        await navigator.clipboard.writeText(text)
+        return true
+      } catch {
+        return legacyCopy(text)
+      }
+    },
+    readText: async () => {
+      try {
+        return await navigator.clipboard.readText()
+      } catch {
+        return ''
+      }
+    },
+    clampWideWindow,
+  }
+}
+
+function legacyCopy(text: string): boolean {
+  const area = document.createElement('textarea')
+  area.value = text
+  area.style.position = 'fixed'
+  area.style.opacity = '0'
+  document.body.appendChild(area)
+  area.select()
+  let ok = false
+  try {
+    ok = document.execCommand('copy')
+  } catch {
+    ok = false
+  }
+  area.remove()
+  return ok
+}

@@ -1,0 +1,164 @@
+/**
+ * The base of every screen: its services (`$http`, `$store`, `$kv`, navigation, feedback and
+ * the platform), the lifecycle hooks the screen stack calls, and timers that stop by
+ * themselves when the screen unloads.
+ */
+import { markRaw } from 'vue'
+import type { HttpClient } from '../common/http'
+import type { KeyValue } from '../common/keys'
+import type { ActionSheetResult, ModalOptions, ModalResult, Platform } from '../platform/types'
+import type { SocketStore } from '../store'
+import type { TabBar } from './tabbar'
+
+/** Query parameters as a record of values; the shell percent-encodes them. */
+export type Query = Record<string, string | number | boolean | null | undefined>
+
+/** The screen stack's operations as screens use them. Each resolves to false when refused. */
+export interface Navigator {
+  /** Opens a screen above the current one. */
+  push(url: string, query?: Query): Promise<boolean>
+  /** Replaces the current screen. */
+  replace(url: string, query?: Query): Promise<boolean>
+  /** Empties the stack and opens the screen. */
+  relaunch(url: string, query?: Query): Promise<boolean>
+  /** Goes `delta` screens back (1 when not given). */
+  back(delta?: number): Promise<boolean>
+  /** Shows one of the five tab screens (no query). */
+  switchTab(url: string): Promise<boolean>
+}
+
+/** The app-wide services a screen reaches through its base. */
+export interface Services {
+  platform: Platform
+  http: HttpClient
+  store: SocketStore
+  kv: KeyValue
+  nav: Navigator
+  tabBar: TabBar
+}
+
+interface Own {
+  services: Services
+  timeouts: Set<number>
+  intervals: Set<number>
+  unloaded: boolean
+  stopPullDown: () => void
+}
+
+export abstract class Screen {
+  /** The screen's path in the page list, e.g. "pages/index/xiangqing". */
+  route = ''
+  /** The query parameters it was opened with, decoded. */
+  query: Record<string, string> = {}
+  /** Kept out of Vue's reactivity. */
+  $own!: Own
+
+  /** Called once by the stack before `onLoad`. */
+  $attach(services: Services, route: string, query: Record<string, string>, stopPullDown: () => void): void {
+    this.route = route
+    this.query = query
+    this.$own = markRaw({ services, timeouts: new Set<number>(), intervals: new Set<number>(), unloaded: false, stopPullDown })
+  }
+
+  /** Called by the stack after `onUnload`: stops every timer the screen started. */
+  $detach(): void {
+    const own = this.$own
+    if (!own) return
+    own.unloaded = true
+    for (const id of own.timeouts) own.services.platform.clock.clearTimeout(id)
+    for (const id of own.intervals) own.services.platform.clock.clearInterval(id)
+    own.timeouts.clear()
+    own.intervals.clear()
+  }
+
+  get $http(): HttpClient {
+    return this.$own.services.http
+  }
+  get $store(): SocketStore {
+    return this.$own.services.store
+  }
+  get $kv(): KeyValue {
+    return this.$own.services.kv
+  }
+  get nav(): Navigator {
+    return this.$own.services.nav
+  }
+  get $platform(): Platform {
+    return this.$own.services.platform
+  }
+  get tabBar(): TabBar {
+    return this.$own.services.tabBar
+  }
+  /** True once the screen has been removed from the stack. */
+  get unloaded(): boolean {
+    return this.$own?.unloaded ?? false
+  }
+
+  onLoad?(query: Record<string, string>): void | Promise<void>
+  onShow?(): void | Promise<void>
+  onHide?(): void
+  onUnload?(): void
+  onPullDownRefresh?(): void | Promise<void>
+  onReachBottom?(): void | Promise<void>
+
+  /** One screen back. */
+  back(): void {
+    void this.nav.back()
+  }
+
+  /** A toast without icon (1500 ms unless given). */
+  toast(message: string, options: { duration?: number; icon?: 'none' | 'success' | 'fail' } = {}): void {
+    this.$platform.feedback.toast({ message, duration: options.duration ?? 1500, icon: options.icon ?? 'none' })
+  }
+  showLoading(title = '加载中'): void {
+    this.$platform.feedback.showLoading(title)
+  }
+  hideLoading(): void {
+    this.$platform.feedback.hideLoading()
+  }
+  modal(options: ModalOptions): Promise<ModalResult> {
+    return this.$platform.feedback.modal(options)
+  }
+  actionSheet(items: string[]): Promise<ActionSheetResult> {
+    return this.$platform.feedback.actionSheet(items)
+  }
+  /** Ends this screen's pull-down refresh. */
+  stopPullDownRefresh(): void {
+    this.$own.stopPullDown()
+  }
+
+  /** A timer that is cleared when the screen unloads; returns its id. */
+  setTimeout(fn: () => void, ms: number): number {
+    const own = this.$own
+    if (own.unloaded) return 0
+    const clock = own.services.platform.clock
+    const id = clock.setTimeout(() => {
+      own.timeouts.delete(id)
+      fn()
+    }, ms)
+    own.timeouts.add(id)
+    return id
+  }
+  /** A repeating timer that is cleared when the screen unloads; returns its id. */
+  setInterval(fn: () => void, ms: number): number {
+    if (this.$own.unloaded) return 0
+    const id = this.$own.services.platform.clock.setInterval(fn, ms)
+    this.$own.intervals.add(id)
+    return id
+  }
+  /** Stops a timer started by `setTimeout` or `setInterval`. */
+  clearTimer(id: number | undefined): void {
+    if (!id) return
+    const own = this.$own
+    if (own.timeouts.delete(id)) own.services.platform.clock.clearTimeout(id)
+    if (own.intervals.delete(id)) own.services.platform.clock.clearInterval(id)
+  }
+
+  /** Copies a text and shows "复制成功". */
+  async copyText(text: string): Promise<void> {
+    if (await this.$platform.copyText(text)) this.toast('复制成功')
+  }
+}
+
+/** A screen class as the stack instantiates it. */
+export type ScreenClass = new () => Screen

@@ -1,0 +1,59 @@
+/**
+ * Builds the app's services over a platform: the key-value store, the HTTP client, the socket
+ * store, the system tab bar, the screen stack and the application object. Used by `main.ts`
+ * and by tests (on the test double).
+ */
+import { App } from '../App'
+import { API_HOST } from '../common/config'
+import { HttpClient } from '../common/http'
+import { KeyValue } from '../common/keys'
+import { SCREEN_LOADERS } from '../pages'
+import type { Platform } from '../platform/types'
+import { SocketStore } from '../store'
+import { ScreenStack, type StackDeps } from './stack'
+import { TabBar } from './tabbar'
+
+export interface AppServices {
+  platform: Platform
+  kv: KeyValue
+  http: HttpClient
+  store: SocketStore
+  tabBar: TabBar
+  stack: ScreenStack
+  app: App
+}
+
+export function createServices(platform: Platform, options: { loaders?: StackDeps['loaders']; apiHost?: string } = {}): AppServices {
+  const kv = new KeyValue(platform.storage)
+  const http = new HttpClient({
+    transport: platform.http,
+    kv,
+    feedback: platform.feedback,
+    clock: platform.clock,
+    console: platform.console,
+    apiHost: options.apiHost ?? API_HOST,
+  })
+  const store = new SocketStore({ socket: platform.socket, http, console: platform.console })
+  const tabBar = new TabBar()
+  const stack = new ScreenStack({
+    loaders: options.loaders ?? SCREEN_LOADERS,
+    history: platform.history,
+    console: platform.console,
+    services: { platform, http, store, kv, tabBar },
+  })
+  http.attachHost(stack)
+  const app = new App({ platform, http, store, kv, tabBar })
+  return { platform, kv, http, store, tabBar, stack, app }
+}
+
+/** Launch, first show, then the first screen: the address the app was opened with, or the entry screen. */
+export async function startApp(services: AppServices): Promise<void> {
+  const { app, platform, stack } = services
+  app.onLaunch()
+  app.onShow()
+  platform.app.onShow(() => app.onShow())
+  platform.app.onHide(() => app.onHide())
+  const initial = platform.history.initialAddress()
+  if (initial && (await stack.relaunch(initial))) return
+  await stack.relaunch('pages/index/index')
+}
