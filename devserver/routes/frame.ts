@@ -64,6 +64,14 @@ export function register(api: Api): void {
     const sent = push?.say({ state: Number(ctx.fields.state ?? 1), msg: ctx.fields.msg ?? '你好', userid_from: Number(ctx.fields.from ?? 1), userid_from_pic: '' }, userid) ?? 0
     return ok({ sent })
   })
+  // Signs a demo account in without the login screen (browser tests): sets the session cookie.
+  api.on('/__dev/login', (ctx) => {
+    const user = db.users.find((u) => u.mobile === (ctx.fields.mobile ?? '13800000001'))
+    if (!user) return { code: 1, data: {}, msg: 'no such demo account' }
+    const token = db.newToken(user.userid)
+    ctx.setSession(token)
+    return ok({ cookie: token, userid: user.userid })
+  })
   api.on('/__dev/site', (ctx) => {
     for (const [k, v] of Object.entries(ctx.fields)) if (k in db.site) (db.site as Record<string, unknown>)[k] = Number.isNaN(Number(v)) ? v : Number(v)
     return ok(db.site)

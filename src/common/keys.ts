@@ -24,6 +24,28 @@ export interface KeyMap {
   lianjie: unknown
   /** The purchase agent's current stall batch. */
   pbid: unknown
+  /** Hand-over to the dispatch form: the goods id (order now) or 1 (cart settlement). */
+  fahuo_go: number | string
+  /** The dispatch form's draft and its chosen saved address. */
+  fahuo_data: unknown
+  sd_xuanze: unknown
+  /** The watermark choice. */
+  shuiyin_data: unknown
+  /** Between the bound-order checkout and its address editor. */
+  ddpay_dizhi: unknown
+  /** Inviter code stored by a stall shop opened without `type`. */
+  randcode: string
+  /** Market chosen on the market home of template 9 (0 = all). */
+  marketid: number | string
+  /** Words typed in the buyer home's search box, for the goods and stalls tabs. */
+  search: string
+  /** A picture search hand-over. */
+  picSearch: unknown
+  /** The search history words, newest first. */
+  lishi_arry: string[]
+  /** The publishing flow's pictures and place. */
+  fabu_img: unknown
+  fabu_dizhi: unknown
 }
 
 export type Key = keyof KeyMap

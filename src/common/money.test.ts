@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { isMoneyInput, isQuantity, money, sum, times, toCents } from './money'
+
+describe('money', () => {
+  it.each([
+    ['1.005', '1.01'],
+    ['0.1', '0.10'],
+    [2.675, '2.68'],
+    ['12', '12.00'],
+    ['-1.255', '-1.26'],
+    ['abc', '0.00'],
+    ['', '0.00'],
+  ])('%j rounds half up to %s', (value, text) => {
+    expect(money(value)).toBe(text)
+  })
+
+  it('adds and multiplies without float error', () => {
+    expect(sum(['0.1', '0.2'])).toBe('0.30')
+    expect(times('19.99', 3)).toBe('59.97')
+    expect(toCents('1e2')).toBe(10000)
+  })
+
+  it.each([
+    ['10', true],
+    ['10.5', true],
+    ['10.55', true],
+    ['10.555', false],
+    ['0', false],
+    ['-3', false],
+    ['1e3', false],
+    ['', false],
+  ])('typed amount %j is accepted: %s', (text, ok) => {
+    expect(isMoneyInput(text)).toBe(ok)
+  })
+
+  it.each([
+    ['3', true],
+    [2, true],
+    ['0', false],
+    ['1.5', false],
+    ['-1', false],
+    ['a', false],
+  ])('quantity %j is accepted: %s', (q, ok) => {
+    expect(isQuantity(q)).toBe(ok)
+  })
+})

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { Paging } from './paging'
+
+describe('paging', () => {
+  it('pages from the first number and stops after a short page with the end toast', () => {
+    const p = new Paging({ first: 1 })
+    const toasts: string[] = []
+    const screen = { toast: (m: string) => toasts.push(m) }
+    const t = p.begin()!
+    expect(p.accept(t, Array(10).fill(0))).toHaveLength(10)
+    expect(p.next(screen)).toBe(true)
+    expect(p.page).toBe(2)
+    expect(p.accept(p.begin()!, [1, 2])).toEqual([1, 2])
+    expect(p.finished).toBe(true)
+    expect(p.next(screen)).toBe(false)
+    expect(toasts).toEqual(['没有更多内容了'])
+    expect(p.footer).toBe('没有更多了')
+  })
+
+  it('stays silent at the end where the list has no end toast', () => {
+    const p = new Paging({ first: 1, endToast: false })
+    p.accept(p.begin()!, [])
+    const toasts: string[] = []
+    expect(p.next({ toast: (m) => toasts.push(m) })).toBe(false)
+    expect(toasts).toEqual([])
+  })
+
+  it('drops a reply of the query before a reset, so one list never mixes two queries', () => {
+    const p = new Paging()
+    const old = p.begin()!
+    p.reset()
+    const fresh = p.begin()!
+    expect(p.accept(old, [1, 2, 3])).toBeUndefined()
+    expect(p.accept(fresh, [4])).toEqual([4])
+  })
+
+  it('asks for one page at a time and can ask again after a failure', () => {
+    const p = new Paging()
+    const t = p.begin()!
+    expect(p.begin()).toBeUndefined()
+    expect(p.next()).toBe(false)
+    p.failed(t)
+    expect(p.begin()).toBe(t)
+  })
+
+  it('takes the server page size when given', () => {
+    const p = new Paging()
+    p.accept(p.begin()!, Array(15).fill(0), 20)
+    expect(p.finished).toBe(true)
+  })
+})

@@ -1,0 +1,108 @@
+/**
+ * The paging rule of every list screen, in one place. A screen keeps its own `list`; a
+ * `Paging` keeps the page number, whether the last page has come, and a ticket per request so
+ * that a reply of an earlier query (before a pull-down, a filter or a sort change) is dropped
+ * instead of being mixed into the new list.
+ *
+ *     paging = new Paging({ first: 0 })
+ *     async huoqu_list() {
+ *       const ticket = this.paging.begin(); if (ticket === undefined) return
+ *       const reply = await this.$http.post({ url, data: { page: this.paging.page } })
+ *       const items = this.paging.accept(ticket, isSuccess(reply) ? reply.data.list : undefined)
+ *       if (items) this.list = this.paging.isFirst ? items : [...this.list, ...items]
+ *     }
+ *     onReachBottom() { if (this.paging.next(this)) this.huoqu_list() }
+ *     onPullDownRefresh() { this.paging.reset(); this.list = []; this.huoqu_list() }
+ */
+
+export const PAGE_SIZE = 10
+export const END_TOAST = '没有更多内容了'
+export const FOOTER_END = '没有更多了'
+export const FOOTER_LOADING = '加载中...'
+
+export interface PagingOptions {
+  /** Number of the first page: 0 on most lists, 1 on the market lists. */
+  first?: 0 | 1
+  /** Items a full page holds (10 unless the server says otherwise). */
+  size?: number
+  /** Show "没有更多内容了" when the bottom is reached after the last page (most lists). */
+  endToast?: boolean
+}
+
+export class Paging {
+  readonly first: number
+  size: number
+  readonly endToast: boolean
+  /** The page asked for (or to ask for next). */
+  page: number
+  /** The last reply brought fewer items than a page. */
+  finished = false
+  /** A request is in flight. */
+  loading = false
+  private ticket = 0
+
+  constructor(options: PagingOptions = {}) {
+    this.first = options.first ?? 0
+    this.size = options.size ?? PAGE_SIZE
+    this.endToast = options.endToast ?? true
+    this.page = this.first
+  }
+
+  /** Whether the page asked for is the first (its reply replaces the list). */
+  get isFirst(): boolean {
+    return this.page === this.first
+  }
+
+  /** Footer text of the list. */
+  get footer(): string {
+    return this.finished ? FOOTER_END : FOOTER_LOADING
+  }
+
+  /** Starts over from the first page; replies of earlier requests will be dropped. */
+  reset(): void {
+    this.page = this.first
+    this.finished = false
+    this.loading = false
+    this.ticket++
+  }
+
+  /** Begins the request of `page`; undefined when one is already in flight. */
+  begin(): number | undefined {
+    if (this.loading) return undefined
+    this.loading = true
+    return this.ticket
+  }
+
+  /**
+   * A reply arrived. Returns its items when it belongs to the current query, else undefined
+   * (a stale reply, or a failed / refused one given as undefined). `pageSize` is the server's
+   * `pagecount` where it sends one.
+   */
+  accept<T>(ticket: number, items: T[] | undefined | null, pageSize?: number): T[] | undefined {
+    if (ticket !== this.ticket) return undefined
+    this.loading = false
+    if (pageSize && pageSize > 0) this.size = pageSize
+    if (!Array.isArray(items)) return undefined
+    this.finished = items.length < this.size
+    return items
+  }
+
+  /** The request failed in transport; the page can be asked for again. */
+  failed(ticket: number): void {
+    if (ticket === this.ticket) this.loading = false
+  }
+
+  /**
+   * Reaching the bottom: moves to the next page and returns true, or returns false at the end
+   * (with the end toast where the list has one) or while a request is in flight.
+   */
+  next(screen?: { toast(message: string): void }): boolean {
+    if (this.loading) return false
+    if (this.finished) {
+      if (this.endToast) screen?.toast(END_TOAST)
+      return false
+    }
+    this.page++
+    return true
+  }
+}
