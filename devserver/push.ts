@@ -11,6 +11,8 @@ export class PushGateway {
 
   constructor(port: number) {
     this.wss = new WebSocketServer({ port })
+    // Another devserver may hold the port (parallel test runs): carry on without a gateway.
+    this.wss.on('error', (error) => console.error('push gateway unavailable:', (error as Error).message))
     this.wss.on('connection', (ws) => {
       const id = randomBytes(8).toString('hex')
       this.clients.set(id, ws)

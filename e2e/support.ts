@@ -60,3 +60,13 @@ export async function devPost(path: string, fields: Record<string, string | numb
   const res = await fetch(baseUrl() + path.replace(/^\//, ''), { method: 'POST', body })
   return res.json()
 }
+
+/** Signs a demo account in on the page (session cookie and stored token), then reloads the app. */
+export async function signIn(page: Page, mobile = '13800000001'): Promise<void> {
+  await page.evaluate(async (m) => {
+    const res = await fetch('/__dev/login', { method: 'POST', body: new URLSearchParams({ mobile: m }), credentials: 'include' })
+    const reply = await res.json()
+    localStorage.setItem('Cookie', JSON.stringify(reply.data.cookie))
+  }, mobile)
+  await page.reload()
+}
