@@ -2,10 +2,8 @@
  * The browser implementation of the platform: fetch, WebSocket, localStorage, Vant feedback,
  * a file input for pictures, the browser's history for the back action.
  */
-import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/image-preview/style/index'
 import { VERSION_CODE } from '../../pages'
 import type {
   Clock,
@@ -141,6 +139,8 @@ export class VantFeedback implements Feedback {
     closeToast()
   }
   async modal(options: ModalOptions): Promise<ModalResult> {
+    // Dialogs are loaded on first use to keep them off the start-up path.
+    const [{ showDialog, showConfirmDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')])
     const base = {
       title: options.title,
       message: options.content,
@@ -232,7 +232,9 @@ export class BrowserMedia implements Media {
     return blobToDataUrl(await response.blob())
   }
   previewImages(urls: string[], current: number): void {
-    showImagePreview({ images: urls, startPosition: Math.max(0, current), closeable: true })
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(([{ showImagePreview }]) =>
+      showImagePreview({ images: urls, startPosition: Math.max(0, current), closeable: true }),
+    )
   }
   async saveImageToAlbum(url: string): Promise<boolean> {
     // A browser has no album: the picture is downloaded as a file.
