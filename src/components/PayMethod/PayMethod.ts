@@ -1,0 +1,20 @@
+/** The payment method options of order payments, as the site's `package_pay` offers them. */
+import { PAY_ALIPAY, PAY_BALANCE, isOffered, type PayMethod } from '../../shell/payment'
+
+export interface PayMethodOption {
+  value: PayMethod
+  label: string
+  /** The balance option carries the "充值" link to the top-up screen. */
+  topup: boolean
+}
+
+/** The offered options, Alipay first; none until `package_pay` has arrived. */
+export function payMethodOptions(package_pay: string | undefined, rmb: unknown): PayMethodOption[] {
+  if (package_pay === undefined) return []
+  const balance = rmb === undefined || rmb === null ? '' : String(rmb)
+  const all: PayMethodOption[] = [
+    { value: PAY_ALIPAY, label: '支付宝支付', topup: false },
+    { value: PAY_BALANCE, label: `余额支付(￥${balance})`, topup: true },
+  ]
+  return all.filter((o) => isOffered(package_pay, o.value))
+}
