@@ -1,0 +1,76 @@
+import { isSuccess } from '../../common/http'
+import { Screen } from '../../shell/screen'
+
+/** The sub-site's owner record; present once the buyer has opened a sub-site. */
+export interface AgentOwner {
+  mobile?: string
+  junioragentpassword?: string
+  peizhi?: { zhanyuming?: string }
+}
+
+/** `AgentSite`: the joining fee and, once opened, the sub-site's owner record. */
+export interface AgentSite {
+  info?: { warehouseAgent?: string | number }
+  zhanuser?: AgentOwner | null
+}
+
+/** Shown in place of the back-office password, whatever its length. */
+export const PASSWORD_MASK = '********'
+
+/** The agent sub-site "开通代理": the joining fee and opening, then the sub-site's address and back-office login. */
+export default class DailiScreen extends Screen {
+  fenzhan: AgentSite = {}
+  /** The password row was tapped: the password shows until the screen is left. */
+  mima_show = false
+
+  onLoad(): void {
+    void this.huoqu_fenzhan()
+  }
+
+  /** Whether the sub-site exists (the record carries its owner). */
+  get opened(): boolean {
+    return !!this.fenzhan.zhanuser && typeof this.fenzhan.zhanuser === 'object'
+  }
+
+  /** The joining fee ('' until the record has arrived). */
+  get fee(): string {
+    const fee = this.fenzhan.info?.warehouseAgent
+    return fee === undefined || fee === null ? '' : String(fee)
+  }
+
+  get domain(): string {
+    return this.fenzhan.zhanuser?.peizhi?.zhanyuming ?? ''
+  }
+
+  get admin_url(): string {
+    return this.domain + '/fcadmin/winadmin'
+  }
+
+  get account(): string {
+    return this.fenzhan.zhanuser?.mobile ?? ''
+  }
+
+  /** The password row's text: a fixed mask until tapped. */
+  get mima_text(): string {
+    if (!this.mima_show) return PASSWORD_MASK
+    return this.fenzhan.zhanuser?.junioragentpassword ?? ''
+  }
+
+  async huoqu_fenzhan(): Promise<void> {
+    const reply = await this.$http.post<AgentSite>({ url: '/mapi/user/fenzhan' })
+    if (isSuccess(reply) && reply.data && typeof reply.data === 'object') this.fenzhan = reply.data
+  }
+
+  /** "立即开通". */
+  async kaitong(): Promise<void> {
+    const reply = await this.$http.post({ url: '/index/hyindex/warehouse_agent' })
+    if (!isSuccess(reply)) return
+    this.toast(reply.message ?? reply.msg ?? '', { duration: 2000, icon: 'success' })
+    await this.huoqu_fenzhan()
+  }
+
+  /** A tap on the password row. */
+  show_mima(): void {
+    this.mima_show = true
+  }
+}
