@@ -1,0 +1,89 @@
+/**
+ * Stalls: one stall's record with its follow state, the follow toggle, the followed-stalls
+ * list, the stall owner's inviter code, and the distribution storefront's supply sources and
+ * recommended stalls. Follows are kept per signed-in account while the devserver runs.
+ */
+import { db, fail, ok, pageOf, type Api, type Ctx, type Reply } from '../api'
+import { GOODS, SOURCES, STALLS, stallCard, stallOf } from '../catalog'
+
+/** Stalls each demo account follows from the start (the first account has a full page). */
+const START_FOLLOWS: Record<number, number[]> = {
+  1001: [101, 102, 103, 104, 105, 106, 108, 109, 110, 111],
+  1003: [104],
+}
+
+/** The followed stalls of an account, oldest follow first; the list is the live state. */
+export function followsOf(userid: number): number[] {
+  const all = db.collection('stall_follows', () => new Map<number, number[]>())
+  let list = all.get(userid)
+  if (!list) {
+    list = [...(START_FOLLOWS[userid] ?? [])]
+    all.set(userid, list)
+  }
+  return list
+}
+
+/** `FollowFlag` of a stall for the request's account: 2 followed, 1 not (or nobody signed in). */
+export function followFlag(ctx: Ctx, brid: number): 1 | 2 {
+  return ctx.user && followsOf(ctx.user.userid).includes(brid) ? 2 : 1
+}
+
+/** Goods on sale of a stall. */
+function onSale(brid: number) {
+  return GOODS.filter((g) => g.brid === brid)
+}
+
+/** One stall's full record as `/mapi/index/getbrandranking` carries it. */
+export function stallRecord(brid: number) {
+  const s = stallOf(brid)
+  if (!s) return undefined
+  const count = onSale(brid).length
+  return { ...stallCard(s), ...s, brcount: count, goodsnum: count }
+}
+
+/** Registers a handler unless another route file already answers the path. */
+function fallback(api: Api, path: string, handler: (ctx: Ctx) => Reply): void {
+  if (!api.find(path)) api.on(path, handler)
+}
+
+export function register(api: Api): void {
+  api.on('/mapi/index/getbrandranking', (ctx) => {
+    const record = stallRecord(Number(ctx.fields.brid))
+    if (!record) return fail('档口不存在')
+    return ok({ brandranking: record, guanzhu: followFlag(ctx, record.brid) })
+  })
+
+  api.authed('/index/hyindex/brandrankingfollow', (ctx) => {
+    const stall = stallOf(ctx.fields.brid)
+    if (!stall) return fail('档口不存在')
+    const list = followsOf(ctx.user.userid)
+    const at = list.indexOf(stall.brid)
+    if (at >= 0) {
+      list.splice(at, 1)
+      return ok({ type: 2 }, '取消关注')
+    }
+    list.push(stall.brid)
+    return ok({ type: 1 }, '关注成功')
+  })
+
+  // Newest follow first, ten a page from page 0.
+  api.authed('/m/index/guanzhulist', (ctx) => {
+    const rows = [...followsOf(ctx.user.userid)]
+      .reverse()
+      .map((brid) => stallOf(brid))
+      .filter((s) => s !== undefined)
+      .map((s) => ({ ...stallCard(s), follow: 2 }))
+    return ok({ guanzhulist: pageOf(rows, ctx.fields.page, 0, 10), url: ctx.origin + '/', pagecount: 10 })
+  })
+
+  api.on('/mapi/index/brandranking_randcode', (ctx) => {
+    const stall = stallOf(ctx.fields.brid)
+    if (!stall) return fail('档口不存在')
+    return ok({ user: { userid: stall.userid, randcode1: `QS${stall.userid}` } })
+  })
+
+  fallback(api, '/mapi/index/share_zhan', () => ok(SOURCES))
+  fallback(api, '/mapi/index/brandrankingtuijian', (ctx) =>
+    ok({ brandrankingtuijian: STALLS.filter((s) => !s.jump_brid).slice(0, 6).map((s) => ({ ...stallCard(s), follow: followFlag(ctx, s.brid) })) }),
+  )
+}

@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest'
+import { harness } from '../../shell/testing'
+import GuanzhuScreen from './guanzhu'
+
+const LIST = '/m/index/guanzhulist'
+const FOLLOW = '/index/hyindex/brandrankingfollow'
+
+function rows(n: number, from = 101) {
+  return Array.from({ length: n }, (_, i) => ({
+    brid: from + i,
+    img: `/s${from + i}.png`,
+    name: `档口${from + i}`,
+    follow: 2,
+    goods: [
+      { goodsid: 1, picurl: '["/a.png","/b.png"]' },
+      { goodsid: 2, picurl: '["/c.png"]' },
+    ],
+  }))
+}
+const page = (items: unknown[], pagecount = 10) => ({ code: 0, data: { guanzhulist: items, url: 'http://img.test/', pagecount } })
+
+async function open(...replies: unknown[]) {
+  const t = harness()
+  t.server.reply(LIST, ...replies)
+  const s = await t.open(GuanzhuScreen, 'pages/index/guanzhu')
+  return { t, s }
+}
+
+describe('followed stalls', () => {
+  it('loads page 0 and shows pictures behind the reply\'s prefix', async () => {
+    const { t, s } = await open(page(rows(3)))
+    expect(t.server.last(LIST)!.fields).toEqual({ page: '0' })
+    expect(s.list).toHaveLength(3)
+    expect(s.picture(s.list[0].img)).toBe('http://img.test//s101.png')
+    expect(s.cover(s.list[0].goods![0].picurl)).toBe('http://img.test//a.png')
+    expect(t.kv.get('img_url')).toBeUndefined()
+  })
+
+  it('shows an empty list that has ended when nothing is followed', async () => {
+    const { s } = await open(page([]))
+    expect([s.list, s.footer]).toEqual([[], '没有更多了'])
+  })
+
+  it('pages by the server\'s pagecount and toasts at the end', async () => {
+    const { t, s } = await open(page(rows(5), 5), page(rows(2, 200), 5))
+    expect(s.footer).toBe('加载中...')
+    s.onReachBottom()
+    await t.settle()
+    expect(t.server.last(LIST)!.fields.page).toBe('1')
+    expect(s.list.map((r) => r.brid)).toEqual([101, 102, 103, 104, 105, 200, 201])
+    s.onReachBottom()
+    await t.settle()
+    expect(t.server.to(LIST)).toHaveLength(2)
+    expect(t.feedback.toasts.at(-1)).toEqual({ message: '没有更多内容了', duration: 2000, icon: 'none' })
+  })
+
+  it('pulling down reloads from page 0', async () => {
+    const { t, s } = await open(page(rows(10)), page(rows(10, 111)), page(rows(1, 300)))
+    s.onReachBottom()
+    await t.settle()
+    s.onPullDownRefresh()
+    await t.settle()
+    expect(t.server.last(LIST)!.fields.page).toBe('0')
+    expect(s.list.map((r) => r.brid)).toEqual([300])
+  })
+
+  it('a buyer not signed in sees an empty list still loading', async () => {
+    const { s } = await open({ code: 1, data: {}, msg: '请先登录' })
+    expect([s.list, s.footer]).toEqual([[], '加载中...'])
+  })
+})
+
+describe('unfollow and follow again', () => {
+  it('keeps the row and flips its button', async () => {
+    const { t, s } = await open(page(rows(2)))
+    t.server.reply(FOLLOW, { code: 0, data: { type: 2 } }, { code: 0, data: { type: 1 } })
+    await s.quxiao(102, 1)
+    expect(t.server.last(FOLLOW)!.fields).toEqual({ brid: '102' })
+    expect(t.feedback.toasts.at(-1)).toEqual({ message: '已取消', duration: 2000, icon: 'none' })
+    expect([s.list.length, s.followText(s.list[1]), s.followText(s.list[0])]).toEqual([2, '关注', '取消关注'])
+    await s.quxiao(102, 1)
+    expect(t.feedback.toasts.at(-1)).toEqual({ message: '已关注', duration: 2000, icon: 'success' })
+    expect(s.followText(s.list[1])).toBe('取消关注')
+    expect(t.server.to(LIST)).toHaveLength(1)
+  })
+
+  it("leaves other stalls' rows alone when the list moved meanwhile", async () => {
+    const { t, s } = await open(page(rows(3)))
+    t.server.reply(FOLLOW, { code: 0, data: { type: 2 } })
+    s.list.splice(0, 1)
+    await s.quxiao(101, 0)
+    expect(s.list.map((r) => r.follow)).toEqual([2, 2])
+  })
+
+  it('a refused toggle changes nothing', async () => {
+    const { t, s } = await open(page(rows(1)))
+    t.server.reply(FOLLOW, { code: 1, data: {}, msg: '操作失败' })
+    await s.quxiao(101, 0)
+    expect(s.list[0].follow).toBe(2)
+    expect(t.feedback.messages).toEqual(['操作失败'])
+  })
+
+  it('a goods picture opens its detail', async () => {
+    const { t, s } = await open(page(rows(1)))
+    s.go_xq(2)
+    await t.settle()
+    expect([t.topPath, t.topQuery]).toEqual(['pages/index/xiangqing', { goodsid: '2' }])
+  })
+})
