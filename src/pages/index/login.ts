@@ -1,0 +1,137 @@
+import { PUSH_PORT } from '../../common/config'
+import { isSuccess } from '../../common/http'
+import { fetchSiteSwitch } from '../../common/site'
+import { chakan, type PasswordKind } from '../../shell/password-eye'
+import { Screen } from '../../shell/screen'
+
+/** Member login (types 1, 3, 10) or stall login (type 2). */
+export type LoginType = number
+
+/** The merchant centre screen for a merchant application state; undefined keeps the login screen. */
+export function merchantTarget(zhan: unknown): string | undefined {
+  if (!zhan || typeof zhan !== 'object') return 'pages/shang/shenqing'
+  const state = Number((zhan as { state?: unknown }).state)
+  if (state === 2) return 'pages/shang/index'
+  if (state === 1 || state === 3) return 'pages/shang/sq_shenhe'
+  if (state === 4) return 'pages/shang/sq_jiaona'
+  return undefined
+}
+
+/** The login screen: mobile and password, member or stall tab, the login token. */
+export default class LoginScreen extends Screen {
+  type: LoginType = 1
+  shouji = ''
+  mima = ''
+  is_tongyi = false
+  type1: PasswordKind = 'password'
+
+  onLoad(query: Record<string, string>): void {
+    if (query.type !== undefined && query.type !== '' && Number.isFinite(Number(query.type))) this.type = Number(query.type)
+    // The merchant gate asks the server again at the next call from a merchant screen.
+    this.$kv.remove('shang_state')
+    void this.huoqu_logincheck()
+    void this.huoqu_img_url()
+    void this.huoqu_banben()
+  }
+
+  onShow(): void {
+    // The socket stays bound to whoever was signed in; it is reopened after a login.
+    this.$store.state.socketTask?.close()
+  }
+
+  /** Stall mode: the stall tab, blue tab and button. */
+  get is_stall(): boolean {
+    return this.type === 2
+  }
+  /** Field icons and links are red only for type 1. */
+  get is_red_links(): boolean {
+    return this.type === 1
+  }
+
+  async huoqu_logincheck(): Promise<void> {
+    const value = await fetchSiteSwitch(this.$http, 'logincheck')
+    if (value !== undefined && value !== null && value !== '' && Number(value) === 1) this.is_tongyi = true
+  }
+
+  async huoqu_img_url(): Promise<void> {
+    try {
+      const reply = await this.$http.post({ url: '/mapi/index/geturl' })
+      if (isSuccess(reply) && typeof reply.data?.url === 'string') this.$kv.set('img_url', reply.data.url)
+    } catch {
+      // nothing to refresh
+    }
+  }
+
+  async huoqu_banben(): Promise<void> {
+    try {
+      const reply = await this.$http.post({ url: '/mapi/index/banben' })
+      const banben = reply.data?.banben
+      if (banben && typeof banben === 'object' && banben.is_https !== undefined) this.$kv.set('is_https', banben.is_https)
+    } catch {
+      // nothing to refresh
+    }
+  }
+
+  input(field: 'shouji' | 'mima', value: string): void {
+    this[field] = value
+  }
+
+  setType(type: LoginType): void {
+    this.type = type
+  }
+
+  toggle_tongyi(): void {
+    this.is_tongyi = !this.is_tongyi
+  }
+
+  chakan(): void {
+    this.type1 = chakan(this.type1)
+  }
+
+  async onLogin(): Promise<void> {
+    if (!this.is_tongyi) return this.toast('请阅读并同意协议', { duration: 2000 })
+    if (!this.shouji) return this.toast('请输入手机号码', { duration: 2000 })
+    if (!this.mima) return this.toast('请输入密码', { duration: 2000 })
+    const stall = this.type === 2
+    const url = stall ? '/mapi/sup/login' : '/index/login/login'
+    let reply
+    try {
+      reply = await this.$http.post({ url, data: { mobile: this.shouji, password: this.mima, type: 'app' } })
+    } catch {
+      return
+    }
+    if (!isSuccess(reply)) return
+    const cookie = reply.data?.cookie
+    if (typeof cookie === 'string' || typeof cookie === 'number') this.$kv.set('Cookie', String(cookie))
+    // The socket was closed when this screen showed: open it again for the new account.
+    this.$store.websocketInit(`ws://${this.$http.WebSocket_url}:${PUSH_PORT}`)
+    if (stall && Number(reply.data?.state) === 1) return this.huoqu_ziliao()
+    void this.nav.switchTab('pages/index/my')
+  }
+
+  /** Merchant routing by the application state. */
+  async huoqu_ziliao(): Promise<void> {
+    let reply
+    try {
+      reply = await this.$http.post({ url: '/mapi/sup/ziliao' })
+    } catch {
+      return
+    }
+    if (!isSuccess(reply)) return
+    const target = merchantTarget(reply.data?.zhan)
+    if (target) void this.nav.relaunch(target)
+  }
+
+  go_register(): void {
+    void this.nav.push('register', { type: this.type })
+  }
+  go_forget(): void {
+    void this.nav.push('forget')
+  }
+  go_xieyi(): void {
+    void this.nav.push('xieyi')
+  }
+  go_yinsi(): void {
+    void this.nav.push('yinsi')
+  }
+}

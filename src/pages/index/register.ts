@@ -1,0 +1,136 @@
+import { isSuccess } from '../../common/http'
+import { fetchSiteSwitch } from '../../common/site'
+import { chakan, type PasswordKind } from '../../shell/password-eye'
+import { Screen } from '../../shell/screen'
+import { SMS_BUTTON_START, btnCheck, sendSmsCode } from '../../shell/sms'
+
+/** Where the API host serves the image captcha. */
+export const CAPTCHA_PATH = 'api/index/login/verifycode.html'
+
+/** A captcha address on the API host, with a `rand` that makes the picture load again. */
+export function captchaAddress(base: string, rand?: number): string {
+  return base + CAPTCHA_PATH + (rand === undefined ? '' : `?rand=${rand}`)
+}
+
+/** A random whole number from 1 to 9999999. */
+export function randomRand(random: () => number = Math.random): number {
+  return Math.floor(random() * 9999999) + 1
+}
+
+type TextField = 'shouji' | 'tu_code' | 'code' | 'mima' | 'agemima' | 'yaoqingma'
+
+/** Registration of a member or a stall account, with an SMS code when the site asks for one. */
+export default class RegisterScreen extends Screen {
+  type = 1
+  shouji = ''
+  tu_code = ''
+  code = ''
+  mima = ''
+  agemima = ''
+  yaoqingma = ''
+  is_tongyi = false
+  is_yanzheng: number | string = 2
+  yan_txt = SMS_BUTTON_START
+  isdisabled = false
+  tu_code_img = ''
+  type1: PasswordKind = 'password'
+  type2: PasswordKind = 'password'
+
+  onLoad(query: Record<string, string>): void {
+    if (query.type !== undefined && query.type !== '' && Number.isFinite(Number(query.type))) this.type = Number(query.type)
+    this.tu_code_img = captchaAddress(this.$http.alignBaseUrl())
+    void this.huoqu_open_sms()
+    void this.huoqu_logincheck()
+  }
+
+  onShow(): void {
+    // A code kept by a stall shop wins; none kept leaves a typed code in place.
+    const stored = this.$kv.text('randcode')
+    if (stored) this.yaoqingma = stored
+  }
+
+  get is_stall(): boolean {
+    return this.type === 2
+  }
+  get is_red_links(): boolean {
+    return this.type === 1
+  }
+  /** The captcha and SMS rows show, and the SMS code is required. */
+  get needs_sms(): boolean {
+    return Number(this.is_yanzheng) === 1
+  }
+
+  async huoqu_open_sms(): Promise<void> {
+    const value = await fetchSiteSwitch(this.$http, 'open_sms')
+    if (value !== undefined) this.is_yanzheng = value as number | string
+  }
+
+  async huoqu_logincheck(): Promise<void> {
+    const value = await fetchSiteSwitch(this.$http, 'logincheck')
+    if (value !== undefined && value !== null && value !== '' && Number(value) === 1) this.is_tongyi = true
+  }
+
+  input(field: TextField, value: string): void {
+    this[field] = value
+  }
+  setType(type: number): void {
+    this.type = type
+  }
+  toggle_tongyi(): void {
+    this.is_tongyi = !this.is_tongyi
+  }
+  chakan(): void {
+    this.type1 = chakan(this.type1)
+  }
+  chakan2(): void {
+    this.type2 = chakan(this.type2)
+  }
+
+  change_tu(): void {
+    this.tu_code_img = captchaAddress(this.$http.alignBaseUrl(), randomRand())
+  }
+
+  VerificationCode(): Promise<boolean> {
+    return sendSmsCode(this, '/index/login/sendsmsa', this.tu_code, this.shouji)
+  }
+
+  btnCheck(): number {
+    return btnCheck(this)
+  }
+
+  async onRegister(): Promise<void> {
+    const toast = (m: string) => this.toast(m, { duration: 2000 })
+    if (!this.is_tongyi) return toast('请阅读并同意协议')
+    if (!this.shouji) return toast('请输入手机号码')
+    if (!this.mima) return toast('请输入密码')
+    if (!this.agemima) return toast('请再次输入密码')
+    if (this.needs_sms && !this.code) return toast('请输入验证码')
+    const data: Record<string, string> = {
+      mobile: this.shouji,
+      password: this.mima,
+      password1: this.agemima,
+      randcode: this.yaoqingma,
+      sms_code: this.needs_sms ? this.code : '',
+    }
+    if (this.type === 2) data.type = 'shang'
+    let reply
+    try {
+      reply = await this.$http.post({ url: '/index/login/register', data })
+    } catch {
+      return
+    }
+    if (!isSuccess(reply)) return
+    if (this.type === 2) void this.nav.push('pages/shang/shenqing')
+    else void this.nav.switchTab('pages/index/my')
+  }
+
+  go_login(): void {
+    void this.nav.push('login', { type: this.type })
+  }
+  go_xieyi(): void {
+    void this.nav.push('xieyi')
+  }
+  go_yinsi(): void {
+    void this.nav.push('yinsi')
+  }
+}
