@@ -79,3 +79,16 @@ export function clearAccountStore(kv: KeyValue): void {
   kv.clear()
   if (isHttps !== undefined && isHttps !== null && isHttps !== '') kv.set('is_https', isHttps)
 }
+
+/** Where the API host serves the image captcha. */
+export const CAPTCHA_PATH = 'api/index/login/verifycode.html'
+
+/** A captcha address on the API host, with a `rand` that makes the picture load again. */
+export function captchaAddress(base: string, rand?: number): string {
+  return base + CAPTCHA_PATH + (rand === undefined ? '' : `?rand=${rand}`)
+}
+
+/** A random whole number from 1 to 9999999. */
+export function randomRand(random: () => number = Math.random): number {
+  return Math.floor(random() * 9999999) + 1
+}

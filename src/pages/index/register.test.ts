@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { BlankScreen, harness } from '../../shell/testing'
-import RegisterScreen, { randomRand } from './register'
+import { randomRand } from './account'
+import RegisterScreen from './register'
 
 const REGISTER = '/index/login/register'
 const SMS = '/index/login/sendsmsa'

@@ -3,19 +3,7 @@ import { fetchSiteSwitch } from '../../common/site'
 import { chakan, type PasswordKind } from '../../shell/password-eye'
 import { Screen } from '../../shell/screen'
 import { SMS_BUTTON_START, btnCheck, sendSmsCode } from '../../shell/sms'
-
-/** Where the API host serves the image captcha. */
-export const CAPTCHA_PATH = 'api/index/login/verifycode.html'
-
-/** A captcha address on the API host, with a `rand` that makes the picture load again. */
-export function captchaAddress(base: string, rand?: number): string {
-  return base + CAPTCHA_PATH + (rand === undefined ? '' : `?rand=${rand}`)
-}
-
-/** A random whole number from 1 to 9999999. */
-export function randomRand(random: () => number = Math.random): number {
-  return Math.floor(random() * 9999999) + 1
-}
+import { captchaAddress, randomRand } from './account'
 
 type TextField = 'shouji' | 'tu_code' | 'code' | 'mima' | 'agemima' | 'yaoqingma'
 
