@@ -63,6 +63,9 @@ export function isGatedLevel(userType: unknown): boolean {
   return code(userType) === 1
 }
 
+/** The logout reply's code: the account is signed out. */
+export const LOGOUT_DONE = 100000
+
 /** Whether a reply's `data.user` is an account record. */
 export function hasUser(data: unknown): data is { user: Record<string, unknown> } {
   if (!data || typeof data !== 'object') return false

@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest'
+import { harness } from '../../shell/testing'
+import type { TestPlatformOptions } from '../../platform/testing'
+import ChangeUserScreen from './change_user'
+
+const USER = {
+  userid: 1001,
+  mobile: '13800000001',
+  nickname: '小林的店',
+  photourl: 'up/a.png',
+  istuanzhang: 1,
+  addtime: 1709597229,
+  lastlogintime: null,
+}
+const NEW_PICTURE = 'data:image/png;base64,TkVX'
+
+async function open(
+  query: Record<string, string> = {},
+  options: TestPlatformOptions = {},
+  reply: unknown = { code: 0, data: { user: USER } },
+) {
+  const t = harness(options)
+  t.kv.set('img_url', 'http://img.test/')
+  t.kv.set('Cookie', 'tok')
+  t.server.reply('/mapi/user/user', reply)
+  const s = await t.open(ChangeUserScreen, 'pages/index/change_user', query)
+  return { t, s }
+}
+
+function pickPicture(t: ReturnType<typeof harness>) {
+  t.feedback.sheetAnswers.push({ type: 'picked', index: 0 })
+  t.platform.media.picks.push({ type: 'picked', files: [{ path: 'file:///new.png' }] })
+  t.platform.media.files.set('file:///new.png', NEW_PICTURE)
+}
+
+describe('the profile record', () => {
+  it('shows the avatar behind the image prefix and the grade name', async () => {
+    const { s } = await open()
+    expect(s.touxiang).toBe('http://img.test/up/a.png')
+    expect([s.show_grade, s.grade_name]).toEqual([true, 'vip1'])
+  })
+
+  it.each([
+    [{}, 'android', true, false],
+    [{}, 'ios', false, false],
+    [{ type: '15' }, 'android', false, true],
+  ] as const)('query %j on %s shows the grade row %s and the social variant %s', async (query, name, grade, social) => {
+    const { s } = await open(query, { name })
+    expect([s.show_grade, s.is_social]).toEqual([grade, social])
+  })
+
+  it('stays empty until the record arrives', async () => {
+    const { s } = await open({}, {}, { hold: true })
+    expect([s.user, s.touxiang, s.grade_name]).toEqual([{}, '', ''])
+  })
+})
+
+describe('a new avatar', () => {
+  it('shows the picked picture at once and uploads it as a data URL', async () => {
+    const { t, s } = await open()
+    pickPicture(t)
+    t.server.reply('/m/user/upphoto', { hold: true })
+    await s.up_zheng()
+    expect(s.touxiang).toBe(NEW_PICTURE)
+    expect(t.server.last('/m/user/upphoto')?.fields).toEqual({ photourl: NEW_PICTURE })
+    t.server.release('/m/user/upphoto', { code: 0, data: {} })
+    await t.settle()
+    expect(s.touxiang).toBe(NEW_PICTURE)
+  })
+
+  it.each([[{ code: 1, msg: '图片格式错误', data: {} }], [{ fail: 'offline' }]])(
+    'puts the previous picture back when the upload ends with %j',
+    async (answer) => {
+      const { t, s } = await open()
+      pickPicture(t)
+      t.server.reply('/m/user/upphoto', answer)
+      await s.up_zheng()
+      await t.settle()
+      expect(s.touxiang).toBe('http://img.test/up/a.png')
+    },
+  )
+
+  it('sends nothing and changes nothing when the picking is dismissed', async () => {
+    const { t, s } = await open()
+    await s.up_zheng()
+    expect(t.server.to('/m/user/upphoto')).toHaveLength(0)
+    expect(s.touxiang).toBe('http://img.test/up/a.png')
+    expect(t.platform.console.lines.join('')).not.toContain('base64')
+  })
+})
+
+describe('account deletion', () => {
+  it('asks first and does nothing on "取消"', async () => {
+    const { t, s } = await open()
+    t.feedback.modalAnswers.push({ type: 'cancelled' })
+    await s.go_zhuxiao()
+    expect(t.feedback.modals).toEqual([{ title: '提示', content: '确定注销账户？', confirmText: '确认', cancelText: '取消' }])
+    expect(t.server.to('/mapi/user/del_user')).toHaveLength(0)
+  })
+
+  it('on "确认" shows the message, clears the store but the scheme flag, and relaunches into login 500 ms later', async () => {
+    const { t, s } = await open()
+    t.kv.set('is_https', 1)
+    t.server.reply('/mapi/user/del_user', { code: 0, message: '账户已注销', data: {} })
+    await s.go_zhuxiao()
+    expect(t.feedback.toasts.at(-1)).toEqual({ message: '账户已注销', duration: 2000, icon: 'none' })
+    expect(t.kv.get('Cookie')).toBeUndefined()
+    expect(t.kv.get('img_url')).toBeUndefined()
+    expect(t.kv.get('is_https')).toBe(1)
+    await t.advance(499)
+    expect(t.topPath).toBe('pages/index/change_user')
+    await t.advance(1)
+    expect(t.paths).toEqual(['pages/index/login'])
+  })
+
+  it('keeps everything when the server refuses', async () => {
+    const { t, s } = await open()
+    t.server.reply('/mapi/user/del_user', { code: 1, msg: '有未完成订单', data: {} })
+    await s.go_zhuxiao()
+    await t.advance(1000)
+    expect(t.kv.get('Cookie')).toBe('tok')
+    expect(t.topPath).toBe('pages/index/change_user')
+  })
+})
+
+describe('logout', () => {
+  it('on code 100000 clears the store, keeps the scheme flag and pushes the login screen', async () => {
+    const { t, s } = await open()
+    t.kv.set('is_https', 1)
+    t.kv.set('muban_type', 10)
+    t.kv.set('shang_state', 2)
+    t.server.reply('/index/login/logout', { code: 100000, msg: '退出成功', data: {} })
+    await s.logout()
+    await t.settle()
+    expect(t.server.last('/index/login/logout')?.fields).toEqual({ userid: '1001' })
+    expect(t.platform.storage.keys()).toEqual(['is_https'])
+    expect(t.feedback.messages).toEqual(['退出成功'])
+    expect(t.paths).toEqual(['pages/index/change_user', 'pages/index/login'])
+  })
+
+  it('stays signed in on any other reply', async () => {
+    const { t, s } = await open()
+    t.server.reply('/index/login/logout', { code: 0, data: {} })
+    await s.logout()
+    await t.settle()
+    expect(t.kv.get('Cookie')).toBe('tok')
+    expect(t.topPath).toBe('pages/index/change_user')
+  })
+})

@@ -1,0 +1,49 @@
+import { isSuccess } from '../../common/http'
+import { Screen } from '../../shell/screen'
+import { hasUser, type RealNameRecord } from './account'
+
+/** Real-name verification: the holder's name and ID card number. */
+export default class ShimingScreen extends Screen {
+  xingming = ''
+  shenfen = ''
+
+  onLoad(): void {
+    void this.huoqu_data()
+  }
+
+  /** A verified account sees what the server holds. */
+  async huoqu_data(): Promise<void> {
+    try {
+      const reply = await this.$http.post({ url: '/mapi/user/user_real' })
+      if (!isSuccess(reply) || !hasUser(reply.data)) return
+      const record = reply.data.user as RealNameRecord
+      if (Number(record.isreal) !== 1) return
+      this.xingming = record.myname ?? ''
+      this.shenfen = record.mycode ?? ''
+    } catch {
+      // the fields stay empty
+    }
+  }
+
+  input(field: 'xingming' | 'shenfen', value: string): void {
+    this[field] = value
+  }
+
+  async tijiao(): Promise<void> {
+    if (!this.xingming) return this.toast('请输入姓名', { duration: 2000 })
+    if (!this.shenfen) return this.toast('请输入身份证号', { duration: 2000 })
+    let reply
+    try {
+      reply = await this.$http.post({ url: '/index/user/shiming_renzheng', data: { xingming: this.xingming, shenfenzheng: this.shenfen } })
+    } catch {
+      return
+    }
+    if (isSuccess(reply)) {
+      if (reply.message) this.toast(String(reply.message), { duration: 2000 })
+      this.setTimeout(() => this.back(), 400)
+      return
+    }
+    const msg = reply.data && typeof reply.data === 'object' ? (reply.data as { msg?: unknown }).msg : undefined
+    if (msg) this.toast(String(msg), { duration: 2000 })
+  }
+}
