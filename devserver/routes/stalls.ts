@@ -14,7 +14,7 @@ const START_FOLLOWS: Record<number, number[]> = {
 
 /** The followed stalls of an account, oldest follow first; the list is the live state. */
 export function followsOf(userid: number): number[] {
-  const all = db.collection('stall_follows', () => new Map<number, number[]>())
+  const all = db.collection('stall_follows', () => new Map<number, number[]>(Object.entries(START_FOLLOWS).map(([id, list]) => [Number(id), [...list]])))
   let list = all.get(userid)
   if (!list) {
     list = [...(START_FOLLOWS[userid] ?? [])]
