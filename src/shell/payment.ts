@@ -80,6 +80,11 @@ export type PayPlan =
   | { kind?: string; qr: string; browser: string; fields: Fields }
   | { kind?: string; url: string; fields: Fields; method: PayMethod }
 
+/** The wallet's top-up pair (top-up and membership screens); the amount in yuan as typed. */
+export function walletTopUp(paymoney: string): PayPlan {
+  return { qr: '/index/user/pay', browser: '/m/user/chongzhih5', fields: { paymoney } }
+}
+
 /** What a start led to. */
 export type PayOutcome = 'refused' | 'busy' | 'popup' | 'browser' | 'settled' | 'failed'
 
