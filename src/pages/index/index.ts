@@ -1,11 +1,441 @@
+/**
+ * The entry screen and buyer home ("主页"). Loading runs the start-up chain: scheme flag and
+ * update offer from the version record, image prefix, site template (relaunching into the
+ * template's area, the market home of template 9, or this home in the template's style).
+ * Every show sends a stall owner into the merchant centre and, on iOS, asks once for a
+ * store rating.
+ */
+import { markRaw } from 'vue'
+import { isSuccess, type ReplyEnvelope } from '../../common/http'
+import { fetchSiteSwitch, templateAction } from '../../common/site'
+import { hasScheme } from '../../common/urls'
+import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
+import type { GzHome, GzHost } from '../../components/gz/gz'
+import {
+  askReview,
+  openGoods,
+  openServerAddress,
+  openStall,
+  type Banner,
+  type GoodsCard,
+  type Level2Category,
+  type StallRecord,
+  type SubSite,
+} from './market'
 
-/** Stand-in for the tab screen "主页" until its own screen is built. */
+/** The version record `data.banben`. */
+export interface VersionInfo {
+  is_update?: number | string
+  is_https?: number | string
+  ios?: number | string
+  android?: number | string
+  iosurl?: string
+  androidurl?: string
+  extension_show?: number | string
+}
+
+export const XIAZAI_TXT = '正在下载中，请稍后...'
+
+/** Picture sets of the five quick entries per template. */
+const TAB_SETS: Record<number, string> = { 2: 'index2_tab', 3: 'muban3_tab', 4: 'index4_tab' }
+
 export default class IndexScreen extends Screen {
-  title = '主页'
-  shows = 0
+  // start-up chain and update offer
+  banben = 0
+  is_update: number = 2
+  is_gengxin = false
+  down_url = ''
+  is_xiazai = false
+  baifen = 0
+  xiazai_txt = XIAZAI_TXT
+  xiazai_state = '取消'
+  filename = ''
+  is_ios = false
+  muban_type: number | '' = ''
+  img_url = ''
+  /** Counts download attempts, so that a cancelled one is not acted on when it ends. */
+  xiazai_id = 0
+  // home
+  logo = ''
+  type_list: Level2Category[] = []
+  banner_list: Banner[] = []
+  haodian_show = false
+  tuijian_list: StallRecord[] = []
+  list: GoodsCard[] = []
+  paging = new Paging({ first: 0, endToast: false })
+  fenzhan_list: SubSite[] = []
+  fenzhan_show = false
+  sou_txt = ''
+  /** The fifth quick entry. */
+  tab5 = '联系我们'
+  /** The market home of template 9 (`gz_index`), made when that template arrives. */
+  gz_index: GzHome | undefined = undefined
+
+  onLoad(): void {
+    this.img_url = this.$kv.text('img_url')
+    this.$http.alignBaseUrl()
+    this.$kv.remove('fahuo_data')
+    this.$kv.remove('sd_xuanze')
+    this.is_ios = this.$platform.name === 'ios'
+    this.tab5 = '联系我们'
+    this.banben = Number(this.$platform.versionCode()) || 0
+    void this.huoqu_banben()
+  }
 
   onShow(): void {
-    this.shows++
+    void this.is_dangkou()
+    // A forced update keeps the tab bar hidden under its offer.
+    if (!this.is_gengxin) this.tabBar.show()
+    void this.huoqu_comment_show()
+  }
+
+  onPullDownRefresh(): void {
+    if (this.gz_index) {
+      this.gz_index.reload()
+      return
+    }
+    this.paging.reset()
+    this.list = []
+    void this.huoqu_list()
+  }
+
+  onReachBottom(): void {
+    if (this.gz_index) {
+      if (!this.gz_index.more()) this.stopPullDownRefresh()
+      return
+    }
+    if (this.paging.next()) void this.huoqu_list()
+    else if (this.paging.finished) this.stopPullDownRefresh()
+  }
+
+  /** The number of the last hot-goods page asked for. */
+  get page(): number {
+    return this.paging.page
+  }
+  /** The last hot-goods page was short. */
+  get is_all(): boolean {
+    return this.paging.finished
+  }
+  /** The market home of template 9 replaces this home. */
+  get is_gz(): boolean {
+    return templateAction(this.muban_type).kind === 'market9'
+  }
+  /** The home's style: 1 to 5, or 0 for the standard style. */
+  get style(): number {
+    const a = templateAction(this.muban_type)
+    return a.kind === 'home' && a.style !== 'standard' ? a.style : 0
+  }
+  /** Artwork name of quick entry `n` (1 to 5) for the template. */
+  tabPic(n: number): string {
+    return `img/${TAB_SETS[this.style] ?? 'tab'}${n}.png`
+  }
+
+  // ---- start-up chain --------------------------------------------------------------
+
+  async huoqu_banben(): Promise<void> {
+    let reply: ReplyEnvelope | undefined
+    try {
+      reply = await this.$http.post({ url: '/mapi/index/banben', data: { state: 1 } })
+    } catch {
+      reply = undefined
+    }
+    const info = reply?.data && typeof reply.data === 'object' ? (reply.data as { banben?: VersionInfo }).banben : undefined
+    if (info && typeof info === 'object') {
+      this.is_update = Number(info.is_update)
+      this.$kv.set('is_https', info.is_https ?? '')
+    }
+    void this.huoqu_img_url()
+    void this.huoqu_muban()
+    void this.huoqu_banner()
+    void this.huoqu_index_show()
+    if (info && typeof info === 'object' && this.is_update !== 3) this.offer(info)
+  }
+
+  /** Shows the update offer when this platform's latest version is newer than the installed one. */
+  offer(info: VersionInfo): void {
+    const name = this.$platform.name
+    const latest = name === 'ios' ? info.ios : name === 'android' ? info.android : undefined
+    const url = name === 'ios' ? info.iosurl : info.androidurl
+    const code = Number(latest)
+    if (latest === undefined || latest === null || latest === '' || !Number.isFinite(code)) return
+    if (!(this.banben < code)) return
+    this.down_url = typeof url === 'string' ? url : ''
+    this.is_gengxin = true
+    this.tabBar.hide()
+  }
+
+  async huoqu_img_url(): Promise<void> {
+    try {
+      const reply = await this.$http.post({ url: '/mapi/index/geturl' })
+      if (isSuccess(reply) && typeof reply.data?.url === 'string') {
+        this.img_url = reply.data.url
+        this.$kv.set('img_url', reply.data.url)
+      }
+    } catch {
+      // the stored prefix stays
+    }
+  }
+
+  async huoqu_muban(): Promise<void> {
+    let reply: ReplyEnvelope
+    try {
+      reply = await this.$http.post({ url: '/mapi/index/zhanmobile_template' })
+    } catch {
+      return
+    }
+    if (!isSuccess(reply)) return
+    const v = reply.data?.zhan?.mobile_template
+    this.muban_type = v === undefined || v === null || v === '' ? '' : Number(v)
+    this.$kv.set('muban_type', v)
+    const action = templateAction(v)
+    if (action.kind === 'relaunch') void this.nav.relaunch('/' + action.path)
+    if (action.kind === 'market9') {
+      await this.open_gz()
+      return
+    }
+    void this.huoqu_list()
+    void this.huoqu_gettype()
+    void this.huoqu_logo()
+    void this.huoqu_tuijian()
+    void this.huoqu_fenzhan()
+  }
+
+  /** Loads the market home of template 9 on first need and lets it do its own loading. */
+  async open_gz(): Promise<void> {
+    if (this.gz_index) return
+    const { GzHome } = await import('../../components/gz/gz')
+    if (this.unloaded) return
+    const host: GzHost = markRaw({
+      http: this.$http,
+      kv: this.$kv,
+      nav: this.nav,
+      platform: this.$platform,
+      toast: (message: string, options?: { duration?: number; icon?: 'none' | 'success' | 'fail' }) => this.toast(message, options),
+    })
+    const home = new GzHome()
+    this.gz_index = home
+    // The reactive copy is what the view draws and what the home writes to.
+    void this.gz_index.start(host)
+  }
+
+  /** The merchant check: an account that owns a stall goes to the merchant centre. */
+  async is_dangkou(): Promise<void> {
+    try {
+      const reply = await this.$http.direct<ReplyEnvelope>('/mapi/sup/brlist')
+      const stalls = reply && typeof reply === 'object' ? (reply.data as { brandranking?: unknown } | undefined)?.brandranking : undefined
+      if (isSuccess(reply) && Array.isArray(stalls) && stalls.length > 0) void this.nav.relaunch('/pages/shang/index')
+    } catch {
+      // not signed in, or no reply: stay
+    }
+  }
+
+  async huoqu_comment_show(): Promise<void> {
+    const value = await fetchSiteSwitch(this.$http, 'comment_show')
+    askReview(this, value)
+  }
+
+  // ---- update offer ----------------------------------------------------------------
+
+  async down(): Promise<void> {
+    const url = encodeURI(this.down_url)
+    if (this.$platform.name !== 'android') {
+      if (hasScheme(url)) void this.$platform.openUrl(url)
+      else this.$platform.console.log('update address not opened:', url)
+      return
+    }
+    const address = url.startsWith('/') ? this.$http.alignBaseUrl().replace(/\/+$/, '') + url : url
+    if (!hasScheme(address)) {
+      this.$platform.console.log('update address not opened:', address)
+      return
+    }
+    const id = ++this.xiazai_id
+    this.baifen = 0
+    this.xiazai_txt = XIAZAI_TXT
+    this.xiazai_state = '取消'
+    this.filename = ''
+    this.is_xiazai = true
+    let result: { status: number; path: string }
+    try {
+      result = await this.$platform.media.downloadFile(address, (percent) => {
+        if (id === this.xiazai_id) this.baifen = Math.max(0, Math.min(100, Math.floor(percent)))
+      })
+    } catch {
+      if (id !== this.xiazai_id) return
+      this.is_xiazai = false
+      this.baifen = 0
+      this.toast('更新失败-03', { duration: 1500, icon: 'fail' })
+      return
+    }
+    if (id !== this.xiazai_id) return
+    if (result.status !== 200) {
+      // Only a whole package may be offered for installing.
+      this.is_xiazai = false
+      this.baifen = 0
+      this.toast('更新失败-02', { duration: 1500, icon: 'fail' })
+      return
+    }
+    this.toast('下载完成', { duration: 1000, icon: 'success' })
+    this.filename = result.path
+    this.baifen = 100
+    this.xiazai_state = '安装'
+    this.xiazai_txt = '下载已完成'
+    await this.install()
+  }
+
+  async install(): Promise<void> {
+    const ok = await this.$platform.installPackage(this.filename)
+    if (!ok) this.toast('安装失败-01', { duration: 1500, icon: 'fail' })
+  }
+
+  async quxiao(): Promise<void> {
+    const finished = this.xiazai_state === '安装'
+    this.is_xiazai = false
+    this.baifen = 0
+    if (finished) {
+      await this.install()
+      return
+    }
+    // The running download is dropped: its end is no longer acted on.
+    this.xiazai_id++
+    this.toast('下载已取消', { duration: 2000, icon: 'none' })
+  }
+
+  guanbi(): void {
+    this.is_gengxin = false
+    this.tabBar.show()
+  }
+
+  // ---- home fetches ----------------------------------------------------------------
+
+  async huoqu_list(): Promise<void> {
+    const ticket = this.paging.begin()
+    if (ticket === undefined) return
+    let reply: ReplyEnvelope
+    try {
+      reply = await this.$http.post({ url: '/m/index/giftlist1', data: { page: this.paging.page } })
+    } catch {
+      this.paging.failed(ticket)
+      return
+    }
+    const ok = isSuccess(reply)
+    const first = this.paging.isFirst
+    const items = this.paging.accept<GoodsCard>(ticket, ok && Array.isArray(reply.data?.goodslist) ? reply.data.goodslist : undefined)
+    if (ok && typeof reply.data?.url === 'string') {
+      this.img_url = reply.data.url
+      this.$kv.set('img_url', reply.data.url)
+    }
+    if (items) this.list = first ? items : [...this.list, ...items]
+  }
+
+  async huoqu_gettype(): Promise<void> {
+    const reply = await this.quiet('/mapi/index/gettype')
+    const type = reply?.data?.type
+    if (reply && Array.isArray(type)) this.type_list = Array.isArray(type[0]?.zhongtype) ? type[0].zhongtype : []
+  }
+
+  async huoqu_logo(): Promise<void> {
+    const value = await fetchSiteSwitch(this.$http, 'mobilelogo')
+    if (typeof value === 'string') this.logo = value
+  }
+
+  async huoqu_banner(): Promise<void> {
+    const reply = await this.quiet('/mapi/index/mobilebanner')
+    if (reply && Array.isArray(reply.data?.banner)) this.banner_list = reply.data.banner
+  }
+
+  async huoqu_index_show(): Promise<void> {
+    const value = await fetchSiteSwitch(this.$http, 'h5_goods_show')
+    if (value !== undefined && value !== null && String(value).includes('3')) this.haodian_show = true
+  }
+
+  async huoqu_tuijian(): Promise<void> {
+    const reply = await this.quiet('/mapi/index/brandrankingtuijian')
+    if (reply && Array.isArray(reply.data?.brandrankingtuijian)) this.tuijian_list = reply.data.brandrankingtuijian
+  }
+
+  async huoqu_fenzhan(): Promise<void> {
+    const reply = await this.quiet('/mapi/index/other_site')
+    if (reply && Array.isArray(reply.data)) this.fenzhan_list = reply.data
+  }
+
+  /** A fetch without fields whose reply counts only on `code` 0 (undefined otherwise). */
+  async quiet(url: string): Promise<ReplyEnvelope | undefined> {
+    try {
+      const reply = await this.$http.post({ url })
+      return isSuccess(reply) ? reply : undefined
+    } catch {
+      return undefined
+    }
+  }
+
+  // ---- actions ---------------------------------------------------------------------
+
+  /** Typing in template 1's search box. */
+  shuru(text: string): void {
+    this.sou_txt = text
+  }
+
+  search(): void {
+    if (!this.sou_txt) {
+      this.toast('请输入关键词', { duration: 2000 })
+      return
+    }
+    this.$kv.set('search', this.sou_txt)
+    void this.nav.switchTab('/pages/index/shangxin')
+  }
+
+  go(tab: 'shangxin' | 'shichang'): void {
+    void this.nav.switchTab('/pages/index/' + tab)
+  }
+
+  go_sousuo(): void {
+    void this.nav.push('/pages/index/search')
+  }
+
+  go_xq(goodsid: number | string): void {
+    openGoods(this, goodsid)
+  }
+
+  go_dian(brid: number | string): void {
+    openStall(this, brid)
+  }
+
+  /** Fourth quick entry: the dispatch form on iOS, invitations elsewhere. */
+  go_tab4(): void {
+    void this.nav.push(this.is_ios ? '/pages/index/fahuo' : '/pages/index/yaoqing')
+  }
+
+  go_kefu(): void {
+    void this.nav.push('/pages/index/kefu')
+  }
+
+  go_jiangli(): void {
+    void this.nav.push('/pages/index/jiangli')
+  }
+
+  /** A banner's target: a screen of the app or a web address; anything else is ignored. */
+  go_banner(bannerurl: unknown): void {
+    openServerAddress(this, bannerurl)
+  }
+
+  tan_fenzhan(show: boolean): void {
+    this.fenzhan_show = show
+  }
+
+  async guanzhu(brid: number | string): Promise<void> {
+    let reply: ReplyEnvelope
+    try {
+      reply = await this.$http.post({ url: '/index/hyindex/brandrankingfollow', data: { brid } })
+    } catch {
+      return
+    }
+    if (!isSuccess(reply)) return
+    this.toast(Number(reply.data?.type) === 1 ? '关注成功' : '取消关注')
+    void this.huoqu_tuijian()
+  }
+
+  async fuzhi(text: string): Promise<void> {
+    if (await this.$platform.copyText(text)) this.toast('复制成功', { duration: 2000 })
   }
 }

@@ -5,6 +5,7 @@
  * and the checked opening of addresses the server hands out.
  */
 import type { Fields } from '../../common/http'
+import type { KeyValue } from '../../common/keys'
 import { coverOf, hasScheme, isPagePath } from '../../common/urls'
 import { routeOf } from '../../pages'
 import type { Navigator } from '../../shell/screen'
@@ -360,4 +361,12 @@ export function openServerAddress(host: Opener, url: unknown): 'screen' | 'brows
   }
   host.$platform.console.log('address not opened:', text)
   return 'ignored'
+}
+
+/** The once-only store-rating prompt: on iOS, when the site's `comment_show` is 1 and it was never asked. */
+export function askReview(host: { $platform: Platform; $kv: KeyValue }, comment_show: unknown): void {
+  if (comment_show === '' || comment_show === null || Number(comment_show) !== 1) return
+  if (host.$platform.name !== 'ios' || host.$kv.text('is_pingfen')) return
+  void host.$platform.requestReview()
+  host.$kv.set('is_pingfen', '1')
 }
