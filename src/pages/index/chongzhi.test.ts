@@ -165,8 +165,11 @@ describe('top-up: submitting', () => {
     expect(s.tan_zhifu).toBe(true)
     t.server.reply('/index/user/query', { code: 0 })
     t.server.reply('/mapi/user/user', user('60.00'))
+    const indicators = t.feedback.loadingTitles.length
     await t.advance(3000)
-    expect(t.feedback.messages).toContain('支付成功')
+    // The refetch is quiet: no loading indicator replaces the toast.
+    expect(t.feedback.loadingTitles).toHaveLength(indicators)
+    expect(t.feedback.toasts.at(-1)).toEqual({ message: '支付成功', duration: 2000, icon: 'success' })
     expect(s.user.rmb).toBe('60.00')
     expect(s.tan_zhifu).toBe(false)
     expect(s.num).toBe('50')

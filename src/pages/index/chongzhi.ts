@@ -65,7 +65,7 @@ export default class ChongzhiScreen extends PayScreen {
 
   onPullDownRefresh(): void {
     // The balance too: the notes tell the user to refresh to see it.
-    void this.huoqu_user()
+    void this.huoqu_user(true)
     if (this.type === 2) {
       this.stopPullDownRefresh()
       return
@@ -85,11 +85,12 @@ export default class ChongzhiScreen extends PayScreen {
 
   /** A confirmed quick top-up: the balance line shows the new balance. */
   onPaid(): Promise<void> {
-    return this.huoqu_user()
+    // Quietly, so the loading indicator does not replace the "支付成功" toast.
+    return this.huoqu_user(true)
   }
 
-  async huoqu_user(): Promise<void> {
-    const reply = await this.post('/mapi/user/user')
+  async huoqu_user(quiet = false): Promise<void> {
+    const reply = await this.post('/mapi/user/user', quiet ? { none_load: '1' } : undefined)
     const user = reply && isSuccess(reply) ? reply.data?.user : undefined
     if (user && typeof user === 'object') this.user = user
   }

@@ -43,12 +43,13 @@ export default class ShengjiHuiyuanScreen extends PayScreen {
 
   /** A confirmed payment: the level and the balance are fetched again. */
   onPaid(): Promise<void> {
-    return this.huoqu_user()
+    // Quietly, so the loading indicator does not replace the "支付成功" toast.
+    return this.huoqu_user(true)
   }
 
-  async huoqu_user(): Promise<void> {
+  async huoqu_user(quiet = false): Promise<void> {
     try {
-      const reply = await this.$http.post({ url: '/mapi/user/user' })
+      const reply = await this.$http.post({ url: '/mapi/user/user', data: quiet ? { none_load: 1 } : undefined })
       const user = reply.data?.user
       if (isSuccess(reply) && user && typeof user === 'object') this.user = user
     } catch {
