@@ -9,13 +9,23 @@ const INK = hex('#5a3a1a')
 const smile = (cx: number, cy: number, r: number, w: number): Shape => minus(ring(cx, cy, r, w), rect(0, 0, 1, cy))
 const frown = (cx: number, cy: number, r: number, w: number): Shape => minus(ring(cx, cy, r, w), rect(0, cy, 1, 1))
 const heart = (cx: number, cy: number, s: number): Shape =>
-  union(circle(cx - s * 0.5, cy - s * 0.2, s * 0.55), circle(cx + s * 0.5, cy - s * 0.2, s * 0.55), polygon([[cx - s * 1.02, cy], [cx + s * 1.02, cy], [cx, cy + s * 1.3]]))
+  union(
+    circle(cx - s * 0.5, cy - s * 0.2, s * 0.55),
+    circle(cx + s * 0.5, cy - s * 0.2, s * 0.55),
+    polygon([
+      [cx - s * 1.02, cy],
+      [cx + s * 1.02, cy],
+      [cx, cy + s * 1.3],
+    ]),
+  )
 const star = (cx: number, cy: number, r: number): Shape =>
-  polygon(Array.from({ length: 10 }, (_, i) => {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5
-    const d = i % 2 ? r * 0.45 : r
-    return [cx + d * Math.cos(a), cy + d * Math.sin(a)] as [number, number]
-  }))
+  polygon(
+    Array.from({ length: 10 }, (_, i) => {
+      const a = -Math.PI / 2 + (i * Math.PI) / 5
+      const d = i % 2 ? r * 0.45 : r
+      return [cx + d * Math.cos(a), cy + d * Math.sin(a)] as [number, number]
+    }),
+  )
 
 type Part = Array<[Shape, RGBA]>
 
@@ -26,7 +36,17 @@ const EYES: Array<() => Part> = [
   () => [[union(heart(0.35, 0.39, 0.07), heart(0.65, 0.39, 0.07)), hex('#e8223a')]],
   () => [[union(star(0.35, 0.4, 0.09), star(0.65, 0.4, 0.09)), hex('#ff9f00')]],
   () => [[union(circle(0.36, 0.4, 0.06), line(0.57, 0.4, 0.71, 0.4, 0.04)), INK]],
-  () => [[union(line(0.3, 0.34, 0.42, 0.46, 0.04), line(0.3, 0.46, 0.42, 0.34, 0.04), line(0.58, 0.34, 0.7, 0.46, 0.04), line(0.58, 0.46, 0.7, 0.34, 0.04)), INK]],
+  () => [
+    [
+      union(
+        line(0.3, 0.34, 0.42, 0.46, 0.04),
+        line(0.3, 0.46, 0.42, 0.34, 0.04),
+        line(0.58, 0.34, 0.7, 0.46, 0.04),
+        line(0.58, 0.46, 0.7, 0.34, 0.04),
+      ),
+      INK,
+    ],
+  ],
   () => [
     [union(circle(0.36, 0.4, 0.1), circle(0.64, 0.4, 0.1)), hex('#ffffff')],
     [union(circle(0.37, 0.42, 0.05), circle(0.65, 0.42, 0.05)), INK],
@@ -44,7 +64,23 @@ const MOUTHS: Array<() => Part> = [
     [minus(circle(0.5, 0.6, 0.17), rect(0, 0, 1, 0.6)), INK],
     [circle(0.55, 0.74, 0.06), hex('#ff6b81')],
   ],
-  () => [[polygon([[0.36, 0.68], [0.44, 0.64], [0.5, 0.69], [0.56, 0.64], [0.64, 0.68], [0.64, 0.71], [0.56, 0.67], [0.5, 0.72], [0.44, 0.67], [0.36, 0.71]]), INK]],
+  () => [
+    [
+      polygon([
+        [0.36, 0.68],
+        [0.44, 0.64],
+        [0.5, 0.69],
+        [0.56, 0.64],
+        [0.64, 0.68],
+        [0.64, 0.71],
+        [0.56, 0.67],
+        [0.5, 0.72],
+        [0.44, 0.67],
+        [0.36, 0.71],
+      ]),
+      INK,
+    ],
+  ],
   () => [[minus(rect(0.36, 0.62, 0.64, 0.76), union(rect(0.38, 0.64, 0.62, 0.74), rect(0, 0, 0, 0))), INK]],
 ]
 
@@ -52,7 +88,17 @@ const FACES = ['#ffd23f', '#ffc53d', '#ffb347', '#ffd9a0', '#ff9f80', '#a8e063']
 const EXTRAS: Array<() => Part> = [
   () => [],
   () => [[union(circle(0.26, 0.58, 0.06), circle(0.74, 0.58, 0.06)), hex('#ff6b81', 150)]],
-  () => [[polygon([[0.78, 0.16], [0.72, 0.3], [0.78, 0.34], [0.84, 0.3]]), hex('#4aa3ff')]],
+  () => [
+    [
+      polygon([
+        [0.78, 0.16],
+        [0.72, 0.3],
+        [0.78, 0.34],
+        [0.84, 0.3],
+      ]),
+      hex('#4aa3ff'),
+    ],
+  ],
   () => [[union(line(0.3, 0.5, 0.3, 0.62, 0.05), line(0.7, 0.5, 0.7, 0.62, 0.05)), hex('#4aa3ff')]],
 ]
 
@@ -60,16 +106,86 @@ const EXTRAS: Array<() => Part> = [
 function shapes(n: number): Part {
   const signs: Record<number, () => Part> = {
     66: () => [[heart(0.5, 0.42, 0.3), hex('#e8223a')]],
-    67: () => [[minus(heart(0.5, 0.42, 0.3), polygon([[0.5, 0.2], [0.44, 0.4], [0.54, 0.5], [0.46, 0.8], [0.5, 0.8], [0.6, 0.5], [0.5, 0.4], [0.56, 0.2]])), hex('#b0203a')]],
+    67: () => [
+      [
+        minus(
+          heart(0.5, 0.42, 0.3),
+          polygon([
+            [0.5, 0.2],
+            [0.44, 0.4],
+            [0.54, 0.5],
+            [0.46, 0.8],
+            [0.5, 0.8],
+            [0.6, 0.5],
+            [0.5, 0.4],
+            [0.56, 0.2],
+          ]),
+        ),
+        hex('#b0203a'),
+      ],
+    ],
     68: () => [[star(0.5, 0.52, 0.42), hex('#ffb400')]],
-    69: () => [[union(circle(0.5, 0.5, 0.2), ...Array.from({ length: 8 }, (_, i) => line(0.5 + 0.28 * Math.cos((i * Math.PI) / 4), 0.5 + 0.28 * Math.sin((i * Math.PI) / 4), 0.5 + 0.42 * Math.cos((i * Math.PI) / 4), 0.5 + 0.42 * Math.sin((i * Math.PI) / 4), 0.06))), hex('#ff9f00')]],
+    69: () => [
+      [
+        union(
+          circle(0.5, 0.5, 0.2),
+          ...Array.from({ length: 8 }, (_, i) =>
+            line(
+              0.5 + 0.28 * Math.cos((i * Math.PI) / 4),
+              0.5 + 0.28 * Math.sin((i * Math.PI) / 4),
+              0.5 + 0.42 * Math.cos((i * Math.PI) / 4),
+              0.5 + 0.42 * Math.sin((i * Math.PI) / 4),
+              0.06,
+            ),
+          ),
+        ),
+        hex('#ff9f00'),
+      ],
+    ],
     70: () => [[minus(circle(0.5, 0.5, 0.36), circle(0.66, 0.4, 0.3)), hex('#f5c400')]],
     71: () => [
-      [union(circle(0.5, 0.28, 0.14), circle(0.28, 0.48, 0.14), circle(0.72, 0.48, 0.14), circle(0.37, 0.72, 0.14), circle(0.63, 0.72, 0.14)), hex('#ff7eb3')],
+      [
+        union(
+          circle(0.5, 0.28, 0.14),
+          circle(0.28, 0.48, 0.14),
+          circle(0.72, 0.48, 0.14),
+          circle(0.37, 0.72, 0.14),
+          circle(0.63, 0.72, 0.14),
+        ),
+        hex('#ff7eb3'),
+      ],
       [circle(0.5, 0.52, 0.1), hex('#ffd23f')],
     ],
-    72: () => [[polygon([[0.56, 0.08], [0.26, 0.56], [0.48, 0.56], [0.42, 0.92], [0.74, 0.4], [0.52, 0.4]]), hex('#ffb400')]],
-    73: () => [[union(rect(0.14, 0.42, 0.3, 0.86), polygon([[0.34, 0.44], [0.5, 0.14], [0.6, 0.16], [0.58, 0.4], [0.86, 0.42], [0.84, 0.86], [0.34, 0.86]])), hex('#ffb347')]],
+    72: () => [
+      [
+        polygon([
+          [0.56, 0.08],
+          [0.26, 0.56],
+          [0.48, 0.56],
+          [0.42, 0.92],
+          [0.74, 0.4],
+          [0.52, 0.4],
+        ]),
+        hex('#ffb400'),
+      ],
+    ],
+    73: () => [
+      [
+        union(
+          rect(0.14, 0.42, 0.3, 0.86),
+          polygon([
+            [0.34, 0.44],
+            [0.5, 0.14],
+            [0.6, 0.16],
+            [0.58, 0.4],
+            [0.86, 0.42],
+            [0.84, 0.86],
+            [0.34, 0.86],
+          ]),
+        ),
+        hex('#ffb347'),
+      ],
+    ],
     74: () => [
       [union(rect(0.2, 0.44, 0.8, 0.86), rect(0.14, 0.32, 0.86, 0.46)), hex('#e8223a')],
       [union(rect(0.46, 0.32, 0.54, 0.86), circle(0.4, 0.24, 0.08), circle(0.6, 0.24, 0.08)), hex('#ffd23f')],
@@ -86,7 +202,13 @@ function shapes(n: number): Part {
 
 /** The delete key: a backspace sign. */
 function deleteKey(): Part {
-  const body = polygon([[0.1, 0.5], [0.34, 0.24], [0.9, 0.24], [0.9, 0.76], [0.34, 0.76]])
+  const body = polygon([
+    [0.1, 0.5],
+    [0.34, 0.24],
+    [0.9, 0.24],
+    [0.9, 0.76],
+    [0.34, 0.76],
+  ])
   const cross = union(line(0.47, 0.38, 0.71, 0.62, 0.07), line(0.47, 0.62, 0.71, 0.38, 0.07))
   return [[minus(body, cross), hex('#8a8a8a')]]
 }

@@ -22,7 +22,13 @@ function host(stored: Record<string, unknown> = {}) {
   for (const [k, v] of Object.entries(stored)) store.set(k, v)
   const moves: string[] = []
   const go = (kind: string) => async (url: string) => (moves.push(`${kind} ${url}`), true)
-  const nav: Navigator = { push: go('push'), replace: go('replace'), relaunch: go('relaunch'), switchTab: go('switchTab'), back: async () => true }
+  const nav: Navigator = {
+    push: go('push'),
+    replace: go('replace'),
+    relaunch: go('relaunch'),
+    switchTab: go('switchTab'),
+    back: async () => true,
+  }
   const toasts: string[] = []
   const h: TabBarHost = { nav, $kv: new KeyValue(store), tabBar: new TabBar(), toast: (m: string) => void toasts.push(m) }
   return { h, moves, toasts }
@@ -54,7 +60,12 @@ describe('the six tab bars', () => {
   it('makes no item of a non-buyer bar current with the default currentPage', () => {
     const w = mount(Tabbar, { props: { host: host().h } })
     expect(w.findAll('.qs-inbar__item--current')).toHaveLength(0)
-    expect(w.findAll('img').map((i) => i.attributes('src')).every((s) => !s?.endsWith('_on.png'))).toBe(true)
+    expect(
+      w
+        .findAll('img')
+        .map((i) => i.attributes('src'))
+        .every((s) => !s?.endsWith('_on.png')),
+    ).toBe(true)
     w.unmount()
   })
 

@@ -17,7 +17,13 @@ function fakeHost(stored: Record<string, unknown> = {}) {
       moves.push(`${kind} ${url}`)
       return true
     }
-  const nav: Navigator = { push: record('push'), replace: record('replace'), relaunch: record('relaunch'), switchTab: record('switchTab'), back: async () => true }
+  const nav: Navigator = {
+    push: record('push'),
+    replace: record('replace'),
+    relaunch: record('relaunch'),
+    switchTab: record('switchTab'),
+    back: async () => true,
+  }
   const host: TabBarHost = {
     nav,
     $kv: new KeyValue(store),
@@ -66,7 +72,11 @@ describe('creating a bar', () => {
 
   it('moves the video item first with its own pictures under templates 11 and 12', () => {
     const [video, goods] = fxItems(11)
-    expect(video).toMatchObject({ url: 'fenxiao/faxian', imgNormal: expect.stringMatching(/webs\/static\/fx\/tabbar2\.png$/), imgClick: expect.stringMatching(/fx\/tabbar2_on\.png$/) })
+    expect(video).toMatchObject({
+      url: 'fenxiao/faxian',
+      imgNormal: expect.stringMatching(/webs\/static\/fx\/tabbar2\.png$/),
+      imgClick: expect.stringMatching(/fx\/tabbar2_on\.png$/),
+    })
     expect(goods).toMatchObject({ url: 'fenxiao/index', imgNormal: expect.stringMatching(/fx\/tabbar1\.png$/) })
   })
 

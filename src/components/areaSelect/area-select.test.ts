@@ -5,7 +5,21 @@ import { REGION_TABLE } from './region-data'
 const names = (lists: object[][]) => lists.map((l) => l.map((n) => field(n, 'name')))
 
 const TREE = [
-  { code: '1', name: '甲省', children: [{ code: '11', name: '甲一市', children: [{ code: '111', name: '甲一县' }, { code: '112', name: '甲二县' }] }, { code: '12', name: '甲二市', children: [] }] },
+  {
+    code: '1',
+    name: '甲省',
+    children: [
+      {
+        code: '11',
+        name: '甲一市',
+        children: [
+          { code: '111', name: '甲一县' },
+          { code: '112', name: '甲二县' },
+        ],
+      },
+      { code: '12', name: '甲二市', children: [] },
+    ],
+  },
   { code: '2', name: '乙市', children: [{ code: '2', name: '乙市', children: [{ code: '201', name: '乙东区' }] }] },
 ]
 

@@ -40,13 +40,23 @@ export function buildLists(data: readonly TreeNode[], actives: readonly number[]
 }
 
 /** Selects, column by column, the first node whose label equals the given name (position 0 when none does). */
-export function preselect(data: readonly TreeNode[], names: readonly string[], level: number, keys: NodeKeys): { actives: number[]; lists: TreeNode[][] } {
+export function preselect(
+  data: readonly TreeNode[],
+  names: readonly string[],
+  level: number,
+  keys: NodeKeys,
+): { actives: number[]; lists: TreeNode[][] } {
   const actives: number[] = []
   const lists: TreeNode[][] = []
   for (let c = 0; c < level; c++) {
     const list = c === 0 ? [...data] : childrenOf(lists[c - 1][actives[c - 1]], keys)
     lists.push(list)
-    actives.push(Math.max(0, list.findIndex((n) => field(n, keys.name) === names[c])))
+    actives.push(
+      Math.max(
+        0,
+        list.findIndex((n) => field(n, keys.name) === names[c]),
+      ),
+    )
   }
   return { actives, lists }
 }

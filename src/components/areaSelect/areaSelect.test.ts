@@ -4,11 +4,39 @@ import { describe, expect, it, vi } from 'vitest'
 import AreaSelect from './areaSelect.vue'
 
 const TREE = [
-  { code: '1', name: '甲省', children: [{ code: '11', name: '甲一市', children: [{ code: '111', name: '甲一县' }] }, { code: '12', name: '甲二市', children: [{ code: '121', name: '甲二县' }, { code: '122', name: '甲三县' }] }] },
-  { code: '2', name: '乙市', children: [{ code: '2', name: '乙市', children: [{ code: '201', name: '乙东区' }, { code: '202', name: '乙西区' }] }] },
+  {
+    code: '1',
+    name: '甲省',
+    children: [
+      { code: '11', name: '甲一市', children: [{ code: '111', name: '甲一县' }] },
+      {
+        code: '12',
+        name: '甲二市',
+        children: [
+          { code: '121', name: '甲二县' },
+          { code: '122', name: '甲三县' },
+        ],
+      },
+    ],
+  },
+  {
+    code: '2',
+    name: '乙市',
+    children: [
+      {
+        code: '2',
+        name: '乙市',
+        children: [
+          { code: '201', name: '乙东区' },
+          { code: '202', name: '乙西区' },
+        ],
+      },
+    ],
+  },
 ]
 
-const columns = (w: ReturnType<typeof mount>) => w.findAll('.area-select__column').map((c) => c.findAll('.area-select__row').map((r) => r.text()))
+const columns = (w: ReturnType<typeof mount>) =>
+  w.findAll('.area-select__column').map((c) => c.findAll('.area-select__row').map((r) => r.text()))
 const chosen = (w: ReturnType<typeof mount>) => w.findAll('.area-select__row--active').map((r) => r.text())
 const row = (w: ReturnType<typeof mount>, c: number, p: number) => w.findAll('.area-select__column')[c].findAll('.area-select__row')[p]
 
@@ -28,9 +56,27 @@ describe('the region selector', () => {
     await row(w, 2, 1).trigger('click')
     await row(w, 0, 1).trigger('click')
     expect(w.emitted('change')).toEqual([
-      [[{ id: '1', name: '甲省' }, { id: '12', name: '甲二市' }, { id: '121', name: '甲二县' }]],
-      [[{ id: '1', name: '甲省' }, { id: '12', name: '甲二市' }, { id: '122', name: '甲三县' }]],
-      [[{ id: '2', name: '乙市' }, { id: '2', name: '乙市' }, { id: '201', name: '乙东区' }]],
+      [
+        [
+          { id: '1', name: '甲省' },
+          { id: '12', name: '甲二市' },
+          { id: '121', name: '甲二县' },
+        ],
+      ],
+      [
+        [
+          { id: '1', name: '甲省' },
+          { id: '12', name: '甲二市' },
+          { id: '122', name: '甲三县' },
+        ],
+      ],
+      [
+        [
+          { id: '2', name: '乙市' },
+          { id: '2', name: '乙市' },
+          { id: '201', name: '乙东区' },
+        ],
+      ],
     ])
     expect(columns(w)[2]).toEqual(['乙东区', '乙西区'])
   })
@@ -66,6 +112,13 @@ describe('the region selector', () => {
     expect(columns(w)[0]).toHaveLength(31)
     expect(chosen(w)).toEqual(['广东省', '深圳市'])
     await row(w, 1, 0).trigger('click')
-    expect(w.emitted('change')).toEqual([[[{ id: '440000', name: '广东省' }, { id: '440100', name: '广州市' }]]])
+    expect(w.emitted('change')).toEqual([
+      [
+        [
+          { id: '440000', name: '广东省' },
+          { id: '440100', name: '广州市' },
+        ],
+      ],
+    ])
   })
 })

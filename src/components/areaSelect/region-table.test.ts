@@ -32,8 +32,19 @@ describe('reshaping the division codes into the region tree', () => {
 
   it('keeps the mainland only and gives each municipality one level-2 node repeating its code and name', () => {
     expect(tree.map((p) => p.name)).toEqual(['北京市', '广东省', '重庆市'])
-    expect(tree[0].children).toEqual([{ code: '110000', name: '北京市', children: [{ code: '110101', name: '东城区' }, { code: '110102', name: '西城区' }] }])
-    expect(tree[2].children!.map((c) => [c.code, c.name, c.children!.map((d) => d.name)])).toEqual([['500000', '重庆市', ['万州区', '城口县']]])
+    expect(tree[0].children).toEqual([
+      {
+        code: '110000',
+        name: '北京市',
+        children: [
+          { code: '110101', name: '东城区' },
+          { code: '110102', name: '西城区' },
+        ],
+      },
+    ])
+    expect(tree[2].children!.map((c) => [c.code, c.name, c.children!.map((d) => d.name)])).toEqual([
+      ['500000', '重庆市', ['万州区', '城口县']],
+    ])
   })
 
   it('drops placeholders, development zones and the towns of a city without counties', () => {
@@ -45,7 +56,11 @@ describe('reshaping the division codes into the region tree', () => {
   })
 
   it('keeps the first of a repeated name within one list', () => {
-    const t = buildRegionTable({ province_list: { '130000': '河北省' }, city_list: { '130100': '石家庄市' }, county_list: { '130102': '长安区', '130103': '长安区' } })
+    const t = buildRegionTable({
+      province_list: { '130000': '河北省' },
+      city_list: { '130100': '石家庄市' },
+      county_list: { '130102': '长安区', '130103': '长安区' },
+    })
     expect(t[0].children![0].children).toEqual([{ code: '130102', name: '长安区' }])
   })
 })
@@ -68,7 +83,8 @@ describe('the region table', () => {
     const faults: string[] = []
     walk(REGION_TABLE, 1, (n, depth, list) => {
       if (!/^\d{6}$/.test(n.code)) faults.push('code ' + n.code)
-      if (list.filter((m) => m.name === n.name).length > 1 || list.filter((m) => m.code === n.code).length > 1) faults.push('repeat ' + n.name)
+      if (list.filter((m) => m.name === n.name).length > 1 || list.filter((m) => m.code === n.code).length > 1)
+        faults.push('repeat ' + n.name)
       if ((depth === 3) !== (n.children === undefined)) faults.push('children ' + n.code)
       for (const child of n.children ?? []) {
         const prefix = depth === 1 || (depth === 2 && n.code.endsWith('0000')) ? n.code.slice(0, 2) : n.code.slice(0, 4)

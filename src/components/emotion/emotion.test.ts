@@ -10,7 +10,12 @@ describe('the emoji picker', () => {
   it('shows the 75 pictures on four pages', () => {
     const w = mount(Emotion)
     expect(w.findAll('.emotion__page')).toHaveLength(4)
-    expect(w.findAll('.emotion__page')[3].findAll('.emotion__cell').map((c) => c.attributes('data-n'))).toEqual(['73', '74', '75', '24', '48', '72'])
+    expect(
+      w
+        .findAll('.emotion__page')[3]
+        .findAll('.emotion__cell')
+        .map((c) => c.attributes('data-n')),
+    ).toEqual(['73', '74', '75', '24', '48', '72'])
     expect(w.findAll('.emotion__cell img')[11].attributes('src')).toMatch(/static\/emoji\/12\.png$/)
     w.unmount()
   })
