@@ -3,7 +3,14 @@
  * sets `pay_config` (which mode switch it reads, where it polls, whether a timer polls, the
  * success toast), starts a payment with `zhifu_start(plan)` and names its success follow-up in
  * `onPaid(plan)`. The view draws `tan_zhifu` (components/tan_zhifu) from `tan_zhifu` and
- * `zhifu_data` and forwards its buttons to `yizhifu()` and `shaohou()`.
+ * `zhifu_data` and forwards its buttons to `yizhifu()` and `shaohou()`:
+ *
+ *     <TanZhifu :show="screen.tan_zhifu" :qrimg="screen.zhifu_data.qrimg" @paid="screen.yizhifu()" @later="screen.shaohou()" />
+ *
+ * Order payments set `pay_config = { ...ORDER_PAY }`, call `huoqu_pay_fs()` and
+ * `huoqu_package_pay()` on load, draw components/PayMethod with
+ * `:package-pay="screen.package_pay" :model-value="screen.pay_type" @update:model-value="screen.xuanze_pay($event)"`
+ * and keep the pay button disabled while `!screen.pay_ready || screen.zhifu_busy`.
  *
  * The state contract: at most one poll timer per screen; the first poll 3000 ms after the popup
  * opens; the timer stops whenever the popup closes or the screen unloads; a poll reply that
