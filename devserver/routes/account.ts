@@ -7,6 +7,7 @@
 import { fail, ok, type Api, type Ctx, type Reply } from '../api'
 import { db, type DemoUser } from '../db'
 import { SWITCH_VALUES } from './frame'
+import { followsOf } from './stalls'
 
 export const DEMO_SMS_CODE = '123456'
 export const DEMO_CAPTCHA = '2468'
@@ -224,7 +225,7 @@ export function register(api: Api): void {
   api.authed('/mapi/user/user', (ctx) => ok({ user: profile(ctx.user as Account) }))
   api.on('/mapi/user/user_top', (ctx) => {
     if (!ctx.user) return ok({})
-    return ok({ user: { guanzhu: countOf('stall_follows', ctx.user.userid), shoucang: countOf('goods_favourites', ctx.user.userid) } })
+    return ok({ user: { guanzhu: followsOf(ctx.user.userid).length, shoucang: countOf('goods_favourites', ctx.user.userid) } })
   })
   api.authed('/mapi/user/user_real', (ctx) => {
     const u = ctx.user as Account
