@@ -41,6 +41,20 @@ export function stallRecord(brid: number) {
   return { ...stallCard(s), ...s, brcount: count, goodsnum: count }
 }
 
+/**
+ * The stall shop and the distribution storefront count their pages from 0, while the market
+ * lists answer from page 1: requests that carry the storefront's `huoyuanid` or the shop's
+ * `brid` have their page moved up by one before the market's handler answers them.
+ */
+function fromPageZero(api: Api, path: string, fields: string[]): void {
+  const market = api.find(path)
+  if (!market) return
+  api.on(path, (ctx) => {
+    if (!fields.some((f) => f in ctx.fields)) return market(ctx)
+    return market({ ...ctx, fields: { ...ctx.fields, page: String(Math.max(0, Number(ctx.fields.page) || 0) + 1) } })
+  })
+}
+
 /** Registers a handler unless another route file already answers the path. */
 function fallback(api: Api, path: string, handler: (ctx: Ctx) => Reply): void {
   if (!api.find(path)) api.on(path, handler)
@@ -81,6 +95,9 @@ export function register(api: Api): void {
     if (!stall) return fail('档口不存在')
     return ok({ user: { userid: stall.userid, randcode1: `QS${stall.userid}` } })
   })
+
+  fromPageZero(api, '/m/index/goodslist', ['brid', 'huoyuanid'])
+  fromPageZero(api, '/m/index/brandrankinglist1', ['huoyuanid'])
 
   fallback(api, '/mapi/index/share_zhan', () => ok(SOURCES))
   fallback(api, '/mapi/index/brandrankingtuijian', (ctx) =>
