@@ -91,7 +91,14 @@ function book(user: DemoUser, grade: LedgerLine['grade'], cents: number, incode:
   seed(user)
   const after = balanceOf(user) + cents
   user.rmb = yuan(after)
-  ledger().unshift({ userid: user.userid, grade, cash: (cents > 0 ? '+' : '') + yuan(cents), rmb_after: yuan(after), incode, addtime: now() })
+  ledger().unshift({
+    userid: user.userid,
+    grade,
+    cash: (cents > 0 ? '+' : '') + yuan(cents),
+    rmb_after: yuan(after),
+    incode,
+    addtime: now(),
+  })
 }
 
 /** Some history for a demo account, once. */
@@ -116,7 +123,14 @@ function seed(user: DemoUser): void {
     [2, 30000],
   ]
   moves.forEach(([grade, cents], i) => {
-    lines.push({ userid: user.userid, grade, cash: (cents > 0 ? '+' : '') + yuan(cents), rmb_after: yuan(after), incode: `D${user.userid}${String(i).padStart(4, '0')}`, addtime: t - (i + 1) * 86400 })
+    lines.push({
+      userid: user.userid,
+      grade,
+      cash: (cents > 0 ? '+' : '') + yuan(cents),
+      rmb_after: yuan(after),
+      incode: `D${user.userid}${String(i).padStart(4, '0')}`,
+      addtime: t - (i + 1) * 86400,
+    })
     after -= cents
   })
   ledger().push(...lines)
@@ -156,8 +170,14 @@ export function register(api: Api): void {
   api.on('/mapi/user/chongzhi_commission', () => ok({ zhan: { chongzhi_commission: 0.6 } }))
   api.on('/mapi/user/chongzhi_free', () => ok({ zhan: { chongzhi_free: 1 } }))
   api.on('/mapi/user/chongzhi_free2', () => ok({ zhan: { chongzhi_free2: 1 } }))
-  api.on('/mapi/user/chongzhi_free1', () => ok({ zhan: { alipay_account: 'pay@quaystone.example', alipay_realname: '码头石网络', alipay_url: 'webs/static/demo/qr_alipay1.png' } }))
-  api.on('/mapi/user/chongzhi_free3', () => ok({ zhan: { alipay_account2: 'pay2@quaystone.example', alipay_realname2: '码头石商贸', alipay_url2: 'webs/static/demo/qr_alipay2.png' } }))
+  api.on('/mapi/user/chongzhi_free1', () =>
+    ok({ zhan: { alipay_account: 'pay@quaystone.example', alipay_realname: '码头石网络', alipay_url: 'webs/static/demo/qr_alipay1.png' } }),
+  )
+  api.on('/mapi/user/chongzhi_free3', () =>
+    ok({
+      zhan: { alipay_account2: 'pay2@quaystone.example', alipay_realname2: '码头石商贸', alipay_url2: 'webs/static/demo/qr_alipay2.png' },
+    }),
+  )
   api.on('/mapi/user/info', () => ok(Object.fromEntries(VIP.map((v) => [v.key, yuan(v.price)]))))
   api.on('/mapi/user/tixian_img', () => ok({ zhan: { tixian_img: 1 } }))
 
@@ -165,7 +185,10 @@ export function register(api: Api): void {
   api.authed('/index/user/pay', (ctx) => {
     const p = startPayment(ctx.user, ctx.fields.paymoney, 'qr')
     if (!p) return fail('请输入正确的充值金额')
-    return ok({ qrimg: `${ctx.origin}/webs/static/demo/payqr/${p.out_trade_no}.png`, out_trade_no: p.out_trade_no }, '支付宝创建订单二维码成功')
+    return ok(
+      { qrimg: `${ctx.origin}/webs/static/demo/payqr/${p.out_trade_no}.png`, out_trade_no: p.out_trade_no },
+      '支付宝创建订单二维码成功',
+    )
   })
   // Browser form: a local page standing in for the payment provider.
   api.authed('/m/user/chongzhih5', (ctx) => {

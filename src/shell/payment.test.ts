@@ -29,7 +29,8 @@ async function setup(options: { mode?: unknown; config?: Partial<PayConfig>; pac
     const flag = options.config?.flag ?? 'h5_paytype'
     t.server.reply(`/mapi/index/${flag}`, options.mode === 'hold' ? { hold: true } : { code: 0, data: { zhan: { [flag]: options.mode } } })
   }
-  if (options.package_pay !== undefined) t.server.reply('/mapi/index/package_pay', { code: 0, data: { zhan: { package_pay: options.package_pay } } })
+  if (options.package_pay !== undefined)
+    t.server.reply('/mapi/index/package_pay', { code: 0, data: { zhan: { package_pay: options.package_pay } } })
   class Configured extends Payer {
     pay_config = { ...WALLET_PAY, ...options.config }
   }
@@ -69,12 +70,15 @@ describe('the payment mode', () => {
     expect(orderPaytype(mode)).toBe(paytype)
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,x', '/relative/page', '', undefined])('does not open the payment page %j', async (response) => {
-    const { t, s } = await setup({ mode: 2 })
-    t.server.reply('/m/user/chongzhih5', { code: 0, data: { response } })
-    expect(await s.zhifu_start(PAIR)).toBe('refused')
-    expect(t.platform.opened).toEqual([])
-  })
+  it.each(['javascript:alert(1)', 'data:text/html,x', '/relative/page', '', undefined])(
+    'does not open the payment page %j',
+    async (response) => {
+      const { t, s } = await setup({ mode: 2 })
+      t.server.reply('/m/user/chongzhih5', { code: 0, data: { response } })
+      expect(await s.zhifu_start(PAIR)).toBe('refused')
+      expect(t.platform.opened).toEqual([])
+    },
+  )
 })
 
 describe('the QR popup and its poll', () => {
@@ -250,7 +254,11 @@ describe('order payments', () => {
 
   it('opens the popup only on the message of a created QR', async () => {
     const { t, s } = await setup({ mode: 1, config: ORDER_PAY, package_pay: '12' })
-    t.server.reply('/index/order/pay', { code: 0, data: { qrimg: 'q', out_trade_no: 'A' }, message: '订单已支付' }, { ...qr(3), message: '支付宝创建订单二维码成功' })
+    t.server.reply(
+      '/index/order/pay',
+      { code: 0, data: { qrimg: 'q', out_trade_no: 'A' }, message: '订单已支付' },
+      { ...qr(3), message: '支付宝创建订单二维码成功' },
+    )
     expect(await s.zhifu_start(ORDER(2))).toBe('settled')
     expect(s.paid).toEqual(['paid'])
     expect(await s.zhifu_start(ORDER(2))).toBe('popup')

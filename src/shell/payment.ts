@@ -71,7 +71,14 @@ export interface PayConfig {
 }
 
 /** Wallet top-ups, membership, school packages, photography wallet. */
-export const WALLET_PAY: Readonly<PayConfig> = { flag: 'h5_paytype', poll: '/index/user/query', pollVia: 'direct', timer: true, toast: true, waitForQrMessage: false }
+export const WALLET_PAY: Readonly<PayConfig> = {
+  flag: 'h5_paytype',
+  poll: '/index/user/query',
+  pollVia: 'direct',
+  timer: true,
+  toast: true,
+  waitForQrMessage: false,
+}
 /** Dispatch-order and bound-order payments (with a PayMethod). */
 export const ORDER_PAY: Readonly<PayConfig> = { ...WALLET_PAY, flag: 'h5_paytype1', waitForQrMessage: true }
 /** Stall-merchant fees and promotion. */
@@ -84,8 +91,7 @@ export const MERCHANT_PAY: Readonly<PayConfig> = { ...WALLET_PAY, poll: '/shang/
  *   `paytype` "h5" (only when the switch is 2).
  */
 export type PayPlan =
-  | { kind?: string; qr: string; browser: string; fields: Fields }
-  | { kind?: string; url: string; fields: Fields; method: PayMethod }
+  { kind?: string; qr: string; browser: string; fields: Fields } | { kind?: string; url: string; fields: Fields; method: PayMethod }
 
 /** The wallet's top-up pair (top-up and membership screens); the amount in yuan as typed. */
 export function walletTopUp(paymoney: string): PayPlan {
@@ -111,7 +117,10 @@ function emptyPayment(): QrPayment {
 
 function asQrPayment(data: unknown): QrPayment {
   const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>
-  return { qrimg: typeof d.qrimg === 'string' ? d.qrimg : '', out_trade_no: d.out_trade_no === undefined || d.out_trade_no === null ? '' : String(d.out_trade_no) }
+  return {
+    qrimg: typeof d.qrimg === 'string' ? d.qrimg : '',
+    out_trade_no: d.out_trade_no === undefined || d.out_trade_no === null ? '' : String(d.out_trade_no),
+  }
 }
 
 export abstract class PayScreen extends Screen {
@@ -192,7 +201,8 @@ export abstract class PayScreen extends Screen {
     if (this.unloaded || !isSuccess(reply)) return 'refused'
     if (isOrder && plan.method === PAY_BALANCE) return this.settled(plan)
     if (qr) {
-      if (isOrder && this.pay_config.waitForQrMessage && reply.message !== QR_CREATED && replyMessage(reply) !== QR_CREATED) return this.settled(plan)
+      if (isOrder && this.pay_config.waitForQrMessage && reply.message !== QR_CREATED && replyMessage(reply) !== QR_CREATED)
+        return this.settled(plan)
       this.openPopup(plan, asQrPayment(reply.data))
       return 'popup'
     }

@@ -6,7 +6,10 @@ const zhan = (record: Record<string, unknown>) => ({ code: 0, data: { zhan: reco
 const user = (rmb: string) => ({ code: 0, data: { user: { mobile: '13800000001', rmb } } })
 const records = (n: number, pagecount = 2) => ({
   code: 0,
-  data: { rechargelist: Array.from({ length: n }, (_, i) => ({ flag: (i % 4) as number, incode: `M${i}`, addtime: 1709597220, rmb: '100.00' })), pagecount },
+  data: {
+    rechargelist: Array.from({ length: n }, (_, i) => ({ flag: (i % 4) as number, incode: `M${i}`, addtime: 1709597220, rmb: '100.00' })),
+    pagecount,
+  },
 })
 const LIST = '/mapi/user/chongzhi_free_list'
 
@@ -18,8 +21,14 @@ async function open(options: { free?: unknown; free2?: unknown; fee?: unknown; m
   t.server.reply('/mapi/user/chongzhi_commission', zhan({ chongzhi_commission: options.fee ?? 0 }))
   t.server.reply('/mapi/user/chongzhi_free', zhan({ chongzhi_free: options.free ?? 2 }))
   t.server.reply('/mapi/user/chongzhi_free2', zhan({ chongzhi_free2: options.free2 ?? 2 }))
-  t.server.reply('/mapi/user/chongzhi_free1', options.account ?? zhan({ alipay_account: 'pay@example.com', alipay_realname: '码头石', alipay_url: 'uploads/qr1.png' }))
-  t.server.reply('/mapi/user/chongzhi_free3', zhan({ alipay_account2: 'pay2@example.com', alipay_realname2: '码头石二', alipay_url2: 'uploads/qr2.png' }))
+  t.server.reply(
+    '/mapi/user/chongzhi_free1',
+    options.account ?? zhan({ alipay_account: 'pay@example.com', alipay_realname: '码头石', alipay_url: 'uploads/qr1.png' }),
+  )
+  t.server.reply(
+    '/mapi/user/chongzhi_free3',
+    zhan({ alipay_account2: 'pay2@example.com', alipay_realname2: '码头石二', alipay_url2: 'uploads/qr2.png' }),
+  )
   t.kv.set('img_url', 'https://img.test/')
   const s = await t.open(ChongzhiScreen, 'pages/index/chongzhi')
   return { t, s }

@@ -275,4 +275,3 @@ export default class ChongzhiScreen extends PayScreen {
     if (message) this.say(message)
   }
 }
-

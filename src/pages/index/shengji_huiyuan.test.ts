@@ -3,7 +3,10 @@ import { harness } from '../../shell/testing'
 import ShengjiHuiyuanScreen, { levelLabel } from './shengji_huiyuan'
 
 const PRICES = { code: 0, data: { vip1: '99', vip2: '199.00', vip3: '199' } }
-const user = (istuanzhang: unknown, rmb = '10.00') => ({ code: 0, data: { user: { nickname: '小林的店', photourl: 'uploads/a.png', istuanzhang, rmb } } })
+const user = (istuanzhang: unknown, rmb = '10.00') => ({
+  code: 0,
+  data: { user: { nickname: '小林的店', photourl: 'uploads/a.png', istuanzhang, rmb } },
+})
 
 async function open(options: { name?: 'ios' | 'android'; mode?: unknown; prices?: unknown } = {}) {
   const t = harness({ name: options.name })
@@ -51,7 +54,11 @@ describe('membership upgrade', () => {
 
   it('pays the same amount from either tile of the same price', async () => {
     const { t, s } = await open()
-    t.server.reply('/index/user/pay', { code: 0, data: { qrimg: 'q1', out_trade_no: 'A' } }, { code: 0, data: { qrimg: 'q2', out_trade_no: 'B' } })
+    t.server.reply(
+      '/index/user/pay',
+      { code: 0, data: { qrimg: 'q1', out_trade_no: 'A' } },
+      { code: 0, data: { qrimg: 'q2', out_trade_no: 'B' } },
+    )
     for (const key of ['vip2', 'vip3'] as const) {
       s.xuannum(s.huiyuan_price[key])
       await s.pay()

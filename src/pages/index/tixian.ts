@@ -91,7 +91,10 @@ export default class TixianScreen extends Screen {
     this.tijiao_busy = true
     let reply
     try {
-      reply = await this.$http.post({ url: '/mapi/user/tixian', data: { alipayuser: this.zhanghu, rmb: this.jine.trim(), img: this.shenfen } })
+      reply = await this.$http.post({
+        url: '/mapi/user/tixian',
+        data: { alipayuser: this.zhanghu, rmb: this.jine.trim(), img: this.shenfen },
+      })
     } catch {
       return
     } finally {

@@ -4,7 +4,10 @@ import ZijinlistScreen from './zijinlist'
 
 const PATH = '/m/user/billlist'
 const line = (grade: number, n: number) => ({ grade, cash: `-${n}.00`, rmb_after: `${100 - n}.00`, incode: `R${n}`, addtime: 1709597220 })
-const page = (bill: unknown[], state: Record<string, string> = { 1: '充值', 2: '提现' }, pagecount = 2) => ({ code: 0, data: { bill, state, pagecount } })
+const page = (bill: unknown[], state: Record<string, string> = { 1: '充值', 2: '提现' }, pagecount = 2) => ({
+  code: 0,
+  data: { bill, state, pagecount },
+})
 
 async function open(...replies: unknown[]) {
   const t = harness()
