@@ -1,0 +1,93 @@
+/**
+ * The goods search results: the goods tab's list for the words of the query, or, after a
+ * picture search, the goods the server finds for the picture until a filter, a sort or
+ * "搜索" turns it into a word list.
+ */
+import { isSuccess, type ReplyEnvelope } from '../../common/http'
+import { withPrefix } from '../../common/urls'
+import ShangxinScreen from './shangxin'
+import type { GoodsCard, StallSummary } from './market'
+
+/** The picture-search reply. */
+export interface PictureResult {
+  goods: GoodsCard[]
+  /** Stall picture (behind the image prefix) and name by `brid`. */
+  brandranking: Record<string, StallSummary>
+}
+
+export default class SearchShangxinScreen extends ShangxinScreen {
+  /** The picture-search reply while in picture mode, else the empty text. */
+  data: PictureResult | '' = ''
+  /** Set once a word list has been asked for: a late picture reply is then dropped. */
+  left_pic = false
+
+  onLoad(query: Record<string, string> = {}): void {
+    this.search = query.search ?? ''
+    this.marketid = ''
+    this.img_url = this.$kv.text('img_url')
+    const picture = this.$kv.get('picSearch')
+    if (typeof picture === 'string' && picture) void this.huoqu_picSearch(picture)
+    else void this.huoqu_list()
+    void this.huoqu_gettype()
+  }
+
+  onShow(): void {}
+
+  onHide(): void {}
+
+  onPullDownRefresh(): void {
+    if (this.data) {
+      this.stopPullDownRefresh()
+      return
+    }
+    this.reload()
+  }
+
+  /** The words, shown in the header's field. */
+  get sou_txt(): string {
+    return this.search
+  }
+
+  /** Picture mode: the reply's goods while no word list has come. */
+  get pic_list(): GoodsCard[] {
+    return this.data && this.list.length === 0 && Array.isArray(this.data.goods) ? this.data.goods : []
+  }
+
+  /** The stall row of a picture-search card, from the reply's stall map. */
+  pic_stall(item: GoodsCard): StallSummary {
+    const map = this.data ? this.data.brandranking : undefined
+    const entry = map && typeof map === 'object' ? map[String(item.brid)] : undefined
+    return { img: entry?.img ? withPrefix(this.img_url, entry.img) : '', name: entry?.name ?? '' }
+  }
+
+  async huoqu_picSearch(image: string): Promise<void> {
+    this.paging.finished = true
+    let reply: ReplyEnvelope
+    try {
+      reply = await this.$http.post({ url: '/index/hyindex/picSearch', data: { image } })
+    } catch {
+      return
+    }
+    if (this.left_pic || !isSuccess(reply) || !reply.data || typeof reply.data !== 'object') return
+    this.data = { goods: Array.isArray(reply.data.goods) ? reply.data.goods : [], brandranking: reply.data.brandranking ?? {} }
+  }
+
+  /** Every word-list load leaves picture mode for good. */
+  async huoqu_list(): Promise<void> {
+    this.$kv.remove('picSearch')
+    this.data = ''
+    this.left_pic = true
+    await super.huoqu_list()
+  }
+
+  /** "实拍" keeps the words here. */
+  tap_shipai(): void {
+    this.is_shipai = !this.is_shipai
+    this.reload()
+  }
+
+  /** "搜索" reloads page 1 with the words. */
+  go_search(): void {
+    this.reload()
+  }
+}
