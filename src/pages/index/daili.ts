@@ -23,8 +23,8 @@ export default class DailiScreen extends Screen {
   /** The password row was tapped: the password shows until the screen is left. */
   mima_show = false
 
-  onLoad(): void {
-    void this.huoqu_fenzhan()
+  onLoad(): Promise<void> {
+    return this.huoqu_fenzhan()
   }
 
   /** Whether the sub-site exists (the record carries its owner). */

@@ -27,9 +27,9 @@ export default class JiangliScreen extends Screen {
   gongzhong = ''
   img_url = ''
 
-  onLoad(): void {
+  onLoad(): Promise<void> {
     this.img_url = this.$kv.text('img_url')
-    void this.huoqu_kefu()
+    return this.huoqu_kefu()
   }
 
   get kefu_qr(): string {

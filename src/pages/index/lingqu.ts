@@ -69,20 +69,19 @@ export default class LingquScreen extends Screen {
   /** The ticker's timer id (0 while it is not running). */
   ticker = 0
 
-  onLoad(): void {
+  async onLoad(): Promise<void> {
     this.img_url = this.$kv.text('img_url')
     this.now_text = this.get_time()
-    void this.panduan_is_login()
-    void this.huoqu_url()
+    await Promise.all([this.panduan_is_login(), this.huoqu_url()])
   }
 
-  onShow(): void {
-    if (this.is_zhuanfa) void this.getnum()
+  onShow(): Promise<void> | void {
     this.bianli()
+    if (this.is_zhuanfa) return this.getnum()
   }
 
-  onHide(): void {
-    if (this.is_zhuanfa) void this.zengjia()
+  onHide(): Promise<void> | void {
+    if (this.is_zhuanfa) return this.zengjia()
   }
 
   get logo_url(): string {
@@ -115,8 +114,7 @@ export default class LingquScreen extends Screen {
     const reply = await this.$http.post<{ url?: string }>({ url: '/mapi/index/geturl' })
     if (!isSuccess(reply)) return
     if (typeof reply.data?.url === 'string') this.img_url = reply.data.url
-    void this.huoqu_logo()
-    void this.huoqu_kefu()
+    await Promise.all([this.huoqu_logo(), this.huoqu_kefu()])
   }
 
   async huoqu_logo(): Promise<void> {

@@ -34,20 +34,20 @@ export default class TuanduiScreen extends Screen {
   /** Shared by both tabs; a tab switch starts it over. */
   paging = new Paging({ first: 0, endToast: false })
 
-  onLoad(): void {
-    void this.load()
+  onLoad(): Promise<void> {
+    return this.load()
   }
 
-  onPullDownRefresh(): void {
-    this.restart()
+  onPullDownRefresh(): Promise<void> {
+    return this.restart()
   }
 
-  onReachBottom(): void {
+  async onReachBottom(): Promise<void> {
     if (this.paging.finished) {
       this.stopPullDownRefresh()
       return
     }
-    if (this.paging.next()) void this.load()
+    if (this.paging.next()) await this.load()
   }
 
   /** The last page of the shown list has arrived. */
@@ -63,9 +63,9 @@ export default class TuanduiScreen extends Screen {
     return this.paging.footer
   }
 
-  xuan_type(tab: TeamTab): void {
+  xuan_type(tab: TeamTab): Promise<void> {
     this.type = tab
-    this.restart()
+    return this.restart()
   }
 
   async huoqu_list(): Promise<void> {
@@ -97,11 +97,11 @@ export default class TuanduiScreen extends Screen {
   }
 
   /** Empties the shown tab's list and loads its first page again. */
-  private restart(): void {
+  private restart(): Promise<void> {
     this.paging.reset()
     if (this.type === 1) this.list = []
     else this.jiangli_list = []
-    void this.load()
+    return this.load()
   }
 
   private load(): Promise<void> {

@@ -18,9 +18,9 @@ export default class TuiguangScreen extends Screen {
   zhaninfo: PromotionSite = {}
   img_url = ''
 
-  onLoad(): void {
+  onLoad(): Promise<void> {
     this.img_url = this.$kv.text('img_url')
-    void this.huoqu_zhaninfo()
+    return this.huoqu_zhaninfo()
   }
 
   /** The WeChat group's QR picture ('' until the record has arrived). */

@@ -30,8 +30,8 @@ export default class YaoqingScreen extends Screen {
   /** The invitation record; undefined until it has arrived. */
   data: InviteRecord | undefined = undefined
 
-  onLoad(): void {
-    void this.huoqu_list()
+  onLoad(): Promise<void> {
+    return this.huoqu_list()
   }
 
   get inviteurl(): string {
