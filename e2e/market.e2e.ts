@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { openApp, topPath } from './support'
+
+describe('market browsing', () => {
+  it('a cold start shows the buyer home with banners, categories and hot goods; the bottom loads the next page', async () => {
+    const page = await openApp()
+    const home = page.locator('.qs-screen[data-path="pages/index/index"]')
+    const cards = home.locator('.home__grid .qs-goods')
+    await expect.poll(() => cards.count()).toBe(10)
+    await expect.poll(() => home.locator('.home__banner .van-swipe-item').count()).toBeGreaterThan(0)
+    expect(await home.locator('.home__type').allInnerTexts()).toEqual(expect.arrayContaining(['全部', '连衣裙', 'T恤']))
+    expect(await cards.first().locator('.qs-goods__money').innerText()).toMatch(/^￥\d+\.\d+/)
+    expect(await home.locator('.home__footer').innerText()).toBe('加载中...')
+
+    const nextPage = page.waitForRequest((r) => r.url().includes('/m/index/giftlist1') && (r.postData() ?? '').includes('page=1'))
+    await home.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await nextPage
+    await expect.poll(() => cards.count()).toBe(20)
+    await page.context().close()
+  })
+
+  it('a search by words opens the goods results for them', async () => {
+    const page = await openApp()
+    const home = page.locator('.qs-screen[data-path="pages/index/index"]')
+    await home.locator('.home__grid .qs-goods').first().waitFor()
+    await home.getByRole('button', { name: '搜索' }).click()
+    await expect.poll(() => topPath(page)).toBe('pages/index/search')
+
+    const search = page.locator('.qs-screen[data-path="pages/index/search"]')
+    await search.getByPlaceholder('输入搜索商品关键词').fill('连衣裙')
+    await search.getByPlaceholder('输入搜索商品关键词').press('Enter')
+    await expect.poll(() => topPath(page)).toBe('pages/index/search_shangxin')
+
+    const found = page.locator('.qs-screen[data-path="pages/index/search_shangxin"]')
+    const titles = found.locator('.qs-goods__title')
+    await titles.first().waitFor()
+    const texts = await titles.allInnerTexts()
+    expect(texts.length).toBeGreaterThan(0)
+    for (const t of texts) expect(t).toContain('连衣裙')
+    expect(await found.locator('.found__field').innerText()).toContain('连衣裙')
+
+    // Back on the entry, the word is kept in the history.
+    await found.locator('.found__field').click()
+    await expect.poll(() => topPath(page)).toBe('pages/index/search')
+    expect(await search.locator('.search__chip').first().innerText()).toBe('连衣裙')
+    await page.context().close()
+  })
+})
