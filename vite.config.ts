@@ -13,6 +13,8 @@ export default defineConfig({
   ],
   build: {
     target: 'es2020',
+    // Only the tab icons are inlined (they draw with the first screen); other pictures load by address.
+    assetsInlineLimit: (file: string) => (/foot_tab/.test(file) ? true : false),
     chunkSizeWarningLimit: 600,
   },
   test: {
@@ -20,6 +22,9 @@ export default defineConfig({
     environment: 'node',
     env: { TZ: 'Asia/Shanghai' },
     restoreMocks: true,
+    // Vant's style imports are CSS files, which node tests must not try to load.
+    server: { deps: { inline: [/vant/] } },
+    css: false,
     reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
   },
 })

@@ -15,12 +15,12 @@ describe('app frame', () => {
   it('switches tabs, keeps the address current, and reopens a linked screen on reload', async () => {
     const page = await openApp()
     await page.locator('.qs-screen[data-path="pages/index/index"]').waitFor()
-    await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
-    await expect.poll(() => topPath(page)).toBe('pages/index/my')
-    expect(page.url()).toContain('#/pages/index/my')
-    expect(await page.locator('.van-tabbar-item').nth(4).getAttribute('class')).toContain('van-tabbar-item--active')
+    await page.locator('.van-tabbar-item', { hasText: '商品' }).click()
+    await expect.poll(() => topPath(page)).toBe('pages/index/shangxin')
+    expect(page.url()).toContain('#/pages/index/shangxin')
+    expect(await page.locator('.van-tabbar-item').nth(1).getAttribute('class')).toContain('van-tabbar-item--active')
     await page.reload()
-    await expect.poll(() => topPath(page)).toBe('pages/index/my')
+    await expect.poll(() => topPath(page)).toBe('pages/index/shangxin')
     await page.context().close()
   })
 
