@@ -36,7 +36,7 @@ export default class LoginScreen extends Screen {
 
   onShow(): void {
     // The socket stays bound to whoever was signed in; it is reopened after a login.
-    this.$store.state.socketTask?.close()
+    this.$store.websocketClose()
   }
 
   /** Stall mode: the stall tab, blue tab and button. */
