@@ -44,14 +44,17 @@ export function stallRecord(brid: number) {
 /**
  * The stall shop and the distribution storefront count their pages from 0, while the market
  * lists answer from page 1: requests that carry the storefront's `huoyuanid` or the shop's
- * `brid` have their page moved up by one before the market's handler answers them.
+ * `brid` have their page moved up by one before the market's handler answers them. The
+ * storefront's stalls list also sends the category 0 for every category.
  */
 function fromPageZero(api: Api, path: string, fields: string[]): void {
   const market = api.find(path)
   if (!market) return
   api.on(path, (ctx) => {
     if (!fields.some((f) => f in ctx.fields)) return market(ctx)
-    return market({ ...ctx, fields: { ...ctx.fields, page: String(Math.max(0, Number(ctx.fields.page) || 0) + 1) } })
+    const page = String(Math.max(0, Number(ctx.fields.page) || 0) + 1)
+    const typeid = ctx.fields.typeid === '0' ? '' : ctx.fields.typeid
+    return market({ ...ctx, fields: { ...ctx.fields, page, ...(typeid === undefined ? {} : { typeid }) } })
   })
 }
 
