@@ -198,11 +198,15 @@ describe('cart: the edit popup', () => {
     s.jia(5)
     expect(s.tan_total).toBe('72.00')
     t.server.reply('/index/hyindex/upcart', { code: 0, data: {}, message: '修改成功' })
+    const loadings = t.feedback.loadingTitles.length
     await s.tan_queding()
     expect(t.server.last('/index/hyindex/upcart')?.fields).toEqual({ cartid: '1', num: '4', skulist: '{"颜色":"黑色","尺寸":"S"}' })
     expect(t.feedback.toasts.at(-1)).toMatchObject({ message: '修改成功', icon: 'none' })
     expect(s.show_tan).toBe(false)
+    // The reload is quiet, so the message stays up.
     expect(t.server.to('/mapi/index/cartlist')).toHaveLength(2)
+    expect(t.server.last('/mapi/index/cartlist')?.fields).toEqual({})
+    expect(t.feedback.loadingTitles.filter((x) => x === '更新中...')).toHaveLength(loadings + 1)
   })
 
   it('steps a wholesale line by its wholesale quantity and keeps it at least 1', async () => {

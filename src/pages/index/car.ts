@@ -132,8 +132,9 @@ export default class CarScreen extends Screen {
 
   // ---- loading ------------------------------------------------------------------------
 
-  async huoqu_list(): Promise<void> {
-    const reply = await this.send('/mapi/index/cartlist')
+  /** `quiet` after an edit or delete: no loading indicator, which would replace their message. */
+  async huoqu_list(quiet = false): Promise<void> {
+    const reply = await this.send('/mapi/index/cartlist', quiet ? { none_load: 1 } : undefined)
     if (!reply) return
     this.list = cartGroups(reply.data?.carts)
     this.cartcount = reply.data?.cartcount ?? ''
@@ -294,7 +295,7 @@ export default class CarScreen extends Screen {
     if (!reply) return
     this.toast(replyMessage(reply))
     this.show_tan = false
-    await this.huoqu_list()
+    await this.huoqu_list(true)
   }
 
   // ---- delete and settle ------------------------------------------------------------------
@@ -307,7 +308,7 @@ export default class CarScreen extends Screen {
     const reply = await this.direct('/index/goods/delcart')
     if (!reply) return
     this.toast(replyMessage(reply), { duration: 2000 })
-    if (isSuccess(reply)) await this.huoqu_list()
+    if (isSuccess(reply)) await this.huoqu_list(true)
   }
 
   async jiesuan(): Promise<void> {

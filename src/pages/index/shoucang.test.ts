@@ -81,6 +81,8 @@ describe('favourite goods', () => {
     await t.settle()
     expect(t.server.last('/index/hyindex/collect')?.fields).toEqual({ goodsid: '1' })
     expect(t.feedback.toasts.at(-1)).toMatchObject({ message, duration: 2000, icon })
+    // Quietly, so the toast is not replaced by the loading indicator.
+    expect(t.feedback.loadingTitles).toHaveLength(2)
     expect(s.list.map((r) => r.goodsid)[0]).toBe(2)
     expect([s.list.length, s.page]).toEqual([9, 0])
   })

@@ -46,12 +46,13 @@ export default class ShoucangScreen extends Screen {
     return withPrefix(this.img_url, row.img)
   }
 
-  async huoqu_list(): Promise<void> {
+  /** `quiet` after a removal: no loading indicator, which would replace its message. */
+  async huoqu_list(quiet = false): Promise<void> {
     const ticket = this.paging.begin()
     if (ticket === undefined) return
     const page = this.paging.page
     try {
-      const reply = await this.$http.post({ url: '/m/index/shoucanglist', data: { page } })
+      const reply = await this.$http.post({ url: '/m/index/shoucanglist', data: quiet ? { page, none_load: 1 } : { page } })
       const ok = isSuccess(reply)
       const rows = this.paging.accept<FavouriteRow>(ticket, ok ? reply.data?.shoucanglist : undefined, ok ? Number(reply.data?.pagecount) : undefined)
       if (!rows) {
@@ -68,10 +69,10 @@ export default class ShoucangScreen extends Screen {
   }
 
   /** Rebuilds the list from page 0. */
-  chongzhi(): void {
+  chongzhi(quiet = false): void {
     this.list = []
     this.paging.reset()
-    void this.huoqu_list()
+    void this.huoqu_list(quiet)
   }
 
   /** "取消收藏": the same toggle as the goods detail's; the list is rebuilt either way. */
@@ -81,7 +82,7 @@ export default class ShoucangScreen extends Screen {
       if (!isSuccess(reply)) return
       if (Number(reply.data?.type) === 1) this.toast('已收藏', { duration: 2000, icon: 'success' })
       else this.toast('已取消', { duration: 2000 })
-      this.chongzhi()
+      this.chongzhi(true)
     } catch {
       // Nothing changed.
     }
