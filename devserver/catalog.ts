@@ -217,6 +217,9 @@ export function goodsCard(g: DemoGoods) {
     uploadnum: g.uploadnum,
     brid: g.brid,
     br: { img: stall.img, name: stall.name },
+    // The material circle shows these two.
+    uploadtitle: g.title,
+    uptime: g.addtime,
   }
 }
 
