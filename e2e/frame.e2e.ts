@@ -24,6 +24,20 @@ describe('app frame', () => {
     await page.context().close()
   })
 
+  it('the browser back goes one screen back, keeping the covered screen as it was', async () => {
+    const page = await openApp()
+    const home = page.locator('.qs-screen[data-path="pages/index/index"]')
+    await home.locator('.qs-goods').first().waitFor()
+    await home.locator('.qs-goods__title').first().click()
+    await expect.poll(() => topPath(page)).toBe('pages/index/xiangqing')
+    expect(page.url()).toMatch(/#\/pages\/index\/xiangqing\?goodsid=\d+/)
+    await page.goBack()
+    await expect.poll(() => topPath(page)).toBe('pages/index/index')
+    expect(page.url()).toContain('#/pages/index/index')
+    expect(await home.locator('.qs-goods').count()).toBeGreaterThan(0)
+    await page.context().close()
+  })
+
   it('opens the socket to the push gateway and binds it', async () => {
     const page = await openApp()
     const bound = page.waitForResponse((r) => r.url().includes('/push/gatewayworker/bind'))
