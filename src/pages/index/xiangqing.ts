@@ -80,6 +80,9 @@ export default class XiangqingScreen extends Screen {
   show_canshu = false
   show_shujv = false
   show_dizhi = false
+  /** Names picked in the region popup, not yet confirmed, and those it opened on. */
+  dizhi_xuan: string[] = []
+  dizhi_names: string[] = []
 
   async onLoad(query: Record<string, string>): Promise<void> {
     this.goodsid = query.goodsid ?? ''
@@ -271,13 +274,25 @@ export default class XiangqingScreen extends Screen {
     this.$platform.media.previewImages(pictures, Math.max(0, pictures.indexOf(slide.src)))
   }
 
+  /** The region popup of the freight row; it reopens on the region shown. */
   xuan_dizhi(): void {
+    this.dizhi_names = this.dizhi ? this.dizhi.split(',') : []
+    this.dizhi_xuan = [...this.dizhi_names]
     this.show_dizhi = true
   }
 
-  /** The region picked in the freight row; it is shown only. */
-  queding_dizhi(names: string[]): void {
-    this.dizhi = names.filter((n) => !!n).join(',')
+  dizhi_change(picked: Array<{ name?: unknown }>): void {
+    this.dizhi_xuan = picked.map((p) => (p.name === undefined || p.name === null ? '' : String(p.name)))
+  }
+
+  /** The region picked is shown in the freight row only; nothing is sent. */
+  queding_dizhi(): void {
+    const names = this.dizhi_xuan.filter((n) => !!n)
+    if (names.length) this.dizhi = names.join(',')
+    this.show_dizhi = false
+  }
+
+  guan_dizhi(): void {
     this.show_dizhi = false
   }
 
