@@ -51,8 +51,14 @@ export async function startApp(services: AppServices): Promise<void> {
   const { app, platform, stack } = services
   app.onLaunch()
   app.onShow()
-  platform.app.onShow(() => app.onShow())
-  platform.app.onHide(() => app.onHide())
+  platform.app.onShow(() => {
+    app.onShow()
+    stack.appShown()
+  })
+  platform.app.onHide(() => {
+    app.onHide()
+    stack.appHidden()
+  })
   const initial = platform.history.initialAddress()
   if (initial && (await stack.relaunch(initial))) return
   await stack.relaunch('pages/index/index')

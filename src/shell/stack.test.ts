@@ -179,6 +179,16 @@ describe('screen stack', () => {
     expect(s.platform.clock.pending).toBe(0)
   })
 
+  it('hides and shows the top screen when the app goes to the background and back', async () => {
+    const s = setup()
+    await startApp(s)
+    await s.stack.push('xiangqing')
+    log.length = 0
+    s.platform.app.hide()
+    s.platform.app.show()
+    expect(log).toEqual(['pages/index/xiangqing hide', 'pages/index/xiangqing show'])
+  })
+
   it('runs pull-down only where the route enables it', async () => {
     const s = setup()
     await s.stack.relaunch('pages/index/car')

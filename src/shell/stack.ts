@@ -151,6 +151,18 @@ export class ScreenStack implements HttpHost, Navigator {
     void this.back()
   }
 
+  /** The app went to the background: the top screen is hidden, as on a phone. */
+  appHidden(): void {
+    const top = this.top
+    if (top) this.call(top, 'onHide')
+  }
+
+  /** The app came back to the foreground: the top screen shows again. */
+  appShown(): void {
+    const top = this.top
+    if (top) this.call(top, 'onShow')
+  }
+
   stopPullDownRefresh(): void {
     const top = this.top
     if (top?.refreshing) top.refreshing = false

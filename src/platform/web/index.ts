@@ -2,7 +2,7 @@
  * The browser implementation of the platform: fetch, WebSocket, localStorage, Vant feedback,
  * a file input for pictures, the browser's history for the back action.
  */
-import { closeToast, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { VERSION_CODE } from '../../pages'
 import type {
@@ -127,16 +127,31 @@ export class LocalStore implements KeyValueStore {
   }
 }
 
+type ToastHandle = ReturnType<typeof showToast>
+
+/**
+ * The loading indicator and message toasts are separate, so hiding the indicator (500 ms after
+ * a reply) never takes away a message shown in the meantime.
+ */
 export class VantFeedback implements Feedback {
+  private loading: ToastHandle | undefined
+  private message: ToastHandle | undefined
+
+  constructor() {
+    allowMultipleToast(true)
+  }
   toast(options: { message: string; duration?: number; icon?: 'none' | 'success' | 'fail' | 'loading' }): void {
     const type = options.icon === 'success' ? 'success' : options.icon === 'fail' ? 'fail' : options.icon === 'loading' ? 'loading' : 'text'
-    showToast({ message: options.message, duration: options.duration ?? 1500, type, forbidClick: false })
+    this.message?.close()
+    this.message = showToast({ message: options.message, duration: options.duration ?? 1500, type, forbidClick: false })
   }
   showLoading(title: string): void {
-    showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+    this.loading?.close()
+    this.loading = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
   }
   hideLoading(): void {
-    closeToast()
+    this.loading?.close()
+    this.loading = undefined
   }
   async modal(options: ModalOptions): Promise<ModalResult> {
     // Dialogs are loaded on first use to keep them off the start-up path.
