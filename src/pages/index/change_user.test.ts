@@ -49,6 +49,11 @@ describe('the profile record', () => {
     expect([s.show_grade, s.is_social]).toEqual([grade, social])
   })
 
+  it('shows the placeholder, not the bare image prefix, for an account without an avatar', async () => {
+    const { s } = await open({}, {}, { code: 0, data: { user: { ...USER, photourl: null } } })
+    expect(s.touxiang).toBe('')
+  })
+
   it('stays empty until the record arrives', async () => {
     const { s } = await open({}, {}, { hold: true })
     expect([s.user, s.touxiang, s.grade_name]).toEqual([{}, '', ''])

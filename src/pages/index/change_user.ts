@@ -1,5 +1,6 @@
 import { staticImage } from '../../common/config'
 import { isSuccess } from '../../common/http'
+import { withPrefix } from '../../common/urls'
 import { pickPicturePaths, readPictures } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
 import { LOGOUT_DONE, clearAccountStore, gradeName, hasUser, type UserProfile } from './account'
@@ -35,7 +36,8 @@ export default class ChangeUserScreen extends Screen {
       const reply = await this.$http.post({ url: '/mapi/user/user' })
       if (!isSuccess(reply) || !hasUser(reply.data)) return
       this.user = reply.data.user as UserProfile
-      this.touxiang = this.$kv.text('img_url') + (this.user.photourl ?? '')
+      // No avatar path leaves the placeholder rather than the bare image prefix.
+      this.touxiang = withPrefix(this.$kv.text('img_url'), this.user.photourl)
     } catch {
       // the rows stay empty
     }

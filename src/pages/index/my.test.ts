@@ -60,6 +60,15 @@ describe('every show of the hub', () => {
     expect(s.user_top).toEqual({ guanzhu: 3, shoucang: 7 })
   })
 
+  it.each([
+    [null, ''],
+    ['', ''],
+    ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
+  ])('shows the avatar %j as %j (empty draws the placeholder)', async (photourl, avatar) => {
+    const { s } = await open({ user: { ...USER, photourl } })
+    expect(s.avatar).toBe(avatar)
+  })
+
   it('removes the hand-over keys of unfinished flows', async () => {
     const t = harness()
     for (const k of ['fahuo_data', 'sd_xuanze', 'shuiyin_data', 'fahuo_go', 'randcode'] as const) t.kv.set(k, '1')

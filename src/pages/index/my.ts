@@ -1,6 +1,7 @@
 import { staticImage } from '../../common/config'
 import { isSuccess } from '../../common/http'
 import { fetchSiteSwitch, fetchSwitchRecord, hidesTabBar } from '../../common/site'
+import { withPrefix } from '../../common/urls'
 import { Screen } from '../../shell/screen'
 import { hasUser, isGatedLevel, type UserProfile, type UserTop } from './account'
 
@@ -152,8 +153,9 @@ export default class MyScreen extends Screen {
   get has_user(): boolean {
     return Object.keys(this.user).length > 0
   }
+  /** The avatar behind the image prefix; empty (a drawn placeholder) when the account has none. */
   get avatar(): string {
-    return this.img_url + (this.user.photourl ?? '')
+    return withPrefix(this.img_url, this.user.photourl)
   }
   get show_balance(): boolean {
     return isOne(this.alipay_integral)

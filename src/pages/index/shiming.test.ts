@@ -20,6 +20,7 @@ describe('real-name verification', () => {
     [{ isreal: 1, myname: '林小雨', mycode: ID }, '林小雨', ID],
     [{ isreal: '1', myname: '林小雨', mycode: ID }, '林小雨', ID],
     [{ isreal: 2, myname: '林小雨', mycode: ID }, '', ''],
+    [{ isreal: 1, myname: null, mycode: 330102199001011 }, '', '330102199001011'],
   ])('prefills %j as %j / %j', async (record, name, number) => {
     const { s } = await open(record)
     expect([s.xingming, s.shenfen]).toEqual([name, number])

@@ -2,6 +2,8 @@ import { isSuccess } from '../../common/http'
 import { Screen } from '../../shell/screen'
 import { hasUser, type RealNameRecord } from './account'
 
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
 /** Real-name verification: the holder's name and ID card number. */
 export default class ShimingScreen extends Screen {
   xingming = ''
@@ -18,8 +20,8 @@ export default class ShimingScreen extends Screen {
       if (!isSuccess(reply) || !hasUser(reply.data)) return
       const record = reply.data.user as RealNameRecord
       if (Number(record.isreal) !== 1) return
-      this.xingming = record.myname ?? ''
-      this.shenfen = record.mycode ?? ''
+      this.xingming = text(record.myname)
+      this.shenfen = text(record.mycode)
     } catch {
       // the fields stay empty
     }
@@ -39,7 +41,8 @@ export default class ShimingScreen extends Screen {
       return
     }
     if (isSuccess(reply)) {
-      if (reply.message) this.toast(String(reply.message), { duration: 2000 })
+      const message = reply.message ?? reply.msg
+      if (message) this.toast(String(message), { duration: 2000 })
       this.setTimeout(() => this.back(), 400)
       return
     }
