@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
+import MyScreen from '../../src/pages/index/my'
+import { harness } from '../../src/shell/testing'
 import { Api, type Ctx } from '../api'
 import { db } from '../db'
-import { DEMO_CAPTCHA, DEMO_SMS_CODE, register } from './account'
+import { ACCOUNT_ARTWORK, DEMO_CAPTCHA, DEMO_SMS_CODE, register } from './account'
 
 vi.spyOn(console, 'log').mockImplementation(() => undefined)
 const api = new Api()
@@ -75,5 +77,30 @@ describe('demo accounts', () => {
     const saved = await call('/m/user/upphoto', { photourl: 'data:image/png;base64,iVBORw0KGgo=' }, token)
     expect(saved.reply.code).toBe(0)
     expect(api.find('/' + String(saved.reply.data.photourl))).toBeDefined()
+  })
+})
+
+describe('the account screens artwork', () => {
+  it('draws the password eye, the arrows, the crown and every picture of the hub menu as PNGs', async () => {
+    const t = harness()
+    t.server.replyAlways('/index/index/islogin', { code: 0, data: { user: {} } })
+    t.server.replyAlways('/mapi/user/user_top', { code: 0, data: { user: {} } })
+    t.server.replyAlways('/mapi/index/banben', { code: 0, data: { banben: { extension_show: 1 } } })
+    t.server.replyAlways('/mapi/index/zhanwarehouse_fenzhan', { code: 0, data: { zhan: { warehouse_fenzhan: 1 } } })
+    t.server.replyAlways('/mapi/index/upload_show', {
+      code: 0,
+      data: { zhan: Object.fromEntries(['tb', 'pdd', 'ali', 'ks', 'dy', 'jd'].map((p) => [`${p}_up_show`, 1])) },
+    })
+    const hub = await t.open(MyScreen, 'pages/index/my')
+    const menu = hub.menu.flatMap((b) => b.entries.map((e) => e.picture.replace(/^.*webs\/static\//, '').split('?')[0]))
+    expect(menu).toHaveLength(37)
+    const paths = [
+      ...new Set([...menu, 'img/yanjing.png', 'img/yanjing_guan.png', 'img/go.png', 'img/right.png', 'img/huangguan.png', 'fx/shezhi.png']),
+    ]
+    expect(paths.filter((p) => !ACCOUNT_ARTWORK.includes(p))).toEqual([])
+    for (const path of paths) {
+      const reply = (await api.find(`/webs/static/${path}`)!({ path } as Ctx)) as { raw: Buffer; type: string }
+      expect([reply.type, reply.raw.subarray(1, 4).toString()]).toEqual(['image/png', 'PNG'])
+    }
   })
 })

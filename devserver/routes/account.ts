@@ -4,6 +4,7 @@
  * account record, counters, real-name record, avatar upload, logout and account deletion.
  * SMS and captcha codes are fixed demo codes, printed when the devserver starts.
  */
+import { Picture, circle, hex, line, minus, polygon, rect, ring, union, type Shape } from '../../scripts/png'
 import { fail, ok, type Api, type Ctx, type Reply } from '../api'
 import { db, type DemoUser } from '../db'
 import { SWITCH_VALUES } from './frame'
@@ -134,6 +135,199 @@ function countOf(collection: string, userid: number): number {
   const mine: unknown = all.get(userid)
   return Array.isArray(mine) ? mine.length : mine instanceof Set ? mine.size : 0
 }
+
+// Drawn artwork of the account screens on the image host, so the demo shows icons, not tiles.
+const both =
+  (a: Shape, b: Shape): Shape =>
+  (x, y) =>
+    a(x, y) && b(x, y)
+const lens = (inset: number): Shape => both(circle(0.5, 1.05, 0.75 - inset), circle(0.5, -0.05, 0.75 - inset))
+const chevron: Shape = union(line(0.38, 0.22, 0.66, 0.5, 0.09), line(0.66, 0.5, 0.38, 0.78, 0.09))
+const GLYPHS: Record<string, Shape> = {
+  doc: union(
+    minus(rect(0.3, 0.24, 0.7, 0.78), rect(0.35, 0.29, 0.65, 0.73)),
+    line(0.4, 0.4, 0.6, 0.4, 0.04),
+    line(0.4, 0.51, 0.6, 0.51, 0.04),
+    line(0.4, 0.62, 0.53, 0.62, 0.04),
+  ),
+  box: union(
+    polygon([
+      [0.5, 0.24],
+      [0.76, 0.36],
+      [0.5, 0.48],
+      [0.24, 0.36],
+    ]),
+    polygon([
+      [0.24, 0.41],
+      [0.48, 0.53],
+      [0.48, 0.78],
+      [0.24, 0.66],
+    ]),
+    polygon([
+      [0.52, 0.53],
+      [0.76, 0.41],
+      [0.76, 0.66],
+      [0.52, 0.78],
+    ]),
+  ),
+  truck: union(rect(0.22, 0.34, 0.56, 0.62), rect(0.58, 0.42, 0.76, 0.62), circle(0.33, 0.67, 0.06), circle(0.66, 0.67, 0.06)),
+  upload: union(
+    polygon([
+      [0.5, 0.22],
+      [0.72, 0.46],
+      [0.28, 0.46],
+    ]),
+    rect(0.45, 0.44, 0.55, 0.66),
+    rect(0.26, 0.7, 0.74, 0.76),
+  ),
+  bag: union(minus(rect(0.26, 0.38, 0.74, 0.78), rect(0.3, 0.42, 0.7, 0.74)), ring(0.5, 0.38, 0.12, 0.035), circle(0.5, 0.58, 0.07)),
+  gear: union(
+    minus(circle(0.5, 0.5, 0.2), circle(0.5, 0.5, 0.08)),
+    ...[0, 1, 2, 3, 4, 5].map((k) => circle(0.5 + 0.21 * Math.cos((k * Math.PI) / 3), 0.5 + 0.21 * Math.sin((k * Math.PI) / 3), 0.06)),
+  ),
+  megaphone: union(
+    polygon([
+      [0.24, 0.42],
+      [0.38, 0.42],
+      [0.72, 0.26],
+      [0.72, 0.74],
+      [0.38, 0.58],
+      [0.24, 0.58],
+    ]),
+    rect(0.36, 0.58, 0.44, 0.74),
+  ),
+  people: union(circle(0.4, 0.4, 0.1), circle(0.62, 0.42, 0.08), rect(0.24, 0.56, 0.56, 0.74), rect(0.58, 0.56, 0.76, 0.72)),
+  user: union(
+    circle(0.5, 0.38, 0.12),
+    polygon([
+      [0.26, 0.76],
+      [0.32, 0.58],
+      [0.68, 0.58],
+      [0.74, 0.76],
+    ]),
+  ),
+  chat: union(
+    minus(circle(0.5, 0.48, 0.24), circle(0.5, 0.48, 0.18)),
+    polygon([
+      [0.32, 0.62],
+      [0.28, 0.78],
+      [0.44, 0.7],
+    ]),
+  ),
+  bell: union(
+    polygon([
+      [0.5, 0.24],
+      [0.68, 0.4],
+      [0.72, 0.66],
+      [0.28, 0.66],
+      [0.32, 0.4],
+    ]),
+    circle(0.5, 0.72, 0.06),
+  ),
+  shield: polygon([
+    [0.5, 0.22],
+    [0.74, 0.32],
+    [0.7, 0.6],
+    [0.5, 0.78],
+    [0.3, 0.6],
+    [0.26, 0.32],
+  ]),
+  play: polygon([
+    [0.38, 0.28],
+    [0.74, 0.5],
+    [0.38, 0.72],
+  ]),
+  chart: union(rect(0.28, 0.52, 0.38, 0.74), rect(0.45, 0.38, 0.55, 0.74), rect(0.62, 0.26, 0.72, 0.74)),
+}
+const TILE: Shape = union(
+  rect(0.1, 0.02, 0.9, 0.98),
+  rect(0.02, 0.1, 0.98, 0.9),
+  circle(0.1, 0.1, 0.08),
+  circle(0.9, 0.1, 0.08),
+  circle(0.1, 0.9, 0.08),
+  circle(0.9, 0.9, 0.08),
+)
+/** The hub's menu pictures: tile colour and glyph. */
+const MENU_ART: Record<string, [string, string]> = {
+  'img/huoyuan1.png': ['#ff7a00', 'doc'],
+  'img/huoyuan2.png': ['#ff2b46', 'bag'],
+  'img/huoyuan3.png': ['#1e90ff', 'box'],
+  'img/huoyuan4.png': ['#ff5000', 'truck'],
+  'img/huoyuan5.png': ['#e02e24', 'truck'],
+  'img/huoyuan_ali.png': ['#ff6a00', 'truck'],
+  'img/huoyuan_ks.png': ['#ff4906', 'truck'],
+  'img/huoyuan_dy.png': ['#161823', 'truck'],
+  'img/huoyuan_jd.png': ['#e4393c', 'truck'],
+  'img/tb_up.png': ['#ff5000', 'upload'],
+  'img/pdd_up.png': ['#e02e24', 'upload'],
+  'img/ali_up.png': ['#ff6a00', 'upload'],
+  'img/ks_shang.png': ['#ff4906', 'bag'],
+  'img/my_shang_dy.png': ['#161823', 'bag'],
+  'img/jd_up.png': ['#e4393c', 'bag'],
+  'img/yijian_up.png': ['#27ae60', 'doc'],
+  'img/my_shezhi.png': ['#6c5ce7', 'gear'],
+  'img/my_shangpin1.png': ['#00b894', 'box'],
+  'img/my_shangpin2.png': ['#ff5000', 'bag'],
+  'img/my_shangpin3.png': ['#e02e24', 'bag'],
+  'img/my_shang_ali.png': ['#ff6a00', 'bag'],
+  'img/tuiguang1.png': ['#ff2b46', 'megaphone'],
+  'img/tuiguang2.png': ['#ff7a00', 'people'],
+  'img/tuiguang3.png': ['#1e90ff', 'play'],
+  'img/tuiguang4.png': ['#27ae60', 'chat'],
+  'img/my_fuwu1.png': ['#1e90ff', 'shield'],
+  'img/my_fuwu2.png': ['#ff7a00', 'truck'],
+  'img/my_fuwukai.png': ['#8e44ad', 'people'],
+  'img/my_fuwu4.png': ['#f5b700', 'bag'],
+  'img/my_fuwu5.png': ['#00b894', 'user'],
+  'img/my_fuwu6.png': ['#6c5ce7', 'chat'],
+  'img/my_fuwu7.png': ['#ff2b46', 'bell'],
+  'img/my_fuwu8.png': ['#1e90ff', 'chat'],
+  'fx/my_shouyi1.png': ['#ff2b46', 'doc'],
+  'fx/my_shouyi2.png': ['#1e90ff', 'chart'],
+  'fx/my_shouyi3.png': ['#f5b700', 'chart'],
+}
+const GREY = hex('#9a9a9a')
+const ICON_ART: Record<string, (pic: Picture) => void> = {
+  'img/yanjing.png': (pic) => pic.fill(minus(lens(0), lens(0.06)), GREY).fill(circle(0.5, 0.5, 0.12), GREY),
+  'img/yanjing_guan.png': (pic) =>
+    pic
+      .fill(both(minus(lens(0), lens(0.06)), rect(0, 0.5, 1, 1)), GREY)
+      .fill(union(line(0.5, 0.7, 0.5, 0.84, 0.05), line(0.3, 0.64, 0.24, 0.76, 0.05), line(0.7, 0.64, 0.76, 0.76, 0.05)), GREY),
+  'img/go.png': (pic) => pic.fill(chevron, hex('#c4c4c4')),
+  'img/right.png': (pic) => pic.fill(chevron, GREY),
+  'img/huangguan.png': (pic) =>
+    pic.fill(
+      union(
+        polygon([
+          [0.14, 0.34],
+          [0.34, 0.54],
+          [0.5, 0.22],
+          [0.66, 0.54],
+          [0.86, 0.34],
+          [0.78, 0.78],
+          [0.22, 0.78],
+        ]),
+        circle(0.14, 0.3, 0.07),
+        circle(0.5, 0.18, 0.07),
+        circle(0.86, 0.3, 0.07),
+      ),
+      hex('#f5b700'),
+    ),
+  'fx/shezhi.png': (pic) => pic.fill(GLYPHS.gear, hex('#555555')),
+}
+
+function artwork(path: string): Buffer | undefined {
+  const draw = ICON_ART[path]
+  const menu = MENU_ART[path]
+  if (!draw && !menu) return undefined
+  const pic = new Picture(64, 64)
+  if (draw) draw(pic)
+  else pic.fill(TILE, hex(menu![0])).fill(GLYPHS[menu![1]], hex('#ffffff'))
+  return pic.png()
+}
+
+/** Paths below `webs/static/` that the account screens draw with their own artwork. */
+export const ACCOUNT_ARTWORK = [...Object.keys(ICON_ART), ...Object.keys(MENU_ART)]
 
 let avatarCount = 0
 
@@ -271,6 +465,15 @@ export function register(api: Api): void {
     )
     return { code: 0, data: {}, message: '账户已注销', msg: '账户已注销' }
   })
+
+  const drawn = new Map<string, Buffer>()
+  for (const path of ACCOUNT_ARTWORK) {
+    api.on(`/webs/static/${path}`, () => {
+      let body = drawn.get(path)
+      if (!body) drawn.set(path, (body = artwork(path)!))
+      return { raw: body, type: 'image/png' }
+    })
+  }
 
   // The balance counter's switch answers a bare value.
   if (!api.find('/mapi/index/alipay_integral')) api.on('/mapi/index/alipay_integral', () => ok(1))
