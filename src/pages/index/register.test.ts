@@ -26,6 +26,18 @@ function fill(s: RegisterScreen) {
   s.input('code', '123456')
 }
 
+describe('the two modes', () => {
+  it.each([
+    [undefined, 1, false, true],
+    [2, 2, true, false],
+    [3, 3, false, false],
+    [10, 10, false, false],
+  ])('with type %s uses type %s: stall tab %s, red button and links %s', async (query, type, stall, red) => {
+    const { s } = await open(query === undefined ? {} : { type: query })
+    expect([s.type, s.is_stall, s.is_red_links]).toEqual([type, stall, red])
+  })
+})
+
 describe('registration checks', () => {
   it.each([
     [{ is_tongyi: false }, '请阅读并同意协议'],

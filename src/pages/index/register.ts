@@ -40,6 +40,7 @@ export default class RegisterScreen extends Screen {
   get is_stall(): boolean {
     return this.type === 2
   }
+  /** The button, field icons and links are red only for type 1 (3 and 10 keep the member tab). */
   get is_red_links(): boolean {
     return this.type === 1
   }
