@@ -69,6 +69,15 @@ describe('every show of the hub', () => {
     expect(s.avatar).toBe(avatar)
   })
 
+  it.each([
+    [12.5, '12.50'],
+    ['1280.50', '1280.50'],
+    [null, '0.00'],
+  ])('shows the balance %j as %s', async (rmb, shown) => {
+    const { s } = await open({ user: { ...USER, rmb } })
+    expect(s.balance).toBe(shown)
+  })
+
   it('removes the hand-over keys of unfinished flows', async () => {
     const t = harness()
     for (const k of ['fahuo_data', 'sd_xuanze', 'shuiyin_data', 'fahuo_go', 'randcode'] as const) t.kv.set(k, '1')

@@ -1,5 +1,6 @@
 import { staticImage } from '../../common/config'
 import { isSuccess } from '../../common/http'
+import { money } from '../../common/money'
 import { fetchSiteSwitch, fetchSwitchRecord, hidesTabBar } from '../../common/site'
 import { withPrefix } from '../../common/urls'
 import { Screen } from '../../shell/screen'
@@ -156,6 +157,10 @@ export default class MyScreen extends Screen {
   /** The avatar behind the image prefix; empty (a drawn placeholder) when the account has none. */
   get avatar(): string {
     return withPrefix(this.img_url, this.user.photourl)
+  }
+  /** The wallet balance in yuan with two decimals ("0.00" until the record arrives). */
+  get balance(): string {
+    return money(this.user.rmb)
   }
   get show_balance(): boolean {
     return isOne(this.alipay_integral)
