@@ -19,6 +19,7 @@ import {
   openGoods,
   openStall,
   pageCountOf,
+  recordsOf,
   type GoodsCard,
   type Level2Category,
   type MarketEntry,
@@ -113,7 +114,11 @@ export class GzHome {
     }
     const ok = isSuccess(reply)
     const first = this.paging.isFirst
-    const items = this.paging.accept<GoodsCard>(ticket, ok ? reply.data?.goodslist : undefined, ok ? pageCountOf(reply.data) : undefined)
+    const items = this.paging.accept(
+      ticket,
+      ok ? recordsOf<GoodsCard>(reply.data?.goodslist) : undefined,
+      ok ? pageCountOf(reply.data) : undefined,
+    )
     if (!items) return
     if (typeof reply.data?.url === 'string') this.img_url = reply.data.url
     this.list = first ? items : [...this.list, ...items]
@@ -154,17 +159,17 @@ export class GzHome {
 
   async huoqu_tuijian(): Promise<void> {
     const reply = await this.quiet('/mapi/index/brandrankingtuijian')
-    if (reply && Array.isArray(reply.data?.brandrankingtuijian)) this.tuijian_list = reply.data.brandrankingtuijian
+    if (reply) this.tuijian_list = recordsOf<StallRecord>(reply.data?.brandrankingtuijian)
   }
 
   async huoqu_market(): Promise<void> {
     const reply = await this.quiet('/mapi/index/getmarket')
-    if (reply && Array.isArray(reply.data?.market)) this.type_arry = reply.data.market
+    if (reply) this.type_arry = recordsOf<MarketEntry>(reply.data?.market)
   }
 
   async huoqu_fenzhan(): Promise<void> {
     const reply = await this.quiet('/mapi/index/other_site')
-    if (reply && Array.isArray(reply.data)) this.fenzhan_list = reply.data
+    if (reply) this.fenzhan_list = recordsOf<SubSite>(reply.data)
   }
 
   /** The cart count, asked directly; any failure leaves it at 0. */

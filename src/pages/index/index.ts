@@ -14,9 +14,11 @@ import { Screen } from '../../shell/screen'
 import type { GzHome, GzHost } from '../../components/gz/gz'
 import {
   askReview,
+  level2Of,
   openGoods,
   openServerAddress,
   openStall,
+  recordsOf,
   type Banner,
   type GoodsCard,
   type Level2Category,
@@ -320,7 +322,7 @@ export default class IndexScreen extends Screen {
     }
     const ok = isSuccess(reply)
     const first = this.paging.isFirst
-    const items = this.paging.accept<GoodsCard>(ticket, ok && Array.isArray(reply.data?.goodslist) ? reply.data.goodslist : undefined)
+    const items = this.paging.accept(ticket, ok ? recordsOf<GoodsCard>(reply.data?.goodslist) : undefined)
     if (ok && typeof reply.data?.url === 'string') {
       this.img_url = reply.data.url
       this.$kv.set('img_url', reply.data.url)
@@ -330,8 +332,7 @@ export default class IndexScreen extends Screen {
 
   async huoqu_gettype(): Promise<void> {
     const reply = await this.quiet('/mapi/index/gettype')
-    const type = reply?.data?.type
-    if (reply && Array.isArray(type)) this.type_list = Array.isArray(type[0]?.zhongtype) ? type[0].zhongtype : []
+    if (reply) this.type_list = level2Of(reply.data)
   }
 
   async huoqu_logo(): Promise<void> {
@@ -341,7 +342,7 @@ export default class IndexScreen extends Screen {
 
   async huoqu_banner(): Promise<void> {
     const reply = await this.quiet('/mapi/index/mobilebanner')
-    if (reply && Array.isArray(reply.data?.banner)) this.banner_list = reply.data.banner
+    if (reply) this.banner_list = recordsOf<Banner>(reply.data?.banner)
   }
 
   async huoqu_index_show(): Promise<void> {
@@ -351,12 +352,12 @@ export default class IndexScreen extends Screen {
 
   async huoqu_tuijian(): Promise<void> {
     const reply = await this.quiet('/mapi/index/brandrankingtuijian')
-    if (reply && Array.isArray(reply.data?.brandrankingtuijian)) this.tuijian_list = reply.data.brandrankingtuijian
+    if (reply) this.tuijian_list = recordsOf<StallRecord>(reply.data?.brandrankingtuijian)
   }
 
   async huoqu_fenzhan(): Promise<void> {
     const reply = await this.quiet('/mapi/index/other_site')
-    if (reply && Array.isArray(reply.data)) this.fenzhan_list = reply.data
+    if (reply) this.fenzhan_list = recordsOf<SubSite>(reply.data)
   }
 
   /** A fetch without fields whose reply counts only on `code` 0 (undefined otherwise). */

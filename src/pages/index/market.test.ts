@@ -6,9 +6,13 @@ import {
   addToHistory,
   cardCover,
   goodsListFields,
+  attributesOf,
+  firstChar,
   level2Of,
   openServerAddress,
+  plainPriceLine,
   priceLine,
+  recordsOf,
   priceParts,
   readHistory,
   sortTap,
@@ -64,6 +68,15 @@ describe('goods card price line', () => {
     expect(priceLine({ price: '12.50', goodstype, uploadnum: 10 })).toEqual(line)
   })
 
+  it.each([null, undefined, '', {}])('shows no price line for a price of %j', (price) => {
+    expect(priceLine({ price: price as never, goodstype: 1 })).toBeUndefined()
+    expect(plainPriceLine({ price: price as never })).toBeUndefined()
+  })
+
+  it('leaves out the least quantity of a wholesale item that has none', () => {
+    expect(priceLine({ price: 39.9, goodstype: 2, uploadnum: null as never })).toEqual({ int: '39', dec: '9', per: '' })
+  })
+
   it('takes the first picture of picurl as the cover, unchanged', () => {
     expect(cardCover({ picurl: '["https://img.example/a.png","b.png"]' })).toBe('https://img.example/a.png')
     expect(cardCover({ picurl: 'not json [' })).toBe('not json [')
@@ -76,6 +89,28 @@ describe('goods card price line', () => {
     ])
     expect(level2Of({ type: [] })).toEqual([])
     expect(level2Of(undefined)).toEqual([])
+  })
+})
+
+describe('server lists', () => {
+  it('keep only their records, so that a null or text entry never reaches a card', () => {
+    expect(recordsOf([null, { goodsid: 1 }, 'x', 3, [1], { goodsid: 2 }])).toEqual([{ goodsid: 1 }, { goodsid: 2 }])
+    expect(recordsOf({ goodsid: 1 })).toEqual([])
+    expect(level2Of({ type: [{ zhongtype: [null, { zhongtypeid: 11 }] }] })).toEqual([{ zhongtypeid: 11 }])
+    expect(level2Of({ type: [null] })).toEqual([])
+    expect(attributesOf([null, { attrid: 1, value: null }, { attrid: 2, value: [null, { attrvalueid: 3 }] }])).toEqual([
+      { attrid: 1, value: [] },
+      { attrid: 2, value: [{ attrvalueid: 3 }] },
+    ])
+  })
+
+  it.each([
+    ['广州站', '广'],
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+  ])('give the badge of the name %j as %j', (name, badge) => {
+    expect(firstChar(name)).toBe(badge)
   })
 })
 

@@ -203,14 +203,26 @@ export function isWholesale(card: Pick<GoodsCard, 'goodstype'>): boolean {
   return Number(card.goodstype) === GoodsType.wholesale
 }
 
-/** The price line of a goods card, or undefined for goods of no known type. */
+/** Whether a price came as a text or number to show. */
+function hasPrice(price: unknown): boolean {
+  return (typeof price === 'string' && price.trim() !== '') || (typeof price === 'number' && Number.isFinite(price))
+}
+
+/** The price line of a goods card, or undefined for goods of no known type or without a price. */
 export function priceLine(
   card: Pick<GoodsCard, 'price' | 'goodstype' | 'uploadnum'>,
 ): { int: string; dec: string; per: string } | undefined {
   const type = Number(card.goodstype)
   if (type !== GoodsType.retail && type !== GoodsType.wholesale) return undefined
-  const per = type === GoodsType.wholesale ? `/${card.uploadnum ?? ''}件起` : ''
+  if (!hasPrice(card.price)) return undefined
+  const least = card.uploadnum
+  const per = type === GoodsType.wholesale && least !== undefined && least !== null && least !== '' ? `/${least}件起` : ''
   return { ...priceParts(card.price), per }
+}
+
+/** The price line of the home's hot goods, which has no goods-type rule (undefined without a price). */
+export function plainPriceLine(card: Pick<GoodsCard, 'price'>): { int: string; dec: string; per: string } | undefined {
+  return hasPrice(card.price) ? { ...priceParts(card.price), per: '' } : undefined
 }
 
 /** The cover of a goods item, used unchanged ('' when `picurl` is unreadable). */
@@ -223,11 +235,38 @@ export function firstOf<T>(list: T[] | undefined | null, n: number): T[] {
   return Array.isArray(list) ? list.slice(0, n) : []
 }
 
+/**
+ * The records of a list the server sent: only its object entries, so that a missing list or
+ * a null or text entry never reaches a card ([] when `list` is not an array).
+ */
+export function recordsOf<T extends object>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter((r) => !!r && typeof r === 'object' && !Array.isArray(r)) as T[]) : []
+}
+
+/**
+ * A picture's load or error event: a picture that cannot be shown is hidden (its box keeps
+ * the card's grey ground instead of a broken-picture mark), and shown again once one loads.
+ */
+export function markPicture(event: Event): void {
+  const picture = event.target as { style?: { visibility: string } } | null
+  if (picture?.style) picture.style.visibility = event.type === 'error' ? 'hidden' : ''
+}
+
+/** The first character of a name, for a round badge ('' when there is none). */
+export function firstChar(name: unknown): string {
+  return typeof name === 'string' || typeof name === 'number' ? (Array.from(String(name))[0] ?? '') : ''
+}
+
 /** The level-2 categories of the first level-1 category of a `/mapi/index/gettype` reply. */
 export function level2Of(data: unknown): Level2Category[] {
   const type = (data as { type?: unknown } | undefined)?.type
   const first = Array.isArray(type) ? (type[0] as Level1Category | undefined) : undefined
-  return Array.isArray(first?.zhongtype) ? first.zhongtype : []
+  return recordsOf<Level2Category>(first && typeof first === 'object' ? first.zhongtype : undefined)
+}
+
+/** The attributes of a `/index/hyindex/getattr` reply, each with a list of sound values. */
+export function attributesOf(data: unknown): GoodsAttribute[] {
+  return recordsOf<GoodsAttribute>(data).map((a) => ({ ...a, value: recordsOf<AttributeValue>(a.value) }))
 }
 
 // ---- list requests ------------------------------------------------------------------

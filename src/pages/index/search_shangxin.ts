@@ -6,7 +6,7 @@
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { withPrefix } from '../../common/urls'
 import ShangxinScreen from './shangxin'
-import type { GoodsCard, StallSummary } from './market'
+import { recordsOf, type GoodsCard, type StallSummary } from './market'
 
 /** The picture-search reply. */
 export interface PictureResult {
@@ -50,14 +50,15 @@ export default class SearchShangxinScreen extends ShangxinScreen {
 
   /** Picture mode: the reply's goods while no word list has come. */
   get pic_list(): GoodsCard[] {
-    return this.data && this.list.length === 0 && Array.isArray(this.data.goods) ? this.data.goods : []
+    return this.data && this.list.length === 0 ? this.data.goods : []
   }
 
   /** The stall row of a picture-search card, from the reply's stall map. */
   pic_stall(item: GoodsCard): StallSummary {
     const map = this.data ? this.data.brandranking : undefined
-    const entry = map && typeof map === 'object' ? map[String(item.brid)] : undefined
-    return { img: entry?.img ? withPrefix(this.img_url, entry.img) : '', name: entry?.name ?? '' }
+    const entry: unknown = map && typeof map === 'object' ? map[String(item.brid)] : undefined
+    const stall = entry && typeof entry === 'object' ? (entry as Partial<StallSummary>) : {}
+    return { img: stall.img ? withPrefix(this.img_url, stall.img) : '', name: stall.name ?? '' }
   }
 
   async huoqu_picSearch(image: string): Promise<void> {
@@ -69,7 +70,11 @@ export default class SearchShangxinScreen extends ShangxinScreen {
       return
     }
     if (this.left_pic || !isSuccess(reply) || !reply.data || typeof reply.data !== 'object') return
-    this.data = { goods: Array.isArray(reply.data.goods) ? reply.data.goods : [], brandranking: reply.data.brandranking ?? {} }
+    const map: unknown = reply.data.brandranking
+    this.data = {
+      goods: recordsOf<GoodsCard>(reply.data.goods),
+      brandranking: map && typeof map === 'object' ? (map as PictureResult['brandranking']) : {},
+    }
   }
 
   /** Every word-list load leaves picture mode for good. */

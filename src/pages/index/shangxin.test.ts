@@ -67,6 +67,17 @@ describe('the goods tab list', () => {
   })
 })
 
+describe('a goods reply with bad parts', () => {
+  it.each([
+    ['no goods list', { code: 0, data: { pagecount: 10 } }, 0],
+    ['null and text entries', { code: 0, data: { goodslist: [null, ...goods(1), 'x'], pagecount: 10 } }, 1],
+  ])('with %s keeps only the goods records and ends the list', async (_name, reply, n) => {
+    const { s } = await open((t) => t.server.reply(LIST, reply))
+    expect(s.list).toHaveLength(n)
+    expect(s.is_all).toBe(true)
+  })
+})
+
 describe('hand-overs from the home screens', () => {
   it('words handed over filter the list once; a pull-down drops them; hiding removes the key', async () => {
     const { t, s } = await open((t) => t.kv.set('search', 'a&b=c#d?e%f'))

@@ -14,6 +14,8 @@ import {
   openGoods,
   openStall,
   pageCountOf,
+  recordsOf,
+  attributesOf,
   sortTap,
   type GoodsAttribute,
   type GoodsCard,
@@ -112,7 +114,11 @@ export default class ShangxinScreen extends Screen {
     }
     const ok = isSuccess(reply)
     const first = this.paging.isFirst
-    const items = this.paging.accept<GoodsCard>(ticket, ok ? reply.data?.goodslist : undefined, ok ? pageCountOf(reply.data) : undefined)
+    const items = this.paging.accept(
+      ticket,
+      ok ? recordsOf<GoodsCard>(reply.data?.goodslist) : undefined,
+      ok ? pageCountOf(reply.data) : undefined,
+    )
     if (!items) return
     if (typeof reply.data?.url === 'string') this.img_url = reply.data.url
     this.list = first ? items : [...this.list, ...items]
@@ -170,7 +176,7 @@ export default class ShangxinScreen extends Screen {
       return
     }
     if (!isSuccess(reply)) return
-    this.shaixuan_arry = Array.isArray(reply.data) ? reply.data : []
+    this.shaixuan_arry = attributesOf(reply.data)
     this.fenlei_show = false
     this.is_bg = true
     this.shaixuan_show = true

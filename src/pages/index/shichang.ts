@@ -14,6 +14,7 @@ import {
   openGoods,
   openStall,
   pageCountOf,
+  recordsOf,
   sortTap,
   stallListFields,
   type Level2Category,
@@ -121,9 +122,9 @@ export default class ShichangScreen extends Screen {
     }
     const ok = isSuccess(reply)
     const first = this.paging.isFirst
-    const items = this.paging.accept<StallRecord>(
+    const items = this.paging.accept(
       ticket,
-      ok ? reply.data?.brandranking : undefined,
+      ok ? recordsOf<StallRecord>(reply.data?.brandranking) : undefined,
       ok ? pageCountOf(reply.data) : undefined,
     )
     if (!items) return
