@@ -151,6 +151,10 @@ export function register(api: Api): void {
     return ok({ goods: goods.map((g) => ({ ...goodsCard(g), br: undefined })), brandranking })
   })
 
+  // The entry screen's merchant check: the stalls the signed-in account owns (demo buyers own none).
+  if (!api.find('/mapi/sup/brlist'))
+    api.authed('/mapi/sup/brlist', (ctx) => ok({ brandranking: STALLS.filter((s) => s.userid === ctx.user.userid).map(stallCard) }))
+
   // The template-9 home's cart count; the cart's own route file answers it when present.
   fallback(api, '/mapi/index/cartlist', () => ok({ cartcount: 0 }))
 }

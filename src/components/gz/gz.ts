@@ -14,7 +14,6 @@ import {
   GOODS_LIST,
   askReview,
   firstOf,
-  goodsListFields,
   level2Of,
   openGoods,
   openStall,
@@ -101,12 +100,13 @@ export class GzHome {
     try {
       reply = await this.$http.post({
         url: GOODS_LIST,
-        data: goodsListFields({
+        // This home filters by category, words and market only.
+        data: {
           page: this.paging.page,
           typeid: Number(this.fenlei_on) ? this.fenlei_on : '',
           search: this.sou_txt,
-          marketid: this.top_type,
-        }),
+          marketid: Number(this.top_type) ? this.top_type : '',
+        },
       })
     } catch {
       this.paging.failed(ticket)
@@ -251,7 +251,8 @@ export class GzHome {
     this.fenzhan_show = show
   }
 
-  async fuzhi(url: string): Promise<void> {
+  async fuzhi(url: unknown): Promise<void> {
+    if (typeof url !== 'string' || !url) return
     if (await this.$platform.copyText(url)) this.host!.toast('复制成功', { duration: 2000, icon: 'success' })
   }
 }

@@ -433,7 +433,7 @@ describe('the market home of template 9', () => {
     t.server.reply('/m/index/goodslist', page(4, 6001))
     s.onReachBottom()
     await t.settle()
-    expect(t.server.last('/m/index/goodslist')?.fields).toMatchObject({ page: '2', typeid: '', search: '', marketid: '' })
+    expect(t.server.last('/m/index/goodslist')?.fields).toEqual({ page: '2', typeid: '', search: '', marketid: '' })
     expect(home.list).toHaveLength(14)
     expect(home.is_all).toBe(true)
     s.onReachBottom()

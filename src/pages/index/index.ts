@@ -97,6 +97,11 @@ export default class IndexScreen extends Screen {
       this.gz_index.reload()
       return
     }
+    // Template 9 before its home has come: nothing of this home to refresh.
+    if (this.is_gz) {
+      this.stopPullDownRefresh()
+      return
+    }
     this.paging.reset()
     this.list = []
     void this.huoqu_list()
@@ -107,6 +112,7 @@ export default class IndexScreen extends Screen {
       if (!this.gz_index.more()) this.stopPullDownRefresh()
       return
     }
+    if (this.is_gz) return
     if (this.paging.next()) void this.huoqu_list()
     else if (this.paging.finished) this.stopPullDownRefresh()
   }
@@ -436,7 +442,8 @@ export default class IndexScreen extends Screen {
     void this.huoqu_tuijian()
   }
 
-  async fuzhi(text: string): Promise<void> {
+  async fuzhi(text: unknown): Promise<void> {
+    if (typeof text !== 'string' || !text) return
     if (await this.$platform.copyText(text)) this.toast('复制成功', { duration: 2000 })
   }
 }
