@@ -74,7 +74,7 @@ describe('goods card price line', () => {
   })
 
   it('leaves out the least quantity of a wholesale item that has none', () => {
-    expect(priceLine({ price: 39.9, goodstype: 2, uploadnum: null as never })).toEqual({ int: '39', dec: '9', per: '' })
+    expect(priceLine({ price: 39.9 as never, goodstype: 2, uploadnum: null as never })).toEqual({ int: '39', dec: '9', per: '' })
   })
 
   it('takes the first picture of picurl as the cover, unchanged', () => {
