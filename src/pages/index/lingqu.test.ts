@@ -104,11 +104,35 @@ describe('red-envelope share page: share count', () => {
     t.server.reply('/mapi/user/user_share', { code: 0, data: {}, message: '分享成功' })
     s.input('shouji', '13912345678')
     s.input('mima', 'abc123')
+    s.onShow()
     await s.zhuce()
     s.onHide()
     await t.settle()
     expect(t.server.to('/mapi/user/user_share')).toHaveLength(1)
     expect(t.feedback.messages.at(-1)).toBe('分享成功')
+  })
+
+  it('counts one share per trip to the background, and reads the count only after that share is counted', async () => {
+    const { t, s } = await opened({ login: signedIn })
+    let counted = 0
+    t.server.replyAlways('/mapi/user/user_sharenum', () => count(counted))
+    t.server.reply('/mapi/user/user_share', { hold: true })
+    t.stack.appHidden()
+    t.stack.appHidden()
+    t.stack.appShown()
+    await t.settle()
+    expect(t.server.to('/mapi/user/user_share')).toHaveLength(1)
+    const reads = t.server.to('/mapi/user/user_sharenum').length
+    counted = 1
+    t.server.release('/mapi/user/user_share', { code: 0, data: {}, message: '分享成功' })
+    await t.settle()
+    expect(t.server.to('/mapi/user/user_sharenum')).toHaveLength(reads + 1)
+    expect(s.num).toBe(1)
+    expect(s.show_fenxaing1).toBe(true)
+    t.stack.appHidden()
+    t.stack.appShown()
+    await t.settle()
+    expect(t.server.to('/mapi/user/user_share')).toHaveLength(2)
   })
 
   it('a successful claim toasts "领取成功", raises the count, closes its popup and counts a share', async () => {
@@ -120,6 +144,19 @@ describe('red-envelope share page: share count', () => {
     expect(s.num).toBe(5)
     expect(s.show_ganxie).toBe(false)
     expect(t.server.to('/mapi/user/user_share')).toHaveLength(1)
+  })
+
+  it('a second tap on "立即领取" while the claim is on its way claims and counts nothing more', async () => {
+    const { t, s } = await opened({ login: signedIn, num: 4 })
+    t.server.reply('/mapi/user/share_reward', { hold: true })
+    void s.lingqu()
+    void s.lingqu()
+    await t.settle()
+    t.server.release('/mapi/user/share_reward', { code: 0, data: {}, message: 'ok' })
+    await t.settle()
+    expect(t.server.to('/mapi/user/share_reward')).toHaveLength(1)
+    expect(t.server.to('/mapi/user/user_share')).toHaveLength(1)
+    expect(s.num).toBe(5)
   })
 
   it('a refused claim still closes its popup and counts a share, and keeps the count', async () => {

@@ -1,4 +1,4 @@
-import { isSuccess } from '../../common/http'
+import { isSuccess, replyMessage } from '../../common/http'
 import { fetchSiteSwitch } from '../../common/site'
 import { staticImage } from '../../common/config'
 import { withPrefix } from '../../common/urls'
@@ -68,6 +68,12 @@ export default class LingquScreen extends Screen {
   show_ganxie = false
   /** The ticker's timer id (0 while it is not running). */
   ticker = 0
+  /** Shown since the last hide: a hide counts a share only once per show. */
+  shown = false
+  /** The share count request of the last hide (settled or not). */
+  counting: Promise<void> | undefined = undefined
+  /** A reward claim is in flight. */
+  claiming = false
 
   async onLoad(): Promise<void> {
     this.img_url = this.$kv.text('img_url')
@@ -75,13 +81,25 @@ export default class LingquScreen extends Screen {
     await Promise.all([this.panduan_is_login(), this.huoqu_url()])
   }
 
-  onShow(): Promise<void> | void {
+  async onShow(): Promise<void> {
+    this.shown = true
     this.bianli()
-    if (this.is_zhuanfa) return this.getnum()
+    if (!this.is_zhuanfa) return
+    // The share of the hide just before must be counted before the count is read again.
+    await this.counting
+    await this.getnum()
   }
 
   onHide(): Promise<void> | void {
-    if (this.is_zhuanfa) return this.zengjia()
+    if (!this.shown) return
+    this.shown = false
+    if (!this.is_zhuanfa) return
+    const counting = this.zengjia()
+    this.counting = counting.then(
+      () => undefined,
+      () => undefined,
+    )
+    return counting
   }
 
   get logo_url(): string {
@@ -162,7 +180,8 @@ export default class LingquScreen extends Screen {
   /** The server counts one share. */
   async zengjia(): Promise<void> {
     const reply = await this.$http.post({ url: '/mapi/user/user_share' })
-    if (isSuccess(reply)) this.toast(reply.message ?? reply.msg ?? '', { duration: 2000 })
+    const message = replyMessage(reply)
+    if (isSuccess(reply) && message) this.toast(message, { duration: 2000 })
   }
 
   /** "提现到钱包": the popup of the count held, or the withdrawal screen once the count is done. */
@@ -174,7 +193,15 @@ export default class LingquScreen extends Screen {
 
   /** "立即领取". */
   async lingqu(): Promise<void> {
-    const reply = await this.$http.post({ url: '/mapi/user/share_reward' })
+    // A second tap while the claim is on its way would count a second share.
+    if (this.claiming) return
+    this.claiming = true
+    let reply
+    try {
+      reply = await this.$http.post({ url: '/mapi/user/share_reward' })
+    } finally {
+      this.claiming = false
+    }
     if (isSuccess(reply)) {
       this.toast('领取成功', { duration: 2000, icon: 'success' })
       this.num += 1
