@@ -68,6 +68,7 @@ describe('the update offer', () => {
     ['ios', { is_update: 2, ios: 160 }, false, false],
     ['android', { is_update: 2, ios: 170, android: 161 }, false, false],
     ['web', { is_update: 2, ios: 170, android: 170 }, false, false],
+    ['android', { is_update: null, android: 162 }, true, true],
   ] as const)('on %s with %j: offer %s, "稍后更新" %s', async (name, version, offered, later) => {
     const { t, s } = await start({ name, versionCode: 161, version })
     expect(s.is_gengxin).toBe(offered)

@@ -150,7 +150,9 @@ export default class IndexScreen extends Screen {
     }
     const info = reply?.data && typeof reply.data === 'object' ? (reply.data as { banben?: VersionInfo }).banben : undefined
     if (info && typeof info === 'object') {
-      this.is_update = Number(info.is_update)
+      // An unreadable value keeps the starting 2 (an optional update).
+      const mode = Number(info.is_update)
+      if (info.is_update !== null && info.is_update !== '' && Number.isFinite(mode)) this.is_update = mode
       this.$kv.set('is_https', info.is_https ?? '')
     }
     void this.huoqu_img_url()
