@@ -50,6 +50,7 @@ describe('material circle: list and filters', () => {
     await t.settle()
     expect(t.server.to('/m/index/goodslist')).toHaveLength(1)
     expect(t.feedback.messages).toEqual(['没有更多内容了'])
+    expect(t.feedback.toasts.at(-1)).toMatchObject({ duration: 2000 })
   })
 
   it('appends the next page at the bottom', async () => {
@@ -124,6 +125,18 @@ describe('material circle: list and filters', () => {
     expect(s.tan_dangkou).toBe(false)
   })
 
+  it('leaves out list, stall and attribute entries that are not records', async () => {
+    const t = harness()
+    t.server.reply('/m/index/goodslist', { code: 0, data: { goodslist: [null, 'x', ...goods(1)] } })
+    t.server.reply('/m/order/brandranking', { code: 0, data: { brandranking: [null, { brid: 101, name: '衣品轩' }] } })
+    t.server.reply('/mapi/order/plattrs', { code: 0, data: { attr: [null, { attrid: 2, attrname: '风格', value: 'bad' }] } })
+    const s = await t.open(SucaiquanScreen, 'pages/index/sucaiquan')
+    expect(s.cards.map((c) => c.goodsid)).toEqual([5001])
+    expect(s.dangkou_arry).toEqual([{ brid: 101, name: '衣品轩' }])
+    s.shaixuan_tab_xuan(2)
+    expect(s.shaixuan_options).toEqual([])
+  })
+
   it('switching between tabs 0 and 1 keeps the items and sends no request', async () => {
     const { t, s } = await opened()
     const sent = t.server.requests.length
@@ -156,10 +169,11 @@ describe('material circle: posters and links', () => {
     expect(t.feedback.messages).toEqual(['生成失败'])
   })
 
-  it('copies the base address with the buyer id as the share link', async () => {
+  it('copies the base address on the stored scheme with the buyer id as the share link', async () => {
     const { t, s } = await opened()
+    t.kv.set('is_https', 1)
     await s.copy()
-    expect(t.platform.clipboard).toBe('http://api.test/?u=1001')
+    expect(t.platform.clipboard).toBe('https://api.test/?u=1001')
     expect(t.feedback.toasts.at(-1)).toMatchObject({ message: '复制成功', icon: 'success' })
   })
 

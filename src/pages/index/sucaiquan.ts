@@ -5,7 +5,7 @@ import { Paging } from '../../shell/paging'
 import { savePicture, sharePicture } from '../../shell/picture-actions'
 import { Screen } from '../../shell/screen'
 import type { UserProfile } from './account'
-import { GOODS_LIST, level2Of, type GoodsAttribute, type GoodsCard, type Level2Category } from './market'
+import { GOODS_LIST, attributesOf, level2Of, recordsOf, type GoodsAttribute, type GoodsCard, type Level2Category } from './market'
 import { copyWithToast } from './promotion'
 
 /** A goods item as the material list carries it. */
@@ -73,7 +73,7 @@ export default class SucaiquanScreen extends Screen {
   }
 
   onReachBottom(): Promise<void> | void {
-    if (this.paging.next(this)) return this.huoqu_list()
+    if (this.paging.next({ toast: (message) => this.toast(message, { duration: 2000 }) })) return this.huoqu_list()
   }
 
   get is_all(): boolean {
@@ -124,7 +124,8 @@ export default class SucaiquanScreen extends Screen {
       const items = this.paging.accept(ticket, ok ? reply.data?.goodslist : undefined)
       if (!items) return
       if (typeof reply.data?.url === 'string') this.img_url = reply.data.url
-      this.list = page === this.paging.first ? items : [...this.list, ...items]
+      const goods = recordsOf<MaterialGoods>(items)
+      this.list = page === this.paging.first ? goods : [...this.list, ...goods]
     } catch {
       this.paging.failed(ticket)
     }
@@ -136,13 +137,13 @@ export default class SucaiquanScreen extends Screen {
   }
 
   async huoqu_shuxing(): Promise<void> {
-    const reply = await this.$http.post<{ attr?: GoodsAttribute[] }>({ url: '/mapi/order/plattrs' })
-    if (isSuccess(reply) && Array.isArray(reply.data?.attr)) this.shuxing_list = reply.data.attr
+    const reply = await this.$http.post<{ attr?: unknown }>({ url: '/mapi/order/plattrs' })
+    if (isSuccess(reply) && Array.isArray(reply.data?.attr)) this.shuxing_list = attributesOf(reply.data.attr)
   }
 
   async huoqu_dangkou(): Promise<void> {
-    const reply = await this.$http.post<{ brandranking?: StallOption[] }>({ url: '/m/order/brandranking' })
-    if (isSuccess(reply) && Array.isArray(reply.data?.brandranking)) this.dangkou_arry = reply.data.brandranking
+    const reply = await this.$http.post<{ brandranking?: unknown }>({ url: '/m/order/brandranking' })
+    if (isSuccess(reply) && Array.isArray(reply.data?.brandranking)) this.dangkou_arry = recordsOf<StallOption>(reply.data.brandranking)
   }
 
   async huoqu_user(): Promise<void> {
@@ -236,7 +237,7 @@ export default class SucaiquanScreen extends Screen {
   async copy(): Promise<void> {
     const userid = this.user?.userid
     if (userid === undefined || userid === null || userid === '') return
-    await copyWithToast(this, `${this.$http.baseUrl}?u=${userid}`)
+    await copyWithToast(this, `${this.$http.alignBaseUrl()}?u=${userid}`)
   }
 
   /** "分享专属海报". */

@@ -31,6 +31,14 @@ describe('team lists', () => {
     expect(t.feedback.messages).toEqual([])
   })
 
+  it('leaves out rows that are not records, the page still counting as full', async () => {
+    const t = harness()
+    t.server.reply('/mapi/user/invitelist', { code: 0, data: { invitelist: [null, ...invitees(9)], pagecount: 10 } })
+    const s = await t.open(TuanduiScreen, 'pages/index/tuandui')
+    expect(s.list).toHaveLength(9)
+    expect(s.footer).toBe('加载中...')
+  })
+
   it('shows every row once after switching tabs back and forth twice', async () => {
     const t = harness()
     t.server.replyAlways('/mapi/user/invitelist', { code: 0, data: { invitelist: invitees(3), pagecount: 10 } })

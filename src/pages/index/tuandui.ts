@@ -1,6 +1,7 @@
 import { isSuccess } from '../../common/http'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
+import { recordsOf } from './market'
 
 /** One invitee of `/mapi/user/invitelist`. */
 export interface Invitee {
@@ -76,7 +77,7 @@ export default class TuanduiScreen extends Screen {
       const reply = await this.$http.post<{ invitelist?: Invitee[]; pagecount?: number | string }>({ url: '/mapi/user/invitelist', data: { page } })
       const ok = isSuccess(reply)
       const rows = this.paging.accept(ticket, ok ? reply.data?.invitelist : undefined, ok ? Number(reply.data?.pagecount) : undefined)
-      if (rows) this.list = page === this.paging.first ? rows : [...this.list, ...rows]
+      if (rows) this.list = page === this.paging.first ? recordsOf(rows) : [...this.list, ...recordsOf<Invitee>(rows)]
     } catch {
       this.paging.failed(ticket)
     }
@@ -90,7 +91,7 @@ export default class TuanduiScreen extends Screen {
       const reply = await this.$http.post<{ rewardlist?: Reward[]; pagecount?: number | string }>({ url: '/mapi/user/rewardlist', data: { page } })
       const ok = isSuccess(reply)
       const rows = this.paging.accept(ticket, ok ? reply.data?.rewardlist : undefined, ok ? Number(reply.data?.pagecount) : undefined)
-      if (rows) this.jiangli_list = page === this.paging.first ? rows : [...this.jiangli_list, ...rows]
+      if (rows) this.jiangli_list = page === this.paging.first ? recordsOf(rows) : [...this.jiangli_list, ...recordsOf<Reward>(rows)]
     } catch {
       this.paging.failed(ticket)
     }

@@ -4,8 +4,9 @@ import YaoqingScreen from './yaoqing'
 
 const LINK = 'http://m.example.com/register?u=AB12&from=app'
 
-async function opened(record: unknown = { inviteurl: LINK, invitelist: [] }) {
+async function opened(record: unknown = { inviteurl: LINK, invitelist: [] }, is_https?: number) {
   const t = harness()
+  if (is_https !== undefined) t.kv.set('is_https', is_https)
   t.server.reply('/m/user/invitelist', { code: 0, data: record })
   const s = await t.open(YaoqingScreen, 'pages/index/yaoqing')
   return { t, s }
@@ -19,11 +20,11 @@ describe('invitations', () => {
     expect(t.feedback.toasts.at(-1)).toMatchObject({ message: '复制成功', duration: 2000, icon: 'success' })
   })
 
-  it('copies the QR picture address with "复制推广码", the whole link kept in its text value', async () => {
-    const { t, s } = await opened()
+  it('copies the QR picture address on the stored scheme with "复制推广码", the whole link kept in its text value', async () => {
+    const { t, s } = await opened(undefined, 1)
     await s.fuzhi(s.qr_url)
     const copied = new URL(t.platform.clipboard)
-    expect(copied.href.startsWith('http://api.test//index/user/erweima.html?text=')).toBe(true)
+    expect(copied.href.startsWith('https://api.test//index/user/erweima.html?text=')).toBe(true)
     expect(copied.searchParams.get('text')).toBe(LINK)
   })
 
@@ -42,6 +43,7 @@ describe('invitations', () => {
       inviteurl: LINK,
       invitelist: [
         { mobile: '13812345678', casha: '1.5', cashb: '2' },
+        null,
         { mobile: '1381234', casha: 0, cashb: '0.1' },
       ],
     })

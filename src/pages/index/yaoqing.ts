@@ -1,6 +1,7 @@
 import { isSuccess } from '../../common/http'
 import { sum } from '../../common/money'
 import { Screen } from '../../shell/screen'
+import { recordsOf } from './market'
 import { copyWithToast, maskPhone, qrPictureAddress } from './promotion'
 
 /** One ranking row of the invitation record. */
@@ -46,7 +47,7 @@ export default class YaoqingScreen extends Screen {
 
   /** The ranking rows as shown: position, masked number, the two rewards added. */
   get ranking(): Array<{ no: number; mobile: string; total: string }> {
-    const rows = Array.isArray(this.data?.invitelist) ? this.data.invitelist : []
+    const rows = recordsOf<InviteRank>(this.data?.invitelist)
     return rows.map((row, i) => ({ no: i + 1, mobile: this.jiaxing(row.mobile), total: sum([row.casha, row.cashb]) }))
   }
 
@@ -55,9 +56,9 @@ export default class YaoqingScreen extends Screen {
     if (isSuccess(reply) && reply.data && typeof reply.data === 'object') this.data = reply.data
   }
 
-  /** The server's QR picture address for a link. */
+  /** The server's QR picture address for a link, on the stored scheme. */
   tuiguang(link: string): string {
-    return qrPictureAddress(this.$http.baseUrl, link)
+    return qrPictureAddress(this.$http.alignBaseUrl(), link)
   }
 
   /** Copies a text ("复制邀请链接" the link itself, "复制推广码" the QR picture address). */
