@@ -50,6 +50,15 @@ describe('goods card', () => {
     expect(w.emitted('shop')).toHaveLength(1)
   })
 
+  it('draws an item whose picture, price and stall are missing without a price line or broken parts', () => {
+    const item = card({ picurl: '{}', price: null as never, br: null as never, sales: undefined as never })
+    const w = mount(GoodsCard, { props: { item }, global: { stubs } })
+    expect(w.find('.qs-goods__cover').exists()).toBe(false)
+    expect(w.find('.qs-goods__money').exists()).toBe(false)
+    expect(w.find('.qs-goods__sales').text()).toBe('月销量0')
+    expect(w.find('img.qs-goods__stall-img').exists()).toBe(false)
+  })
+
   it('uses a given stall in place of the item’s own', () => {
     const w = mount(GoodsCard, { props: { item: card(), stall: { img: 'p/x.png', name: '别家' } }, global: { stubs } })
     expect(w.find('.qs-goods__stall-name').text()).toBe('别家')

@@ -29,6 +29,13 @@ describe('stall card', () => {
     expect(w.findAll('.qs-stall__badge')).toHaveLength(4)
   })
 
+  it('shows only the sound entries of its goods and no year tag without a year', () => {
+    const item = { ...stall, year: undefined, goods: [null, stall.goods[0], 'x'] as never }
+    const w = mount(StallCard, { props: { item }, global: { stubs } })
+    expect(w.findAll('.qs-stall__top').map((e) => e.text())).toEqual(['销量top1'])
+    expect(w.find('.qs-stall__year').exists()).toBe(false)
+  })
+
   it('opens the shop from the head and a goods item from its picture', async () => {
     const w = mount(StallCard, { props: { item: stall }, global: { stubs } })
     await w.find('.qs-stall__head').trigger('click')
