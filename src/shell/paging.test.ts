@@ -43,6 +43,19 @@ describe('paging', () => {
     expect(p.begin()).toBe(t)
   })
 
+  it.each([
+    ['fails in transport', (p: Paging, t: number) => p.failed(t)],
+    ['is refused', (p: Paging, t: number) => p.accept(t, undefined)],
+  ])('asks for the same next page again when it %s', (_name, lose) => {
+    const p = new Paging()
+    p.accept(p.begin()!, Array(10).fill(0))
+    expect(p.next()).toBe(true)
+    lose(p, p.begin()!)
+    expect(p.page).toBe(0)
+    expect(p.next()).toBe(true)
+    expect(p.page).toBe(1)
+  })
+
   it('takes the server page size when given', () => {
     const p = new Paging()
     p.accept(p.begin()!, Array(15).fill(0), 20)

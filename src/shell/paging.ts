@@ -40,6 +40,9 @@ export class Paging {
   /** A request is in flight. */
   loading = false
   private ticket = 0
+  /** The page number was moved on by `next` for the request about to begin / in flight. */
+  private advancing = false
+  private inFlightAdvanced = false
 
   constructor(options: PagingOptions = {}) {
     this.first = options.first ?? 0
@@ -63,6 +66,8 @@ export class Paging {
     this.page = this.first
     this.finished = false
     this.loading = false
+    this.advancing = false
+    this.inFlightAdvanced = false
     this.ticket++
   }
 
@@ -70,6 +75,8 @@ export class Paging {
   begin(): number | undefined {
     if (this.loading) return undefined
     this.loading = true
+    this.inFlightAdvanced = this.advancing
+    this.advancing = false
     return this.ticket
   }
 
@@ -82,14 +89,26 @@ export class Paging {
     if (ticket !== this.ticket) return undefined
     this.loading = false
     if (pageSize && pageSize > 0) this.size = pageSize
-    if (!Array.isArray(items)) return undefined
+    if (!Array.isArray(items)) {
+      this.undoAdvance()
+      return undefined
+    }
+    this.inFlightAdvanced = false
     this.finished = items.length < this.size
     return items
   }
 
-  /** The request failed in transport; the page can be asked for again. */
+  /** The request failed in transport; the same page is asked for again next time. */
   failed(ticket: number): void {
-    if (ticket === this.ticket) this.loading = false
+    if (ticket !== this.ticket) return
+    this.loading = false
+    this.undoAdvance()
+  }
+
+  /** A next page that did not arrive is asked for again at the next bottom reach. */
+  private undoAdvance(): void {
+    if (this.inFlightAdvanced && this.page > this.first) this.page--
+    this.inFlightAdvanced = false
   }
 
   /**
@@ -103,6 +122,7 @@ export class Paging {
       return false
     }
     this.page++
+    this.advancing = true
     return true
   }
 }
