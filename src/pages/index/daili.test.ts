@@ -41,6 +41,21 @@ describe('agent sub-site', () => {
     expect(s.fee).toBe('3980')
   })
 
+  it('a second tap on "立即开通" while the opening is on its way sends nothing more', async () => {
+    const t = harness()
+    t.server.reply('/index/hyindex/warehouse_agent', { hold: true })
+    const s = await t.open(DailiScreen, 'pages/index/daili')
+    void s.kaitong()
+    void s.kaitong()
+    await t.settle()
+    expect(t.server.to('/index/hyindex/warehouse_agent')).toHaveLength(1)
+    t.server.release('/index/hyindex/warehouse_agent', { code: 1, msg: '余额不足' })
+    await t.settle()
+    void s.kaitong()
+    await t.settle()
+    expect(t.server.to('/index/hyindex/warehouse_agent')).toHaveLength(2)
+  })
+
   it('stays unopened when the opening is refused', async () => {
     const t = harness()
     t.server.reply('/index/hyindex/warehouse_agent', { code: 1, msg: '余额不足' })

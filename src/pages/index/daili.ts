@@ -1,4 +1,4 @@
-import { isSuccess } from '../../common/http'
+import { isSuccess, replyMessage } from '../../common/http'
 import { Screen } from '../../shell/screen'
 
 /** The sub-site's owner record; present once the buyer has opened a sub-site. */
@@ -22,6 +22,8 @@ export default class DailiScreen extends Screen {
   fenzhan: AgentSite = {}
   /** The password row was tapped: the password shows until the screen is left. */
   mima_show = false
+  /** The opening request is on its way (the fee is charged once). */
+  kaitong_busy = false
 
   onLoad(): Promise<void> {
     return this.huoqu_fenzhan()
@@ -63,9 +65,17 @@ export default class DailiScreen extends Screen {
 
   /** "立即开通". */
   async kaitong(): Promise<void> {
-    const reply = await this.$http.post({ url: '/index/hyindex/warehouse_agent' })
+    if (this.kaitong_busy) return
+    this.kaitong_busy = true
+    let reply
+    try {
+      reply = await this.$http.post({ url: '/index/hyindex/warehouse_agent' })
+    } finally {
+      this.kaitong_busy = false
+    }
     if (!isSuccess(reply)) return
-    this.toast(reply.message ?? reply.msg ?? '', { duration: 2000, icon: 'success' })
+    const message = replyMessage(reply)
+    if (message) this.toast(message, { duration: 2000, icon: 'success' })
     await this.huoqu_fenzhan()
   }
 

@@ -3,6 +3,7 @@ import { harness } from '../../shell/testing'
 import JiangliLingquScreen from './jiangli_lingqu'
 
 const CLAIMS = [
+  null,
   { img: JSON.stringify(['uploads/s1.png', 'uploads/s2.png']), money: '5.00', addtime: 1709597220, state: 1 },
   { img: '[]', money: '5.00', addtime: 1709597220, state: 2 },
   { img: '[]', money: '0', addtime: 1709597220, state: 3 },
@@ -69,7 +70,21 @@ describe('reward claim', () => {
     ])
     expect(s.jietu).toEqual([])
     expect(t.server.to('/mapi/user/forward_rewardlist')).toHaveLength(2)
+    // The reload's own indicator goes as the client's loading rule says.
+    await t.advance(500)
     expect(t.feedback.loadingShown).toBe(false)
+  })
+
+  it('keeps "提交成功" when the reload of the records fails in transport', async () => {
+    const { t, s } = await opened()
+    pickOne(t, 'file:///a.png', 'data:image/png;base64,AAAA')
+    await s.upload_zheng()
+    t.server.reply('/mapi/user/forward_reward', { code: 0, data: {} })
+    t.server.reply('/mapi/user/forward_rewardlist', { fail: 'timeout' })
+    await s.lingqi()
+    expect(t.feedback.messages).toEqual(['提交成功'])
+    expect(s.jietu).toEqual([])
+    expect(s.rows).toHaveLength(4)
   })
 
   it('keeps the screenshots after a refused claim and shows only the server message', async () => {

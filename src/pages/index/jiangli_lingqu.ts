@@ -4,6 +4,7 @@ import { picturesOf, withPrefix } from '../../common/urls'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
 import { reviewLabel, type ReviewFlag } from './ledger'
+import { recordsOf } from './market'
 
 /** One claim of `/mapi/user/forward_rewardlist`. */
 export interface RewardClaim {
@@ -49,7 +50,7 @@ export default class JiangliLingquScreen extends Screen {
 
   async huoqu_list(): Promise<void> {
     const reply = await this.$http.post<{ forward_rewardlist?: RewardClaim[] }>({ url: '/mapi/user/forward_rewardlist' })
-    if (isSuccess(reply) && Array.isArray(reply.data?.forward_rewardlist)) this.list = reply.data.forward_rewardlist
+    if (isSuccess(reply) && Array.isArray(reply.data?.forward_rewardlist)) this.list = recordsOf<RewardClaim>(reply.data.forward_rewardlist)
   }
 
   /** The add tile: one more screenshot, at most two. */
@@ -70,22 +71,23 @@ export default class JiangliLingquScreen extends Screen {
       return
     }
     this.showLoading(LOADING_TEXT)
+    let envelope: ReplyEnvelope | undefined
     try {
       const reply = await this.$http.direct<ReplyEnvelope | string>('/mapi/user/forward_reward', { json: { img: this.jietu } })
-      this.hideLoading()
-      const envelope = reply && typeof reply === 'object' ? reply : undefined
-      const message = replyMessage(envelope)
-      if (message) this.toast(message, { duration: 2000 })
-      if (isSuccess(envelope)) {
-        this.toast('提交成功', { duration: 3000, icon: 'success' })
-        this.jietu = []
-        await this.huoqu_list()
-      }
+      envelope = reply && typeof reply === 'object' ? reply : undefined
     } catch {
-      this.toast('提交失败，请稍后重试', { duration: 2000 })
-    } finally {
       this.hideLoading()
+      this.toast('提交失败，请稍后重试', { duration: 2000 })
+      return
     }
+    this.hideLoading()
+    const message = replyMessage(envelope)
+    if (message) this.toast(message, { duration: 2000 })
+    if (!isSuccess(envelope)) return
+    this.toast('提交成功', { duration: 3000, icon: 'success' })
+    this.jietu = []
+    // The claim is in; a failing reload of the records must not read as a failed claim.
+    await this.huoqu_list().catch(() => undefined)
   }
 
   /** "返回网站首页": the home tab. */
