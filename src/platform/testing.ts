@@ -396,6 +396,10 @@ export class TestMedia implements Media {
     this.record('pickVideo', [options])
     return Promise.resolve(this.picks.shift() ?? { type: 'cancelled' })
   }
+  pickFile(options: { accept: string }): Promise<PickResult> {
+    this.record('pickFile', [options])
+    return Promise.resolve(this.picks.shift() ?? { type: 'cancelled' })
+  }
   readAsDataUrl(path: string): Promise<string> {
     const v = this.files.get(path)
     return v === undefined ? Promise.reject(new Error('unreadable ' + path)) : Promise.resolve(v)

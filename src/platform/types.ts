@@ -150,6 +150,8 @@ export interface PickImagesOptions {
 export interface Media {
   pickImages(options: PickImagesOptions): Promise<PickResult>
   pickVideo(options: { source: 'album' | 'camera' }): Promise<PickResult>
+  /** Lets the user pick one document file; `accept` lists its types (".xls,.xlsx,.csv"). */
+  pickFile(options: { accept: string }): Promise<PickResult>
   /** Reads a local file (a picked path) as a base64 data URL. */
   readAsDataUrl(path: string): Promise<string>
   /** Full-screen preview of pictures, starting at `current`. */

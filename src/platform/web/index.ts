@@ -240,6 +240,9 @@ export class BrowserMedia implements Media {
   async pickVideo(options: { source: 'album' | 'camera' }): Promise<PickResult> {
     return toPicked(await chooseFiles('video/*', false, options.source === 'camera'))
   }
+  async pickFile(options: { accept: string }): Promise<PickResult> {
+    return toPicked((await chooseFiles(options.accept, false, false)).slice(0, 1))
+  }
   async readAsDataUrl(path: string): Promise<string> {
     const file = pickedFiles.get(path)
     if (file) return blobToDataUrl(file)
