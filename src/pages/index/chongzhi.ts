@@ -5,7 +5,7 @@ import { Paging, END_TOAST } from '../../shell/paging'
 import { withPrefix } from '../../common/urls'
 import { PayScreen, switchIs, walletTopUp } from '../../shell/payment'
 import type { UserProfile } from './account'
-import { linesOf, pageCountOf, reviewLabel, TOPUP_FILTERS, type ReviewFlag } from './ledger'
+import { linesOf, pageCountOf, recordsOf, reviewLabel, TOPUP_FILTERS, type ReviewFlag } from './ledger'
 
 /** The receiving account of a manual top-up tab (`data.zhan`). */
 export interface FreeAccount {
@@ -139,8 +139,9 @@ export default class ChongzhiScreen extends PayScreen {
       return
     }
     const body = isSuccess(reply) ? reply.data : undefined
-    const records = this.paging.accept(ticket, linesOf<TopUpRecord>(body?.rechargelist), pageCountOf(body))
-    if (!records) return
+    const page = this.paging.accept(ticket, linesOf<unknown>(body?.rechargelist), pageCountOf(body))
+    if (!page) return
+    const records = recordsOf<TopUpRecord>(page)
     this.jilu_list = this.paging.isFirst ? records : [...this.jilu_list, ...records]
     this.is_all = this.paging.finished
   }

@@ -50,6 +50,11 @@ export function linesOf<T>(value: unknown): T[] | undefined {
   return Array.isArray(value) ? (value as T[]) : undefined
 }
 
+/** The lines of a page that are records; anything else the server put in the list is left out. */
+export function recordsOf<T extends object>(lines: readonly unknown[]): T[] {
+  return lines.filter((l): l is T => !!l && typeof l === 'object' && !Array.isArray(l))
+}
+
 /** The page size a list reply names (`pagecount`), or undefined. */
 export function pageCountOf(data: unknown): number | undefined {
   const n = Number((data as { pagecount?: unknown } | null)?.pagecount)

@@ -80,7 +80,7 @@ export default class ShengjiHuiyuanScreen extends PayScreen {
 
   price(key: keyof MemberPrices): string {
     const p = this.huiyuan_price[key]
-    return p === undefined || p === null ? '' : String(p)
+    return typeof p === 'string' || (typeof p === 'number' && Number.isFinite(p)) ? String(p) : ''
   }
 
   /** A tile is chosen whenever the amount equals its price, typed or tapped. */
@@ -95,7 +95,7 @@ export default class ShengjiHuiyuanScreen extends PayScreen {
 
   /** A tile's amount; before the prices have come it leaves the amount empty. */
   xuannum(amount: unknown): void {
-    this.pay_num = amount === undefined || amount === null ? '' : String(amount)
+    this.pay_num = typeof amount === 'string' || typeof amount === 'number' ? String(amount) : ''
   }
 
   /** "立即支付". */

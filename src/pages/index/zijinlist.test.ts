@@ -71,4 +71,10 @@ describe('fund records', () => {
     expect(s.label(s.list[1])).toBe('')
     expect(t.feedback.messages).toEqual(['系统繁忙'])
   })
+
+  it('leaves out list entries that are not records, still counting them for the end of the list', async () => {
+    const { s } = await open(page([null, line(1, 1)]))
+    expect(s.list.map((l) => l.incode)).toEqual(['R1'])
+    expect(s.is_all).toBe(false)
+  })
 })

@@ -2,7 +2,7 @@ import { isSuccess } from '../../common/http'
 import { timeStamp } from '../../common/time'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import { labelsOf, ledgerLabel, linesOf, mergeLabels, pageCountOf, type LedgerEntry, type LedgerLabels } from './ledger'
+import { labelsOf, ledgerLabel, linesOf, mergeLabels, pageCountOf, recordsOf, type LedgerEntry, type LedgerLabels } from './ledger'
 
 /** "资金明细": the signed-in buyer's ledger, page by page. */
 export default class ZijinlistScreen extends Screen {
@@ -45,8 +45,10 @@ export default class ZijinlistScreen extends Screen {
       return
     }
     const data = isSuccess(reply) ? reply.data : undefined
-    const lines = this.paging.accept(ticket, linesOf<LedgerEntry>(data?.bill), pageCountOf(data))
-    if (!lines) return
+    // The page's length decides whether it is the last; only records are shown.
+    const page = this.paging.accept(ticket, linesOf<unknown>(data?.bill), pageCountOf(data))
+    if (!page) return
+    const lines = recordsOf<LedgerEntry>(page)
     // A fresh list takes the reply's labels; further pages add theirs to the held ones.
     this.state = this.paging.isFirst ? labelsOf(data.state) : mergeLabels(this.state, data.state)
     this.list = this.paging.isFirst ? lines : [...this.list, ...lines]
