@@ -486,3 +486,68 @@ export function perParcel(total: unknown, n: number): string {
   if (!(n > 0) || !Number.isFinite(cents) || textOf(total) === '') return '0.00'
   return money(cents / n / 100)
 }
+
+// ---- the form data as it arrived ----
+
+function recordsOf(value: unknown): Array<Record<string, unknown>> {
+  return Array.isArray(value) ? value.filter(isRecord) : []
+}
+
+function stallsOf(value: unknown): Record<string, DispatchStall> {
+  // An empty object may arrive as an empty list.
+  const carts: Record<string, DispatchStall> = {}
+  if (!isRecord(value)) return carts
+  for (const [brid, stall] of Object.entries(value)) {
+    if (!isRecord(stall)) continue
+    const list = recordsOf(stall.list).map((line) => ({ ...line, brid: textOf(line.brid) || brid }) as unknown as DispatchLine)
+    carts[brid] = { ...stall, shopname: textOf(stall.shopname), shopimg: textOf(stall.shopimg), list }
+  }
+  return carts
+}
+
+function templatesOf(value: unknown): ExpressTemplate[] {
+  return recordsOf(value)
+    .filter((t) => textOf(t.ftid) !== '')
+    .map((t) => {
+      const price = parsed(t.price)
+      return { ...t, ftid: t.ftid as Id, tempName: textOf(t.tempName), price: isRecord(price) ? ({ ...price } as ExpressTemplate['price']) : {} }
+    })
+}
+
+/** `data` of `/mapi/order/fahuo` made safe to hold: lists are lists, texts are texts. */
+export function formDataOf(value: unknown): DispatchFormData | undefined {
+  if (!isRecord(value)) return undefined
+  return {
+    ...value,
+    carts: stallsOf(value.carts),
+    num: textOf(value.num),
+    weight: textOf(value.weight),
+    goods_price: textOf(value.goods_price),
+    jichu_price: textOf(value.jichu_price),
+    server_price: textOf(value.server_price),
+    server_price_string: recordsOf(value.server_price_string).map((s) => ({ servicename: textOf(s.servicename), all_price: textOf(s.all_price) })),
+    kuaidi: templatesOf(value.kuaidi),
+    haoping: recordsOf(value.haoping)
+      .filter((c) => textOf(c.haopingid) !== '')
+      .map((c) => ({ haopingid: c.haopingid as Id, haopingname: textOf(c.haopingname), haopingprice: textOf(c.haopingprice) })),
+  }
+}
+
+/** Packing options with usable ids. */
+export function packingOptionsOf(value: unknown): PackingOption[] {
+  return recordsOf(value)
+    .filter((p) => textOf(p.packingid) !== '')
+    .map((p) => ({ ...p, packingid: p.packingid as Id, packingname: textOf(p.packingname), packingprice: textOf(p.packingprice) }))
+}
+
+/** Outer packings with usable ids. */
+export function outerPackingsOf(value: unknown): OuterPacking[] {
+  return recordsOf(value)
+    .filter((p) => textOf(p.outpackingid) !== '')
+    .map((p) => ({ ...p, outpackingid: p.outpackingid as Id, outpackingname: textOf(p.outpackingname), outpackingprice: textOf(p.outpackingprice) }))
+}
+
+/** The default outer packing: the first marked default, else the first. */
+export function defaultOuterPacking(list: OuterPacking[]): OuterPacking | undefined {
+  return list.find((p) => String(p.is_default) === '1') ?? list[0]
+}
