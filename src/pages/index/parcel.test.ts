@@ -55,7 +55,8 @@ describe('parcel and line labels', () => {
 })
 
 describe('refund buttons of a line', () => {
-  const texts = (refundstate: unknown, logisticstype?: unknown) => refundButtons({ refundstate: refundstate as never, logisticstype: logisticstype as never }).map((b) => b.text)
+  const texts = (refundstate: unknown, logisticstype?: unknown) =>
+    refundButtons({ refundstate: refundstate as never, logisticstype: logisticstype as never }).map((b) => b.text)
 
   it.each([
     [1, 1, ['修改申请']],
@@ -122,7 +123,15 @@ describe('packing texts', () => {
 
   it.each([
     ['matches a SKU sent as text to one sent as a number', JSON.stringify([{ skuid: '500100', packingid: 1 }]), 500100, '自封袋￥0.50'],
-    ['takes the last entry and the last option that match', JSON.stringify([{ skuid: 7, packingid: 1 }, { skuid: 7, packingid: '2' }]), '7', '精品礼盒￥5.00'],
+    [
+      'takes the last entry and the last option that match',
+      JSON.stringify([
+        { skuid: 7, packingid: 1 },
+        { skuid: 7, packingid: '2' },
+      ]),
+      '7',
+      '精品礼盒￥5.00',
+    ],
     ['is empty without an entry for the SKU', JSON.stringify([{ skuid: 8, packingid: 1 }]), 7, ''],
     ['is empty for a packing no option has', JSON.stringify([{ skuid: 7, packingid: 9 }]), 7, ''],
     ['is empty for empty goods', '', 7, ''],

@@ -7,6 +7,7 @@
  * Codes arrive as numbers or numeric texts (and sometimes as nothing): every lookup goes
  * through `codeOf`, so "3" and 3 mean the same and junk means no code.
  */
+import type { ReplyEnvelope } from '../../common/http'
 import { fromCents, toCents } from '../../common/money'
 import { timeStamp, type TimeForm } from '../../common/time'
 
@@ -49,6 +50,17 @@ export function shown(value: unknown): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
   return ''
+}
+
+/** An id as a query or field value (undefined for what is not one). */
+export function idOf(id: unknown): string | number | undefined {
+  return typeof id === 'number' || typeof id === 'string' ? id : undefined
+}
+
+/** The message a successful write shows: `message`, else `msg`. */
+export function successMessage(reply: Partial<ReplyEnvelope> | undefined): string {
+  const text = reply?.message ?? reply?.msg
+  return typeof text === 'string' ? text : ''
 }
 
 /** A record or, when it arrives as JSON text of one, its parse; undefined otherwise. */
@@ -597,4 +609,7 @@ export function orderStateOf(state: unknown): DispatchOrderStateRow | undefined 
 }
 
 /** The list's tabs, in order. */
-export const ORDER_TABS: ReadonlyArray<{ id: number; name: string }> = DispatchOrderState.filter((r) => r.tab).map((r) => ({ id: r.code, name: r.tab! }))
+export const ORDER_TABS: ReadonlyArray<{ id: number; name: string }> = DispatchOrderState.filter((r) => r.tab).map((r) => ({
+  id: r.code,
+  name: r.tab!,
+}))

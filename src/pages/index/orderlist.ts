@@ -1,0 +1,166 @@
+import { isSuccess, type ReplyEnvelope } from '../../common/http'
+import { Paging } from '../../shell/paging'
+import { Screen } from '../../shell/screen'
+import {
+  amountLess,
+  amountSum,
+  idOf,
+  listPackingText,
+  listSpecLine,
+  orderStateOf,
+  ORDER_TABS,
+  records,
+  recordOf,
+  successMessage,
+  type DispatchOrder,
+  type DispatchOrderStateRow,
+  type OrderGoodsLine,
+} from './parcel'
+
+/** "我的订单": the buyer's dispatch orders by state tab and order number. */
+export default class OrderlistScreen extends Screen {
+  type_arry = ORDER_TABS
+  list: DispatchOrder[] = []
+  page = 0
+  is_all = false
+  state = 0
+  bianhao = ''
+  show_sousuo = false
+  paging = new Paging({ first: 0, endToast: false })
+
+  onLoad(): void {
+    void this.huoqu_list()
+  }
+
+  onPullDownRefresh(): void {
+    this.restart()
+  }
+
+  onReachBottom(): void {
+    if (this.is_all) {
+      this.stopPullDownRefresh()
+      return
+    }
+    // While a page is out the next one waits, so pages arrive in order.
+    if (this.paging.next()) void this.huoqu_list()
+  }
+
+  async huoqu_list(): Promise<void> {
+    const ticket = this.paging.begin()
+    if (ticket === undefined) return
+    this.page = this.paging.page
+    let reply: ReplyEnvelope
+    try {
+      reply = await this.$http.post({ url: '/m/order/orderlists', data: { page: this.page, state: this.state, bianhao: this.bianhao } })
+    } catch {
+      // The same page is asked for again at the next bottom reach.
+      this.paging.failed(ticket)
+      return
+    }
+    const data = isSuccess(reply) ? recordOf<{ orderlist?: unknown }>(reply.data) : undefined
+    const items = this.paging.accept(ticket, Array.isArray(data?.orderlist) ? (data.orderlist as unknown[]) : undefined)
+    // Refused, unreadable or stale: nothing changes; a refused page is asked for again.
+    if (!items) return
+    const orders = records<DispatchOrder>(items)
+    this.list = this.paging.isFirst ? orders : [...this.list, ...orders]
+    this.is_all = this.paging.finished
+  }
+
+  xuan_state(code: number): void {
+    this.state = code
+    this.restart()
+  }
+
+  tan_sousuo(): void {
+    this.show_sousuo = true
+  }
+
+  /** "取消搜索": closes the popup; the number typed stays and filters later loads. */
+  guan_sousuo(): void {
+    this.show_sousuo = false
+  }
+
+  input_bianhao(value: string): void {
+    this.bianhao = value
+  }
+
+  queren_sousuo(): void {
+    if (!this.bianhao) {
+      this.toast('请输入订单编号', { duration: 2000 })
+      return
+    }
+    this.restart()
+    this.show_sousuo = false
+  }
+
+  async revokeorder(orderid: unknown): Promise<void> {
+    let reply: ReplyEnvelope
+    try {
+      reply = await this.$http.post({ url: '/index/hyorder/revokeorder', data: { orderid: idOf(orderid) } })
+    } catch {
+      return
+    }
+    if (!isSuccess(reply)) return
+    const message = successMessage(reply)
+    if (message) this.toast(message, { duration: 2000 })
+    this.setTimeout(() => this.restart(), 500)
+  }
+
+  go_xq(orderid: unknown): void {
+    void this.nav.push('pages/index/dd_xq', { orderid: idOf(orderid) })
+  }
+
+  go_pay(orderid: unknown): void {
+    void this.nav.push('pages/index/fahuo_pay', { orderid: idOf(orderid) })
+  }
+
+  go_bgxq(orderid: unknown): void {
+    void this.nav.push('pages/index/packagelist', { orderid: idOf(orderid) })
+  }
+
+  /** A state button of a card. */
+  tap_button(action: DispatchOrderStateRow['buttons'][number]['action'], orderid: unknown): void {
+    if (action === 'revokeorder') void this.revokeorder(orderid)
+    else if (action === 'go_pay') this.go_pay(orderid)
+    else this.go_bgxq(orderid)
+  }
+
+  /** Empties the list and loads page 0 again; tab and search number stay. */
+  restart(): void {
+    this.paging.reset()
+    this.list = []
+    this.page = 0
+    this.is_all = false
+    void this.huoqu_list()
+  }
+
+  // What the cards show.
+
+  label(item: DispatchOrder): string {
+    return orderStateOf(item.state)?.label ?? ''
+  }
+
+  buttons(item: DispatchOrder): DispatchOrderStateRow['buttons'] {
+    return orderStateOf(item.state)?.buttons ?? []
+  }
+
+  lines(item: DispatchOrder): OrderGoodsLine[] {
+    return records<OrderGoodsLine>(item.ordergoods)
+  }
+
+  specLine(line: OrderGoodsLine): string {
+    return listSpecLine(line)
+  }
+
+  packingLine(line: OrderGoodsLine): string {
+    return listPackingText(line.packing)
+  }
+
+  serviceFee(item: DispatchOrder): string {
+    return amountSum(item.jichu_price, item.server_price, item.haoping_price)
+  }
+
+  freight(item: DispatchOrder): string {
+    return amountLess(item.totalmoney, item.jiage)
+  }
+}
