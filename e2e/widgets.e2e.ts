@@ -55,8 +55,8 @@ describe('in-screen tab bars', () => {
   })
 
   it('serves the emoji pictures from the image host', async () => {
-    const res = await fetch(baseUrl() + 'webs/static/emoji/12.png')
-    expect(res.headers.get('content-type')).toBe('image/png')
+    const res = await fetch(baseUrl() + 'webs/static/emoji/12.gif')
+    expect(res.headers.get('content-type')).toBe('image/gif')
     expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(100)
   })
 })

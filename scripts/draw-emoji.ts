@@ -1,4 +1,4 @@
-/** Draws the 75 emoji pictures of the chat texts into src/static/emoji/ (75 is the delete key). Run: npx tsx scripts/draw-emoji.ts */
+/** Draws the 75 emoji pictures of the chat texts into src/static/emoji/ as N.gif (75 is the delete key). Run: npx tsx scripts/draw-emoji.ts */
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { Picture, circle, hex, line, minus, polygon, rect, ring, union, type RGBA, type Shape } from './png'
 
@@ -219,7 +219,117 @@ export function drawEmoji(n: number): Picture {
   return pic
 }
 
+/**
+ * A picture as a one-frame GIF: edges blended onto white (chat bubbles are light), clear pixels
+ * transparent, a palette of the picture's own most used colours.
+ */
+export function gif(pic: Picture): Buffer {
+  const { width, height, data } = pic
+  const keys = new Int32Array(width * height)
+  const counts = new Map<number, number>()
+  for (let i = 0; i < width * height; i++) {
+    const a = data[i * 4 + 3] / 255
+    if (a < 0.4) {
+      keys[i] = -1
+      continue
+    }
+    const [r, g, b] = [0, 1, 2].map((c) => Math.round(data[i * 4 + c] * a + 255 * (1 - a)) >> 3)
+    keys[i] = (r << 10) | (g << 5) | b
+    counts.set(keys[i], (counts.get(keys[i]) ?? 0) + 1)
+  }
+  // Index 0 is the transparent colour; up to 255 colours follow.
+  const colours = [...counts.entries()]
+    .sort((x, y) => y[1] - x[1])
+    .slice(0, 255)
+    .map(([k]) => k)
+  const index = new Map(colours.map((k, i) => [k, i + 1]))
+  const channel = (k: number, shift: number) => (k >> shift) & 31
+  const nearest = (k: number): number => {
+    let best = 1
+    let bestDistance = Infinity
+    colours.forEach((c, i) => {
+      const d = (channel(c, 10) - channel(k, 10)) ** 2 + (channel(c, 5) - channel(k, 5)) ** 2 + (channel(c, 0) - channel(k, 0)) ** 2
+      if (d < bestDistance) [best, bestDistance] = [i + 1, d]
+    })
+    index.set(k, best)
+    return best
+  }
+  const pixels = new Uint8Array(width * height)
+  for (let i = 0; i < pixels.length; i++) pixels[i] = keys[i] < 0 ? 0 : (index.get(keys[i]) ?? nearest(keys[i]))
+
+  const palette = Buffer.alloc(256 * 3)
+  colours.forEach((k, i) => {
+    for (const [c, shift] of [
+      [0, 10],
+      [1, 5],
+      [2, 0],
+    ])
+      palette[(i + 1) * 3 + c] = (channel(k, shift) << 3) | (channel(k, shift) >> 2)
+  })
+  const le = (n: number) => [n & 255, n >> 8]
+  const code = lzw(pixels, 8)
+  const blocks: number[] = []
+  for (let i = 0; i < code.length; i += 255) blocks.push(Math.min(255, code.length - i), ...code.subarray(i, i + 255))
+  return Buffer.concat([
+    Buffer.from('GIF89a', 'ascii'),
+    Buffer.from([...le(width), ...le(height), 0xf7, 0, 0]),
+    palette,
+    // Graphic control: index 0 is transparent.
+    Buffer.from([0x21, 0xf9, 4, 1, 0, 0, 0, 0]),
+    Buffer.from([0x2c, 0, 0, 0, 0, ...le(width), ...le(height), 0]),
+    Buffer.from([8, ...blocks, 0, 0x3b]),
+  ])
+}
+
+/** GIF's variable-length LZW code of palette indices. */
+function lzw(indices: Uint8Array, minSize: number): Uint8Array {
+  const clear = 1 << minSize
+  const end = clear + 1
+  const out: number[] = []
+  let size = minSize + 1
+  let next = end + 1
+  let table = new Map<number, number>()
+  let acc = 0
+  let bits = 0
+  const emit = (c: number) => {
+    acc |= c << bits
+    bits += size
+    while (bits >= 8) {
+      out.push(acc & 255)
+      acc >>>= 8
+      bits -= 8
+    }
+  }
+  emit(clear)
+  let prefix = indices[0]
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i]
+    const key = (prefix << 8) | k
+    const known = table.get(key)
+    if (known !== undefined) {
+      prefix = known
+      continue
+    }
+    emit(prefix)
+    if (next === 4096) {
+      emit(clear)
+      table = new Map()
+      size = minSize + 1
+      next = end + 1
+    } else {
+      // The decoder widens its codes one entry later than the encoder adds them.
+      if (next >= 1 << size) size++
+      table.set(key, next++)
+    }
+    prefix = k
+  }
+  emit(prefix)
+  emit(end)
+  if (bits > 0) out.push(acc & 255)
+  return Uint8Array.from(out)
+}
+
 if (process.argv[1]?.endsWith('draw-emoji.ts')) {
   mkdirSync('src/static/emoji', { recursive: true })
-  for (let n = 1; n <= 75; n++) writeFileSync(`src/static/emoji/${n}.png`, drawEmoji(n).png())
+  for (let n = 1; n <= 75; n++) writeFileSync(`src/static/emoji/${n}.gif`, gif(drawEmoji(n)))
 }

@@ -28,7 +28,7 @@ describe('the widgets artwork on the image host', () => {
     expect(reply!.raw.subarray(0, 4).equals(PNG)).toBe(true)
   })
 
-  it('serves the 75 emoji pictures the app ships', async () => {
-    for (let n = 1; n <= 75; n++) expect((await served(`webs/static/emoji/${n}.png`))?.raw.subarray(0, 4).equals(PNG)).toBe(true)
+  it('serves the 75 emoji pictures the app ships, as GIF like the image host', async () => {
+    for (let n = 1; n <= 75; n++) expect((await served(`webs/static/emoji/${n}.gif`))?.raw.subarray(0, 6).toString()).toBe('GIF89a')
   })
 })

@@ -174,8 +174,10 @@ const png = (raw: Buffer): Reply => ({ raw, type: 'image/png' })
 
 export function register(api: Api): void {
   for (let n = 1; n <= 75; n++) {
-    const file = join(APP_STATIC, 'emoji', `${n}.png`)
-    api.on(`/webs/static/emoji/${n}.png`, () => (existsSync(file) ? png(readFileSync(file)) : { raw: '', type: 'text/plain', status: 404 }))
+    const file = join(APP_STATIC, 'emoji', `${n}.gif`)
+    api.on(`/webs/static/emoji/${n}.gif`, () =>
+      existsSync(file) ? { raw: readFileSync(file), type: 'image/gif' } : { raw: '', type: 'text/plain', status: 404 },
+    )
   }
   for (const [folder, names] of Object.entries(SETS)) {
     names.forEach((name, i) => {

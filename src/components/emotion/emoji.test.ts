@@ -32,11 +32,11 @@ describe('applying a token to the typed text', () => {
 describe('replace_em', () => {
   it('shows the token of picture 12 as picture 12 inline', () => {
     const html = replace_em('好[em_12]的')
-    expect(html).toMatch(/^好<img src="[^"]*static\/emoji\/12\.png" style="width:20px;height:20px;vertical-align:middle" alt="">的$/)
+    expect(html).toMatch(/^好<img src="[^"]*static\/emoji\/12\.gif" style="width:20px;height:20px;vertical-align:middle" alt="">的$/)
   })
 
   it('takes the pictures from the image host when asked', () => {
-    expect(replace_em('[em_7]', 'host')).toMatch(/src="[^"]*webs\/static\/emoji\/7\.png"/)
+    expect(replace_em('[em_7]', 'host')).toMatch(/src="[^"]*webs\/static\/emoji\/7\.gif"/)
   })
 
   it('shows a tag inside a text as its literal characters and breaks lines', () => {

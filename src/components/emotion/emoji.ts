@@ -53,7 +53,7 @@ export function emojiToken(n: number): string {
 
 /** The address of picture N (given as its digits). */
 export function emojiPicture(n: number | string, source: EmojiSource = 'app'): string {
-  return source === 'host' ? staticImage(`emoji/${n}.png`) : appAsset(`static/emoji/${n}.png`)
+  return source === 'host' ? staticImage(`emoji/${n}.gif`) : appAsset(`static/emoji/${n}.gif`)
 }
 
 /** Inline picture markup for picture N, vertically centred in the line. */

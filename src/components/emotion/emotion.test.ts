@@ -16,7 +16,7 @@ describe('the emoji picker', () => {
         .findAll('.emotion__cell')
         .map((c) => c.attributes('data-n')),
     ).toEqual(['73', '74', '75', '24', '48', '72'])
-    expect(w.findAll('.emotion__cell img')[11].attributes('src')).toMatch(/static\/emoji\/12\.png$/)
+    expect(w.findAll('.emotion__cell img')[11].attributes('src')).toMatch(/static\/emoji\/12\.gif$/)
     w.unmount()
   })
 
