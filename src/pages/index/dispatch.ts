@@ -335,7 +335,7 @@ export function writePickedRecipient(kv: KeyValue, saved: SavedRecipient): void 
 // ---- goods lines ----
 
 /** The stalls in ascending key order (numeric keys by number). */
-export function stallKeys(carts: Record<string, DispatchStall> | undefined): string[] {
+export function stallKeys(carts: Record<string, unknown> | undefined): string[] {
   if (!carts) return []
   return Object.keys(carts).sort((a, b) => {
     const na = Number(a)
