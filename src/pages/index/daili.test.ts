@@ -27,6 +27,14 @@ describe('agent sub-site', () => {
     expect(t.feedback.messages).toEqual(['系统繁忙'])
   })
 
+  it('shows empty rows, not the back-office path alone, when the owner record holds no texts', async () => {
+    const t = harness()
+    t.server.reply('/mapi/user/fenzhan', { code: 0, data: { info: { warehouseAgent: {} }, zhanuser: { peizhi: 'x', mobile: {} } } })
+    const s = await t.open(DailiScreen, 'pages/index/daili')
+    expect(s.opened).toBe(true)
+    expect([s.fee, s.domain, s.admin_url, s.account]).toEqual(['', '', '', ''])
+  })
+
   it('turns to the opened state after a successful opening without being reopened', async () => {
     const t = harness()
     t.server.reply('/mapi/user/fenzhan', { code: 0, data: { info: { warehouseAgent: '3980' } } }, { code: 0, data: OPENED })

@@ -14,6 +14,11 @@ export interface AgentSite {
   zhanuser?: AgentOwner | null
 }
 
+/** A server value as display text: texts and numbers, else ''. */
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
 /** Shown in place of the back-office password, whatever its length. */
 export const PASSWORD_MASK = '********'
 
@@ -36,26 +41,25 @@ export default class DailiScreen extends Screen {
 
   /** The joining fee ('' until the record has arrived). */
   get fee(): string {
-    const fee = this.fenzhan.info?.warehouseAgent
-    return fee === undefined || fee === null ? '' : String(fee)
+    return textOf(this.fenzhan.info?.warehouseAgent)
   }
 
   get domain(): string {
-    return this.fenzhan.zhanuser?.peizhi?.zhanyuming ?? ''
+    return textOf(this.fenzhan.zhanuser?.peizhi?.zhanyuming)
   }
 
   get admin_url(): string {
-    return this.domain + '/fcadmin/winadmin'
+    return this.domain ? this.domain + '/fcadmin/winadmin' : ''
   }
 
   get account(): string {
-    return this.fenzhan.zhanuser?.mobile ?? ''
+    return textOf(this.fenzhan.zhanuser?.mobile)
   }
 
   /** The password row's text: a fixed mask until tapped. */
   get mima_text(): string {
     if (!this.mima_show) return PASSWORD_MASK
-    return this.fenzhan.zhanuser?.junioragentpassword ?? ''
+    return textOf(this.fenzhan.zhanuser?.junioragentpassword)
   }
 
   async huoqu_fenzhan(): Promise<void> {
