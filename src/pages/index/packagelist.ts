@@ -290,7 +290,8 @@ export default class PackagelistScreen extends Screen {
   private fileAddress(address: unknown): string {
     const text = shown(address).trim()
     if (!text) return ''
-    if (hasScheme(text)) return text
+    if (hasScheme(address)) return text
+    // Another scheme, or an address on another host without one: not downloaded.
     if (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) return ''
     return this.$http.baseUrl + text.replace(/^\/+/, '')
   }
