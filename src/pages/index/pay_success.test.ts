@@ -9,7 +9,10 @@ async function open(reply: unknown, query: Record<string, string | number> = { o
   return { t, s }
 }
 
-const ORDER = { code: 0, data: { paymoney: '208.20', paytime: '2024-03-05 14:07:09', orderno: 'D20240305140709' } }
+const ORDER = {
+  code: 0,
+  data: { package: { paymoney: '208.20', paytime: '2024-03-05 14:07:09', orderno: 'D20240305140709' }, ordergoods: [], packing: {} },
+}
 
 describe('payment success', () => {
   it('shows the order’s amount, time and number as the server sends them', async () => {
@@ -36,6 +39,7 @@ describe('payment success', () => {
   it.each([
     ['a refused fetch', { code: 1, msg: '订单不存在' }],
     ['a reply without a record', { code: 0, data: [] }],
+    ['a reply whose order record is not a record', { code: 0, data: { package: [1] } }],
     ['a transport failure', { fail: 'offline' }],
   ])('shows no rows after %s', async (_name, reply) => {
     const { s } = await open(reply)

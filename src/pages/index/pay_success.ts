@@ -3,13 +3,15 @@ import { staticImage } from '../../common/config'
 import { Screen } from '../../shell/screen'
 import { textOf } from './dispatch'
 
-/** The fields of a dispatch order (`/index/hyorder/order_xq`) this screen shows. */
+/** The fields of the order record (`data.package` of `/index/hyorder/order_xq`) this screen shows. */
 export interface PaidOrder {
   paymoney?: number | string
   paytime?: number | string
   orderno?: string
   [key: string]: unknown
 }
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export const SUCCESS_PICTURE = staticImage('img/pay_success.png')
 
@@ -33,8 +35,8 @@ export default class PaySuccessScreen extends Screen {
   async huoqu_data(): Promise<void> {
     try {
       const reply = await this.$http.post({ url: '/index/hyorder/order_xq', data: { orderid: this.orderid } })
-      const d = reply.data
-      if (isSuccess(reply) && d && typeof d === 'object' && !Array.isArray(d)) this.order = d as PaidOrder
+      const record = isSuccess(reply) && isRecord(reply.data) ? reply.data.package : undefined
+      if (isRecord(record)) this.order = record as PaidOrder
     } catch {
       // the rows stay away
     }
