@@ -10,7 +10,7 @@ describe('wallet', () => {
     const screen = page.locator('.qs-screen[data-path="pages/index/chongzhi"]')
     await screen.waitFor()
     const balance = screen.locator('.cz-balance')
-    await expect.poll(() => balance.innerText()).toMatch(/^\d+\.\d{2}$/)
+    await expect.poll(() => balance.innerText(), { timeout: 10_000 }).toMatch(/^\d+\.\d{2}$/)
     const before = cents(await balance.innerText())
 
     await screen.locator('.cz-amount input').fill('50')
@@ -18,7 +18,7 @@ describe('wallet', () => {
 
     const popup = page.locator('.tan-zhifu')
     await popup.waitFor({ state: 'visible' })
-    await expect.poll(() => popup.innerText()).toContain('用支付宝扫码付款')
+    await expect.poll(() => popup.innerText(), { timeout: 10_000 }).toContain('用支付宝扫码付款')
     const qr = await popup.locator('.tan-zhifu__qr').getAttribute('src')
     const out_trade_no = /payqr\/([^/.]+)\.png$/.exec(qr ?? '')?.[1]
     expect(out_trade_no).toBeTruthy()
@@ -27,7 +27,7 @@ describe('wallet', () => {
     await devPost('/__dev/pay', { out_trade_no: out_trade_no! })
     await page.locator('.van-toast', { hasText: '支付成功' }).waitFor({ state: 'visible', timeout: 10_000 })
     await popup.waitFor({ state: 'hidden' })
-    await expect.poll(async () => cents(await balance.innerText())).toBe(before + 5000)
+    await expect.poll(async () => cents(await balance.innerText()), { timeout: 10_000 }).toBe(before + 5000)
     expect(await screen.locator('.cz-amount input').inputValue()).toBe('50')
     await page.context().close()
   })

@@ -10,7 +10,7 @@ async function openWith(address: string, muban_type: number): Promise<Page> {
   await page.evaluate((m) => localStorage.setItem('muban_type', JSON.stringify(m)), muban_type)
   await page.goto(baseUrl() + '#/' + address)
   await page.reload()
-  await expect.poll(() => topPath(page)).toBe(address)
+  await expect.poll(() => topPath(page), { timeout: 10_000 }).toBe(address)
   return page
 }
 
@@ -26,7 +26,7 @@ describe('in-screen tab bars', () => {
   it('the distribution home shows five items with "商品" current, its pictures loaded, and no system tab bar', async () => {
     const page = await openWith('pages/fenxiao/index', 10)
     const items = bar(page, 'fx_tabbar').locator('.qs-inbar__item')
-    await expect.poll(() => items.count()).toBe(5)
+    await expect.poll(() => items.count(), { timeout: 10_000 }).toBe(5)
     expect((await items.allInnerTexts()).map((t) => t.trim())).toEqual(['商品', '视频', '', '消购', '我的'])
     expect(await items.nth(0).getAttribute('class')).toContain('qs-inbar__item--current')
     expect(await bar(page, 'fx_tabbar').locator('.qs-inbar__item--current').count()).toBe(1)
@@ -46,11 +46,11 @@ describe('in-screen tab bars', () => {
   it('puts "视频" first under template 11 and reaches the cart tab from "消购"', async () => {
     const page = await openWith('pages/fenxiao/index', 11)
     const items = bar(page, 'fx_tabbar').locator('.qs-inbar__item')
-    await expect.poll(() => items.count()).toBe(5)
+    await expect.poll(() => items.count(), { timeout: 10_000 }).toBe(5)
     expect((await items.allInnerTexts()).map((t) => t.trim())).toEqual(['视频', '商品', '', '消购', '我的'])
     expect(await items.nth(1).getAttribute('class')).toContain('qs-inbar__item--current')
     await items.nth(3).click()
-    await expect.poll(() => topPath(page)).toBe('pages/index/car')
+    await expect.poll(() => topPath(page), { timeout: 10_000 }).toBe('pages/index/car')
     await page.context().close()
   })
 

@@ -4,8 +4,9 @@
  * manual transfer top-ups with their review records, the ledger and withdrawals. Balances live
  * in `db.users[].rmb`.
  */
-import { randomBytes } from 'node:crypto'
-import { fail, ok, pageOf, type Api } from '../api'
+import { createHash, randomBytes } from 'node:crypto'
+import { Picture, hex, type Shape } from '../../scripts/png'
+import { fail, ok, pageOf, type Api, type Reply } from '../api'
 import { db, type DemoUser } from '../db'
 
 /** Polls a QR payment needs before the demo counts it as paid. */
@@ -161,6 +162,75 @@ function startPayment(user: DemoUser, paymoney: unknown, form: Payment['form']):
   return p
 }
 
+/** A picture that looks like the QR code of a payment reference (the demo "scans" it through `/__dev/pay`). */
+export function qrPicture(reference: string): Buffer {
+  const N = 25
+  const MODULE = 8
+  const QUIET = 3
+  const side = (N + 2 * QUIET) * MODULE
+  const pic = new Picture(side, side, [255, 255, 255, 255])
+  let bits = Buffer.alloc(0)
+  for (let i = 0; bits.length * 8 < N * N; i++) bits = Buffer.concat([bits, createHash('sha256').update(`${reference}:${i}`).digest()])
+  const finder = (r: number, c: number): boolean | undefined => {
+    for (const [r0, c0] of [
+      [0, 0],
+      [0, N - 7],
+      [N - 7, 0],
+    ]) {
+      const [y, x] = [r - r0, c - c0]
+      if (y < -1 || y > 7 || x < -1 || x > 7) continue
+      if (y === -1 || y === 7 || x === -1 || x === 7) return false
+      const edge = Math.min(y, x, 6 - y, 6 - x)
+      return edge !== 1
+    }
+    return undefined
+  }
+  for (let r = 0; r < N; r++) {
+    for (let c = 0; c < N; c++) {
+      const i = r * N + c
+      const dark = finder(r, c) ?? (r === 6 || c === 6 ? (r + c) % 2 === 0 : ((bits[i >> 3] >> (i & 7)) & 1) === 1)
+      if (!dark) continue
+      for (let y = 0; y < MODULE; y++) {
+        const row = ((QUIET + r) * MODULE + y) * side
+        for (let x = 0; x < MODULE; x++) pic.data.set([17, 17, 17, 255], (row + (QUIET + c) * MODULE + x) * 4)
+      }
+    }
+  }
+  return pic.png()
+}
+
+let banner: Buffer | undefined
+
+/** The payment popup's header: a blue band with a round white badge bearing a "支"-like mark. */
+function paymentBanner(): Buffer {
+  const [w, h] = [600, 160]
+  // Shapes in pixels of the band, centred on its middle.
+  const px =
+    (test: (x: number, y: number) => boolean): Shape =>
+    (x, y) =>
+      test(x * w - w / 2, y * h - h / 2)
+  const bar = (x0: number, y0: number, x1: number, y1: number, t: number): Shape =>
+    px((x, y) => {
+      const [dx, dy] = [x1 - x0, y1 - y0]
+      const k = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)))
+      return Math.hypot(x - (x0 + k * dx), y - (y0 + k * dy)) <= t / 2
+    })
+  banner ??= new Picture(w, h, hex('#1677ff'))
+    .fill(
+      px((x, y) => x * x + y * y <= 52 * 52),
+      hex('#ffffff'),
+    )
+    .fill(bar(-26, -22, 26, -22, 8), hex('#1677ff'))
+    .fill(bar(0, -36, 0, -4, 8), hex('#1677ff'))
+    .fill(bar(-22, -4, 22, -4, 8), hex('#1677ff'))
+    .fill(bar(18, -4, -20, 32, 8), hex('#1677ff'))
+    .fill(bar(-14, 6, 24, 32, 8), hex('#1677ff'))
+    .png()
+  return banner
+}
+
+const png = (raw: Buffer): Reply => ({ raw, type: 'image/png' })
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
 }
@@ -181,10 +251,13 @@ export function register(api: Api): void {
   api.on('/mapi/user/info', () => ok(Object.fromEntries(VIP.map((v) => [v.key, yuan(v.price)]))))
   api.on('/mapi/user/tixian_img', () => ok({ zhan: { tixian_img: 1 } }))
 
+  api.on('/webs/static/img/zhifubao_top.png', () => png(paymentBanner()))
   // Online top-up, QR form: a QR picture and the reference the poll asks about.
   api.authed('/index/user/pay', (ctx) => {
     const p = startPayment(ctx.user, ctx.fields.paymoney, 'qr')
     if (!p) return fail('请输入正确的充值金额')
+    const no = p.out_trade_no
+    api.on(`/webs/static/demo/payqr/${no}.png`, () => png(qrPicture(no)))
     return ok(
       { qrimg: `${ctx.origin}/webs/static/demo/payqr/${p.out_trade_no}.png`, out_trade_no: p.out_trade_no },
       '支付宝创建订单二维码成功',
