@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest'
+import { devPost, openApp, signIn, topPath } from './support'
+
+interface Sku {
+  specs_list: string
+  stock: number
+}
+
+const GOODSID = '5011'
+
+/** A SKU of the goods that is in stock, with its colour and size. */
+async function inStock(goodsid: string): Promise<{ colour: string; size: string }> {
+  const reply = (await devPost('/mapi/index/goods_details', { goodsid })) as { data: { goodssku: Sku[] } }
+  const sku = reply.data.goodssku.find((s) => s.stock > 1)!
+  const spec = JSON.parse(sku.specs_list) as Record<string, string>
+  return { colour: spec['颜色'], size: spec['尺寸'] }
+}
+
+describe('dispatch form', () => {
+  it('settles a cart line into the form, shows its packing, default recipient, sender and fees, and submits the order', async () => {
+    const page = await openApp(`pages/index/xiangqing?goodsid=${GOODSID}`)
+    await signIn(page)
+    const { colour, size } = await inStock(GOODSID)
+
+    const detail = page.locator('.qs-screen[data-path="pages/index/xiangqing"]')
+    await detail.locator('.xq-title').waitFor()
+    const title = (await detail.locator('.xq-title').innerText()).trim()
+    await detail.getByRole('button', { name: '加入购物车' }).click()
+    const sku = detail.locator('.xq-sku')
+    await sku.waitFor({ state: 'visible' })
+    await sku.locator('.xq-sku__colour', { hasText: colour }).click()
+    await sku.getByRole('button', { name: size, exact: true }).click()
+    await sku.getByRole('button', { name: '确定' }).click()
+    await page.locator('.van-toast', { hasText: '加入成功' }).waitFor({ state: 'visible' })
+    await sku.waitFor({ state: 'hidden' })
+
+    await detail.getByRole('button', { name: '购物车', exact: true }).click()
+    await expect.poll(() => topPath(page)).toBe('pages/index/car')
+    const cart = page.locator('.qs-screen[data-path="pages/index/car"]')
+    const line = cart.locator('.car-line', { hasText: title })
+    await line.waitFor()
+    await line.getByRole('checkbox').click()
+    await cart.getByRole('button', { name: '结算' }).click()
+    await expect.poll(() => topPath(page)).toBe('pages/index/fahuo')
+
+    const form = page.locator('.qs-screen[data-path="pages/index/fahuo"]')
+    const goods = form.locator('.fh-line', { hasText: title })
+    await goods.waitFor()
+    expect(await goods.locator('.fh-line__spec').innerText()).toContain(`${colour},${size} x1/`)
+    // Goods 5011 takes a packing chosen by the buyer: the first option is preset.
+    await expect.poll(() => goods.locator('.fh-line__packing').innerText()).toContain('普通包装袋,0.30')
+
+    // The buyer's default saved recipient and default sender are there from the start.
+    const row = form.locator('.fh-row')
+    await expect.poll(() => row.count()).toBe(1)
+    expect(await row.innerText()).toContain('默认')
+    expect(await row.innerText()).toContain('王芳')
+    await expect.poll(() => form.getByPlaceholder('选择发货人').inputValue()).toBe('林小姐,13800000001')
+    expect(await form.getByPlaceholder('选择快递').inputValue()).toBe('中通快递,4')
+    await expect.poll(() => form.locator('.fh-bar__figures').innerText()).toContain('包裹总数1')
+
+    // Another source platform and review card: the services popup changes the service total.
+    await form.getByRole('radio', { name: '拼多多' }).click()
+    const before = await form.locator('.fh-bar__figures').innerText()
+    await form.getByText('服务费', { exact: true }).click()
+    const services = page.locator('.fh-pop', { hasText: '商品服务' })
+    await services.waitFor({ state: 'visible' })
+    await services.getByRole('button', { name: '返现好评卡' }).click()
+    await services.getByRole('button', { name: '确认修改' }).click()
+    await services.waitFor({ state: 'hidden' })
+    await expect.poll(() => form.locator('.fh-bar__figures').innerText()).not.toBe(before)
+
+    await form.getByRole('button', { name: '提交订单' }).click()
+    await expect.poll(() => topPath(page)).toBe('pages/index/fahuo_pay')
+    const orderid = /orderid=(\d+)/.exec(page.url())?.[1]
+    expect(Number(orderid)).toBeGreaterThan(0)
+
+    // The settled line has left the cart.
+    const after = (await page.evaluate(async () => {
+      const token = JSON.parse(localStorage.getItem('Cookie') ?? '""') as string
+      const res = await fetch('/mapi/index/cartlist', { method: 'POST', headers: { token, 'Content-Type': 'application/x-www-form-urlencoded' }, body: '' })
+      return res.json()
+    })) as { data: { cartcount: number } }
+    expect(after.data.cartcount).toBe(0)
+    await page.context().close()
+  })
+})
