@@ -78,7 +78,11 @@ describe('dispatch form', () => {
     // The settled line has left the cart.
     const after = (await page.evaluate(async () => {
       const token = JSON.parse(localStorage.getItem('Cookie') ?? '""') as string
-      const res = await fetch('/mapi/index/cartlist', { method: 'POST', headers: { token, 'Content-Type': 'application/x-www-form-urlencoded' }, body: '' })
+      const res = await fetch('/mapi/index/cartlist', {
+        method: 'POST',
+        headers: { token, 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: '',
+      })
       return res.json()
     })) as { data: { cartcount: number } }
     expect(after.data.cartcount).toBe(0)

@@ -103,9 +103,30 @@ const PACKINGS = [
 ]
 
 const OUTER_PACKINGS = [
-  { outpackingid: 1, outpackingname: '快递袋', outpackingprice: '0.50', outpackingweight: '0.02', outpackingimg: 'webs/static/demo/outer1.png', is_default: 2 },
-  { outpackingid: 2, outpackingname: '三层纸箱', outpackingprice: '1.20', outpackingweight: '0.15', outpackingimg: 'webs/static/demo/outer2.png', is_default: 1 },
-  { outpackingid: 3, outpackingname: '五层加厚纸箱', outpackingprice: '2.00', outpackingweight: '0.30', outpackingimg: 'webs/static/demo/outer3.png', is_default: 2 },
+  {
+    outpackingid: 1,
+    outpackingname: '快递袋',
+    outpackingprice: '0.50',
+    outpackingweight: '0.02',
+    outpackingimg: 'webs/static/demo/outer1.png',
+    is_default: 2,
+  },
+  {
+    outpackingid: 2,
+    outpackingname: '三层纸箱',
+    outpackingprice: '1.20',
+    outpackingweight: '0.15',
+    outpackingimg: 'webs/static/demo/outer2.png',
+    is_default: 1,
+  },
+  {
+    outpackingid: 3,
+    outpackingname: '五层加厚纸箱',
+    outpackingprice: '2.00',
+    outpackingweight: '0.30',
+    outpackingimg: 'webs/static/demo/outer3.png',
+    is_default: 2,
+  },
 ]
 
 /** Courier templates: freight per region; the form charges the lowest. */

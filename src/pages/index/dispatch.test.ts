@@ -89,7 +89,9 @@ describe('the draft in the store', () => {
   })
 
   it('makes a row from a saved recipient', () => {
-    expect(rowFromSaved({ recipientid: 4, orderno: 'N1', name: '钱七', phone: '135', address: '浙江省 杭州市 西湖区 文三路', is_default: 1 })).toEqual({
+    expect(
+      rowFromSaved({ recipientid: 4, orderno: 'N1', name: '钱七', phone: '135', address: '浙江省 杭州市 西湖区 文三路', is_default: 1 }),
+    ).toEqual({
       0: 'N1',
       1: '钱七',
       2: '135',
@@ -104,7 +106,12 @@ describe('goods lines', () => {
   it('are taken stall by stall in ascending key order', () => {
     const carts: Record<string, DispatchStall> = {
       '110': { list: [{ cartid: 3, goodsid: 1, cartnum: 1, brid: 110 }] },
-      '9': { list: [{ cartid: 1, goodsid: 1, cartnum: 1, brid: 9 }, { cartid: 2, goodsid: 1, cartnum: 1, brid: 9 }] },
+      '9': {
+        list: [
+          { cartid: 1, goodsid: 1, cartnum: 1, brid: 9 },
+          { cartid: 2, goodsid: 1, cartnum: 1, brid: 9 },
+        ],
+      },
     }
     expect(linesOf(carts).map((l) => l.cartid)).toEqual([1, 2, 3])
   })
@@ -170,7 +177,16 @@ describe('fee figures', () => {
   })
 
   it('treats missing or non-numeric server prices as nothing', () => {
-    const fees = computeFees({ ...base, n: 1, freight: undefined, outerPacking: 0, reviewCard: '', tagPrice: null, serverPrice: 'x', basePrice: undefined })
+    const fees = computeFees({
+      ...base,
+      n: 1,
+      freight: undefined,
+      outerPacking: 0,
+      reviewCard: '',
+      tagPrice: null,
+      serverPrice: 'x',
+      basePrice: undefined,
+    })
     expect(fees).toEqual({ kuaidi_price: '0.00', baozhuang_price: '9.00', tag_all: '0', fuwu_price: '0.00', shang_price: '59.00' })
   })
 

@@ -510,7 +510,12 @@ function templatesOf(value: unknown): ExpressTemplate[] {
     .filter((t) => textOf(t.ftid) !== '')
     .map((t) => {
       const price = parsed(t.price)
-      return { ...t, ftid: t.ftid as Id, tempName: textOf(t.tempName), price: isRecord(price) ? ({ ...price } as ExpressTemplate['price']) : {} }
+      return {
+        ...t,
+        ftid: t.ftid as Id,
+        tempName: textOf(t.tempName),
+        price: isRecord(price) ? ({ ...price } as ExpressTemplate['price']) : {},
+      }
     })
 }
 
@@ -525,7 +530,10 @@ export function formDataOf(value: unknown): DispatchFormData | undefined {
     goods_price: textOf(value.goods_price),
     jichu_price: textOf(value.jichu_price),
     server_price: textOf(value.server_price),
-    server_price_string: recordsOf(value.server_price_string).map((s) => ({ servicename: textOf(s.servicename), all_price: textOf(s.all_price) })),
+    server_price_string: recordsOf(value.server_price_string).map((s) => ({
+      servicename: textOf(s.servicename),
+      all_price: textOf(s.all_price),
+    })),
     kuaidi: templatesOf(value.kuaidi),
     haoping: recordsOf(value.haoping)
       .filter((c) => textOf(c.haopingid) !== '')
@@ -544,7 +552,12 @@ export function packingOptionsOf(value: unknown): PackingOption[] {
 export function outerPackingsOf(value: unknown): OuterPacking[] {
   return recordsOf(value)
     .filter((p) => textOf(p.outpackingid) !== '')
-    .map((p) => ({ ...p, outpackingid: p.outpackingid as Id, outpackingname: textOf(p.outpackingname), outpackingprice: textOf(p.outpackingprice) }))
+    .map((p) => ({
+      ...p,
+      outpackingid: p.outpackingid as Id,
+      outpackingname: textOf(p.outpackingname),
+      outpackingprice: textOf(p.outpackingprice),
+    }))
 }
 
 /** The default outer packing: the first marked default, else the first. */

@@ -24,7 +24,11 @@ const line = (cartid: number, extra: Record<string, unknown> = {}) => ({
 
 // Stall 102 comes first in the reply but second on screen.
 const CARTS = {
-  102: { shopname: '衣之恋', shopimg: 'http://img.test/s102.png', list: [line(13, { cartnum: 2 }), line(14, { is_pinpai: 0, goodsskuid: 140 })] },
+  102: {
+    shopname: '衣之恋',
+    shopimg: 'http://img.test/s102.png',
+    list: [line(13, { cartnum: 2 }), line(14, { is_pinpai: 0, goodsskuid: 140 })],
+  },
   101: { shopname: '佳人坊', shopimg: 'http://img.test/s101.png', list: [line(11, { packingnum: 2, cartnum: 3 }), line(12)] },
 }
 
@@ -63,8 +67,22 @@ const OUTER = {
   code: 0,
   data: {
     outpacking: [
-      { outpackingid: 1, outpackingname: '纸箱', outpackingprice: '0.80', outpackingweight: '0.2', outpackingimg: 'o/1.png', is_default: 2 },
-      { outpackingid: 2, outpackingname: '加厚纸箱', outpackingprice: '1.00', outpackingweight: '0.3', outpackingimg: 'o/2.png', is_default: 1 },
+      {
+        outpackingid: 1,
+        outpackingname: '纸箱',
+        outpackingprice: '0.80',
+        outpackingweight: '0.2',
+        outpackingimg: 'o/1.png',
+        is_default: 2,
+      },
+      {
+        outpackingid: 2,
+        outpackingname: '加厚纸箱',
+        outpackingprice: '1.00',
+        outpackingweight: '0.3',
+        outpackingimg: 'o/2.png',
+        is_default: 1,
+      },
     ],
   },
 }
@@ -89,7 +107,15 @@ const saved = (id: number, is_default: number) => ({
 })
 const SAVED = { code: 0, data: [saved(5, 2), saved(6, 1), saved(7, 1)] }
 
-const typed = (order: string, extra: Record<string, unknown> = {}) => ({ 0: order, 1: '张三', 2: '13800000000', 3: '浙江省 杭州市 西湖区 文三路1号', kuaidi: '中通', kuaidiprice: '6.00', ...extra })
+const typed = (order: string, extra: Record<string, unknown> = {}) => ({
+  0: order,
+  1: '张三',
+  2: '13800000000',
+  3: '浙江省 杭州市 西湖区 文三路1号',
+  kuaidi: '中通',
+  kuaidiprice: '6.00',
+  ...extra,
+})
 
 function setup(replies: { form?: unknown; saved?: unknown; senders?: unknown } = {}): Harness {
   const t = harness()
@@ -144,7 +170,13 @@ describe('dispatch form: loading', () => {
     expect(s.isDefaultRow(s.list[0])).toBe(true)
     // Per parcel: packings 13.50 + outer 1.00, freight 6.5, card 0.50 + service 1 + base 2, tags 0.1 × 7, goods 50.
     expect(fees(s)).toEqual(['6.50', '14.50', '0.7', '4.20', '75.20'])
-    expect([s.baozhuang_danjia, s.heji_xianshi, s.funwu_jage, s.row_total, s.goods_total]).toEqual(['14.50', '64.50', '4.20', '75.20', '50.00'])
+    expect([s.baozhuang_danjia, s.heji_xianshi, s.funwu_jage, s.row_total, s.goods_total]).toEqual([
+      '14.50',
+      '64.50',
+      '4.20',
+      '75.20',
+      '50.00',
+    ])
     expect([s.daifa_price, s.daifa_count]).toEqual(['3', 7])
     expect(t.server.to('/mapi/order/getpacking')).toHaveLength(1)
   })
@@ -171,7 +203,13 @@ describe('dispatch form: loading', () => {
 
   it('stays sound on broken form data', async () => {
     const t = setup({
-      form: form({ carts: [], kuaidi: [null, { ftid: 40, tempName: '韵达', price: {} }, { tempName: '无编号' }], haoping: 'x', server_price_string: null, num: null }),
+      form: form({
+        carts: [],
+        kuaidi: [null, { ftid: 40, tempName: '韵达', price: {} }, { tempName: '无编号' }],
+        haoping: 'x',
+        server_price_string: null,
+        num: null,
+      }),
       saved: { code: 0, data: [null, { name: '无编号' }] },
       senders: { code: 0, data: { sender: null } },
     })
@@ -248,22 +286,30 @@ describe('dispatch form: draft and recipients', () => {
     expect(t.topPath).toBe('pages/index/add_shoujian')
     expect(t.topQuery).toEqual({ ftid: '32', source: '3', num: '7', weight: '2100' })
     const d = readDraft(t.kv)!
-    expect(d).toMatchObject({ laiyuan: '3', mode: '2', sender: '周八,13900000002', cartid: ['11', '12', '13', '14'], kuaidi: '顺丰,12', kuaidi_id: '32', haopingid: '2' })
+    expect(d).toMatchObject({
+      laiyuan: '3',
+      mode: '2',
+      sender: '周八,13900000002',
+      cartid: ['11', '12', '13', '14'],
+      kuaidi: '顺丰,12',
+      kuaidi_id: '32',
+      haopingid: '2',
+    })
     expect(d.packing[2]).toEqual({ baozhuang: '8', id: '13', baozhuang_price: '1.00', item_baozhuang: '袋装,0.5' })
     expect(d.packing[3]).toEqual({ baozhuang: '', id: '14', baozhuang_price: '', item_baozhuang: '' })
 
     // The entry screen adds two pasted rows and reopens the form.
     writeDraft(t.kv, { ...d, mode: 1, list: [...d.list, typed('T1'), typed('T2')] })
     const again = await open(t)
-    expect([again.pingtai, again.mode, again.kuaidi, again.kuaidi_id, again.data_kuaidi_price, again.haoping_id, again.haopingprice]).toEqual([
-      '3',
-      '1',
-      '顺丰,12',
-      32,
-      12,
-      '2',
-      '1.00',
-    ])
+    expect([
+      again.pingtai,
+      again.mode,
+      again.kuaidi,
+      again.kuaidi_id,
+      again.data_kuaidi_price,
+      again.haoping_id,
+      again.haopingprice,
+    ]).toEqual(['3', '1', '顺丰,12', 32, 12, '2', '1.00'])
     expect(again.lines.map((l) => l.baozhuang_price)).toEqual(['9.00', '1.50', '1.00', ''])
     expect(again.list.map((r) => r[0])).toEqual(['D6', 'T1', 'T2'])
     expect(again.kuaidi_price).toBe('36.00')
@@ -277,7 +323,13 @@ describe('dispatch form: draft and recipients', () => {
     s.shoujian(2)
     await t.settle()
     expect(t.topPath).toBe('pages/index/fahuo_yunfei')
-    expect(t.topQuery).toEqual({ kuaidi_price: '26.00', ftid: '31', weight: '2100', goods_price: '50.00', heji: String(Number(s.shang_price) / 4) })
+    expect(t.topQuery).toEqual({
+      kuaidi_price: '26.00',
+      ftid: '31',
+      weight: '2100',
+      goods_price: '50.00',
+      heji: String(Number(s.shang_price) / 4),
+    })
   })
 
   it('puts the recipient picked on the entry screen first in place of the default one', async () => {

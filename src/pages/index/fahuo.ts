@@ -197,7 +197,9 @@ export default class FahuoScreen extends Screen {
   }
   /** "服务费￥": one parcel's services with its hang-tag charge. */
   get funwu_jage(): string {
-    return money(plainSum([this.card_price, this.data?.server_price, this.data?.jichu_price, plainTimes(this.tag_price, Number(this.data?.num) || 0)]))
+    return money(
+      plainSum([this.card_price, this.data?.server_price, this.data?.jichu_price, plainTimes(this.tag_price, Number(this.data?.num) || 0)]),
+    )
   }
   get goods_total(): string {
     return times(this.data?.goods_price, this.n)
@@ -332,7 +334,8 @@ export default class FahuoScreen extends Screen {
     const picked = readPickedRecipient(this.$kv)
     let first: SavedRecipient | undefined
     if (picked) {
-      if (!this.list.some((row) => sameId(row.recipientid, picked.recipientid))) first = saved.find((s) => sameId(s.recipientid, picked.recipientid))
+      if (!this.list.some((row) => sameId(row.recipientid, picked.recipientid)))
+        first = saved.find((s) => sameId(s.recipientid, picked.recipientid))
     } else {
       first = saved.find((s) => String(s.is_default) === '1')
     }
