@@ -50,6 +50,13 @@ describe('dispatch form', () => {
     // Goods 5011 takes a packing chosen by the buyer: the first option is preset.
     await expect.poll(() => goods.locator('.fh-line__packing').innerText()).toContain('普通包装袋,0.30')
 
+    // Another packing through the picker.
+    await goods.locator('.fh-line__packing').click()
+    const picker = page.locator('.van-picker:visible')
+    await picker.getByText('礼品盒,2.50').click()
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => goods.locator('.fh-line__packing').innerText()).toContain('礼品盒,2.50')
+
     // The buyer's default saved recipient and default sender are there from the start.
     const row = form.locator('.fh-row')
     await expect.poll(() => row.count()).toBe(1)
