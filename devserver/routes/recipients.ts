@@ -5,8 +5,10 @@
  * from `db.users[].rmb`, or Alipay in QR form confirmed by the shared poll after a few asks,
  * or at once through `/__dev/pay`).
  */
-import { fail, ok, type Api } from '../api'
+import { fail, ok, type Api, type Ctx, type Handler, type Reply } from '../api'
 import { db, type DemoUser } from '../db'
+import { dispatchOrders, type DispatchOrderRecord } from './dispatch'
+import { SWITCH_VALUES } from './frame'
 
 interface SenderRecord {
   senderid: number
@@ -197,7 +199,221 @@ export function analyse(text: string): { postcode: string; name: string; mobile:
   return { postcode, name, mobile, address: [province, city, district, place] }
 }
 
+// ---- order payments ----------------------------------------------------------------------------
+
+/** Polls a QR order payment needs before the demo counts it as paid. */
+export const ORDER_POLLS_TO_PAY = 3
+
+interface OrderPayment {
+  out_trade_no: string
+  orderid: number
+  userid: number
+  paid: boolean
+  polls: number
+  form: 'qr' | 'browser'
+}
+
+const orderPayments = () => db.collection('dispatch_payments', () => new Map<string, OrderPayment>())
+const cents = (text: unknown) => Math.round(Number(text) * 100) || 0
+const pad = (n: number) => String(n).padStart(2, '0')
+const clock = (seconds: number) => {
+  const d = new Date(seconds * 1000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** What another route answers for this request (the site's packings and services, as the app sees them). */
+function dataOf(api: Api, path: string, ctx: Ctx): Record<string, unknown> {
+  const reply = api.find(path)?.(ctx) as { data?: unknown } | undefined
+  return reply && typeof reply.data === 'object' && reply.data ? (reply.data as Record<string, unknown>) : {}
+}
+
+function orderOf(ctx: Ctx & { user: DemoUser }): DispatchOrderRecord | undefined {
+  const id = Number(ctx.fields.orderid)
+  return dispatchOrders().find((o) => o.orderid === id && o.userid === ctx.user.userid)
+}
+
+/** The payment screen's figures of an order: its goods by stall, its parcels with their fees, the order's totals. */
+function paymentData(api: Api, ctx: Ctx, order: DispatchOrderRecord) {
+  const packings = (dataOf(api, '/mapi/order/getpacking', ctx).packing ?? []) as Array<{
+    packingid: number
+    packingname: string
+    packingprice: string
+  }>
+  const outers = (dataOf(api, '/mapi/order/getoutpacking', ctx).outpacking ?? []) as Array<
+    Record<string, unknown> & { outpackingid: number; outpackingprice: string }
+  >
+  const tag = dataOf(api, '/index/hyorder/tag', ctx) as { tag_price?: string }
+  const outer = outers.find((o) => o.outpackingid === order.outpackingid)
+  const carts: Record<string, { shopname: string; list: unknown[] }> = {}
+  for (const l of order.lines) {
+    const option = packings.find((p) => p.packingid === l.packingid)
+    carts[l.brid] ??= { shopname: l.shopname, list: [] }
+    carts[l.brid].list.push({
+      picurl: l.picurl,
+      title: l.title,
+      specs_list: l.specs_list,
+      cartnum: l.num,
+      weight: l.weight,
+      packing: option ? { packingname: option.packingname, packingprice: option.packingprice } : '',
+      price: l.price,
+    })
+  }
+  const tagCents = cents(tag.tag_price) * order.num
+  const outerCents = outer ? cents(outer.outpackingprice) : 0
+  const linePacking = order.lines.reduce((n, l) => n + cents(l.packing_price), 0)
+  const [sendername = '', senderphone = ''] = order.sender.split(',')
+  return {
+    carts,
+    package: order.parcels.map((p) => ({
+      packageid: p.packageid,
+      name: p.name,
+      phone: p.phone,
+      address: p.address,
+      kuaidiprice: p.kuaidi_price,
+      all_service_price: yuan(cents(p.service_price) - tagCents),
+      tag_price: yuan(tagCents),
+      packing_price: yuan(linePacking),
+      outpacking_price: yuan(outerCents),
+      totalcost: p.total,
+      outpacking: outer ? JSON.stringify(outer) : '',
+      source: order.laiyuan,
+      sendername,
+      senderphone,
+    })),
+    weight: order.weight,
+    goods_price: order.parcels[0]?.goods_price ?? '0.00',
+    order: {
+      number: order.parcels.length,
+      kuaidiprice: order.kuaidi_price,
+      packing_price: yuan(linePacking * order.parcels.length),
+      totalmoney: order.totalmoney,
+    },
+  }
+}
+
+/** Marks an order paid: its parcels wait for dispatch. */
+function markPaid(order: DispatchOrderRecord, how: 'balance' | 'alipay', beizhu?: string): void {
+  if (order.state !== 1) return
+  const extra = order as DispatchOrderRecord & Record<string, unknown>
+  order.state = 2
+  order.paytime = now()
+  extra.paymoney = order.totalmoney
+  extra.paytype = how === 'balance' ? 1 : 2
+  if (how === 'alipay') extra.alipayorder = `2024${String(order.orderid).padStart(12, '0')}`
+  if (beizhu !== undefined) extra.beizhu = beizhu
+  for (const p of order.parcels) p.state = 2
+}
+
+function settleOrderPayment(p: OrderPayment): void {
+  if (p.paid) return
+  p.paid = true
+  const order = dispatchOrders().find((o) => o.orderid === p.orderid)
+  if (order) markPaid(order, 'alipay')
+}
+
+/** The balance payment, booked in the wallet's ledger as an order payment. */
+function payFromBalance(user: DemoUser, order: DispatchOrderRecord, beizhu: string): Reply {
+  const balance = cents(user.rmb)
+  const total = cents(order.totalmoney)
+  if (balance < total) return fail('余额不足，请先充值')
+  user.rmb = yuan(balance - total)
+  markPaid(order, 'balance', beizhu)
+  const ledger = db.collection('wallet_ledger', () => [] as unknown[])
+  ledger.unshift({ userid: user.userid, grade: 5, cash: '-' + yuan(total), rmb_after: user.rmb, incode: order.orderno, addtime: now() })
+  return ok({}, '支付成功')
+}
+
+/**
+ * The buyer's payment poll and the development pay switch are the wallet's endpoints; order
+ * payments are put in front of them, once every route has registered.
+ */
+function hookPayments(api: Api): void {
+  const hooked = db.collection('dispatch_payments_hooked', () => new WeakSet<Api>())
+  if (hooked.has(api)) return
+  hooked.add(api)
+  const poll: Handler | undefined = api.find('/index/user/query')
+  api.on('/index/user/query', (ctx) => {
+    const p = orderPayments().get(ctx.fields.out_trade_no ?? '')
+    if (!p) return poll ? poll(ctx) : fail('订单不存在')
+    p.polls++
+    if (!p.paid && p.form === 'qr' && p.polls >= ORDER_POLLS_TO_PAY) settleOrderPayment(p)
+    return p.paid ? ok({}, '支付成功') : fail('未支付')
+  })
+  const pay: Handler | undefined = api.find('/__dev/pay')
+  api.on('/__dev/pay', (ctx) => {
+    const no = ctx.fields.out_trade_no
+    const p = no ? orderPayments().get(no) : [...orderPayments().values()].reverse().find((x) => !x.paid)
+    if (!p) return pay ? pay(ctx) : fail('no such payment')
+    settleOrderPayment(p)
+    return ok({ out_trade_no: p.out_trade_no })
+  })
+}
+
 export function register(api: Api): void {
+  // ---- order payments ----
+  api.authed('/mapi/order/fahuo_pay', (ctx) => {
+    const order = orderOf(ctx)
+    return order ? ok(paymentData(api, ctx, order)) : fail('订单不存在')
+  })
+
+  api.authed('/index/hyorder/orderpay', (ctx) => {
+    hookPayments(api)
+    const order = orderOf(ctx)
+    if (!order) return fail('订单不存在')
+    if (order.state !== 1) return fail('订单已支付或已撤销')
+    const beizhu = (ctx.fields.beizhu ?? '').slice(0, 200)
+    ;(order as DispatchOrderRecord & Record<string, unknown>).beizhu = beizhu
+    const type = Number(ctx.fields.type)
+    if (type === 1) return payFromBalance(ctx.user, order, beizhu)
+    if (type !== 2) return fail('请选择支付方式')
+    const qr = ctx.fields.paytype !== 'h5' && Number(SWITCH_VALUES.h5_paytype1[1]) === 1
+    const p: OrderPayment = {
+      out_trade_no: `FP${order.orderid}${Date.now().toString(36)}`,
+      orderid: order.orderid,
+      userid: ctx.user.userid,
+      paid: false,
+      polls: 0,
+      form: qr ? 'qr' : 'browser',
+    }
+    orderPayments().set(p.out_trade_no, p)
+    if (!qr) return ok({ response: `${ctx.origin}/__dev/order_paypage?out_trade_no=${p.out_trade_no}` })
+    return ok(
+      { qrimg: `${ctx.origin}/webs/static/demo/payqr/${p.out_trade_no}.png`, out_trade_no: p.out_trade_no },
+      '支付宝创建订单二维码成功',
+    )
+  })
+
+  // The browser form's payment page: opening it pays the order.
+  api.on('/__dev/order_paypage', (ctx) => {
+    const p = orderPayments().get(ctx.fields.out_trade_no ?? '')
+    if (p) settleOrderPayment(p)
+    const body = p ? '支付成功' : '订单不存在'
+    const html = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>支付</title><body style="font:16px sans-serif;text-align:center;padding-top:80px"><h1>${body}</h1><p>请返回应用查看订单</p></body>`
+    return { raw: html, type: 'text/html; charset=utf-8' }
+  })
+
+  // The order record the success screen reads, unless the order routes answer it.
+  if (!api.find('/index/hyorder/order_xq'))
+    api.authed('/index/hyorder/order_xq', (ctx) => {
+      const order = orderOf(ctx)
+      if (!order) return fail('订单不存在')
+      const extra = order as DispatchOrderRecord & Record<string, unknown>
+      return ok({
+        package: {
+          orderid: order.orderid,
+          orderno: order.orderno,
+          states: order.state,
+          number: order.parcels.length,
+          totalmoney: order.totalmoney,
+          paymoney: extra.paymoney ?? '',
+          paytime: order.paytime ? clock(order.paytime) : '',
+          alipayorder: extra.alipayorder ?? '',
+        },
+        ordergoods: [],
+        packing: {},
+      })
+    })
+
   // ---- senders ----
   api.authed('/mapi/order/getsender', (ctx) => ok({ sender: sendersOf(ctx.user).map(senderReply) }))
 
