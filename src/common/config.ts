@@ -19,7 +19,7 @@ export const UPLOAD_HOST2: string = env.VITE_UPLOAD_HOST2 || here?.origin || 'ht
 export const MAP_KEY: string = env.VITE_MAP_KEY || ''
 
 /** Port of the push gateway on the API host. */
-export const PUSH_PORT = 3348
+export const PUSH_PORT: number = Number(env.VITE_PUSH_PORT) || 3348
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/'
