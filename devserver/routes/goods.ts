@@ -303,6 +303,9 @@ export function register(api: Api): void {
 
   api.authed('/mapi/index/cartlist', (ctx) => ok(cartReply(ctx.user.userid)))
 
+  // The cart count of the stall shop's header: as many as the cart tab's title.
+  api.authed('/m/index/cartnum', (ctx) => ok({ cartnum: cartOf(ctx.user.userid).length }))
+
   api.on('/m/index/getgoodssku', (ctx) => {
     const g = goodsOf(ctx.fields.goodsid)
     if (!g) return fail('商品不存在')

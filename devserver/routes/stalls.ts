@@ -4,7 +4,7 @@
  * recommended stalls. Follows are kept per signed-in account while the devserver runs.
  */
 import { db, fail, ok, pageOf, type Api, type Ctx, type Reply } from '../api'
-import { GOODS, SOURCES, STALLS, stallCard, stallOf } from '../catalog'
+import { GOODS, SOURCES, STALLS, goodsCard, stallCard, stallOf } from '../catalog'
 
 /** Stalls each demo account follows from the start (the first account has a full page). */
 const START_FOLLOWS: Record<number, number[]> = {
@@ -58,6 +58,23 @@ function fromPageZero(api: Api, path: string, fields: string[]): void {
   })
 }
 
+/** A stall's goods taken off sale (the shop's "下架" tab): last season's copies of its goods. */
+function delistedOf(brid: number) {
+  return onSale(brid)
+    .slice(0, 2)
+    .map((g) => ({ ...goodsCard(g), goodsid: g.goodsid + 4000, title: g.title.replace(/^2026新款/, '2025秋款'), sales: Math.floor(g.sales / 3) }))
+}
+
+/** The shop's "下架" tab answers the stall's delisted goods; every other request goes on. */
+function withDelisted(api: Api): void {
+  const list = api.find('/m/index/goodslist')
+  if (!list) return
+  api.on('/m/index/goodslist', (ctx) => {
+    if (ctx.fields.xiajia !== '1' || !ctx.fields.brid) return list(ctx)
+    return ok({ goodslist: pageOf(delistedOf(Number(ctx.fields.brid)), ctx.fields.page, 0, 10), url: ctx.origin + '/', pagecount: 10 })
+  })
+}
+
 /** Registers a handler unless another route file already answers the path. */
 function fallback(api: Api, path: string, handler: (ctx: Ctx) => Reply): void {
   if (!api.find(path)) api.on(path, handler)
@@ -101,6 +118,7 @@ export function register(api: Api): void {
 
   fromPageZero(api, '/m/index/goodslist', ['brid', 'huoyuanid'])
   fromPageZero(api, '/m/index/brandrankinglist1', ['huoyuanid'])
+  withDelisted(api)
 
   fallback(api, '/mapi/index/share_zhan', () => ok(SOURCES))
   fallback(api, '/mapi/index/brandrankingtuijian', (ctx) =>
