@@ -19,12 +19,26 @@ const sent = (t: ReturnType<typeof harness>) => t.server.last(LIST)!.fields
 const ids = (s: FenxiaoDangkouScreen) => s.list.map((x) => x.brid)
 
 describe('distribution stalls list', () => {
+  it('keeps only sound stalls and sound goods of each', async () => {
+    const { s } = await open(page([null, { brid: 101, goods: [null, 'x', { goodsid: 3, picurl: '[]' }] }, { brid: 102, goods: 'x' }]))
+    expect(s.list.map((x) => [x.brid, x.goods?.map((g) => g.goodsid)])).toEqual([
+      [101, [3]],
+      [102, []],
+    ])
+  })
+
   it('opens on page 0 with the category 0, no sort and every supply source', async () => {
     const { t, s } = await open(page(stalls(10)))
     expect(sent(t)).toEqual({ page: '0', typeid: '0', paixu: '', huoyuanid: '' })
     expect(s.list).toHaveLength(10)
     expect(s.img_url).toBe('http://img.test/')
-    for (const path of ['/mapi/index/zhanlogo', '/mapi/index/share_zhan', '/mapi/index/cartlist', '/mapi/index/gettype', '/mapi/index/share_pifa_open'])
+    for (const path of [
+      '/mapi/index/zhanlogo',
+      '/mapi/index/share_zhan',
+      '/mapi/index/cartlist',
+      '/mapi/index/gettype',
+      '/mapi/index/share_pifa_open',
+    ])
       expect(t.server.to(path)).toHaveLength(1)
   })
 

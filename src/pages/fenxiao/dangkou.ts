@@ -6,7 +6,21 @@ import { isSuccess } from '../../common/http'
 import { withPrefix } from '../../common/urls'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import { STALL_LIST, SortCode, openGoods, openStall, pageCountOf, sortTap, type Level2Category, type Paixu, type SortPair, type SortState, type StallRecord } from '../index/market'
+import {
+  STALL_LIST,
+  SortCode,
+  openGoods,
+  openStall,
+  pageCountOf,
+  recordsOf,
+  sortTap,
+  type Level2Category,
+  type Paixu,
+  type SortPair,
+  type SortState,
+  type StallGoods,
+  type StallRecord,
+} from '../index/market'
 import { END_TOAST_MS, Qianhuan, bulkSwitch, cartCount, categories, siteLogo, supplySources, type SupplySource } from './types'
 
 export default class FenxiaoDangkouScreen extends Screen {
@@ -70,11 +84,17 @@ export default class FenxiaoDangkouScreen extends Screen {
     try {
       const reply = await this.$http.post({
         url: STALL_LIST,
-        data: { page: this.paging.page, typeid: this.fenlei_on, paixu: this.paixu, huoyuanid: Number(this.top_type) === 0 ? '' : this.top_type },
+        data: {
+          page: this.paging.page,
+          typeid: this.fenlei_on,
+          paixu: this.paixu,
+          huoyuanid: Number(this.top_type) === 0 ? '' : this.top_type,
+        },
       })
       const ok = isSuccess(reply)
-      const items = this.paging.accept<StallRecord>(ticket, ok ? reply.data?.brandranking : undefined, ok ? pageCountOf(reply.data) : undefined)
-      if (!items) return
+      const page = this.paging.accept<unknown>(ticket, ok ? reply.data?.brandranking : undefined, ok ? pageCountOf(reply.data) : undefined)
+      if (!page) return
+      const items = recordsOf<StallRecord>(page).map((s) => ({ ...s, goods: recordsOf<StallGoods>(s.goods) }))
       if (typeof reply.data?.url === 'string') this.img_url = reply.data.url
       this.list = this.paging.isFirst ? items : [...this.list, ...items]
     } catch {

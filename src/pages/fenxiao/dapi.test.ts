@@ -6,7 +6,15 @@ const LIST = '/m/index/goodslist'
 const ATTR = '/index/hyindex/getattr'
 
 function goods(n: number, from = 1) {
-  return Array.from({ length: n }, (_, i) => ({ goodsid: from + i, picurl: '[]', title: `g${from + i}`, price: '9.90', sales: 1, brid: 101, isshipai: 1 }))
+  return Array.from({ length: n }, (_, i) => ({
+    goodsid: from + i,
+    picurl: '[]',
+    title: `g${from + i}`,
+    price: '9.90',
+    sales: 1,
+    brid: 101,
+    isshipai: 1,
+  }))
 }
 const page = (items: unknown[], pagecount = 10) => ({ code: 0, data: { goodslist: items, url: 'http://img.test/', pagecount } })
 
@@ -20,11 +28,35 @@ const sent = (t: ReturnType<typeof harness>) => t.server.last(LIST)!.fields
 const ids = (s: FenxiaoDapiScreen) => s.list.map((g) => g.goodsid)
 
 describe('opening the goods list', () => {
+  it('keeps only sound goods and sound attributes', async () => {
+    const { t, s } = await open({}, page([null, ...goods(2)]))
+    expect(ids(s)).toEqual([1, 2])
+    t.server.reply(ATTR, {
+      code: 0,
+      data: [
+        null,
+        { attrid: 1, attrname: '风格', value: null },
+        { attrid: 2, attrname: '季节', value: [null, { attrvalueid: 7, attrvalue: '春' }] },
+      ],
+    })
+    await s.shaixuan()
+    expect(s.shaixuan_arry.map((a) => [a.attrid, a.value.map((v) => v.attrvalueid)])).toEqual([
+      [1, []],
+      [2, [7]],
+    ])
+  })
+
   it('asks page 0 of the plain list with every filter empty', async () => {
     const { t, s } = await open({}, page(goods(10)))
     expect(sent(t)).toEqual({ page: '0', typeid: '', paixu: '', search: '', huoyuanid: '', isshipai: '', share_pifa: '' })
     expect([s.isBulk, s.list.length]).toEqual([false, 10])
-    for (const path of ['/mapi/index/gettype', '/mapi/index/share_pifa_open', '/mapi/index/zhanlogo', '/mapi/index/share_zhan', '/mapi/index/cartlist'])
+    for (const path of [
+      '/mapi/index/gettype',
+      '/mapi/index/share_pifa_open',
+      '/mapi/index/zhanlogo',
+      '/mapi/index/share_zhan',
+      '/mapi/index/cartlist',
+    ])
       expect(t.server.to(path)).toHaveLength(1)
   })
 
@@ -113,7 +145,14 @@ describe('reloads', () => {
 
 describe('category and attribute panels', () => {
   const attrs = [
-    { attrid: 1201, attrname: '风格', value: [{ attrvalueid: 1210, attrvalue: '韩版' }, { attrvalueid: 1211, attrvalue: '简约' }] },
+    {
+      attrid: 1201,
+      attrname: '风格',
+      value: [
+        { attrvalueid: 1210, attrvalue: '韩版' },
+        { attrvalueid: 1211, attrvalue: '简约' },
+      ],
+    },
   ]
 
   it('"筛选" fetches the attributes of the chosen category and opens their panel over the category panel', async () => {

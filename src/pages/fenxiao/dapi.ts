@@ -12,7 +12,9 @@ import {
   SortCode,
   openGoods,
   openStall,
+  attributesOf,
   pageCountOf,
+  recordsOf,
   sortTap,
   type GoodsAttribute,
   type GoodsCard,
@@ -105,8 +107,9 @@ export default class FenxiaoDapiScreen extends Screen {
         },
       })
       const ok = isSuccess(reply)
-      const items = this.paging.accept<GoodsCard>(ticket, ok ? reply.data?.goodslist : undefined, ok ? pageCountOf(reply.data) : undefined)
-      if (!items) return
+      const page = this.paging.accept<unknown>(ticket, ok ? reply.data?.goodslist : undefined, ok ? pageCountOf(reply.data) : undefined)
+      if (!page) return
+      const items = recordsOf<GoodsCard>(page)
       if (typeof reply.data?.url === 'string') this.img_url = reply.data.url
       this.list = this.paging.isFirst ? items : [...this.list, ...items]
     } catch {
@@ -207,7 +210,7 @@ export default class FenxiaoDapiScreen extends Screen {
     try {
       const reply = await this.$http.post({ url: '/index/hyindex/getattr', data: { typeid: this.fenlei_on } })
       if (!isSuccess(reply)) return
-      this.shaixuan_arry = Array.isArray(reply.data) ? reply.data : []
+      this.shaixuan_arry = attributesOf(reply.data)
       this.is_bg = true
       this.fenlei_show = false
       this.shaixuan_show = true

@@ -6,7 +6,14 @@ const LIST = '/m/index/goodslist'
 const TEMPLATE = '/mapi/index/zhanmobile_template'
 
 function goods(n: number, from = 1) {
-  return Array.from({ length: n }, (_, i) => ({ goodsid: from + i, picurl: '[]', title: `g${from + i}`, price: '9.90', sales: 1, brid: 101 }))
+  return Array.from({ length: n }, (_, i) => ({
+    goodsid: from + i,
+    picurl: '[]',
+    title: `g${from + i}`,
+    price: '9.90',
+    sales: 1,
+    brid: 101,
+  }))
 }
 const page = (items: unknown[], pagecount = 10) => ({ code: 0, data: { goodslist: items, url: 'http://img.test/', pagecount } })
 const zhan = (values: Record<string, unknown>) => ({ code: 0, data: { zhan: values } })
@@ -16,19 +23,48 @@ function open(t: Harness) {
 }
 
 describe('storefront home on creation', () => {
+  it('keeps only sound goods, recommended stalls and supply sources', async () => {
+    const t = harness()
+    t.server.reply(LIST, page([null, ...goods(2)]))
+    t.server.reply('/mapi/index/brandrankingtuijian', {
+      code: 0,
+      data: { brandrankingtuijian: [null, 'x', { brid: 101, name: '佳人坊' }] },
+    })
+    t.server.reply('/mapi/index/share_zhan', { code: 0, data: [null, { huoyuanid: 1, name: '广州十三行' }, 7] })
+    const s = await open(t)
+    expect([s.list.map((g) => g.goodsid), s.tuijian_list.map((x) => x.brid), s.type_arry.map((x) => x.huoyuanid)]).toEqual([
+      [1, 2],
+      [101],
+      [1],
+    ])
+  })
+
   it('loads categories, goods, logo, recommended stalls, sources, the stall switch and the cart count', async () => {
     const t = harness()
     t.server
       .reply('/mapi/index/gettype', { code: 0, data: { type: [{ typeid: 1, zhongtype: [{ zhongtypeid: 11, zhongtypename: '连衣裙' }] }] } })
       .reply(LIST, page(goods(10)))
       .reply('/mapi/index/zhanlogo', zhan({ mobilelogo: 'logo.png' }))
-      .reply('/mapi/index/brandrankingtuijian', { code: 0, data: { brandrankingtuijian: [1, 2, 3, 4].map((brid) => ({ brid, name: `s${brid}`, img: '' })) } })
+      .reply('/mapi/index/brandrankingtuijian', {
+        code: 0,
+        data: { brandrankingtuijian: [1, 2, 3, 4].map((brid) => ({ brid, name: `s${brid}`, img: '' })) },
+      })
       .reply('/mapi/index/share_zhan', { code: 0, data: [{ huoyuanid: 1, name: '广州十三行' }] })
       .reply('/mapi/index/h5_goods_show', zhan({ h5_goods_show: '13' }))
       .reply('/mapi/index/cartlist', { code: 0, data: { cartcount: 4 } })
     const s = await open(t)
-    const created = t.server.requests.map((r) => r.path.replace(/^\/+/, '/')).filter((p) => p !== TEMPLATE && p !== '/mapi/index/share_pifa_open')
-    expect(created).toEqual(['/mapi/index/gettype', LIST, '/mapi/index/zhanlogo', '/mapi/index/brandrankingtuijian', '/mapi/index/share_zhan', '/mapi/index/h5_goods_show', '/mapi/index/cartlist'])
+    const created = t.server.requests
+      .map((r) => r.path.replace(/^\/+/, '/'))
+      .filter((p) => p !== TEMPLATE && p !== '/mapi/index/share_pifa_open')
+    expect(created).toEqual([
+      '/mapi/index/gettype',
+      LIST,
+      '/mapi/index/zhanlogo',
+      '/mapi/index/brandrankingtuijian',
+      '/mapi/index/share_zhan',
+      '/mapi/index/h5_goods_show',
+      '/mapi/index/cartlist',
+    ])
     expect(t.server.last(LIST)!.fields).toEqual({ page: '0', typeid: '', search: '', huoyuanid: '' })
     expect(s.fenlei_arry.map((c) => c.zhongtypename)).toEqual(['连衣裙'])
     expect(s.logoSrc).toBe('http://img.test/logo.png')

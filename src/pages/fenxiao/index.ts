@@ -7,7 +7,17 @@ import { fetchSiteSwitch } from '../../common/site'
 import { withPrefix } from '../../common/urls'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import { GOODS_LIST, firstOf, openGoods, openStall, pageCountOf, type GoodsCard, type Level2Category, type StallRecord } from '../index/market'
+import {
+  GOODS_LIST,
+  firstOf,
+  openGoods,
+  openStall,
+  pageCountOf,
+  recordsOf,
+  type GoodsCard,
+  type Level2Category,
+  type StallRecord,
+} from '../index/market'
 import { END_TOAST_MS, Qianhuan, bulkSwitch, cartCount, categories, siteLogo, supplySources, type SupplySource } from './types'
 
 /** Templates that keep the buyer in the storefront. */
@@ -100,8 +110,9 @@ export default class FenxiaoIndexScreen extends Screen {
         data: { page: this.paging.page, typeid: emptyIfZero(this.fenlei_on), search: this.sou_txt, huoyuanid: emptyIfZero(this.top_type) },
       })
       const ok = isSuccess(reply)
-      const items = this.paging.accept<GoodsCard>(ticket, ok ? reply.data?.goodslist : undefined, ok ? pageCountOf(reply.data) : undefined)
-      if (!items) return
+      const page = this.paging.accept<unknown>(ticket, ok ? reply.data?.goodslist : undefined, ok ? pageCountOf(reply.data) : undefined)
+      if (!page) return
+      const items = recordsOf<GoodsCard>(page)
       if (typeof reply.data?.url === 'string') this.img_url = reply.data.url
       this.list = this.paging.isFirst ? items : [...this.list, ...items]
     } catch {
@@ -117,7 +128,8 @@ export default class FenxiaoIndexScreen extends Screen {
   async huoqu_tuijian(): Promise<void> {
     try {
       const reply = await this.$http.post({ url: '/mapi/index/brandrankingtuijian' })
-      if (isSuccess(reply) && Array.isArray(reply.data?.brandrankingtuijian)) this.tuijian_list = reply.data.brandrankingtuijian
+      if (isSuccess(reply) && Array.isArray(reply.data?.brandrankingtuijian))
+        this.tuijian_list = recordsOf<StallRecord>(reply.data.brandrankingtuijian)
     } catch {
       // the stalls stay as they are
     }

@@ -4,7 +4,7 @@
  */
 import { isSuccess, type HttpClient } from '../../common/http'
 import { fetchSiteSwitch } from '../../common/site'
-import { level2Of, type Level2Category, type SupplySource } from '../index/market'
+import { level2Of, recordsOf, type Level2Category, type SupplySource } from '../index/market'
 
 export type { SupplySource }
 
@@ -36,7 +36,7 @@ export async function cartCount(http: HttpClient): Promise<number | undefined> {
 export async function supplySources(http: HttpClient): Promise<SupplySource[] | undefined> {
   try {
     const reply = await http.post({ url: '/mapi/index/share_zhan' })
-    return isSuccess(reply) && Array.isArray(reply.data) ? (reply.data as SupplySource[]) : undefined
+    return isSuccess(reply) && Array.isArray(reply.data) ? recordsOf<SupplySource>(reply.data) : undefined
   } catch {
     return undefined
   }

@@ -21,7 +21,11 @@ const line = (cartid: number, price: string, cartnum: number, extra: Record<stri
 
 const CARTS = {
   102: { brid: 102, shopname: '衣之恋', list: [line(3, '0.20', 1)] },
-  101: { brid: 101, shopname: '佳人坊', list: [line(1, '19.90', 3), line(2, '0.10', 1, { specs_list: specText('白色', 'S'), goodstype: 2 })] },
+  101: {
+    brid: 101,
+    shopname: '佳人坊',
+    list: [line(1, '19.90', 3), line(2, '0.10', 1, { specs_list: specText('白色', 'S'), goodstype: 2 })],
+  },
 }
 
 const cart = (carts: unknown = CARTS, cartcount = 3) => ({ code: 0, data: { carts, cartcount } })
@@ -79,6 +83,37 @@ describe('cart: loading', () => {
     const s = await open(t)
     expect(t.tabBar.state.hidden).toBe(hidden)
     expect(s.shows_fx_tabbar).toBe(hidden)
+  })
+
+  it('drops broken groups and lines, and edits a goods whose SKU list holds broken entries', async () => {
+    const t = harness()
+    const s = await open(
+      t,
+      cart({
+        a: null,
+        b: 'x',
+        101: { brid: 101, shopname: '佳人坊', list: [null, 3, line(1, '19.90', 3)] },
+        102: { brid: 102, list: 'x' },
+      }),
+    )
+    expect(s.list.map((g) => [g.brid, g.list.map((l) => l.cartid)])).toEqual([
+      [101, [1]],
+      [102, []],
+    ])
+    s.quanxuan()
+    expect([s.cheched_arry, s.total]).toEqual([[1], '59.70'])
+    t.server.reply('/m/index/getgoodssku', { code: 0, data: { goods: EDIT.data.goods, goodssku: [null, 'x', ...EDIT.data.goodssku] } })
+    await s.tan_xuanze(5001, 1, 1, 3)
+    expect([s.show_tan, s.yanse, s.chima, s.tan_price]).toEqual([true, '黑色', 'M', '19.90'])
+  })
+
+  it('shows no empty toast for a reply without a message', async () => {
+    const t = harness()
+    const s = await open(t)
+    s.xuanze(1)
+    t.server.reply('/index/goods/delcart', { code: 0, data: {} })
+    await s.shanchu()
+    expect(t.feedback.messages).toEqual([])
   })
 
   it('answers "请选择商品" to settle or delete an empty cart', async () => {
@@ -163,7 +198,15 @@ describe('cart: the edit popup', () => {
     t.kv.set('img_url', 'https://img.test/')
     const s = await editing(t)
     expect(t.server.last('/m/index/getgoodssku')?.fields).toEqual({ goodsid: '5002' })
-    expect([s.show_tan, s.yanse, s.chima, s.tan_price, s.tan_pifaprice, s.kucun, s.jianshu]).toEqual([true, '白色', 'S', '20.00', '18.00', '9', 1])
+    expect([s.show_tan, s.yanse, s.chima, s.tan_price, s.tan_pifaprice, s.kucun, s.jianshu]).toEqual([
+      true,
+      '白色',
+      'S',
+      '20.00',
+      '18.00',
+      '9',
+      1,
+    ])
     expect(s.tan_colours).toEqual([
       { name: '黑色', pic: 'https://img.test/c/black.png' },
       { name: '白色', pic: 'https://img.test/c/white.png' },

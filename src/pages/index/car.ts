@@ -27,7 +27,7 @@ import {
   type GoodsSku,
   type SpecSection,
 } from './goods'
-import { GoodsType, openGoods, openStall } from './market'
+import { GoodsType, openGoods, openStall, recordsOf } from './market'
 
 type Id = number | string
 
@@ -62,6 +62,8 @@ export default class CarScreen extends Screen {
   show_tan = false
   muban_type: number | string = 0
   isxiaoxi: number | string = 2
+  /** The list has come at least once (an empty cart is told only then). */
+  loaded = false
 
   onLoad(): void {
     this.$http.alignBaseUrl()
@@ -137,6 +139,7 @@ export default class CarScreen extends Screen {
     const reply = await this.send('/mapi/index/cartlist', quiet ? { none_load: 1 } : undefined)
     if (!reply) return
     this.list = cartGroups(reply.data?.carts)
+    this.loaded = true
     this.cartcount = reply.data?.cartcount ?? ''
     // Lines may have gone (deleted, settled, changed elsewhere): the selection follows the list.
     const kept = pruneSelection(this.list, this.cheched_arry)
@@ -227,8 +230,9 @@ export default class CarScreen extends Screen {
     this.tan_goodstype = goodstype ?? ''
     this.jianshu = quantityOf(cartnum) ?? 1
     const reply = await this.send('/m/index/getgoodssku', { goodsid })
-    if (!reply || !reply.data?.goods) return
-    this.tan_data = { goods: reply.data.goods, goodssku: Array.isArray(reply.data.goodssku) ? reply.data.goodssku : [] }
+    const goods = reply?.data?.goods
+    if (!goods || typeof goods !== 'object') return
+    this.tan_data = { goods, goodssku: recordsOf(reply.data.goodssku) }
     // Start from the edited line's own colour and size, never the previous line's.
     const line = cartLines(this.list).find((l) => same(l.cartid, cartid))
     const spec = parseSpec(line?.specs_list)
@@ -293,7 +297,7 @@ export default class CarScreen extends Screen {
     }
     const reply = await this.send('/index/hyindex/upcart', { cartid: this.tan_id, num, skulist: specText(this.yanse, this.chima) })
     if (!reply) return
-    this.toast(replyMessage(reply))
+    this.say(reply, 1500)
     this.show_tan = false
     await this.huoqu_list(true)
   }
@@ -307,7 +311,7 @@ export default class CarScreen extends Screen {
     }
     const reply = await this.direct('/index/goods/delcart')
     if (!reply) return
-    this.toast(replyMessage(reply), { duration: 2000 })
+    this.say(reply, 2000)
     if (isSuccess(reply)) await this.huoqu_list(true)
   }
 
@@ -320,10 +324,16 @@ export default class CarScreen extends Screen {
     const reply = await this.direct('/index/goods/settlement')
     this.hideLoading()
     if (!reply) return
-    this.toast(replyMessage(reply), { duration: 2000 })
+    this.say(reply, 2000)
     if (!isSuccess(reply)) return
     this.$kv.set('fahuo_go', 1)
     void this.nav.push('fahuo')
+  }
+
+  /** The server's message of a reply; a reply without one shows nothing rather than an empty toast. */
+  say(reply: ReplyEnvelope, duration: number): void {
+    const message = replyMessage(reply)
+    if (message) this.toast(message, { duration })
   }
 
   /** A direct JSON request with the selected ids; undefined when it failed in transport. */

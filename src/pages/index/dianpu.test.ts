@@ -8,19 +8,38 @@ const RANDCODE = '/mapi/index/brandranking_randcode'
 const FOLLOW = '/index/hyindex/brandrankingfollow'
 
 function goods(n: number, from = 1) {
-  return Array.from({ length: n }, (_, i) => ({ goodsid: from + i, picurl: `["/g${from + i}.png"]`, title: `商品${from + i}`, price: '12.50', sales: 3 }))
+  return Array.from({ length: n }, (_, i) => ({
+    goodsid: from + i,
+    picurl: `["/g${from + i}.png"]`,
+    title: `商品${from + i}`,
+    price: '12.50',
+    sales: 3,
+  }))
 }
 const page = (items: unknown[]) => ({ code: 0, data: { goodslist: items, url: 'http://img.test/' } })
-const stall = (brid: number, jump: number | string = '') => ({ code: 0, data: { brandranking: { brid, name: `档口${brid}`, main: '女装', img: '/s.png', jump_brid: jump }, guanzhu: 1 } })
+const stall = (brid: number, jump: number | string = '') => ({
+  code: 0,
+  data: { brandranking: { brid, name: `档口${brid}`, main: '女装', img: '/s.png', jump_brid: jump }, guanzhu: 1 },
+})
 
 async function openShop(t: Harness, query: Record<string, string | number>) {
   return t.open(DianpuScreen, 'pages/index/dianpu', query)
 }
 
 describe('opening a stall shop', () => {
+  it('shows only the sound cards of a page and of a broken stall record, still counting the page as full', async () => {
+    const t = harness()
+    t.server.reply(LIST, page([null, 'x', ...goods(8)])).reply(STALL, { code: 0, data: { brandranking: null, guanzhu: null } })
+    const s = await openShop(t, { shopid: 101, type: 1 })
+    expect([s.list.length, s.is_all, s.brandranking, s.followText]).toEqual([8, false, {}, '+ 关注 '])
+  })
+
   it('asks for the first goods page of the stall, its record and the cart count', async () => {
     const t = harness()
-    t.server.reply(LIST, page(goods(10))).reply(STALL, stall(101)).reply('/m/index/cartnum', { code: 0, data: { cartnum: 3 } })
+    t.server
+      .reply(LIST, page(goods(10)))
+      .reply(STALL, stall(101))
+      .reply('/m/index/cartnum', { code: 0, data: { cartnum: 3 } })
     const s = await openShop(t, { shopid: 101, type: 1 })
     expect(t.server.last(LIST)!.fields).toEqual({ page: '0', brid: '101', paixu: '0', xiajia: '', search: '' })
     expect(t.server.last(STALL)!.fields).toEqual({ brid: '101' })
@@ -39,7 +58,7 @@ describe('opening a stall shop', () => {
     expect(t.server.last(LIST)!.fields.search).toBe('连衣裙 & T恤')
   })
 
-  it('stores the stall owner\'s inviter code only when opened without a type', async () => {
+  it("stores the stall owner's inviter code only when opened without a type", async () => {
     const t = harness()
     t.kv.set('randcode', 'OLD')
     t.server.replyAlways(RANDCODE, { code: 0, data: { user: { randcode1: 'QS2001' } } })
@@ -62,20 +81,23 @@ describe('opening a stall shop', () => {
 })
 
 describe('a shop without a valid stall id', () => {
-  it.each([[{}], [{ shopid: '' }], [{ shopid: 'undefined' }], [{ shopid: '0' }], [{ shopid: '12a' }]])('opened with %j requests nothing with the id and shows an empty shop', async (query) => {
-    const t = harness()
-    const s = await openShop(t, query)
-    s.onPullDownRefresh()
-    s.huan_toptype(3)
-    s.search()
-    await s.guanzhu()
-    s.onReachBottom()
-    await t.settle()
-    for (const path of [LIST, STALL, RANDCODE, FOLLOW]) expect(t.server.to(path)).toHaveLength(0)
-    expect(t.server.to('/m/index/cartnum')).toHaveLength(1)
-    expect(s.list).toEqual([])
-    expect(s.footer).toBe('没有更多了')
-  })
+  it.each([[{}], [{ shopid: '' }], [{ shopid: 'undefined' }], [{ shopid: '0' }], [{ shopid: '12a' }]])(
+    'opened with %j requests nothing with the id and shows an empty shop',
+    async (query) => {
+      const t = harness()
+      const s = await openShop(t, query)
+      s.onPullDownRefresh()
+      s.huan_toptype(3)
+      s.search()
+      await s.guanzhu()
+      s.onReachBottom()
+      await t.settle()
+      for (const path of [LIST, STALL, RANDCODE, FOLLOW]) expect(t.server.to(path)).toHaveLength(0)
+      expect(t.server.to('/m/index/cartnum')).toHaveLength(1)
+      expect(s.list).toEqual([])
+      expect(s.footer).toBe('没有更多了')
+    },
+  )
 })
 
 describe('redirects by jump_brid', () => {
@@ -84,7 +106,7 @@ describe('redirects by jump_brid', () => {
     t.server.replyAlways(STALL, (r: { fields: Record<string, string> }) => stall(Number(r.fields.brid), jumps[Number(r.fields.brid)] ?? ''))
   }
 
-  it('replaces the shop with the named stall\'s shop, with type 1 and no inviter code', async () => {
+  it("replaces the shop with the named stall's shop, with type 1 and no inviter code", async () => {
     const t = harness()
     market(t, { 112: 101 })
     await openShop(t, { shopid: 112 })
@@ -220,7 +242,7 @@ describe('goods tabs, search and paging', () => {
 })
 
 describe('following the stall', () => {
-  it('toggles between followed and not, by the reply\'s type', async () => {
+  it("toggles between followed and not, by the reply's type", async () => {
     const t = harness()
     t.server.reply(FOLLOW, { code: 0, data: { type: 1 } }, { code: 0, data: { type: 2 } })
     const s = await openShop(t, { shopid: 101, type: 1 })

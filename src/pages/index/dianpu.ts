@@ -6,7 +6,7 @@
 import { isSuccess, type HttpClient } from '../../common/http'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import { GOODS_LIST, cardCover, priceParts, type GoodsCard, type StallRecord } from './market'
+import { GOODS_LIST, cardCover, priceParts, recordsOf, type GoodsCard, type StallRecord } from './market'
 
 /** A stall record as the stall shop and the stall information read it (empty until it comes). */
 export type StallInfo = Partial<StallRecord>
@@ -120,7 +120,8 @@ export default class DianpuScreen extends Screen {
     try {
       const reply = await this.$http.post({ url: '/mapi/index/getbrandranking', data: { brid: this.brid } })
       if (!isSuccess(reply)) return
-      const record: StallInfo = reply.data?.brandranking ?? {}
+      const sent: unknown = reply.data?.brandranking
+      const record: StallInfo = sent && typeof sent === 'object' ? sent : {}
       this.brandranking = record
       this.is_guanzhu = reply.data?.guanzhu ?? ''
       const target = jumpTarget(record, this.brid, this.jump_seen)
@@ -139,8 +140,9 @@ export default class DianpuScreen extends Screen {
         url: GOODS_LIST,
         data: { page: this.paging.page, brid: this.brid, paixu: this.paixu, xiajia: this.top_type === 3 ? '1' : '', search: this.sou_txt },
       })
-      const items = this.paging.accept<GoodsCard>(ticket, isSuccess(reply) ? reply.data?.goodslist : undefined)
-      if (!items) return
+      const page = this.paging.accept<unknown>(ticket, isSuccess(reply) ? reply.data?.goodslist : undefined)
+      if (!page) return
+      const items = recordsOf<GoodsCard>(page)
       const url = reply.data?.url
       if (typeof url === 'string' && url) {
         this.img_url = url

@@ -26,7 +26,9 @@ const value = (s: DianpuXinxiScreen, label: string) => s.rows.find((r) => r.labe
 describe('stall information', () => {
   it('shows the stall facts with times in the full form', async () => {
     const t = harness()
-    t.server.reply(STALL, { code: 0, data: { brandranking: record, guanzhu: 2 } }).reply(LOGIN, { code: 0, data: { user: { userid: 1001 } } })
+    t.server
+      .reply(STALL, { code: 0, data: { brandranking: record, guanzhu: 2 } })
+      .reply(LOGIN, { code: 0, data: { user: { userid: 1001 } } })
     const s = await open(t)
     expect(t.server.last(STALL)!.fields).toEqual({ brid: '103' })
     expect(s.rows.map((r) => [r.label, r.value])).toEqual([
@@ -81,7 +83,10 @@ describe('redirects', () => {
     const t = harness()
     t.provide('pages/index/dianpu_xinxi', DianpuXinxiScreen)
     const jumps: Record<string, string> = { '112': '101', '101': '112' }
-    t.server.replyAlways(STALL, (r: { fields: Record<string, string> }) => ({ code: 0, data: { brandranking: { ...record, brid: r.fields.brid, jump_brid: jumps[r.fields.brid] } } }))
+    t.server.replyAlways(STALL, (r: { fields: Record<string, string> }) => ({
+      code: 0,
+      data: { brandranking: { ...record, brid: r.fields.brid, jump_brid: jumps[r.fields.brid] } },
+    }))
     await open(t, { shopid: 112 })
     expect(t.server.to(STALL).map((r) => r.fields.brid)).toEqual(['112', '101'])
     expect([t.paths, t.topQuery?.shopid, t.topQuery?.type]).toEqual([['pages/index/dianpu_xinxi'], '101', '1'])

@@ -66,7 +66,8 @@ export default class DianpuXinxiScreen extends Screen {
     try {
       const reply = await this.$http.post({ url: '/mapi/index/getbrandranking', data: { brid: this.brid } })
       if (!isSuccess(reply)) return
-      const record: StallInfo = reply.data?.brandranking ?? {}
+      const sent: unknown = reply.data?.brandranking
+      const record: StallInfo = sent && typeof sent === 'object' ? sent : {}
       this.brandranking = record
       this.is_guanzhu = reply.data?.guanzhu ?? ''
       const target = jumpTarget(record, this.brid, this.jump_seen)

@@ -57,7 +57,12 @@ describe('colour and size pairs', () => {
 })
 
 describe('matching a SKU', () => {
-  const skus = [sku('黑色', 'M', { price: '1.00' }), { specs_list: '', price: '9.99' }, sku('黑色', 'M', { price: '2.00' }), sku('白色', 'S')]
+  const skus = [
+    sku('黑色', 'M', { price: '1.00' }),
+    { specs_list: '', price: '9.99' },
+    sku('黑色', 'M', { price: '2.00' }),
+    sku('白色', 'S'),
+  ]
 
   it('takes the last SKU of the pair and skips SKUs without a spec', () => {
     expect(matchSku(skus, '黑色', 'M')?.price).toBe('2.00')
@@ -76,7 +81,12 @@ describe('matching a SKU', () => {
 })
 
 describe('size rows of the multi-piece choice', () => {
-  const skus = [sku('黑色', 'M', { stock: 3 }), sku('黑色', 'S', { stock: 4 }), sku('白色', 'S', { stock: 0, price: '12.00' }), sku('白色', 'L')]
+  const skus = [
+    sku('黑色', 'M', { stock: 3 }),
+    sku('黑色', 'S', { stock: 4 }),
+    sku('白色', 'S', { stock: 0, price: '12.00' }),
+    sku('白色', 'L'),
+  ]
 
   it('shows per size the first SKU that has it, before a colour is chosen', () => {
     const rows = firstSizeRows(skus, ['S', 'M', 'L'])

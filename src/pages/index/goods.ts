@@ -3,6 +3,7 @@
  * rules of choosing a SKU, shared by the goods detail and the cart's edit popup.
  */
 import { isQuantity, sum, times } from '../../common/money'
+import { recordsOf } from './market'
 
 export const COLOUR = '颜色'
 export const SIZE = '尺寸'
@@ -235,7 +236,12 @@ export function firstSizeRows(skus: readonly GoodsSku[] | undefined, sizes: read
 }
 
 /** The size rows of a colour, with the pieces already chosen for each. */
-export function colourSizeRows(skus: readonly GoodsSku[] | undefined, sizes: readonly string[], colour: string, chosen: readonly BuyLine[]): SizeRow[] {
+export function colourSizeRows(
+  skus: readonly GoodsSku[] | undefined,
+  sizes: readonly string[],
+  colour: string,
+  chosen: readonly BuyLine[],
+): SizeRow[] {
   const rows: SizeRow[] = []
   for (const sku of skus ?? []) {
     const spec = parseSpec(sku.specs_list)
@@ -287,7 +293,9 @@ export function parametersOf(attrvalue: unknown): ParameterItem[] {
     .map((i) => ({
       name: text(i.name),
       vaule: typeof i.vaule === 'string' && i.vaule ? i.vaule : undefined,
-      values: Array.isArray(i.value) ? i.value.map((v) => text(v && typeof v === 'object' ? (v as { attrvalue?: unknown }).attrvalue : v)) : [],
+      values: Array.isArray(i.value)
+        ? i.value.map((v) => text(v && typeof v === 'object' ? (v as { attrvalue?: unknown }).attrvalue : v))
+        : [],
     }))
 }
 
@@ -301,9 +309,7 @@ export function cartGroups(carts: unknown): CartGroup[] {
   if (!carts || typeof carts !== 'object') return []
   // Object key order already puts whole-number keys first, rising, then the others as sent.
   const groups = Array.isArray(carts) ? carts : Object.values(carts as Record<string, unknown>)
-  return groups
-    .filter((g): g is CartGroup => !!g && typeof g === 'object')
-    .map((g) => ({ ...g, list: Array.isArray(g.list) ? g.list : [] }))
+  return groups.filter((g): g is CartGroup => !!g && typeof g === 'object').map((g) => ({ ...g, list: recordsOf<CartLine>(g.list) }))
 }
 
 /** Every line of the cart, in screen order. */
@@ -332,7 +338,10 @@ export function groupSelected(group: CartGroup, selected: readonly (number | str
  * The selection after the list was reloaded: ids of vanished lines are dropped, and the
  * stalls are marked again by whether all their lines are still selected.
  */
-export function pruneSelection(groups: readonly CartGroup[], selected: readonly (number | string)[]): { selected: Array<number | string>; stalls: Array<number | string> } {
+export function pruneSelection(
+  groups: readonly CartGroup[],
+  selected: readonly (number | string)[],
+): { selected: Array<number | string>; stalls: Array<number | string> } {
   const present = new Map(cartLines(groups).map((l) => [String(l.cartid), l.cartid]))
   const kept: Array<number | string> = []
   for (const id of selected) {

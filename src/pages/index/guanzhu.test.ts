@@ -27,7 +27,17 @@ async function open(...replies: unknown[]) {
 }
 
 describe('followed stalls', () => {
-  it('loads page 0 and shows pictures behind the reply\'s prefix', async () => {
+  it('drops broken rows and broken goods of a row', async () => {
+    const { s } = await open(
+      page([null, { ...rows(1)[0], goods: [null, { goodsid: 3, picurl: 'bad' }] }, { ...rows(1, 102)[0], goods: 'x' }]),
+    )
+    expect(s.list.map((r) => [r.brid, r.goods?.map((g) => g.goodsid)])).toEqual([
+      [101, [3]],
+      [102, []],
+    ])
+  })
+
+  it("loads page 0 and shows pictures behind the reply's prefix", async () => {
     const { t, s } = await open(page(rows(3)))
     expect(t.server.last(LIST)!.fields).toEqual({ page: '0' })
     expect(s.list).toHaveLength(3)
@@ -41,7 +51,7 @@ describe('followed stalls', () => {
     expect([s.list, s.footer]).toEqual([[], '没有更多了'])
   })
 
-  it('pages by the server\'s pagecount and toasts at the end', async () => {
+  it("pages by the server's pagecount and toasts at the end", async () => {
     const { t, s } = await open(page(rows(5), 5), page(rows(2, 200), 5))
     expect(s.footer).toBe('加载中...')
     s.onReachBottom()

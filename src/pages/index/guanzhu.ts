@@ -4,7 +4,7 @@ import { coverOf, withPrefix } from '../../common/urls'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
 import { isFollowed, toggleFollow } from './dianpu'
-import type { StallRecord } from './market'
+import { recordsOf, type StallGoods, type StallRecord } from './market'
 
 export default class GuanzhuScreen extends Screen {
   list: StallRecord[] = []
@@ -43,8 +43,13 @@ export default class GuanzhuScreen extends Screen {
     try {
       const reply = await this.$http.post({ url: '/m/index/guanzhulist', data: { page: this.paging.page } })
       const ok = isSuccess(reply)
-      const rows = this.paging.accept<StallRecord>(ticket, ok ? reply.data?.guanzhulist : undefined, ok ? Number(reply.data?.pagecount) : undefined)
-      if (!rows) return
+      const page = this.paging.accept<unknown>(
+        ticket,
+        ok ? reply.data?.guanzhulist : undefined,
+        ok ? Number(reply.data?.pagecount) : undefined,
+      )
+      if (!page) return
+      const rows = recordsOf<StallRecord>(page).map((r) => ({ ...r, goods: recordsOf<StallGoods>(r.goods) }))
       if (typeof reply.data?.url === 'string') this.img_url = reply.data.url
       this.list = this.paging.isFirst ? rows : [...this.list, ...rows]
     } catch {

@@ -4,7 +4,15 @@ import ShoucangScreen from './shoucang'
 
 const PATH = 'pages/index/shoucang'
 
-const row = (goodsid: number) => ({ goodsid, picurl: `["p/${goodsid}.png"]`, title: `商品${goodsid}`, price: '39.00', brid: 101, img: 's/101.png', name: '佳人坊' })
+const row = (goodsid: number) => ({
+  goodsid,
+  picurl: `["p/${goodsid}.png"]`,
+  title: `商品${goodsid}`,
+  price: '39.00',
+  brid: 101,
+  img: 's/101.png',
+  name: '佳人坊',
+})
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => row(from + i))
 const page = (items: unknown[], pagecount = 10) => ({ code: 0, data: { shoucanglist: items, url: 'https://img.test/', pagecount } })
 
@@ -14,6 +22,12 @@ async function open(t: Harness, first: unknown = page(rows(1, 10))) {
 }
 
 describe('favourite goods', () => {
+  it('drops broken rows of a page', async () => {
+    const t = harness()
+    const s = await open(t, page([null, 'x', row(1)]))
+    expect(s.list.map((r) => r.goodsid)).toEqual([1])
+  })
+
   it('loads page 0 behind the reply’s image prefix, with the loading indicator', async () => {
     const t = harness()
     t.kv.set('img_url', 'https://old.test/')

@@ -3,7 +3,7 @@ import { isSuccess } from '../../common/http'
 import { coverOf, withPrefix } from '../../common/urls'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import { openGoods, openStall, type GoodsCard } from './market'
+import { openGoods, openStall, recordsOf, type GoodsCard } from './market'
 
 /** A favourite row: goods card members and, at the top level, the stall's logo and name. */
 export interface FavouriteRow extends Pick<GoodsCard, 'goodsid' | 'picurl' | 'title' | 'price' | 'brid'> {
@@ -54,7 +54,12 @@ export default class ShoucangScreen extends Screen {
     try {
       const reply = await this.$http.post({ url: '/m/index/shoucanglist', data: quiet ? { page, none_load: 1 } : { page } })
       const ok = isSuccess(reply)
-      const rows = this.paging.accept<FavouriteRow>(ticket, ok ? reply.data?.shoucanglist : undefined, ok ? Number(reply.data?.pagecount) : undefined)
+      const sent = this.paging.accept<unknown>(
+        ticket,
+        ok ? reply.data?.shoucanglist : undefined,
+        ok ? Number(reply.data?.pagecount) : undefined,
+      )
+      const rows = sent && recordsOf<FavouriteRow>(sent)
       if (!rows) {
         // A refused page is asked for again on the next bottom reach.
         if (!ok && this.paging.page === page && page > this.paging.first) this.paging.page = page - 1

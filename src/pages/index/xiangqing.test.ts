@@ -51,7 +51,10 @@ function record(goods: Record<string, unknown> = {}, extra: Record<string, unkno
 
 const STALL = { brid: 101, name: '佳人坊', main: '女装', goodsnum: 12, userid: 2001, uptime: 1709597220 }
 
-async function open(t: Harness, options: { goods?: Record<string, unknown>; extra?: Record<string, unknown>; h5?: unknown; msg?: unknown } = {}) {
+async function open(
+  t: Harness,
+  options: { goods?: Record<string, unknown>; extra?: Record<string, unknown>; h5?: unknown; msg?: unknown } = {},
+) {
   t.server.reply('/mapi/index/goods_details', { code: 0, data: record(options.goods, options.extra) })
   t.server.reply('/mapi/index/getbrandranking', { code: 0, data: { brandranking: STALL, guanzhu: 1 } })
   t.server.reply('/index/hyindex/h5_order_type', { code: 0, data: { zhan: { h5_order_type: options.h5 ?? 1 } } })
@@ -88,6 +91,23 @@ describe('goods detail: loading', () => {
     expect(s.goods).toBeUndefined()
     expect(t.server.to('/mapi/index/getbrandranking')).toHaveLength(0)
     expect(t.feedback.messages).toEqual(['商品已下架'])
+  })
+
+  it('keeps only sound entries of a broken record, so the choice and the record tabs still work', async () => {
+    const t = harness()
+    const s = await open(t, {
+      goods: { picurl: 'not json', price: null, pifaprice: undefined, weight: '' },
+      extra: { goodssku: [null, 7, { specs_list: '{bad' }, sku('黑色', 'S', '19.90', 10, '0.30')], goods_upload: 'x', upload_type: null },
+    })
+    expect([s.slides, s.figures.price, s.figures.pifaprice, s.figures.weight]).toEqual([[], '--', '--', '--'])
+    expect(s.upload_rows).toEqual([])
+    s.xuanze_yanse('黑色')
+    s.xuanze_chima('S')
+    expect([s.tan_price, s.tan_stock]).toEqual(['19.90', '10'])
+    t.server.reply('/index/hyindex/goods_sales', { code: 0, data: [null, { user: null, sku: 'x', paytime: 0 }, 5] })
+    s.qie_tab(2)
+    await t.settle()
+    expect(s.sales_rows.map((r) => [r.mobile, r.specs, r.number])).toEqual([['', '', '']])
   })
 
   it('counts the pictures, and a video takes the cover’s slide', async () => {
@@ -156,7 +176,12 @@ describe('goods detail: actions', () => {
   it('toggles the favourite by the reply’s type', async () => {
     const t = harness()
     const s = await open(t)
-    t.server.reply('/index/hyindex/collect', { code: 0, data: { type: 1 } }, { code: 0, data: { type: 2 } }, { code: 1, msg: '失败', data: {} })
+    t.server.reply(
+      '/index/hyindex/collect',
+      { code: 0, data: { type: 1 } },
+      { code: 0, data: { type: 2 } },
+      { code: 1, msg: '失败', data: {} },
+    )
     await s.shoucang()
     expect(s.is_collected).toBe(true)
     await s.shoucang()
@@ -297,7 +322,12 @@ describe('goods detail: single choice', () => {
     s.guige_jia()
     t.server.reply('/index/hyindex/addcart', { code: 1, msg: '库存不足', data: {} })
     await s.tocar()
-    expect(t.server.last('/index/hyindex/addcart')?.fields).toEqual({ goodsid: '5001', num: '3', skulist: '{"颜色":"黑色","尺寸":"M"}', type: '2' })
+    expect(t.server.last('/index/hyindex/addcart')?.fields).toEqual({
+      goodsid: '5001',
+      num: '3',
+      skulist: '{"颜色":"黑色","尺寸":"M"}',
+      type: '2',
+    })
     expect(s.show_guige).toBe(true)
     expect(t.feedback.messages).toEqual(['库存不足'])
   })

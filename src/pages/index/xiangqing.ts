@@ -29,9 +29,13 @@ import {
   type SizeRow,
   type SpecSection,
 } from './goods'
-import { FollowFlag, openStall, type StallRecord } from './market'
+import { FollowFlag, openStall, recordsOf, type StallRecord } from './market'
 
 const SERVICES = { fast: '急速发货', photo: '原图保证', dropship: '一件代发', missing: '漏发必赔', strong: '实力商家' }
+
+function shown(value: unknown): string {
+  return value === undefined || value === null || value === '' || typeof value === 'object' ? '--' : String(value)
+}
 
 /** One slide of the gallery. */
 export interface Slide {
@@ -86,7 +90,13 @@ export default class XiangqingScreen extends Screen {
 
   async onLoad(query: Record<string, string>): Promise<void> {
     this.goodsid = query.goodsid ?? ''
-    await Promise.all([this.huoqu_h5_order_type(), this.huoqu_xq(), this.huoqu_goods_more_show(), this.huoqu_is_upload_show(), this.huoqu_msg_open()])
+    await Promise.all([
+      this.huoqu_h5_order_type(),
+      this.huoqu_xq(),
+      this.huoqu_goods_more_show(),
+      this.huoqu_is_upload_show(),
+      this.huoqu_msg_open(),
+    ])
   }
 
   // ---- what the view reads ------------------------------------------------------------
@@ -117,6 +127,11 @@ export default class XiangqingScreen extends Screen {
   /** Retail goods show the wholesale column too while `goods_more_show` is 1. */
   get shows_more_price(): boolean {
     return this.price_kind === 'retail' && Number(this.is_more_show) === 1
+  }
+  /** The goods' figures as the screen writes them: "--" for one the server did not send. */
+  get figures(): { price: string; pifaprice: string; pifanum: string; weight: string } {
+    const g = this.goods
+    return { price: shown(g?.price), pifaprice: shown(g?.pifaprice), pifanum: shown(g?.pifanum), weight: shown(g?.weight) }
   }
   get monthly_sales(): number {
     return (Number(this.goods?.sales) || 0) + (Number(this.goods?.random_sales) || 0)
@@ -153,12 +168,15 @@ export default class XiangqingScreen extends Screen {
     return sanitizeHtml(this.xq_data)
   }
   get sales_rows(): Array<{ mobile: string; specs: string; number: string; time: string }> {
-    return this.jilu.map((r) => ({
-      mobile: String(r.user?.mobile ?? ''),
-      specs: r.sku ? String(r.sku.specs ?? '') : '',
-      number: r.sku ? String(r.sku.number ?? '') : '',
-      time: timeStamp(r.paytime),
-    }))
+    return this.jilu.map((r) => {
+      const sku = r.sku && typeof r.sku === 'object' ? r.sku : undefined
+      return {
+        mobile: String(r.user?.mobile ?? ''),
+        specs: sku ? String(sku.specs ?? '') : '',
+        number: sku ? String(sku.number ?? '') : '',
+        time: timeStamp(r.paytime),
+      }
+    })
   }
   get upload_rows(): Array<{ mobile: string; time: string; way: string; platform: string }> {
     const names = this.data?.upload_type ?? {}
@@ -220,7 +238,9 @@ export default class XiangqingScreen extends Screen {
     const reply = await this.send('/mapi/index/goods_details', { goodsid: this.goodsid })
     const record = reply?.data as GoodsRecord | undefined
     if (!record || !record.goods || typeof record.goods !== 'object') return
-    this.data = { ...record, goodssku: Array.isArray(record.goodssku) ? record.goodssku : [] }
+    // Only sound entries reach the choice and the record tabs.
+    const upload_type = record.upload_type && typeof record.upload_type === 'object' ? record.upload_type : {}
+    this.data = { ...record, goodssku: recordsOf(record.goodssku), goods_upload: recordsOf(record.goods_upload), upload_type }
     this.collect = record.collect ?? 1
     const stall = this.huoqu_dianpu()
     this.xq_data = cleanDescription(record.goods.goodsdetail)
@@ -356,7 +376,7 @@ export default class XiangqingScreen extends Screen {
 
   async huoqu_jilu(): Promise<void> {
     const reply = await this.send('/index/hyindex/goods_sales', { goodsid: this.goodsid })
-    if (reply) this.jilu = Array.isArray(reply.data) ? reply.data : []
+    if (reply) this.jilu = recordsOf<SalesRecord>(reply.data)
   }
 
   tan_canshu(): void {
