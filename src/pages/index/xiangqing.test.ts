@@ -96,11 +96,12 @@ describe('goods detail: loading', () => {
   it('keeps only sound entries of a broken record, so the choice and the record tabs still work', async () => {
     const t = harness()
     const s = await open(t, {
-      goods: { picurl: 'not json', price: null, pifaprice: undefined, weight: '' },
+      goods: { picurl: 'not json', price: null, pifaprice: undefined, weight: '', brid: null },
       extra: { goodssku: [null, 7, { specs_list: '{bad' }, sku('黑色', 'S', '19.90', 10, '0.30')], goods_upload: 'x', upload_type: null },
     })
     expect([s.slides, s.figures.price, s.figures.pifaprice, s.figures.weight]).toEqual([[], '--', '--', '--'])
     expect(s.upload_rows).toEqual([])
+    expect(t.server.to('/mapi/index/getbrandranking')).toHaveLength(0)
     s.xuanze_yanse('黑色')
     s.xuanze_chima('S')
     expect([s.tan_price, s.tan_stock]).toEqual(['19.90', '10'])

@@ -250,7 +250,10 @@ export default class XiangqingScreen extends Screen {
   }
 
   async huoqu_dianpu(): Promise<void> {
-    const reply = await this.send('/mapi/index/getbrandranking', { brid: this.goods?.brid })
+    const brid = this.goods?.brid
+    // A goods record without its stall has no stall to ask for.
+    if (brid === undefined || brid === null || brid === '') return
+    const reply = await this.send('/mapi/index/getbrandranking', { brid })
     if (!reply) return
     this.brandranking = reply.data?.brandranking ?? null
     this.is_guanzhu = reply.data?.guanzhu ?? ''
