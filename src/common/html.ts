@@ -47,6 +47,14 @@ function instance(): Purifier | undefined {
   if (typeof window === 'undefined') return undefined
   const purify = DOMPurify(window)
   const works = purify.isSupported && purify.sanitize(CANARY, CONFIG) === CANARY_CLEAN
+  // Links in server HTML open outside the app instead of replacing it.
+  if (works)
+    purify.addHook('afterSanitizeAttributes', (node) => {
+      if (node.tagName === 'A' && node.getAttribute('href')) {
+        node.setAttribute('target', '_blank')
+        node.setAttribute('rel', 'noopener noreferrer')
+      }
+    })
   checked = { purify: works ? purify : undefined }
   return checked.purify
 }
