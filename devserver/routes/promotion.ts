@@ -55,7 +55,11 @@ function invitees(u: DemoUser) {
 function rewards() {
   const kinds = ['下线第一次下单奖励', '下线上传商品奖励', '邀请好友订单提成', '邀请档口奖励']
   const money = ['5.00', '10.00', '0.10', '250.00']
-  return Array.from({ length: 12 }, (_, i) => ({ explain: `${kinds[i % 4]}（${SAMPLE_NAMES[i % SAMPLE_NAMES.length]}）`, addtime: NOW - i * DAY, money: money[i % 4] }))
+  return Array.from({ length: 12 }, (_, i) => ({
+    explain: `${kinds[i % 4]}（${SAMPLE_NAMES[i % SAMPLE_NAMES.length]}）`,
+    addtime: NOW - i * DAY,
+    money: money[i % 4],
+  }))
 }
 
 function ranking() {
@@ -164,12 +168,19 @@ export function register(api: Api): void {
     if (!g) return fail('商品不存在')
     return { code: 0, data: {}, msg: 'ok', url: `${ctx.origin}/webs/static/poster/goods${g.goodsid}.png` }
   })
-  api.authed('/mapi/user/shareposter', (ctx) => ({ code: 0, data: {}, msg: 'ok', url: `${ctx.origin}/webs/static/poster/user${ctx.user.userid}.png` }))
+  api.authed('/mapi/user/shareposter', (ctx) => ({
+    code: 0,
+    data: {},
+    msg: 'ok',
+    url: `${ctx.origin}/webs/static/poster/user${ctx.user.userid}.png`,
+  }))
 
   // ---- site records the promotion pages read (owned elsewhere when another file answers them)
   fallback(api, '/mapi/user/zhaninfo', (ctx) => ok({ zhan: siteRecord(ctx) }))
   fallback(api, '/mapi/user/kefu', () =>
-    ok({ kefu: { webweixinurl: 'webs/static/demo/qr_kefu.png', kefuweixin: 'quaystone-kefu', kefuqq: '800012345', kefumobile: '400-800-1234' } }),
+    ok({
+      kefu: { webweixinurl: 'webs/static/demo/qr_kefu.png', kefuweixin: 'quaystone-kefu', kefuqq: '800012345', kefumobile: '400-800-1234' },
+    }),
   )
   fallback(api, '/mapi/order/plattrs', () => ok({ attr: attributesOf(CATEGORIES[0].children[0].zhongtypeid) }))
   fallback(api, '/m/order/brandranking', () => ok({ brandranking: STALLS.map((s) => ({ brid: s.brid, name: s.name })) }))

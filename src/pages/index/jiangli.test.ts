@@ -19,7 +19,14 @@ describe('upload-reward page', () => {
   })
 
   it('lists six fixed rewards from 17:00 down to 16:55 with masked numbers', () => {
-    expect(REWARD_ROWS.map((r) => r.time)).toEqual(['12-10 17:00', '12-10 16:59', '12-10 16:58', '12-10 16:57', '12-10 16:56', '12-10 16:55'])
+    expect(REWARD_ROWS.map((r) => r.time)).toEqual([
+      '12-10 17:00',
+      '12-10 16:59',
+      '12-10 16:58',
+      '12-10 16:57',
+      '12-10 16:56',
+      '12-10 16:55',
+    ])
     expect(REWARD_ROWS[0].user).toMatch(/^1\*{6}\d{4}$/)
   })
 })

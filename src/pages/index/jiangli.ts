@@ -12,14 +12,16 @@ export interface RewardRow {
 const pad2 = (n: number): string => String(n).padStart(2, '0')
 
 /** The fixed rows of "活动奖励": masked sample numbers, from 12-10 17:00 one minute earlier each. */
-export const REWARD_ROWS: RewardRow[] = ['13512345678', '18698761234', '15823456789', '13798765432', '17734567890', '19912348765'].map((mobile, i) => {
-  const minutes = 17 * 60 - i
-  return {
-    user: `${mobile[0]}******${mobile.slice(-4)}`,
-    reward: '使用一键上传,10元奖励',
-    time: `12-10 ${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}`,
-  }
-})
+export const REWARD_ROWS: RewardRow[] = ['13512345678', '18698761234', '15823456789', '13798765432', '17734567890', '19912348765'].map(
+  (mobile, i) => {
+    const minutes = 17 * 60 - i
+    return {
+      user: `${mobile[0]}******${mobile.slice(-4)}`,
+      reward: '使用一键上传,10元奖励',
+      time: `12-10 ${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}`,
+    }
+  },
+)
 
 /** The upload-reward campaign page; draws no header. Its only live content is the customer service's WeChat QR picture. */
 export default class JiangliScreen extends Screen {

@@ -24,7 +24,12 @@ describe('red-envelope share page: stages and registration', () => {
     s.input('shouji', '13912345678')
     s.input('mima', 'abc123')
     await s.zhuce()
-    expect(t.server.last('/index/login/register')!.fields).toEqual({ mobile: '13912345678', password: 'abc123', password1: 'abc123', randcode: '' })
+    expect(t.server.last('/index/login/register')!.fields).toEqual({
+      mobile: '13912345678',
+      password: 'abc123',
+      password1: 'abc123',
+      randcode: '',
+    })
     expect(s.is_zhuanfa).toBe(true)
     expect(popups(s).first).toBe(true)
     expect(t.kv.get('Cookie')).toBeUndefined()

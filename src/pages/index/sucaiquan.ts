@@ -69,7 +69,14 @@ export default class SucaiquanScreen extends Screen {
   async onLoad(): Promise<void> {
     this.img_url = this.$kv.text('img_url')
     // Sent in this order; each reply is applied on its own.
-    await Promise.all([this.huoqu_list(), this.huoqu_type(), this.huoqu_shuxing(), this.huoqu_dangkou(), this.huoqu_user(), this.huoqu_haibao()])
+    await Promise.all([
+      this.huoqu_list(),
+      this.huoqu_type(),
+      this.huoqu_shuxing(),
+      this.huoqu_dangkou(),
+      this.huoqu_user(),
+      this.huoqu_haibao(),
+    ])
   }
 
   onReachBottom(): Promise<void> | void {

@@ -2,13 +2,18 @@ import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
 import TuanduiScreen, { rewardLabel } from './tuandui'
 
-const invitees = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ nickname: `会员${from + i}`, addtime: 1700000000, casha: 0 }))
+const invitees = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ nickname: `会员${from + i}`, addtime: 1700000000, casha: 0 }))
 const rewards = (n: number) => Array.from({ length: n }, (_, i) => ({ explain: `下线下单奖励${i}`, addtime: 1700000000, money: '5.00' }))
 
 describe('team lists', () => {
   it('loads page 0 of the invitees on load and appends the next page at the bottom', async () => {
     const t = harness()
-    t.server.reply('/mapi/user/invitelist', { code: 0, data: { invitelist: invitees(10), pagecount: 10 } }, { code: 0, data: { invitelist: invitees(3, 10), pagecount: 10 } })
+    t.server.reply(
+      '/mapi/user/invitelist',
+      { code: 0, data: { invitelist: invitees(10), pagecount: 10 } },
+      { code: 0, data: { invitelist: invitees(3, 10), pagecount: 10 } },
+    )
     const s = await t.open(TuanduiScreen, 'pages/index/tuandui')
     expect(t.server.last('/mapi/user/invitelist')!.fields).toEqual({ page: '0' })
     expect(s.footer).toBe('加载中...')

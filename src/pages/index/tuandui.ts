@@ -74,7 +74,10 @@ export default class TuanduiScreen extends Screen {
     if (ticket === undefined) return
     const page = this.paging.page
     try {
-      const reply = await this.$http.post<{ invitelist?: Invitee[]; pagecount?: number | string }>({ url: '/mapi/user/invitelist', data: { page } })
+      const reply = await this.$http.post<{ invitelist?: Invitee[]; pagecount?: number | string }>({
+        url: '/mapi/user/invitelist',
+        data: { page },
+      })
       const ok = isSuccess(reply)
       const rows = this.paging.accept(ticket, ok ? reply.data?.invitelist : undefined, ok ? Number(reply.data?.pagecount) : undefined)
       if (rows) this.list = page === this.paging.first ? recordsOf(rows) : [...this.list, ...recordsOf<Invitee>(rows)]
@@ -88,7 +91,10 @@ export default class TuanduiScreen extends Screen {
     if (ticket === undefined) return
     const page = this.paging.page
     try {
-      const reply = await this.$http.post<{ rewardlist?: Reward[]; pagecount?: number | string }>({ url: '/mapi/user/rewardlist', data: { page } })
+      const reply = await this.$http.post<{ rewardlist?: Reward[]; pagecount?: number | string }>({
+        url: '/mapi/user/rewardlist',
+        data: { page },
+      })
       const ok = isSuccess(reply)
       const rows = this.paging.accept(ticket, ok ? reply.data?.rewardlist : undefined, ok ? Number(reply.data?.pagecount) : undefined)
       if (rows) this.jiangli_list = page === this.paging.first ? recordsOf(rows) : [...this.jiangli_list, ...recordsOf<Reward>(rows)]

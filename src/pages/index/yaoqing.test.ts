@@ -41,11 +41,7 @@ describe('invitations', () => {
   it('ranks the rows in the order received with masked numbers and the two rewards added', async () => {
     const { s } = await opened({
       inviteurl: LINK,
-      invitelist: [
-        { mobile: '13812345678', casha: '1.5', cashb: '2' },
-        null,
-        { mobile: '1381234', casha: 0, cashb: '0.1' },
-      ],
+      invitelist: [{ mobile: '13812345678', casha: '1.5', cashb: '2' }, null, { mobile: '1381234', casha: 0, cashb: '0.1' }],
     })
     expect(s.ranking).toEqual([
       { no: 1, mobile: '138****5678', total: '3.50' },
