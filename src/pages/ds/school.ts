@@ -157,6 +157,6 @@ export abstract class SchoolScreen extends Screen {
 
   /** Pushes a school screen by its name in the school's folder ("huoyuan" → pages/ds/huoyuan). */
   go(path: string): void {
-    void this.nav.push(path)
+    void this.nav.push('pages/ds/' + path)
   }
 }
