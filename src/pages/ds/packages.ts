@@ -29,6 +29,11 @@ export abstract class PackageScreen extends PayScreen {
     return packagePrice(this.kefu, pkg)
   }
 
+  /** The three prices in package order, for the comparison table's header. */
+  get prices(): string[] {
+    return this.tiles.map((p) => this.price(p))
+  }
+
   /** Every tile whose price is the chosen one is drawn chosen. */
   tile_on(pkg: SoftwarePackage): boolean {
     return this.taocan_type !== '' && this.price(pkg) === this.taocan_type
