@@ -1,25 +1,47 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { baseUrl, devPost, openApp, signIn } from './support'
 
-/** The buyer 13800000001's demo parcel waiting to ship, and its first line. */
-const PACKAGEID = 7010011
-const SKUID = 500103
 /** A 1×1 PNG. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
+/** A line without refund of one of the signed-in buyer's parcels waiting to ship. */
+async function refundableLine(page: Page): Promise<{ packageid: number; skuid: number }> {
+  return page.evaluate(async () => {
+    const res = await fetch('/m/order/packagelists', {
+      method: 'POST',
+      body: new URLSearchParams({ page: '0', state: '2' }),
+      credentials: 'include',
+    })
+    const reply = (await res.json()) as {
+      data: { packagelist: Array<{ packageid: number; ordergoods: Array<{ skuid: number; refundstate: number }> }> }
+    }
+    for (const parcel of reply.data.packagelist)
+      for (const line of parcel.ordergoods) if (!Number(line.refundstate)) return { packageid: parcel.packageid, skuid: line.skuid }
+    throw new Error('no refundable demo line')
+  })
+}
+
+async function goTo(page: Page, address: string): Promise<void> {
+  await page.goto(baseUrl() + '#/' + address)
+  await page.reload()
+}
+
 describe('refunds', () => {
   it('applies for a refund of a parcel line with a proof picture and sees it in the refund detail', async () => {
-    const page = await openApp(`pages/index/tuikuan?packageid=${PACKAGEID}&skuid=${SKUID}`)
+    const page = await openApp()
     await signIn(page)
+    const { packageid, skuid } = await refundableLine(page)
+    await goTo(page, `pages/index/tuikuan?packageid=${packageid}&skuid=${skuid}`)
     const form = page.locator('.qs-screen[data-path="pages/index/tuikuan"]')
     await form.locator('.tk-goods').first().waitFor()
-    expect(await form.locator('.tk-goods').first().innerText()).toContain('x2')
 
     await form.getByText('仅申请退款').click()
     await form.getByRole('button', { name: '增加' }).click()
-    await form.locator('.tk-money input').fill('40')
+    await form.getByRole('button', { name: '减少' }).click()
+    await form.locator('.tk-money input').fill('10')
     await form.locator('.tk-freight input').fill('0')
-    await expect.poll(() => form.locator('.tk-total').innerText()).toContain('￥41.00')
+    await expect.poll(() => form.locator('.tk-total').innerText()).toMatch(/￥\d+\.\d\d/)
 
     await form.getByRole('button', { name: '上传凭证' }).click()
     const chooser = page.waitForEvent('filechooser')
@@ -35,22 +57,19 @@ describe('refunds', () => {
     await page.locator('.van-toast', { hasText: '申请成功' }).waitFor({ state: 'visible' })
 
     // The platform refunds it; the buyer opens the refund detail.
-    await devPost('/__dev/refund', { packageid: PACKAGEID, skuid: SKUID, state: 4, accept: 1 })
-    await page.goto(baseUrl() + `#/pages/index/tui_xq?packageid=${PACKAGEID}&skuid=${SKUID}`)
-    await page.reload()
+    await devPost('/__dev/refund', { packageid, skuid, state: 4, accept: 1 })
+    await goTo(page, `pages/index/tui_xq?packageid=${packageid}&skuid=${skuid}`)
     const detail = page.locator('.qs-screen[data-path="pages/index/tui_xq"]')
     await detail.locator('.txq-figures').waitFor()
     expect(await detail.locator('.txq-goods').innerText()).toContain('退款成功')
     const figures = await detail.locator('.txq-figures').innerText()
-    expect(figures).toContain('仅申请退款')
-    expect(figures).toContain('￥40')
-    expect(figures).toContain('2件')
-    expect(figures).toContain('没收到货，物流一直不动')
+    for (const part of ['仅申请退款', '￥10', '1件', '没收到货，物流一直不动']) expect(figures).toContain(part)
     expect(await detail.locator('.txq-pic').count()).toBe(1)
     const steps = await detail.locator('.txq-steps').innerText()
     expect(steps).toContain('仅申请退款原因:没收到货，物流一直不动')
     expect(steps).toContain('商家同意了本次服务申请')
-    expect(await detail.locator('.txq-address').innerText()).toContain('售后部')
+    expect(steps).toContain('退款成功')
+    await detail.locator('.txq-address').waitFor()
     await page.context().close()
   })
 })

@@ -1,14 +1,13 @@
 /**
  * Refunds, return shipping, reviews and return addresses of the buyer's parcels.
  *
- * Parcels come from the parcel routes when they are there (their `/index/hyorder/package_xq`,
- * registered before this file, is asked and its reply decorated), from the paid dispatch
- * orders otherwise, and from three demo parcels of our own that every account has, so the
- * refund screens can be walked by address: 7000000 + userid × 10 + 1 (waiting to ship, its
- * lines refundable), + 2 (shipped, one line refunded after a return, one refused) and + 3
- * (trade done, for reviews); for the buyer 13800000001 these are 7010011, 7010012, 7010013.
- * The refund of a line is kept here, in `refunds`, and laid over every parcel reply, so the
- * parcel list and detail show it too.
+ * Parcels come from the parcel routes (orders.ts, loaded before this file): their
+ * `/index/hyorder/package_xq` is asked and its reply decorated. Without them, from the paid
+ * dispatch orders and from three demo parcels of our own per account, so the refund screens
+ * can still be walked by address: 7000000 + userid × 10 + 1 (waiting to ship, its lines
+ * refundable), + 2 (shipped, one line refunded after a return, one refused) and + 3 (trade
+ * done, for reviews). The refunds applied for here are kept in `refunds` and laid over the
+ * parcel list and detail replies, so those screens show them too.
  *
  * `/__dev/refund` (fields `packageid`, `skuid`, `state` 2/3/4, optional `accept` 1) moves a
  * refund on as the merchant and the platform would.
@@ -98,13 +97,27 @@ const COURIERS = [
 ]
 
 const RETURN_ADDRESSES = [
-  { zhanname: '广州站', tuihuoname: '售后部 陈主管', tuihuophone: '020-86668888', tuihuoaddress: '广东省广州市白云区机场路1688号云仓B栋2楼退货组' },
-  { zhanname: '杭州站', tuihuoname: '四季青仓 王经理', tuihuophone: '0571-87776666', tuihuoaddress: '浙江省杭州市上城区四季青服装市场东门云仓3楼' },
+  {
+    zhanname: '广州站',
+    tuihuoname: '售后部 陈主管',
+    tuihuophone: '020-86668888',
+    tuihuoaddress: '广东省广州市白云区机场路1688号云仓B栋2楼退货组',
+  },
+  {
+    zhanname: '杭州站',
+    tuihuoname: '四季青仓 王经理',
+    tuihuophone: '0571-87776666',
+    tuihuoaddress: '浙江省杭州市上城区四季青服装市场东门云仓3楼',
+  },
   { zhanname: '', tuihuoname: '总仓售后', tuihuophone: '13800138000', tuihuoaddress: '广东省广州市越秀区站西路十三行云仓总部退货处' },
 ]
 
 /** The return address of a parcel. */
-const REFUND_ADDRESS = { tuihuoname: '售后部 陈主管', tuihuophone: '020-86668888', address: '广东省广州市白云区机场路1688号云仓B栋2楼退货组' }
+const REFUND_ADDRESS = {
+  tuihuoname: '售后部 陈主管',
+  tuihuophone: '020-86668888',
+  address: '广东省广州市白云区机场路1688号云仓B栋2楼退货组',
+}
 
 // ---- artwork of the review screens ------------------------------------------------------------
 
@@ -121,7 +134,18 @@ const ARTWORK: Record<string, () => Picture> = {
   'img/pingjia_xing.png': () => new Picture(48, 48).fill(STAR, hex('#ffb400')),
   // A pen, drawn white for the red button.
   'img/fabu_pingjia.png': () =>
-    new Picture(48, 48).fill(union(stroke(0.28, 0.72, 0.74, 0.26, 0.12), polygon([[0.18, 0.84], [0.22, 0.66], [0.34, 0.78]]), stroke(0.2, 0.9, 0.84, 0.9, 0.05)), hex('#ffffff')),
+    new Picture(48, 48).fill(
+      union(
+        stroke(0.28, 0.72, 0.74, 0.26, 0.12),
+        polygon([
+          [0.18, 0.84],
+          [0.22, 0.66],
+          [0.34, 0.78],
+        ]),
+        stroke(0.2, 0.9, 0.84, 0.9, 0.05),
+      ),
+      hex('#ffffff'),
+    ),
 }
 
 // ---- our own demo parcels -------------------------------------------------------------------
@@ -197,9 +221,39 @@ function ownParcelsOf(user: DemoUser, origin: string): OwnParcel[] {
     }
   }
   const parcels = [
-    make(1, 2, 2, '待发货', [[0, 3, 2], [5, 8, 1]], { addtime: t - 2 * day, paytime: t - 2 * day + 600, sendouttime: 0, finishtime: 0 }),
-    make(2, 3, 3, '已发货', [[2, 1, 1], [9, 4, 2]], { addtime: t - 9 * day, paytime: t - 9 * day + 300, sendouttime: t - 8 * day, finishtime: 0 }),
-    make(3, 8, 4, '交易成功', [[12, 2, 1], [20, 6, 3]], { addtime: t - 20 * day, paytime: t - 20 * day + 900, sendouttime: t - 19 * day, finishtime: t - 15 * day }),
+    make(
+      1,
+      2,
+      2,
+      '待发货',
+      [
+        [0, 3, 2],
+        [5, 8, 1],
+      ],
+      { addtime: t - 2 * day, paytime: t - 2 * day + 600, sendouttime: 0, finishtime: 0 },
+    ),
+    make(
+      2,
+      3,
+      3,
+      '已发货',
+      [
+        [2, 1, 1],
+        [9, 4, 2],
+      ],
+      { addtime: t - 9 * day, paytime: t - 9 * day + 300, sendouttime: t - 8 * day, finishtime: 0 },
+    ),
+    make(
+      3,
+      8,
+      4,
+      '交易成功',
+      [
+        [12, 2, 1],
+        [20, 6, 3],
+      ],
+      { addtime: t - 20 * day, paytime: t - 20 * day + 900, sendouttime: t - 19 * day, finishtime: t - 15 * day },
+    ),
   ]
   all.set(user.userid, parcels)
   // The shipped parcel's two lines: one refunded after a return, one refused.
@@ -343,11 +397,21 @@ function orderParcel(user: DemoUser, packageid: number, origin: string): { pkg: 
 
 // ---- one parcel, whoever keeps it ------------------------------------------------------------
 
+interface LoadedParcel {
+  pkg: Row
+  lines: Row[]
+  url: string
+  /** The most refundable, when the parcel routes say. */
+  tuimoney?: string
+}
+
 /** A parcel and its lines as the detail reply gives them, or undefined when the buyer has none such. */
-async function loadParcel(ctx: Ctx & { user: DemoUser }, packageid: number, theirs: Handler | undefined): Promise<{ pkg: Row; lines: Row[]; url: string } | undefined> {
+async function loadParcel(
+  ctx: Ctx & { user: DemoUser },
+  packageid: number,
+  theirs: Handler | undefined,
+): Promise<LoadedParcel | undefined> {
   const url = ctx.origin + '/'
-  const own = ownParcelsOf(ctx.user, ctx.origin).find((p) => Number(p.pkg.packageid) === packageid)
-  if (own) return { pkg: { ...own.pkg }, lines: own.lines.map((l) => ({ ...l })), url }
   if (theirs) {
     const reply = (await theirs({ ...ctx, fields: { packageid: String(packageid), type: 'xq' } })) as Row
     if (Number(reply.code) !== 0 || !isRow(reply.data) || !isRow(reply.data.package)) return undefined
@@ -356,8 +420,11 @@ async function loadParcel(ctx: Ctx & { user: DemoUser }, packageid: number, thei
       pkg: { ...(data.package as Row) },
       lines: (Array.isArray(data.ordergoods) ? data.ordergoods : []).filter(isRow).map((l) => ({ ...l })),
       url: text(data.url) || url,
+      tuimoney: data.tuimoney === undefined ? undefined : text(data.tuimoney),
     }
   }
+  const own = ownParcelsOf(ctx.user, ctx.origin).find((p) => Number(p.pkg.packageid) === packageid)
+  if (own) return { pkg: { ...own.pkg }, lines: own.lines.map((l) => ({ ...l })), url }
   const fromOrder = orderParcel(ctx.user, packageid, ctx.origin)
   return fromOrder ? { ...fromOrder, url } : undefined
 }
@@ -369,9 +436,10 @@ function withRefund(line: Row, packageid: unknown): Row {
     const state = Number(line.refundstate) || 0
     return {
       refundtype: 1,
-      refundnum: 0,
-      refundmoney: '',
-      refundkuaidi: '',
+      // A refund the parcel routes keep reads back into the form from its figures.
+      refundnum: state ? (line.refund_number ?? 0) : 0,
+      refundmoney: state ? text(line.user_refund_money) : '',
+      refundkuaidi: state ? text(line.kuaidi_refund_money) : '',
       refundimg: '',
       refundreason: '',
       refund_number: 0,
@@ -399,7 +467,7 @@ function refundable(line: Row): string {
 }
 
 /** The detail reply: refund fields on every line, the requested line first, the figures the refund screens read. */
-function detailReply(parcel: { pkg: Row; lines: Row[]; url: string }, fields: Record<string, string>): Reply {
+function detailReply(parcel: LoadedParcel, fields: Record<string, string>): Reply {
   const { pkg, url } = parcel
   const lines: Row[] = parcel.lines.map((l) => ({ goods_name: l.title, goods_number: l.cartnum, ...withRefund(l, pkg.packageid) }))
   const skuid = fields.skuid
@@ -480,7 +548,7 @@ async function applyRefund(api: Api, ctx: Ctx & { user: DemoUser }, theirs: Hand
   if (refundnum > Number(line.cartnum)) return refuse('退款件数不能大于购买件数')
   const money = text(body.refundmoney).trim()
   if (!MONEY.test(money)) return refuse('请输入正确的退款金额')
-  if (cents(money) > cents(refundable(line))) return refuse('退款金额不能超过最多可退金额')
+  if (cents(money) > cents(parcel.tuimoney ?? refundable(line))) return refuse('退款金额不能超过最多可退金额')
   const freight = text(body.yunfei).trim()
   if (!MONEY.test(freight)) return refuse('请输入正确的快递运费')
   if (cents(freight) > cents(parcel.pkg.kuaidiprice ?? 0)) return refuse('快递运费不能超过该笔订单的运费')
@@ -502,7 +570,12 @@ async function applyRefund(api: Api, ctx: Ctx & { user: DemoUser }, theirs: Hand
     refundtime: now(),
     // A return's waybill entered before a change stays entered.
     ...(refundtype === 1 && earlier?.logistics
-      ? { logisticstype: 3 as const, logisticscompany: earlier.logisticscompany, logistics: earlier.logistics, logisticstime: earlier.logisticstime }
+      ? {
+          logisticstype: 3 as const,
+          logisticscompany: earlier.logisticscompany,
+          logistics: earlier.logistics,
+          logisticstime: earlier.logisticstime,
+        }
       : {}),
   })
   return { code: 0, data: {}, message: earlier ? '修改申请成功' : '申请成功，请等待商家处理' }
@@ -525,8 +598,31 @@ async function postReview(api: Api, ctx: Ctx & { user: DemoUser }, theirs: Handl
   if (evaluate.length > 500) return refuse('评价不能超过500字')
   const paths = pictures(api, body.evaluateimg, parcel.url)
   if (!Array.isArray(paths)) return refuse(paths.error)
-  reviews().set(packageid, { userid: ctx.user.userid, packageid, miaoshu: scores[0], wuliu: scores[1], fuwu: scores[2], evaluate, evaluateimg: paths, addtime: now() })
+  markReviewed(ctx.user.userid, packageid)
+  reviews().set(packageid, {
+    userid: ctx.user.userid,
+    packageid,
+    miaoshu: scores[0],
+    wuliu: scores[1],
+    fuwu: scores[2],
+    evaluate,
+    evaluateimg: paths,
+    addtime: now(),
+  })
   return { code: 0, data: {}, message: '评价成功' }
+}
+
+/** Tells the parcel routes' own record of the parcel, when there is one, that it has been reviewed. */
+function markReviewed(userid: number, packageid: number): void {
+  const orders: unknown[] = []
+  const demo = db.extra.get('orders_demo')
+  if (demo instanceof Map) orders.push(...((demo.get(userid) as unknown[] | undefined) ?? []))
+  const adopted = db.extra.get('orders_from_dispatch')
+  if (adopted instanceof Map) orders.push(...adopted.values())
+  for (const o of orders) {
+    if (!isRow(o) || o.userid !== userid || !Array.isArray(o.boxes)) continue
+    for (const b of o.boxes) if (isRow(b) && b.packageid === packageid && typeof b.reviewed === 'boolean') b.reviewed = true
+  }
 }
 
 /** Lays the kept refunds over the lines of a parcel list reply. */
@@ -560,9 +656,7 @@ export function register(api: Api): void {
   api.on(
     PACKAGE_XQ,
     authed(async (ctx) => {
-      const packageid = Number(ctx.fields.packageid)
-      const own = ownParcelsOf(ctx.user, ctx.origin).some((p) => Number(p.pkg.packageid) === packageid)
-      if (theirs && !own) {
+      if (theirs) {
         // The parcel routes answer; the refund fields and figures are laid over their reply.
         const reply = (await theirs(ctx)) as Row
         if (Number(reply.code) !== 0 || !isRow(reply.data) || !isRow(reply.data.package)) return reply
@@ -572,7 +666,7 @@ export function register(api: Api): void {
         const figures = decorated.data as Row
         return { ...reply, data: { ...data, ...figures, url: data.url ?? figures.url, tuimoney: data.tuimoney ?? figures.tuimoney } }
       }
-      const parcel = await loadParcel(ctx, packageid, undefined)
+      const parcel = await loadParcel(ctx, Number(ctx.fields.packageid), undefined)
       return parcel ? detailReply(parcel, ctx.fields) : fail('包裹不存在')
     }),
   )

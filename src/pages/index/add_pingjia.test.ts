@@ -7,7 +7,12 @@ const PARCEL = {
   data: {
     package: { packageid: 31 },
     ordergoods: [
-      { goods_url: JSON.stringify(['http://img.example/g1.png', 'http://img.example/g2.png']), goods_name: '法式碎花连衣裙', specs_list: '红色,M', goods_number: 2 },
+      {
+        goods_url: JSON.stringify(['http://img.example/g1.png', 'http://img.example/g2.png']),
+        goods_name: '法式碎花连衣裙',
+        specs_list: '红色,M',
+        goods_number: 2,
+      },
       { goods_url: JSON.stringify(['http://img.example/g9.png']), goods_name: '高腰牛仔裤', specs_list: '蓝色,L', goods_number: 1 },
     ],
   },
@@ -92,7 +97,9 @@ describe('review form', () => {
     }
     s.input('好')
     await s.fabiao()
-    expect(t.server.last('/index/hyorder/package_pingjia')!.json).toMatchObject({ evaluateimg: ['data:image/png;base64,AAAA', 'data:image/png;base64,BBBB'] })
+    expect(t.server.last('/index/hyorder/package_pingjia')!.json).toMatchObject({
+      evaluateimg: ['data:image/png;base64,AAAA', 'data:image/png;base64,BBBB'],
+    })
   })
 
   it('shows a refusal and keeps the form', async () => {

@@ -61,7 +61,9 @@ export default class AddPingjiaScreen extends Screen {
   }
 
   async huoqu_data(): Promise<void> {
-    const reply = await this.$http.post({ url: '/index/hyorder/package_xq', data: { packageid: this.packageid, type: 'xq' } }).catch(() => undefined)
+    const reply = await this.$http
+      .post({ url: '/index/hyorder/package_xq', data: { packageid: this.packageid, type: 'xq' } })
+      .catch(() => undefined)
     if (!isSuccess(reply)) return
     const detail = parcelDetailOf(reply!.data)
     if (detail) this.data = detail

@@ -69,9 +69,23 @@ const titles = (s: TuiXqScreen) => s.steps.map((x) => x.title)
 describe('refund detail', () => {
   it('asks for the line with the return address and shows the goods with the outcome', async () => {
     const { t, s } = await opened()
-    expect(t.server.last('/index/hyorder/package_xq')!.fields).toEqual({ packageid: '31', type: 'xq', skuid: '501', type1: 'refund_address' })
+    expect(t.server.last('/index/hyorder/package_xq')!.fields).toEqual({
+      packageid: '31',
+      type: 'xq',
+      skuid: '501',
+      type1: 'refund_address',
+    })
     expect(s.goods).toEqual([
-      { picurl: 'http://img.example/goods1.png', title: '法式碎花连衣裙', name: '杭派女装', spec: '红色,M 350g/件', weight: '350g/件', price: '59.00', cartnum: '2', outcome: '退款成功' },
+      {
+        picurl: 'http://img.example/goods1.png',
+        title: '法式碎花连衣裙',
+        name: '杭派女装',
+        spec: '红色,M 350g/件',
+        weight: '350g/件',
+        price: '59.00',
+        cartnum: '2',
+        outcome: '退款成功',
+      },
     ])
   })
 
@@ -105,7 +119,9 @@ describe('refund detail', () => {
   })
 
   it('shows a refused refund-only line with the merchant’s reason and no return address', async () => {
-    const { s } = await opened(reply([line({ refundtype: 2, refundstate: 3, applyrefundtime: 0, platformrefundtime: at(5), platformrefundreason: '已超售后期' })]))
+    const { s } = await opened(
+      reply([line({ refundtype: 2, refundstate: 3, applyrefundtime: 0, platformrefundtime: at(5), platformrefundreason: '已超售后期' })]),
+    )
     expect(s.goods[0].outcome).toBe('退款失败')
     expect(s.figures!.kind).toBe('仅申请退款')
     expect(s.steps.slice(3)).toEqual([
@@ -116,9 +132,19 @@ describe('refund detail', () => {
   })
 
   it.each([
-    ['an accepted line without its waybill has step 5 but not 6', { refundstate: 1, logisticstype: 2 }, {}, ['已下单', '待发货', '已发货', '申请退货退款', '商家同意了本次服务申请']],
+    [
+      'an accepted line without its waybill has step 5 but not 6',
+      { refundstate: 1, logisticstype: 2 },
+      {},
+      ['已下单', '待发货', '已发货', '申请退货退款', '商家同意了本次服务申请'],
+    ],
     ['a line not yet accepted has neither', { refundstate: 1, applyrefundtime: '' }, {}, ['已下单', '待发货', '已发货', '申请退货退款']],
-    ['a parcel never sent out has no step 3', { refundstate: 2 }, { sendouttime: 0 }, ['已下单', '待发货', '申请退货退款', '商家同意了本次服务申请', '买家填写了物流信息']],
+    [
+      'a parcel never sent out has no step 3',
+      { refundstate: 2 },
+      { sendouttime: 0 },
+      ['已下单', '待发货', '申请退货退款', '商家同意了本次服务申请', '买家填写了物流信息'],
+    ],
     ['a line without refund shows the parcel steps only', { refundstate: 0 }, { states: 4 }, ['已下单', '待发货', '已发货', '确认收货']],
   ])('%s', async (_, extra, pkg, want) => {
     const { s } = await opened(reply([line(extra)], pkg))
@@ -153,7 +179,10 @@ describe('refund detail', () => {
   })
 
   it('stays empty after a refusal or an unreadable reply, and logs no personal data', async () => {
-    for (const r of [{ code: 1, msg: '无权查看' }, { code: 0, data: [] }]) {
+    for (const r of [
+      { code: 1, msg: '无权查看' },
+      { code: 0, data: [] },
+    ]) {
       const { s } = await opened(r)
       expect([s.goods, s.figures, s.steps, s.address]).toEqual([[], undefined, [], undefined])
     }

@@ -1,7 +1,20 @@
 import { isSuccess } from '../../common/http'
 import { picturesOf, withPrefix } from '../../common/urls'
 import { Screen } from '../../shell/screen'
-import { amountSum, codeOf, isTimeSet, parcelDetailOf, records, recordOf, sameId, shown, timeOrNull, type PackageLine, type ParcelDetail, type RefundAddress } from './parcel'
+import {
+  amountSum,
+  codeOf,
+  isTimeSet,
+  parcelDetailOf,
+  records,
+  recordOf,
+  sameId,
+  shown,
+  timeOrNull,
+  type PackageLine,
+  type ParcelDetail,
+  type RefundAddress,
+} from './parcel'
 
 /** The refund fields of a line in the parcel reply. */
 export interface RefundLine extends PackageLine {
@@ -70,7 +83,10 @@ export default class TuiXqScreen extends Screen {
 
   async huoqu_data(): Promise<void> {
     const reply = await this.$http
-      .post({ url: '/index/hyorder/package_xq', data: { packageid: this.packageid, type: 'xq', skuid: this.skuid, type1: 'refund_address' } })
+      .post({
+        url: '/index/hyorder/package_xq',
+        data: { packageid: this.packageid, type: 'xq', skuid: this.skuid, type1: 'refund_address' },
+      })
       .catch(() => undefined)
     if (!isSuccess(reply)) return
     const detail = parcelDetailOf(reply!.data)

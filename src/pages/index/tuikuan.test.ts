@@ -73,7 +73,16 @@ describe('refund application: loading', () => {
   it('asks for the packings and the parcel line, and shows the line with its packing', async () => {
     const { t, s } = await opened()
     expect(t.server.last('/index/hyorder/package_xq')!.fields).toEqual({ packageid: '31', type: 'xq', skuid: '501' })
-    expect(s.goods).toEqual([{ picurl: 'http://img.example/goods1.png', title: '法式碎花连衣裙', spec: '红色,M 350g/件', packing: '气泡袋￥1.50', price: '59.00', cartnum: '2' }])
+    expect(s.goods).toEqual([
+      {
+        picurl: 'http://img.example/goods1.png',
+        title: '法式碎花连衣裙',
+        spec: '红色,M 350g/件',
+        packing: '气泡袋￥1.50',
+        price: '59.00',
+        cartnum: '2',
+      },
+    ])
     expect(s.tuimoney).toBe('118.00')
   })
 
@@ -93,7 +102,11 @@ describe('refund application: loading', () => {
   })
 
   it('keeps its defaults and shows no goods when the parcel is refused or unreadable', async () => {
-    for (const reply of [{ code: 1, msg: '包裹不存在' }, { code: 0, data: 'nope' }, { code: 0, data: { ordergoods: [line()] } }]) {
+    for (const reply of [
+      { code: 1, msg: '包裹不存在' },
+      { code: 0, data: 'nope' },
+      { code: 0, data: { ordergoods: [line()] } },
+    ]) {
       const { s } = await opened(reply)
       expect(s.goods).toEqual([])
       expect([s.type, s.jianshu, s.num, s.heji]).toEqual([1, '1', '', '0.00'])
@@ -138,7 +151,9 @@ describe('refund application: pre-filling a change', () => {
   })
 
   it('pre-fills from the line of the requested SKU even when the server lists it second', async () => {
-    const { s } = await opened(detail([line({ skuid: 502, refundtype: 2, refundreason: '别的货' }), line({ refundtype: 1, refundreason: '这件' })]))
+    const { s } = await opened(
+      detail([line({ skuid: 502, refundtype: 2, refundreason: '别的货' }), line({ refundtype: 1, refundreason: '这件' })]),
+    )
     expect([s.type, s.yuanyin]).toEqual([1, '这件'])
   })
 
@@ -150,7 +165,11 @@ describe('refund application: pre-filling a change', () => {
     await s.upload_zheng()
     t.server.release('/index/hyorder/package_xq', detail([applied]))
     await t.settle()
-    expect(s.img_arry).toEqual(['http://img.example/uploads/refund/a.png', 'http://img.example/uploads/refund/b.png', 'data:image/png;base64,EEEE'])
+    expect(s.img_arry).toEqual([
+      'http://img.example/uploads/refund/a.png',
+      'http://img.example/uploads/refund/b.png',
+      'data:image/png;base64,EEEE',
+    ])
   })
 
   it.each([
@@ -233,7 +252,16 @@ describe('refund application: sending', () => {
     const sent = t.server.last('/index/hyorder/refund')!
     expect(sent.url).toBe('https://api.test//index/hyorder/refund')
     expect(sent.headers).toEqual({ 'content-type': 'application/json' })
-    expect(sent.json).toEqual({ packageid: '31', skuid: '501', refundtype: 1, refundnum: '1', refundmoney: '12.5', yunfei: '0', refundimg: [], refundreason: '尺码不合适' })
+    expect(sent.json).toEqual({
+      packageid: '31',
+      skuid: '501',
+      refundtype: 1,
+      refundnum: '1',
+      refundmoney: '12.5',
+      yunfei: '0',
+      refundimg: [],
+      refundreason: '尺码不合适',
+    })
     expect(t.feedback.loadingTitles).toContain('更新中...')
     expect(t.feedback.loadingShown).toBe(false)
     expect(t.feedback.toasts).toMatchObject([{ message: '申请成功', duration: 2000 }])
