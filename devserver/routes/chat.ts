@@ -228,6 +228,21 @@ export function register(api: Api): void {
     return ok({ content: m.content }, '发送成功')
   })
 
+  // The service contacts, unless the contact screens' routes answer them.
+  if (!api.find('/mapi/user/kefu'))
+    api.on('/mapi/user/kefu', () =>
+      ok({
+        kefu: {
+          usercontact: '400-800-1234',
+          webweixin: 'quaystone-kefu',
+          webweixinurl: 'webs/static/demo/qr_kefu.png',
+          kefuweixin: 'quaystone-kefu',
+          kefuqq: '800012345',
+          kefumobile: '400-800-1234',
+        },
+      }),
+    )
+
   let uploads = 0
   api.on('/daifa/upload_file/oss_uploadImage', (ctx) => {
     let name = ''
