@@ -1,0 +1,16 @@
+import { dsImage, packagePrice, PACKAGES, SchoolScreen } from './school'
+
+/** "开店费用": the cost of opening a shop alone against the packages; the banner opens the service popup. */
+export default class DsPriceScreen extends SchoolScreen {
+  banner = dsImage('price_banner.png')
+
+  onLoad(): void {
+    this.copy_img_url()
+    void this.huoqu_kefu()
+  }
+
+  /** The three prices in package order for the table's header. */
+  get prices(): string[] {
+    return PACKAGES.map((p) => packagePrice(this.kefu, p))
+  }
+}
