@@ -5,6 +5,7 @@
 ;(() => {
   const later = window.setTimeout.bind(window)
   const marks = {}
+  let armed
   const shown = (selector, text) => {
     const el = document.querySelector(selector)
     if (!el || !el.checkVisibility()) return false
@@ -26,7 +27,13 @@
     // The time stamp of the next press (the tap that starts a navigation).
     armTap(name) {
       delete marks[name]
-      window.addEventListener('pointerdown', (event) => (marks[name] = event.timeStamp), { capture: true, once: true })
+      if (armed) window.removeEventListener('pointerdown', armed, { capture: true })
+      armed = (event) => {
+        marks[name] = event.timeStamp
+        window.removeEventListener('pointerdown', armed, { capture: true })
+        armed = undefined
+      }
+      window.addEventListener('pointerdown', armed, { capture: true })
     },
     fcp() {
       const entry = performance.getEntriesByName('first-contentful-paint')[0]

@@ -215,52 +215,63 @@ async function coldStart(
   return { fcp, entry: m.entry, hot: m.hot, bytes: await bytes(), page, context, cdp }
 }
 
-async function tapCard(page: Page, list: GoodsList): Promise<boolean> {
+/**
+ * Taps a goods card of the list: as a user would (once it stands still and nothing lies over
+ * it, such as the loading indicator, which forbids taps), or `direct`ly on the element.
+ */
+async function tapCard(page: Page, list: GoodsList, direct: boolean): Promise<boolean> {
   if (!(await page.evaluate(([s, t]) => (window as any).__bench.markCover(s, t), [list.selector, list.text] as const))) return false
-  const cover = page.locator(`${list.selector} [data-bench-cover]`)
-  // Scrolled into view, then tapped once it stands still and nothing lies over it (a loading toast).
-  await cover.scrollIntoViewIfNeeded()
+  const cover = `${list.selector} [data-bench-cover]`
+  if (direct) return page.evaluate((s) => (document.querySelector(s) as HTMLElement).click(), cover).then(() => true)
+  await page.locator(cover).scrollIntoViewIfNeeded()
   await page.evaluate(() => (window as any).__bench.armTap('tap'))
-  await cover.click({ timeout: 10000 })
+  await page.locator(cover).click({ timeout: 10000 })
   return true
 }
 
-async function tapBack(page: Page): Promise<void> {
-  await page.evaluate(() => (window as any).__bench.armTap('tap'))
+/** The detail's back action: its arrow (tapped or clicked `direct`ly), else the browser's back. */
+async function tapBack(page: Page, direct: boolean): Promise<void> {
+  if (!direct) await page.evaluate(() => (window as any).__bench.armTap('tap'))
   const arrow = page.locator(BACK_ACTION).first()
-  if (await arrow.isVisible()) {
-    await arrow.click({ timeout: 10000 })
-  } else {
+  if (!(await arrow.isVisible())) {
     await page.evaluate(() => {
       ;(window as any).__bench.marks.tap = performance.now()
       history.back()
     })
+  } else if (direct) {
+    await page.evaluate((s) => (document.querySelector(s) as HTMLElement).click(), BACK_ACTION)
+  } else {
+    await arrow.click({ timeout: 10000 })
   }
 }
 
-/** A push of the goods detail from a card of the list and the back action; times from each tap. */
-async function pushAndBack(page: Page, list: GoodsList, measureFilled: boolean): Promise<{ tap?: number; filled?: number; back?: number }> {
+/**
+ * A push of the goods detail from a card of the list and the back action; times from each tap.
+ * `quick`: the memory cycles, which click the elements directly (not waiting for the loading
+ * indicator to go) and measure nothing.
+ */
+async function pushAndBack(page: Page, list: GoodsList, quick = false): Promise<{ tap?: number; filled?: number; back?: number }> {
   await watch(page, 'detail', DETAIL_DRAWN, 10000)
-  if (measureFilled) await watch(page, 'filled', DETAIL_FILLED, 10000)
-  if (!(await tapCard(page, list))) return {}
+  if (!quick) await watch(page, 'filled', DETAIL_FILLED, 10000)
+  if (!(await tapCard(page, list, quick))) return {}
   const drawn = await mark(page, 'detail', 10000)
-  const filled = measureFilled ? await mark(page, 'filled', 5000) : undefined
+  const filled = quick ? undefined : await mark(page, 'filled', 5000)
   const m1 = await marks(page)
   if (drawn === undefined) return {}
   await watch(page, 'home', list, 10000)
-  await tapBack(page)
+  await tapBack(page, quick)
   const back = await mark(page, 'home', 10000)
   const m2 = await marks(page)
   return {
-    tap: drawn - m1.tap,
+    tap: quick ? undefined : drawn - m1.tap,
     filled: filled === undefined ? undefined : filled - m1.tap,
-    back: back === undefined ? undefined : back - m2.tap,
+    back: back === undefined ? undefined : quick ? 0 : back - m2.tap,
   }
 }
 
 /** The first tap (loading the detail's code) and a few later ones, each with its back action. */
 async function navigation(page: Page, list: GoodsList): Promise<NavRun> {
-  const first = await pushAndBack(page, list, true)
+  const first = await pushAndBack(page, list)
   const n: NavRun = {
     firstTap: first.tap,
     firstFilled: first.filled,
@@ -269,7 +280,7 @@ async function navigation(page: Page, list: GoodsList): Promise<NavRun> {
     back: first.back === undefined ? [] : [first.back],
   }
   for (let i = 0; i < WARM_TAPS && first.back !== undefined; i++) {
-    const warm = await pushAndBack(page, list, true)
+    const warm = await pushAndBack(page, list)
     if (warm.tap !== undefined) n.warmTaps.push(warm.tap)
     if (warm.filled !== undefined) n.warmFilled.push(warm.filled)
     if (warm.back !== undefined) n.back.push(warm.back)
@@ -385,6 +396,7 @@ async function main(): Promise<void> {
     const app: ColdRun[] = []
     const nav: NavRun[] = []
     let hotBuilt = true
+    const coldStarted = Date.now()
     for (let run = 0; run < RUNS; run++) {
       log(`cold start ${run + 1}/${RUNS}`)
       const b = await coldStart(browser, baseServer.url, BASELINE_DRAWN, undefined)
@@ -400,6 +412,8 @@ async function main(): Promise<void> {
       notes.push(
         `The home draws no hot goods yet ("${HOT_GOODS_FILLED.text}" never appeared): start-up is measured to the entry screen's container holding content.`,
       )
+
+    log(`  ${Math.round((Date.now() - coldStarted) / 1000)} s`)
 
     // 2 without the home's goods: from another goods list, opened directly, the same throttling.
     let list: GoodsList | undefined = hotBuilt ? HOME_GOODS : undefined
@@ -428,8 +442,9 @@ async function main(): Promise<void> {
       const { context, page, cdp } = opened
       await cdp.send('Performance.enable')
       const goodsList = list
-      const cycle = async () => (await pushAndBack(page, goodsList, false)).back !== undefined
+      const cycle = async () => (await pushAndBack(page, goodsList, true)).back !== undefined
       log(`memory: ${CYCLES} cycles of goods detail push and back`)
+      const memoryStarted = Date.now()
       if (await cycle()) {
         const first = await snapshot(page, cdp, true)
         let done = 1
@@ -438,6 +453,7 @@ async function main(): Promise<void> {
           if ((done + 1) % 50 === 0) log(`  cycle ${done + 1}`)
         }
         const last = await snapshot(page, cdp, true)
+        log(`  ${Math.round((Date.now() - memoryStarted) / 1000)} s`)
         memory = { first, last, left: leftBehind(first.counts, last.counts), done }
         if (done < CYCLES) notes.push(`Memory: the cycles stopped after ${done} of ${CYCLES}.`)
       }
@@ -584,7 +600,7 @@ async function main(): Promise<void> {
         },
       )
       notes.push(
-        `Memory: goods detail pushed from ${list!.label} and closed by its back arrow, ${n} times, CPU not slowed; read 1.5 s after the cycle and three forced collections. The JS heap includes compiled code, which grows over the first cycles.`,
+        `Memory: goods detail pushed from ${list!.label} and closed by its back arrow, ${n} times (clicked directly, without waiting for the loading indicator), CPU not slowed; read 1.5 s after the cycle and three forced collections. The JS heap includes compiled code, which grows over the first cycles.`,
       )
     } else {
       rows.push({ figure: 'memory cycles', app: 'skipped: nothing to cycle', baseline: '—', ratio: '—', target: '—', result: 'n/a' })
