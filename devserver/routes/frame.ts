@@ -13,7 +13,7 @@ export const SWITCH_VALUES: Record<string, [string, unknown]> = {
   h5_paytype1: ['h5_paytype1', 1],
   package_pay: ['package_pay', '12'],
   share_pifa_open: ['share_pifa_open', 1],
-  msg_open: ['msg_open', 1],
+  msg_open: ['msg_open', 3],
   zhangoods_upload_show: ['goods_upload_show', 1],
   goods_more_show: ['goods_more_show', 1],
   logincheck: ['logincheck', 2],
