@@ -124,6 +124,7 @@ function fallback(api: Api, path: string, handler: (ctx: Ctx) => Reply): void {
 /** The site record of the promotion pages; the invitation code is the signed-in account's. */
 function siteRecord(ctx: Ctx) {
   return {
+    zhanname: '码头石货源',
     zhanyuming: ctx.origin,
     mobileyuming: ctx.origin + '/m',
     randcode: ctx.user ? inviteCode(ctx.user) : '',

@@ -1,0 +1,69 @@
+/** "帮助中心": the help categories and the article titles, all categories first. */
+import { isSuccess } from '../../common/http'
+import { staticImage } from '../../common/config'
+import { Screen } from '../../shell/screen'
+import { recordsOf } from './market'
+
+/** A help category of `/mapi/index/getkind`. */
+export interface HelpKind {
+  kindid?: string | number
+  kindname?: string
+}
+
+/** An article row of `/m/user/helplist`. */
+export interface HelpRow {
+  supportid?: string | number
+  title?: string
+}
+
+/** A value the server sends for display, as text ('' for anything else). */
+export function shownText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+export default class HelpScreen extends Screen {
+  type: HelpKind[] = []
+  kindid: string | number = ''
+  list: HelpRow[] = []
+  /** Only the reply of the latest list request is shown. */
+  listTicket = 0
+
+  onLoad(): void {
+    void this.huoqu_list()
+    void this.huoqu_type()
+  }
+
+  /** The category's picture follows its position in the row, not its id. */
+  kindPicture(index: number): string {
+    return staticImage(`img/help${index}.png`)
+  }
+
+  async huoqu_type(): Promise<void> {
+    try {
+      const reply = await this.$http.post({ url: '/mapi/index/getkind' })
+      if (isSuccess(reply)) this.type = recordsOf<HelpKind>(reply.data?.kind)
+    } catch {
+      // The row stays as it was.
+    }
+  }
+
+  async huoqu_list(): Promise<void> {
+    const ticket = ++this.listTicket
+    try {
+      const reply = await this.$http.post({ url: '/m/user/helplist', data: { kindid: this.kindid } })
+      if (ticket !== this.listTicket) return
+      if (isSuccess(reply)) this.list = recordsOf<HelpRow>(reply.data?.support)
+    } catch {
+      // The rows stay as they were.
+    }
+  }
+
+  xuan_type(kindid: string | number | undefined): void {
+    this.kindid = typeof kindid === 'string' || typeof kindid === 'number' ? kindid : ''
+    void this.huoqu_list()
+  }
+
+  go_xq(supportid: string | number | undefined): void {
+    void this.nav.push('pages/index/help_xq', { supportid: shownText(supportid) })
+  }
+}

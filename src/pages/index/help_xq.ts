@@ -1,0 +1,36 @@
+/** "帮助中心" article page: every element of the article reply, each titled, its body as server HTML. */
+import { sanitizeHtml } from '../../common/html'
+import { isSuccess } from '../../common/http'
+import { Screen } from '../../shell/screen'
+import { shownText } from './help'
+import { recordsOf } from './market'
+
+/** An element of `data.support` of `/mapi/index/help_xq`. */
+export interface HelpArticle {
+  title?: string
+  information?: string
+}
+
+export default class HelpXqScreen extends Screen {
+  supportid = ''
+  data: HelpArticle[] = []
+
+  onLoad(query: Record<string, string>): void {
+    this.supportid = query.supportid ?? ''
+    void this.huoqu_xq()
+  }
+
+  /** The articles as drawn: the title as text, the body cleaned for `v-html`. */
+  get articles(): { title: string; html: string }[] {
+    return this.data.map((a) => ({ title: shownText(a.title), html: sanitizeHtml(shownText(a.information)) }))
+  }
+
+  async huoqu_xq(): Promise<void> {
+    try {
+      const reply = await this.$http.post({ url: '/mapi/index/help_xq', data: { supportid: this.supportid } })
+      if (isSuccess(reply)) this.data = recordsOf<HelpArticle>(reply.data?.support)
+    } catch {
+      // The page stays empty.
+    }
+  }
+}
