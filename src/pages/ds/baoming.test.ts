@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
 import DsBaomingScreen from './baoming'
 
-const KEFU = { code: 0, data: { kefu: { user_type_peice1: '800', user_type_peice2: '2000', user_type_peice3: '3500', webweixinurl: 'uploads/wx.png' } } }
+const KEFU = {
+  code: 0,
+  data: { kefu: { user_type_peice1: '800', user_type_peice2: '2000', user_type_peice3: '3500', webweixinurl: 'uploads/wx.png' } },
+}
 
 async function open(islogin: unknown) {
   const t = harness()

@@ -10,7 +10,10 @@ async function open(options: { mode?: unknown; kefu?: unknown; https?: number } 
   if (options.https !== undefined) t.kv.set('is_https', options.https)
   t.server.replyAlways('/index/user/query', { code: 1, msg: '未支付' })
   t.server.reply('/mapi/user/kefu', options.kefu ?? KEFU)
-  t.server.reply('/mapi/index/h5_paytype', options.mode === 'hold' ? { hold: true } : { code: 0, data: { zhan: { h5_paytype: options.mode ?? 1 } } })
+  t.server.reply(
+    '/mapi/index/h5_paytype',
+    options.mode === 'hold' ? { hold: true } : { code: 0, data: { zhan: { h5_paytype: options.mode ?? 1 } } },
+  )
   const s = await t.open(DsBuyScreen, 'pages/ds/buy')
   return { t, s }
 }
@@ -31,7 +34,9 @@ describe('software package purchase', () => {
   })
 
   it('highlights exactly the tiles of the chosen price, both of two equal prices', async () => {
-    const { s } = await open({ kefu: { code: 0, data: { kefu: { user_type_peice1: '800', user_type_peice2: '3500', user_type_peice3: '3500' } } } })
+    const { s } = await open({
+      kefu: { code: 0, data: { kefu: { user_type_peice1: '800', user_type_peice2: '3500', user_type_peice3: '3500' } } },
+    })
     s.xuanze(s.tiles[0])
     expect(s.tiles.map((p) => s.tile_on(p))).toEqual([true, false, false])
     s.xuanze(s.tiles[2])
@@ -39,7 +44,9 @@ describe('software package purchase', () => {
   })
 
   it('ignores prices that are not texts or numbers', async () => {
-    const { s } = await open({ kefu: { code: 0, data: { kefu: { user_type_peice1: { a: 1 }, user_type_peice2: null, user_type_peice3: 99 } } } })
+    const { s } = await open({
+      kefu: { code: 0, data: { kefu: { user_type_peice1: { a: 1 }, user_type_peice2: null, user_type_peice3: 99 } } },
+    })
     expect(s.tiles.map((p) => s.price(p))).toEqual(['', '', '99'])
   })
 

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
 import DsBuyListScreen from './buy_list'
 
-const rec = (n: number, extra: Record<string, unknown> = {}) => ({ user_type: (n % 3) + 1, opertime: 1709600000 + n, rmb: '800.00', ...extra })
+const rec = (n: number, extra: Record<string, unknown> = {}) => ({
+  user_type: (n % 3) + 1,
+  opertime: 1709600000 + n,
+  rmb: '800.00',
+  ...extra,
+})
 const page = (count: number, from = 0, pagecount = 3) => ({
   code: 0,
   data: { dianshang_orderlist: Array.from({ length: count }, (_, i) => rec(from + i)), pagecount, state: { 1: '已支付' } },
@@ -17,7 +22,10 @@ async function open(...replies: unknown[]) {
 
 describe('purchase records', () => {
   it('shows each record with its package name, time and amount', async () => {
-    const { s } = await open({ code: 0, data: { dianshang_orderlist: [rec(0, { user_type: 2 }), rec(1, { user_type: 4, opertime: null })], pagecount: 10 } })
+    const { s } = await open({
+      code: 0,
+      data: { dianshang_orderlist: [rec(0, { user_type: 2 }), rec(1, { user_type: 4, opertime: null })], pagecount: 10 },
+    })
     expect(s.list.map((r) => [s.name(r), s.time(r), s.rmb(r)])).toEqual([
       ['旗舰版', '2024-3-5 08:53', '800.00'],
       ['', 'null', '800.00'],
