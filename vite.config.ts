@@ -14,7 +14,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     // Only the tab icons are inlined (they draw with the first screen); other pictures load by address.
-    assetsInlineLimit: (file: string) => (/foot_tab/.test(file) ? true : false),
+    assetsInlineLimit: (file: string) => (/foot_tab\d(_on)?\.png$/.test(file) ? true : false),
     chunkSizeWarningLimit: 600,
   },
   test: {

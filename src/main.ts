@@ -4,14 +4,26 @@ import AppRoot from './AppRoot.vue'
 import './style.css'
 import { createWebPlatform, isNativeShell } from './platform/web'
 import type { Platform } from './platform/types'
+import { SCREEN_LOADERS } from './pages'
 import { createServices, startApp } from './shell/services'
+
+/** One drawn frame. */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+}
 
 async function main(): Promise<void> {
   // The phone's layer is loaded only inside the app shell, so the web build never carries it.
   const platform: Platform = isNativeShell() ? await (await import('./platform/native')).createNativePlatform() : createWebPlatform()
   const services = createServices(platform)
-  createApp(AppRoot, { services }).mount('#app')
+  const firstPath = (platform.history.initialAddress() ?? 'pages/index/index').split('?')[0]
+  createApp(AppRoot, { services, firstPath }).mount('#app')
+  // The frame (tab bar) is drawn before the first screen's code and data arrive.
+  await nextFrame()
   await startApp(services)
+  // The goods detail is the most common next screen: its code is fetched once the home is idle.
+  const idle = (window as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1500))
+  idle(() => void SCREEN_LOADERS.get('pages/index/xiangqing')?.().catch(() => undefined))
 }
 
 void main()

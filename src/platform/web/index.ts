@@ -4,6 +4,7 @@
  */
 import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
+import { nextTick } from 'vue'
 import { VERSION_CODE } from '../../pages'
 import type {
   Clock,
@@ -29,6 +30,8 @@ import { openActionSheet } from './overlays'
 
 export class FetchTransport implements HttpTransport {
   async send(request: HttpRequest): Promise<HttpResponse> {
+    // A screen's first requests go out after it has been drawn, not before.
+    await afterNextPaint()
     const controller = new AbortController()
     const timer = setTimeout(() => controller.abort(), request.timeoutMs)
     // Browsers forbid scripts to set Referer; it is passed as the request's referrer where the
@@ -130,6 +133,22 @@ export class LocalStore implements KeyValueStore {
 type ToastHandle = ReturnType<typeof showToast>
 
 /**
+ * Closes a toast after the next render: a toast closed before it was drawn never ends its
+ * closing transition, and Vant would keep its app (and a popstate listener) mounted for good.
+ */
+function closeDrawn(toast: ToastHandle | undefined): void {
+  if (toast) void nextTick(() => toast.close())
+}
+
+/** Resolves once the next frame is drawn (at once while the page is hidden: no frames come then). */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof document === 'undefined' || document.visibilityState !== 'visible') resolve()
+    else requestAnimationFrame(() => setTimeout(resolve, 0))
+  })
+}
+
+/**
  * The loading indicator and message toasts are separate, so hiding the indicator (500 ms after
  * a reply) never takes away a message shown in the meantime.
  */
@@ -142,15 +161,16 @@ export class VantFeedback implements Feedback {
   }
   toast(options: { message: string; duration?: number; icon?: 'none' | 'success' | 'fail' | 'loading' }): void {
     const type = options.icon === 'success' ? 'success' : options.icon === 'fail' ? 'fail' : options.icon === 'loading' ? 'loading' : 'text'
-    this.message?.close()
+    closeDrawn(this.message)
     this.message = showToast({ message: options.message, duration: options.duration ?? 1500, type, forbidClick: false })
   }
   showLoading(title: string): void {
-    this.loading?.close()
-    this.loading = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+    // One indicator for overlapping calls: the open one takes the new title.
+    if (this.loading) this.loading.message = title
+    else this.loading = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
   }
   hideLoading(): void {
-    this.loading?.close()
+    closeDrawn(this.loading)
     this.loading = undefined
   }
   async modal(options: ModalOptions): Promise<ModalResult> {
