@@ -69,7 +69,8 @@ const ARTICLES: Article[] = [
     supportid: 308,
     kindid: 5,
     title: '怎样授权淘宝、拼多多店铺？',
-    information: '<p>在“我的”-“店铺授权”中选择平台，按页面提示登录店铺后台完成授权即可同步订单。</p><a href="https://example.com/auth-guide">查看授权教程</a>',
+    information:
+      '<p>在“我的”-“店铺授权”中选择平台，按页面提示登录店铺后台完成授权即可同步订单。</p><a href="https://example.com/auth-guide">查看授权教程</a>',
   },
 ]
 
@@ -127,7 +128,10 @@ export function register(api: Api): void {
   })
 
   api.on('/m/user/noticelist', (ctx) =>
-    ok({ notice: pageOf(NOTICES, ctx.fields.page, 0, 10).map(({ noticeid, title, addtime }) => ({ noticeid, title, addtime })), pagecount: 10 }),
+    ok({
+      notice: pageOf(NOTICES, ctx.fields.page, 0, 10).map(({ noticeid, title, addtime }) => ({ noticeid, title, addtime })),
+      pagecount: 10,
+    }),
   )
   api.on('/mapi/index/gonggao_xq', (ctx) => {
     const n = NOTICES.find((x) => String(x.noticeid) === ctx.fields.noticeid)

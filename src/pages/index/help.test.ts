@@ -3,8 +3,24 @@ import { IMAGE_HOST } from '../../common/config'
 import { harness } from '../../shell/testing'
 import HelpScreen from './help'
 
-const KINDS = { code: 0, data: { kind: [{ kindid: 7, kindname: '新手入门' }, { kindid: 3, kindname: '售后退货' }] } }
-const ALL = { code: 0, data: { support: [{ supportid: 301, title: '如何注册？' }, { supportid: 302, title: '运费怎么算？' }] } }
+const KINDS = {
+  code: 0,
+  data: {
+    kind: [
+      { kindid: 7, kindname: '新手入门' },
+      { kindid: 3, kindname: '售后退货' },
+    ],
+  },
+}
+const ALL = {
+  code: 0,
+  data: {
+    support: [
+      { supportid: 301, title: '如何注册？' },
+      { supportid: 302, title: '运费怎么算？' },
+    ],
+  },
+}
 
 async function opened(list: unknown = ALL, kinds: unknown = KINDS) {
   const t = harness()
@@ -28,7 +44,10 @@ describe('help centre', () => {
 
   it('gives each category the picture of its position, whatever its id', async () => {
     const { s } = await opened()
-    expect(s.type.map((_, i) => s.kindPicture(i))).toEqual([IMAGE_HOST + 'webs/static/img/help0.png', IMAGE_HOST + 'webs/static/img/help1.png'])
+    expect(s.type.map((_, i) => s.kindPicture(i))).toEqual([
+      IMAGE_HOST + 'webs/static/img/help0.png',
+      IMAGE_HOST + 'webs/static/img/help1.png',
+    ])
   })
 
   it('replaces the rows with a chosen category and fetches it again when chosen again', async () => {
@@ -78,7 +97,10 @@ describe('help centre', () => {
   })
 
   it('keeps only sound rows of a broken reply', async () => {
-    const { s } = await opened({ code: 0, data: { support: [null, 'x', { supportid: 5, title: '有效' }] } }, { code: 0, data: { kind: 'none' } })
+    const { s } = await opened(
+      { code: 0, data: { support: [null, 'x', { supportid: 5, title: '有效' }] } },
+      { code: 0, data: { kind: 'none' } },
+    )
     expect(s.list).toEqual([{ supportid: 5, title: '有效' }])
     expect(s.type).toEqual([])
   })

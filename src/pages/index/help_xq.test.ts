@@ -13,7 +13,12 @@ describe('help article', () => {
   it('asks once for the article of the query and shows every element in order', async () => {
     const { t, s } = await opened({
       code: 0,
-      data: { support: [{ title: '运费', information: '<p>按重量</p>' }, { title: '时效', information: '<p>24小时</p>' }] },
+      data: {
+        support: [
+          { title: '运费', information: '<p>按重量</p>' },
+          { title: '时效', information: '<p>24小时</p>' },
+        ],
+      },
     })
     expect(t.server.to('/mapi/index/help_xq').map((r) => r.fields)).toEqual([{ supportid: '303' }])
     expect(s.articles.map((a) => a.title)).toEqual(['运费', '时效'])
@@ -21,7 +26,10 @@ describe('help article', () => {
   })
 
   it('never passes scripts or handlers of the body to the page', async () => {
-    const { s } = await opened({ code: 0, data: { support: [{ title: 't', information: '<img src="x.png" onerror="steal()"><script>steal()</script>退货' }] } })
+    const { s } = await opened({
+      code: 0,
+      data: { support: [{ title: 't', information: '<img src="x.png" onerror="steal()"><script>steal()</script>退货' }] },
+    })
     expect(s.articles[0].html).not.toMatch(/onerror|<script/)
     expect(s.articles[0].html).toContain('退货')
   })

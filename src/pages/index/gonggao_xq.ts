@@ -1,0 +1,44 @@
+/** "网站公告" notice page: title, time and the body as server HTML. */
+import { sanitizeHtml } from '../../common/html'
+import { isSuccess } from '../../common/http'
+import { timeStamp } from '../../common/time'
+import { Screen } from '../../shell/screen'
+import { shownText } from './help'
+
+/** `data.notice` of `/mapi/index/gonggao_xq`. */
+export interface SiteNotice {
+  title?: string
+  addtime?: string | number
+  information?: string
+}
+
+export default class GonggaoXqScreen extends Screen {
+  noticeid = ''
+  data: SiteNotice = {}
+
+  onLoad(query: Record<string, string>): void {
+    this.noticeid = query.noticeid ?? ''
+    void this.huoqu_xq()
+  }
+
+  get title(): string {
+    return shownText(this.data.title)
+  }
+  /** "null" until the notice arrives, as the time display writes a missing time. */
+  get time(): string {
+    return timeStamp(this.data.addtime)
+  }
+  get html(): string {
+    return sanitizeHtml(shownText(this.data.information))
+  }
+
+  async huoqu_xq(): Promise<void> {
+    try {
+      const reply = await this.$http.post({ url: '/mapi/index/gonggao_xq', data: { noticeid: this.noticeid } })
+      const notice = reply.data?.notice
+      if (isSuccess(reply) && notice && typeof notice === 'object' && !Array.isArray(notice)) this.data = notice
+    } catch {
+      // The page stays empty.
+    }
+  }
+}
