@@ -15,7 +15,7 @@ function serve(all: unknown[], size: unknown = 10) {
   }
 }
 
-async function opened(all = notices(25), size: unknown = 10) {
+async function opened(all: unknown[] = notices(25), size: unknown = 10) {
   const t = harness()
   t.server.replyAlways('/m/user/noticelist', serve(all, size))
   const s = await t.open(GonggaoScreen, 'pages/index/gonggao')
