@@ -99,7 +99,7 @@ const NOTICES = Array.from({ length: 25 }, (_, i) => {
 })
 
 /** The service contact record's fields the contact and legal screens read. */
-const CONTACT = {
+export const CONTACT = {
   user: { nickname: '云仓客服小码' },
   webqq: '800012345',
   webweixin: 'quaystone-kefu',
@@ -109,9 +109,6 @@ const CONTACT = {
   tuihuoname: '总仓售后',
   tuihuophone: '13800138000',
   tuihuoaddress: '广东省广州市越秀区站西路十三行云仓总部退货处',
-  user_type_peice1: '800',
-  user_type_peice2: '2000',
-  user_type_peice3: '3500',
 }
 
 export function register(api: Api): void {

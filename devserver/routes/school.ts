@@ -5,6 +5,7 @@
  */
 import { fail, ok, pageOf, type Api, type Ctx, type Handler } from '../api'
 import { db, type DemoUser } from '../db'
+import { CONTACT } from './info'
 
 /** Prices in yuan of packages 1, 2 and 3. */
 export const PACKAGE_PRICES = ['800', '1800', '3500'] as const
@@ -34,6 +35,8 @@ const POLLS_TO_PAY = 2
 
 function contact() {
   return {
+    // the contact screens' fields; the school's own values below win
+    ...CONTACT,
     user_type_peice1: PACKAGE_PRICES[0],
     user_type_peice2: PACKAGE_PRICES[1],
     user_type_peice3: PACKAGE_PRICES[2],
