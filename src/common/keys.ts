@@ -20,6 +20,10 @@ export interface KeyMap {
   is_pingfen: number | string
   /** The login token. */
   Cookie: string
+  /** The stall avatar handed from the merchant application's first step to the second. */
+  renzheng_data_img: string
+  /** The distribution message list's conversation rows as last loaded. */
+  user_chat_list: unknown
   /** The purchase agent's current stall purchase link. */
   lianjie: unknown
   /** The purchase agent's current stall batch. */
@@ -43,6 +47,10 @@ export interface KeyMap {
   picSearch: unknown
   /** The search history words, newest first. */
   lishi_arry: string[]
+  /** The category chooser's choice for the stall form (JSON text). */
+  type_data: unknown
+  /** The goods chosen for a pin purchase. */
+  zd_shang: unknown
   /** The publishing flow's pictures and place. */
   fabu_img: unknown
   fabu_dizhi: unknown
