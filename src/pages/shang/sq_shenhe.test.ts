@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest'
+import { harness } from '../../shell/testing'
+import SqShenheScreen from './sq_shenhe'
+
+const ZILIAO = '/mapi/sup/ziliao'
+const profile = (state: unknown) => ({ code: 0, data: { zhan: { state, shopname: '女装档口' } } })
+
+async function open(reply: unknown) {
+  const t = harness()
+  t.server.reply(ZILIAO, reply as never)
+  const s = await t.open(SqShenheScreen, 'pages/shang/sq_shenhe')
+  return { t, s }
+}
+
+describe('review status screen', () => {
+  it.each([
+    [profile(1), '审核中', 1],
+    [profile(2), '审核成功', 2],
+    [profile(3), '审核失败', 3],
+    [profile(7), '', undefined],
+    [{ code: 0, data: {} }, '', undefined],
+    [{ code: 0, data: null }, '', undefined],
+  ])('shows the state of %j', async (reply, title, state) => {
+    const { t, s } = await open(reply)
+    expect(s.title).toBe(title)
+    expect(s.state).toBe(state)
+    expect(t.paths).toEqual(['pages/shang/sq_shenhe'])
+  })
+
+  it('pushes the fee screen for state 4 and keeps the profile loaded on return', async () => {
+    const { t } = await open(profile(4))
+    expect(t.paths).toEqual(['pages/shang/sq_shenhe', 'pages/shang/sq_jiaona'])
+    await t.stack.back()
+    await t.settle()
+    expect(t.server.to(ZILIAO)).toHaveLength(1)
+    expect((t.stack.top?.screen as SqShenheScreen).title).toBe('缴纳入驻费')
+  })
+
+  it('keeps nothing loaded when the profile request is refused or fails', async () => {
+    const { s } = await open({ code: 1, msg: '系统繁忙' })
+    expect(s.title).toBe('')
+    const other = await open({ fail: 'offline' })
+    expect(other.s.title).toBe('')
+  })
+
+  it('opens a fresh application form from the rejection panel', async () => {
+    const { t, s } = await open(profile(3))
+    s.go_bianji()
+    await t.settle()
+    expect(t.topPath).toBe('pages/shang/shenqing')
+  })
+
+  it('relaunches into the member login after logout and clears the store', async () => {
+    const { t, s } = await open(profile(1))
+    t.kv.set('Cookie', 'tok')
+    t.server.reply('/mapi/sup/logout', { code: 0, data: {} })
+    await s.logout()
+    await t.settle()
+    expect(t.paths).toEqual(['pages/index/login'])
+    expect(t.topQuery).toEqual({})
+    expect(t.kv.get('Cookie')).toBeUndefined()
+  })
+
+  it('stays signed in on the same screen when logout is refused', async () => {
+    const { t, s } = await open(profile(1))
+    t.kv.set('Cookie', 'tok')
+    t.server.reply('/mapi/sup/logout', { code: 1, msg: '退出失败' })
+    expect(await s.logout()).toBe(false)
+    expect(t.paths).toEqual(['pages/shang/sq_shenhe'])
+    expect(t.kv.get('Cookie')).toBe('tok')
+  })
+})
