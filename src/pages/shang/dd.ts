@@ -4,7 +4,7 @@ import { timeStamp } from '../../common/time'
 import { coverOf, withPrefix } from '../../common/urls'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import { codeOf, hasRefund, records, refundLabel, shown, specPair } from '../index/parcel'
+import { codeOf, hasRefund, records, refundLabel, shown, specPair, type Code } from '../index/parcel'
 
 /** A line of a merchant parcel: one SKU of the merchant's goods. */
 export interface MerchantParcelLine {
@@ -14,8 +14,8 @@ export interface MerchantParcelLine {
   goods_price?: unknown
   goods_spec?: unknown
   paytime?: unknown
-  refundstate?: unknown
-  logisticstype?: unknown
+  refundstate?: Code
+  logisticstype?: Code
 }
 
 /** A parcel as the merchant's list carries it. */
