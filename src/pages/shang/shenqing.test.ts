@@ -1,0 +1,219 @@
+import { describe, expect, it } from 'vitest'
+import { harness } from '../../shell/testing'
+import ShenqingScreen, { DEFAULT_AVATAR, splitAddress } from './shenqing'
+
+const PREFIX = 'https://sy.test/'
+const profile = (extra: Record<string, unknown> = {}) => ({
+  code: 0,
+  data: {
+    zhan: {
+      state: 3,
+      shopname: '丽人女装',
+      shoplogo: 'uploads/logo.png',
+      dizhi: '广东省/广州市/越秀区 站西路 18号',
+      contacts: '王小姐',
+      phone: '13800000004',
+      qq: '10001',
+      weixin: 'lr_wx',
+      idcard: '440100199001011234',
+      ...extra,
+    },
+  },
+})
+const SOURCES = { code: 0, data: { huoyuan: [{ huoyuanid: 1, name: '广州' }, { huoyuanid: 2, name: '杭州' }] } }
+const markets = (...names: string[]) => ({ code: 0, data: { market: names.map((name, i) => ({ marketid: 10 + i, name })) } })
+const floors = (...names: string[]) => ({ code: 0, data: { floor: names.map((name, i) => ({ floorid: 100 + i, name })) } })
+
+async function open(ziliao: unknown = profile(), prefix: unknown = { code: 0, data: { url: PREFIX } }) {
+  const t = harness()
+  t.server.reply('/mapi/sheying_model/geturl', prefix as never)
+  t.server.reply('/mapi/sup/ziliao', ziliao as never)
+  t.server.reply('/mapi/sup/huoyuan', SOURCES)
+  const s = await t.open(ShenqingScreen, 'pages/shang/shenqing')
+  return { t, s }
+}
+
+async function fillLocation(t: Awaited<ReturnType<typeof open>>['t'], s: ShenqingScreen) {
+  t.server.reply('/shang/supplier/getmarket', markets('白马', '红棉'))
+  t.server.reply('/shang/supplier/getfloor', floors('一楼', '二楼'))
+  await s.huoyuan_change(0)
+  await s.shichang_change(1)
+  s.loucheng_change(0)
+}
+
+describe('application form: loading', () => {
+  it('prefills from the profile behind the photography image prefix', async () => {
+    const { t, s } = await open()
+    expect(s.mingcheng).toBe('丽人女装')
+    expect(s.dianpu_tx).toBe(PREFIX + 'uploads/logo.png')
+    expect([s.sheng, s.dizhi]).toEqual(['广东省/广州市/越秀区', '18号'])
+    expect([s.lianxiren, s.phone, s.qq, s.weixin, s.shenfennum]).toEqual(['王小姐', '13800000004', '10001', 'lr_wx', '440100199001011234'])
+    expect(s.huoyuan_list).toEqual([
+      { id: '1', name: '广州' },
+      { id: '2', name: '杭州' },
+    ])
+    expect([s.huoyuan_id, s.shichang_id, s.louceng_id]).toEqual(['', '', ''])
+    expect(t.kv.get('img_url')).toBeUndefined()
+    expect(t.paths).toEqual(['pages/shang/shenqing'])
+  })
+
+  it('starts empty without a profile but still loads the supply sources', async () => {
+    const { s } = await open({ code: 0, data: {} })
+    expect([s.mingcheng, s.dianpu_tx, s.avatar]).toEqual(['', '', DEFAULT_AVATAR])
+    expect(s.huoyuan_list).toHaveLength(2)
+  })
+
+  it('pushes the fee screen over the prefilled form in state 4', async () => {
+    const { t } = await open(profile({ state: 4 }))
+    expect(t.paths).toEqual(['pages/shang/shenqing', 'pages/shang/sq_jiaona'])
+  })
+
+  it.each([
+    ['the image prefix', { code: 1, msg: '失败' }, profile()],
+    ['the profile', { code: 0, data: { url: PREFIX } }, { code: 1, msg: '失败' }],
+  ])('stops the chain when %s is refused', async (_, prefix, ziliao) => {
+    const { t, s } = await open(ziliao, prefix)
+    expect(s.huoyuan_list).toEqual([])
+    expect(t.server.to('/mapi/sup/huoyuan')).toHaveLength(0)
+  })
+
+  it('prefills the bare prefix as the avatar when the stored logo is empty', async () => {
+    const { s } = await open(profile({ shoplogo: '' }))
+    expect(s.dianpu_tx).toBe(PREFIX)
+  })
+
+  it.each([
+    ['浙江省/杭州市/西湖区', { region: '浙江省/杭州市/西湖区', detail: '浙江省/杭州市/西湖区' }],
+    ['广东省/广州市/越秀区 站西路 18号', { region: '广东省/广州市/越秀区', detail: '18号' }],
+    ['', { region: '', detail: '' }],
+  ])('splits the stored address %j', (dizhi, parts) => {
+    expect(splitAddress(dizhi)).toEqual(parts)
+  })
+
+  it('survives a profile with fields of the wrong type', async () => {
+    const { s } = await open(profile({ shopname: null, dizhi: 12, phone: { a: 1 } }))
+    expect([s.mingcheng, s.sheng, s.dizhi, s.phone]).toEqual(['', '12', '12', ''])
+  })
+})
+
+describe('application form: location and region', () => {
+  it('keeps the earlier market and floor when another source is chosen', async () => {
+    const { t, s } = await open()
+    await fillLocation(t, s)
+    expect(t.server.last('/shang/supplier/getmarket')?.fields).toEqual({ huoyuanid: '1' })
+    expect(t.server.last('/shang/supplier/getfloor')?.fields).toEqual({ marketid: '11' })
+    t.server.reply('/shang/supplier/getmarket', markets('四季青'))
+    await s.huoyuan_change(1)
+    expect(s.shichang_list.map((m) => m.name)).toEqual(['四季青'])
+    expect([s.huoyuan_name, s.shichang_name, s.louceng_name]).toEqual(['杭州', '红棉', '一楼'])
+    expect([s.huoyuan_id, s.shichang_id, s.louceng_id]).toEqual(['2', '11', '100'])
+  })
+
+  it('leaves the market list as it was when its fetch is refused, and ignores a stale reply', async () => {
+    const { t, s } = await open()
+    t.server.reply('/shang/supplier/getmarket', markets('白马'), { code: 1, msg: '失败' })
+    await s.huoyuan_change(0)
+    await s.huoyuan_change(1)
+    expect(s.shichang_list.map((m) => m.name)).toEqual(['白马'])
+    t.server.reply('/shang/supplier/getmarket', { hold: true } as never, markets('新'))
+    const slow = s.huoyuan_change(0)
+    await s.huoyuan_change(1)
+    t.server.release('/shang/supplier/getmarket', markets('旧'))
+    await slow
+    expect(s.shichang_list.map((m) => m.name)).toEqual(['新'])
+  })
+
+  it('opens a picker only over a list with entries and takes the confirmed position', async () => {
+    const { t, s } = await open()
+    s.open_picker('shichang')
+    expect(s.picker).toBe('')
+    s.open_picker('huoyuan')
+    expect(s.columns('huoyuan')).toEqual([
+      { text: '广州', value: 0 },
+      { text: '杭州', value: 1 },
+    ])
+    t.server.reply('/shang/supplier/getmarket', markets('四季青'))
+    s.picked(1)
+    await t.settle()
+    expect([s.picker, s.huoyuan_name, s.shichang_list.length]).toEqual(['', '杭州', 1])
+  })
+
+  it('joins the region names with slashes', async () => {
+    const { s } = await open({ code: 0, data: {} })
+    s.region_change([{ name: '广东省' }, { name: '广州市' }, { name: '白云区' }])
+    expect(s.sheng).toBe('广东省/广州市/白云区')
+    expect(s.region_names).toEqual(['广东省', '广州市', '白云区'])
+  })
+})
+
+describe('application form: avatar and next step', () => {
+  it('puts the picture read last into the avatar and skips an unreadable one', async () => {
+    const { t, s } = await open({ code: 0, data: {} })
+    t.feedback.sheetAnswers.push({ type: 'picked', index: 0 })
+    t.platform.media.picks.push({ type: 'picked', files: [{ path: 'file:///a.jpg' }, { path: 'file:///b.jpg' }] } as never)
+    t.platform.media.files.set('file:///a.jpg', 'data:image/jpeg;base64,AAA')
+    await s.up_zhizhao()
+    expect(s.dianpu_tx).toBe('data:image/jpeg;base64,AAA')
+    expect(t.feedback.messages).toEqual([])
+  })
+
+  it.each([
+    ['mingcheng', '请输入档口名称'],
+    ['dianpu_tx', '请上传店铺头像'],
+    ['huoyuan_id', '请选择货源地'],
+    ['shichang_id', '请选择市场'],
+    ['louceng_id', '请选择楼层'],
+    ['sheng', '请选择省市区'],
+    ['dizhi', '请输入详细地址'],
+    ['lianxiren', '请输入联系人'],
+    ['phone', '请输入联系电话'],
+    ['qq', '请输入QQ'],
+    ['weixin', '请输入微信'],
+  ] as const)('stops at an empty %s with "%s"', async (field, message) => {
+    const { t, s } = await open()
+    await fillLocation(t, s)
+    s[field] = field === 'mingcheng' ? '   ' : ''
+    await s.next()
+    expect(t.feedback.toasts.at(-1)).toEqual({ message, duration: 2000, icon: 'none' })
+    expect(t.topPath).toBe('pages/shang/shenqing')
+  })
+
+  it('hands the record to step 2 with the avatar by storage, every typed character intact', async () => {
+    const { t, s } = await open()
+    await fillLocation(t, s)
+    s.input('mingcheng', '丽人&女装 #1 100%')
+    await s.next()
+    expect(t.topPath).toBe('pages/shang/shenqing_renzheng')
+    expect(JSON.parse(t.topQuery!.data)).toEqual({
+      mingcheng: '丽人&女装 #1 100%',
+      sheng: '广东省/广州市/越秀区',
+      dizhi: '18号',
+      lianxiren: '王小姐',
+      phone: '13800000004',
+      qq: '10001',
+      weixin: 'lr_wx',
+      shenfennum: '440100199001011234',
+      dianpu_tx: PREFIX + 'uploads/logo.png',
+      huoyuan: '1',
+      shichang: '11',
+      louceng: '100',
+    })
+    expect(t.kv.get('renzheng_data_img')).toBe(PREFIX + 'uploads/logo.png')
+  })
+
+  it('keeps a picked picture out of the screen address', async () => {
+    const { t, s } = await open()
+    await fillLocation(t, s)
+    s.dianpu_tx = 'data:image/png;base64,' + 'A'.repeat(5000)
+    await s.next()
+    expect(JSON.parse(t.topQuery!.data).dianpu_tx).toBe('')
+    expect(t.kv.get('renzheng_data_img')).toBe(s.dianpu_tx)
+  })
+
+  it('pushes the member login over the form after logout', async () => {
+    const { t, s } = await open()
+    t.server.reply('/mapi/sup/logout', { code: 0, data: {} })
+    await s.logout()
+    expect(t.paths).toEqual(['pages/shang/shenqing', 'pages/index/login'])
+  })
+})
