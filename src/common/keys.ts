@@ -22,8 +22,6 @@ export interface KeyMap {
   Cookie: string
   /** The stall avatar handed from the merchant application's first step to the second. */
   renzheng_data_img: string
-  /** The stall avatar handed from the merchant application's first step to the second. */
-  renzheng_data_img: string
   /** The distribution message list's conversation rows as last loaded. */
   user_chat_list: unknown
   /** The purchase agent's current stall purchase link. */
