@@ -360,8 +360,8 @@ export abstract class ChatBase extends Screen {
     return timeStamp(stamp)
   }
 
-  /** Appends an own row of a successful send and clears the input. */
-  protected appendOwn(kind: MessageKindCode, content: unknown): void {
+  /** Appends an own row of a successful send and, unless told otherwise, clears the input. */
+  protected appendOwn(kind: MessageKindCode, content: unknown, clearInput = true): void {
     this.message_list.push({
       content,
       msgtype: kind,
@@ -369,7 +369,7 @@ export abstract class ChatBase extends Screen {
       userid_from: this.user.userid ?? '',
       photourl_form: typeof this.user.photourl === 'string' ? this.user.photourl : '',
     })
-    this.chat_txt = ''
+    if (clearInput) this.chat_txt = ''
     this.scrollLater(SCROLL_AFTER.sent)
   }
 
@@ -397,27 +397,30 @@ export abstract class ChatBase extends Screen {
     const paths = await pickPicturePaths(this, 9)
     const path = paths[0]
     if (!path || this.unloaded) return
+    const address = await this.uploadPicture(UPLOAD_HOST + UPLOAD, path, { type: 'huoyuan', types: 'bindgoods' })
+    if (address !== undefined) await this.send_img(address)
+  }
+
+  /**
+   * Uploads one picked picture as multipart "file" with `fields`; the reply's `data` (the
+   * stored picture's address or path), or undefined after a diagnostic line when it failed.
+   */
+  protected async uploadPicture(url: string, path: string, fields: Record<string, string>): Promise<string | undefined> {
     let address: unknown
     try {
-      const response = await this.$platform.media.uploadFile({
-        url: UPLOAD_HOST + UPLOAD,
-        path,
-        fileField: 'file',
-        fields: { type: 'huoyuan', types: 'bindgoods' },
-        timeoutMs: UPLOAD_TIMEOUT_MS,
-      })
+      const response = await this.$platform.media.uploadFile({ url, path, fileField: 'file', fields, timeoutMs: UPLOAD_TIMEOUT_MS })
       if (response.status < 200 || response.status >= 300) throw new Error('status ' + response.status)
       const body: unknown = JSON.parse(response.text)
       address = isRecord(body) ? body.data : undefined
     } catch (error) {
       this.$platform.console.error('图片上传失败', String((error as Error)?.message ?? error))
-      return
+      return undefined
     }
     if (typeof address !== 'string' || !address) {
       this.$platform.console.error('图片上传失败', 'no address')
-      return
+      return undefined
     }
-    await this.send_img(address)
+    return address
   }
 
   async send_img(url: string): Promise<void> {
