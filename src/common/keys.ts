@@ -49,6 +49,8 @@ export interface KeyMap {
   lishi_arry: string[]
   /** The category chooser's choice for the stall form (JSON text). */
   type_data: unknown
+  /** The category chooser's choice for the goods publishing form (JSON text). */
+  fabu_type: unknown
   /** The goods chosen for a pin purchase. */
   zd_shang: unknown
   /** The publishing flow's pictures and place. */
