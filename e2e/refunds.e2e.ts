@@ -30,7 +30,8 @@ async function goTo(page: Page, address: string): Promise<void> {
 describe('refunds', () => {
   it('applies for a refund of a parcel line with a proof picture and sees it in the refund detail', async () => {
     const page = await openApp()
-    await signIn(page)
+    // Its own demo account, so the order tests' parcels stay as they are.
+    await signIn(page, '13800000006')
     const { packageid, skuid } = await refundableLine(page)
     await goTo(page, `pages/index/tuikuan?packageid=${packageid}&skuid=${skuid}`)
     const form = page.locator('.qs-screen[data-path="pages/index/tuikuan"]')

@@ -269,11 +269,13 @@ function seedFor(userid: number): Order[] {
   const existing = store.get(userid)
   if (existing) return existing
   const orders: Order[] = []
-  // Only the demo buyer has a history.
-  if (userid === 1001) {
-    let packageid = 660000
+  // The demo buyer has a history; a second account (used by the refund test) gets its own copy
+  // with its own ids, so tests that change parcels do not disturb each other.
+  const copy = userid === 1001 ? 0 : userid === 1006 ? 1 : -1
+  if (copy >= 0) {
+    let packageid = 660000 + copy * 10000
     PLANS.forEach((plan, n) => {
-      const orderid = 550001 + n
+      const orderid = 550001 + copy * 10000 + n
       const addtime = NOW - n * DAY - 2 * HOUR
       const paid = plan.state === 1 || plan.state === 5 ? 0 : addtime + 600
       const goods = plan.goods.map((id) => goodsOf(id) ?? GOODS[0])
