@@ -214,7 +214,9 @@ export default abstract class PlatformOrdersScreen extends Screen {
 
   async huoqu_iswuliu(): Promise<void> {
     const reply = await this.quietly(SITE_URL)
-    const zhan = isSuccess(reply) ? recordOf<{ express_details_show?: unknown }>(recordOf<{ zhan?: unknown }>(reply?.data)?.zhan) : undefined
+    const zhan = isSuccess(reply)
+      ? recordOf<{ express_details_show?: unknown }>(recordOf<{ zhan?: unknown }>(reply?.data)?.zhan)
+      : undefined
     if (zhan) this.express_details_show = zhan.express_details_show
   }
 
@@ -338,7 +340,11 @@ export default abstract class PlatformOrdersScreen extends Screen {
   // Linking lines.
 
   go_guanlian(line: PlatformOrderLine): void {
-    void this.nav.push('pages/index/guanlian', { goods_id: shown(line.goods_id), type: LinkType.RELATION_LINE, bindorderid: shown(line.bindorderid) })
+    void this.nav.push('pages/index/guanlian', {
+      goods_id: shown(line.goods_id),
+      type: LinkType.RELATION_LINE,
+      bindorderid: shown(line.bindorderid),
+    })
   }
 
   /** Removes a permanent link ("取消关联") or a temporary one ("取消临时关联"); reloads on success. */

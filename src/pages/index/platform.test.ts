@@ -40,7 +40,13 @@ describe('shop authorisation expiry', () => {
   })
 })
 
-const line = (extra: Partial<PlatformOrderLine> = {}): PlatformOrderLine => ({ bindorderid: 11, goods_id: 'g1', goods_name: '连衣裙', status: 1, ...extra })
+const line = (extra: Partial<PlatformOrderLine> = {}): PlatformOrderLine => ({
+  bindorderid: 11,
+  goods_id: 'g1',
+  goods_name: '连衣裙',
+  status: 1,
+  ...extra,
+})
 
 describe('orders of a page', () => {
   it('keeps orders with a number and a line, and takes an object of orders in key order only where asked', () => {

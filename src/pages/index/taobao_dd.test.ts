@@ -52,7 +52,15 @@ const page = (items: unknown, extra: Record<string, unknown> = {}) => ({
   data: { items, bind_goods: {}, bind_goods1: {}, pagecount: 10, ...extra },
 })
 const orders = (from: number, n: number) => Array.from({ length: n }, (_, i) => order(`T${from + i}`, [line(from + i)]))
-const PACKINGS = { code: 0, data: { packing: [{ packingid: 7, packingname: '礼盒', packingprice: '2.00' }, { packingid: 8, packingname: '气泡袋', packingprice: '1.00' }] } }
+const PACKINGS = {
+  code: 0,
+  data: {
+    packing: [
+      { packingid: 7, packingname: '礼盒', packingprice: '2.00' },
+      { packingid: 8, packingname: '气泡袋', packingprice: '1.00' },
+    ],
+  },
+}
 
 async function open(...replies: unknown[]) {
   const t = harness()
@@ -64,7 +72,15 @@ async function open(...replies: unknown[]) {
 describe('Taobao order list loading', () => {
   it('loads the packings, tabs, Taobao shops and tracking switch, and page 0 of all orders with empty filters', async () => {
     const t = harness()
-    t.server.reply(STATUS, { code: 0, data: { bind_order_status: [{ id: 1, name: '待下单' }, { id: 10, name: '待付款' }] } })
+    t.server.reply(STATUS, {
+      code: 0,
+      data: {
+        bind_order_status: [
+          { id: 1, name: '待下单' },
+          { id: 10, name: '待付款' },
+        ],
+      },
+    })
     t.server.reply(SHOP, { code: 0, data: { bing_shop: [{ bindshopid: 3, owner_name: '小林女装', type: 2 }] } })
     t.server.reply(LIST, page([order('T1')]))
     t.kv.set('ddpay_dizhi', { ordernumber: 'X' })
@@ -311,9 +327,18 @@ describe('linking lines to warehouse goods', () => {
 
   it('a temporarily linked line shows its chosen SKU with the full-width comma while open and as text once placed', async () => {
     const { s } = await open(
-      page([order('T1', [line(1, { guanliangoodsid: 5002, guanlianskuid: 500101 }), line(2, { guanliangoodsid: 5002, status: 2, guanlianskuid: 500100 }), line(3, { guanliangoodsid: 5002 })])], {
-        bind_goods1: { 5002: goods(5002) },
-      }),
+      page(
+        [
+          order('T1', [
+            line(1, { guanliangoodsid: 5002, guanlianskuid: 500101 }),
+            line(2, { guanliangoodsid: 5002, status: 2, guanlianskuid: 500100 }),
+            line(3, { guanliangoodsid: 5002 }),
+          ]),
+        ],
+        {
+          bind_goods1: { 5002: goods(5002) },
+        },
+      ),
     )
     const [open1, placed, none] = s.list[0].orders
     const g = s.bind_goods1['5002']
@@ -326,7 +351,12 @@ describe('linking lines to warehouse goods', () => {
   it('gives a line that needs a packing the first option once both are there, and a choice replaces it on the phone only', async () => {
     const t = harness()
     t.server.reply(PACKING, { hold: true })
-    t.server.reply(LIST, page([order('T1', [line(1), line(2, { packingid: 8 })])], { bind_goods: { tb1: goods(5001, { is_pinpai: 1, packing: 2 }), tb2: goods(5002, { is_pinpai: 1, packing: 2 }) } }))
+    t.server.reply(
+      LIST,
+      page([order('T1', [line(1), line(2, { packingid: 8 })])], {
+        bind_goods: { tb1: goods(5001, { is_pinpai: 1, packing: 2 }), tb2: goods(5002, { is_pinpai: 1, packing: 2 }) },
+      }),
+    )
     const s = await t.open(TaobaoDdScreen, 'pages/index/taobao_dd')
     const [first, second] = s.list[0].orders
     expect(s.xuanze_baozhuang(first)).toBe('')
