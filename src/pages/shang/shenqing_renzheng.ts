@@ -1,0 +1,162 @@
+import { isSuccess, replyMessage } from '../../common/http'
+import { staticImage } from '../../common/config'
+import { ImageAsDataUrl } from '../../shell/pictures'
+import { Screen } from '../../shell/screen'
+import { fetchImagePrefix, fetchProfile, postOrNone, text } from './merchant'
+
+/** Picture slots: 1 ID card front, 2 back, 4 business licence. */
+export type PictureSlot = 1 | 2 | 4
+
+export const PLACEHOLDERS = {
+  zhizhao: staticImage('img/up_zhizhao2.png'),
+  zheng: staticImage('img/up_zhengmian.png'),
+  fan: staticImage('img/up_fanmian.png'),
+  shili1: staticImage('img/sq_shili1.png'),
+  shili2: staticImage('img/sq_shili2.png'),
+}
+
+/** The step-1 record of the query: an object of texts ({} when unreadable). */
+export function parseStep1(value: string | undefined): Record<string, string> {
+  if (!value) return {}
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(value)
+  } catch {
+    return {}
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return {}
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(parsed as Record<string, unknown>)) out[k] = text(v)
+  return out
+}
+
+const given = (value: string) => value.trim() !== ''
+
+/** Step 2 of the application: personal or company certification and the submission. */
+export default class ShenqingRenzhengScreen extends Screen {
+  img_url = ''
+  /** The whole application record, posted as it stands. */
+  data: Record<string, string> = {}
+  /** 1 personal, 2 company; the profile's value when one exists ('' leaves no kind). */
+  ruzhu_type: unknown = 1
+  shenfen_zheng = ''
+  shenfen_fan = ''
+  yyzz = ''
+  /** The name and the ID number, shared by both tabs. */
+  xingming = ''
+  shenfennum = ''
+  qiye_name = ''
+  placeholders = PLACEHOLDERS
+
+  async onLoad(query: Record<string, string>): Promise<void> {
+    this.$http.alignBaseUrl()
+    this.data = parseStep1(query.data)
+    const avatar = this.$kv.text('renzheng_data_img')
+    if (avatar) this.data.dianpu_tx = avatar
+    await this.huoqu_img_url()
+  }
+
+  async huoqu_img_url(): Promise<void> {
+    const prefix = await fetchImagePrefix(this.$http)
+    if (prefix === undefined || this.unloaded) return
+    this.img_url = prefix
+    await this.huoqu_ziliao()
+  }
+
+  async huoqu_ziliao(): Promise<void> {
+    const { ok, profile: p } = await fetchProfile(this.$http)
+    if (!ok || !p || this.unloaded) return
+    this.ruzhu_type = p.type === undefined || p.type === null || typeof p.type === 'object' ? '' : p.type
+    this.shenfen_zheng = this.img_url + text(p.shenfen_zheng)
+    this.shenfen_fan = this.img_url + text(p.shenfen_fan)
+    this.shenfennum = text(p.idcard)
+    this.qiye_name = text(p.companyname)
+    this.xingming = text(p.boss)
+    if (text(p.yyzz)) this.yyzz = this.img_url + text(p.yyzz)
+  }
+
+  /** A kind has been given (the profile may carry none). */
+  get has_kind(): boolean {
+    const v = this.ruzhu_type
+    return v !== '' && v !== undefined && v !== null
+  }
+
+  get is_personal(): boolean {
+    return this.has_kind && Number(this.ruzhu_type) === 1
+  }
+
+  /** Anything but personal shows the company fields. */
+  get is_company(): boolean {
+    return !this.is_personal
+  }
+
+  /** The tab shown bold. */
+  is_tab(kind: 1 | 2): boolean {
+    return this.has_kind && Number(this.ruzhu_type) === kind
+  }
+
+  xuan_type(kind: 1 | 2): void {
+    this.ruzhu_type = kind
+  }
+
+  input(field: 'xingming' | 'shenfennum' | 'qiye_name', value: string): void {
+    this[field] = value
+  }
+
+  /** Picks pictures for a slot (up to 9); the one read last stays. */
+  up_zhizhao(slot: PictureSlot): Promise<void> {
+    const key = slot === 1 ? 'shenfen_zheng' : slot === 2 ? 'shenfen_fan' : 'yyzz'
+    return ImageAsDataUrl(
+      this,
+      (dataUrl) => {
+        this[key] = dataUrl
+      },
+      9,
+    )
+  }
+
+  /** The first missing input's message, or '' when complete. */
+  get missing(): string {
+    if (!this.has_kind) return '请选择入驻类型'
+    if (!this.shenfen_zheng) return '请上传身份证正面'
+    if (!this.shenfen_fan) return '请上传身份证反面'
+    if (this.is_personal) {
+      if (!given(this.xingming)) return '请输入真实姓名'
+      if (!given(this.shenfennum)) return '请输入身份证号码'
+      return ''
+    }
+    if (!given(this.qiye_name)) return '请填写企业名称'
+    if (!this.yyzz) return '请上传营业执照'
+    if (!given(this.xingming)) return '请输入企业法人'
+    if (!given(this.shenfennum)) return '请输入法人身份证号'
+    return ''
+  }
+
+  /** "提交认证". */
+  async next(): Promise<void> {
+    const missing = this.missing
+    if (missing) {
+      this.toast(missing, { duration: 2000 })
+      return
+    }
+    const d = this.data
+    d.shenfen_zheng = this.shenfen_zheng
+    d.shenfen_fan = this.shenfen_fan
+    d.shenfennum = this.shenfennum
+    if (this.is_personal) {
+      d.leixing = '1'
+      d.xingming = this.xingming
+    } else {
+      d.leixing = text(this.ruzhu_type)
+      d.qiye_name = this.qiye_name
+      d.faren_name = this.xingming
+      d.faren_shenfennum = this.shenfennum
+      d.yyzz = this.yyzz
+    }
+    const reply = await postOrNone(this.$http, '/shang/supplier/gh_shenqing', { ...d })
+    if (!reply || !isSuccess(reply) || this.unloaded) return
+    const message = typeof reply.message === 'string' ? reply.message : replyMessage(reply)
+    if (message) this.toast(message, { duration: 2000 })
+    this.setTimeout(() => void this.nav.push('pages/shang/sq_shenhe'), 400)
+  }
+}
