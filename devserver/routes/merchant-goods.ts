@@ -1,7 +1,7 @@
 /**
  * The stall merchant's goods and parcels: the goods list by shelf state with search and paging,
- * refreshing a goods item, putting goods on and off shelf, the parcels holding the merchant's
- * goods by filter tab, and the category levels of the merchant's category chooser. The approved
+ * refreshing a goods item, putting goods on and off shelf, the goods offered for a pin, the
+ * parcels holding the merchant's goods by filter tab, and the category levels of the merchant's category chooser. The approved
  * demo merchant 13800000003 keeps three stalls of the demo market with their goods.
  */
 import { db, ok, pageOf, type Api, type Reply } from '../api'
@@ -232,6 +232,20 @@ export function register(api: Api): void {
     for (const m of mine) m.state = on ? 1 : 2
     return done({}, on ? '上架成功' : '下架成功')
   })
+
+  // The pin chooser's goods: the merchant's goods on shelf, pages from 1, by keyword and level 1.
+  if (!api.find('/shang/advert/goodslist'))
+    api.authed('/shang/advert/goodslist', (ctx) => {
+      const search = (ctx.fields.search ?? '').trim()
+      const typeid = Number(ctx.fields.typeid) || 0
+      const rows = goodsOfMerchant(ctx.user)
+        .filter((m) => m.state === 1 && (!typeid || m.typeid === typeid))
+        .flatMap((m) => {
+          const g = GOODS.find((x) => x.goodsid === m.goodsid)
+          return g && (!search || g.title.includes(search)) ? [goodsRow(m, g)] : []
+        })
+      return ok({ goodslist: pageOf(rows, ctx.fields.page, 1), pagecount: 10 })
+    })
 
   api.authed('/mapi/suporder/packagelist', (ctx) => {
     const state = Number(ctx.fields.state ?? 0) || 0

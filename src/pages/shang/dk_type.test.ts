@@ -26,9 +26,12 @@ async function open(query: Record<string, string | number>, stored: Record<strin
     }
   }
   t.provide('pages/shang/dk_type', Chooser)
-  const opener = await t.open(BlankScreen, 'pages/shang/my')
+  t.provide('pages/shang/index', BlankScreen)
+  const hub = await t.open(BlankScreen, 'pages/shang/my')
+  await hub.nav.push('index')
+  await t.settle()
   t.server.reply(L1, level1(1, 2))
-  await opener.nav.push('dk_type', query)
+  await hub.nav.push('dk_type', query)
   await t.settle()
   return { t, s: chooser! }
 }
@@ -51,7 +54,7 @@ describe('category chooser loading', () => {
     const { t, s } = await open({ type: 2 }, { fabu_type: '{"yiji_id":"9"}' })
     s.back()
     await t.settle()
-    expect(t.topPath).toBe('pages/shang/my')
+    expect(t.topPath).toBe('pages/shang/index')
     expect(t.kv.get('fabu_type')).toBeUndefined()
   })
 
@@ -62,7 +65,7 @@ describe('category chooser loading', () => {
 })
 
 describe('choosing level by level', () => {
-  it('in the stall mode a level-3 choice fetches nothing and the hand-back has empty levels 4 and 5', async () => {
+  it('in the stall mode a level-3 choice fetches nothing, the hand-back has empty levels 4 and 5 and the chooser closes once', async () => {
     const { t, s } = await open({ type: 1 })
     t.server.reply(L2, level2(11))
     await pick(t, s, 0, 1)
@@ -73,6 +76,7 @@ describe('choosing level by level', () => {
     await pick(t, s, 2, 111)
     expect(t.server.to(L4)).toHaveLength(0)
     expect([s.lists[3], s.lists[4]]).toEqual([[], []])
+    s.queding()
     s.queding()
     await t.settle()
     expect(JSON.parse(t.kv.get('type_data') as string)).toEqual({
@@ -85,7 +89,8 @@ describe('choosing level by level', () => {
       sanji_name: '类111',
     })
     expect(t.kv.get('fabu_type')).toBeUndefined()
-    expect(t.topPath).toBe('pages/shang/my')
+    // A second tap of 确定 does not close the opener as well.
+    expect(t.paths).toEqual(['pages/shang/my', 'pages/shang/index'])
   })
 
   it('in the goods mode all five levels travel, the fifth in wuji_id and wuji_name', async () => {

@@ -58,6 +58,8 @@ export default class DkTypeScreen extends Screen {
   chosen: CategoryEntry[] = [NONE, NONE, NONE, NONE, NONE]
   /** A request number per level; a reply that is no longer the latest for its level is dropped. */
   asked: number[] = [0, 0, 0, 0, 0]
+  /** "确定" was tapped: a second tap must not take the opener off the stack too. */
+  closing = false
 
   onLoad(query: Record<string, string>): void {
     this.type = query.type ? query.type : '1'
@@ -131,6 +133,8 @@ export default class DkTypeScreen extends Screen {
 
   /** "确定": hands the choice back and closes. */
   queding(): void {
+    if (this.closing) return
+    this.closing = true
     const choice = {} as CategoryChoice
     CHOICE_KEYS.forEach((key, i) => {
       const entry = i < this.depth ? this.chosen[i] : NONE

@@ -190,6 +190,13 @@ describe('refresh and shelf changes', () => {
     expect(t.feedback.toasts.filter((x) => x.icon === 'success')).toEqual([])
   })
 
+  it('shows no empty toast when a success carries no text', async () => {
+    const { t, s } = await open(page([goods(1)]))
+    t.server.reply(REFRESH_GOODS, { code: 0, data: {} })
+    await s.refresh_goods(1)
+    expect(t.feedback.toasts).toEqual([])
+  })
+
   it('sends nothing for a row without a goods id', async () => {
     const { t, s } = await open(page([goods(1)]))
     await s.shangjia(undefined)

@@ -114,7 +114,7 @@ export default class GuanliScreen extends Screen {
 
   async refresh_goods(goodsid: unknown): Promise<void> {
     const reply = await this.write(REFRESH_GOODS, { goodsid: shown(goodsid) })
-    if (reply) this.toast(successMessage(reply), { duration: 2000, icon: 'success' })
+    if (reply) this.done(reply)
   }
 
   xiajia(goodsid: unknown): Promise<void> {
@@ -196,8 +196,14 @@ export default class GuanliScreen extends Screen {
   private async shelf(goodsid: unknown, state: 'success' | 'error'): Promise<void> {
     const reply = await this.write(UPGIFT, { goodsid: [shown(goodsid)], state })
     if (!reply) return
-    this.toast(successMessage(reply), { duration: 2000, icon: 'success' })
+    this.done(reply)
     this.setTimeout(() => this.chongzhi(), 400)
+  }
+
+  /** The success toast of a write (none when the server sent no text). */
+  private done(reply: ReplyEnvelope): void {
+    const message = successMessage(reply)
+    if (message) this.toast(message, { duration: 2000, icon: 'success' })
   }
 
   /** A write of one goods item; the reply when it answered code 0. */
