@@ -17,6 +17,15 @@ describe('merchant home', () => {
     expect(await screen.locator('[data-test="stall-form"]').innerText()).toContain('添加档口')
     const bar = screen.locator('[data-bar="tabbar"]')
     expect(await bar.innerText()).toMatch(/档口[\s\S]*管理[\s\S]*订单[\s\S]*我的/)
+    await page.screenshot({ path: '/tmp/shang-index.png', fullPage: false })
+
+    // "我的" of the bar replaces the screen by the hub, which shows the merchant.
+    await bar.getByText('我的').click()
+    await expect.poll(() => topPath(page)).toBe('pages/shang/my')
+    const hub = page.locator('.qs-screen[data-path="pages/shang/my"]')
+    await expect.poll(() => hub.locator('[data-test="hub-user"]').count()).toBe(1)
+    expect(await hub.innerText()).toContain('档口已通过')
+    await page.screenshot({ path: '/tmp/shang-my.png', fullPage: false })
     await page.context().close()
   })
 })
