@@ -4,6 +4,7 @@
  */
 import { isSuccess, type HttpClient, type ReplyEnvelope } from '../../common/http'
 import { toCents } from '../../common/money'
+import { MERCHANT_PAY, PayScreen, type PayPlan } from '../../shell/payment'
 import type { Screen } from '../../shell/screen'
 
 /** The application state: 1 under review, 2 approved, 3 rejected, 4 join fee due. */
@@ -155,4 +156,66 @@ export function remainder(asked: unknown, paid: unknown, hasShop: boolean): stri
   const a = toCents(text(asked).trim() || '0')
   const p = toCents(text(paid).trim() || '0')
   return shortDecimal((Number.isFinite(a) ? a : 0) - (Number.isFinite(p) ? p : 0))
+}
+
+/** The join fee's start pair. */
+export const JOIN_FEE_PAY: PayPlan = { kind: 'join', qr: '/shang/supplier/depositpay', browser: '/shang/supplier/depositpayh5', fields: {} }
+/** The deposit's start pair. */
+export const DEPOSIT_PAY: PayPlan = { kind: 'deposit', qr: '/shang/supplier/depositpay1', browser: '/shang/supplier/depositpay1h5', fields: {} }
+
+/**
+ * A fee screen: loads `MerchantFees` and the pay mode, starts its payment with "立即支付" and
+ * reloads the fees 400 ms after a confirmed payment.
+ */
+export abstract class FeeScreen extends PayScreen {
+  pay_config = { ...MERCHANT_PAY }
+  /** The fees as loaded; undefined until they arrive. */
+  fees: MerchantFees | undefined = undefined
+
+  /** The start pair of this screen. */
+  protected abstract readonly plan: PayPlan
+
+  async huoqu_baozhengjin(): Promise<void> {
+    const fees = feesOf(await postOrNone(this.$http, '/mapi/sup/baozhengjin'))
+    if (fees && !this.unloaded) this.fees = fees
+  }
+
+  /** The pay button. */
+  jiaona(): Promise<unknown> {
+    return this.zhifu_start(this.plan)
+  }
+
+  protected onPaid(): void {
+    this.setTimeout(() => void this.afterPaid(), 400)
+  }
+
+  /** Runs 400 ms after the success toast. */
+  protected async afterPaid(): Promise<void> {
+    await this.huoqu_baozhengjin()
+  }
+
+  get has_shop(): boolean {
+    return !!this.fees?.shop
+  }
+
+  /** The join fee paid ("0" without a payment record). */
+  get paid_join(): string {
+    return amountText(this.fees?.shop?.deposit, '0')
+  }
+
+  get paid_deposit(): string {
+    return amountText(this.fees?.shop?.deposit1, '0')
+  }
+
+  get asked_join(): string {
+    return amountText(this.fees?.deposit?.deposit)
+  }
+
+  get left_join(): string {
+    return remainder(this.fees?.deposit?.deposit, this.fees?.shop?.deposit, this.has_shop)
+  }
+
+  get left_deposit(): string {
+    return remainder(this.fees?.deposit?.deposit1, this.fees?.shop?.deposit1, this.has_shop)
+  }
 }

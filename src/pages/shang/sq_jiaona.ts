@@ -1,0 +1,37 @@
+import { staticImage } from '../../common/config'
+import type { PayPlan } from '../../shell/payment'
+import { FeeScreen, JOIN_FEE_PAY, fetchProfile, merchantLogout, merchantState } from './merchant'
+
+/** The join fee of the onboarding: shown while the application waits for it. */
+export default class SqJiaonaScreen extends FeeScreen {
+  /** The success popup. */
+  tan_success = false
+  yunfei_top = staticImage('img/yunfei_top.png')
+  zhifu_success = staticImage('img/zhifu_success.png')
+  protected readonly plan: PayPlan = JOIN_FEE_PAY
+
+  async onLoad(): Promise<void> {
+    this.$http.alignBaseUrl()
+    await Promise.all([this.huoqu_baozhengjin(), this.huoqu_ziliao(), this.huoqu_pay_fs()])
+  }
+
+  /** A profile in another state than 4 opens the review screen. */
+  async huoqu_ziliao(): Promise<void> {
+    const { ok, profile } = await fetchProfile(this.$http)
+    if (!ok || !profile || this.unloaded) return
+    if (merchantState(profile) !== 4) await this.nav.push('pages/shang/sq_shenhe')
+  }
+
+  protected async afterPaid(): Promise<void> {
+    await this.huoqu_baozhengjin()
+    if (!this.unloaded) this.tan_success = true
+  }
+
+  guan_success(): void {
+    this.tan_success = false
+  }
+
+  logout(): Promise<boolean> {
+    return merchantLogout(this, 'relaunch')
+  }
+}
