@@ -1,0 +1,8 @@
+import PlatformOrdersScreen, { MEMBERS, type PlatformMember } from './platform-orders'
+
+/** "拼多多订单": the orders pulled from the buyer's Pinduoduo shops. */
+export default class PinduoduoDdScreen extends PlatformOrdersScreen {
+  get member(): PlatformMember {
+    return MEMBERS.pinduoduo
+  }
+}
