@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
 import BaozhengjinScreen from './baozhengjin'
 import RuzhuScreen from './ruzhu'
+import type { FeeScreen } from './merchant'
 
 const fees = (shop?: Record<string, string>) => ({ code: 0, data: { deposit: { deposit: '1000.00', deposit1: '500.00' }, ...(shop ? { shop } : {}) } })
 
-async function open<T extends BaozhengjinScreen | RuzhuScreen>(klass: new () => T, path: string, reply: unknown, mode: unknown = 1) {
+async function open<T extends FeeScreen>(klass: new () => T, path: string, reply: unknown, mode: unknown = 1) {
   const t = harness()
   // An approved merchant: the gate stops checking.
   t.kv.set('shang_state', 2)
@@ -30,7 +31,7 @@ describe('hub join fee and deposit', () => {
   it.each([
     [BaozhengjinScreen, 'pages/shang/baozhengjin', '/shang/supplier/depositpay', '/shang/supplier/depositpayh5'],
     [RuzhuScreen, 'pages/shang/ruzhu', '/shang/supplier/depositpay1', '/shang/supplier/depositpay1h5'],
-  ])('%o starts its own pair, even without fees, and reloads the fees after a payment', async (klass, path, qr, h5) => {
+  ] as Array<[new () => FeeScreen, string, string, string]>)('%o starts its own pair, even without fees, and reloads the fees after a payment', async (klass, path, qr, h5) => {
     const { t, s } = await open(klass, path, { code: 1, msg: '失败' })
     expect(s.fees).toBeUndefined()
     t.server.reply(qr, { code: 0, data: { qrimg: 'q', out_trade_no: 'N1' } })
