@@ -501,6 +501,15 @@ export default abstract class PlatformOrdersScreen extends Screen {
     return sku ? skuLabel(sku.specs_list) : ''
   }
 
+  /**
+   * The size field of a permanently linked line: the line's own chosen SKU. (The last label
+   * picked on the screen, `item_chicun`, is kept but not shown on every line: it would show a
+   * size on lines whose SKU was never chosen, or one the server refused.)
+   */
+  chicun_label(goods: BoundGoods, line: PlatformOrderLine): string {
+    return this.skuText(goods, line)
+  }
+
   needsPacking(goods: BoundGoods): boolean {
     return needsPacking(goods)
   }

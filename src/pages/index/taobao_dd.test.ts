@@ -292,7 +292,7 @@ describe('linking lines to warehouse goods', () => {
     expect(s.showsGoodsRow(l)).toBe(false)
   })
 
-  it('picks a SKU: labels every permanently linked line at once and marks the line the request was for', async () => {
+  it('picks a SKU: marks the line the request was for, even when another picker opened meanwhile', async () => {
     const t = harness()
     t.server.reply(LIST, page([order('T1', [line(1), line(2)])], { bind_goods: { tb1: goods(5001), tb2: goods(5001) } }))
     const s = await t.open(TaobaoDdScreen, 'pages/index/taobao_dd')
@@ -311,6 +311,9 @@ describe('linking lines to warehouse goods', () => {
     expect(t.server.last(SKU)?.fields).toEqual({ skuid: '500101', bindorderid: '1' })
     expect(s.list[0].orders[0].guanlianskuid).toBe(500101)
     expect(s.list[0].orders[1].guanlianskuid).toBeUndefined()
+    // Each line's field shows its own size, not the last one picked on the screen.
+    expect(s.chicun_label(s.bind_goods.tb1, s.list[0].orders[0])).toBe('黑色,L')
+    expect(s.chicun_label(s.bind_goods.tb2, s.list[0].orders[1])).toBe('')
     expect(t.feedback.messages).toContain('关联尺码成功')
     expect(t.server.to(LIST)).toHaveLength(1)
   })
@@ -322,6 +325,7 @@ describe('linking lines to warehouse goods', () => {
     await s.chicun_change(0)
     expect(s.list[0].orders[0].guanlianskuid).toBeUndefined()
     expect(s.item_chicun).toBe('黑色,M')
+    expect(s.chicun_label(s.bind_goods.tb1, s.list[0].orders[0])).toBe('')
     expect(t.feedback.messages).toContain('库存不足')
   })
 
