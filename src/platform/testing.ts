@@ -317,6 +317,7 @@ export class TestHistory implements History {
   canGoBack = false
   exited = 0
   private backHandler: (() => void) | undefined
+  private openHandler: ((address: string) => void) | undefined
   constructor(private readonly initial?: string) {}
   initialAddress(): string | undefined {
     return this.initial
@@ -328,8 +329,15 @@ export class TestHistory implements History {
   onBack(handler: () => void): void {
     this.backHandler = handler
   }
+  onOpen(handler: (address: string) => void): void {
+    this.openHandler = handler
+  }
   exitApp(): void {
     this.exited++
+  }
+  /** The user opens another address of the app. */
+  open(address: string): void {
+    this.openHandler?.(address)
   }
   /** The user presses the system back key. */
   pressBack(): void {

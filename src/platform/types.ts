@@ -106,6 +106,8 @@ export interface History {
   show(address: string, canGoBack: boolean): void
   /** Registers the handler of the system back action. */
   onBack(handler: () => void): void
+  /** Registers the handler of another app address opened while the app runs (a typed or followed link). */
+  onOpen(handler: (address: string) => void): void
   /** Leaves the app (the back action on a tab screen). */
   exitApp(): void
 }

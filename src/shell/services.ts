@@ -59,6 +59,7 @@ export async function startApp(services: AppServices): Promise<void> {
     app.onHide()
     stack.appHidden()
   })
+  platform.history.onOpen((address) => void stack.relaunch(address))
   const initial = platform.history.initialAddress()
   if (initial && (await stack.relaunch(initial))) return
   await stack.relaunch('pages/index/index')

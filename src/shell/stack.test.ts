@@ -84,6 +84,15 @@ describe('screen stack', () => {
     expect(s.stack.top!.query).toEqual({ goodsid: '5', w: 'a&b' })
   })
 
+  it('relaunches into another app address opened while it runs', async () => {
+    const s = setup()
+    await startApp(s)
+    s.platform.history.open('pages/index/xiangqing?goodsid=9')
+    await settle()
+    expect(s.paths()).toEqual(['pages/index/xiangqing'])
+    expect(s.stack.top!.query).toEqual({ goodsid: '9' })
+  })
+
   it('falls back to the entry screen when the opened address is unknown', async () => {
     const s = setup('pages/nowhere/x')
     await startApp(s)

@@ -115,6 +115,7 @@ class BackKey implements History {
   onBack(handler: () => void): void {
     this.handler = handler
   }
+  onOpen(): void {}
   exitApp(): void {
     void App.exitApp()
   }

@@ -10,16 +10,27 @@ const GUARD = 'quaystone-guard'
 
 export class BrowserHistory implements History {
   private handler: (() => void) | undefined
+  private openHandler: ((address: string) => void) | undefined
   private guarded = false
   private leaving = false
+  /** The hash last shown by the app (or accepted from the history). */
+  private shown = window.location.hash
 
   constructor() {
     this.guarded = window.history.state?.[GUARD] === true
     window.addEventListener('popstate', () => {
+      // A history step, not a new address: the hash it lands on is not opened again.
+      this.shown = window.location.hash
       if (this.leaving) return
       // The guard entry was popped: that was the back action.
       this.guarded = false
       this.handler?.()
+    })
+    window.addEventListener('hashchange', () => {
+      if (window.location.hash === this.shown) return
+      this.shown = window.location.hash
+      const address = window.location.hash.replace(/^#\/?/, '')
+      if (address) this.openHandler?.(address)
     })
   }
 
@@ -30,6 +41,7 @@ export class BrowserHistory implements History {
 
   show(address: string, canGoBack: boolean): void {
     const url = '#/' + address
+    this.shown = url
     if (canGoBack && !this.guarded) {
       window.history.pushState({ [GUARD]: true }, '', url)
       this.guarded = true
@@ -40,6 +52,10 @@ export class BrowserHistory implements History {
 
   onBack(handler: () => void): void {
     this.handler = handler
+  }
+
+  onOpen(handler: (address: string) => void): void {
+    this.openHandler = handler
   }
 
   exitApp(): void {
