@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, devPost, openApp, signIn } from './support'
+import { devPost, openApp, signIn } from './support'
 
 /** A 1×1 PNG. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -22,9 +22,12 @@ async function refundableLine(page: Page): Promise<{ packageid: number; skuid: n
   })
 }
 
+/** Opens an app address in the running app and waits for its screen. */
 async function goTo(page: Page, address: string): Promise<void> {
-  await page.goto(baseUrl() + '#/' + address)
-  await page.reload()
+  await page.evaluate((a) => {
+    location.hash = '#/' + a
+  }, address)
+  await page.locator(`.qs-screen[data-path="${address.split('?')[0]}"]`).waitFor()
 }
 
 describe('refunds', () => {

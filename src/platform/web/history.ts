@@ -7,6 +7,7 @@
 import type { History } from '../types'
 
 const GUARD = 'quaystone-guard'
+const ROOT = 'quaystone-root'
 
 export class BrowserHistory implements History {
   private handler: (() => void) | undefined
@@ -18,11 +19,23 @@ export class BrowserHistory implements History {
 
   constructor() {
     this.guarded = window.history.state?.[GUARD] === true
-    window.addEventListener('popstate', () => {
-      // A history step, not a new address: the hash it lands on is not opened again.
+    if (!this.guarded) window.history.replaceState({ [ROOT]: true }, '')
+    window.addEventListener('popstate', (event) => {
+      const state = event.state as Record<string, unknown> | null
+      if (state?.[GUARD]) {
+        // Forward onto the guard again: nothing to do but remember it.
+        this.guarded = true
+        this.shown = window.location.hash
+        return
+      }
+      if (!state?.[ROOT]) {
+        // A new address typed or followed: the hashchange that follows opens it.
+        this.guarded = false
+        return
+      }
+      // Back from the guard onto the app's own entry: that was the back action.
       this.shown = window.location.hash
       if (this.leaving) return
-      // The guard entry was popped: that was the back action.
       this.guarded = false
       this.handler?.()
     })
@@ -46,7 +59,7 @@ export class BrowserHistory implements History {
       window.history.pushState({ [GUARD]: true }, '', url)
       this.guarded = true
     } else {
-      window.history.replaceState(window.history.state, '', url)
+      window.history.replaceState(this.guarded ? { [GUARD]: true } : { [ROOT]: true }, '', url)
     }
   }
 
