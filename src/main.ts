@@ -21,6 +21,9 @@ async function main(): Promise<void> {
   // The frame (tab bar) is drawn before the first screen's code and data arrive.
   await nextFrame()
   await startApp(services)
+  // The first screen is on the stack; take the splash away once it has been drawn.
+  await nextFrame()
+  document.getElementById('qs-splash')?.remove()
   // The goods detail is the most common next screen: its code is fetched once the home is idle.
   const idle = (window as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1500))
   idle(() => void SCREEN_LOADERS.get('pages/index/xiangqing')?.().catch(() => undefined))
