@@ -159,7 +159,7 @@ describe('the order picker', () => {
     ['{"颜色":"白色","尺寸":"L"}', '白色，L'],
     [{ 颜色: '杏色' }, '杏色，'],
     [null, ''],
-  ])('shows the spec %j as %s', (spec, text) => {
+  ])('shows the SKU spec %j as %s', (spec, text) => {
     expect(specText(spec)).toBe(text)
   })
 })

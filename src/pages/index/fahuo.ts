@@ -140,7 +140,7 @@ export default class FahuoScreen extends Screen {
   cover(line: DispatchLine): string {
     return coverOf(line.picurl)
   }
-  /** The spec values in their order, the colour followed by ",". */
+  /** The SKU spec values in their order, the colour followed by ",". */
   specs(line: DispatchLine): string {
     let spec: unknown
     try {

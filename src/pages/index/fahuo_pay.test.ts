@@ -73,7 +73,7 @@ describe('dispatch order payment: what it shows', () => {
     expect([s.rmb, s.package_pay, s.h5_paytype]).toEqual(['1280.50', '12', 1])
   })
 
-  it('lists the goods by stall key with the cover as sent, the spec, the amount and the packing text', async () => {
+  it('lists the goods by stall key with the cover as sent, the SKU spec, the amount and the packing text', async () => {
     const { s } = await open()
     expect(s.goods_rows.map((g) => [g.shopname, g.pic, g.spec, g.amount, g.packing, g.price])).toEqual([
       ['十三行档口', 'https://img.test/a1.png', '黑色，M', 'x2/300g', '0.50', '59.80'],

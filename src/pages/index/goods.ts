@@ -152,7 +152,7 @@ export function parseSpec(specs: unknown): SpecPair | undefined {
   }
 }
 
-/** The spec members of a line in their own key order, for display ("颜色:黑色"). */
+/** The SKU spec members of a line in their own key order, for display ("颜色:黑色"). */
 export function specEntries(specs: unknown): Array<{ key: string; value: string }> {
   if (typeof specs !== 'string' || !specs.trim()) return []
   try {

@@ -145,7 +145,7 @@ describe('order cards', () => {
     expect(s.freight(s.list[0])).toBe('18.50')
   })
 
-  it('shows the spec and default packing of a line', async () => {
+  it('shows the SKU spec and default packing of a line', async () => {
     const { s } = await open(page([order(1)]))
     const line = s.lines(s.list[0])[0]
     expect(s.specLine(line)).toBe('黑色，M，350g/件')

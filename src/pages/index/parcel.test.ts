@@ -149,7 +149,7 @@ describe('packing texts', () => {
     expect(listPackingText(packing)).toBe(text)
   })
 
-  it('spells the spec line from the pair, as an object or as JSON text', () => {
+  it('spells the SKU spec line from the pair, as an object or as JSON text', () => {
     expect(listSpecLine({ specs_list: { 颜色: '黑色', 尺寸: 'M' }, weight: 350 })).toBe('黑色，M，350g/件')
     expect(listSpecLine({ specs_list: '{"颜色":"白色","尺寸":"L"}', weight: '400' })).toBe('白色，L，400g/件')
     expect(listSpecLine({ specs_list: 'junk' })).toBe('，，g/件')

@@ -110,7 +110,7 @@ export function specText(value: unknown): string {
   return Object.values(pair).map(shown).filter(Boolean).join('，')
 }
 
-/** The spec line of a list line: colour, size and weight per piece. */
+/** The SKU spec line of a list line: colour, size and weight per piece. */
 export function listSpecLine(line: { specs_list?: unknown; weight?: unknown }): string {
   const { colour, size } = specPair(line.specs_list)
   return `${colour}，${size}，${shown(line.weight)}g/件`

@@ -96,7 +96,7 @@ describe('links of a line', () => {
     ['{"尺寸":"XL"}', ',', '{"尺寸":"XL"}'],
     [{ 尺寸: 'S' }, ',', '{"尺寸":"S"}'],
     [null, ',', ''],
-  ])('labels the spec %j with "%s" as "%s"', (spec, separator, label) => {
+  ])('labels the SKU spec %j with "%s" as "%s"', (spec, separator, label) => {
     expect(skuLabel(spec, separator)).toBe(label)
   })
 

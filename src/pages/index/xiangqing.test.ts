@@ -366,7 +366,7 @@ describe('goods detail: single choice', () => {
     ['1.5', '请选择商品数量'],
     ['-2', '请选择商品数量'],
     ['2', '请选择商品规格'],
-  ])('refuses a typed quantity of %j before the spec is checked (%s)', async (typed, message) => {
+  ])('refuses a typed quantity of %j before the SKU spec is checked (%s)', async (typed, message) => {
     const t = harness()
     const s = await open(t)
     s.tan_yanse(2)
