@@ -1,0 +1,284 @@
+import { describe, expect, it } from 'vitest'
+import { harness } from '../../shell/testing'
+import LianjieScreen from './lianjie'
+import type { PackageLine } from './agent-line'
+
+const LINE = '/mapi/purchase/lianjie1'
+const LIST = '/mapi/purchase/br_package'
+const PAY = '/mapi/purchase/br_pay'
+
+/** A line of 2 packs of 3 pieces at 75.00 a pack: 6 pieces at 25.00. */
+function record(over: Partial<PackageLine> = {}, extra: Record<string, unknown> = {}) {
+  return {
+    code: 0,
+    data: {
+      goods: {
+        packageid: 'P1',
+        skuid: 11,
+        goodsid: 5001,
+        brid: 101,
+        name: '小雅女装',
+        title: '夏季新款碎花连衣裙女',
+        goods_spec: JSON.stringify({ 颜色: '红色', 尺寸: 'M' }),
+        goods_number: 2,
+        price: '75.00',
+        state: 2,
+        ...over,
+      },
+      goodssku: { 11: { cm_packingnum: 3, real_stock: -1 } },
+      url: 'https://img.test/',
+      login: true,
+      title: '小雅女装',
+      ckexpress: [],
+      ...extra,
+    },
+  }
+}
+const tiers = { code: 0, data: { zhan: { goods_raise_type: 1, goods_raise_price: 2, goods_raise_price2: 3, goods_raise_price3: 5, goods_raise_price4: 10 }, br: { goods_raise_price: 1 } } }
+const commission = { code: 0, data: { koudian_type: 2, koudian: '0.01', fixed_koudian: 20, fixed_koudian2: 50, min_koudian: 0.5, max_koudian: 1, max_koudian2: 2 } }
+const listLine = (i: number, over: Partial<PackageLine> = {}): PackageLine => ({ packageid: `L${i}`, skuid: 20 + i, goods_number: 1, price: '12.00', title: `连衣裙${i}`, ...over })
+const page = (lines: PackageLine[], count: number) => ({
+  code: 0,
+  data: { goods: lines, goodssku: Object.fromEntries(lines.map((l) => [String(l.skuid), { cm_packingnum: 1, real_stock: 0 }])), count },
+})
+
+const signedOutLine = (t: ReturnType<typeof harness>) => {
+  t.server.reply('/mapi/purchase/getpurchase', { code: 1, message: '请先登录' })
+  t.server.reply(LINE, record({}, { login: false }))
+}
+
+async function open(query: Record<string, string> = { packageid: 'P1', skuid: '11' }, script: (t: ReturnType<typeof harness>) => void = () => {}) {
+  const t = harness()
+  t.server.replyAlways('/mapi/purchase/getpurchase', { code: 0, data: { account: '采购小王', mobile: '13800000009' } })
+  t.server.replyAlways('/mapi/purchase/raise_price', tiers)
+  t.server.replyAlways('/mapi/purchase/getkoudian', commission)
+  t.server.replyAlways(LIST, page([], 0))
+  script(t)
+  const s = await t.open(LianjieScreen, 'pages/index/lianjie', query)
+  return { t, s }
+}
+
+describe('opening a line', () => {
+  it('keeps the line, shows its piece price and pieces, and runs the price chain into the stall list', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record()).reply(LIST, page([listLine(1)], 0)))
+    expect(t.kv.get('lianjie')).toEqual({ packageid: 'P1', skuid: '11' })
+    expect(t.server.last(LINE)?.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
+    expect(s.data?.goods.price).toBe('25.00')
+    expect(s.data_shu).toBe(6)
+    expect(t.server.last('/mapi/purchase/raise_price')?.fields).toEqual({ goodsid: '5001', packageid: 'P1' })
+    expect(t.server.last('/mapi/purchase/getkoudian')?.fields).toEqual({ brid: '101' })
+    // 25 - 3 - 1 = 21, less 1 between the thresholds.
+    expect([s.data_danjia, s.max_danjia, s.item_disabled]).toEqual(['20.00', '20.00', false])
+    expect(t.server.last(LIST)?.fields).toEqual({ brid: '101', packageid: 'P1', skuid: '11', type: '1', page: '0' })
+    // 12 - 3 - 1 = 8, less 0.5 below the first threshold.
+    expect(s.goods_list[0]).toMatchObject({ linshi_num: 1, linshi_danjia: '7.50', max_danjia: '7.50' })
+    expect(s.shang_name).toBe('小雅女装')
+    expect(s.header_right).toBe('采购小王')
+  })
+
+  it('shows the empty state after a cold start and opens the kept line when there is one', async () => {
+    const { t, s } = await open({})
+    expect(s.data).toBeNull()
+    expect(t.server.to(LINE)).toHaveLength(0)
+
+    const again = await open({}, (t) => {
+      t.kv.set('lianjie', { packageid: 'P9', skuid: 3 })
+      t.server.reply(LINE, record({ packageid: 'P9', skuid: 3 }))
+    })
+    expect(again.t.server.last(LINE)?.fields).toEqual({ packageid: 'P9', skuid: '3' })
+  })
+
+  it('shows the card and opens the login popup when the record says the agent is signed out', async () => {
+    const { t, s } = await open(undefined, signedOutLine)
+    expect(s.data).not.toBeNull()
+    expect([s.tan_login, s.is_login, t.tabBar.state.hidden, s.header_right]).toEqual([true, false, true, '登录'])
+    expect(t.server.to('/mapi/purchase/raise_price')).toHaveLength(0)
+  })
+
+  it('shows the message and the empty state when the line is refused', async () => {
+    const { t, s } = await open({ packageid: 'X' }, (t) => t.server.reply(LINE, { code: 1, message: '订单不存在', data: {} }))
+    expect(s.data).toBeNull()
+    expect(t.feedback.toasts.at(-1)).toEqual({ message: '订单不存在', duration: 2000, icon: 'none' })
+    expect(t.feedback.loadingShown).toBe(false)
+  })
+
+  it('keeps the pay button disabled and loads no list when the commission is refused', async () => {
+    const { t, s } = await open(undefined, (t) => {
+      t.server.reply(LINE, record())
+      t.server.reply('/mapi/purchase/getkoudian', { code: 1, message: '无档口', data: {} })
+    })
+    expect(s.pay_disabled).toBe(true)
+    expect(s.data_danjia).toBe('25.00')
+    expect(t.server.to(LIST)).toHaveLength(0)
+  })
+})
+
+describe('the stall list', () => {
+  it('asks for further pages at once while it holds three lines or fewer, until count is 0', async () => {
+    const { t, s } = await open(undefined, (t) => {
+      t.server.reply(LINE, record())
+      t.server.reply(LIST, page([listLine(1), listLine(2)], 5), page([], 5), page([listLine(3), listLine(4)], 5))
+    })
+    expect(t.server.to(LIST).map((r) => r.fields.page)).toEqual(['0', '1', '2'])
+    expect(s.goods_list).toHaveLength(4)
+    expect(s.is_all).toBe(false)
+    t.server.reply(LIST, page([listLine(5)], 0))
+    await s.onReachBottom()
+    await t.settle()
+    expect(s.is_all).toBe(true)
+    s.onReachBottom()
+    expect(t.feedback.messages.at(-1)).toBe('没有更多内容了')
+    expect(t.server.to(LIST)).toHaveLength(4)
+  })
+
+  it('puts every typed price back to its default when a further page arrives', async () => {
+    const { t, s } = await open(undefined, (t) => {
+      t.server.reply(LINE, record())
+      t.server.reply(LIST, page([listLine(1), listLine(2), listLine(3), listLine(4)], 1))
+    })
+    s.onInput_danjia('10', 1)
+    s.onInput_danjia('7', s.goods_list[0])
+    t.server.reply(LIST, page([listLine(5)], 0))
+    s.onReachBottom()
+    await t.settle()
+    expect(s.data_danjia).toBe('20.00')
+    expect(s.goods_list[0].linshi_danjia).toBe('7.50')
+  })
+
+  it('caps a typed price at the computed one', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record()))
+    s.onInput_danjia('20.01', 1)
+    expect([s.data_danjia, t.feedback.messages.at(-1)]).toEqual(['20.00', '超出金额'])
+    s.onInput_danjia('20', 1)
+    expect(s.data_danjia).toBe('20')
+  })
+})
+
+describe('paying the stall', () => {
+  it('opens the login popup instead of paying when signed out', async () => {
+    const { t, s } = await open(undefined, signedOutLine)
+    await s.top_br_pay(11, 'P1', -1)
+    expect(t.server.to(PAY)).toHaveLength(0)
+    expect(t.feedback.modals).toHaveLength(0)
+  })
+
+  it.each([
+    ['the card', '请输入单价'],
+    ['a list line', '请输入数量'],
+  ])('refuses an empty price and quantity on %s with %s', async (where, message) => {
+    const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record()).reply(LIST, page([listLine(1)], 0)))
+    if (where === 'the card') {
+      s.onInput_danjia('', 1)
+      s.set_shu('')
+      await s.top_br_pay(11, 'P1', -1)
+    } else {
+      await s.br_pay(21, 'L1', '', '', s.goods_list[0], 0)
+    }
+    expect(t.feedback.messages.at(-1)).toBe(message)
+    expect(t.server.to(PAY)).toHaveLength(0)
+  })
+
+  it('asks about a stock of 0 and sends nothing on 取消', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record({}, { goodssku: { 11: { cm_packingnum: 3, real_stock: 0 } } })))
+    t.feedback.modalAnswers.push({ type: 'cancelled' })
+    await s.top_br_pay(11, 'P1', 0)
+    expect(t.feedback.modals[0]).toMatchObject({ title: '提示', content: '该商品仓库有库存，是否继续进货？' })
+    expect(t.server.to(PAY)).toHaveLength(0)
+    expect(s.pay_disabled).toBe(false)
+  })
+
+  it('pays a stock of -1 without asking and reloads the line', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record()))
+    t.server.reply(PAY, { code: 0, message: '付款成功', data: {} })
+    await s.top_br_pay(11, 'P1', -1)
+    await t.settle()
+    expect(t.feedback.modals).toHaveLength(0)
+    expect(t.server.last(PAY)?.fields).toEqual({ skuid: '11', money: '20.00', packageid: 'P1', num: '6' })
+    expect(t.feedback.messages).toContain('付款成功')
+    expect(t.server.to(LINE)).toHaveLength(2)
+    expect(s.is_disabled).toBe(false)
+  })
+
+  it('reloads the list from its first page after a list line is paid', async () => {
+    const { t, s } = await open(undefined, (t) => {
+      t.server.reply(LINE, record())
+      t.server.reply(LIST, page([listLine(1), listLine(2), listLine(3), listLine(4)], 1), page([listLine(5)], 1))
+    })
+    s.onReachBottom()
+    await t.settle()
+    expect(s.goods_list).toHaveLength(5)
+    t.server.reply(PAY, { code: 0, message: '付款成功', data: {} })
+    t.server.reply(LINE, record())
+    t.server.reply(LIST, page([listLine(1), listLine(2), listLine(3), listLine(4)], 1))
+    const line = s.goods_list[4]
+    await s.br_pay(line.skuid, line.packageid, line.linshi_danjia, line.linshi_num, line, -1)
+    await t.settle()
+    expect(t.server.last(PAY)?.fields).toEqual({ skuid: '25', money: '7.50', packageid: 'L5', num: '1' })
+    expect(t.server.last(LIST)?.fields.page).toBe('0')
+    expect(s.goods_list.map((l) => l.packageid)).toEqual(['L1', 'L2', 'L3', 'L4'])
+  })
+
+  it('undoes a payment at once and reloads the line 400 ms after the reply', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record({ purchase_pay_time: 1709597220, purchase_pay_num: 0 })))
+    expect(s.paid_price(s.data!.goods)).toBe('0')
+    t.server.reply('/mapi/purchase/cancel_br_pay', { code: 0, message: '撤回成功', data: {} })
+    await s.chehui('P1', 11)
+    expect(t.server.to(LINE)).toHaveLength(1)
+    await t.advance(400)
+    expect(t.server.to(LINE)).toHaveLength(2)
+  })
+})
+
+describe('warehouse stock', () => {
+  it('steps the stock purchase by the line’s pieces and starts at the stock price', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record()))
+    s.jinhuo(s.data!.goods, s.data!.goodssku!)
+    // 21 taken at the first threshold: the stock purchase takes the lower amount only at it.
+    expect([s.ling_beizhu, s.jin_num, s.jinhuo_danjia]).toEqual([6, 6, '20.00'])
+    s.jia()
+    expect(s.jin_num).toBe(12)
+    s.set_jin_num('10')
+    s.jia()
+    expect(s.jin_num).toBe(16)
+    s.set_jin_num('6')
+    s.jian()
+    expect(t.feedback.messages.at(-1)).toBe('至少6')
+    t.server.reply('/mapi/purchase/add_goods_stock', { code: 0, message: 'ok', data: {} })
+    await s.jinhuo_pay()
+    expect(t.server.last('/mapi/purchase/add_goods_stock')?.fields).toEqual({ skuid: '11', number: '6', money: '20.00' })
+    expect([s.tan_jinhuo, t.feedback.messages.at(-1)]).toEqual([false, '添加成功'])
+  })
+
+  it('counts one by one when the line has no pieces per pack', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record()))
+    s.jinhuo({ skuid: 99, goods_number: 2 }, {})
+    s.set_jin_num('3')
+    s.jian()
+    expect(s.jin_num).toBe(2)
+    s.set_jin_num('1')
+    s.jian()
+    expect(t.feedback.messages.at(-1)).toBe('至少一个')
+  })
+
+  it('takes from the line’s own SKU unless another is chosen', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record({}, { goodssku: { 11: { cm_packingnum: 3, real_stock: 5 } } })))
+    t.server.replyAlways('/mapi/purchase/getgoodssku', {
+      code: 0,
+      data: { goodsskus: [{ skuid: 12, specs_list: JSON.stringify({ 颜色: '蓝色', 尺寸: 'L' }), price: '20', real_stock: 8, cm_packingnum: 3 }] },
+    })
+    await s.ling_kucun(s.data!.goods, s.data!.goodssku!)
+    expect([s.ling_num, s.ling_max(), s.ling_zong()]).toEqual([6, 7, 3])
+    expect(s.ling_guigearry[0].specs_list).toBe('蓝色,L')
+    s.jia_ling()
+    expect(s.ling_num).toBe(6)
+    t.server.reply('/mapi/purchase/goodssku_stock', { code: 0, message: '领取成功', data: {} })
+    await s.lingqu()
+    expect(t.server.last('/mapi/purchase/goodssku_stock')?.fields).toEqual({ packageid: 'P1', skuid: '11', num: '6', skuid1: '11' })
+    await s.ling_kucun(s.data!.goods, s.data!.goodssku!)
+    await t.settle()
+    s.ling_change(0)
+    expect(s.ling_max()).toBe(10)
+    await s.lingqu()
+    expect(t.server.last('/mapi/purchase/goodssku_stock')?.fields.skuid1).toBe('12')
+  })
+})

@@ -1,0 +1,740 @@
+import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
+import { times } from '../../common/money'
+import { timeStamp } from '../../common/time'
+import { Paging, END_TOAST } from '../../shell/paging'
+import { Screen } from '../../shell/screen'
+import {
+  artwork,
+  cardState,
+  direct,
+  figuresOf,
+  flagPicture,
+  is,
+  isSet,
+  listState,
+  numberOf,
+  piecesOf,
+  pictureOf,
+  sameOrderRefund,
+  sameOrderState,
+  send,
+  shizifu,
+  signedOut,
+  specText,
+  stockOf,
+  type Courier,
+  type LineRecord,
+  type PackageLine,
+  type SkuFigures,
+  type SkuMap,
+} from './agent-line'
+import {
+  OVER_CAP,
+  checkPrice,
+  commissionPrice,
+  isKnown,
+  markDown,
+  piecePrice,
+  round2,
+  type PriceRaiseTiers,
+  type StallCommission,
+} from './purchase-price'
+
+/** The signed-in purchase agent. */
+export interface PurchaseAgent {
+  account?: string
+  mobile?: string
+  rmb?: number | string
+}
+
+/** An entry of the same-order popup. */
+export interface SameOrderEntry {
+  goods_url?: string
+  brname?: string
+  goods_name?: string
+  goods_spec?: string
+  purchase_pay_time?: number | string | null
+  refundstate?: number | string | null
+  goods_price?: number | string
+  goods_number?: number | string
+}
+
+/** An option of the take-from-stock SKU picker. */
+export interface StockOption {
+  skuid: number | string
+  specs_list: string
+  price?: number | string
+  real_stock?: number | string | null
+  cm_packingnum?: number | string
+}
+
+/** The list of the stall's other lines: 1 "待进货", 2 "已进货". */
+export type ListTab = 1 | 2
+
+/** Empty pages in a row after which the list stops asking on its own. */
+const MAX_EMPTY_PAGES = 5
+const STOCK_QUESTION = '该商品仓库有库存，是否继续进货？'
+
+function lineOf(data: unknown): LineRecord | null {
+  if (!data || typeof data !== 'object') return null
+  const record = data as LineRecord
+  return record.goods && typeof record.goods === 'object' ? record : null
+}
+
+/**
+ * "进货": one parcel line at its stall, its purchase at the computed price, the stall's other
+ * lines, the stock purchase and the take from stock.
+ */
+export default class LianjieScreen extends Screen {
+  packageid = ''
+  skuid = ''
+  data: LineRecord | null = null
+  img_url = ''
+  is_login = false
+  user: PurchaseAgent | '' = ''
+  shang_name = ''
+  list_tab: ListTab = 1
+  page = 0
+  is_all = false
+  goods_list: PackageLine[] = []
+  goodssku: SkuMap = {}
+  is_tunhuo: unknown = 2
+  is_qiehuan: unknown = 2
+  data_shu: string | number = ''
+  data_danjia = ''
+  max_danjia = ''
+  is_disabled = false
+  item_disabled = true
+  shangtiao_data: PriceRaiseTiers | null = null
+  koudian_data: StallCommission | null = null
+  bili: unknown = ''
+  paging = new Paging({ first: 0 })
+  empty_pages = 0
+  // Login popup.
+  tan_login = false
+  shouji = ''
+  mima = ''
+  // Same-order popup.
+  tan_xiangtong = false
+  tan_xiangtong_item: PackageLine | null = null
+  xiangtong_list: SameOrderEntry[] = []
+  // Stock purchase popup.
+  tan_jinhuo = false
+  tan_jinhuo_data: PackageLine | null = null
+  tan_jinhuo_goodssku: SkuMap = {}
+  jin_num: string | number = 0
+  ling_beizhu = 0
+  jinhuo_danjia = ''
+  // Take-from-stock popup.
+  tan_lingqu = false
+  tan_lingqu_data: PackageLine | null = null
+  tan_lingqu_goodssku: SkuMap = {}
+  ling_num = 0
+  ling_guigearry: StockOption[] = []
+  ling_skuid: number | string = ''
+  ling_name = ''
+  ling_data: StockOption | null = null
+
+  onLoad(query: Record<string, string>): void {
+    this.img_url = this.$kv.text('img_url')
+    this.$http.alignBaseUrl()
+    void this.huoqu_img_url()
+    if (query.packageid) {
+      this.open_line(query.packageid, query.skuid ?? '')
+    }
+    void this.huoqu_user()
+  }
+
+  onShow(): void {
+    if (this.packageid) return
+    const kept = this.$kv.get('lianjie') as { packageid?: unknown; skuid?: unknown } | undefined
+    if (!kept || typeof kept !== 'object' || !isSet(kept.packageid)) return
+    this.packageid = String(kept.packageid)
+    this.skuid = kept.skuid === undefined || kept.skuid === null ? '' : String(kept.skuid)
+    this.shang_name = ''
+    void this.huoqu_data1()
+  }
+
+  onPullDownRefresh(): void {
+    void this.huoqu_data1()
+  }
+
+  onReachBottom(): void {
+    if (!this.data) return
+    if (this.is_all) {
+      this.say(END_TOAST)
+      this.stopPullDownRefresh()
+      return
+    }
+    if (this.paging.next()) void this.huoqu_data()
+  }
+
+  /** Opens a line, remembering it for the other workbench screens. */
+  open_line(packageid: string, skuid: string): void {
+    this.packageid = packageid
+    this.skuid = skuid
+    this.$kv.set('lianjie', { packageid, skuid })
+    void this.huoqu_data1()
+  }
+
+  async huoqu_img_url(): Promise<void> {
+    const reply = await direct(this.$http, '/mapi/purchase/geturl')
+    if (signedOut(reply)) this.open_login()
+    if (reply && isSuccess(reply) && typeof reply.data?.url === 'string') this.img_url = reply.data.url
+  }
+
+  async huoqu_user(): Promise<void> {
+    const reply = await direct(this.$http, '/mapi/purchase/getpurchase')
+    if (!reply) return
+    if (signedOut(reply) || !reply.data) this.open_login()
+    if (isSuccess(reply)) {
+      this.is_login = true
+      this.user = reply.data && typeof reply.data === 'object' ? reply.data : ''
+    }
+  }
+
+  /** Loads the open line, then (signed in) the switches and the price chain. */
+  async huoqu_data1(): Promise<void> {
+    this.showLoading('加载中...')
+    const reply = await direct(this.$http, '/mapi/purchase/lianjie1', { fields: { packageid: this.packageid, skuid: this.skuid } })
+    this.stopPullDownRefresh()
+    this.hideLoading()
+    if (!reply) return
+    if (signedOut(reply)) this.open_login()
+    const record = isSuccess(reply) ? lineOf(reply.data) : null
+    if (!record) {
+      this.say(replyMessage(reply))
+      this.data = null
+      return
+    }
+    if (typeof record.url === 'string' && record.url) this.img_url = record.url
+    this.is_login = record.login === true || is(record.login, 1)
+    this.shang_name = record.title ?? ''
+    const figures = figuresOf(record.goodssku, record.goods.skuid)
+    this.data_shu = piecesOf(record.goods, figures)
+    record.goods.price = round2(piecePrice(record.goods.price, figures?.cm_packingnum))
+    this.data_danjia = record.goods.price
+    this.max_danjia = ''
+    this.data = record
+    if (!this.is_login) {
+      this.open_login()
+      return
+    }
+    this.reset_list()
+    void this.huoqu_is_tunhuo()
+    void this.huoqu_is_qiehuan()
+    void this.huoqu_shangtiao()
+  }
+
+  async huoqu_is_tunhuo(): Promise<void> {
+    const reply = await send(this.$http, '/mapi/purchase/store_goods_show')
+    if (reply && isSuccess(reply)) this.is_tunhuo = reply.data?.zhan?.store_goods_show
+  }
+
+  async huoqu_is_qiehuan(): Promise<void> {
+    const reply = await send(this.$http, '/mapi/purchase/package_change_goods')
+    if (reply && isSuccess(reply)) this.is_qiehuan = reply.data?.zhan?.package_change_goods ?? reply.data?.package_change_goods
+  }
+
+  /** The site's mark-up tiers, then the stall's commission. */
+  async huoqu_shangtiao(): Promise<void> {
+    const goods = this.data?.goods
+    if (!goods) return
+    const reply = await send(this.$http, '/mapi/purchase/raise_price', { goodsid: goods.goodsid, packageid: this.packageid })
+    if (!reply || !isSuccess(reply)) return
+    this.shangtiao_data = (reply.data ?? {}) as PriceRaiseTiers
+    this.markup_step()
+    await this.huoqu_koudian()
+  }
+
+  async huoqu_koudian(): Promise<void> {
+    const goods = this.data?.goods
+    if (!goods) return
+    const reply = await send(this.$http, '/mapi/purchase/getkoudian', { brid: goods.brid })
+    if (!reply || !isSuccess(reply)) return
+    this.koudian_data = (reply.data ?? {}) as StallCommission
+    this.bili = this.koudian_data.koudian
+    this.commission_step()
+    this.item_disabled = false
+    await this.huoqu_data()
+  }
+
+  /** Both steps again from the held records, for the open line and every listed line. */
+  shangtiao_show(): void {
+    if (!this.shangtiao_data) return
+    this.markup_step()
+    this.kooudian_show()
+  }
+
+  kooudian_show(): void {
+    this.commission_step()
+  }
+
+  /** One page of the stall's other lines. */
+  async huoqu_data(): Promise<void> {
+    const goods = this.data?.goods
+    if (!goods) return
+    const ticket = this.paging.begin()
+    if (ticket === undefined) return
+    this.page = this.paging.page
+    const fields = { brid: goods.brid, packageid: this.packageid, skuid: this.skuid, type: this.list_tab, page: this.page }
+    let reply: ReplyEnvelope | undefined
+    try {
+      reply = await this.$http.post({ url: '/mapi/purchase/br_package', data: fields })
+    } catch {
+      this.paging.failed(ticket)
+      return
+    }
+    const lines = isSuccess(reply) && Array.isArray(reply.data?.goods) ? (reply.data.goods as PackageLine[]) : undefined
+    const items = this.paging.accept(ticket, lines)
+    if (!items) return
+    const more = numberOf(reply.data?.count) > 0
+    this.paging.finished = !more
+    this.is_all = !more
+    this.goodssku = { ...this.goodssku, ...((reply.data?.goodssku ?? {}) as SkuMap) }
+    this.goods_list = [...this.goods_list, ...items]
+    for (const line of this.goods_list) {
+      line.linshi_num = piecesOf(line, figuresOf(this.goodssku, line.skuid))
+      line.is_disabled = false
+    }
+    this.shangtiao_show()
+    this.empty_pages = items.length === 0 ? this.empty_pages + 1 : 0
+    if (more && (items.length === 0 || this.goods_list.length <= 3) && this.empty_pages < MAX_EMPTY_PAGES && this.paging.next()) {
+      await this.huoqu_data()
+    }
+  }
+
+  xuan_list_tab(tab: ListTab): void {
+    this.list_tab = tab
+    this.reset_list()
+    void this.huoqu_data()
+  }
+
+  /** "单价" of the card (which = 1) or of a list line: the cap on the typed price. */
+  onInput_danjia(value: string, which: 1 | PackageLine): void {
+    const cap = which === 1 ? this.max_danjia : (which.max_danjia ?? '')
+    const checked = checkPrice(String(value ?? ''), cap)
+    if (checked.over) this.say(OVER_CAP)
+    if (which === 1) this.data_danjia = checked.value
+    else which.linshi_danjia = checked.value
+  }
+
+  set_shu(value: string): void {
+    this.data_shu = value
+  }
+
+  set_linshi_num(line: PackageLine, value: string): void {
+    line.linshi_num = value
+  }
+
+  /** "付款档口" of the card. */
+  async top_br_pay(skuid: unknown, packageid: unknown, real_stock: unknown): Promise<void> {
+    if (!this.is_login) return this.open_login()
+    if (!isPositive(this.data_danjia)) return this.say('请输入单价')
+    if (!isPositive(this.data_shu)) return this.say('请输入数量')
+    if (!(await this.stock_question(real_stock))) return
+    await this.top_br_pay_go(skuid, packageid)
+  }
+
+  async top_br_pay_go(skuid: unknown, packageid: unknown): Promise<void> {
+    if (this.is_disabled) return
+    this.is_disabled = true
+    const reply = await send(this.$http, '/mapi/purchase/br_pay', {
+      skuid: String(skuid ?? ''),
+      money: this.data_danjia,
+      packageid: String(packageid ?? ''),
+      num: String(this.data_shu),
+    })
+    this.is_disabled = false
+    if (!reply) {
+      // Whether the stall was paid is unknown: the line as the server has it tells.
+      void this.huoqu_data1()
+      return
+    }
+    if (!isSuccess(reply)) return
+    this.say(replyMessage(reply))
+    void this.huoqu_data1()
+  }
+
+  /** "付款档口" of a list line. */
+  async br_pay(skuid: unknown, packageid: unknown, linshi_danjia: unknown, linshi_num: unknown, line: PackageLine, real_stock: unknown): Promise<void> {
+    if (!this.is_login) return this.open_login()
+    if (!isPositive(linshi_num)) return this.say('请输入数量')
+    if (!isPositive(linshi_danjia)) return this.say('请输入单价')
+    if (!(await this.stock_question(real_stock))) return
+    await this.br_pay_go(skuid, packageid, linshi_danjia, linshi_num, line)
+  }
+
+  async br_pay_go(skuid: unknown, packageid: unknown, danjia: unknown, num: unknown, line: PackageLine): Promise<void> {
+    if (line.is_disabled) return
+    line.is_disabled = true
+    const reply = await send(this.$http, '/mapi/purchase/br_pay', {
+      skuid: String(skuid ?? ''),
+      money: String(danjia ?? ''),
+      packageid: String(packageid ?? ''),
+      num: String(num ?? ''),
+    })
+    line.is_disabled = false
+    if (!reply) {
+      void this.huoqu_data1()
+      return
+    }
+    if (!isSuccess(reply)) return
+    this.say(replyMessage(reply))
+    void this.huoqu_data1()
+  }
+
+  /** "撤回": undoes the stall payment of a line. */
+  async chehui(packageid: unknown, skuid: unknown): Promise<void> {
+    const reply = await send(this.$http, '/mapi/purchase/cancel_br_pay', { packageid: String(packageid ?? ''), skuid: String(skuid ?? '') })
+    if (!reply || !isSuccess(reply)) return
+    this.toast(replyMessage(reply))
+    this.setTimeout(() => void this.huoqu_data1(), 400)
+  }
+
+  /** "进货": the stock purchase popup for a line. */
+  jinhuo(line: PackageLine, map: SkuMap): void {
+    this.tan_jinhuo_data = line
+    this.tan_jinhuo_goodssku = map
+    const pieces = piecesOf(line, figuresOf(map, line.skuid))
+    this.ling_beizhu = pieces
+    this.jin_num = pieces
+    this.jinhuo_danjia = this.stock_price(line)
+    this.tan_jinhuo = true
+  }
+
+  jian(): void {
+    const count = numberOf(this.jin_num)
+    const step = this.ling_beizhu
+    if (step > 0) {
+      if (count === step) return this.say(`至少${step}`)
+      this.jin_num = count - step
+      return
+    }
+    if (count === 1) return this.say('至少一个')
+    this.jin_num = count - 1
+  }
+
+  jia(): void {
+    this.jin_num = numberOf(this.jin_num) + (this.ling_beizhu > 0 ? this.ling_beizhu : 1)
+  }
+
+  set_jin_num(value: string): void {
+    this.jin_num = value
+  }
+
+  set_jinhuo_danjia(value: string): void {
+    this.jinhuo_danjia = value
+  }
+
+  close_jinhuo(): void {
+    this.tan_jinhuo = false
+  }
+
+  /** "付款档口" of the stock purchase. */
+  async jinhuo_pay(): Promise<void> {
+    const line = this.tan_jinhuo_data
+    if (!line || this.is_disabled) return
+    this.is_disabled = true
+    const reply = await send(this.$http, '/mapi/purchase/add_goods_stock', {
+      skuid: String(line.skuid ?? ''),
+      number: String(this.jin_num),
+      money: this.jinhuo_danjia,
+    })
+    this.is_disabled = false
+    if (!reply || !isSuccess(reply)) return
+    this.tan_jinhuo = false
+    this.say('添加成功')
+    void this.huoqu_data1()
+  }
+
+  /** "领取库存": the take-from-stock popup for a line. */
+  async ling_kucun(line: PackageLine, map: SkuMap): Promise<void> {
+    this.ling_name = ''
+    this.ling_data = null
+    this.ling_skuid = line.skuid ?? ''
+    this.ling_guigearry = []
+    this.tan_lingqu_data = line
+    this.tan_lingqu_goodssku = map
+    this.ling_num = piecesOf(line, figuresOf(map, line.skuid))
+    this.tan_lingqu = true
+    const reply = await send(this.$http, '/mapi/purchase/getgoodssku', { skuid: String(line.skuid ?? '') })
+    if (!reply || !isSuccess(reply) || !Array.isArray(reply.data?.goodsskus)) return
+    this.ling_guigearry = (reply.data.goodsskus as StockOption[]).map((o) => ({ ...o, specs_list: specText(o.specs_list) }))
+  }
+
+  ling_change(index: number): void {
+    const option = this.ling_guigearry[index]
+    if (!option) return
+    this.ling_name = option.specs_list
+    this.ling_skuid = option.skuid
+    this.ling_data = option
+  }
+
+  /** The sum shown after "总库存:". */
+  ling_zong(): number {
+    return this.ling_guigearry.reduce((acc, o) => acc + numberOf(o.cm_packingnum), 0)
+  }
+
+  jian_ling(): void {}
+
+  jia_ling(): void {}
+
+  close_lingqu(): void {
+    this.tan_lingqu = false
+  }
+
+  /** "领取": fills the line from the chosen SKU's stock. */
+  async lingqu(): Promise<void> {
+    const line = this.tan_lingqu_data
+    if (!line) return
+    const reply = await send(this.$http, '/mapi/purchase/goodssku_stock', {
+      packageid: String(line.packageid ?? ''),
+      skuid: String(line.skuid ?? ''),
+      num: String(this.ling_num),
+      skuid1: String(this.ling_skuid),
+    })
+    if (!reply || !isSuccess(reply)) return
+    this.toast(replyMessage(reply))
+    this.tan_lingqu = false
+    void this.huoqu_data1()
+  }
+
+  /** "查看同订单". */
+  async xiangtong(line: PackageLine): Promise<void> {
+    this.tan_xiangtong_item = line
+    const reply = await send(this.$http, '/mapi/purchase/package_sku', { packageid: String(line.packageid ?? ''), skuid: String(line.skuid ?? '') })
+    if (!reply || !isSuccess(reply)) return
+    this.xiangtong_list = Array.isArray(reply.data?.goods) ? reply.data.goods : []
+    this.tan_xiangtong = true
+  }
+
+  close_xiangtong(): void {
+    this.tan_xiangtong = false
+  }
+
+  /** "切换商品". */
+  go_change(): void {
+    void this.nav.push('pages/index/change_shang', { packageid: this.packageid, skuid: this.skuid })
+  }
+
+  /** A bar item. "进货" is this screen; "转账" takes the open line along. */
+  qiehuan(path: string): void {
+    if (path === 'lianjie') return
+    if (path === 'zhuanzhang') {
+      void this.nav.push('pages/index/zhuanzhang', { packageid: this.packageid, skuid: this.skuid })
+      return
+    }
+    void this.nav.push(`pages/index/${path}`)
+  }
+
+  clickImg(url: string): void {
+    if (url) this.$platform.media.previewImages([url], 0)
+  }
+
+  // --- Login popup --------------------------------------------------------------------------
+
+  open_login(): void {
+    this.tan_login = true
+    this.tabBar.hide()
+  }
+
+  async login(): Promise<void> {
+    if (!this.shouji) return this.say('请输入手机号')
+    if (!this.mima) return this.say('请输入密码')
+    const reply = await send(this.$http, '/mapi/purchase/purchaselogin', { mobile: this.shouji, password: this.mima })
+    if (!reply || !isSuccess(reply)) return
+    this.say(replyMessage(reply))
+    this.tan_login = false
+    this.is_login = true
+    this.tabBar.show()
+    void this.huoqu_user()
+    if (this.packageid) void this.huoqu_data1()
+  }
+
+  // --- What the view shows ------------------------------------------------------------------
+
+  get goods(): PackageLine | undefined {
+    return this.data?.goods
+  }
+
+  get figures(): SkuFigures | undefined {
+    return figuresOf(this.data?.goodssku, this.data?.goods.skuid)
+  }
+
+  /** The open line is bought. */
+  get bought(): boolean {
+    return isSet(this.data?.goods.purchase_pay_time)
+  }
+
+  get pay_disabled(): boolean {
+    return this.is_disabled || this.item_disabled
+  }
+
+  get zongjia(): string {
+    return times(this.data_danjia, numberOf(this.data_shu))
+  }
+
+  get header_right(): string {
+    if (!this.is_login) return '登录'
+    return this.user ? (this.user.account ?? '') : ''
+  }
+
+  get couriers(): Courier[] {
+    return Array.isArray(this.data?.ckexpress) ? this.data.ckexpress : []
+  }
+
+  line_figures(line: PackageLine): SkuFigures | undefined {
+    return figuresOf(this.goodssku, line.skuid)
+  }
+
+  picture(picurl: unknown): string {
+    return pictureOf(this.img_url, picurl)
+  }
+
+  title(text: unknown): string {
+    return shizifu(text)
+  }
+
+  spec(spec: unknown): string {
+    return specText(spec)
+  }
+
+  time(stamp: unknown): string {
+    return timeStamp(stamp)
+  }
+
+  flag(line: PackageLine): string {
+    return flagPicture(line.flag)
+  }
+
+  art(name: string): string {
+    return artwork(name)
+  }
+
+  card_state(line: PackageLine): string {
+    return cardState(line)
+  }
+
+  list_state(line: PackageLine): string {
+    return listState(line)
+  }
+
+  same_state(line: PackageLine | null): string {
+    return line ? sameOrderState(line) : ''
+  }
+
+  same_refund(refundstate: unknown): string {
+    return sameOrderRefund(refundstate)
+  }
+
+  is_bought(line: PackageLine): boolean {
+    return isSet(line.purchase_pay_time)
+  }
+
+  from_stock(line: PackageLine): boolean {
+    return is(line.purchase_goode_kucun, 1)
+  }
+
+  /** The unit price of a bought line: paid amount over paid pieces, 0 when no piece. */
+  paid_price(line: PackageLine): string {
+    const n = numberOf(line.purchase_pay_num)
+    return n === 0 ? '0' : round2(numberOf(line.purchase_pay_money) / n)
+  }
+
+  /** The price of one piece of a list line. */
+  list_price(line: PackageLine): string {
+    return round2(piecePrice(line.price, this.line_figures(line)?.cm_packingnum))
+  }
+
+  list_total(line: PackageLine): string {
+    return times(line.linshi_danjia, numberOf(line.linshi_num))
+  }
+
+  jinhuo_total(): string {
+    return times(this.jinhuo_danjia, numberOf(this.jin_num))
+  }
+
+  /** "最大领取数：": the chosen SKU's stock and the line's packs. */
+  ling_max(): number {
+    const line = this.tan_lingqu_data
+    if (!line) return 0
+    const stock = this.ling_data ? this.ling_data.real_stock : figuresOf(this.tan_lingqu_goodssku, line.skuid)?.real_stock
+    return numberOf(stock) + numberOf(line.goods_number)
+  }
+
+  ling_stock(): number | string {
+    const line = this.tan_lingqu_data
+    if (!line) return ''
+    const stock = this.ling_data ? this.ling_data.real_stock : figuresOf(this.tan_lingqu_goodssku, line.skuid)?.real_stock
+    return stock ?? ''
+  }
+
+  // --- Inner steps --------------------------------------------------------------------------
+
+  private reset_list(): void {
+    this.paging.reset()
+    this.page = 0
+    this.is_all = false
+    this.empty_pages = 0
+    this.goods_list = []
+  }
+
+  /** The mark-down price of the open line (its piece price, exact) and of every list line. */
+  private markup_step(): void {
+    const tiers = this.shangtiao_data
+    const goods = this.data?.goods
+    if (!tiers || !goods) return
+    goods.tiao_jiage = markDown(Number(goods.price), tiers, goods)
+    for (const line of this.goods_list) {
+      const p = piecePrice(line.price, this.line_figures(line)?.cm_packingnum)
+      line.tiao_jiage = markDown(p, tiers, goods, { roundRate: true })
+    }
+  }
+
+  /** The commission: default and cap of every price, when the stall has one. */
+  private commission_step(): void {
+    const c = this.koudian_data
+    const goods = this.data?.goods
+    if (!c || !goods || !isKnown(c.koudian)) return
+    const own = commissionPrice(goods.tiao_jiage ?? NaN, c)
+    if (own !== '') {
+      this.data_danjia = own
+      this.max_danjia = own
+    }
+    for (const line of this.goods_list) {
+      const price = commissionPrice(line.tiao_jiage ?? NaN, c)
+      if (price !== '') {
+        line.linshi_danjia = price
+        line.max_danjia = price
+      }
+      line.is_disabled = false
+    }
+  }
+
+  /** The stock purchase's starting price; none while the stall's commission is unknown. */
+  private stock_price(line: PackageLine): string {
+    const c = this.koudian_data
+    if (!c || line.tiao_jiage === undefined) return ''
+    return commissionPrice(line.tiao_jiage, c, 'stock')
+  }
+
+  /** Asks before buying what the warehouse has in stock (0 included). */
+  private async stock_question(real_stock: unknown): Promise<boolean> {
+    const stock = stockOf({ real_stock: real_stock as number | string | null | undefined })
+    if (stock === undefined || stock < 0) return true
+    const answer = await this.modal({ title: '提示', content: STOCK_QUESTION, cancelText: '取消', confirmText: '确认' })
+    return answer.type === 'confirmed'
+  }
+
+  private say(message: string): void {
+    if (message) this.toast(message, { duration: 2000 })
+  }
+}
+
+/** A typed figure that can be paid: a number above 0. */
+function isPositive(value: unknown): boolean {
+  if (value === undefined || value === null || String(value).trim() === '') return false
+  const n = Number(value)
+  return Number.isFinite(n) && n > 0
+}
