@@ -1,0 +1,16 @@
+import ShopSyncScreen, { SYNC_MEMBERS, type SyncMember } from './shop-sync'
+
+/** "更新店铺订单": pulls a bound Kuaishou shop's orders. */
+export default class KsGengxinScreen extends ShopSyncScreen {
+  get member(): SyncMember {
+    return SYNC_MEMBERS.kuaishou
+  }
+
+  huoqu_status(): Promise<void> {
+    return this.huoqu_alibabastatus()
+  }
+
+  huoqu_alibabastatus(): Promise<void> {
+    return this.loadStatus()
+  }
+}
