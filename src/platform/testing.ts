@@ -2,9 +2,16 @@
  * The platform's test double: records every call, answers HTTP from scripted replies, keeps an
  * in-memory store, and runs all timers on a fake clock that tests move forward by hand.
  */
+import { TsplBuilder } from './tspl'
 import type {
   ActionSheetResult,
   AppLifecycle,
+  BleCharacteristic,
+  BleDevice,
+  Bluetooth,
+  LabelCommandBuilder,
+  ScanResult,
+  Scanner,
   Clock,
   Console,
   Feedback,
@@ -444,6 +451,79 @@ export class TestSharing implements Sharing {
   }
 }
 
+/** A scanner that answers from `answers` (cancelled when none is queued). */
+export class TestScanner implements Scanner {
+  answers: ScanResult[] = []
+  opened = 0
+  scanQrCode(): Promise<ScanResult> {
+    this.opened++
+    return Promise.resolve(this.answers.shift() ?? { type: 'cancelled' })
+  }
+}
+
+/**
+ * Bluetooth whose adapter, devices and characteristics tests script. `found(devices)` plays a
+ * found-device report; `writes` records every value written; `writeResults` answers writes in
+ * order (true when none is queued).
+ */
+export class TestBluetooth implements Bluetooth {
+  opens = true
+  available = true
+  discovering = false
+  connectResults: boolean[] = []
+  /** Services of each device: service id to its characteristics. */
+  services_ = new Map<string, Record<string, BleCharacteristic[]>>()
+  writes: Array<{ deviceId: string; serviceId: string; characteristicId: string; value: number[] }> = []
+  writeResults: boolean[] = []
+  calls: string[] = []
+  private handlers = new Set<(devices: BleDevice[]) => void>()
+
+  openAdapter(): Promise<boolean> {
+    this.calls.push('openAdapter')
+    return Promise.resolve(this.opens)
+  }
+  adapterState(): Promise<{ available: boolean; discovering: boolean }> {
+    return Promise.resolve({ available: this.available, discovering: this.discovering })
+  }
+  onDeviceFound(handler: (devices: BleDevice[]) => void): () => void {
+    this.handlers.add(handler)
+    return () => this.handlers.delete(handler)
+  }
+  startDiscovery(): Promise<boolean> {
+    this.calls.push('startDiscovery')
+    this.discovering = true
+    return Promise.resolve(true)
+  }
+  stopDiscovery(): Promise<void> {
+    this.calls.push('stopDiscovery')
+    this.discovering = false
+    return Promise.resolve()
+  }
+  connect(deviceId: string): Promise<boolean> {
+    this.calls.push('connect ' + deviceId)
+    return Promise.resolve(this.connectResults.shift() ?? true)
+  }
+  services(deviceId: string): Promise<string[]> {
+    const s = this.services_.get(deviceId)
+    return s ? Promise.resolve(Object.keys(s)) : Promise.reject(new Error('no services'))
+  }
+  characteristics(deviceId: string, serviceId: string): Promise<BleCharacteristic[]> {
+    return Promise.resolve(this.services_.get(deviceId)?.[serviceId] ?? [])
+  }
+  write(deviceId: string, serviceId: string, characteristicId: string, value: Uint8Array): Promise<boolean> {
+    this.writes.push({ deviceId, serviceId, characteristicId, value: [...value] })
+    return Promise.resolve(this.writeResults.shift() ?? true)
+  }
+  /** A found-device report. */
+  found(devices: BleDevice[]): void {
+    for (const h of this.handlers) h(devices)
+  }
+  /** Gives a device one service with one writable characteristic. */
+  printer(deviceId: string, serviceId = 'svc-1', characteristicId = 'chr-1'): void {
+    this.services_.set(deviceId, { [serviceId]: [{ uuid: characteristicId, properties: { write: true, writeWithoutResponse: false } }] })
+  }
+}
+
 export interface TestPlatformOptions {
   name?: PlatformName
   versionCode?: number
@@ -464,6 +544,8 @@ export class TestPlatform implements Platform {
   readonly console = new TestConsole()
   readonly media = new TestMedia((kind, args) => this.calls.push({ kind, args }))
   readonly sharing = new TestSharing()
+  readonly scanner = new TestScanner()
+  readonly bluetooth = new TestBluetooth()
   clipboard = ''
   opened: string[] = []
   installed: string[] = []
@@ -501,6 +583,9 @@ export class TestPlatform implements Platform {
   }
   clampWideWindow(): void {
     this.calls.push({ kind: 'clampWideWindow', args: [] })
+  }
+  labelCommands(): LabelCommandBuilder {
+    return new TsplBuilder()
   }
 }
 

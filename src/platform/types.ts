@@ -176,6 +176,61 @@ export interface Sharing {
   shareLink(options: { title: string; url: string; text?: string }): Promise<ShareResult>
 }
 
+/** A QR scan's outcome. `failed` covers a scanner error and a code it could not read. */
+export type ScanResult = { type: 'scanned'; text: string } | { type: 'cancelled' } | { type: 'failed' } | { type: 'unavailable' }
+
+/** The code scanner. */
+export interface Scanner {
+  /** Opens the scanner on the camera only (no album picture), reading QR codes only. */
+  scanQrCode(): Promise<ScanResult>
+}
+
+/** A Bluetooth LE device as a found-device report gives it. */
+export interface BleDevice {
+  deviceId: string
+  name: string
+}
+
+/** A characteristic of a service with the properties that decide whether it can be written. */
+export interface BleCharacteristic {
+  uuid: string
+  properties: { write: boolean; writeWithoutResponse: boolean }
+}
+
+/** Bluetooth Low Energy as a central (label printers). */
+export interface Bluetooth {
+  /** Opens the adapter; false when it cannot be opened (off, no permission, none). */
+  openAdapter(): Promise<boolean>
+  adapterState(): Promise<{ available: boolean; discovering: boolean }>
+  /** Registers a handler of found-device reports; returns its removal. */
+  onDeviceFound(handler: (devices: BleDevice[]) => void): () => void
+  /** Starts discovery without a service filter; false when it could not start. */
+  startDiscovery(): Promise<boolean>
+  stopDiscovery(): Promise<void>
+  connect(deviceId: string): Promise<boolean>
+  /** The device's service ids; rejects when they cannot be listed. */
+  services(deviceId: string): Promise<string[]>
+  /** A service's characteristics with their properties; rejects when they cannot be listed. */
+  characteristics(deviceId: string, serviceId: string): Promise<BleCharacteristic[]>
+  /** Writes one value (with response); false when the write failed. */
+  write(deviceId: string, serviceId: string, characteristicId: string, value: Uint8Array): Promise<boolean>
+}
+
+/** A builder of TSPL label commands; each call adds one command. */
+export interface LabelCommandBuilder {
+  init(): this
+  /** Label size in printer dots (203 dpi). */
+  setSize(width: number, height: number): this
+  /** Gap between labels in mm. */
+  setGap(gap: number): this
+  setCls(): this
+  setText(x: number, y: number, font: string, xScale: number, yScale: number, text: string): this
+  setQrcode(x: number, y: number, level: 'L' | 'M' | 'Q' | 'H', cellWidth: number, mode: 'A' | 'M', content: string): this
+  setPagePrint(): this
+  /** The commands added so far, as bytes (texts in GBK). */
+  getData(): number[]
+}
+
 export type PlatformName = 'ios' | 'android' | 'web'
 
 export interface Platform {
@@ -193,6 +248,10 @@ export interface Platform {
   readonly console: Console
   readonly media: Media
   readonly sharing: Sharing
+  readonly scanner: Scanner
+  readonly bluetooth: Bluetooth
+  /** A new, empty TSPL command builder. */
+  labelCommands(): LabelCommandBuilder
   /** Android only: installs a downloaded package; false where it cannot. */
   installPackage(path: string): Promise<boolean>
   /** iOS only: asks the store-rating prompt (no-op elsewhere). */

@@ -11,8 +11,14 @@ import { Directory, Filesystem } from '@capacitor/filesystem'
 import { Preferences } from '@capacitor/preferences'
 import { Share } from '@capacitor/share'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { BleClient, type BleService } from '@capacitor-community/bluetooth-le'
+import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning'
 import { VERSION_CODE } from '../../pages'
+import { TsplBuilder } from '../tspl'
 import type {
+  BleCharacteristic,
+  BleDevice,
+  Bluetooth,
   History,
   HttpRequest,
   HttpResponse,
@@ -22,6 +28,8 @@ import type {
   PickResult,
   Platform,
   PlatformName,
+  ScanResult,
+  Scanner,
   ShareResult,
   Sharing,
   TransportFailure,
@@ -184,6 +192,93 @@ class NativeSharing implements Sharing {
   }
 }
 
+/** The system's code scanner (camera only, QR only). */
+class NativeScanner implements Scanner {
+  async scanQrCode(): Promise<ScanResult> {
+    try {
+      const { supported } = await BarcodeScanner.isSupported()
+      if (!supported) return { type: 'unavailable' }
+      const { barcodes } = await BarcodeScanner.scan({ formats: [BarcodeFormat.QrCode] })
+      const text = barcodes[0]?.rawValue
+      return text === undefined ? { type: 'cancelled' } : { type: 'scanned', text }
+    } catch (error) {
+      // The plug-in reports a closed scanner as an error whose message says so.
+      return /cancel/i.test(String((error as Error)?.message ?? error)) ? { type: 'cancelled' } : { type: 'failed' }
+    }
+  }
+}
+
+/** Bluetooth LE over the community plug-in; services are read once per connection. */
+class NativeBluetooth implements Bluetooth {
+  private initialised = false
+  private scanning = false
+  private readonly handlers = new Set<(devices: BleDevice[]) => void>()
+  private readonly discovered = new Map<string, BleService[]>()
+
+  async openAdapter(): Promise<boolean> {
+    try {
+      if (!this.initialised) await BleClient.initialize({ androidNeverForLocation: true })
+      this.initialised = true
+      return await BleClient.isEnabled()
+    } catch {
+      return false
+    }
+  }
+  async adapterState(): Promise<{ available: boolean; discovering: boolean }> {
+    const available = this.initialised && (await BleClient.isEnabled().catch(() => false))
+    return { available, discovering: this.scanning }
+  }
+  onDeviceFound(handler: (devices: BleDevice[]) => void): () => void {
+    this.handlers.add(handler)
+    return () => this.handlers.delete(handler)
+  }
+  async startDiscovery(): Promise<boolean> {
+    try {
+      await BleClient.requestLEScan({}, (result) => {
+        const device = { deviceId: result.device.deviceId, name: result.localName || result.device.name || '未知设备' }
+        for (const h of this.handlers) h([device])
+      })
+      this.scanning = true
+      return true
+    } catch {
+      return false
+    }
+  }
+  async stopDiscovery(): Promise<void> {
+    this.scanning = false
+    await BleClient.stopLEScan().catch(() => undefined)
+  }
+  async connect(deviceId: string): Promise<boolean> {
+    try {
+      await BleClient.connect(deviceId, () => this.discovered.delete(deviceId))
+      return true
+    } catch {
+      return false
+    }
+  }
+  async services(deviceId: string): Promise<string[]> {
+    const list = await BleClient.getServices(deviceId)
+    this.discovered.set(deviceId, list)
+    return list.map((s) => s.uuid)
+  }
+  async characteristics(deviceId: string, serviceId: string): Promise<BleCharacteristic[]> {
+    const list = this.discovered.get(deviceId) ?? (await BleClient.getServices(deviceId))
+    const service = list.find((s) => s.uuid === serviceId)
+    return (service?.characteristics ?? []).map((c) => ({
+      uuid: c.uuid,
+      properties: { write: c.properties.write, writeWithoutResponse: c.properties.writeWithoutResponse },
+    }))
+  }
+  async write(deviceId: string, serviceId: string, characteristicId: string, value: Uint8Array): Promise<boolean> {
+    try {
+      await BleClient.write(deviceId, serviceId, characteristicId, new DataView(value.buffer, value.byteOffset, value.byteLength))
+      return true
+    } catch {
+      return false
+    }
+  }
+}
+
 /** Small native plug-ins of the app shell: package install (Android) and store rating (iOS). */
 interface ApkInstallerPlugin {
   install(options: { path: string }): Promise<void>
@@ -220,6 +315,9 @@ export async function createNativePlatform(): Promise<Platform> {
     console: { log: (...a) => console.log(...a), error: (...a) => console.error(...a) },
     media: new NativeMedia(),
     sharing: new NativeSharing(),
+    scanner: new NativeScanner(),
+    bluetooth: new NativeBluetooth(),
+    labelCommands: () => new TsplBuilder(),
     installPackage: async (path) => {
       if (name !== 'android') return false
       try {

@@ -6,7 +6,11 @@ import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { nextTick } from 'vue'
 import { VERSION_CODE } from '../../pages'
+import { TsplBuilder } from '../tspl'
 import type {
+  BleCharacteristic,
+  BleDevice,
+  Bluetooth,
   Clock,
   Feedback,
   HttpRequest,
@@ -18,6 +22,8 @@ import type {
   ModalResult,
   PickResult,
   Platform,
+  ScanResult,
+  Scanner,
   ShareResult,
   Sharing,
   SocketHandle,
@@ -362,15 +368,56 @@ export function clampWideWindow(): void {
   }, 100)
 }
 
+/** Browsers offer no QR scanner on the camera alone: the scan is unavailable. */
+export class BrowserScanner implements Scanner {
+  scanQrCode(): Promise<ScanResult> {
+    return Promise.resolve({ type: 'unavailable' })
+  }
+}
+
+/** Browsers cannot discover label printers: the adapter never opens, and the user is told so. */
+export class BrowserBluetooth implements Bluetooth {
+  constructor(private readonly feedback: { toast(o: { message: string; duration?: number; icon?: 'none' }): void }) {}
+  openAdapter(): Promise<boolean> {
+    this.feedback.toast({ message: '浏览器中无法使用蓝牙打印，请在手机应用中打印', duration: 2000, icon: 'none' })
+    return Promise.resolve(false)
+  }
+  adapterState(): Promise<{ available: boolean; discovering: boolean }> {
+    return Promise.resolve({ available: false, discovering: false })
+  }
+  onDeviceFound(_handler: (devices: BleDevice[]) => void): () => void {
+    return () => undefined
+  }
+  startDiscovery(): Promise<boolean> {
+    return Promise.resolve(false)
+  }
+  stopDiscovery(): Promise<void> {
+    return Promise.resolve()
+  }
+  connect(_deviceId: string): Promise<boolean> {
+    return Promise.resolve(false)
+  }
+  services(_deviceId: string): Promise<string[]> {
+    return Promise.reject(new Error('bluetooth unavailable'))
+  }
+  characteristics(_deviceId: string, _serviceId: string): Promise<BleCharacteristic[]> {
+    return Promise.resolve([])
+  }
+  write(_deviceId: string, _serviceId: string, _characteristicId: string, _value: Uint8Array): Promise<boolean> {
+    return Promise.resolve(false)
+  }
+}
+
 export function createWebPlatform(): Platform {
   const http = new FetchTransport()
+  const feedback = new VantFeedback()
   return {
     name: 'web',
     versionCode: () => VERSION_CODE,
     http,
     socket: new BrowserSockets(),
     storage: new LocalStore(),
-    feedback: new VantFeedback(),
+    feedback,
     history: new BrowserHistory(),
     app: {
       onShow(handler) {
@@ -388,6 +435,9 @@ export function createWebPlatform(): Platform {
     console: { log: (...a) => console.log(...a), error: (...a) => console.error(...a) },
     media: new BrowserMedia(),
     sharing: new BrowserSharing(),
+    scanner: new BrowserScanner(),
+    bluetooth: new BrowserBluetooth(feedback),
+    labelCommands: () => new TsplBuilder(),
     installPackage: () => Promise.resolve(false),
     requestReview: () => Promise.resolve(),
     openUrl: async (url) => {
