@@ -14,6 +14,8 @@ import type {
   Scanner,
   Clock,
   Console,
+  DeviceInfo,
+  VideoContext,
   Feedback,
   History,
   HttpRequest,
@@ -583,6 +585,24 @@ export class TestPlatform implements Platform {
   }
   clampWideWindow(): void {
     this.calls.push({ kind: 'clampWideWindow', args: [] })
+  }
+  /** The device the screens see; tests change it. */
+  device: DeviceInfo = { platform: 'android', model: '', screenWidth: 375, screenHeight: 812, windowWidth: 375, windowHeight: 812 }
+  /** Every playback call, in order. */
+  videoCalls: Array<{ id: string; op: 'play' | 'pause' | 'seek'; time?: number }> = []
+  haptics = 0
+  deviceInfo(): DeviceInfo {
+    return { ...this.device, platform: this.name }
+  }
+  videoContext(id: string): VideoContext {
+    return {
+      play: () => this.videoCalls.push({ id, op: 'play' }),
+      pause: () => this.videoCalls.push({ id, op: 'pause' }),
+      seek: (time) => this.videoCalls.push({ id, op: 'seek', time }),
+    }
+  }
+  hapticTick(): void {
+    this.haptics++
   }
   labelCommands(): LabelCommandBuilder {
     return new TsplBuilder()

@@ -233,6 +233,25 @@ export interface LabelCommandBuilder {
 
 export type PlatformName = 'ios' | 'android' | 'web'
 
+/** Device facts the full-screen video feeds lay out by, sizes in px. */
+export interface DeviceInfo {
+  platform: PlatformName
+  /** The device model as the system names it ("iPhone8", ...), or the empty text. */
+  model: string
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+}
+
+/** The playback of one video element, addressed by the element's id. */
+export interface VideoContext {
+  play(): void
+  pause(): void
+  /** Moves to a time in seconds. */
+  seek(seconds: number): void
+}
+
 export interface Platform {
   /** Which system the app runs on. */
   readonly name: PlatformName
@@ -264,4 +283,10 @@ export interface Platform {
   readText(): Promise<string>
   /** Web build only: clamps a window wider than 750 px (no-op elsewhere). */
   clampWideWindow(): void
+  /** The device model and the screen and window sizes. */
+  deviceInfo(): DeviceInfo
+  /** The playback of the video element with this id; its calls do nothing while no such element is drawn. */
+  videoContext(id: string): VideoContext
+  /** A short haptic tick: an impact on iOS, a short vibration on Android. */
+  hapticTick(): void
 }

@@ -8,6 +8,7 @@ import { Browser } from '@capacitor/browser'
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
 import { Clipboard } from '@capacitor/clipboard'
 import { Directory, Filesystem } from '@capacitor/filesystem'
+import { Haptics, ImpactStyle } from '@capacitor/haptics'
 import { Preferences } from '@capacitor/preferences'
 import { Share } from '@capacitor/share'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
@@ -34,7 +35,7 @@ import type {
   Sharing,
   TransportFailure,
 } from '../types'
-import { BrowserMedia, BrowserSockets, VantFeedback, browserClock } from '../web'
+import { BrowserMedia, BrowserSockets, VantFeedback, browserClock, browserDeviceInfo, domVideoContext } from '../web'
 
 /** Keys kept in the system's secure storage (Keychain / Keystore) instead of preferences. */
 const SECRET_KEYS = new Set(['Cookie'])
@@ -329,6 +330,13 @@ export async function createNativePlatform(): Promise<Platform> {
     },
     requestReview: async () => {
       if (name === 'ios') await StoreReview.review().catch(() => undefined)
+    },
+    deviceInfo: () => browserDeviceInfo(name),
+    // The videos are elements of the app's web view, as in the browser.
+    videoContext: domVideoContext,
+    hapticTick: () => {
+      const tick = name === 'ios' ? Haptics.impact({ style: ImpactStyle.Light }) : Haptics.vibrate({ duration: 15 })
+      void tick.catch(() => undefined)
     },
     openUrl: async (url) => {
       await Browser.open({ url })

@@ -12,6 +12,7 @@ import type {
   BleDevice,
   Bluetooth,
   Clock,
+  DeviceInfo,
   Feedback,
   HttpRequest,
   HttpResponse,
@@ -30,6 +31,7 @@ import type {
   SocketHandlers,
   SocketTransport,
   TransportFailure,
+  VideoContext,
 } from '../types'
 import { BrowserHistory } from './history'
 import { openActionSheet } from './overlays'
@@ -459,6 +461,45 @@ export function createWebPlatform(): Platform {
       }
     },
     clampWideWindow,
+    deviceInfo: () => browserDeviceInfo('web'),
+    videoContext: domVideoContext,
+    hapticTick: () => {
+      navigator.vibrate?.(15)
+    },
+  }
+}
+
+/** Device facts from the browser: the user agent's model is not told, so it is empty. */
+export function browserDeviceInfo(platform: DeviceInfo['platform']): DeviceInfo {
+  return {
+    platform,
+    model: '',
+    screenWidth: window.screen?.width || window.innerWidth,
+    screenHeight: window.screen?.height || window.innerHeight,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+  }
+}
+
+/** A video element of the page by its id (or the first video inside the element of that id). */
+export function domVideoContext(id: string): VideoContext {
+  const find = (): HTMLVideoElement | null => {
+    const el = document.getElementById(id)
+    if (!el) return null
+    return el instanceof HTMLVideoElement ? el : el.querySelector('video')
+  }
+  return {
+    play() {
+      // A refused autoplay is not an error of the app.
+      find()?.play()?.catch(() => undefined)
+    },
+    pause() {
+      find()?.pause()
+    },
+    seek(seconds) {
+      const v = find()
+      if (v && Number.isFinite(seconds)) v.currentTime = Math.max(0, seconds)
+    },
   }
 }
 
