@@ -1,0 +1,72 @@
+import { isSuccess, type ReplyEnvelope } from '../../common/http'
+import { timeStamp } from '../../common/time'
+import { Paging } from '../../shell/paging'
+import { Screen } from '../../shell/screen'
+import { pictureOf, specOf } from './agent-line'
+
+/** One switch of a line's goods: before and after. */
+export interface GoodsSwitchRecord {
+  goods_url?: string
+  brname?: string
+  goods_name?: string
+  goods_spec?: string
+  goods_url_change?: string
+  brname_change?: string
+  goods_name_change?: string
+  goods_spec_change?: string
+  addtime?: number | string | null
+}
+
+/** "切换记录": the switches of one parcel line. */
+export default class ChangeJiluScreen extends Screen {
+  pdid = ''
+  list: GoodsSwitchRecord[] = []
+  page = 0
+  is_all = false
+  img_url = ''
+  paging = new Paging({ first: 0, endToast: false })
+
+  onLoad(query: Record<string, string>): void {
+    this.img_url = this.$kv.text('img_url')
+    this.pdid = query.pdid ?? ''
+    if (this.pdid) void this.huoqu_list()
+  }
+
+  onReachBottom(): void {
+    if (!this.pdid || this.is_all) return
+    if (this.paging.next()) void this.huoqu_list()
+  }
+
+  async huoqu_list(): Promise<void> {
+    const ticket = this.paging.begin()
+    if (ticket === undefined) return
+    this.page = this.paging.page
+    let reply: ReplyEnvelope
+    try {
+      reply = await this.$http.post({ url: '/mapi/purchase/change_goodslist', data: { page: this.page, pdid: this.pdid } })
+    } catch {
+      this.paging.failed(ticket)
+      return
+    }
+    const items = this.paging.accept(ticket, isSuccess(reply) && Array.isArray(reply.data) ? (reply.data as GoodsSwitchRecord[]) : undefined)
+    if (!items) return
+    this.list = [...this.list, ...items]
+    this.is_all = this.paging.finished
+  }
+
+  get footer(): string {
+    return this.paging.footer
+  }
+
+  picture(picurl: unknown): string {
+    return pictureOf(this.img_url, picurl)
+  }
+
+  spec(spec: unknown): { colour: string; size: string } {
+    return specOf(spec)
+  }
+
+  time(stamp: unknown): string {
+    return timeStamp(stamp)
+  }
+}
