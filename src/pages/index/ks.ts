@@ -1,0 +1,8 @@
+import ListingScreen, { LISTING_MEMBERS, type ListingMember } from './listing'
+
+/** "快手商品": the goods of the buyer's bound shops on this platform. */
+export default class KsScreen extends ListingScreen {
+  get member(): ListingMember {
+    return LISTING_MEMBERS.ks
+  }
+}
