@@ -57,7 +57,13 @@ export function encodeGbk(text: string): number[] {
  * and a bare quote would end the argument, so breaks become blanks and quotes are escaped.
  */
 export function quoteTspl(text: string): string {
-  return '"' + String(text).replace(/[\r\n]+/g, ' ').replace(/"/g, '\\["]') + '"'
+  return (
+    '"' +
+    String(text)
+      .replace(/[\r\n]+/g, ' ')
+      .replace(/"/g, '\\["]') +
+    '"'
+  )
 }
 
 function mm(dots: number): string {
