@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest'
+import { harness } from '../../shell/testing'
+import PlShezhiScreen from './pl_shezhi'
+
+const shops = (type: number, n = 2) => ({
+  code: 0,
+  data: { bing_shop: Array.from({ length: n }, (_, i) => ({ bindshopid: type * 100 + i + 1, owner_name: `店${i + 1}`, type })) },
+})
+
+async function open() {
+  const t = harness()
+  t.kv.set('img_url', 'https://img.test/')
+  const s = await t.open(PlShezhiScreen, 'pages/index/pl_shezhi')
+  return { t, s }
+}
+
+describe('loading a platform', () => {
+  it.each([
+    [1, '2'],
+    [2, '2'],
+    [4, '7'],
+    [6, '5'],
+    [7, '4'],
+  ])('choice %s lists the shops of shop code %s', async (choice, type) => {
+    const { t, s } = await open()
+    await s.pingtai_Change(choice)
+    expect(t.server.last('/m/order/bind_shop')?.fields).toEqual({ type, mode: '2' })
+  })
+
+  it('loads the first shop stored settings of kind 2 with its watermark and template', async () => {
+    const { t, s } = await open()
+    t.server.reply('/m/order/bind_shop', shops(1))
+    t.server.reply('/index/shop/getgoodsset', {
+      code: 0,
+      data: { profittype: 2, price: '15', fixed_price: 0, goodsstatus: 2, type: 1, muban: 88, watermarkid: 3, watermarkpic: 'https://img.test/w3.png' },
+    })
+    // The shop's own template list arrives after the stored settings' list.
+    t.server.reply('/index/shop/pddtemplate', { code: 0, data: { a: { template_id: 0, template_name: '默认' }, b: { template_id: 88, template_name: '包邮' } } }, { code: 0, data: [{ template_id: 0, template_name: '默认' }, { template_id: 88, template_name: '包邮' }] })
+    await s.pingtai_Change(3)
+    await t.settle()
+    expect(s.shezhi).toMatchObject({ lirun_type: 2, jine: '15', fixed_price2: 0, zhuangtai_type: 2, muban_id: 88, muban_show: true })
+    expect(s.shezhi.fixedRow).toBe(false)
+    expect(s.shezhi.shuiyin_data).toEqual({ watermarkid: 3, pic: 'https://img.test/w3.png', watermarkname: '' })
+    expect(t.server.last('/index/shop/getgoodsset')?.fields).toEqual({ bindshopid: '101' })
+    // A stored added amount of 0 must be typed again.
+    await s.queding()
+    expect(t.feedback.messages).toEqual(['请输入固定金额'])
+    s.input('fixed_price2', '2')
+    s.dianpu_change(1)
+    await s.queding()
+    expect(t.server.last('/index/shop/upgoodsset')?.fields).toEqual({ bindshopid: '102', profittype: '2', price: '15', goodsstatus: '2', muban: '88', fixed_price: '2', zhutu: '3' })
+  })
+
+  it('keeps what was entered when the shop has no settings yet, and clears it on a new platform', async () => {
+    const { t, s } = await open()
+    t.server.reply('/m/order/bind_shop', shops(2), shops(7))
+    t.server.reply('/index/shop/getgoodsset', { code: 0, data: { goodsstatus: '' } })
+    s.xuan_lirun(1)
+    await s.pingtai_Change(1)
+    expect(s.shezhi.lirun_type).toBe('')
+    s.xuan_lirun(1)
+    s.input('baifen', '10')
+    await s.pingtai_Change(4)
+    expect([s.shezhi.lirun_type, s.shezhi.baifen, s.shezhi.muban_show]).toEqual(['', '', false])
+    expect(s.dianpu_name).toBe('店1')
+  })
+})
+
+describe('saving', () => {
+  it.each([
+    ['no platform', () => {}, '请选择平台'],
+    ['no profit kind on Pinduoduo', (s: PlShezhiScreen) => Object.assign(s.shezhi, { pingtai_type: 3, dianpu_id: 1 }), '请选择利润方式'],
+    ['no percentage', (s: PlShezhiScreen) => Object.assign(s.shezhi, { pingtai_type: 1, dianpu_id: 1, lirun_type: 1 }), '请填写利润百分比'],
+    ['no fixed profit', (s: PlShezhiScreen) => Object.assign(s.shezhi, { pingtai_type: 1, dianpu_id: 1, lirun_type: 2 }), '请填写利润金额'],
+    ['an unknown loaded kind', (s: PlShezhiScreen) => Object.assign(s.shezhi, { pingtai_type: 1, dianpu_id: 1, lirun_type: 3 }), '请填写利润'],
+    ['no listing state', (s: PlShezhiScreen) => Object.assign(s.shezhi, { pingtai_type: 4, dianpu_id: 1, lirun_type: 1, baifen: '5', fixed_price1: '1' }), '请选择商家状态'],
+  ])('stops with %s', async (_case, arrange, message) => {
+    const { t, s } = await open()
+    arrange(s)
+    await s.queding()
+    expect(t.feedback.messages).toEqual([message])
+    expect(t.server.to('/index/shop/upgoodsset')).toHaveLength(0)
+  })
+
+  it('stops at the shop when the platform has no bound shops', async () => {
+    const { t, s } = await open()
+    t.server.reply('/m/order/bind_shop', { code: 0, data: { bing_shop: [] } })
+    await s.pingtai_Change(4)
+    await s.queding()
+    expect(t.feedback.messages).toEqual(['请选择店铺'])
+  })
+
+  it('takes the handed-back watermark on show, behind the image prefix, and saves it as zhutu', async () => {
+    const { t, s } = await open()
+    t.kv.set('shuiyin_data', JSON.stringify({ watermarkid: 7, watermarkname: '简约白框', watermarkpic: 'uploads/w7.png', sort: 1 }))
+    s.onShow()
+    expect(s.shezhi.shuiyin_data).toEqual({ watermarkid: 7, pic: 'https://img.test/uploads/w7.png', watermarkname: '简约白框' })
+    Object.assign(s.shezhi, { pingtai_type: 1, dianpu_id: 201, lirun_type: 1, baifen: '5', fixed_price1: '1', zhuangtai_type: 1 })
+    await s.queding()
+    expect(t.server.last('/index/shop/upgoodsset')?.fields).toMatchObject({ zhutu: '7', muban: '' })
+    expect(t.feedback.toasts[0]).toMatchObject({ message: '设置成功', icon: 'success' })
+    s.go_shuiyin()
+    await t.settle()
+    expect([t.topPath, t.topQuery]).toEqual(['pages/index/shuiyin', { type: '1' }])
+  })
+})
