@@ -1,0 +1,8 @@
+import ListingImportScreen, { IMPORT_MEMBERS, type ImportMember } from './listing-import'
+
+/** "更新店铺订单": imports goods of a bound 淘宝 shop into its listings. */
+export default class TbShangGengxinScreen extends ListingImportScreen {
+  get member(): ImportMember {
+    return IMPORT_MEMBERS.taobao
+  }
+}
