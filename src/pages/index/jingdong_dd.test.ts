@@ -50,3 +50,15 @@ describe('京东订单 list', () => {
     expect(t.topQuery).toMatchObject({ type: 'relation2', bindorderid: '1' })
   })
 })
+
+describe('京东订单 bottom bar', () => {
+  it('shows all six controls on every tab and sends its code 7 with the batch calls', async () => {
+    const { t, s } = await open({ code: 0, data: { items: [order('A1')], pagecount: 10 } })
+    for (const c of ['pldel', 'bind_order_status', 'plxiadan', 'plpay', 'plhebing'] as const) expect(s.shows(c)).toBe(true)
+    s.xuanze('A1')
+    await s.plxiadan()
+    await s.plpay()
+    expect(t.server.last('/index/hyorder/piliang_order_pay')?.json).toMatchObject({ ordernumber: ['A1'], type: 7 })
+    expect(t.server.last('/index/hyorder/piliang_package')?.json).toEqual({ ordernumber: ['A1'], type: 7 })
+  })
+})

@@ -3,14 +3,28 @@
  * page by page under the server's tabs, with each line's link to warehouse goods, its SKU and
  * its packing. One screen, six members; each member says only what differs (`member`).
  */
-import { isSuccess, type ReplyEnvelope } from '../../common/http'
+import { isSuccess, LOADING_TEXT, replyMessage, type ReplyEnvelope } from '../../common/http'
 import { staticImage } from '../../common/config'
 import { timeStamp } from '../../common/time'
 import { Paging } from '../../shell/paging'
-import { Screen } from '../../shell/screen'
-import { codeOf, recordOf, records, sameId, shown, successMessage } from './parcel'
+import { ORDER_PAY, PAY_BALANCE, PayScreen, type PayPlan } from '../../shell/payment'
+import { amountSum, codeOf, recordOf, records, sameId, shown, successMessage } from './parcel'
 import {
+  addressRun,
   ALL_TAB,
+  courierLabel,
+  freightTotal,
+  linePackings,
+  placementEntries,
+  previewOf,
+  sendersOf,
+  summaryOf,
+  TabId,
+  type PaymentSummary,
+  type PlacementPreview,
+  type PreviewCourier,
+  type PreviewOrder,
+  type SenderEntry,
   BIND_SHOP_URL,
   BoundOrderState,
   chosenSku,
@@ -60,6 +74,10 @@ export interface PlatformMember {
   alwaysGoodsRow?: boolean
   /** The footer text stands at the end of every card instead of once under the list. */
   footerPerCard?: boolean
+  /** The bottom bar shows every control on every tab. */
+  allControls?: boolean
+  /** A QR-mode payment that brings no QR also closes the summary popup. */
+  closesSummary?: boolean
 }
 
 export const LIST_URL = '/m/order/bind_orderlist'
@@ -69,6 +87,20 @@ export const SITE_URL = '/mapi/user/zhaninfo'
 export const TRACKING_URL = '/index/hyorder/package_express_details'
 export const PACKING_URL = '/mapi/order/getpacking'
 export const SKU_URL = '/index/hyorder/guanliansku'
+export const SENDER_URL = '/mapi/order/getsender'
+export const PREVIEW_URL = '/index/hyorder/piliang_order_pay'
+export const PLACE_URL = '/index/hyorder/piliang_addorder'
+export const SUMMARY_URL = '/index/hyorder/piliang_package'
+export const BATCH_PAY_URL = '/index/hyorder/piliang_orderpay'
+export const MERGE_URL = '/index/hyorder/order_merge'
+export const DELETE_URL = '/index/hyorder/delbind_order'
+export const CLOSE_URL = '/index/hyorder/closebind_order'
+export const PENDING_URL = '/index/hyorder/bind_order_status'
+export const SEND_BACK_URL = '/index/hyorder/onlinesend'
+export const RECEIPT_URL = '/index/Hyorder/confirm_receipt'
+export const NO_ORDER = '请选择订单'
+export const NO_SENDER = '请选择发货人'
+export const NO_COURIER = '请选择快递'
 
 /** A packing option with its label "name,price". */
 export interface PackingEntry {
@@ -98,7 +130,8 @@ interface LineKey {
 
 export const EMPTY_TEXT = '暂无记录'
 
-export default abstract class PlatformOrdersScreen extends Screen {
+export default abstract class PlatformOrdersScreen extends PayScreen {
+  pay_config = { ...ORDER_PAY }
   tabs: BoundOrderTab[] = []
   type_on: number | string = 0
   dianpu: BoundShop[] = []
@@ -124,6 +157,18 @@ export default abstract class PlatformOrdersScreen extends Screen {
   show_baozhuang = false
   item_chicun = ''
   paging = new Paging({ first: 0, endToast: false })
+  // Batch placement.
+  fahuo_arry: SenderEntry[] = []
+  fahuo_name = ''
+  show_fahuo = false
+  tan_paydata: PlacementPreview | null = null
+  tan_pay = false
+  kuaidi_arry: PreviewCourier[] = []
+  tan_kuaidi_ordernumber = ''
+  show_kuaidi = false
+  // Batch payment.
+  tan_pldata: PaymentSummary | null = null
+  tan_plpay = false
 
   /** The member's platform, titles and differences. */
   abstract get member(): PlatformMember
@@ -133,7 +178,10 @@ export default abstract class PlatformOrdersScreen extends Screen {
     void this.huoqu_baozhuang()
     void this.huoqu_state()
     void this.huoqu_dianpu()
+    void this.huoqu_fahuoren()
+    void this.huoqu_zhifu_type()
     void this.huoqu_iswuliu()
+    void this.huoqu_pay_fs()
   }
 
   onShow(): void {
@@ -402,6 +450,269 @@ export default abstract class PlatformOrdersScreen extends Screen {
     if (option && line) line.packingid = option.packingid
   }
 
+  // Card actions on one order.
+
+  /** "删除订单": deletes the order at once. */
+  async del(ordernumber: string): Promise<void> {
+    const reply = await this.quietly(DELETE_URL, { ordernumber })
+    if (!isSuccess(reply)) return
+    const message = successMessage(reply)
+    if (message) this.toast(message, { duration: 2000 })
+    this.reload()
+  }
+
+  /** "关闭订单": closes an order that waits for payment; no message of its own. */
+  async close_order(ordernumber: string): Promise<void> {
+    const reply = await this.quietly(CLOSE_URL, { ordernumber })
+    if (isSuccess(reply)) this.reload()
+  }
+
+  /** "确认收货": confirms receipt of the order's parcel. */
+  async shouhuo(packageid: unknown): Promise<void> {
+    const reply = await this.quietly(RECEIPT_URL, { packageid: shown(packageid) })
+    if (!isSuccess(reply)) return
+    const message = successMessage(reply)
+    if (message) this.toast(message, { duration: 2000, icon: 'success' })
+    this.reload()
+  }
+
+  /** Receipt can be confirmed once the parcel has shipped. */
+  canConfirm(order: PlatformOrder): boolean {
+    return shown(order.packageid) !== '' && codeOf(recordOf<{ state?: unknown }>(order.package)?.state) === 3
+  }
+
+  // Bottom bar.
+
+  /** Whether the bottom bar shows a control on the selected tab. */
+  shows(control: 'pldel' | 'bind_order_status' | 'plxiadan' | 'plpay' | 'plhebing'): boolean {
+    if (this.member.allControls) return true
+    const tab = codeOf(this.type_on)
+    if (control === 'bind_order_status') return tab === TabId.TO_PENDING
+    if (control === 'plpay') return tab === TabId.TO_PAY
+    return tab === TabId.NOT_PLACED
+  }
+
+  /** "删除": the ticked orders. */
+  async pldel(): Promise<void> {
+    const reply = await this.batch(DELETE_URL, (ordernumber) => ({ ordernumber }))
+    if (isSuccess(reply)) this.reload()
+  }
+
+  /** "设置到待确认": the ticked orders; the list shows them as before until it reloads. */
+  async bind_order_status(): Promise<void> {
+    await this.batch(PENDING_URL, (ordernumber) => ({ ordernumber, type: this.member.type }))
+  }
+
+  /** "同步发货": sends the ticked orders' tracking numbers back to the platform. */
+  async pltongbu(): Promise<void> {
+    await this.batch(SEND_BACK_URL, (ordernumber) => ({ ordernumber, type: this.member.type }))
+  }
+
+  /** "订单合并". */
+  async plhebing(): Promise<void> {
+    const reply = await this.batch(MERGE_URL, (ordernumber) => ({ ordernumber, type: this.member.type }))
+    if (isSuccess(reply)) this.reload()
+  }
+
+  // Batch placement.
+
+  async huoqu_fahuoren(): Promise<void> {
+    const reply = await this.quietly(SENDER_URL)
+    if (isSuccess(reply)) this.fahuo_arry = sendersOf(recordOf<{ sender?: unknown }>(reply?.data)?.sender)
+  }
+
+  /** "批量下单": the server prices the ticked orders; the popup offers a courier per order. */
+  async plxiadan(): Promise<void> {
+    const reply = await this.batch(PREVIEW_URL, (ordernumber) => ({
+      ordernumber,
+      packing: linePackings(ordernumber, this.list),
+      type: this.member.type,
+    }))
+    if (!isSuccess(reply)) return
+    const preview = previewOf(reply?.data)
+    if (!preview) return
+    this.tan_paydata = preview
+    this.tan_kuaidi_ordernumber = ''
+    this.kuaidi_arry = []
+    this.tan_pay = true
+  }
+
+  guan_pay(): void {
+    this.tan_pay = false
+  }
+
+  /** Opens the courier picker of one preview order. */
+  kuaidi_xuanze(order: PreviewOrder): void {
+    this.tan_kuaidi_ordernumber = order.ordernumber
+    for (const c of order.kuaidi) c.Name = courierLabel(c)
+    this.kuaidi_arry = order.kuaidi
+    this.show_kuaidi = true
+  }
+
+  guan_kuaidi(): void {
+    this.show_kuaidi = false
+  }
+
+  kuaidi_change(index: number): void {
+    this.show_kuaidi = false
+    const courier = this.kuaidi_arry[index]
+    const order = this.tan_paydata?.list.find((o) => o.ordernumber === this.tan_kuaidi_ordernumber)
+    if (!courier || !order) return
+    order.kuaidi_id = courier.ftid
+    order.kuaidi_price = shown(courier.price?.kd)
+    this.pay_jisuan()
+  }
+
+  /** The picked courier's label of an order ('' while none is picked). */
+  kuaidi_xianshi(order: PreviewOrder): string {
+    const id = shown(order.kuaidi_id)
+    if (!id) return ''
+    const courier = order.kuaidi.find((c) => sameId(c.ftid, id))
+    return courier ? courier.Name || courierLabel(courier) : ''
+  }
+
+  pay_jisuan(): void {
+    if (this.tan_paydata) this.tan_paydata.count_price.kuaidiprice = String(freightTotal(this.tan_paydata.list))
+  }
+
+  tan_fahuo(): void {
+    this.show_fahuo = true
+  }
+
+  guan_fahuo(): void {
+    this.show_fahuo = false
+  }
+
+  fahuo_change(index: number): void {
+    this.show_fahuo = false
+    const sender = this.fahuo_arry[index]
+    if (sender) this.fahuo_name = sender.sendername
+  }
+
+  /** An order's freight in its row: the price1 of its courier (the first until one is picked). */
+  rowFreight(order: PreviewOrder): string {
+    const id = shown(order.kuaidi_id)
+    const courier = (id && order.kuaidi.find((c) => sameId(c.ftid, id))) || order.kuaidi[0]
+    return shown(courier?.price1) || '0'
+  }
+
+  rowService(order: PreviewOrder): string {
+    return amountSum(order.server_price, order.jichu_price)
+  }
+
+  rowTotal(order: PreviewOrder): string {
+    return amountSum(order.allprice, this.rowFreight(order))
+  }
+
+  rowAddress(order: PreviewOrder): string {
+    return addressRun(order.bind_order_address)
+  }
+
+  get previewService(): string {
+    const c = this.tan_paydata?.count_price
+    return amountSum(c?.server_price, c?.jichu_price)
+  }
+
+  get previewTotal(): string {
+    const c = this.tan_paydata?.count_price
+    return amountSum(c?.allprice, c?.kuaidiprice)
+  }
+
+  /** "确定": places the orders whose courier is picked, from the one sender. */
+  async pl_queding(): Promise<void> {
+    const entries = placementEntries(this.tan_paydata?.list ?? [])
+    if (!this.fahuo_name) {
+      this.toast(NO_SENDER, { duration: 2000 })
+      return
+    }
+    if (!entries.length) {
+      this.toast(NO_COURIER, { duration: 2000 })
+      return
+    }
+    const reply = await this.batch(PLACE_URL, (ordernumber) => ({
+      ordernumber: entries,
+      sender: this.fahuo_name,
+      type: this.member.type,
+      packing: ordernumber,
+    }))
+    if (!isSuccess(reply)) return
+    this.tan_pay = false
+    this.reload()
+  }
+
+  // Batch payment.
+
+  huoqu_zhifu_type(): Promise<void> {
+    return this.huoqu_package_pay()
+  }
+
+  /** "批量付款": the summary of the ticked orders. */
+  async plpay(): Promise<void> {
+    const reply = await this.batch(SUMMARY_URL, (ordernumber) => ({ ordernumber, type: this.member.type }))
+    if (!isSuccess(reply)) return
+    const summary = summaryOf(reply?.data)
+    if (!summary) return
+    this.tan_pldata = summary
+    this.tan_plpay = true
+  }
+
+  guan_plpay(): void {
+    this.tan_plpay = false
+  }
+
+  xuan_pay(method: 1 | 2): void {
+    this.xuanze_pay(method)
+  }
+
+  /** The balance shown beside "余额支付". */
+  get rmb(): string {
+    return shown(this.user.rmb)
+  }
+
+  go_chongzhi(): void {
+    void this.nav.push('pages/index/chongzhi')
+  }
+
+  /** "立即支付" of the summary. */
+  async pl_pay(): Promise<void> {
+    if (!this.cheched_arry.length) {
+      this.toast(NO_ORDER, { duration: 2000 })
+      return
+    }
+    const plan: PayPlan = { kind: 'batch', url: BATCH_PAY_URL, fields: { ordernumber: [...this.cheched_arry] }, method: this.pay_type }
+    const outcome = await this.zhifu_start(plan)
+    if (outcome === 'popup') this.tan_plpay = false
+  }
+
+  protected onPaid(plan: PayPlan): void {
+    if (this.member.closesSummary && 'method' in plan && plan.method !== PAY_BALANCE) this.tan_plpay = false
+    this.reload()
+  }
+
+  /**
+   * The frame of the batch calls: nothing without a ticked order; "更新中..." while the direct
+   * JSON call is out; the reply's message whatever its code. Undefined on a transport failure.
+   */
+  private async batch(url: string, body: (ordernumber: string[]) => Record<string, unknown>): Promise<ReplyEnvelope | undefined> {
+    if (!this.cheched_arry.length) {
+      this.toast(NO_ORDER, { duration: 2000 })
+      return undefined
+    }
+    this.showLoading(LOADING_TEXT)
+    let raw: unknown
+    try {
+      raw = await this.$http.direct<unknown>(url, { json: body([...this.cheched_arry]) })
+    } catch {
+      this.hideLoading()
+      return undefined
+    }
+    this.hideLoading()
+    const reply: ReplyEnvelope = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as ReplyEnvelope) : { code: -1, data: raw }
+    const message = replyMessage(reply)
+    if (message) this.toast(message, { duration: 2000 })
+    return reply
+  }
+
   // What the cards show.
 
   get logo(): string {
@@ -591,6 +902,7 @@ export const MEMBERS = {
     word: '淘宝订单',
     refundField: 'tbstatus',
     itemsAsObject: true,
+    closesSummary: true,
   },
   alibaba: {
     type: PlatformType.Alibaba,
@@ -627,5 +939,6 @@ export const MEMBERS = {
     refundField: 'status',
     alwaysGoodsRow: true,
     footerPerCard: true,
+    allControls: true,
   },
 } as const satisfies Record<string, PlatformMember>

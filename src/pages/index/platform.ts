@@ -314,3 +314,198 @@ export const LINK_URL = '/index/bindgoods/relation'
 export const TEMPORARY_LINK_URL = '/index/bindgoods/temporaryrelation'
 /** The shop query of every shop picker. */
 export const BIND_SHOP_URL = '/m/order/bind_shop'
+
+// ---------------------------------------------------------------------------------------------
+// Batch placement and payment
+
+/** A courier option of a preview order (an `ExpressTemplate`). */
+export interface PreviewCourier {
+  ftid: Id
+  tempName?: string
+  /** Prices; `kd` is the option's freight as the labels and the freight total use it. */
+  price?: { kd?: number | string } | null
+  /** The order's freight with this courier, as the order rows show it. */
+  price1?: number | string
+  /** The picker label `tempName` + "," + `price.kd`, given when the picker is opened. */
+  Name?: string
+}
+
+/** The platform recipient of an order. */
+export interface OrderAddress {
+  receiver_name?: string
+  receiver_phone?: string
+  province?: string
+  city?: string
+  town?: string
+  address?: string
+}
+
+/** One order of the batch placement preview, with the courier the buyer picks. */
+export interface PreviewOrder {
+  ordernumber: string
+  bind_order_address: OrderAddress
+  kuaidi: PreviewCourier[]
+  goods_prices?: number | string
+  packingprice?: number | string
+  server_price?: number | string
+  jichu_price?: number | string
+  allprice?: number | string
+  /** The `ftid` of the picked courier. */
+  kuaidi_id?: Id
+  /** The picked courier's `price.kd`. */
+  kuaidi_price?: number | string
+}
+
+export interface PreviewTotals {
+  goods_prices?: number | string
+  kuaidiprice?: number | string
+  packingprice?: number | string
+  server_price?: number | string
+  jichu_price?: number | string
+  allprice?: number | string
+}
+
+/** `data` of `/index/hyorder/piliang_order_pay`. */
+export interface PlacementPreview {
+  list: PreviewOrder[]
+  num?: number | string
+  count_price: PreviewTotals
+}
+
+function couriersIn(value: unknown): PreviewCourier[] {
+  return records<Record<string, unknown>>(value)
+    .filter((c) => shown(c.ftid) !== '')
+    .map((c) => ({ ...c, ftid: c.ftid as Id, price: recordOf<{ kd?: number | string }>(c.price) ?? {} }) as PreviewCourier)
+}
+
+/** The preview as it may be held: lists are lists, records are records. */
+export function previewOf(value: unknown): PlacementPreview | undefined {
+  const data = recordOf<Record<string, unknown>>(value)
+  if (!data) return undefined
+  const list = records<Record<string, unknown>>(data.list)
+    .filter((o) => shown(o.ordernumber) !== '')
+    .map(
+      (o) =>
+        ({
+          ...o,
+          ordernumber: shown(o.ordernumber),
+          bind_order_address: recordOf<OrderAddress>(o.bind_order_address) ?? {},
+          kuaidi: couriersIn(o.kuaidi),
+          kuaidi_id: undefined,
+          kuaidi_price: undefined,
+        }) as PreviewOrder,
+    )
+  return { ...data, list, count_price: recordOf<PreviewTotals>(data.count_price) ?? {} } as PlacementPreview
+}
+
+/** The address parts joined by single blanks (what the placements send). */
+export function addressLine(a: OrderAddress): string {
+  return [a.province, a.city, a.town, a.address].map(shown).join(' ')
+}
+
+/** The address parts run together (what the preview shows). */
+export function addressRun(a: OrderAddress): string {
+  return [a.province, a.city, a.town, a.address].map(shown).join('')
+}
+
+/** A courier's picker label. */
+export function courierLabel(c: PreviewCourier): string {
+  return `${shown(c.tempName)},${shown(c.price?.kd)}`
+}
+
+const amount = (value: unknown): number => {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0
+  return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * The freight total after a pick: per order its picked courier's freight, or, while none is
+ * picked (or it is 0), its first option's `price.kd`.
+ */
+export function freightTotal(list: readonly PreviewOrder[]): number {
+  let cents = 0
+  for (const o of list) {
+    const picked = amount(o.kuaidi_price)
+    cents += Math.round((picked || amount(o.kuaidi[0]?.price?.kd)) * 100)
+  }
+  return cents / 100
+}
+
+/** One placed order of the confirmation. */
+export interface PlacementEntry {
+  id: string
+  kuaidi_id: Id
+  list: { name: string; dianhua: string; dizhi: string }
+}
+
+/** The orders of the preview that have a courier, in preview order. */
+export function placementEntries(list: readonly PreviewOrder[]): PlacementEntry[] {
+  return list
+    .filter((o) => shown(o.kuaidi_id) !== '')
+    .map((o) => ({
+      id: o.ordernumber,
+      kuaidi_id: o.kuaidi_id as Id,
+      list: {
+        name: shown(o.bind_order_address.receiver_name),
+        dianhua: shown(o.bind_order_address.receiver_phone),
+        dizhi: addressLine(o.bind_order_address),
+      },
+    }))
+}
+
+/** The packing of every line of the ticked orders the list holds, ticked orders in order. */
+export function linePackings(ticked: readonly string[], list: readonly PlatformOrder[]): Array<{ id: Id; baozhuang: Id | '' }> {
+  const out: Array<{ id: Id; baozhuang: Id | '' }> = []
+  for (const number of ticked) {
+    for (const order of list) {
+      if (order.ordernumber !== number) continue
+      for (const line of order.orders) {
+        const packing = line.packingid
+        out.push({
+          id: line.bindorderid,
+          baozhuang: typeof packing === 'number' || (typeof packing === 'string' && packing !== '') ? packing : '',
+        })
+      }
+    }
+  }
+  return out
+}
+
+/** A parcel of the batch payment summary. */
+export interface SummaryParcel {
+  name?: string
+  phone?: string
+  address?: string
+}
+
+/** `data` of `/index/hyorder/piliang_package`. */
+export interface PaymentSummary {
+  package: SummaryParcel[]
+  count_price: {
+    goods_prices?: number | string
+    kuaidiprice?: number | string
+    packingprice?: number | string
+    all_server_price?: number | string
+    allprice?: number | string
+  }
+}
+
+export function summaryOf(value: unknown): PaymentSummary | undefined {
+  const data = recordOf<Record<string, unknown>>(value)
+  if (!data) return undefined
+  return { ...data, package: records<SummaryParcel>(data.package), count_price: recordOf(data.count_price) ?? {} } as PaymentSummary
+}
+
+/** A sender as the pickers offer it: `sendername` rewritten to "name,phone". */
+export interface SenderEntry {
+  senderid?: Id
+  sendername: string
+  senderphone?: string
+  is_default?: number | string
+}
+
+export function sendersOf(value: unknown): SenderEntry[] {
+  return records<Record<string, unknown>>(value).map(
+    (s) => ({ ...s, sendername: `${shown(s.sendername)},${shown(s.senderphone)}` }) as SenderEntry,
+  )
+}

@@ -409,3 +409,24 @@ describe('linking lines to warehouse goods', () => {
     expect(s.list).toHaveLength(1)
   })
 })
+
+describe('Taobao batch payment', () => {
+  it('closes the summary when a QR-mode payment brings no QR, and reloads the list', async () => {
+    const t = harness()
+    t.server.reply(LIST, page([order('T1')]))
+    t.server.reply('/mapi/index/h5_paytype1', { code: 0, data: { zhan: { h5_paytype1: 1 } } })
+    t.server.reply('/mapi/index/package_pay', { code: 0, data: { zhan: { package_pay: '12' } } })
+    t.server.reply('/index/hyorder/piliang_package', { code: 0, data: { package: [], count_price: {} } })
+    t.server.reply('/index/hyorder/piliang_orderpay', { code: 0, message: '订单已支付' })
+    const s = await t.open(TaobaoDdScreen, 'pages/index/taobao_dd')
+    s.xuanze('T1')
+    await s.plpay()
+    s.xuan_pay(2)
+    const lists = t.server.to(LIST).length
+    await s.pl_pay()
+    await t.settle()
+    expect(s.tan_plpay).toBe(false)
+    expect(s.tan_zhifu).toBe(false)
+    expect(t.server.to(LIST)).toHaveLength(lists + 1)
+  })
+})
