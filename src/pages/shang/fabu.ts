@@ -1,0 +1,503 @@
+import { UPLOAD_HOST2 } from '../../common/config'
+import { isSuccess, type Fields, type ReplyEnvelope } from '../../common/http'
+import { pickPicturePaths, readPictures } from '../../shell/pictures'
+import { Screen } from '../../shell/screen'
+import { postOrNone, text } from './merchant'
+import {
+  applyTemplate,
+  batchFill,
+  color_arry,
+  rebuildRows,
+  rowsForTemplate,
+  sampleTemplate,
+  swatch,
+  syncPriceCopies,
+  totalStock,
+  type ColourEntry,
+  type PaletteColour,
+  type SizeEntry,
+  type SkuRow,
+  type SkuTemplateItem,
+} from './publish'
+
+export const STALLS = '/mapi/supadvert/brandrankinglist'
+export const ATTRS = '/shang/supplier/getattrvalue'
+export const PUBLISH = '/shang/supplier/gh_fabu'
+export const TEMPLATE_UPDATE = '/shang/supplier/upsku_template'
+export const VIDEO_UPLOAD = '/shang/index/upload_file'
+export const FIRST_FRAME = '?x-oss-process=video/snapshot,t_0,f_jpg'
+const UPLOADING = '上传中...'
+const UPLOAD_TIMEOUT_MS = 60000
+
+/** A value of a category attribute, with the form's own mark. */
+export interface AttrValue {
+  attrvalueid: number | string
+  attrvalue: string
+  /** Its id when chosen, else empty. */
+  yixuan_id: number | string
+}
+
+/** A category attribute: 1 single choice, 2 multiple choice. */
+export interface GoodsAttr {
+  attrid: number | string
+  attrname: string
+  type: number | string
+  value: AttrValue[]
+}
+
+export interface StallChoice {
+  brid: number | string
+  name: string
+}
+
+/** The ten category fields of the hand-over from the category chooser. */
+const LEVELS = [
+  ['yiji_id', 'yiji_name'],
+  ['erji_id', 'erji_name'],
+  ['sanji_id', 'sanji_name'],
+  ['siji_id', 'siji_name'],
+  ['wuji_id', 'wuji_name'],
+] as const
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+function attrsOf(data: unknown): GoodsAttr[] {
+  if (!Array.isArray(data)) return []
+  return data.filter(isRecord).map((a) => ({
+    attrid: (a.attrid as number | string) ?? '',
+    attrname: text(a.attrname),
+    type: (a.type as number | string) ?? '',
+    value: (Array.isArray(a.value) ? a.value : []).filter(isRecord).map((v) => ({
+      attrvalueid: (v.attrvalueid as number | string) ?? '',
+      attrvalue: text(v.attrvalue),
+      yixuan_id: '',
+    })),
+  }))
+}
+
+/** The form's plain text fields. */
+export type TextField =
+  'biaoti' | 'up_biaoti' | 'weight' | 'min_jia' | 'shuliang' | 'add_beizhu' | 'add_chima' | 'tab_danjia' | 'tab_kucun' | 'tab_weight' | 'tab_bianma' | 'new_muban'
+
+/** "发布商品": the goods publishing form with its SKU table. */
+export default class FabuScreen extends Screen {
+  yiji_id = ''
+  yiji_name = ''
+  erji_id = ''
+  erji_name = ''
+  sanji_id = ''
+  sanji_name = ''
+  siji_id = ''
+  siji_name = ''
+  wuji_id = ''
+  wuji_name = ''
+  attrvalue: GoodsAttr[] = []
+  dk_arry: StallChoice[] = []
+  dk_id: number | string = ''
+  dk_name = ''
+  tan_dk = false
+  biaoti = ''
+  up_biaoti = ''
+  weight = ''
+  min_jia = ''
+  /** 1 packed, 2 not, empty while neither is ticked. */
+  is_baozhuang: '' | 1 | 2 = ''
+  img_arry: string[] = []
+  xq_img: string[] = []
+  video_arry: string[] = []
+  /** First frame of the last uploaded video as a JPEG data URL. */
+  video = ''
+  img_url = ''
+
+  // The sales specification.
+  color_arry = color_arry
+  bj_yanse: ColourEntry[] = []
+  bj_chima: SizeEntry[] = []
+  add_color = ''
+  add_beizhu = ''
+  add_img = ''
+  add_yanse_show = false
+  add_chima = ''
+  tab_arry: SkuRow[] = []
+  tab_danjia = ''
+  tab_kucun = ''
+  tab_weight = ''
+  tab_bianma = ''
+  /** The total quantity as shown ("NaN" for a stock that is not a number). */
+  shuliang = ''
+  moban_arry: SkuTemplateItem[] = []
+  moban_id: number | string = ''
+  moban_name = ''
+  tan_moban = false
+  new_muban = ''
+
+  onLoad(): void {
+    this.img_url = this.$kv.text('img_url')
+    void this.huoqu_dangkou()
+    this.$http.alignBaseUrl()
+  }
+
+  onShow(): void {
+    for (const [id, name] of LEVELS) {
+      this[id] = ''
+      this[name] = ''
+    }
+    const choice = this.handOver()
+    if (choice) {
+      this.yiji_id = text(choice.yiji_id)
+      this.yiji_name = text(choice.yiji_name)
+      for (const [id, name] of LEVELS.slice(1)) {
+        if (text(choice[id]) === '') continue
+        this[id] = text(choice[id])
+        this[name] = text(choice[name])
+      }
+    }
+    if (this.erji_id !== '') void this.huoqu_attrvalue()
+  }
+
+  handOver(): Record<string, unknown> | undefined {
+    let raw: unknown = this.$kv.get('fabu_type')
+    if (typeof raw === 'string') {
+      try {
+        raw = JSON.parse(raw)
+      } catch {
+        return undefined
+      }
+    }
+    return isRecord(raw) ? raw : undefined
+  }
+
+  async huoqu_dangkou(): Promise<void> {
+    const reply = await postOrNone(this.$http, STALLS)
+    if (!reply || !isSuccess(reply) || this.unloaded) return
+    const list: unknown = reply.data?.brandranking
+    this.dk_arry = Array.isArray(list) ? list.filter(isRecord).map((s) => ({ brid: (s.brid as number | string) ?? '', name: text(s.name) })) : []
+  }
+
+  async huoqu_attrvalue(): Promise<void> {
+    const reply = await postOrNone(this.$http, ATTRS, { zhongtypeid: this.erji_id })
+    if (!reply || !isSuccess(reply) || this.unloaded) return
+    this.attrvalue = attrsOf(reply.data)
+  }
+
+  go_fenlei(): void {
+    void this.nav.push('dk_type', { type: 2 })
+  }
+
+  /** Level names for the category row: levels 1 to 3 always, 4 and 5 only when chosen. */
+  get fenlei_names(): string[] {
+    const names = [this.yiji_name || '一级类', this.erji_name || '二级类', this.sanji_name || '三级类']
+    if (this.siji_id !== '') names.push(this.siji_name)
+    if (this.wuji_id !== '') names.push(this.wuji_name)
+    return names
+  }
+
+  /** A single-choice value: it becomes the attribute's only mark. */
+  danxuan_shuxing(attr: GoodsAttr, value: AttrValue): void {
+    for (const v of attr.value) v.yixuan_id = v === value ? v.attrvalueid : ''
+  }
+
+  /** A multiple-choice value: its mark flips. */
+  duoxuan_shuxing(value: AttrValue): void {
+    value.yixuan_id = value.yixuan_id === '' ? value.attrvalueid : ''
+  }
+
+  isMarked(value: AttrValue): boolean {
+    return value.yixuan_id !== ''
+  }
+
+  tan_shichang(): void {
+    this.tan_dk = true
+  }
+
+  xuan_dangkou(stall: StallChoice): void {
+    this.dk_id = stall.brid
+    this.dk_name = stall.name
+  }
+
+  guan_shichang(): void {
+    this.tan_dk = false
+  }
+
+  /** A plain text field typed in. */
+  tianxie(field: TextField, value: string): void {
+    this[field] = value
+  }
+
+  xuan_baozhuang(value: 1 | 2): void {
+    this.is_baozhuang = value
+  }
+
+  async up_zhizhao(mode: 1 | 2): Promise<void> {
+    const paths = await pickPicturePaths(this, 9)
+    if (paths.length && !this.unloaded) await this.zhuanhuan(paths, mode)
+  }
+
+  /** Reads picked pictures as data URLs; each lands where its mode says as its reading ends. */
+  zhuanhuan(paths: string[], mode: 1 | 2 | 3 | 4, colour?: ColourEntry): Promise<void> {
+    return readPictures(this.$platform, paths, (dataUrl) => {
+      if (this.unloaded) return
+      if (mode === 1) this.img_arry.push(dataUrl)
+      else if (mode === 2) this.xq_img.push(dataUrl)
+      else if (mode === 4) this.add_img = dataUrl
+      else if (colour) {
+        colour.img = dataUrl
+        this.shengcheng()
+      }
+    })
+  }
+
+  arry_del(index: number): void {
+    this.img_arry.splice(index, 1)
+  }
+
+  img_del(index: number): void {
+    this.xq_img.splice(index, 1)
+  }
+
+  async up_video(): Promise<void> {
+    const picked = await this.$platform.media.pickVideo({ source: 'album' })
+    if (picked.type !== 'picked' || !picked.files[0] || this.unloaded) return
+    this.showLoading(UPLOADING)
+    let path: unknown
+    try {
+      const response = await this.$platform.media.uploadFile({
+        url: UPLOAD_HOST2 + VIDEO_UPLOAD,
+        path: picked.files[0].path,
+        fileField: 'file',
+        fields: { name: 'shang' },
+        timeoutMs: UPLOAD_TIMEOUT_MS,
+      })
+      this.hideLoading()
+      const body: unknown = JSON.parse(response.text)
+      path = isRecord(body) ? body.data : undefined
+    } catch {
+      this.hideLoading()
+      this.$platform.console.error('视频上传失败')
+      return
+    }
+    if (typeof path !== 'string' || !path || this.unloaded) return
+    const address = this.img_url + path
+    this.video_arry.push(address)
+    try {
+      const frame = await this.$platform.media.readAsDataUrl(address + FIRST_FRAME)
+      const comma = frame.indexOf(',')
+      if (!this.unloaded) this.video = 'data:image/jpeg;base64,' + (comma >= 0 ? frame.slice(comma + 1) : frame)
+    } catch {
+      this.$platform.console.error('视频首帧读取失败')
+    }
+  }
+
+  // ---- the sales specification ---------------------------------------------------------------
+
+  swatch(colour: PaletteColour): string {
+    return swatch(colour)
+  }
+
+  /** Rebuilds the rows from the lists, then the total. */
+  shengcheng(): void {
+    this.tab_arry = rebuildRows(this.bj_yanse, this.bj_chima, this.tab_arry)
+    this.jisuan()
+  }
+
+  jisuan(): void {
+    this.shuliang = String(totalStock(this.tab_arry))
+  }
+
+  add_yanse(): void {
+    this.bj_yanse.push({ color: this.add_color, beizhu: this.add_beizhu, img: this.add_img, yanse_show: false, is_yincang: 1 })
+    this.add_color = ''
+    this.add_beizhu = ''
+    this.add_img = ''
+    this.shengcheng()
+  }
+
+  /** A palette colour for the new colour. */
+  xuan_yanse(name: string): void {
+    this.add_color = name
+    this.add_yanse_show = false
+  }
+
+  /** Any colour text was edited: every palette closes. */
+  input(): void {
+    const wasOpen = this.bj_yanse.some((c) => c.yanse_show)
+    for (const c of this.bj_yanse) c.yanse_show = false
+    this.add_yanse_show = false
+    if (wasOpen) this.shengcheng()
+  }
+
+  /** Typing in the new colour's field. */
+  add_color_input(value: string): void {
+    this.add_color = value
+    this.input()
+  }
+
+  /** Typing in a listed colour's field. */
+  yanse_input(colour: ColourEntry, value: string): void {
+    colour.color = value
+    this.input()
+    this.shengcheng()
+  }
+
+  beizhu_input(colour: ColourEntry, value: string): void {
+    colour.beizhu = value
+    this.shengcheng()
+  }
+
+  /** Opens a listed colour's palette. */
+  open_palette(colour: ColourEntry): void {
+    colour.yanse_show = true
+    this.shengcheng()
+  }
+
+  open_add_palette(): void {
+    this.add_yanse_show = true
+  }
+
+  /** A palette colour for a listed colour. */
+  xuan_bj_yanse(colour: ColourEntry, name: string): void {
+    colour.color = name
+    colour.yanse_show = false
+    this.shengcheng()
+  }
+
+  yanse_toggle(colour: ColourEntry): void {
+    colour.is_yincang = colour.is_yincang === 1 ? 2 : 1
+    this.shengcheng()
+  }
+
+  /** Pictures for a colour: 4 the new colour, else the listed colour itself. */
+  async yanse_up(target: 4 | ColourEntry): Promise<void> {
+    const paths = await pickPicturePaths(this, 9)
+    if (!paths.length || this.unloaded) return
+    await (target === 4 ? this.zhuanhuan(paths, 4) : this.zhuanhuan(paths, 3, target))
+  }
+
+  add_bj_chima(): void {
+    this.bj_chima.push({ name: this.add_chima, is_bianji: false, is_yincang: 1 })
+    this.add_chima = ''
+    this.shengcheng()
+  }
+
+  del_bjchima(index: number): void {
+    this.bj_chima.splice(index, 1)
+    this.shengcheng()
+  }
+
+  chima_input(size: SizeEntry, value: string): void {
+    size.name = value
+    this.shengcheng()
+  }
+
+  chima_bianji(size: SizeEntry): void {
+    size.is_bianji = !size.is_bianji
+    this.shengcheng()
+  }
+
+  chima_toggle(size: SizeEntry): void {
+    size.is_yincang = size.is_yincang === 1 ? 2 : 1
+    this.shengcheng()
+  }
+
+  /** A cell typed in the table. */
+  cell_input(row: SkuRow, cell: number, value: string): void {
+    row[cell] = value
+    this.jisuan()
+  }
+
+  /** Whether a row starts its colour's group (the colour cell spans the group). */
+  isFirstOfColour(index: number): boolean {
+    const size = this.bj_chima.length
+    return size > 0 && index % size === 0
+  }
+
+  tianchong(): void {
+    batchFill(this.tab_arry, { price: this.tab_danjia, stock: this.tab_kucun, weight: this.tab_weight, code: this.tab_bianma })
+    this.jisuan()
+  }
+
+  moban_change(index: number): void {
+    const item = this.moban_arry[index]
+    if (!item) return
+    this.moban_id = item.id
+    this.moban_name = item.name
+    const applied = applyTemplate(sampleTemplate(), this.add_img)
+    this.bj_yanse = applied.colours
+    this.bj_chima = applied.sizes
+    this.tab_arry = applied.rows
+    this.shengcheng()
+  }
+
+  tan_moban_btn(): void {
+    this.tan_moban = true
+  }
+
+  guan_moban(): void {
+    this.tan_moban = false
+  }
+
+  /** "确定" of the template-name popup: the name is only kept. */
+  moban_queding(): void {}
+
+  async gengxin(): Promise<void> {
+    const list = rowsForTemplate(this.tab_arry)
+    let reply: Partial<ReplyEnvelope> | undefined
+    try {
+      reply = await this.$http.direct<Partial<ReplyEnvelope>>(TEMPLATE_UPDATE, { json: { list, stnid: 2 } })
+    } catch {
+      return
+    }
+    const message = isRecord(reply) ? text(reply.message) : ''
+    if (message && !this.unloaded) this.toast(message, { duration: 2000 })
+  }
+
+  // ---- the post --------------------------------------------------------------------------------
+
+  /** The goods post's fields, in the server's order. */
+  formFields(): Fields {
+    syncPriceCopies(this.tab_arry)
+    const fields: Fields = {
+      typeid: this.yiji_id,
+      zhongtypeid: this.erji_id,
+      smalltypeid: this.sanji_id,
+      xiaoxiaotypeid: this.siji_id,
+      fivetypeid: this.wuji_id,
+      dangkou: this.dk_id,
+      title: this.biaoti,
+      uploadtitle: this.up_biaoti,
+      kuncun: this.shuliang,
+      details: '详情',
+      zhongliang: this.weight,
+      classname: this.min_jia,
+      packing: this.is_baozhuang,
+      pifa_num: 3,
+      fabutype: 0,
+    }
+    if (this.img_arry.length) fields.img = [...this.img_arry]
+    if (this.tab_arry.length) fields.list = this.tab_arry.map((row) => [...row])
+    if (this.attrvalue.length)
+      fields.attrs = this.attrvalue.map((a) => [a.attrid, ...a.value.filter((v) => v.yixuan_id !== '').map((v) => v.yixuan_id)])
+    return fields
+  }
+
+  async fabu(): Promise<void> {
+    const fields = this.formFields()
+    this.showLoading(UPLOADING)
+    let reply: Partial<ReplyEnvelope> | undefined
+    try {
+      // Sent as one form body; the list of pictures can be long.
+      reply = await this.$http.direct<Partial<ReplyEnvelope>>(PUBLISH, { fields })
+    } catch {
+      this.hideLoading()
+      return
+    }
+    this.hideLoading()
+    if (!isRecord(reply)) return
+    const message = text(reply.message)
+    if (message) this.toast(message, { duration: 2000 })
+    if (isSuccess(reply as { code?: unknown })) void this.nav.relaunch('guanli')
+  }
+}
+
