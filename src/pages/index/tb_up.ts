@@ -1,0 +1,8 @@
+import BatchUploadScreen, { BATCH_MEMBERS, type BatchMember } from './batch-upload'
+
+/** "批量上传": warehouse goods to a bound shop, many at once. */
+export default class TbUpScreen extends BatchUploadScreen {
+  get member(): BatchMember {
+    return BATCH_MEMBERS.tb_up
+  }
+}
