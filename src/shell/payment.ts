@@ -145,8 +145,11 @@ export abstract class PayScreen extends Screen {
   /** Counts payments and stops; a poll reply of an earlier count is ignored. */
   pay_round = 0
 
-  /** The screen's success follow-up; runs once per payment, after the popup has closed. */
-  protected abstract onPaid(plan: PayPlan): void | Promise<void>
+  /**
+   * The screen's success follow-up; runs once per payment, after the popup has closed. `reply`
+   * is the start reply when the payment settled without a popup (balance, or no QR to show).
+   */
+  protected abstract onPaid(plan: PayPlan, reply?: ReplyEnvelope): void | Promise<void>
 
   /** The QR form is taken (mode 1); anything else, or no answer yet, is the browser form. */
   get qr_mode(): boolean {
@@ -199,10 +202,10 @@ export abstract class PayScreen extends Screen {
       this.zhifu_busy = false
     }
     if (this.unloaded || !isSuccess(reply)) return 'refused'
-    if (isOrder && plan.method === PAY_BALANCE) return this.settled(plan)
+    if (isOrder && plan.method === PAY_BALANCE) return this.settled(plan, reply)
     if (qr) {
       if (isOrder && this.pay_config.waitForQrMessage && reply.message !== QR_CREATED && replyMessage(reply) !== QR_CREATED)
-        return this.settled(plan)
+        return this.settled(plan, reply)
       this.openPopup(plan, asQrPayment(reply.data))
       return 'popup'
     }
@@ -257,8 +260,8 @@ export abstract class PayScreen extends Screen {
     this.tan_zhifu = false
   }
 
-  private async settled(plan: PayPlan): Promise<PayOutcome> {
-    await this.onPaid(plan)
+  private async settled(plan: PayPlan, reply: ReplyEnvelope): Promise<PayOutcome> {
+    await this.onPaid(plan, reply)
     return 'settled'
   }
 }
