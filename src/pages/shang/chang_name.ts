@@ -1,0 +1,35 @@
+import { isSuccess, replyMessage } from '../../common/http'
+import { Screen } from '../../shell/screen'
+import { fetchMerchantUser } from './account'
+import { postOrNone } from './merchant'
+import type { MerchantUser } from './my'
+
+/** "用户名": changes the merchant's login name (the server allows it once). */
+export default class ChangNameScreen extends Screen {
+  user: MerchantUser = {}
+  mobile = ''
+
+  onLoad(): void {
+    void this.huoqu_user()
+  }
+
+  async huoqu_user(): Promise<void> {
+    const user = await fetchMerchantUser(this)
+    if (user) this.user = user
+  }
+
+  input(value: string): void {
+    this.mobile = value
+  }
+
+  /** "确认修改". */
+  async xiugai(): Promise<void> {
+    if (!this.mobile) return this.toast('请输入手机号', { duration: 2000 })
+    const reply = await postOrNone(this.$http, '/shang/user/change_login', { mobile: this.mobile })
+    if (!reply || !isSuccess(reply) || this.unloaded) return
+    const message = replyMessage(reply)
+    if (message) this.toast(message, { duration: 2000 })
+    this.mobile = ''
+    this.setTimeout(() => void this.huoqu_user(), 400)
+  }
+}
