@@ -21,11 +21,20 @@
  * - `scanCode()` and `getUrlParams(text)`: the camera QR scan; override `onScanned(params)`.
  * - `rememberLine` / `rememberedLine` and `rememberBatch` / `rememberedBatch`: the hand-over keys
  *   `lianjie` ({packageid, skuid}) and `pbid` (text).
+ * - Line remarks: `tan_beizhu(packageid, skuid)`, `xuanqizi(n)`, `beizhu_queding()`; set
+ *   `remark_variant` ('plain' on lookup lists, 'labelled' on purchase screens) and override
+ *   `afterRemarkSaved()`; the view draws `<RemarkPopup :screen="screen" />` and, per card,
+ *   `<RemarkFlag :screen="screen" :line="line" />`.
+ * - Label printing: `tan_dayin_qingdan(lines)` asks for the print data and prints (the first job
+ *   of a screen opens the printer popup); the view draws `<PrinterPopup :screen="screen" />`.
+ * - Cloud waybill: `tan_dayin(line, couriers, price)`; the view draws `<WaybillPopup :screen="screen" />`.
  */
 import { staticImage } from '../../common/config'
 import { NOT_LOGGED_IN, isSuccess, type Fields, type ReplyEnvelope } from '../../common/http'
 import type { KeyValue } from '../../common/keys'
 import { Screen, type Query } from '../../shell/screen'
+import { pictureOf, specText, type Courier } from './agent-line'
+import { buildLabelJob, pieces, printPairs, type PrintList } from './label'
 
 /** The signed-in purchase agent ("采购员"), `data` of `/mapi/purchase/getpurchase`. */
 export interface PurchaseAgent {
@@ -133,8 +142,75 @@ export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== '' && value !== 0
 }
 
+/** A remark flag with its picture name and its label in the labelled popup. */
+export interface FlagChoice {
+  flag: number
+  picture: string
+  label: string
+}
+
+const FLAG_PICTURES: Record<number, string> = {
+  1: 'qizi_hei.png',
+  2: 'qizi_hong.png',
+  3: 'qizi_lan.png',
+  4: 'qizi_huang.png',
+  5: 'qizi_lv.png',
+}
+
+/** The flag choices of the two popup variants, in order. */
+export const FLAG_CHOICES: Record<'plain' | 'labelled', FlagChoice[]> = {
+  plain: [1, 2, 3, 4, 5].map((flag) => ({ flag, picture: FLAG_PICTURES[flag], label: '' })),
+  labelled: [
+    { flag: 2, picture: FLAG_PICTURES[2], label: '有货' },
+    { flag: 3, picture: FLAG_PICTURES[3], label: '不确定' },
+    { flag: 5, picture: FLAG_PICTURES[5], label: '已下架' },
+    { flag: 4, picture: FLAG_PICTURES[4], label: '其他原因' },
+    { flag: 1, picture: FLAG_PICTURES[1], label: '' },
+  ],
+}
+
+/** The picture of a line's flag; black for anything but 1 to 5. */
+export function flagPictureName(flag: unknown): string {
+  return (isSet(flag) && FLAG_PICTURES[Number(flag)]) || FLAG_PICTURES[1]
+}
+
+/** The line in the remark popup, as read when it opened. */
+export interface RemarkLine {
+  packageid: string | number
+  skuid: string | number
+  remark: string
+  flag: number | string
+}
+
+/** A found Bluetooth device with its writable characteristics, in the order found. */
+export interface FoundDevice {
+  name: string
+  deviceId: string
+  services: Array<{ serviceId: string; characteristicId: string }>
+}
+
+/** The removal of each screen's found-device listener, kept off the reactive state. */
+const listeners = new WeakMap<object, () => void>()
+
 function asReply(body: unknown): ReplyEnvelope {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as ReplyEnvelope) : { code: -1, data: body }
+}
+
+/** The line a waybill is printed for. */
+export interface WaybillLine {
+  packageid?: number | string
+  orderno?: string
+  goodsid?: number | string
+  picurl?: string
+  goods_url?: string
+  title?: string
+  goods_name?: string
+  name?: string
+  brname?: string
+  goods_spec?: string
+  specs_list?: string
+  goods_number?: number | string
+  number?: number | string
 }
 
 export abstract class AgentScreen extends Screen {
@@ -149,6 +225,28 @@ export abstract class AgentScreen extends Screen {
   user: PurchaseAgent | '' = ''
   /** The last scanned text. */
   url = ''
+  /** The image prefix of the screen's pictures. */
+  img_url = ''
+  /** The remark popup and its line, flag and text. */
+  show_beizhu = false
+  beizhu_data: RemarkLine | '' = ''
+  qizi_type: number | string = ''
+  beizhu = ''
+  remark_variant: 'plain' | 'labelled' = 'labelled'
+  /** The label printer: devices found, the connected one, the latest print data, the popups. */
+  devices: FoundDevice[] = []
+  currDev: FoundDevice | '' = ''
+  connId = ''
+  dayin_data: PrintList | '' = ''
+  tan_lanya = false
+  tan_jiazai = false
+  /** The cloud waybill popup: its line, couriers and price, the chosen scheme and printer. */
+  show_dayin = false
+  tan_dayin_data: WaybillLine | '' = ''
+  ckexpress: Courier[] = []
+  dayin_price = ''
+  fangan_type = 1
+  dayinji_type = 1
   /** This screen's item of the bar ('' when the screen draws none). */
   bar_current: AgentBarKey | '' = ''
   /** A tap on the current item stacks a fresh copy of the screen. */
@@ -260,5 +358,229 @@ export abstract class AgentScreen extends Screen {
   /** A picture of the image host's `webs/static/img/`. */
   art(name: string): string {
     return staticImage('img/' + name)
+  }
+
+  /** The flag picture of a line's card. */
+  flag_picture(flag: unknown): string {
+    return this.art(flagPictureName(flag))
+  }
+
+  /** What a saved remark reloads on this screen. */
+  afterRemarkSaved(): void {}
+
+  /** Opens the remark popup on a line, with its remark as the server holds it. */
+  async tan_beizhu(packageid: string | number, skuid: string | number): Promise<void> {
+    const plain = this.remark_variant === 'plain'
+    if (plain) this.showLoading('更新中...')
+    const reply = await this.agentDirect('/mapi/purchase/packageremark', { fields: { packageid, skuid } }, false)
+    if (plain) this.hideLoading()
+    if (!reply) return
+    if (Number(reply.code) === 2 && reply.code !== '') {
+      const data = (reply.data ?? {}) as { remark?: unknown; flag?: unknown }
+      const remark = data.remark === undefined || data.remark === null ? '' : String(data.remark)
+      const flag = data.flag === undefined || data.flag === null ? '' : (data.flag as number | string)
+      this.beizhu_data = { packageid, skuid, remark, flag }
+      this.qizi_type = flag
+      this.beizhu = remark
+      this.show_beizhu = true
+      return
+    }
+    const message = reply.message ?? reply.msg
+    if (message) this.toast(String(message), { duration: 2000 })
+  }
+
+  /** Picks a flag; on the labelled popup the flag's label becomes the remark. */
+  xuanqizi(flag: number): void {
+    this.qizi_type = flag
+    if (this.remark_variant !== 'labelled') return
+    this.beizhu = FLAG_CHOICES.labelled.find((c) => c.flag === flag && (flag === 2 || flag === 3 || flag === 5))?.label ?? ''
+  }
+
+  set_beizhu(text: string): void {
+    this.beizhu = text
+  }
+
+  close_beizhu(): void {
+    this.show_beizhu = false
+  }
+
+  async beizhu_queding(): Promise<void> {
+    const line = this.beizhu_data
+    if (!line) return
+    if (this.remark_variant === 'labelled' && !this.beizhu) return this.toast('请输入备注', { duration: 2000 })
+    const reply = await this.agentPost('/mapi/purchase/uppackageremark', {
+      packageid: line.packageid,
+      skuid: line.skuid,
+      flag: this.qizi_type,
+      remark: this.beizhu,
+      type: 'qingdan',
+    })
+    if (!reply || !isSuccess(reply)) return
+    const message = reply.message ?? reply.msg
+    if (message) this.toast(String(message), { duration: 2000 })
+    this.show_beizhu = false
+    this.afterRemarkSaved()
+  }
+
+  /** Asks for the print data of lines and prints their labels. */
+  async tan_dayin_qingdan(lines: Array<{ packageid?: unknown; skuid?: unknown }>): Promise<void> {
+    const list = lines.filter((l) => !!l)
+    if (!list.length) return this.toast('请选择订单', { duration: 2000 })
+    const reply = await this.agentPost('/mapi/purchase/print_shipping_list1', { packageid: printPairs(list), type: 'qingdan' })
+    if (!reply || !isSuccess(reply)) return
+    this.dayin_data = (reply.data ?? {}) as PrintList
+    if (this.currDev) this.senBleLabel()
+    else this.tan_lanya = true
+  }
+
+  close_lanya(): void {
+    this.tan_lanya = false
+  }
+
+  /** "搜索蓝牙": opens the adapter and discovers devices without a service filter. */
+  async searchBle(): Promise<void> {
+    const ble = this.$platform.bluetooth
+    if (!(await ble.openAdapter())) return
+    if (!listeners.has(this)) {
+      const remove = ble.onDeviceFound((found) => {
+        if (this.unloaded) {
+          listeners.get(this)?.()
+          return
+        }
+        this.onDevice(found)
+      })
+      listeners.set(this, remove)
+    }
+    const state = await ble.adapterState()
+    if (!state.available) return
+    if (state.discovering) await ble.stopDiscovery()
+    await ble.startDiscovery()
+  }
+
+  /** A found-device report: its first device joins the list unless unnamed or listed. */
+  onDevice(found: Array<{ deviceId: string; name: string }>): void {
+    const device = found[0]
+    if (!device || device.name === '未知设备') return
+    if (this.devices.some((d) => d.deviceId === device.deviceId)) return
+    this.devices.push({ name: device.name, deviceId: device.deviceId, services: [] })
+  }
+
+  /** A tap on a device: connects, and 2000 ms later collects its writable characteristics. */
+  async onConn(device: FoundDevice): Promise<void> {
+    const ble = this.$platform.bluetooth
+    this.showLoading('连接蓝牙...')
+    const ok = await ble.connect(device.deviceId)
+    if (ok) {
+      this.connId = device.deviceId
+      this.currDev = device
+      this.setTimeout(() => void this.getBLEServices(), 2000)
+    } else {
+      this.hideLoading()
+    }
+    await ble.stopDiscovery()
+  }
+
+  async getBLEServices(): Promise<void> {
+    const dev = this.currDev
+    if (!dev) return
+    const ble = this.$platform.bluetooth
+    this.showLoading('获取蓝牙服务...')
+    let services: string[] = []
+    try {
+      services = await ble.services(dev.deviceId)
+    } catch {
+      services = []
+    }
+    for (const serviceId of services) {
+      const chars = await ble.characteristics(dev.deviceId, serviceId).catch(() => [])
+      for (const c of chars) if (c.properties.write) dev.services.push({ serviceId, characteristicId: c.uuid })
+      this.hideLoading()
+    }
+    this.hideLoading()
+  }
+
+  /** "打印" (or at once with a connected printer): one label per entry of the print data. */
+  senBleLabel(): void {
+    const dev = this.currDev
+    const target = dev ? dev.services[0] : undefined
+    if (!dev || !target) return this.toast('请先连接蓝牙打印机', { duration: 2000 })
+    if (!this.dayin_data || this.tan_jiazai) return
+    const bytes = buildLabelJob(this.$platform.labelCommands(), this.dayin_data, this.$http.baseUrl)
+    void this.senBlData(dev.deviceId, target.serviceId, target.characteristicId, bytes)
+  }
+
+  /** Writes bytes in pieces of 20, each 100 ms after the previous write succeeded. */
+  async senBlData(deviceId: string, serviceId: string, characteristicId: string, bytes: number[]): Promise<void> {
+    const ble = this.$platform.bluetooth
+    const queue = pieces(bytes)
+    this.tan_jiazai = true
+    const writeNext = async (): Promise<void> => {
+      const piece = queue.shift()
+      if (!piece) {
+        this.hideLoading()
+        this.tan_lanya = false
+        this.tan_jiazai = false
+        return
+      }
+      const ok = await ble.write(deviceId, serviceId, characteristicId, Uint8Array.from(piece))
+      if (!ok) {
+        this.tan_jiazai = false
+        return
+      }
+      if (!queue.length) return writeNext()
+      this.setTimeout(() => void writeNext(), 100)
+    }
+    await writeNext()
+  }
+
+  /** "打印快递单" of a card: the popup on the card's line and couriers. */
+  tan_dayin(line: WaybillLine, couriers: Courier[] | undefined, price: unknown): void {
+    this.tan_dayin_data = line
+    this.ckexpress = Array.isArray(couriers) ? couriers : []
+    this.dayin_price = price === undefined || price === null ? '' : String(price)
+    this.show_dayin = true
+  }
+
+  /** The waybill popup's picture and colour-and-size text. */
+  waybill_picture(): string {
+    const line = this.tan_dayin_data
+    return line ? pictureOf(this.img_url, line.picurl ?? line.goods_url) : ''
+  }
+  waybill_spec(): string {
+    const line = this.tan_dayin_data
+    return line ? specText(line.goods_spec ?? line.specs_list) : ''
+  }
+
+  /** Full-screen preview of one picture. */
+  clickImg(url: string): void {
+    if (url) this.$platform.media.previewImages([url], 0)
+  }
+
+  close_dayin(): void {
+    this.show_dayin = false
+  }
+
+  xuan_fangan(type: number): void {
+    this.fangan_type = type
+  }
+
+  xuan_jiqi(n: number): void {
+    this.dayinji_type = n
+  }
+
+  /** A courier tile: prints the kept line's waybill with the chosen scheme and printer. */
+  async xuan_kuaidi(_courier?: Courier): Promise<void> {
+    const line = this.tan_dayin_data
+    if (!line) return
+    const reply = await this.agentPost('/mapi/purchase/kbprint', {
+      'packageid[]': line.packageid,
+      dytype: this.fangan_type,
+      type: 'qingdan',
+      mbagent_id: this.dayinji_type,
+    })
+    if (!reply || !isSuccess(reply)) return
+    const message = reply.message ?? reply.msg
+    if (message) this.toast(String(message), { duration: 2000 })
+    this.show_dayin = false
   }
 }
