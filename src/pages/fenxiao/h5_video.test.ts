@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest'
+import { harness } from '../../shell/testing'
+import H5VideoScreen from './h5_video'
+
+async function open(query: Record<string, number> = { option: 5, page: 1, index: 5 }, device = {}) {
+  const t = harness()
+  t.platform.device = { ...t.platform.device, windowWidth: 375, windowHeight: 700, ...device }
+  const s = await t.open(H5VideoScreen, 'pages/fenxiao/h5_video', query)
+  const calls = () => t.platform.videoCalls.map((c) => `${c.op} ${c.id}${c.op === 'seek' ? ' ' + c.time : ''}`)
+  t.platform.videoCalls.length = 0
+  return { t, s, calls }
+}
+
+describe('opening the web feed', () => {
+  it('opens on the sixth entry, which plays at 250 ms and has sound and no cover at 300 ms', async () => {
+    const { t, s, calls } = await open()
+    const sixth = s.dataList[5]
+    expect([s.k, s.current, s.dataList[0].state, sixth.state]).toEqual([5, 5, 'pause', 'play'])
+    await t.advance(249)
+    expect(calls()).toEqual([])
+    await t.advance(1)
+    expect(calls()).toEqual([`play ${sixth._id}5`])
+    expect(sixth.isplay).toBe(true)
+    await t.advance(50)
+    expect([sixth.isplay, sixth.playIng, s.isChange]).toEqual([false, true, false])
+  })
+
+  it('with option 0 plays the first entry at once and gives it sound 50 ms later', async () => {
+    const t = harness()
+    const s = await t.open(H5VideoScreen, 'pages/fenxiao/h5_video', { option: 0 })
+    expect(t.platform.videoCalls.at(-1)).toEqual({ id: s.dataList[0]._id + '0', op: 'play' })
+    await t.advance(50)
+    expect([s.dataList[0].isplay, s.dataList[0].playIng]).toEqual([false, true])
+  })
+})
+
+describe('swiping', () => {
+  it('never plays an entry passed through within 250 ms', async () => {
+    const { t, s, calls } = await open()
+    await t.advance(300)
+    calls()
+    t.platform.videoCalls.length = 0
+    s.change(6)
+    await t.advance(100)
+    s.change(7)
+    await t.advance(300)
+    expect(calls().filter((c) => c.startsWith('play'))).toEqual([`play ${s.dataList[7]._id}7`])
+    expect(s.dataList[6].state).toBe('pause')
+  })
+
+  it('loads more when the pager rests on the last entry', async () => {
+    const { t, s } = await open()
+    t.server.reply('/video', { data: [{ _id: 'more1', src: 'http://v/m.mp4' }] })
+    s.animationfinish()
+    await t.settle()
+    expect(t.server.to('/video')).toHaveLength(0)
+    s.change(s.dataList.length - 1)
+    s.animationfinish()
+    await t.settle()
+    expect(s.dataList.at(-1)!._id).toBe('more1')
+  })
+})
+
+describe('controls', () => {
+  it('pauses and resumes at once on a tap', async () => {
+    const { s, calls } = await open()
+    s.tapVideoHover('play')
+    s.tapVideoHover(s.currentItem!.state)
+    expect(calls()).toEqual([`pause ${s.currentItem!._id}5`, `play ${s.currentItem!._id}5`])
+  })
+
+  it('like twice returns the count and flag to where they were', async () => {
+    const { s } = await open()
+    const { like, like_n } = s.currentItem!
+    s.cLike(s.currentItem!.like)
+    expect([s.currentItem!.like, s.currentItem!.like_n]).toEqual([!like, like_n + (like ? -1 : 1)])
+    s.cLike(s.currentItem!.like)
+    expect([s.currentItem!.like, s.currentItem!.like_n]).toEqual([like, like_n])
+  })
+
+  it('moves on at a video end only with autoplay, and not past the last entry', async () => {
+    const { t, s } = await open()
+    s.ended()
+    expect(s.current).toBe(5)
+    s.autoPlay()
+    expect([s.autoplayText, t.feedback.messages.at(-1)]).toEqual(['关闭自动播放', '开启自动播放'])
+    s.ended()
+    expect(s.current).toBe(6)
+    s.change(s.dataList.length - 1)
+    s.ended()
+    expect(s.current).toBe(s.dataList.length - 1)
+  })
+
+  it('opens the comments with the entry id stored', async () => {
+    const { t, s } = await open()
+    s.toComment(5)
+    expect([s.tan_pinglun, t.kv.get('videoID'), t.feedback.messages.at(-1)]).toEqual([true, s.dataList[5]._id, '加载中...'])
+  })
+
+  it.each([
+    ['iPhone7', 0],
+    ['iPhone14,5', 50],
+  ])('on an iPhone reporting %s the comment popup loses %s px', async (model, trim) => {
+    const t = harness({ name: 'ios' })
+    t.platform.device = { ...t.platform.device, model, windowHeight: 700 }
+    const s = await t.open(H5VideoScreen, 'pages/fenxiao/h5_video', { option: 5 })
+    expect(s.boxStyle.height).toBe(700 - trim)
+  })
+
+  it('pauses the current entry on hide and plays it on show', async () => {
+    const { s, calls } = await open()
+    s.onHide()
+    expect(s.currentItem!.state).toBe('pause')
+    s.onShow()
+    expect(s.currentItem!.state).toBe('play')
+    expect(calls().slice(-2)).toEqual([`pause ${s.currentItem!._id}5`, `play ${s.currentItem!._id}5`])
+  })
+})
