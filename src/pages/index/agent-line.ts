@@ -138,7 +138,13 @@ export function shizifu(title: unknown): string {
   return chars.length > 10 ? chars.slice(0, 10).join('') + '...' : text
 }
 
-const FLAG_PICTURES: Record<number, string> = { 1: 'qizi_hei.png', 2: 'qizi_hong.png', 3: 'qizi_lan.png', 4: 'qizi_huang.png', 5: 'qizi_lv.png' }
+const FLAG_PICTURES: Record<number, string> = {
+  1: 'qizi_hei.png',
+  2: 'qizi_hong.png',
+  3: 'qizi_lan.png',
+  4: 'qizi_huang.png',
+  5: 'qizi_lv.png',
+}
 
 /** The flag picture of a remark flag; black for any other value. */
 export function flagPicture(flag: unknown): string {
@@ -228,7 +234,11 @@ export async function send(http: HttpClient, url: string, data?: Fields): Promis
 }
 
 /** A direct call with form fields (or a JSON body); undefined after a transport failure. */
-export async function direct(http: HttpClient, path: string, body: { fields?: Fields; json?: unknown } = {}): Promise<ReplyEnvelope | undefined> {
+export async function direct(
+  http: HttpClient,
+  path: string,
+  body: { fields?: Fields; json?: unknown } = {},
+): Promise<ReplyEnvelope | undefined> {
   try {
     const reply = await http.direct<unknown>(path, body)
     return reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as ReplyEnvelope) : { code: -1, data: reply }

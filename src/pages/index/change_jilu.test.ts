@@ -3,7 +3,10 @@ import { harness } from '../../shell/testing'
 import ChangeJiluScreen from './change_jilu'
 
 const LIST = '/mapi/purchase/change_goodslist'
-const records = (n: number) => ({ code: 0, data: Array.from({ length: n }, () => ({ goods_name: '旧款', goods_name_change: '新款', addtime: 1709597220 })) })
+const records = (n: number) => ({
+  code: 0,
+  data: Array.from({ length: n }, () => ({ goods_name: '旧款', goods_name_change: '新款', addtime: 1709597220 })),
+})
 
 describe('switch history', () => {
   it('pages through the records of a line until a short page', async () => {

@@ -48,7 +48,10 @@ export default class ChangeJiluScreen extends Screen {
       this.paging.failed(ticket)
       return
     }
-    const items = this.paging.accept(ticket, isSuccess(reply) && Array.isArray(reply.data) ? (reply.data as GoodsSwitchRecord[]) : undefined)
+    const items = this.paging.accept(
+      ticket,
+      isSuccess(reply) && Array.isArray(reply.data) ? (reply.data as GoodsSwitchRecord[]) : undefined,
+    )
     if (!items) return
     this.list = [...this.list, ...items]
     this.is_all = this.paging.finished

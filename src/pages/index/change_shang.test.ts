@@ -15,7 +15,12 @@ const item = (id: number): SwitchGoods => ({
   ],
 })
 const goodsPage = (n: number, from = 1) => ({ code: 0, data: Array.from({ length: n }, (_, i) => item(from + i)) })
-const line = { code: 0, data: { goods: { pdid: 77, packageid: 'P1', skuid: 11, title: '连衣裙', brname: '小雅女装', goods_spec: spec('红色', 'M'), goods_number: 2 } } }
+const line = {
+  code: 0,
+  data: {
+    goods: { pdid: 77, packageid: 'P1', skuid: 11, title: '连衣裙', brname: '小雅女装', goods_spec: spec('红色', 'M'), goods_number: 2 },
+  },
+}
 
 async function open() {
   const t = harness()
@@ -98,6 +103,10 @@ describe('goods switching', () => {
     t.server.reply('/mapi/purchase/recovery_goods_change', { code: 0, message: '恢复成功', data: { skuid: 9 } })
     await s.huifu()
     await t.advance(400)
-    expect([t.topPath, t.topQuery, t.kv.get('lianjie')]).toEqual(['pages/index/lianjie', { packageid: 'P1', skuid: '9' }, { packageid: 'P1', skuid: '9' }])
+    expect([t.topPath, t.topQuery, t.kv.get('lianjie')]).toEqual([
+      'pages/index/lianjie',
+      { packageid: 'P1', skuid: '9' },
+      { packageid: 'P1', skuid: '9' },
+    ])
   })
 })

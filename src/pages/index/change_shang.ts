@@ -140,7 +140,11 @@ export default class ChangeShangScreen extends Screen {
   async qiehuan(item: SwitchGoods): Promise<void> {
     const target = isSet(item.yixuan_skuid) ? item.yixuan_skuid : item.sku?.[0]?.skuid
     if (target === undefined || target === null || target === '') return
-    const reply = await send(this.$http, '/mapi/purchase/goods_change', { packageid: this.packageid, skuid: this.skuid, skuid1: String(target) })
+    const reply = await send(this.$http, '/mapi/purchase/goods_change', {
+      packageid: this.packageid,
+      skuid: this.skuid,
+      skuid1: String(target),
+    })
     if (!reply || !isSuccess(reply)) return
     this.restart(reply, String(target))
   }

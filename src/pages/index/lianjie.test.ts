@@ -34,9 +34,25 @@ function record(over: Partial<PackageLine> = {}, extra: Record<string, unknown> 
     },
   }
 }
-const tiers = { code: 0, data: { zhan: { goods_raise_type: 1, goods_raise_price: 2, goods_raise_price2: 3, goods_raise_price3: 5, goods_raise_price4: 10 }, br: { goods_raise_price: 1 } } }
-const commission = { code: 0, data: { koudian_type: 2, koudian: '0.01', fixed_koudian: 20, fixed_koudian2: 50, min_koudian: 0.5, max_koudian: 1, max_koudian2: 2 } }
-const listLine = (i: number, over: Partial<PackageLine> = {}): PackageLine => ({ packageid: `L${i}`, skuid: 20 + i, goods_number: 1, price: '12.00', title: `连衣裙${i}`, ...over })
+const tiers = {
+  code: 0,
+  data: {
+    zhan: { goods_raise_type: 1, goods_raise_price: 2, goods_raise_price2: 3, goods_raise_price3: 5, goods_raise_price4: 10 },
+    br: { goods_raise_price: 1 },
+  },
+}
+const commission = {
+  code: 0,
+  data: { koudian_type: 2, koudian: '0.01', fixed_koudian: 20, fixed_koudian2: 50, min_koudian: 0.5, max_koudian: 1, max_koudian2: 2 },
+}
+const listLine = (i: number, over: Partial<PackageLine> = {}): PackageLine => ({
+  packageid: `L${i}`,
+  skuid: 20 + i,
+  goods_number: 1,
+  price: '12.00',
+  title: `连衣裙${i}`,
+  ...over,
+})
 const page = (lines: PackageLine[], count: number) => ({
   code: 0,
   data: { goods: lines, goodssku: Object.fromEntries(lines.map((l) => [String(l.skuid), { cm_packingnum: 1, real_stock: 0 }])), count },
@@ -47,7 +63,10 @@ const signedOutLine = (t: ReturnType<typeof harness>) => {
   t.server.reply(LINE, record({}, { login: false }))
 }
 
-async function open(query: Record<string, string> = { packageid: 'P1', skuid: '11' }, script: (t: ReturnType<typeof harness>) => void = () => {}) {
+async function open(
+  query: Record<string, string> = { packageid: 'P1', skuid: '11' },
+  script: (t: ReturnType<typeof harness>) => void = () => {},
+) {
   const t = harness()
   t.server.replyAlways('/mapi/purchase/getpurchase', { code: 0, data: { account: '采购小王', mobile: '13800000009' } })
   t.server.replyAlways('/mapi/purchase/raise_price', tiers)
@@ -179,7 +198,9 @@ describe('paying the stall', () => {
   })
 
   it('asks about a stock of 0 and sends nothing on 取消', async () => {
-    const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record({}, { goodssku: { 11: { cm_packingnum: 3, real_stock: 0 } } })))
+    const { t, s } = await open(undefined, (t) =>
+      t.server.reply(LINE, record({}, { goodssku: { 11: { cm_packingnum: 3, real_stock: 0 } } })),
+    )
     t.feedback.modalAnswers.push({ type: 'cancelled' })
     await s.top_br_pay(11, 'P1', 0)
     expect(t.feedback.modals[0]).toMatchObject({ title: '提示', content: '该商品仓库有库存，是否继续进货？' })
@@ -261,10 +282,14 @@ describe('warehouse stock', () => {
   })
 
   it('takes from the line’s own SKU unless another is chosen', async () => {
-    const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record({}, { goodssku: { 11: { cm_packingnum: 3, real_stock: 5 } } })))
+    const { t, s } = await open(undefined, (t) =>
+      t.server.reply(LINE, record({}, { goodssku: { 11: { cm_packingnum: 3, real_stock: 5 } } })),
+    )
     t.server.replyAlways('/mapi/purchase/getgoodssku', {
       code: 0,
-      data: { goodsskus: [{ skuid: 12, specs_list: JSON.stringify({ 颜色: '蓝色', 尺寸: 'L' }), price: '20', real_stock: 8, cm_packingnum: 3 }] },
+      data: {
+        goodsskus: [{ skuid: 12, specs_list: JSON.stringify({ 颜色: '蓝色', 尺寸: 'L' }), price: '20', real_stock: 8, cm_packingnum: 3 }],
+      },
     })
     await s.ling_kucun(s.data!.goods, s.data!.goodssku!)
     expect([s.ling_num, s.ling_max(), s.ling_zong()]).toEqual([6, 7, 3])
@@ -280,5 +305,42 @@ describe('warehouse stock', () => {
     expect(s.ling_max()).toBe(10)
     await s.lingqu()
     expect(t.server.last('/mapi/purchase/goodssku_stock')?.fields.skuid1).toBe('12')
+  })
+})
+
+describe('scans, remarks and the bar', () => {
+  it('opens a scanned label’s line, whatever comes before its query', async () => {
+    const { t, s } = await open({})
+    t.platform.scanner.answers.push({ type: 'scanned', text: 'https://other.host/m/#/pages/index/lianjie?packageid=P7&skuid=70' })
+    t.server.reply(LINE, record({ packageid: 'P7', skuid: 70 }))
+    await s.scanCode()
+    await t.settle()
+    expect(t.server.last(LINE)?.fields).toEqual({ packageid: 'P7', skuid: '70' })
+    expect(t.kv.get('lianjie')).toEqual({ packageid: 'P7', skuid: '70' })
+  })
+
+  it('reloads the stall list from its first page after a remark is saved, leaving the card', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record()).reply(LIST, page([listLine(1)], 0)))
+    t.server.reply('/mapi/purchase/packageremark', { code: 2, data: { remark: '', flag: 4 } })
+    void s.tan_beizhu('L1', 21)
+    await t.settle()
+    s.xuanqizi(2)
+    t.server.reply('/mapi/purchase/uppackageremark', { code: 0, message: '备注成功', data: {} })
+    t.server.reply(LIST, page([listLine(1, { flag: 2, remark: '有货' })], 0))
+    await s.beizhu_queding()
+    await t.settle()
+    expect(t.server.last('/mapi/purchase/uppackageremark')?.fields).toMatchObject({ packageid: 'L1', flag: '2', remark: '有货' })
+    expect(s.goods_list.map((l) => l.flag)).toEqual([2])
+    expect(t.server.to(LINE)).toHaveLength(1)
+  })
+
+  it('takes the open line to the transfer screen and does nothing on its own item', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record()))
+    s.qiehuan('lianjie')
+    await t.settle()
+    expect(t.paths).toEqual(['pages/index/lianjie'])
+    s.qiehuan('zhuanzhang')
+    await t.settle()
+    expect([t.topPath, t.topQuery]).toEqual(['pages/index/zhuanzhang', { packageid: 'P1', skuid: '11' }])
   })
 })

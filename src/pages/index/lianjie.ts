@@ -2,13 +2,11 @@ import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
 import { times } from '../../common/money'
 import { timeStamp } from '../../common/time'
 import { Paging, END_TOAST } from '../../shell/paging'
-import { Screen } from '../../shell/screen'
+import { type Query } from '../../shell/screen'
+import { AgentScreen, type AgentBarKey } from './agent'
 import {
-  artwork,
   cardState,
-  direct,
   figuresOf,
-  flagPicture,
   is,
   isSet,
   listState,
@@ -19,7 +17,6 @@ import {
   sameOrderState,
   send,
   shizifu,
-  signedOut,
   specText,
   stockOf,
   type Courier,
@@ -39,13 +36,6 @@ import {
   type PriceRaiseTiers,
   type StallCommission,
 } from './purchase-price'
-
-/** The signed-in purchase agent. */
-export interface PurchaseAgent {
-  account?: string
-  mobile?: string
-  rmb?: number | string
-}
 
 /** An entry of the same-order popup. */
 export interface SameOrderEntry {
@@ -85,13 +75,11 @@ function lineOf(data: unknown): LineRecord | null {
  * "进货": one parcel line at its stall, its purchase at the computed price, the stall's other
  * lines, the stock purchase and the take from stock.
  */
-export default class LianjieScreen extends Screen {
+export default class LianjieScreen extends AgentScreen {
   packageid = ''
   skuid = ''
   data: LineRecord | null = null
   img_url = ''
-  is_login = false
-  user: PurchaseAgent | '' = ''
   shang_name = ''
   list_tab: ListTab = 1
   page = 0
@@ -110,10 +98,7 @@ export default class LianjieScreen extends Screen {
   bili: unknown = ''
   paging = new Paging({ first: 0 })
   empty_pages = 0
-  // Login popup.
-  tan_login = false
-  shouji = ''
-  mima = ''
+  bar_current: AgentBarKey | '' = 'lianjie'
   // Same-order popup.
   tan_xiangtong = false
   tan_xiangtong_item: PackageLine | null = null
@@ -137,7 +122,7 @@ export default class LianjieScreen extends Screen {
 
   onLoad(query: Record<string, string>): void {
     this.img_url = this.$kv.text('img_url')
-    this.$http.alignBaseUrl()
+    this.alignScheme()
     void this.huoqu_img_url()
     if (query.packageid) {
       this.open_line(query.packageid, query.skuid ?? '')
@@ -178,29 +163,22 @@ export default class LianjieScreen extends Screen {
   }
 
   async huoqu_img_url(): Promise<void> {
-    const reply = await direct(this.$http, '/mapi/purchase/geturl')
-    if (signedOut(reply)) this.open_login()
+    const reply = await this.agentDirect('/mapi/purchase/geturl')
     if (reply && isSuccess(reply) && typeof reply.data?.url === 'string') this.img_url = reply.data.url
   }
 
-  async huoqu_user(): Promise<void> {
-    const reply = await direct(this.$http, '/mapi/purchase/getpurchase')
-    if (!reply) return
-    if (signedOut(reply) || !reply.data) this.open_login()
-    if (isSuccess(reply)) {
-      this.is_login = true
-      this.user = reply.data && typeof reply.data === 'object' ? reply.data : ''
-    }
+  /** A scanned label opens its line (a text without query opens a line without keys). */
+  onScanned(params: Record<string, string>): void {
+    this.open_line(params.packageid ?? '', params.skuid ?? '')
   }
 
   /** Loads the open line, then (signed in) the switches and the price chain. */
   async huoqu_data1(): Promise<void> {
     this.showLoading('加载中...')
-    const reply = await direct(this.$http, '/mapi/purchase/lianjie1', { fields: { packageid: this.packageid, skuid: this.skuid } })
+    const reply = await this.agentDirect('/mapi/purchase/lianjie1', { fields: { packageid: this.packageid, skuid: this.skuid } })
     this.stopPullDownRefresh()
     this.hideLoading()
     if (!reply) return
-    if (signedOut(reply)) this.open_login()
     const record = isSuccess(reply) ? lineOf(reply.data) : null
     if (!record) {
       this.say(replyMessage(reply))
@@ -357,7 +335,14 @@ export default class LianjieScreen extends Screen {
   }
 
   /** "付款档口" of a list line. */
-  async br_pay(skuid: unknown, packageid: unknown, linshi_danjia: unknown, linshi_num: unknown, line: PackageLine, real_stock: unknown): Promise<void> {
+  async br_pay(
+    skuid: unknown,
+    packageid: unknown,
+    linshi_danjia: unknown,
+    linshi_num: unknown,
+    line: PackageLine,
+    real_stock: unknown,
+  ): Promise<void> {
     if (!this.is_login) return this.open_login()
     if (!isPositive(linshi_num)) return this.say('请输入数量')
     if (!isPositive(linshi_danjia)) return this.say('请输入单价')
@@ -503,7 +488,10 @@ export default class LianjieScreen extends Screen {
   /** "查看同订单". */
   async xiangtong(line: PackageLine): Promise<void> {
     this.tan_xiangtong_item = line
-    const reply = await send(this.$http, '/mapi/purchase/package_sku', { packageid: String(line.packageid ?? ''), skuid: String(line.skuid ?? '') })
+    const reply = await send(this.$http, '/mapi/purchase/package_sku', {
+      packageid: String(line.packageid ?? ''),
+      skuid: String(line.skuid ?? ''),
+    })
     if (!reply || !isSuccess(reply)) return
     this.xiangtong_list = Array.isArray(reply.data?.goods) ? reply.data.goods : []
     this.tan_xiangtong = true
@@ -518,34 +506,19 @@ export default class LianjieScreen extends Screen {
     void this.nav.push('pages/index/change_shang', { packageid: this.packageid, skuid: this.skuid })
   }
 
-  /** A bar item. "进货" is this screen; "转账" takes the open line along. */
-  qiehuan(path: string): void {
-    if (path === 'lianjie') return
-    if (path === 'zhuanzhang') {
-      void this.nav.push('pages/index/zhuanzhang', { packageid: this.packageid, skuid: this.skuid })
-      return
-    }
-    void this.nav.push(`pages/index/${path}`)
+  /** The bar: "进货" is this screen; "转账" takes the open line along. */
+  barTarget(key: AgentBarKey): { url: string; query?: Query } | undefined {
+    if (key === 'zhuanzhang') return { url: 'pages/index/zhuanzhang', query: { packageid: this.packageid, skuid: this.skuid } }
+    return super.barTarget(key)
   }
 
-  clickImg(url: string): void {
-    if (url) this.$platform.media.previewImages([url], 0)
+  /** A saved remark reloads the stall's lines from the first page; the card keeps its flag. */
+  afterRemarkSaved(): void {
+    this.reset_list()
+    void this.huoqu_data()
   }
 
-  // --- Login popup --------------------------------------------------------------------------
-
-  open_login(): void {
-    this.tan_login = true
-    this.tabBar.hide()
-  }
-
-  async login(): Promise<void> {
-    if (!this.shouji) return this.say('请输入手机号')
-    if (!this.mima) return this.say('请输入密码')
-    const reply = await send(this.$http, '/mapi/purchase/purchaselogin', { mobile: this.shouji, password: this.mima })
-    if (!reply || !isSuccess(reply)) return
-    this.say(replyMessage(reply))
-    this.tan_login = false
+  afterLogin(): void {
     this.is_login = true
     this.tabBar.show()
     void this.huoqu_user()
@@ -604,14 +577,6 @@ export default class LianjieScreen extends Screen {
     return timeStamp(stamp)
   }
 
-  flag(line: PackageLine): string {
-    return flagPicture(line.flag)
-  }
-
-  art(name: string): string {
-    return artwork(name)
-  }
-
   card_state(line: PackageLine): string {
     return cardState(line)
   }
@@ -649,6 +614,20 @@ export default class LianjieScreen extends Screen {
 
   list_total(line: PackageLine): string {
     return times(line.linshi_danjia, numberOf(line.linshi_num))
+  }
+
+  /** The header's right: "登录" opens the popup while signed out. */
+  tap_header_right(): void {
+    if (!this.is_login) this.open_login()
+  }
+
+  /** The chosen option's place in the picker (-1 while none is chosen). */
+  get ling_index(): number {
+    return this.ling_data ? this.ling_guigearry.indexOf(this.ling_data) : -1
+  }
+
+  jinhuo_figures(): SkuFigures | undefined {
+    return this.tan_jinhuo_data ? figuresOf(this.tan_jinhuo_goodssku, this.tan_jinhuo_data.skuid) : undefined
   }
 
   jinhuo_total(): string {

@@ -1,10 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { checkPrice, commissionPrice, fixedCommission, isKnown, markDown, piecePrice, priceBand, round2 } from './purchase-price'
 
-const fixedTiers = { zhan: { goods_raise_type: 1, goods_raise_price: 2, goods_raise_price2: 3, goods_raise_price3: 5, goods_raise_price4: 10 }, br: { goods_raise_price: 1 } }
+const fixedTiers = {
+  zhan: { goods_raise_type: 1, goods_raise_price: 2, goods_raise_price2: 3, goods_raise_price3: 5, goods_raise_price4: 10 },
+  br: { goods_raise_price: 1 },
+}
 const rateTiers = { zhan: { goods_raise_type: 2 }, br: { goods_raise_price: '1' } }
 const rates = { goods_raise_price: 0.1, goods_raise_price2: 0.25, goods_raise_price3: 0.3, goods_raise_price4: 0.5 }
-const fixed = (a: number, b: number) => ({ koudian_type: 2, fixed_koudian: a, fixed_koudian2: b, min_koudian: 0.5, max_koudian: 1, max_koudian2: 2 })
+const fixed = (a: number, b: number) => ({
+  koudian_type: 2,
+  fixed_koudian: a,
+  fixed_koudian2: b,
+  min_koudian: 0.5,
+  max_koudian: 1,
+  max_koudian2: 2,
+})
 
 describe('price bands', () => {
   it.each([

@@ -1,0 +1,246 @@
+import { describe, expect, it } from 'vitest'
+import { harness } from '../../shell/testing'
+import ZhuanzhangScreen from './zhuanzhang'
+
+const LINE = '/mapi/purchase/lianjie1'
+const LEDGER = '/mapi/purchase/supbilllist'
+const PAY = '/mapi/purchase/pay_br'
+
+function record(extra: Record<string, unknown> = {}) {
+  return {
+    code: 0,
+    data: {
+      login: true,
+      payee: { payeeid: 12, alipayuser: '陈小雅', alipayaccount: 'xiaoya@example.com' },
+      goods: { brid: 101, title: 'T恤', goods_spec: JSON.stringify({ 颜色: '红色', 尺寸: 'XL' }), goods_number: 2, name: '小雅女装' },
+      supplier: { rmb1: '320.00', userid: 88 },
+      ...extra,
+    },
+  }
+}
+const ledger = (n: number, pagecount = 10, grade = 1) => ({
+  code: 0,
+  data: {
+    bill: Array.from({ length: n }, () => ({ grade, cash: '10.00', rmb_after: '310.00', addtime: 1709597220, orderid: 9 })),
+    state: { 1: '转账', 5: '付款' },
+    pagecount,
+  },
+})
+
+async function open(
+  query: Record<string, string> = { packageid: 'P1', skuid: '11' },
+  script: (t: ReturnType<typeof harness>) => void = () => {},
+) {
+  const t = harness()
+  script(t)
+  const s = await t.open(ZhuanzhangScreen, 'pages/index/zhuanzhang', query)
+  return { t, s }
+}
+
+describe('the stall of a line', () => {
+  it('shows the payee, the commission and the first ledger page of the stall', async () => {
+    const { t, s } = await open(undefined, (t) => {
+      t.kv.set('lianjie', { packageid: 'OTHER', skuid: 1 })
+      t.server.reply(LINE, record())
+      t.server.reply('/mapi/purchase/getkoudian', {
+        code: 0,
+        data: {
+          koudian_type: 2,
+          koudian: '0.05',
+          fixed_koudian: 100,
+          fixed_koudian2: 200,
+          min_koudian: 3,
+          max_koudian: 5,
+          max_koudian2: 8,
+        },
+      })
+      t.server.reply(LEDGER, ledger(2, 10, 5))
+    })
+    expect(t.server.last(LINE)?.fields).toEqual({ packageid: 'P1', skuid: '11' })
+    expect([s.zhuan_name, s.zhuan_zfb]).toEqual(['陈小雅', 'xiaoya@example.com'])
+    expect([s.koudian_link, s.is_type(2), s.guding_number, s.kou_xia, s.kou_shang, s.guding_number2, s.kou_shang2]).toEqual([
+      '修改扣点',
+      true,
+      '100',
+      '3',
+      '5',
+      '200',
+      '8',
+    ])
+    expect(t.server.last(LEDGER)?.fields).toEqual({ page: '0', userid: '88' })
+    expect([s.list.length, s.is_all, s.grade_label(s.list[0]), s.names_order(s.list[0])]).toEqual([2, true, '付款', true])
+    s.onReachBottom()
+    expect(t.feedback.messages.at(-1)).toBe('没有更多内容了')
+    expect(t.server.to(LEDGER)).toHaveLength(1)
+  })
+
+  it('opens the login popup and fetches no ledger when the record says signed out', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record({ login: false })))
+    expect([s.tan_login, s.data !== null]).toEqual([true, true])
+    expect(t.server.to(LEDGER)).toHaveLength(0)
+    await s.zhuanzhang()
+    expect(t.server.to(PAY)).toHaveLength(0)
+  })
+
+  it('takes the kept line only when opened without one, and "进货" does nothing without a line', async () => {
+    const { t, s } = await open({})
+    expect(s.data).toBeNull()
+    s.qiehuan('lianjie')
+    await t.settle()
+    expect(t.paths).toEqual(['pages/index/zhuanzhang'])
+    const kept = await open({}, (t) => t.kv.set('lianjie', { packageid: 'P5', skuid: 50 }))
+    expect(kept.t.server.last(LINE)?.fields).toEqual({ packageid: 'P5', skuid: '50' })
+  })
+})
+
+describe('transfers', () => {
+  it('sends the amount as typed with the line’s note, then locks the button for 61 seconds', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.replyAlways(LINE, record()))
+    await s.zhuanzhang()
+    expect(t.feedback.messages.at(-1)).toBe('请输入转账金额')
+    s.input('number', '0')
+    t.server.reply(PAY, { code: 0, message: '转账成功', data: {} })
+    await s.zhuanzhang()
+    expect(t.server.last(PAY)?.fields).toEqual({
+      payeeid: '12',
+      cash: '0',
+      remark: '12,T恤:红色,XL*2',
+      alipayuser: '陈小雅',
+      alipayaccount: 'xiaoya@example.com',
+    })
+    expect([s.number, s.is_disabled, t.feedback.messages.at(-1)]).toEqual(['', true, '转账成功'])
+    await t.advance(1000)
+    expect(s.btn_txt).toBe('60秒后再次转账')
+    await t.advance(59000)
+    expect([s.btn_txt, s.is_disabled]).toEqual(['1秒后再次转账', true])
+    await t.advance(1000)
+    expect([s.btn_txt, s.is_disabled]).toEqual(['转账给商家', false])
+    expect(t.server.to(LINE).length).toBeGreaterThan(1)
+  })
+
+  it('frees the button at once when the transfer is refused', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record()))
+    s.input('number', '50')
+    t.server.reply(PAY, { code: 1, message: '余额不足', data: {} })
+    await s.zhuanzhang()
+    expect([s.is_disabled, s.number]).toEqual([false, '50'])
+  })
+
+  it('adds a payee after checking both fields, and zeroes the balance directly', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.replyAlways(LINE, record()))
+    await s.add_shoukuan()
+    s.input('add_name', '陈小雅')
+    await s.add_shoukuan()
+    expect(t.feedback.messages.slice(-2)).toEqual(['请输入支付宝姓名', '请输入支付宝账号'])
+    s.input('add_zfb', 'xy@example.com')
+    await s.add_shoukuan()
+    expect(t.server.last('/mapi/purchase/addpayee')?.fields).toEqual({ alipayuser: '陈小雅', alipayaccount: 'xy@example.com', brid: '101' })
+    expect([s.add_name, s.tan_shoukuan, t.feedback.messages.at(-1)]).toEqual(['', false, '添加成功'])
+
+    s.open_qingling()
+    await s.qingling()
+    expect(t.feedback.messages.at(-1)).toBe('请输入清零说明')
+    s.input('shuoming', '月底对账')
+    t.server.reply('/mapi/purchase/deduction_br_money', { code: 1, message: '余额为0' })
+    await s.qingling()
+    expect([s.tan_qingling, t.feedback.messages.at(-1)]).toEqual([true, '余额为0'])
+    t.server.reply('/mapi/purchase/deduction_br_money', { code: 0, message: '清零成功' })
+    await s.qingling()
+    expect(t.server.last('/mapi/purchase/deduction_br_money')?.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
+    expect([s.tan_qingling, s.shuoming, t.feedback.messages.at(-1)]).toEqual([false, '月底对账', '清零成功'])
+  })
+})
+
+describe('stall settings', () => {
+  it.each([
+    [{}, '请选择扣点类型'],
+    [{ koudian_type: 1 }, '请输入扣点比例'],
+    [{ koudian_type: 2 }, '请输入固定金额'],
+    [{ koudian_type: 2, guding_number: '100' }, '请输入第二个固定金额'],
+    [{ koudian_type: 2, guding_number: '100', guding_number2: '200', kou_xia: '3' }, '请输入完整'],
+  ])('refuses the commission %j with %s', async (fields, message) => {
+    const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record()))
+    Object.assign(s, fields)
+    await s.bili_up()
+    expect(t.feedback.messages.at(-1)).toBe(message)
+    expect(t.server.to('/mapi/purchase/koudian')).toHaveLength(0)
+  })
+
+  it('saves the commission, closing at once, and reads it again 500 ms after the reply', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record()))
+    s.tan_bili()
+    expect([s.tan_koudian, s.bili, s.koudian_link]).toEqual([true, '', '设置扣点'])
+    s.xuan_type(1)
+    s.input('bili', '0.05')
+    t.server.reply('/mapi/purchase/koudian', { code: 0, message: '设置成功', data: {} })
+    t.server.reply('/mapi/purchase/getkoudian', { code: 0, data: { koudian_type: 1, koudian: '0.05' } })
+    await s.bili_up()
+    expect(s.tan_koudian).toBe(false)
+    expect(t.server.last('/mapi/purchase/koudian')?.fields).toMatchObject({
+      brid: '101',
+      koudian: '0.05',
+      koudian_type: '1',
+      fixed_koudian: '',
+    })
+    await t.advance(500)
+    expect([s.koudian_link, s.bili]).toEqual(['修改扣点', '0.05'])
+  })
+
+  it('opens the stall form once the markets have come, clears the floor with a new market and requires every field', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record()))
+    t.server.reply('/mapi/purchase/findbrandranking', {
+      code: 0,
+      data: {
+        brphone: '13900000000',
+        address: '一楼A12',
+        brqq: '123',
+        brww: 'xiaoya',
+        brname: '陈小雅',
+        huoyuanid: 1,
+        marketid: 2,
+        floorid: 7,
+      },
+    })
+    t.server.reply('/mapi/purchase/getmarket', {
+      code: 0,
+      data: {
+        market: [
+          { marketid: 1, name: '十三行' },
+          { marketid: 2, name: '沙河' },
+        ],
+      },
+    })
+    t.server.reply(
+      '/mapi/purchase/getfloor',
+      { code: 0, data: { floor: [{ floorid: 7, name: '三楼' }] } },
+      { code: 0, data: { floor: [{ floorid: 3, name: '一楼' }] } },
+    )
+    await s.gai_dangkou()
+    await t.settle()
+    expect(t.server.last('/mapi/purchase/getmarket')?.fields).toEqual({ huoyuanid: '1', type: 'qingdan' })
+    expect([s.tan_dangkou, s.shichang, s.louceng, s.dk_ren]).toEqual([true, '沙河', '三楼', '陈小雅'])
+    s.shichang_change(0)
+    await t.settle()
+    expect([s.shichang_id, s.louceng_id, s.louceng]).toEqual([1, '', ''])
+    await s.add_dangkou()
+    expect(t.feedback.messages.at(-1)).toBe('请选择楼层')
+    s.louceng_change(0)
+    s.input('dk_wangwang', '')
+    await s.add_dangkou()
+    expect(t.feedback.messages.at(-1)).toBe('请输入旺旺')
+    s.input('dk_wangwang', 'xy2')
+    t.server.reply('/mapi/purchase/upbrandranking', { code: 0, message: 'ok', data: {} })
+    await s.add_dangkou()
+    expect(t.server.last('/mapi/purchase/upbrandranking')?.fields).toEqual({
+      brid: '101',
+      address: '一楼A12',
+      brname: '陈小雅',
+      brqq: '123',
+      brphone: '13900000000',
+      brww: 'xy2',
+      marketid: '1',
+      floorid: '3',
+    })
+    expect([s.tan_dangkou, t.feedback.messages.at(-1)]).toEqual([false, '修改成功'])
+  })
+})
