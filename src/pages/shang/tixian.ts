@@ -1,0 +1,78 @@
+import { isSuccess, replyMessage } from '../../common/http'
+import { Screen } from '../../shell/screen'
+import { fetchMerchantUser } from './account'
+import { postOrNone, text } from './merchant'
+import type { MerchantUser } from './my'
+import { GETPAYEE, payeesOf, type PayeeAccount } from './wallet'
+
+/** "账号提现": withdraws the merchant balance to one of the stalls' payees. */
+export default class ShangTixianScreen extends Screen {
+  user: MerchantUser = {}
+  payee_arry: PayeeAccount[] = []
+  name = ''
+  payeeid = ''
+  alipayuser = ''
+  alipayaccount = ''
+  rmb = ''
+
+  onLoad(): void {
+    void this.huoqu_user()
+    void this.huoqu_list()
+  }
+
+  async huoqu_user(): Promise<void> {
+    const user = await fetchMerchantUser(this)
+    if (user) this.user = user
+  }
+
+  async huoqu_list(): Promise<void> {
+    const reply = await postOrNone(this.$http, GETPAYEE)
+    if (reply && isSuccess(reply) && !this.unloaded) this.payee_arry = payeesOf(reply.data)
+  }
+
+  get payee_names(): string[] {
+    return this.payee_arry.map((p) => text(p.name))
+  }
+
+  dk_change(index: number): void {
+    const p = this.payee_arry[index]
+    if (!p) return
+    this.name = text(p.name)
+    this.payeeid = text(p.payeeid)
+    this.alipayuser = text(p.alipayuser)
+    this.alipayaccount = text(p.alipayaccount)
+  }
+
+  input(value: string): void {
+    this.rmb = value
+  }
+
+  /** "全部": the whole balance as the server gave it. */
+  quanbu(): void {
+    this.rmb = text(this.user.rmb1)
+  }
+
+  go_list(): void {
+    void this.nav.push('tixian_list')
+  }
+
+  async tixian(): Promise<void> {
+    if (!this.payeeid) return this.toast('请选择档口', { duration: 2000 })
+    if (!this.rmb) return this.toast('请输入提现金额', { duration: 2000 })
+    const reply = await postOrNone(this.$http, '/shang/user/gh_tixian', {
+      payeeid: this.payeeid,
+      alipayuser: this.alipayuser,
+      alipayaccount: this.alipayaccount,
+      rmb: this.rmb,
+    })
+    if (!reply || !isSuccess(reply) || this.unloaded) return
+    const message = replyMessage(reply)
+    if (message) this.toast(message, { duration: 2000 })
+    this.name = ''
+    this.payeeid = ''
+    this.alipayuser = ''
+    this.alipayaccount = ''
+    this.rmb = ''
+    this.setTimeout(() => void this.huoqu_user(), 400)
+  }
+}
