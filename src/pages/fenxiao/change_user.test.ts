@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { harness } from '../../shell/testing'
+import ChangeUserScreen from './change_user'
+
+const USER = '/mapi/user/user'
+const PHOTO = '/m/user/upphoto'
+
+async function open(reply: unknown = { code: 0, data: { user: { photourl: 'u/1.png', nickname: '阿青', mobile: '13800000000' } } }) {
+  const t = harness()
+  t.kv.set('img_url', 'http://img.test/')
+  t.server.reply(USER, reply)
+  const s = await t.open(ChangeUserScreen, 'pages/fenxiao/change_user')
+  return { t, s }
+}
+
+describe('the profile editor', () => {
+  it('loads the user with the avatar behind the image prefix', async () => {
+    const { s } = await open()
+    expect([s.user.nickname, s.touxiang, s.sex]).toEqual(['阿青', 'http://img.test/u/1.png', 1])
+  })
+
+  it('keeps the rows empty when the server refuses', async () => {
+    const { t, s } = await open({ code: 1, msg: '请稍后' })
+    expect([s.user, s.touxiang]).toEqual([{}, ''])
+    expect(t.feedback.messages).toEqual(['请稍后'])
+  })
+
+  it('shows a new avatar before the server answers, then uploads it', async () => {
+    const { t, s } = await open()
+    t.feedback.sheetAnswers.push({ type: 'picked', index: 1 })
+    t.platform.media.picks.push({ type: 'picked', files: [{ path: 'file:///a.jpg' }] })
+    t.platform.media.files.set('file:///a.jpg', 'data:image/jpeg;base64,AAA')
+    t.server.reply(PHOTO, { hold: true })
+    await s.up_zheng()
+    expect(s.touxiang).toBe('data:image/jpeg;base64,AAA')
+    expect(t.server.last(PHOTO)!.fields.photourl).toBe('data:image/jpeg;base64,AAA')
+    expect(t.platform.calls.find((c) => c.kind === 'pickImages')!.args[0]).toMatchObject({ count: 1, source: 'camera' })
+  })
+
+  it('shows only the province and city of a region choice', async () => {
+    const { s } = await open()
+    s.change(['广东省', '广州市', '越秀区'])
+    s.jiaxiang_change(['浙江省', '杭州市', '上城区'])
+    expect([s.dizhi, s.jiaxiang]).toEqual(['广东省-广州市', '浙江省-杭州市'])
+  })
+
+  it('keeps the sex popup open on a choice and takes a confirmed birthday only', async () => {
+    const { s } = await open()
+    s.open_xingbie()
+    s.xuan_sex(2)
+    expect([s.sex, s.tan_xingbie]).toEqual([2, true])
+    s.onCancel()
+    expect(s.age).toBe('')
+    s.onConfirm({ dateValue: '1995-06-01' })
+    s.xingzuo_change(3)
+    expect([s.age, s.xingzuo]).toEqual(['1995-06-01', '巨蟹座'])
+  })
+})
