@@ -1,0 +1,34 @@
+import { isSuccess } from '../../common/http'
+import { AgentScreen } from './agent'
+
+/** "提现": the purchase agent's balance withdrawn to an Alipay account. */
+export default class JinTixianScreen extends AgentScreen {
+  zfb = ''
+  jine = ''
+
+  onLoad(): void {
+    void this.huoqu_user('quiet')
+    this.alignScheme()
+  }
+
+  set_field(name: 'zfb' | 'jine', value: string): void {
+    this[name] = value
+  }
+
+  mingxi(): void {
+    void this.nav.push('pages/index/tixian_list')
+  }
+
+  /** "立即提现": the amount goes as typed; the server decides whether it can be paid. */
+  async tixian(): Promise<void> {
+    if (!this.zfb) return this.toast('请输入支付宝账号', { duration: 2000 })
+    if (!this.jine) return this.toast('请输入提现金额', { duration: 2000 })
+    const reply = await this.agentPost('/mapi/purchase/tixian', { alipayuser: this.zfb, rmb: this.jine })
+    if (!reply || !isSuccess(reply)) return
+    const message = reply.message ?? reply.msg
+    if (message) this.toast(String(message), { duration: 2000 })
+    this.zfb = ''
+    this.jine = ''
+    void this.huoqu_user('quiet')
+  }
+}
