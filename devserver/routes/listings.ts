@@ -148,9 +148,9 @@ function stateset(ctx: Ctx & { user: DemoUser }): Reply {
 
 const IMPORT_PAGE = 10
 
-function shopPage(ctx: Ctx & { user: DemoUser }, type: number): { items: Array<{ g: ShopGoods; i: number }>; count: number } | Reply {
+function shopPage(ctx: Ctx & { user: DemoUser }, type: number): { items: Array<{ g: ShopGoods; i: number }>; count: number } | { refused: Reply } {
   const bindshopid = Number(ctx.fields.bindshopid)
-  if (!ctx.fields.bindshopid || !SHOP_IDS[type]?.includes(bindshopid)) return fail('请选择店铺')
+  if (!ctx.fields.bindshopid || !SHOP_IDS[type]?.includes(bindshopid)) return { refused: fail('请选择店铺') }
   const imported = new Set(stateOf(ctx.user).listings.filter((l) => l.bindshopid === bindshopid).map((l) => l.goods.id))
   const wanted = Number(ctx.fields.daoru) === 1
   const all = shopGoods(bindshopid)
@@ -188,7 +188,7 @@ const SHAPES: Record<number, Shape> = {
 function goodsList(type: number, asObject = false) {
   return (ctx: Ctx & { user: DemoUser }): Reply => {
     const page = shopPage(ctx, type)
-    if (!('items' in page)) return page
+    if ('refused' in page) return page.refused
     const shaped = page.items.map(({ g }) => SHAPES[type](ctx, g, type))
     // Some platforms relay their page as an object keyed by position.
     const orderlist = asObject ? Object.fromEntries(shaped.map((s, i) => [String(i), s])) : shaped

@@ -1,0 +1,91 @@
+/**
+ * The Pinduoduo side of the listing form: its schema rows with value limits, the values that
+ * depend on other properties' values, and the check that drops a choice whose parent is gone.
+ */
+import { asList, isSet, maxOf, obj, othersFirst, parseJson, row, rowOf, text, applyChoice, type PlatformProperty, type PropValue, type Raw } from './manual-listing'
+import { codeOf } from './parcel'
+
+export function pddList(data: unknown): { rows: PlatformProperty[]; required: string[] } {
+  const required: string[] = []
+  const props = obj(data).properties
+  if (!Array.isArray(props)) return { rows: [], required }
+  const rows: PlatformProperty[] = []
+  for (const p of asList(props)) {
+    if (codeOf(p.is_sale) !== 0) continue
+    const name = text(p.name)
+    const pid = text(p.ref_pid)
+    if (isSet(p.required)) required.push(`${pid}:${name}`)
+    let entries: PropValue[] = asList(p.values).map((v) => ({ value: `${pid}:${text(v.vid)}`, name: text(v.value), parent_vids: v.parent_vids, vid: v.vid }))
+    if (name === '品牌') entries = othersFirst(entries, (e) => e.name)
+    rows.push(
+      row({
+        name,
+        pid: p.ref_pid as string,
+        bixuan: isSet(p.required),
+        multi: codeOf(p.choose_max_num) !== 1,
+        max: maxOf(p.choose_max_num),
+        prop_values: [{ value: ' ', name: '请选择' + name, parent_vids: ' ', vid: ' ' }, ...entries],
+      }),
+    )
+  }
+  return { rows, required }
+}
+
+/** Choices of an earlier upload: JSON of an object from `ref_pid` to one vid or a list. */
+export function applyPddStored(rows: PlatformProperty[], stored: unknown): void {
+  const map = parseJson(stored)
+  if (!map || typeof map !== 'object' || Array.isArray(map)) return
+  for (const [pid, vids] of Object.entries(map as Raw)) {
+    const target = rowOf(rows, pid)
+    if (!target) continue
+    for (const vid of Array.isArray(vids) ? vids : [vids]) applyChoice(target, `${pid}:${text(vid)}`)
+  }
+}
+
+/** The vid a row's choice names: the text between its first and second ":". */
+export function chosenVid(r: PlatformProperty): string {
+  return r.yixuan_id.split(':')[1] ?? ''
+}
+
+/** The parent list of an entry, or undefined when it has none (a text counts as one vid). */
+function parentsOf(entry: PropValue): unknown[] | undefined {
+  const p = entry.parent_vids
+  if (p === undefined || p === null) return undefined
+  return Array.isArray(p) ? p : [p]
+}
+
+const sameVid = (a: unknown, b: unknown): boolean => {
+  const x = codeOf(a)
+  return Number.isFinite(x) && x === codeOf(b)
+}
+
+/** Whether an entry of a single-choice row is disabled: it names parents none of which is chosen. */
+export function xuan_jinyong(entry: PropValue, rows: PlatformProperty[]): boolean {
+  const parents = parentsOf(entry)
+  if (!parents) return false
+  return !rows.some((r) => r.yixuan_id !== '' && parents.some((p) => sameVid(p, chosenVid(r))))
+}
+
+/**
+ * The dependent-value check: walks the rows; a row whose chosen entry names parents loses its
+ * choice unless a parent has been seen in the rows up to it. Once one row found a parent, no
+ * later row is cleared in the walk.
+ */
+export function quxiao_xiaji(rows: PlatformProperty[]): void {
+  const seen: string[] = []
+  const matches: string[] = []
+  for (const r of rows) {
+    if (!r.yixuan_id) continue
+    seen.push(chosenVid(r))
+    const entry = r.prop_values.find((e) => e.value === r.yixuan_id)
+    const parents = entry ? parentsOf(entry) : undefined
+    if (!parents) continue
+    for (const vid of seen) {
+      if (!matches.some((m) => sameVid(m, vid)) && parents.some((p) => sameVid(p, vid))) matches.push(vid)
+    }
+    if (!matches.length) {
+      r.yixuan_id = ''
+      r.yixuan = ''
+    }
+  }
+}

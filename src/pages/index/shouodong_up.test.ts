@@ -1,0 +1,344 @@
+import { describe, expect, it } from 'vitest'
+import { harness } from '../../shell/testing'
+import ShouodongUpScreen from './shouodong_up'
+
+const PICS = ['https://img.test/a.png', 'https://img.test/b.png']
+const goods = (extra: Record<string, unknown> = {}) => ({
+  code: 0,
+  data: { goods: { title: '法式碎花连衣裙', picurl: JSON.stringify(PICS), goodsdetail: '<p>详情</p>', ...extra } },
+})
+
+async function open(shoptype: number | string, record = goods(), script: (t: ReturnType<typeof harness>) => void = () => {}) {
+  const t = harness()
+  t.server.reply('/mapi/index/goods_details', record)
+  script(t)
+  const s = await t.open(ShouodongUpScreen, 'pages/index/shouodong_up', { goodsid: 5001, bindshopid: 201, shoptype })
+  return { t, s }
+}
+
+const kids = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => ({ cid: `${prefix}${i + 1}`, name: `${prefix}类${i + 1}` }))
+
+describe('loading the form', () => {
+  it('loads the record, its pictures and title, and the first category level of the platform', async () => {
+    const { t, s } = await open(4, goods(), (t) => t.server.reply('/index/goods_attr/kuaishoucats', { code: 0, data: [{ categoryId: 11, categoryName: '女装' }] }))
+    expect(t.server.last('/mapi/index/goods_details')?.fields).toEqual({ goodsid: '5001' })
+    expect(t.server.last('/index/goods_attr/kuaishoucats')?.fields).toEqual({ parent_cat_id: '0', bindshopid: '201' })
+    expect(s.picurl_arry).toEqual(PICS)
+    expect(s.title).toBe('法式碎花连衣裙')
+    expect(s.levels[0]).toEqual([{ id: 11, name: '女装' }])
+    expect(s.levelCount).toBe(3)
+  })
+
+  it.each([6, 8, '', 'x'])('shows no category and uploads nothing for shop type %s', async (shoptype) => {
+    const { t, s } = await open(shoptype)
+    expect(s.levelCount).toBe(0)
+    const before = t.server.requests.length
+    await s.up()
+    expect(t.server.requests.length).toBe(before)
+  })
+
+  it('makes no category request when the record fails to load', async () => {
+    const { t, s } = await open(1, { code: 1, msg: '商品不存在' } as never)
+    expect(t.feedback.messages).toEqual(['商品不存在'])
+    expect(s.picurl_arry).toEqual([])
+    expect(t.server.to('/index/goods_attr/pddcats')).toHaveLength(0)
+  })
+
+  it('keeps at least one main picture', async () => {
+    const { t, s } = await open(5)
+    s.shanchu(0)
+    s.shanchu(0)
+    expect(s.picurl_arry).toEqual(['https://img.test/b.png'])
+    expect(t.feedback.messages).toEqual(['最少一张主图'])
+  })
+})
+
+describe('category levels and the schema load', () => {
+  it('a new level-1 choice clears the deeper levels and every property list, then loads level 2 and the schema', async () => {
+    const { t, s } = await open(1)
+    s.xuan_tbyi(1, '女装')
+    s.xuan_tber(2, '连衣裙')
+    s.xuan_tbsan(3, '长裙')
+    await t.settle()
+    s.xuan_tbsi(4, '雪纺')
+    s.pddlist = [{ name: '风格', pid: 1, bixuan: false, multi: false, max: 1, prop_values: [], yixuan: '', yixuan_id: '' }]
+    t.server.reply('/index/goods_attr/pddcats', { code: 0, data: [{ cat_id: 20, cat_name: '裤子' }] })
+    s.xuan_tbyi(10, '男装')
+    expect([s.erji_name, s.sanji_name, s.siji_name]).toEqual(['', '', ''])
+    expect(s.pddlist).toEqual([])
+    await t.settle()
+    expect(t.server.last('/index/goods_attr/pddcats')?.fields).toEqual({ parent_cat_id: '10', bindshopid: '201' })
+    expect(t.server.last('/index/goods_attr/pddcats_rule_get')?.fields).toEqual({ cat_id: '10', bindshopid: '201' })
+    expect(t.server.last('/index/goods_attr/pddcats_rule_get')?.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
+    expect(s.levels[1]).toEqual([{ id: 20, name: '裤子' }])
+    expect(s.levels[2]).toEqual([])
+  })
+
+  it('keeps the loading popup until the reply for the latest category, and a late earlier reply leaves it closed', async () => {
+    const { t, s } = await open(5)
+    t.server.reply('/index/goods_attr/dypops', { hold: true }, { code: 0, message: 'ok', data: { data: [] } })
+    s.xuan_tbyi(1, '女装')
+    s.xuan_tber(2, '连衣裙')
+    await t.settle()
+    expect(s.tan_jiazai).toBe(false)
+    t.server.release('/index/goods_attr/dypops', { code: 0, message: 'ok', data: { data: [{ property_id: 9, property_name: '风格', options: [] }] } })
+    await t.settle()
+    expect(s.tan_jiazai).toBe(false)
+    expect(s.dylist.map((r) => r.name)).toEqual(['风格'])
+  })
+
+  it.each([
+    [4, '/index/goods_attr/kuaishoupops', 'invalid access_token', true],
+    [7, '/index/goods_attr/jdpops', 'invalid access_token', true],
+    [1, '/index/goods_attr/pddcats_rule_get', 'invalid access_token', false],
+    [1, '/index/goods_attr/pddcats_rule_get', 'access_token已过期', true],
+    [3, '/index/goods_attr/alipops', 'Request need user authorized', true],
+  ])('shop type %s: a schema message %s toasts and opens the expiry popup: %s', async (shoptype, path, message, expired) => {
+    const { t, s } = await open(shoptype)
+    t.server.reply(path, { code: 1, message })
+    s.xuan_tbyi(1, '女装')
+    await t.settle()
+    expect(t.feedback.messages).toContain(message)
+    expect(s.tan_guoqi).toBe(expired)
+    expect(s.tan_jiazai).toBe(false)
+  })
+
+  it('closes the loading popup on a schema transport failure and shows nothing', async () => {
+    const { t, s } = await open(7)
+    t.server.reply('/index/goods_attr/jdpops', { fail: 'offline' })
+    s.xuan_tbyi(1, '女装')
+    await t.settle()
+    expect(s.tan_jiazai).toBe(false)
+    expect(t.feedback.messages).toEqual([])
+  })
+
+  it('offers JD only nodes of depth 3 and 4 and loads only the schema on a choice', async () => {
+    const { t, s } = await open(7, goods(), (t) =>
+      t.server.reply('/index/goods_attr/jdcats', { code: 0, data: [1, 2, 3, 4].map((lev) => ({ id: lev, name: `L${lev}`, lev })) }),
+    )
+    expect(s.levels[0].map((n) => n.name)).toEqual(['L3', 'L4'])
+    s.choose(1, s.levels[0][0])
+    await t.settle()
+    expect(t.server.to('/index/goods_attr/jdcats')).toHaveLength(1)
+    expect(t.server.to('/index/goods_attr/jdpops')).toHaveLength(1)
+  })
+
+  it('1688 loads its levels directly under the loading popup, and a leaf at level 1 loads no level 2', async () => {
+    const { t, s } = await open(3, goods(), (t) =>
+      t.server.reply('/index/goods_attr/alicats', { code: 0, message: '获取成功', data: [{ id: 7, name: '女装', isLeaf: true }] }),
+    )
+    expect(t.server.last('/index/goods_attr/alicats')?.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
+    expect(t.feedback.messages).toEqual(['获取成功'])
+    s.choose(1, s.levels[0][0])
+    await t.settle()
+    expect(t.server.to('/index/goods_attr/alicats')).toHaveLength(1)
+    expect(t.server.last('/index/goods_attr/alipops')?.fields).toEqual({ cat_id: '7', goodsid: '5001', bindshopid: '201' })
+  })
+})
+
+describe('Taobao preselection', () => {
+  it('chooses the stored province, city and the three stored levels one after another', async () => {
+    const { t, s } = await open(2, goods({ cat_id1: 'a1', cat_id2: 'b2', cat_id3: 'c1', tbstate: '浙江', tbcity: '杭州' }), (t) => {
+      t.server.reply('/index/goods_attr/getplace', { code: 0, data: [{ placeid: 33, placename: '浙江' }] }, { code: 0, data: [{ placeid: 3301, placename: '杭州' }] })
+      t.server.reply('/index/goods_attr/tbcats', { code: 0, data: kids(2, 'a') }, { code: 0, data: kids(2, 'b') }, { code: 0, data: kids(1, 'c') })
+    })
+    await t.settle()
+    expect(s.is_chengshi).toBe(true)
+    expect([s.sheng, s.shi]).toEqual(['浙江', '杭州'])
+    expect([s.yiji_name, s.erji_name, s.sanji_name]).toEqual(['a类1', 'b类2', 'c类1'])
+    expect(t.server.to('/index/goods_attr/tbpops').map((r) => r.fields.cat_id)).toEqual(['a1', 'b2', 'c1'])
+    expect(s.tan_jiazai).toBe(false)
+  })
+
+  it('a stored level-2 id missing from the list leaves level 1 chosen and level 2 empty', async () => {
+    const { t, s } = await open(2, goods({ cat_id1: 'a1', cat_id2: 'zz' }), (t) => {
+      t.server.reply('/index/goods_attr/tbcats', { code: 0, data: kids(1, 'a') }, { code: 0, data: kids(2, 'b') })
+    })
+    await t.settle()
+    expect([s.yiji_name, s.erji_name]).toEqual(['a类1', ''])
+    expect(t.server.to('/index/goods_attr/tbpops')).toHaveLength(1)
+  })
+})
+
+describe('the property panel', () => {
+  const multi = (max: number) => ({
+    name: '风格',
+    pid: 5,
+    bixuan: false,
+    multi: true,
+    max,
+    prop_values: [' ', 'a', 'b', 'c'].map((v) => ({ value: v === ' ' ? ' ' : `5:${v}`, name: v === ' ' ? '请选择风格' : v.toUpperCase() })),
+    yixuan: '',
+    yixuan_id: '',
+  })
+
+  it('on Kuaishou refuses a tick beyond the maximum and takes the first ones', async () => {
+    const { t, s } = await open(4)
+    s.kslist = [multi(2)]
+    const p = s.kslist[0]
+    s.tan_shuxing(p)
+    for (const e of p.prop_values.slice(1)) s.toggle_tick(p, e)
+    expect(t.feedback.messages).toEqual(['已超出当前属性的最大可选数量'])
+    s.shuxing_queding(p)
+    expect([p.yixuan, p.yixuan_id]).toEqual(['A,B', '5:a,5:b'])
+    expect(s.is_shuxing_id).toBe('')
+  })
+
+  it('on Douyin takes any number, and "取消" empties the choice', async () => {
+    const { t, s } = await open(5)
+    s.dylist = [multi(2)]
+    const p = s.dylist[0]
+    s.tan_shuxing(p)
+    for (const e of p.prop_values.slice(1)) s.toggle_tick(p, e)
+    s.shuxing_queding(p)
+    expect(p.yixuan_id).toBe('5:a,5:b,5:c')
+    s.tan_shuxing(p)
+    expect(s.isTicked('5:b')).toBe(true)
+    s.shuxing_queding(p)
+    expect(p.yixuan_id).toBe('5:a,5:b,5:c')
+    s.tan_shuxing(p)
+    s.shuxing_quxiao(p)
+    expect([p.yixuan, p.yixuan_id]).toEqual(['', ''])
+    expect(t.feedback.messages).toEqual([])
+  })
+
+  it('a single choice takes the option and closes; the placeholder is a choice off Pinduoduo', async () => {
+    const { s } = await open(3)
+    s.alilist = [{ ...multi(0), multi: false }]
+    const p = s.alilist[0]
+    s.tan_shuxing(p)
+    s.pick_single(p, p.prop_values[0])
+    expect([p.yixuan, p.yixuan_id, s.is_shuxing_id]).toEqual(['请选择风格', ' ', ''])
+  })
+
+  it('opening another row closes the open one; tapping the open row closes it unchanged', async () => {
+    const { s } = await open(3)
+    s.alilist = [multi(0), { ...multi(0), pid: 6 }]
+    s.tan_shuxing(s.alilist[0])
+    s.tan_shuxing(s.alilist[1])
+    expect(s.isOpen(s.alilist[0])).toBe(false)
+    s.tan_shuxing(s.alilist[1])
+    expect(s.is_shuxing_id).toBe('')
+  })
+})
+
+describe('uploads', () => {
+  async function upload(s: ShouodongUpScreen, t: ReturnType<typeof harness>, path: string) {
+    t.server.reply(path, { code: 0, message: '上传成功' })
+    await s.up()
+    await t.settle()
+    return t.server.last(path)
+  }
+
+  it('Pinduoduo refuses without levels 1 and 2, then without a brand, and sends the four levels and its rows', async () => {
+    const { t, s } = await open(1)
+    await s.up()
+    s.yiji_id = 1
+    s.yiji_name = '女装'
+    s.erji_id = 2
+    s.erji_name = '裙'
+    s.pddlist = [
+      { name: '品牌', pid: 8, bixuan: true, multi: false, max: 1, prop_values: [], yixuan: '', yixuan_id: '' },
+      { name: '风格', pid: 9, bixuan: false, multi: true, max: 2, prop_values: [], yixuan: '', yixuan_id: '' },
+    ]
+    s.pddrequired = ['8:品牌']
+    await s.up()
+    expect(t.feedback.messages).toEqual(['请选择分类', '请选择品牌'])
+    s.pddlist[0].yixuan_id = '8:100'
+    const sent = await upload(s, t, '/index/goods_attr/uppddgoods')
+    expect(sent?.fields).toEqual({
+      goodsid: '5001',
+      'cat_id1[0]': '1',
+      'cat_id1[1]': '女装',
+      'cat_id2[0]': '2',
+      'cat_id2[1]': '裙',
+      'cat_id3[0]': '',
+      'cat_id3[1]': '',
+      'cat_id4[0]': '',
+      'cat_id4[1]': '',
+      title: '法式碎花连衣裙',
+      bindshopid: '201',
+      details: '<p>详情</p>',
+      upload_type: 'mobile',
+      'picurl[0]': PICS[0],
+      'picurl[1]': PICS[1],
+      'pddrequired[0]': '8:品牌',
+      'pddpopsarr[0]': '8:100',
+      'pddpopsarr[1]': '',
+    })
+    expect(t.feedback.loadingTitles).toContain('上传中...')
+    expect(t.feedback.messages.at(-1)).toBe('上传成功')
+    expect(t.paths).toEqual(['pages/index/up_jilu'])
+  })
+
+  it('keeps the form after a refused upload and after a transport failure', async () => {
+    const { t, s } = await open(4)
+    s.input_title('')
+    t.server.reply('/index/goods_attr/upkuaishougoods', { code: 1, message: '类目不能为空' }, { fail: 'offline' })
+    await s.up()
+    await s.up()
+    expect(t.server.last('/index/goods_attr/upkuaishougoods')?.fields.title).toBe('')
+    expect(t.feedback.messages).toEqual(['类目不能为空'])
+    expect(t.feedback.loadingShown).toBe(false)
+    expect(t.topPath).toBe('pages/index/shouodong_up')
+  })
+
+  it('1688 and Kuaishou send one popsarr entry per row and no property fields without rows', async () => {
+    const { t, s } = await open(3)
+    s.alilist = [
+      { name: '风格', pid: 1, bixuan: false, multi: false, max: 999, prop_values: [], yixuan: 'A', yixuan_id: '1:x;2:A' },
+      { name: '材质', pid: 2, bixuan: false, multi: false, max: 999, prop_values: [], yixuan: '', yixuan_id: '' },
+    ]
+    const sent = await upload(s, t, '/index/goods_attr/upaligoods')
+    expect(sent?.fields).toMatchObject({ 'popsarr[0]': '1:x;2:A', 'popsarr[1]': '', 'popsnamearr[0]': '风格', 'popsnamearr[1]': '材质', 'cat_id1[0]': '' })
+    const k = await open(4)
+    const none = await upload(k.s, k.t, '/index/goods_attr/upkuaishougoods')
+    expect(Object.keys(none!.fields).some((f) => f.startsWith('pops'))).toBe(false)
+  })
+
+  it('Douyin sends the saved size chart, or the JSON of the empty text when none was saved', async () => {
+    const { t, s } = await open(5)
+    const sent = await upload(s, t, '/index/goods_attr/updygoods')
+    expect(sent?.fields.dytemplate).toBe('""')
+    const seeded = await open(5, goods({ dycomponent_front_data: JSON.stringify([[{ number: 'S', name: '尺码' }, { number: '150', name: '身高(cm)' }]]) }))
+    const again = await upload(seeded.s, seeded.t, '/index/goods_attr/updygoods')
+    expect(JSON.parse(again!.fields.dytemplate)).toEqual([[{ number: 'S', name: '尺码' }, { number: '150', name: '身高(cm)' }]])
+  })
+
+  it('JD loads the brands first, opens the popup and sends the picked brand with level 1 only on "确定"', async () => {
+    const { t, s } = await open(7)
+    t.server.reply('/index/jdapi/getbrand', { code: 0, data: [{ brandName: '小林', erpBrandId: 77 }] })
+    await s.up()
+    expect(t.server.last('/index/jdapi/getbrand')?.fields).toEqual({ bindshopid: '201' })
+    expect(s.tan_pl_pinpai).toBe(true)
+    expect(t.server.to('/index/goods_attr/upjdgoods')).toHaveLength(0)
+    t.server.reply('/index/goods_attr/upjdgoods', { code: 1, message: '请选择品牌' })
+    await s.jd_up()
+    expect(t.server.last('/index/goods_attr/upjdgoods')?.fields.pinpai).toBe('')
+    expect(s.tan_pl_pinpai).toBe(true)
+    t.feedback.sheetAnswers.push({ type: 'picked', index: 0 })
+    await s.pick_pinpai()
+    t.server.reply('/index/goods_attr/upjdgoods', { code: 0, message: '上传成功' })
+    await s.jd_up()
+    await t.settle()
+    const fields = t.server.last('/index/goods_attr/upjdgoods')!.fields
+    expect(fields.pinpai).toBe('77')
+    expect(Object.keys(fields).filter((f) => f.startsWith('cat_id'))).toEqual(['cat_id1[0]', 'cat_id1[1]'])
+    expect(t.topPath).toBe('pages/index/up_jilu')
+  })
+
+  it('Taobao refuses a Tmall row without a choice, naming the last such row', async () => {
+    const { t, s } = await open(2)
+    s.yiji_id = 1
+    s.erji_id = 2
+    const tm = (name: string, yixuan_id = '') => ({ name, pid: name, bixuan: false, multi: false, max: 999, prop_values: [], yixuan: '', yixuan_id })
+    s.tmlist = [tm('货号'), tm('款式', 'x:1'), tm('面料')]
+    await s.up()
+    expect(t.feedback.messages.at(-1)).toBe('请选择面料')
+    expect(t.server.to('/index/goods_attr/uptbgoods')).toHaveLength(0)
+    s.tmlist = [tm('款式', 'x:1')]
+    s.sheng = '浙江'
+    const sent = await upload(s, t, '/index/goods_attr/uptbgoods')
+    expect(sent?.fields).toMatchObject({ state: '浙江', city: '', 'tmpopsarr[0]': 'x:1', 'cat_id3[0]': '' })
+  })
+})
