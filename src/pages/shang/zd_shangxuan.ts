@@ -1,0 +1,121 @@
+import { isSuccess } from '../../common/http'
+import { coverOf, withPrefix } from '../../common/urls'
+import { Screen } from '../../shell/screen'
+import { pageCountOf } from '../index/ledger'
+import { postOrNone, text } from './merchant'
+
+/** A goods item as the chooser's list gives it (kept whole for the hand-back). */
+export interface ChooserGoods {
+  goodsid: number | string
+  picurl?: string
+  title?: string
+  sales?: number | string
+  random_sales?: number | string
+  price?: string | number
+  [key: string]: unknown
+}
+
+export interface Category {
+  typeid: number | string
+  typename: string
+}
+
+/** "商品选择": picks one of the merchant's goods for a pin, by category and keyword. */
+export default class ZdShangxuanScreen extends Screen {
+  sou_txt = ''
+  page = 1
+  list: ChooserGoods[] = []
+  is_all = false
+  fenlei_show = false
+  fenlei_arry: Category[] = []
+  /** The marked category's `typeid`; empty for all. */
+  fenlei_on: number | string = ''
+  is_bg = false
+  img_url = ''
+
+  onLoad(): void {
+    this.img_url = this.$kv.text('img_url')
+    void this.huoqu_list()
+    void this.huoqu_type()
+  }
+
+  onReachBottom(): void {
+    if (this.is_all) return
+    this.page++
+    void this.huoqu_list()
+  }
+
+  async huoqu_list(): Promise<void> {
+    const reply = await postOrNone(this.$http, '/shang/advert/goodslist', { page: String(this.page), search: this.sou_txt, typeid: String(this.fenlei_on) })
+    if (!reply || !isSuccess(reply) || this.unloaded) return
+    const rows: unknown = reply.data?.goodslist
+    const items = Array.isArray(rows) ? rows.filter((g): g is ChooserGoods => !!g && typeof g === 'object' && !Array.isArray(g)) : []
+    this.list = [...this.list, ...items]
+    const size = pageCountOf(reply.data) ?? 10
+    this.is_all = (Array.isArray(rows) ? rows.length : 0) < size
+  }
+
+  async huoqu_type(): Promise<void> {
+    const reply = await postOrNone(this.$http, '/mapi/index/gettype')
+    if (!reply || !isSuccess(reply) || this.unloaded) return
+    const types: unknown = reply.data?.type
+    this.fenlei_arry = Array.isArray(types)
+      ? types.filter((c): c is Record<string, unknown> => !!c && typeof c === 'object').map((c) => ({ typeid: (c.typeid as number | string) ?? '', typename: text(c.typename) }))
+      : []
+  }
+
+  input(value: string): void {
+    this.sou_txt = value
+  }
+
+  search(): void {
+    if (!this.sou_txt) {
+      this.toast('请输入订单编号', { duration: 2000 })
+      return
+    }
+    this.reload()
+  }
+
+  private reload(): void {
+    this.list = []
+    this.page = 1
+    void this.huoqu_list()
+  }
+
+  tan_fenlei(): void {
+    this.fenlei_show = true
+    this.is_bg = true
+  }
+
+  xuan_fenlei(typeid: number | string): void {
+    this.fenlei_on = typeid
+  }
+
+  fenlei_quxiao(): void {
+    this.fenlei_show = !this.fenlei_show
+    this.is_bg = !this.is_bg
+  }
+
+  fenlei_queding(): void {
+    this.reload()
+    this.fenlei_quxiao()
+  }
+
+  bg_click(): void {
+    this.fenlei_show = false
+    this.is_bg = false
+  }
+
+  cover(item: ChooserGoods): string {
+    return withPrefix(this.img_url, coverOf(item.picurl))
+  }
+
+  sales(item: ChooserGoods): number {
+    return (Number(item.sales) || 0) + (Number(item.random_sales) || 0)
+  }
+
+  tianjia(item: ChooserGoods): void {
+    this.$kv.set('zd_shang', JSON.stringify(item))
+    this.back()
+  }
+}
