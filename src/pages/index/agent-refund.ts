@@ -1,0 +1,292 @@
+/**
+ * The two deduction screens of the workbench ("商品退款" for a refunded line, "退货处理" for a
+ * returned SKU): the goods' value taken off the stall's balance, the stall's balance and its
+ * top-up by QR, zeroing the balance, and naming the line's return agent. The base holds what
+ * they share; each screen names its calls and how it reaches its quantity and unit price.
+ */
+import { isSuccess, replyMessage, type Fields, type ReplyEnvelope } from '../../common/http'
+import { timeStamp } from '../../common/time'
+import { AgentScreen, isSignedOut } from './agent'
+import { isSet, pictureOf, send, specOf, type PackageLine } from './agent-line'
+import { round2 } from './purchase-price'
+
+/** One deduction from a stall's balance. */
+export interface StallDeduction {
+  deduct_br_money?: number | string
+  deduct_br_num?: number | string
+  deduct_br_time?: number | string | null
+}
+
+/** The line of a refund or return, with its deduction fields. */
+export interface RefundLine extends PackageLine {
+  refund_number?: number | string
+  refundnum?: number | string
+  tuihuo_purchaseid?: number | string | null
+  deduct_br_num?: number | string
+  deduct_br_money?: number | string
+  deduct_br_money_arr?: string
+}
+
+/** The record of the line call. */
+export interface RefundRecord {
+  goods: RefundLine
+}
+
+/** An agent who can take the return. */
+export interface ReturnAgent {
+  purchaseid: number | string
+  account: string
+}
+
+/** A field that is set and whose numeric value is not 0 ("0" and "0.00" are not). */
+export function nonZero(value: unknown): boolean {
+  return isSet(value) && Number(value) !== 0 && !Number.isNaN(Number(value))
+}
+
+/** The amount: quantity times unit price, each read as a number, with two decimals. */
+export function amountOf(quantity: unknown, unit: unknown): string {
+  return round2(Number(quantity) * Number(unit))
+}
+
+function parseDeductions(text: unknown): StallDeduction[] | undefined {
+  if (Array.isArray(text)) return text as StallDeduction[]
+  if (typeof text !== 'string') return undefined
+  try {
+    const list = JSON.parse(text)
+    return Array.isArray(list) ? list : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export abstract class DeductionScreen extends AgentScreen {
+  skuid = ''
+  tui_data: RefundRecord | null = null
+  /** A deduction is on its way (on "退货处理" also: the line has deductions). */
+  is_disabled = false
+  /** The unit price is not final yet. */
+  item_disabled = true
+  list: StallDeduction[] = []
+  yue: unknown = ''
+  purchaselist: ReturnAgent[] = []
+  tui_people: number | string = ''
+  tan_tuiyuan = false
+  tan_qingling = false
+  shuoming = ''
+  tan_zhifu = false
+  zhifu_data: { qrimg: string; out_trade_no: string } = { qrimg: '', out_trade_no: '' }
+
+  /** The screen's title. */
+  abstract readonly title: string
+  /** The line call, the deduction and the naming of the return agent. */
+  abstract readonly line_path: string
+  abstract readonly deduct_path: string
+  abstract readonly agent_path: string
+  /** The line's key as the calls send it. */
+  abstract key(): Fields
+  /** The quantity and unit price as they stand. */
+  abstract quantity(): unknown
+  abstract unit(): unknown
+  /** Typing into the quantity (where it can be typed) and the unit price. */
+  abstract readonly quantity_readonly: boolean
+  abstract set_num(value: string): void
+  abstract set_danjia(value: string): void
+  /** Whether "确认扣款" is disabled. */
+  abstract get deduct_disabled(): boolean
+  /** What a loaded record sets besides what the base sets. */
+  protected abstract loaded(record: RefundRecord): void
+  /** "订单编号：" of the records. */
+  abstract get record_packageid(): string
+
+  onLoad(query: Record<string, string>): void {
+    this.take_query(query)
+    this.skuid = query.skuid ?? ''
+    this.alignScheme()
+    void this.huoqu_img_url()
+  }
+
+  onPullDownRefresh(): void {
+    void this.huoqu_data()
+  }
+
+  afterLogin(): void {
+    void this.huoqu_data()
+  }
+
+  /** The screen's image prefix; the line loads once it has come. */
+  async huoqu_img_url(): Promise<void> {
+    const reply = await this.agentDirect('/mapi/purchase/geturl')
+    if (!reply || !isSuccess(reply)) return
+    const url = (reply.data as { url?: unknown } | undefined)?.url
+    if (typeof url === 'string') this.img_url = url
+    await this.huoqu_data()
+  }
+
+  /** Loads the line: the record, its quantity and price, its deductions, the stall balance. */
+  async huoqu_data(): Promise<void> {
+    const reply = await this.agentDirect(this.line_path, { json: this.key() }, false)
+    this.stopPullDownRefresh()
+    this.hideLoading()
+    if (!reply) return
+    if (isSignedOut(reply)) {
+      this.tan_login = true
+      return
+    }
+    const record = isSuccess(reply) ? (reply.data as RefundRecord | undefined) : undefined
+    if (!record || !record.goods || typeof record.goods !== 'object') {
+      this.say(replyMessage(reply))
+      return
+    }
+    const goods = record.goods
+    this.tui_data = record
+    this.loaded(record)
+    const deductions = isSet(goods.deduct_br_money_arr) ? parseDeductions(goods.deduct_br_money_arr) : undefined
+    if (deductions) this.list = deductions
+    if (!isSet(goods.tuihuo_purchaseid)) void this.huoqu_tuiyuan()
+    void this.huoqu_yue()
+  }
+
+  async huoqu_yue(): Promise<void> {
+    const reply = await send(this.$http, '/mapi/purchase/getbr', { brid: this.brid })
+    if (reply && isSuccess(reply)) this.yue = reply.data?.rmb1 ?? ''
+  }
+
+  async huoqu_tuiyuan(): Promise<void> {
+    const reply = await send(this.$http, '/mapi/purchase/purchaselist1')
+    if (!reply || !isSuccess(reply)) return
+    this.purchaselist = Array.isArray(reply.data) ? reply.data : []
+    this.tan_tuiyuan = true
+  }
+
+  xuan_tuiyuan(purchaseid: number | string): void {
+    this.tui_people = purchaseid
+  }
+
+  /** "确定选择": names the line's return agent. */
+  async tuiyuan(): Promise<void> {
+    if (this.tui_people === '' || this.tui_people === null || this.tui_people === undefined) return this.say('请选择退货员')
+    const reply = await send(this.$http, this.agent_path, { ...this.key(), purchaseid: String(this.tui_people) })
+    if (!reply || !isSuccess(reply)) return
+    this.say(replyMessage(reply))
+    this.tan_tuiyuan = false
+    void this.huoqu_data()
+  }
+
+  /** "确认扣款". */
+  async queren(): Promise<void> {
+    if (this.deduct_disabled) return
+    const quantity = this.quantity()
+    if (quantity === '' || quantity === null || quantity === undefined || Number(quantity) === 0) return this.say('请输入退款数量')
+    const money = amountOf(quantity, this.unit())
+    // An amount that is no number would deduct nothing sensible.
+    if (money === '' || String(this.unit()).trim() === '') return this.say('请输入单价')
+    this.is_disabled = true
+    const reply = await send(this.$http, this.deduct_path, { ...this.key(), number: String(quantity), money })
+    if (!reply) {
+      this.is_disabled = false
+      void this.huoqu_data()
+      return
+    }
+    this.is_disabled = false
+    if (isSuccess(reply)) void this.huoqu_data()
+  }
+
+  open_qingling(): void {
+    this.tan_qingling = true
+  }
+
+  close_qingling(): void {
+    this.tan_qingling = false
+  }
+
+  set_shuoming(text: string): void {
+    this.shuoming = text
+  }
+
+  /** "档口清零". */
+  async qingling(): Promise<void> {
+    if (!this.shuoming) return this.say('请输入清零说明')
+    const reply = await this.agentDirect('/mapi/purchase/deduction_br_money', { fields: { information: this.shuoming, brid: this.brid } })
+    if (!reply) return
+    if (isSuccess(reply)) {
+      this.tan_qingling = false
+      void this.huoqu_data()
+    }
+    this.say(replyMessage(reply))
+  }
+
+  /** "立即充值": the stall's top-up, paid by scanning the QR. */
+  async tiaozhuan(): Promise<void> {
+    const reply = await send(this.$http, '/mapi/purchase/refund_alipayqrimg', { brid: this.brid })
+    if (!reply) return
+    this.is_disabled = false
+    if (!isSuccess(reply)) return
+    const data = (reply.data ?? {}) as { qrimg?: unknown; out_trade_no?: unknown }
+    this.zhifu_data = {
+      qrimg: typeof data.qrimg === 'string' ? data.qrimg : '',
+      out_trade_no: data.out_trade_no === undefined || data.out_trade_no === null ? '' : String(data.out_trade_no),
+    }
+    this.tan_zhifu = true
+  }
+
+  /** "我已支付": asks once whether the top-up has arrived. */
+  async yizhifu(): Promise<void> {
+    let reply: unknown
+    try {
+      reply = await this.$http.direct('/index/user/query', { fields: { out_trade_no: this.zhifu_data.out_trade_no } })
+    } catch {
+      return
+    }
+    if (!isSuccess(reply as ReplyEnvelope)) return
+    this.toast('支付成功', { duration: 2000, icon: 'success' })
+    void this.huoqu_data()
+  }
+
+  /** "稍后操作" or a tap beside the popup. */
+  shaohou(): void {
+    this.tan_zhifu = false
+  }
+
+  // --- What the view shows ------------------------------------------------------------------
+
+  get goods(): RefundLine | undefined {
+    return this.tui_data?.goods
+  }
+
+  get brid(): string {
+    const brid = this.tui_data?.goods.brid
+    return brid === undefined || brid === null ? '' : String(brid)
+  }
+
+  get amount(): string {
+    return amountOf(this.quantity(), this.unit())
+  }
+
+  get picture(): string {
+    return pictureOf(this.img_url, this.goods?.picurl)
+  }
+
+  get spec(): string {
+    const { colour, size } = specOf(this.goods?.specs_list)
+    return `${colour},${size}`
+  }
+
+  get balance(): string {
+    return this.yue === undefined || this.yue === null ? '' : String(this.yue)
+  }
+
+  pieces(record: StallDeduction): string {
+    return isSet(record.deduct_br_num) ? String(record.deduct_br_num) : '1'
+  }
+
+  time(stamp: unknown): string {
+    return timeStamp(stamp)
+  }
+
+  protected say(message: string): void {
+    if (message) this.toast(message, { duration: 2000 })
+  }
+
+  /** Takes the line's key from the query. */
+  protected abstract take_query(query: Record<string, string>): void
+}

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest'
+import { harness } from '../../shell/testing'
+import PackageRefundScreen from './package_refund'
+
+const LINE = '/mapi/purchase/package_refund'
+const record = (over: Record<string, unknown> = {}) => ({
+  code: 0,
+  data: { goods: { packageid: 'P1', skuid: 11, goodsid: 5001, brid: 101, number: 5, price: '25.00', tuihuo_purchaseid: 5, ...over } },
+})
+const tiers = {
+  code: 0,
+  data: {
+    zhan: { goods_raise_type: 1, goods_raise_price: 2, goods_raise_price2: 3, goods_raise_price3: 5, goods_raise_price4: 10 },
+    br: { goods_raise_price: 1 },
+  },
+}
+
+async function open(line: unknown, commission: unknown) {
+  const t = harness()
+  t.server.replyAlways('/mapi/purchase/geturl', { code: 0, data: { url: '' } })
+  t.server.replyAlways(LINE, line)
+  t.server.replyAlways('/mapi/purchase/raise_price1', tiers)
+  t.server.replyAlways('/mapi/purchase/getkoudian', commission)
+  const s = await t.open(PackageRefundScreen, 'pages/index/package_refund', { prid: '31', skuid: '11' })
+  return { t, s }
+}
+
+describe('a returned SKU', () => {
+  it('prices the return at the purchase price and deducts by its return record', async () => {
+    const { t, s } = await open(record(), { code: 0, data: { koudian_type: 1, koudian: '0.05' } })
+    expect(t.server.last(LINE)?.json).toEqual({ prid: '31', skuid: '11' })
+    expect(t.server.last('/mapi/purchase/raise_price1')?.fields).toEqual({ goodsid: '5001' })
+    // 25 - 3 - 1 = 21, less 5 %.
+    expect([s.jin_num, s.jinhuo_danjia, s.deduct_disabled]).toEqual([5, '19.95', false])
+    s.set_num('7')
+    expect([s.jin_num, t.feedback.messages.at(-1)]).toEqual([5, '超出购买数量'])
+    s.set_num('4')
+    t.server.reply('/mapi/purchase/refund_deduct_br', { code: 0, data: {} })
+    await s.queren()
+    expect(t.server.last('/mapi/purchase/refund_deduct_br')?.fields).toEqual({ prid: '31', skuid: '11', number: '4', money: '79.80' })
+  })
+
+  it('keeps the line’s price without a commission, and blocks the deduction once the line has deductions', async () => {
+    const first = await open(record(), { code: 0, data: { koudian: '' } })
+    expect([first.s.jinhuo_danjia, first.s.deduct_disabled]).toEqual(['25.00', false])
+    const deducted = await open(record({ deduct_br_num: 2, deduct_br_money: '40.00' }), { code: 0, data: {} })
+    expect(deducted.s.deduct_disabled).toBe(true)
+    const withCommission = await open(record({ deduct_br_num: 2 }), { code: 0, data: { koudian_type: 1, koudian: '0.05' } })
+    expect(withCommission.s.deduct_disabled).toBe(false)
+  })
+
+  it('refuses an empty quantity', async () => {
+    const { t, s } = await open(record(), { code: 0, data: { koudian_type: 1, koudian: '0.05' } })
+    s.set_num('')
+    await s.queren()
+    expect(t.feedback.messages.at(-1)).toBe('请输入退款数量')
+    expect(t.server.to('/mapi/purchase/refund_deduct_br')).toHaveLength(0)
+  })
+})

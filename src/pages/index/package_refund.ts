@@ -1,0 +1,85 @@
+import { isSuccess, type Fields } from '../../common/http'
+import { isSet, numberOf, send } from './agent-line'
+import { DeductionScreen, type RefundRecord } from './agent-refund'
+import { commissionPrice, markDown, round2, type PriceRaiseTiers, type StallCommission } from './purchase-price'
+
+/** "退货处理": the value of a returned SKU taken off its stall's balance, at its purchase price. */
+export default class PackageRefundScreen extends DeductionScreen {
+  readonly title = '退货处理'
+  readonly line_path = '/mapi/purchase/package_refund'
+  readonly deduct_path = '/mapi/purchase/refund_deduct_br'
+  readonly agent_path = '/mapi/purchase/refund_purchaseid1'
+  readonly quantity_readonly = false
+  prid = ''
+  jin_num: number | string = ''
+  jinhuo_danjia: number | string = ''
+
+  key(): Fields {
+    return { prid: this.prid, skuid: this.skuid }
+  }
+
+  quantity(): unknown {
+    return this.jin_num
+  }
+
+  unit(): unknown {
+    return this.jinhuo_danjia
+  }
+
+  get deduct_disabled(): boolean {
+    return this.is_disabled && this.item_disabled
+  }
+
+  get record_packageid(): string {
+    const id = this.goods?.packageid
+    return id === undefined || id === null ? '' : String(id)
+  }
+
+  /** The quantity as typed; above the line's count it is set back. */
+  set_num(value: string): void {
+    this.jin_num = value
+    const count = this.goods?.number
+    if (value.trim() !== '' && Number(value) > numberOf(count)) {
+      this.say('超出购买数量')
+      this.jin_num = count ?? ''
+    }
+  }
+
+  set_danjia(value: string): void {
+    this.jinhuo_danjia = value
+  }
+
+  protected take_query(query: Record<string, string>): void {
+    this.prid = query.prid ?? ''
+  }
+
+  protected loaded(record: RefundRecord): void {
+    const goods = record.goods
+    this.jin_num = goods.number ?? ''
+    this.jinhuo_danjia = goods.price ?? ''
+    this.is_disabled = numberOf(goods.deduct_br_num) > 0
+    void this.huoqu_shangtiao()
+  }
+
+  /** The mark-down of the line's price by the goods' tiers, then the stall's commission. */
+  async huoqu_shangtiao(): Promise<void> {
+    const goods = this.goods
+    if (!goods) return
+    const reply = await send(this.$http, '/mapi/purchase/raise_price1', { goodsid: goods.goodsid })
+    if (!reply || !isSuccess(reply)) return
+    const p = Number(round2(Number(goods.price)))
+    goods.tiao_jiage = markDown(p, (reply.data ?? {}) as PriceRaiseTiers, goods)
+    await this.huoqu_koudian()
+  }
+
+  async huoqu_koudian(): Promise<void> {
+    const goods = this.goods
+    if (!goods) return
+    const reply = await send(this.$http, '/mapi/purchase/getkoudian', { brid: this.brid })
+    const c = reply && isSuccess(reply) ? ((reply.data ?? {}) as StallCommission) : undefined
+    if (!c || !isSet(c.koudian)) return
+    const price = commissionPrice(goods.tiao_jiage ?? NaN, c)
+    if (price !== '') this.jinhuo_danjia = price
+    this.item_disabled = false
+  }
+}

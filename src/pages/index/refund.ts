@@ -1,0 +1,91 @@
+import { isSuccess, type Fields } from '../../common/http'
+import { isSignedOut } from './agent'
+import { numberOf } from './agent-line'
+import { nonZero, DeductionScreen, type RefundLine, type RefundRecord } from './agent-refund'
+
+/** The count of a refunded line: its refund count, else what the stall was paid for, else its count. */
+export function refundCount(goods: RefundLine): number {
+  const first = [goods.refund_number, goods.refundnum, goods.purchase_pay_num].find((v) => nonZero(v))
+  return numberOf(first ?? goods.number)
+}
+
+/** The unit price from the stall payment (per paid count), else the line's price. */
+export function refundUnit(goods: RefundLine): number {
+  if (!nonZero(goods.purchase_pay_money)) return numberOf(goods.price)
+  const by = nonZero(goods.purchase_pay_num) ? goods.purchase_pay_num : goods.number
+  return numberOf(goods.purchase_pay_money) / numberOf(by)
+}
+
+/** "商品退款": the value of a refunded line taken off its stall's balance, in single pieces. */
+export default class RefundScreen extends DeductionScreen {
+  readonly title = '商品退款'
+  readonly line_path = '/mapi/purchase/tuikuan'
+  readonly deduct_path = '/mapi/purchase/deduct_br'
+  readonly agent_path = '/mapi/purchase/refund_purchaseid'
+  readonly quantity_readonly = true
+  packageid = ''
+  item_shu: number | string = ''
+  item_danjia: number | string = ''
+
+  key(): Fields {
+    return { packageid: this.packageid, skuid: this.skuid }
+  }
+
+  quantity(): unknown {
+    return this.item_shu
+  }
+
+  unit(): unknown {
+    return this.item_danjia
+  }
+
+  get deduct_disabled(): boolean {
+    return this.is_disabled || this.item_disabled
+  }
+
+  get record_packageid(): string {
+    return this.packageid
+  }
+
+  /** The quantity follows the refund and cannot be typed. */
+  set_num(_value: string): void {}
+
+  set_danjia(value: string): void {
+    this.item_danjia = value
+  }
+
+  protected take_query(query: Record<string, string>): void {
+    this.packageid = query.packageid ?? ''
+  }
+
+  protected loaded(record: RefundRecord): void {
+    const count = refundCount(record.goods)
+    const unit = refundUnit(record.goods)
+    this.item_shu = count
+    this.item_danjia = unit
+    void this.huoqu_guige(count, unit)
+  }
+
+  /** The pieces in one pack of the line's SKU: quantity and price become per piece. */
+  async huoqu_guige(count: number, unit: number): Promise<void> {
+    const reply = await this.agentDirect('/mapi/purchase/getgoodssku', { json: { skuid: this.skuid } }, false)
+    this.item_disabled = false
+    this.stopPullDownRefresh()
+    this.hideLoading()
+    if (!reply) return
+    if (isSignedOut(reply)) {
+      this.tan_login = true
+      return
+    }
+    if (!isSuccess(reply) || !Array.isArray(reply.data?.goodsskus)) return
+    const sku = (reply.data.goodsskus as Array<{ skuid?: unknown; cm_packingnum?: unknown }>).find(
+      (s) => String(s.skuid) === String(this.skuid),
+    )
+    if (!sku) return
+    const per = numberOf(sku.cm_packingnum)
+    // A SKU without pieces per pack keeps the values of the record.
+    if (per <= 0) return
+    this.item_shu = count * per
+    this.item_danjia = unit / per
+  }
+}
