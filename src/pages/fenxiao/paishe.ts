@@ -1,0 +1,48 @@
+/** "最近项目": picking the pictures of a post and putting them in order. */
+import { pickPicturePaths, readPictures } from '../../shell/pictures'
+import { Screen } from '../../shell/screen'
+
+export const PAISHE_TYPE = ['直播', '相册', '拍照', '拍视频']
+/** The album mode, the only one with a header and the album tile. */
+export const ALBUM = 1
+
+export default class PaisheScreen extends Screen {
+  top_on = 1
+  type_on = ALBUM
+  paishe_type = PAISHE_TYPE
+  img_arry: string[] = []
+
+  xuan_topon(n: number): void {
+    this.top_on = n
+  }
+  xuan_type(i: number): void {
+    this.type_on = i
+  }
+
+  up(): Promise<void> {
+    return this.top_on === 2 ? this.up_video() : this.up_img()
+  }
+
+  /** Up to 9 pictures a pick, each appended as its reading completes. */
+  async up_img(): Promise<void> {
+    const paths = await pickPicturePaths(this, 9)
+    await readPictures(this.$platform, paths, (dataUrl) => {
+      this.img_arry = [...this.img_arry, dataUrl]
+    })
+  }
+
+  /** A video can be picked, but posts carry pictures only. */
+  async up_video(): Promise<void> {
+    await this.$platform.media.pickVideo({ source: 'album' })
+  }
+
+  /** The grid's new order. */
+  paixu(list: string[]): void {
+    this.img_arry = list
+  }
+
+  next(): void {
+    this.$kv.set('fabu_img', JSON.stringify(this.img_arry))
+    this.setTimeout(() => void this.nav.push('pages/fenxiao/fabu'), 500)
+  }
+}
