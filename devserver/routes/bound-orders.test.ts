@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest'
+import { Api, type Ctx } from '../api'
+import { db } from '../db'
+import { register as registerFrame } from './frame'
+import { register as registerDispatch } from './dispatch'
+import { register as registerOrders } from './platform-orders'
+import { register as registerBound } from './bound-orders'
+
+const api = new Api()
+for (const r of [registerFrame, registerDispatch, registerOrders, registerBound]) r(api)
+const user = db.users.find((u) => u.userid === 1001)!
+
+type Reply = { code: number; data: Record<string, unknown>; msg?: string; message?: string }
+
+async function call(path: string, fields: Record<string, string> = {}, json?: unknown): Promise<Reply> {
+  const ctx = { path, fields, json, headers: {}, token: 't', user, origin: 'http://localhost:8080', setSession: () => undefined }
+  return (await api.find(path)!(ctx as unknown as Ctx)) as Reply
+}
+
+describe('a bound order from link to payment', () => {
+  it('links a pulled line, places the order on its checkout, pays it by QR and shows it awaiting dispatch', async () => {
+    const page = await call('/m/order/bind_orderlist', { page: '0', state: '1', type: '2', goodname: '', orderno: '' })
+    const items = page.data.items as Array<{ ordernumber: string; orders: Array<{ bindorderid: number; goods_id: string }> }>
+    const order = items.find((o) => o.orders.length === 1)!
+    const line = order.orders[0]
+    expect(
+      (await call('/index/bindgoods/temporaryrelation', { goodsid: '5002', bindorderid: String(line.bindorderid), type: 'relation2' }))
+        .code,
+    ).toBe(0)
+
+    const checkout = await call('/index/hyorder/bind_order_pay', { ordernumber: order.ordernumber, type: '2' })
+    expect(checkout.code).toBe(0)
+    const carts = checkout.data.carts as Record<string, { list: Array<{ sku: Array<{ skuid: number; price: string }> }> }>
+    const sku = Object.values(carts)[0].list[0].sku[0]
+
+    const placed = await call(
+      '/index/hyorder/addbind_order',
+      {},
+      {
+        ordernumber: order.ordernumber,
+        list: [{ name: '张丽', dianhua: '13900001111', dizhi: '浙江省 杭州市 西湖区 文三路 1 号', bianma: order.ordernumber }],
+        sender: '林小姐,13800000001',
+        type: 2,
+        kuaidi: 41,
+        packing: [{ baozhuang: '', guige: `${sku.skuid},${line.bindorderid},${sku.price},0`, id: line.bindorderid }],
+        haopingid: 1,
+        beizhu: '',
+        outpackingid: 2,
+      },
+    )
+    expect(placed).toMatchObject({ code: 0, message: '下单成功' })
+
+    const detail = await call('/index/hyorder/bind_order_detail', { ordernumber: order.ordernumber })
+    const record = detail.data.package as Record<string, unknown>
+    expect(record.status).toBe('未付款')
+    expect((record.package as Record<string, unknown>).name).toBe('张丽')
+
+    const start = await call('/index/hyorder/bind_orderpay', { ordernumber: order.ordernumber, type: '2', paytype: '' })
+    expect(start.message).toBe('支付宝创建订单二维码成功')
+    const poll = { out_trade_no: String(start.data.out_trade_no) }
+    expect((await call('/index/user/query', poll)).code).not.toBe(0)
+    expect((await call('/index/user/query', poll)).code).toBe(0)
+    const paid = await call('/index/hyorder/bind_order_detail', { ordernumber: order.ordernumber })
+    expect((paid.data.package as Record<string, unknown>).status).toBe('待发货')
+  })
+
+  it('previews, places and sums up ticked orders in a batch', async () => {
+    const page = await call('/m/order/bind_orderlist', { page: '0', state: '1', type: '1', goodname: '', orderno: '' })
+    const items = page.data.items as Array<{ ordernumber: string; orders: Array<{ bindorderid: number; goods_id: string }> }>
+    for (const o of items)
+      for (const l of o.orders) {
+        await call('/index/bindgoods/temporaryrelation', { goodsid: '5004', bindorderid: String(l.bindorderid), type: 'relation2' })
+        await call('/index/hyorder/guanliansku', { bindorderid: String(l.bindorderid), skuid: '500400' })
+      }
+    const numbers = items.map((o) => o.ordernumber)
+    const preview = await call('/index/hyorder/piliang_order_pay', {}, { ordernumber: numbers, packing: [], type: 1 })
+    expect(preview.code).toBe(0)
+    const entries = numbers.map((id) => ({
+      id,
+      kuaidi_id: 42,
+      list: { name: '王芳', dianhua: '139', dizhi: '上海市 上海市 浦东新区 1号' },
+    }))
+    expect(
+      (await call('/index/hyorder/piliang_addorder', {}, { ordernumber: entries, sender: '林小姐,138', type: 1, packing: numbers })).code,
+    ).toBe(0)
+    const summary = await call('/index/hyorder/piliang_package', {}, { ordernumber: numbers, type: 1 })
+    expect((summary.data.package as unknown[]).length).toBe(numbers.length)
+  })
+})
