@@ -1,0 +1,64 @@
+import { isSuccess } from '../../common/http'
+import { timeStamp } from '../../common/time'
+import { MERCHANT_PAY, PayScreen, type PayPlan } from '../../shell/payment'
+import { postOrNone, text } from './merchant'
+
+/** One top-up record (an ad bill of grade 1). */
+export interface TopUpRecord {
+  cash: string | number
+  addtime: number | string | null
+}
+
+/** The ad-coin top-up pair; one coin costs one yuan, the count goes as typed. */
+export function adCoinTopUp(paymoney: string): PayPlan {
+  return { qr: '/shang/advert/pay', browser: '/shang/advert/payh5', fields: { paymoney } }
+}
+
+/** "充值广告币": the coin balance, buying coins, and the first page of earlier top-ups. */
+export default class ShangChongzhiScreen extends PayScreen {
+  // Polled through the client; the confirmation reads "等待审核".
+  pay_config = { ...MERCHANT_PAY, pollVia: 'client' as const, toast: false }
+  advert = ''
+  /** The coins to buy, as typed. */
+  paymoney = '10'
+  list: TopUpRecord[] = []
+
+  onLoad(): void {
+    void this.huoqu_ggbi()
+    void this.huoqu_list()
+    void this.huoqu_pay_fs()
+  }
+
+  async huoqu_ggbi(): Promise<void> {
+    const reply = await postOrNone(this.$http, '/mapi/supadvert/advert')
+    if (reply && isSuccess(reply) && !this.unloaded) this.advert = text(reply.data?.user?.advert)
+  }
+
+  async huoqu_list(): Promise<void> {
+    let reply
+    try {
+      reply = await this.$http.post({ url: '/mapi/supadvert/advert_billlist', data: { page: 0, grade: 1 } })
+    } catch {
+      return
+    }
+    const rows: unknown = isSuccess(reply) ? reply.data?.advert_billlist : undefined
+    if (Array.isArray(rows) && !this.unloaded) this.list = rows.filter((r): r is TopUpRecord => !!r && typeof r === 'object')
+  }
+
+  input(value: string): void {
+    this.paymoney = value
+  }
+
+  time(item: TopUpRecord): string {
+    return timeStamp(item.addtime)
+  }
+
+  /** "立即充值": the typed count goes unchecked; the server decides. */
+  tixian(): Promise<unknown> {
+    return this.zhifu_start(adCoinTopUp(this.paymoney))
+  }
+
+  protected onPaid(): void {
+    this.toast('等待审核', { duration: 2000, icon: 'success' })
+  }
+}
