@@ -22,7 +22,11 @@ export async function nextLedgerPage(screen: Screen & LedgerHolder): Promise<voi
   try {
     const reply = await screen.$http.post({ url: '/m/user/billlist', data: { page: screen.ledger.page } })
     const data = (isSuccess(reply) ? reply.data : undefined) as { bill?: unknown; state?: unknown; pagecount?: unknown } | undefined
-    const items = screen.ledger.accept(ticket, data && Array.isArray(data.bill) ? data.bill : undefined, Number(data?.pagecount) || undefined)
+    const items = screen.ledger.accept(
+      ticket,
+      data && Array.isArray(data.bill) ? data.bill : undefined,
+      Number(data?.pagecount) || undefined,
+    )
     if (!items || !data) return
     screen.list = [...screen.list, ...items]
     if (data.state && typeof data.state === 'object') screen.state = data.state as Record<string, unknown>
