@@ -65,9 +65,39 @@ function stateOf(user: DemoUser): State {
   if (!s) {
     s = {
       uploads: [
-        { guid: 1, goodsid: 5001, bindshopid: 201, type: 2, state: 2, addtime: NOW - 86400, reason: '', onsale: 1, upload_goods_id: '6880012001' },
-        { guid: 2, goodsid: 5004, bindshopid: 101, type: 1, state: 2, addtime: NOW - 7200, reason: '', onsale: 0, upload_goods_id: '57712003' },
-        { guid: 3, goodsid: 5007, bindshopid: 501, type: 5, state: 3, addtime: NOW - 3600, reason: '类目属性"材质成分"为必填项', onsale: 0, upload_goods_id: '' },
+        {
+          guid: 1,
+          goodsid: 5001,
+          bindshopid: 201,
+          type: 2,
+          state: 2,
+          addtime: NOW - 86400,
+          reason: '',
+          onsale: 1,
+          upload_goods_id: '6880012001',
+        },
+        {
+          guid: 2,
+          goodsid: 5004,
+          bindshopid: 101,
+          type: 1,
+          state: 2,
+          addtime: NOW - 7200,
+          reason: '',
+          onsale: 0,
+          upload_goods_id: '57712003',
+        },
+        {
+          guid: 3,
+          goodsid: 5007,
+          bindshopid: 501,
+          type: 5,
+          state: 3,
+          addtime: NOW - 3600,
+          reason: '类目属性"材质成分"为必填项',
+          onsale: 0,
+          upload_goods_id: '',
+        },
       ],
       nextGuid: 4,
       settings: new Map([[201, { profittype: 1, price: '30', fixed_price: '5', goodsstatus: 1, muban: '', zhutu: '' }]]),
@@ -102,7 +132,17 @@ function queue(state: State, goods: number[], bindshopid: number): number {
   let n = 0
   for (const goodsid of goods) {
     if (!goodsOf(goodsid)) continue
-    state.uploads.unshift({ guid: state.nextGuid++, goodsid, bindshopid, type: shopType(bindshopid), state: 1, addtime: Math.floor(Date.now() / 1000), reason: '', onsale: 0, upload_goods_id: '' })
+    state.uploads.unshift({
+      guid: state.nextGuid++,
+      goodsid,
+      bindshopid,
+      type: shopType(bindshopid),
+      state: 1,
+      addtime: Math.floor(Date.now() / 1000),
+      reason: '',
+      onsale: 0,
+      upload_goods_id: '',
+    })
     n++
   }
   return n
@@ -166,7 +206,19 @@ function goodsList(ctx: Ctx): Reply {
       (!Number(f.attr) || g.attr.includes(Number(f.attr))) &&
       (f.isshipai !== '1' || g.isshipai === 1),
   )
-  return ok({ goods: pageOf(found, f.page).map((g) => ({ goodsid: g.goodsid, picurl: pictures(ctx, g), title: g.title, uploadnum: g.uploadnum, sales: g.sales, random_sales: g.random_sales, price: g.price, isshipai: g.isshipai, brid: g.brid })) })
+  return ok({
+    goods: pageOf(found, f.page).map((g) => ({
+      goodsid: g.goodsid,
+      picurl: pictures(ctx, g),
+      title: g.title,
+      uploadnum: g.uploadnum,
+      sales: g.sales,
+      random_sales: g.random_sales,
+      price: g.price,
+      isshipai: g.isshipai,
+      brid: g.brid,
+    })),
+  })
 }
 
 function basketReply(ctx: Ctx, state: State): Reply {
@@ -194,7 +246,16 @@ export function register(api: Api): void {
     const g = goodsOf(ctx.fields.goodsid)
     if (!g) return fail('商品不存在')
     // Some goods have no category on some platforms: those go by the manual form.
-    return ok({ goods: { goodsid: g.goodsid, cat_id1: 50010850, pddcat_id1: g.goodsid % 4 === 0 ? 0 : 9813, alicat_id1: 1038378, dycat_id1: g.goodsid % 2 ? 20104 : '', kscat_id1: 0 } })
+    return ok({
+      goods: {
+        goodsid: g.goodsid,
+        cat_id1: 50010850,
+        pddcat_id1: g.goodsid % 4 === 0 ? 0 : 9813,
+        alicat_id1: 1038378,
+        dycat_id1: g.goodsid % 2 ? 20104 : '',
+        kscat_id1: 0,
+      },
+    })
   })
 
   api.authed('/index/shop/uploadgoods', (ctx) => {
@@ -211,8 +272,17 @@ export function register(api: Api): void {
     queue(state, [Number(ctx.fields.goodsid)], bindshopid)
     return ok({}, '已加入上传列表')
   })
-  api.authed('/mapi/order/tm_brand', (ctx) => (ctx.fields.bindshopid ? ok({ tm_authorize: { brands: { brand: BRANDS } } }) : fail('请选择店铺')))
-  api.authed('/index/jdapi/getbrand', (ctx) => (ctx.fields.bindshopid ? ok([{ brandName: '小林原创', erpBrandId: 88001 }, { brandName: 'LINLIN', erpBrandId: 88002 }]) : fail('请选择店铺')))
+  api.authed('/mapi/order/tm_brand', (ctx) =>
+    ctx.fields.bindshopid ? ok({ tm_authorize: { brands: { brand: BRANDS } } }) : fail('请选择店铺'),
+  )
+  api.authed('/index/jdapi/getbrand', (ctx) =>
+    ctx.fields.bindshopid
+      ? ok([
+          { brandName: '小林原创', erpBrandId: 88001 },
+          { brandName: 'LINLIN', erpBrandId: 88002 },
+        ])
+      : fail('请选择店铺'),
+  )
   // Direct request: the account comes from the session.
   api.authed('/index/shop/piliang_upload', (ctx) => {
     const json = (ctx.json ?? {}) as Record<string, unknown>
@@ -222,7 +292,8 @@ export function register(api: Api): void {
     if (!bindshopid) return { code: 1, data: {}, message: '请选择店铺' }
     if (!goods.length) return { code: 1, data: {}, message: '请选择商品' }
     const type = Number(field('type'))
-    if (UPLOAD_SHOP[type] && UPLOAD_SHOP[type] !== shopType(bindshopid) && SHOP_NAMES[bindshopid]) return { code: 1, data: {}, message: '店铺与平台不符' }
+    if (UPLOAD_SHOP[type] && UPLOAD_SHOP[type] !== shopType(bindshopid) && SHOP_NAMES[bindshopid])
+      return { code: 1, data: {}, message: '店铺与平台不符' }
     if (type === 2 && !field('pinpai')) return { code: 10, data: {}, message: '天猫店铺上传需要选择品牌' }
     const n = queue(stateOf(ctx.user), goods, bindshopid)
     return { code: 0, data: { num: n }, message: `${n}件商品已加入上传列表` }
@@ -235,7 +306,10 @@ export function register(api: Api): void {
     const type = Number(ctx.fields.type)
     const title = (ctx.fields.title ?? '').trim()
     const found = state.uploads.filter(
-      (r) => (tab === 1 ? r.state === 1 : tab === 2 ? r.state === 2 : r.state !== 1 && r.state !== 2) && (!type || r.type === type) && (!title || goodsOf(r.goodsid)!.title.includes(title)),
+      (r) =>
+        (tab === 1 ? r.state === 1 : tab === 2 ? r.state === 2 : r.state !== 1 && r.state !== 2) &&
+        (!type || r.type === type) &&
+        (!title || goodsOf(r.goodsid)!.title.includes(title)),
     )
     return ok({ goods_uploadlist: pageOf(found, ctx.fields.page).map((r) => recordReply(ctx, r)), pagecount: 10 })
   })
@@ -243,7 +317,9 @@ export function register(api: Api): void {
     const state = stateOf(ctx.user)
     progress(state)
     const n = (f: (r: UploadRecord) => boolean) => state.uploads.filter(f).length
-    return ok({ count: { upload: n((r) => r.state === 1), success: n((r) => r.state === 2), error: n((r) => r.state !== 1 && r.state !== 2) } })
+    return ok({
+      count: { upload: n((r) => r.state === 1), success: n((r) => r.state === 2), error: n((r) => r.state !== 1 && r.state !== 2) },
+    })
   })
   api.authed('/index/bindgoods/delgoods_upload', (ctx) => {
     const state = stateOf(ctx.user)
@@ -264,7 +340,14 @@ export function register(api: Api): void {
     const f = ctx.fields
     const id = Number(f.bindshopid)
     if (!id) return fail('请选择店铺')
-    stateOf(ctx.user).settings.set(id, { profittype: Number(f.profittype), price: f.price ?? '', fixed_price: f.fixed_price ?? '', goodsstatus: Number(f.goodsstatus), muban: f.muban ?? '', zhutu: f.zhutu ?? '' })
+    stateOf(ctx.user).settings.set(id, {
+      profittype: Number(f.profittype),
+      price: f.price ?? '',
+      fixed_price: f.fixed_price ?? '',
+      goodsstatus: Number(f.goodsstatus),
+      muban: f.muban ?? '',
+      zhutu: f.zhutu ?? '',
+    })
     return ok({}, '设置成功')
   })
   api.authed('/index/shop/pddtemplate', () => ok(TEMPLATES))
@@ -303,7 +386,9 @@ export function register(api: Api): void {
   })
 
   api.authed('/index/bindgoods/watermark_type', () => ok({ watermark_type: WATERMARK_TYPES, watermark: WATERMARKS }))
-  api.authed('/index/bindgoods/watermark', (ctx) => ok({ watermark: WATERMARKS.filter((w) => !Number(ctx.fields.wtid) || w.wtid === Number(ctx.fields.wtid)) }))
+  api.authed('/index/bindgoods/watermark', (ctx) =>
+    ok({ watermark: WATERMARKS.filter((w) => !Number(ctx.fields.wtid) || w.wtid === Number(ctx.fields.wtid)) }),
+  )
   api.authed('/index/bindgoods/addaspjpeg', (ctx) => {
     const ids = Object.keys(ctx.fields).filter((k) => /^shang\[\d+\]$/.test(k))
     if (!ids.length) return fail('请选择商品')

@@ -9,7 +9,18 @@ import { db, type DemoUser } from '../db'
 
 const NOW = Math.floor(Date.UTC(2026, 11, 20, 2) / 1000)
 
-const PLATFORM_NAMES: Record<number, string> = { 1: '拼多多', 2: '淘宝', 3: '1688', 4: '快手', 5: '抖音', 6: '微信小店', 7: '京东', 8: '速卖通', 9: '虾皮', 10: '天猫' }
+const PLATFORM_NAMES: Record<number, string> = {
+  1: '拼多多',
+  2: '淘宝',
+  3: '1688',
+  4: '快手',
+  5: '抖音',
+  6: '微信小店',
+  7: '京东',
+  8: '速卖通',
+  9: '虾皮',
+  10: '天猫',
+}
 
 interface Shop {
   bindshopid: number
@@ -96,7 +107,14 @@ function seedsOf(ctx: Ctx, type: number, shop: string, days: number): Seed[] {
       linked: i % 3 === 0,
       lines: Array.from({ length: count }, (_, j) => {
         const item = ITEMS[(i + j) % ITEMS.length]
-        return { id: `${type}7${(i + j) % ITEMS.length}`, title: item.title, spec: item.spec, pic: `${ctx.origin}/webs/static/demo/platform${type}_${(i + j) % 6}.png`, count: 1 + j, price: item.price }
+        return {
+          id: `${type}7${(i + j) % ITEMS.length}`,
+          title: item.title,
+          spec: item.spec,
+          pic: `${ctx.origin}/webs/static/demo/platform${type}_${(i + j) % 6}.png`,
+          count: 1 + j,
+          price: item.price,
+        }
       }),
     }
   })
@@ -118,7 +136,17 @@ function dressed(type: number, s: Seed, status: string): { key: string; record: 
           status,
           buyer_nick: s.nick,
           seller_flag: s.linked ? '1' : '',
-          orders: { order: s.lines.map((l) => ({ pic_path: l.pic, title: l.title, sku_properties_name: l.spec, num: l.count, price: l.price, num_iid: l.id, guanlian: flag })) },
+          orders: {
+            order: s.lines.map((l) => ({
+              pic_path: l.pic,
+              title: l.title,
+              sku_properties_name: l.spec,
+              num: l.count,
+              price: l.price,
+              num_iid: l.id,
+              guanlian: flag,
+            })),
+          },
         },
       }
     case 3:
@@ -155,7 +183,15 @@ function dressed(type: number, s: Seed, status: string): { key: string; record: 
         record: {
           order_sn: s.number,
           receiver_name_mask: s.nick.slice(0, 1) + '**',
-          item_list: s.lines.map((l) => ({ goods_img: l.pic, goods_name: l.title, goods_spec: l.spec, goods_count: l.count, goods_price: l.price, goods_id: l.id, guanlian: flag })),
+          item_list: s.lines.map((l) => ({
+            goods_img: l.pic,
+            goods_name: l.title,
+            goods_spec: l.spec,
+            goods_count: l.count,
+            goods_price: l.price,
+            goods_id: l.id,
+            guanlian: flag,
+          })),
         },
       }
     case 5:
@@ -212,7 +248,8 @@ function fetchOrders(type: number, paged: boolean) {
 
 /** The order number of a platform record. */
 function numberOf(type: number, r: Record<string, unknown>): string {
-  const get = (path: string): unknown => path.split('.').reduce<unknown>((v, k) => (v && typeof v === 'object' ? (v as Record<string, unknown>)[k] : undefined), r)
+  const get = (path: string): unknown =>
+    path.split('.').reduce<unknown>((v, k) => (v && typeof v === 'object' ? (v as Record<string, unknown>)[k] : undefined), r)
   const n = { 1: 'order_sn', 2: 'tid', 3: 'baseInfo.idOfStr', 4: 'orderBaseInfo.oid', 5: 'order_id', 7: 'orderId' }[type] ?? 'orderId'
   return String(get(n) ?? '')
 }
@@ -273,11 +310,20 @@ function importOrders(api: Api, types: number[]) {
 function authPage(ctx: Ctx): Reply {
   const type = Number(ctx.fields.platform)
   const name = PLATFORM_NAMES[type]
-  if (!ctx.user || !name) return { raw: '<!doctype html><meta charset="utf-8"><p>授权失败：请先登录</p>', type: 'text/html; charset=utf-8', status: 400 }
+  if (!ctx.user || !name)
+    return { raw: '<!doctype html><meta charset="utf-8"><p>授权失败：请先登录</p>', type: 'text/html; charset=utf-8', status: 400 }
   const state = stateOf(ctx.user)
-  const shop = { bindshopid: state.nextShop++, owner_name: `新授权${name}店铺${state.added.length + 1}`, type, overduetime: NOW + 365 * 86400 }
+  const shop = {
+    bindshopid: state.nextShop++,
+    owner_name: `新授权${name}店铺${state.added.length + 1}`,
+    type,
+    overduetime: NOW + 365 * 86400,
+  }
   state.added.push(shop)
-  return { raw: `<!doctype html><meta charset="utf-8"><title>授权成功</title><p class="auth-ok">授权成功：${shop.owner_name}</p>`, type: 'text/html; charset=utf-8' }
+  return {
+    raw: `<!doctype html><meta charset="utf-8"><title>授权成功</title><p class="auth-ok">授权成功：${shop.owner_name}</p>`,
+    type: 'text/html; charset=utf-8',
+  }
 }
 
 export function register(api: Api): void {

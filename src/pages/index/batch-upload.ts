@@ -67,7 +67,10 @@ export const BATCH_MEMBERS = {
   },
   pdd_up: {
     goodsType: 'pdd_up',
-    entries: [entry('up_pinduoduo.png', '拼多多', 3, PlatformType.Pinduoduo), entry('up_pinduoduo.png', '拼多多旗舰店', 3, PlatformType.Pinduoduo)],
+    entries: [
+      entry('up_pinduoduo.png', '拼多多', 3, PlatformType.Pinduoduo),
+      entry('up_pinduoduo.png', '拼多多旗舰店', 3, PlatformType.Pinduoduo),
+    ],
     shopMode: 2,
     brand: 'tmall-form',
     expiry: true,
@@ -546,7 +549,8 @@ export default abstract class BatchUploadScreen extends Screen {
     const reply = directReplyOf(raw)
     const message = directMessage(reply)
     if (message) this.toast(message, TOAST)
-    if (!withBrand && codeOf(reply?.code) === 10 && (this.member.brand === 'tmall' || this.member.brand === 'tmall-form')) return this.huoqu_pinpai()
+    if (!withBrand && codeOf(reply?.code) === 10 && (this.member.brand === 'tmall' || this.member.brand === 'tmall-form'))
+      return this.huoqu_pinpai()
     if (!isSuccess(reply)) return
     if (withBrand) this.tan_pl_pinpai = false
     else this.tan_pl_dianpu = false

@@ -32,10 +32,29 @@ describe('loading a platform', () => {
     t.server.reply('/m/order/bind_shop', shops(1))
     t.server.reply('/index/shop/getgoodsset', {
       code: 0,
-      data: { profittype: 2, price: '15', fixed_price: 0, goodsstatus: 2, type: 1, muban: 88, watermarkid: 3, watermarkpic: 'https://img.test/w3.png' },
+      data: {
+        profittype: 2,
+        price: '15',
+        fixed_price: 0,
+        goodsstatus: 2,
+        type: 1,
+        muban: 88,
+        watermarkid: 3,
+        watermarkpic: 'https://img.test/w3.png',
+      },
     })
     // The shop's own template list arrives after the stored settings' list.
-    t.server.reply('/index/shop/pddtemplate', { code: 0, data: { a: { template_id: 0, template_name: '默认' }, b: { template_id: 88, template_name: '包邮' } } }, { code: 0, data: [{ template_id: 0, template_name: '默认' }, { template_id: 88, template_name: '包邮' }] })
+    t.server.reply(
+      '/index/shop/pddtemplate',
+      { code: 0, data: { a: { template_id: 0, template_name: '默认' }, b: { template_id: 88, template_name: '包邮' } } },
+      {
+        code: 0,
+        data: [
+          { template_id: 0, template_name: '默认' },
+          { template_id: 88, template_name: '包邮' },
+        ],
+      },
+    )
     await s.pingtai_Change(3)
     await t.settle()
     expect(s.shezhi).toMatchObject({ lirun_type: 2, jine: '15', fixed_price2: 0, zhuangtai_type: 2, muban_id: 88, muban_show: true })
@@ -48,7 +67,15 @@ describe('loading a platform', () => {
     s.input('fixed_price2', '2')
     s.dianpu_change(1)
     await s.queding()
-    expect(t.server.last('/index/shop/upgoodsset')?.fields).toEqual({ bindshopid: '102', profittype: '2', price: '15', goodsstatus: '2', muban: '88', fixed_price: '2', zhutu: '3' })
+    expect(t.server.last('/index/shop/upgoodsset')?.fields).toEqual({
+      bindshopid: '102',
+      profittype: '2',
+      price: '15',
+      goodsstatus: '2',
+      muban: '88',
+      fixed_price: '2',
+      zhutu: '3',
+    })
   })
 
   it('keeps what was entered when the shop has no settings yet, and clears it on a new platform', async () => {
@@ -72,8 +99,16 @@ describe('saving', () => {
     ['no profit kind on Pinduoduo', (s: PlShezhiScreen) => Object.assign(s.shezhi, { pingtai_type: 3, dianpu_id: 1 }), '请选择利润方式'],
     ['no percentage', (s: PlShezhiScreen) => Object.assign(s.shezhi, { pingtai_type: 1, dianpu_id: 1, lirun_type: 1 }), '请填写利润百分比'],
     ['no fixed profit', (s: PlShezhiScreen) => Object.assign(s.shezhi, { pingtai_type: 1, dianpu_id: 1, lirun_type: 2 }), '请填写利润金额'],
-    ['an unknown loaded kind', (s: PlShezhiScreen) => Object.assign(s.shezhi, { pingtai_type: 1, dianpu_id: 1, lirun_type: 3 }), '请填写利润'],
-    ['no listing state', (s: PlShezhiScreen) => Object.assign(s.shezhi, { pingtai_type: 4, dianpu_id: 1, lirun_type: 1, baifen: '5', fixed_price1: '1' }), '请选择商家状态'],
+    [
+      'an unknown loaded kind',
+      (s: PlShezhiScreen) => Object.assign(s.shezhi, { pingtai_type: 1, dianpu_id: 1, lirun_type: 3 }),
+      '请填写利润',
+    ],
+    [
+      'no listing state',
+      (s: PlShezhiScreen) => Object.assign(s.shezhi, { pingtai_type: 4, dianpu_id: 1, lirun_type: 1, baifen: '5', fixed_price1: '1' }),
+      '请选择商家状态',
+    ],
   ])('stops with %s', async (_case, arrange, message) => {
     const { t, s } = await open()
     arrange(s)

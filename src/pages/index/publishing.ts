@@ -99,7 +99,10 @@ export interface FreightTemplate {
 /** The templates of a reply: a list, or an object whose values are the templates. */
 export function templatesOf(data: unknown): FreightTemplate[] {
   const values = Array.isArray(data) ? data : data && typeof data === 'object' ? Object.values(data) : []
-  return records<Record<string, unknown>>(values).map((t) => ({ template_id: (t.template_id as Id) ?? '', template_name: shown(t.template_name) }))
+  return records<Record<string, unknown>>(values).map((t) => ({
+    template_id: (t.template_id as Id) ?? '',
+    template_name: shown(t.template_name),
+  }))
 }
 
 /** A held watermark: its id, the picture as shown and its name ('' when unknown). */
@@ -261,7 +264,9 @@ export class PublishSettingsForm {
     }
     this.zhuangtai_type = set.goodsstatus as Id
     if (!this.popup) {
-      this.shuiyin_data = isFilled(set.watermarkid) ? { watermarkid: set.watermarkid as Id, pic: shown(set.watermarkpic), watermarkname: '' } : null
+      this.shuiyin_data = isFilled(set.watermarkid)
+        ? { watermarkid: set.watermarkid as Id, pic: shown(set.watermarkpic), watermarkname: '' }
+        : null
     }
     if (codeOf(set.type) === 1) {
       const muban = (set.muban as Id) ?? ''
@@ -322,7 +327,11 @@ export class PublishSettingsForm {
   takeWatermark(stored: unknown, img_url: string): void {
     const record = recordOf<Record<string, unknown>>(stored)
     if (!record) return
-    this.shuiyin_data = { watermarkid: (record.watermarkid as Id) ?? '', pic: withPrefix(img_url, record.watermarkpic), watermarkname: shown(record.watermarkname) }
+    this.shuiyin_data = {
+      watermarkid: (record.watermarkid as Id) ?? '',
+      pic: withPrefix(img_url, record.watermarkpic),
+      watermarkname: shown(record.watermarkname),
+    }
   }
 
   /** Checks the entries and saves them; true when saved. */

@@ -35,7 +35,9 @@ export function fenText(value: unknown): string {
   if (!Number.isInteger(n)) return String(n / 100)
   const sign = n < 0 ? '-' : ''
   const abs = Math.abs(n)
-  const cents = String(abs % 100).padStart(2, '0').replace(/0+$/, '')
+  const cents = String(abs % 100)
+    .padStart(2, '0')
+    .replace(/0+$/, '')
   return sign + Math.floor(abs / 100) + (cents ? '.' + cents : '')
 }
 
@@ -190,7 +192,12 @@ export const SYNC_MEMBERS = {
           pic: text(at(l, 'productImgUrl.0')),
           title: text(l.name),
           badge: text(at(r, 'baseInfo.sellerLoginId')),
-          specs: [skus.slice(0, 2).map((s) => text(s.value)).join(' ')],
+          specs: [
+            skus
+              .slice(0, 2)
+              .map((s) => text(s.value))
+              .join(' '),
+          ],
           count: text(l.quantity),
           price: text(l.price),
         }
@@ -218,7 +225,16 @@ export const SYNC_MEMBERS = {
         nameLine: '卖家昵称：' + text(at(r, 'orderAddress.consignee')),
         flags: [],
         lines: l
-          ? [{ pic: text(l.itemPicUrl), title: text(l.itemTitle), badge: '', specs: [text(l.skuDesc)], count: text(l.num), price: fenText(l.price) }]
+          ? [
+              {
+                pic: text(l.itemPicUrl),
+                title: text(l.itemTitle),
+                badge: '',
+                specs: [text(l.skuDesc)],
+                count: text(l.num),
+                price: fenText(l.price),
+              },
+            ]
           : [],
       }
     },

@@ -156,7 +156,8 @@ export default class ShouquanScreen extends Screen {
       this.$platform.console.error('authorisation address refused')
       return
     }
-    const target = codeOf(this.xuan_type) === PlatformType.Pinduoduo ? `https://${AUTH_HOST}/index/user/shouquan.html?src=${address}` : address
+    const target =
+      codeOf(this.xuan_type) === PlatformType.Pinduoduo ? `https://${AUTH_HOST}/index/user/shouquan.html?src=${address}` : address
     void this.$platform.openUrl(target)
   }
 

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { BlankScreen, harness } from '../../shell/testing'
 import ShuiyinScreen from './shuiyin'
 
-const W = (id: number | string, extra: Record<string, unknown> = {}) => ({ watermarkid: id, watermarkname: `水印${id}`, watermarkpic: `uploads/w${id}.png`, sort: 5, ...extra })
+const W = (id: number | string, extra: Record<string, unknown> = {}) => ({
+  watermarkid: id,
+  watermarkname: `水印${id}`,
+  watermarkpic: `uploads/w${id}.png`,
+  sort: 5,
+  ...extra,
+})
 const ALL = { code: 0, data: { watermark_type: [{ wtid: 3, name: '边框' }], watermark: [W('1'), W(2)] } }
 
 async function open(query: Record<string, string> = { type: '1' }) {

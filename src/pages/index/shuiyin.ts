@@ -48,7 +48,12 @@ export default class ShuiyinScreen extends Screen {
 
   get tiles(): Array<{ id: Id; name: string; pic: string; on: boolean }> {
     const prefix = this.$kv.text('img_url')
-    return this.list.map((w) => ({ id: w.watermarkid, name: shown(w.watermarkname), pic: withPrefix(prefix, w.watermarkpic), on: sameId(w.watermarkid, this.rardio_on) }))
+    return this.list.map((w) => ({
+      id: w.watermarkid,
+      name: shown(w.watermarkname),
+      pic: withPrefix(prefix, w.watermarkpic),
+      on: sameId(w.watermarkid, this.rardio_on),
+    }))
   }
 
   async huoqu_shuiyin(): Promise<void> {
@@ -87,7 +92,10 @@ export default class ShuiyinScreen extends Screen {
       return
     }
     try {
-      const reply = await this.$http.post({ url: '/index/bindgoods/addaspjpeg', data: { type: '2', state: this.rardio_on, shang: [...this.arry] } })
+      const reply = await this.$http.post({
+        url: '/index/bindgoods/addaspjpeg',
+        data: { type: '2', state: this.rardio_on, shang: [...this.arry] },
+      })
       if (!isSuccess(reply)) return
       const message = successMessage(reply)
       if (message) this.toast(message, { duration: 2000 })

@@ -38,7 +38,10 @@ describe('the data package basket', () => {
   it('unticks everything with select-all and ticks nothing on an empty basket', async () => {
     const { s } = await openBasket()
     s.quanxuan()
-    expect([s.cheched_arry, s.dian_arry]).toEqual([[1, 3, 4, 9], [101, 102, 'b']])
+    expect([s.cheched_arry, s.dian_arry]).toEqual([
+      [1, 3, 4, 9],
+      [101, 102, 'b'],
+    ])
     s.quanxuan()
     expect([s.cheched_arry, s.dian_arry, s.allChecked]).toEqual([[], [], false])
     const t = harness()
@@ -88,11 +91,23 @@ describe('the data package basket', () => {
 })
 
 describe('the generated packages', () => {
-  const pkg = (id: number) => ({ packetlistid: id, num: 3, picnum: 12, filesize: '2.1M', addtime: 1766700000, file: '/uploads/包 1.zip', goods: [{ title: '裙', picurl: '["g/1.png"]' }] })
+  const pkg = (id: number) => ({
+    packetlistid: id,
+    num: 3,
+    picnum: 12,
+    filesize: '2.1M',
+    addtime: 1766700000,
+    file: '/uploads/包 1.zip',
+    goods: [{ title: '裙', picurl: '["g/1.png"]' }],
+  })
 
   it('pages with the end toast, replaces the picture prefix for every card and expands by id', async () => {
     const t = harness()
-    t.server.reply('/m/order/shujv_jilulist', { code: 0, data: { list: [pkg(1), pkg(2)], url: 'https://a.test/', pagecount: 2 } }, { code: 0, data: { list: [pkg(3)], url: 'https://b.test/', pagecount: 2 } })
+    t.server.reply(
+      '/m/order/shujv_jilulist',
+      { code: 0, data: { list: [pkg(1), pkg(2)], url: 'https://a.test/', pagecount: 2 } },
+      { code: 0, data: { list: [pkg(3)], url: 'https://b.test/', pagecount: 2 } },
+    )
     const s = await t.open(ShujvJiluScreen, 'pages/index/shujv_jilu')
     await s.onReachBottom()
     expect(t.server.last('/m/order/shujv_jilulist')?.fields).toEqual({ page: '1' })

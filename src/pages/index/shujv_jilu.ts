@@ -60,7 +60,10 @@ export default class ShujvJiluScreen extends Screen {
         key,
         time: p.addtime ? timeStamp(p.addtime) : '',
         open: this.cheched_arry.includes(key),
-        pictures: records<{ title?: string; picurl?: string }>(p.goods).map((g) => ({ pic: this.img_url + coverOf(g.picurl), title: shown(g.title) })),
+        pictures: records<{ title?: string; picurl?: string }>(p.goods).map((g) => ({
+          pic: this.img_url + coverOf(g.picurl),
+          title: shown(g.title),
+        })),
       }
     })
   }

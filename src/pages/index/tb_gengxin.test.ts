@@ -15,7 +15,11 @@ const tb = (tid: string, alipay_id: string, extra: Record<string, unknown> = {})
   status: 'WAIT_SELLER_SEND_GOODS',
   buyer_nick: 'tb_小鱼儿',
   seller_flag: 0,
-  orders: { order: [{ pic_path: 'https://img.test/a.png', title: '碎花连衣裙', sku_properties_name: '黑色;M', num: 1, price: '89.00', guanlian: 1 }] },
+  orders: {
+    order: [
+      { pic_path: 'https://img.test/a.png', title: '碎花连衣裙', sku_properties_name: '黑色;M', num: 1, price: '89.00', guanlian: 1 },
+    ],
+  },
   extra_field: { kept: true },
   ...extra,
 })
@@ -23,7 +27,10 @@ const tb = (tid: string, alipay_id: string, extra: Record<string, unknown> = {})
 async function openTaobao(records: unknown[] = [tb('T1', 'A1'), tb('T2', 'A2')]) {
   const t = harness()
   t.server.reply('/m/order/bind_shop', SHOPS)
-  t.server.reply('/m/order/taobaoststus', { code: 0, data: { taobaoststus: { WAIT_BUYER_PAY: '等待买家付款', WAIT_SELLER_SEND_GOODS: '等待卖家发货' } } })
+  t.server.reply('/m/order/taobaoststus', {
+    code: 0,
+    data: { taobaoststus: { WAIT_BUYER_PAY: '等待买家付款', WAIT_SELLER_SEND_GOODS: '等待卖家发货' } },
+  })
   const s = await t.open(TbGengxinScreen, 'pages/index/tb_gengxin')
   t.server.reply('/index/hyorder/gettaobaoorderlist', { code: 0, data: records })
   return { t, s }
@@ -39,7 +46,12 @@ describe('order sync form', () => {
     expect(t.feedback.messages).toEqual(['请选择店铺'])
     s.dianpu_change(0)
     await s.gengxin()
-    expect(t.server.last('/index/hyorder/gettaobaoorderlist')?.fields).toEqual({ bindshopid: '201', time: '1', dd_zhuangtai: 'WAIT_SELLER_SEND_GOODS', nicheng: '' })
+    expect(t.server.last('/index/hyorder/gettaobaoorderlist')?.fields).toEqual({
+      bindshopid: '201',
+      time: '1',
+      dd_zhuangtai: 'WAIT_SELLER_SEND_GOODS',
+      nicheng: '',
+    })
     expect(s.tan_list).toBe(true)
     expect(s.cards[0]).toMatchObject({ number: 'T1', state: '等待卖家发货', linked: true, nameLine: '买家昵称：tb_小鱼儿' })
   })
@@ -128,8 +140,18 @@ describe('Douyin paging', () => {
     const s = await t.open(DouyinGengxinScreen, 'pages/index/douyin_gengxin')
     s.dianpu_arrry = [{ bindshopid: 501, owner_name: '抖店', type: 5 }]
     s.dianpu_change(0)
-    const dy = (id: string) => ({ order_id: id, order_status_desc: '备货中', guanlian: 0, sku_order_list: [{ spec: [{ value: '黑色' }, { value: 'M' }], sum_amount: 1250, item_num: 1 }] })
-    t.server.reply('/index/dyapi/getdyorderlist', { code: 0, data: { orderlist: [dy('D1')], count: 500 } }, { code: 0, data: { orderlist: [dy('D2')], count: 20 } }, { code: 0, data: { orderlist: [], count: 0 } })
+    const dy = (id: string) => ({
+      order_id: id,
+      order_status_desc: '备货中',
+      guanlian: 0,
+      sku_order_list: [{ spec: [{ value: '黑色' }, { value: 'M' }], sum_amount: 1250, item_num: 1 }],
+    })
+    t.server.reply(
+      '/index/dyapi/getdyorderlist',
+      { code: 0, data: { orderlist: [dy('D1')], count: 500 } },
+      { code: 0, data: { orderlist: [dy('D2')], count: 20 } },
+      { code: 0, data: { orderlist: [], count: 0 } },
+    )
     await s.gengxin()
     expect(s.paging).toEqual({ show: true, back: false, next: true })
     expect(s.cards[0].lines[0]).toMatchObject({ specs: ['黑色', 'M'], price: '12.5' })
@@ -146,24 +168,62 @@ describe('Douyin paging', () => {
 
 describe('record cards', () => {
   it.each([
-    ['Kuaishou', SYNC_MEMBERS.kuaishou, { orderBaseInfo: { oid: 9, status: 30 }, guanlian: 1, orderAddress: { consignee: '王' }, orderItemInfo: { itemTitle: '裙', price: 250, num: 2 } }, { number: '9', state: '已付款', nameLine: '卖家昵称：王', linked: true }],
-    ['1688 without specs', SYNC_MEMBERS.alibaba, { baseInfo: { idOfStr: 'X', buyerLoginId: 'b', sellerLoginId: 's' }, productItems: [{ name: '衫', statusStr: '等待卖家发货', productImgUrl: ['p'] }] }, { state: '等待卖家发货', linked: false, nameLine: '买家昵称：b' }],
-    ['JD', SYNC_MEMBERS.jingdong, { orderId: 'J1', orderStateRemark: '等待出库', itemInfoList: [{ skuName: '裤', itemTotal: 1, jdPrice: '9.9' }] }, { number: 'J1', nameLine: '卖家昵称：' }],
-    ['Pinduoduo without lines', SYNC_MEMBERS.pinduoduo, { order_sn: 'P1', receiver_name_mask: '李*' }, { number: 'P1', state: '', linked: false }],
+    [
+      'Kuaishou',
+      SYNC_MEMBERS.kuaishou,
+      {
+        orderBaseInfo: { oid: 9, status: 30 },
+        guanlian: 1,
+        orderAddress: { consignee: '王' },
+        orderItemInfo: { itemTitle: '裙', price: 250, num: 2 },
+      },
+      { number: '9', state: '已付款', nameLine: '卖家昵称：王', linked: true },
+    ],
+    [
+      '1688 without specs',
+      SYNC_MEMBERS.alibaba,
+      {
+        baseInfo: { idOfStr: 'X', buyerLoginId: 'b', sellerLoginId: 's' },
+        productItems: [{ name: '衫', statusStr: '等待卖家发货', productImgUrl: ['p'] }],
+      },
+      { state: '等待卖家发货', linked: false, nameLine: '买家昵称：b' },
+    ],
+    [
+      'JD',
+      SYNC_MEMBERS.jingdong,
+      { orderId: 'J1', orderStateRemark: '等待出库', itemInfoList: [{ skuName: '裤', itemTotal: 1, jdPrice: '9.9' }] },
+      { number: 'J1', nameLine: '卖家昵称：' },
+    ],
+    [
+      'Pinduoduo without lines',
+      SYNC_MEMBERS.pinduoduo,
+      { order_sn: 'P1', receiver_name_mask: '李*' },
+      { number: 'P1', state: '', linked: false },
+    ],
   ])('reads a %s record', (_name, member, record, expected) => {
     expect(member.card(record as Record<string, unknown>)).toMatchObject(expected)
   })
 
   it('shows a Kuaishou price in fen, a JD line without picture, and 1688 specs joined', () => {
     expect(SYNC_MEMBERS.kuaishou.card({ orderItemInfo: { price: 250 } }).lines[0].price).toBe('2.5')
-    expect(SYNC_MEMBERS.jingdong.card({ itemInfoList: [{ skuName: '裤' }] }).lines[0]).toMatchObject({ pic: '', title: '裤', specs: ['裤'] })
-    const ali = SYNC_MEMBERS.alibaba.card({ baseInfo: { sellerLoginId: 's1' }, productItems: [{ skuInfos: [{ value: '红' }, { value: 'L' }] }, {}] })
+    expect(SYNC_MEMBERS.jingdong.card({ itemInfoList: [{ skuName: '裤' }] }).lines[0]).toMatchObject({
+      pic: '',
+      title: '裤',
+      specs: ['裤'],
+    })
+    const ali = SYNC_MEMBERS.alibaba.card({
+      baseInfo: { sellerLoginId: 's1' },
+      productItems: [{ skuInfos: [{ value: '红' }, { value: 'L' }] }, {}],
+    })
     expect(ali.lines.map((l) => l.specs)).toEqual([['红 L'], ['']])
     expect(ali.lines[0].badge).toBe('s1')
   })
 
   it('shows Taobao seller flags per digit and imports Kuaishou through the Taobao endpoint', () => {
-    expect(SYNC_MEMBERS.taobao.card(tb('T', 'A', { seller_flag: '52' })).flags.map((f) => f.split('/').pop())).toEqual(['huang_qi.png', 'zi_qi.png'])
+    expect(SYNC_MEMBERS.taobao.card(tb('T', 'A', { seller_flag: '52' })).flags.map((f) => f.split('/').pop())).toEqual([
+      'huang_qi.png',
+      'zi_qi.png',
+    ])
     expect(SYNC_MEMBERS.kuaishou.importUrl).toBe('/index/hyorder/uptborder')
   })
 

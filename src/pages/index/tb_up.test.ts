@@ -10,10 +10,33 @@ import PlUpScreen from './pl_up'
 const LIST = '/index/hyindex/goodslists'
 const UPLOAD = '/index/shop/piliang_upload'
 const goods = (from: number, n: number, extra: Record<string, unknown> = {}) =>
-  Array.from({ length: n }, (_, i) => ({ goodsid: from + i, picurl: '["https://img.test/g.png"]', title: '连衣裙', uploadnum: 2, sales: 3, random_sales: '4', price: '59.00', isshipai: 1, brid: 101, ...extra }))
-const STALLS = { code: 0, data: { brandranking: [{ brid: 101, name: '佳人坊' }, { brid: 102, name: '衣品汇' }] } }
+  Array.from({ length: n }, (_, i) => ({
+    goodsid: from + i,
+    picurl: '["https://img.test/g.png"]',
+    title: '连衣裙',
+    uploadnum: 2,
+    sales: 3,
+    random_sales: '4',
+    price: '59.00',
+    isshipai: 1,
+    brid: 101,
+    ...extra,
+  }))
+const STALLS = {
+  code: 0,
+  data: {
+    brandranking: [
+      { brid: 101, name: '佳人坊' },
+      { brid: 102, name: '衣品汇' },
+    ],
+  },
+}
 
-async function open<T extends TbUpScreen>(klass: new () => T = TbUpScreen as unknown as new () => T, path = 'pages/index/tb_up', first = goods(1, 10)) {
+async function open<T extends TbUpScreen>(
+  klass: new () => T = TbUpScreen as unknown as new () => T,
+  path = 'pages/index/tb_up',
+  first = goods(1, 10),
+) {
   const t = harness()
   t.server.reply('/m/order/brandranking', STALLS)
   t.server.reply(LIST, { code: 0, data: { goods: first } })
@@ -173,7 +196,10 @@ describe('the older all-platform screen', () => {
   it('lists market goods behind the image prefix with their own stall and ends by pagecount', async () => {
     const t = harness()
     t.kv.set('img_url', 'https://img.test/')
-    t.server.reply('/m/index/goodslist', { code: 0, data: { goodslist: goods(1, 5, { picurl: '["uploads/a.png"]', br: { brid: 109, name: '锦衣阁' } }), pagecount: 5 } })
+    t.server.reply('/m/index/goodslist', {
+      code: 0,
+      data: { goodslist: goods(1, 5, { picurl: '["uploads/a.png"]', br: { brid: 109, name: '锦衣阁' } }), pagecount: 5 },
+    })
     const s = await t.open(PlUpScreen, 'pages/index/pl_up')
     expect(t.server.last('/m/index/goodslist')?.fields).not.toHaveProperty('isshipai')
     expect(s.rows[0]).toMatchObject({ cover: 'https://img.test/uploads/a.png', shipai: false, stall: { brid: 109, name: '锦衣阁' } })

@@ -128,7 +128,13 @@ describe('the settings popup', () => {
     const { t, s } = await open()
     t.server.reply('/m/order/bind_shop', SHOPS(1))
     t.server.reply('/index/shop/getgoodsset', { code: 0, data: { goodsstatus: '' } })
-    t.server.reply('/index/shop/pddtemplate', { code: 0, data: [{ template_id: 0, template_name: '默认' }, { template_id: 88, template_name: '包邮' }] })
+    t.server.reply('/index/shop/pddtemplate', {
+      code: 0,
+      data: [
+        { template_id: 0, template_name: '默认' },
+        { template_id: 88, template_name: '包邮' },
+      ],
+    })
     s.shezhi_open()
     await s.xuan_pingtai(3)
     expect(s.shezhi.lirun_type).toBe(1)
@@ -140,7 +146,14 @@ describe('the settings popup', () => {
     expect(t.feedback.messages).toEqual(['请选择模板'])
     s.muban_change(1)
     await s.shezhi_queding()
-    expect(t.server.last('/index/shop/upgoodsset')?.fields).toEqual({ bindshopid: '101', profittype: '1', price: '20', goodsstatus: '1', muban: '88', fixed_price: '3' })
+    expect(t.server.last('/index/shop/upgoodsset')?.fields).toEqual({
+      bindshopid: '101',
+      profittype: '1',
+      price: '20',
+      goodsstatus: '1',
+      muban: '88',
+      fixed_price: '3',
+    })
     expect(t.feedback.toasts.at(-1)).toMatchObject({ message: '设置成功', icon: 'success' })
     expect(s.tan_shezhi).toBe(false)
   })

@@ -70,9 +70,24 @@ describe('the record list', () => {
 describe('record actions', () => {
   it.each([
     ['del', (s: UpJiluScreen) => s.del(7), '/index/bindgoods/delgoods_upload', { guid: '7' }],
-    ['xiajia', (s: UpJiluScreen) => s.xiajia('tb889', 2), '/index/bindgoods/stateset', { state: '0', goods_id: 'tb889', type: 'tb', mode: 'upload' }],
-    ['shangjia on Kuaishou', (s: UpJiluScreen) => s.shangjia('ks1', 4), '/index/bindgoods/stateset', { state: '1', goods_id: 'ks1', type: '', mode: 'upload' }],
-    ['again', (s: UpJiluScreen) => s.again(5001, 201, 7, 2), '/index/shop/uploadgoods', { goodsid: '5001', bindshopid: '201', guid: '7', type: '2', mode: 'upload' }],
+    [
+      'xiajia',
+      (s: UpJiluScreen) => s.xiajia('tb889', 2),
+      '/index/bindgoods/stateset',
+      { state: '0', goods_id: 'tb889', type: 'tb', mode: 'upload' },
+    ],
+    [
+      'shangjia on Kuaishou',
+      (s: UpJiluScreen) => s.shangjia('ks1', 4),
+      '/index/bindgoods/stateset',
+      { state: '1', goods_id: 'ks1', type: '', mode: 'upload' },
+    ],
+    [
+      'again',
+      (s: UpJiluScreen) => s.again(5001, 201, 7, 2),
+      '/index/shop/uploadgoods',
+      { goodsid: '5001', bindshopid: '201', guid: '7', type: '2', mode: 'upload' },
+    ],
   ])('%s posts its fields and reloads the tab from page 0', async (_name, act, url, fields) => {
     const { t, s } = await open()
     t.server.reply(url, { code: 0, message: 'ok' })

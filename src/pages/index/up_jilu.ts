@@ -106,7 +106,9 @@ export default class UpJiluScreen extends Screen {
     return shown(this.up_num.upload)
   }
 
-  get cards(): Array<UploadRecord & { cover: string; stateText: string; time: string; icon: string; platformName: string; onShelf: boolean }> {
+  get cards(): Array<
+    UploadRecord & { cover: string; stateText: string; time: string; icon: string; platformName: string; onShelf: boolean }
+  > {
     return this.list.map((r) => ({
       ...r,
       cover: coverOf(r.picurl),
@@ -128,10 +130,20 @@ export default class UpJiluScreen extends Screen {
     try {
       const reply = await this.$http.post({
         url: '/m/order/shangchuanlist',
-        data: { page: this.paging.page, state: this.type, type: this.pingtai_type, title: this.name, riqi: riqiOf(this.kaishi, this.jieshu) },
+        data: {
+          page: this.paging.page,
+          state: this.type,
+          type: this.pingtai_type,
+          title: this.name,
+          riqi: riqiOf(this.kaishi, this.jieshu),
+        },
       })
       const body = (isSuccess(reply) ? reply.data : undefined) as { goods_uploadlist?: unknown; pagecount?: unknown } | undefined
-      const items = this.paging.accept(ticket, body ? records<UploadRecord>(body.goods_uploadlist) : undefined, Number(body?.pagecount) || undefined)
+      const items = this.paging.accept(
+        ticket,
+        body ? records<UploadRecord>(body.goods_uploadlist) : undefined,
+        Number(body?.pagecount) || undefined,
+      )
       if (items) this.list = this.paging.isFirst ? items : [...this.list, ...items]
     } catch {
       this.paging.failed(ticket)
