@@ -1,0 +1,238 @@
+/**
+ * What every screen of the photography area shares: the image prefix copied when the screen
+ * opens, the area's artwork, JSON-text lists, the model summary line, the demand map and the
+ * industry lookup, list paging with the end toast, and copying a number.
+ */
+import { staticImage } from '../../common/config'
+import { isSuccess } from '../../common/http'
+import { Paging } from '../../shell/paging'
+import { Screen, type Services } from '../../shell/screen'
+
+/** Artwork of the area on the image host, below `webs/static/sy/`. */
+export const syImg = (name: string): string => staticImage('sy/img/' + name)
+export const syShang = (name: string): string => staticImage('sy/shang/' + name)
+
+/** The first frame of a stored video, as the image host renders it. */
+export const FIRST_FRAME = '?x-oss-process=video/snapshot,t_0,f_jpg'
+
+export type Row = Record<string, any>
+
+/** A JSON-text list field as an array (empty when missing, empty or not a list). */
+export function jsonList(text: unknown): string[] {
+  if (Array.isArray(text)) return text.map(String)
+  if (typeof text !== 'string' || !text) return []
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return Array.isArray(parsed) ? parsed.map(String) : []
+  } catch {
+    return []
+  }
+}
+
+/** A row handed over in a query as JSON text; undefined when absent or unreadable. */
+export function rowOf(text: unknown): Row | undefined {
+  if (typeof text !== 'string' || !text) return undefined
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Row) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** `jisuan_time`: calendar years between the birth year and `year`; empty without a birthday. */
+export function jisuan_time(birthday: unknown, year: number): string {
+  const text = birthday === null || birthday === undefined ? '' : String(birthday)
+  if (!text) return ''
+  const born = Number(text.slice(0, 4))
+  return Number.isFinite(born) ? String(year - born) : ''
+}
+
+/** The sex icon: male for 1, female for anything else. */
+export function sexIcon(sex: unknown): string {
+  return syImg(Number(sex) === 1 && sex !== '' && sex !== null ? 'nan.png' : 'nv.png')
+}
+
+/** The second line of a model summary: age, height, weight and region. */
+export function summaryLine(model: Row, year: number): string {
+  const v = (x: unknown) => (x === null || x === undefined ? '' : String(x))
+  return `${jisuan_time(model.birthday, year)}岁 | ${v(model.stature)}cm | ${v(model.weight)}kg | ${v(model.province)}`
+}
+
+/** `hangye`: the industry name of a `siid`, empty when unknown. */
+export function hangye(list: readonly Row[], siid: unknown): string {
+  if (siid === undefined || siid === null || siid === '') return ''
+  const hit = list.find((e) => String(e.siid) === String(siid))
+  return hit ? String(hit.industryname ?? '') : ''
+}
+
+/** A demand's name in the demand map, empty when the map lacks it. */
+export function demandName(map: Record<string, unknown>, id: unknown): string {
+  if (id === undefined || id === null) return ''
+  const name = map[String(id)]
+  return name === undefined || name === null ? '' : String(name)
+}
+
+/** The demand map's entries, whole-number keys rising first, then the others in reply order. */
+export function demandEntries(map: Record<string, unknown>): Array<{ id: string; name: string }> {
+  const keys = Object.keys(map)
+  const whole = keys.filter((k) => /^\d+$/.test(k)).sort((a, b) => Number(a) - Number(b))
+  const rest = keys.filter((k) => !/^\d+$/.test(k))
+  return [...whole, ...rest].map((id) => ({ id, name: String(map[id]) }))
+}
+
+/** A record (object) of a reply's `data`, else an empty one. */
+export function recordOf(data: unknown): Row {
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Row) : {}
+}
+
+/** The notice type label: 1 gift, anything else shipped back. */
+export const typeLabel = (type: unknown): string => (Number(type) === 1 ? '产品赠送' : '产品需寄回')
+
+/** The response promise: 1 one hour, anything else one day. */
+export const examineLabel = (v: unknown): string => (Number(v) === 1 && v !== '' ? '1小时' : '1天')
+
+/** A label from a code table, empty outside it. */
+export function labelOf(table: Record<number, string>, code: unknown): string {
+  if (code === '' || code === null || code === undefined) return ''
+  return table[Number(code)] ?? ''
+}
+
+/** Base of the area's screens: the image prefix, taken from storage when the screen opens. */
+export abstract class SyScreen extends Screen {
+  img_url = ''
+
+  $attach(services: Services, route: string, query: Record<string, string>, stopPullDown: () => void): void {
+    super.$attach(services, route, query, stopPullDown)
+    this.img_url = this.$kv.text('img_url')
+  }
+
+  /** A typed text from an input event (or the text itself) into a field. */
+  input(field: string, value: unknown): void {
+    const text = typeof value === 'string' || typeof value === 'number' ? value : (value as { target?: { value?: unknown } })?.target?.value
+    ;(this as unknown as Record<string, unknown>)[field] = String(text ?? '')
+  }
+
+  /** Sets a flag or a choice of the screen. */
+  set(field: string, value: unknown): void {
+    ;(this as unknown as Record<string, unknown>)[field] = value
+  }
+
+  /** Flips a flag of the screen. */
+  flip(field: string): void {
+    const own = this as unknown as Record<string, unknown>
+    own[field] = !own[field]
+  }
+
+  /** A relative picture or video path behind the image prefix. */
+  pic(path: unknown): string {
+    return path === undefined || path === null || path === '' ? '' : this.img_url + String(path)
+  }
+
+  /** The phone's current calendar year. */
+  get year(): number {
+    return new Date(this.$platform.clock.now()).getFullYear()
+  }
+
+  /** The model summary line of a card. */
+  line(model: Row): string {
+    return summaryLine(model, this.year)
+  }
+
+  /** A failed input check or an end notice: 2000 ms, no icon. */
+  say(message: string): void {
+    this.toast(message, { duration: 2000 })
+  }
+
+  /** A success message with the success icon. */
+  done(message: unknown, duration = 2000): void {
+    this.toast(message === undefined || message === null ? '' : String(message), { duration, icon: 'success' })
+  }
+
+  /** `fuzhi`: copies a number and says "复制成功". */
+  async fuzhi(text: unknown): Promise<void> {
+    if (await this.$platform.copyText(String(text ?? ''))) this.toast('复制成功', { duration: 2000 })
+  }
+
+  /** Posts and gives the reply's `data` on code 0, else undefined (failures too). */
+  async fetch(url: string, data?: Record<string, any>): Promise<any> {
+    try {
+      const reply = await this.$http.post({ url, data })
+      return isSuccess(reply) ? (reply.data ?? {}) : undefined
+    } catch {
+      return undefined
+    }
+  }
+
+  /** Posts a write and gives the whole reply on code 0, else undefined. */
+  async write(url: string, data?: Record<string, any>): Promise<{ message?: string; msg?: string; data?: any } | undefined> {
+    try {
+      const reply = await this.$http.post({ url, data })
+      return isSuccess(reply) ? reply : undefined
+    } catch {
+      return undefined
+    }
+  }
+}
+
+/**
+ * A list screen of the area: pages from 0, ten rows a page, the end toast on reaching the
+ * bottom after the last page; `rows(data)` picks the rows out of a reply.
+ */
+export abstract class SyListScreen extends SyScreen {
+  list: Row[] = []
+  page = 0
+  is_all = false
+  paging = new Paging({ first: 0 })
+
+  abstract listUrl(): string
+  listFields(): Record<string, any> {
+    return {}
+  }
+  rows(data: any): unknown {
+    return data
+  }
+  /** The page size a reply states, where the list has one. */
+  pageSize(_data: any): number | undefined {
+    return undefined
+  }
+
+  onReachBottom(): void {
+    if (this.paging.next({ toast: (m) => this.say(m) })) void this.huoqu_list()
+  }
+
+  /** Starts over from page 0 (tab change, after a write). */
+  reload(): void {
+    this.paging.reset()
+    this.list = []
+    this.page = 0
+    void this.huoqu_list()
+  }
+
+  async huoqu_list(): Promise<void> {
+    const ticket = this.paging.begin()
+    if (ticket === undefined) return
+    this.page = this.paging.page
+    let data: any
+    try {
+      const reply = await this.$http.post({ url: this.listUrl(), data: { page: this.page, ...this.listFields() } })
+      data = isSuccess(reply) ? reply.data : undefined
+    } catch {
+      this.paging.failed(ticket)
+      return
+    }
+    const picked = data === undefined ? undefined : this.rows(data)
+    const rows = this.paging.accept(
+      ticket,
+      Array.isArray(picked) ? (picked as Row[]) : data === undefined ? undefined : [],
+      data === undefined ? undefined : this.pageSize(data),
+    )
+    if (!rows) return
+    this.list = this.paging.isFirst ? rows : [...this.list, ...rows]
+    this.is_all = this.paging.finished
+    this.afterPage()
+  }
+
+  /** Runs after each page that arrived. */
+  afterPage(): void {}
+}

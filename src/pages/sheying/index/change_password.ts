@@ -1,0 +1,39 @@
+import { chakan, type PasswordKind } from '../../../shell/password-eye'
+import { syImg, SyScreen, type Row } from '../common'
+
+/** Password change of the signed-in account. */
+export default class ChangePasswordScreen extends SyScreen {
+  yuan = ''
+  mima = ''
+  agamima = ''
+  type1: PasswordKind = 'password'
+  type2: PasswordKind = 'password'
+  user: Row = {}
+
+  onLoad(): void {
+    void this.huoqu_user()
+  }
+
+  async huoqu_user(): Promise<void> {
+    const data = await this.fetch('/mapi/user/user')
+    if (data?.user) this.user = data.user
+  }
+
+  chakan(which: 1 | 2): void {
+    if (which === 1) this.type1 = chakan(this.type1)
+    else this.type2 = chakan(this.type2)
+  }
+
+  eye(kind: PasswordKind): string {
+    return syImg(kind === 'password' ? 'yanguan.png' : 'yankai.png')
+  }
+
+  async onRegister(): Promise<void> {
+    if (!this.yuan || !this.mima || !this.agamima) return this.say('请填写完整')
+    if (this.mima !== this.agamima) return this.say('两次密码不一致')
+    const reply = await this.write('/index/user/change_password', { oldpassword: this.yuan, password1: this.mima, password2: this.agamima })
+    if (!reply) return
+    this.done('修改成功')
+    void this.nav.relaunch('/pages/sheying/index/login')
+  }
+}

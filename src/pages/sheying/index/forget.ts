@@ -1,0 +1,26 @@
+import { chakan, type PasswordKind } from '../../../shell/password-eye'
+import { syImg, SyScreen } from '../common'
+
+/** Password reset: phone and new password, then the login screen. */
+export default class ForgetScreen extends SyScreen {
+  shouji = ''
+  mima = ''
+  sms_code = ''
+  type1: PasswordKind = 'password'
+  is_yanzheng = 2
+
+  chakan(): void {
+    this.type1 = chakan(this.type1)
+  }
+
+  get eye(): string {
+    return syImg(this.type1 === 'password' ? 'yanjing_guan.png' : 'yanjing.png')
+  }
+
+  async onRegister(): Promise<void> {
+    if (!this.shouji) return this.say('请输入手机号码')
+    if (!this.mima) return this.say('请设置密码')
+    const reply = await this.write('/index/login/forget', { mobile: this.shouji, password: this.mima, sms_code: this.sms_code })
+    if (reply) void this.nav.push('/pages/sheying/index/login')
+  }
+}

@@ -1,0 +1,57 @@
+import { chakan, type PasswordKind } from '../../../shell/password-eye'
+import { syImg, SyScreen } from '../common'
+
+/** Registration with the main app's account endpoint; lands on the model hub. */
+export default class RegisterScreen extends SyScreen {
+  shouji = ''
+  mima = ''
+  agemima = ''
+  qq = ''
+  yaoqingma = ''
+  is_tongyi = true
+  type = 1
+  type1: PasswordKind = 'password'
+  type2: PasswordKind = 'password'
+  sms_code = ''
+  is_yanzheng = 2
+
+  onLoad(query: Record<string, string>): void {
+    if (query.u) this.yaoqingma = query.u
+  }
+
+  onShow(): void {
+    this.yaoqingma = this.$kv.text('randcode')
+  }
+
+  xuan_type(type: number): void {
+    this.type = type
+  }
+
+  chakan(which: 1 | 2): void {
+    if (which === 1) this.type1 = chakan(this.type1)
+    else this.type2 = chakan(this.type2)
+  }
+
+  eye(kind: PasswordKind): string {
+    return syImg(kind === 'password' ? 'yanguan.png' : 'yankai.png')
+  }
+
+  go_login(): void {
+    void this.nav.push('/pages/sheying/index/login')
+  }
+
+  async onRegister(): Promise<void> {
+    if (!this.is_tongyi) return this.say('请阅读并同意协议')
+    if (!this.shouji) return this.say('请输入手机号码')
+    if (!this.mima) return this.say('请输入密码')
+    if (!this.agemima) return this.say('请再次输入密码')
+    const reply = await this.write('/index/login/register', {
+      mobile: this.shouji,
+      password: this.mima,
+      password1: this.agemima,
+      randcode: this.yaoqingma,
+      sms_code: this.sms_code,
+    })
+    if (reply) void this.nav.relaunch('/pages/sheying/index/my')
+  }
+}

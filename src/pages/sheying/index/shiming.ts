@@ -1,0 +1,35 @@
+import { SyScreen } from '../common'
+
+/** The real-name check: shows a verified record and submits a new check. */
+export default class ShimingScreen extends SyScreen {
+  xingming = ''
+  shenfen = ''
+  shouji = ''
+
+  onLoad(): void {
+    void this.huoqu_data()
+  }
+
+  async huoqu_data(): Promise<void> {
+    const data = await this.fetch('/mapi/user/user_real')
+    const user = data?.user
+    if (!user || Number(user.isreal) !== 1) return
+    this.xingming = String(user.myname ?? '')
+    this.shenfen = String(user.mycode ?? '')
+    this.shouji = String(user.mytel ?? '')
+  }
+
+  async tijiao(): Promise<void> {
+    if (!this.xingming) return this.say('请输入姓名')
+    if (!this.shenfen) return this.say('请输入身份证号')
+    if (!this.shouji) return this.say('请输入手机号')
+    const reply = await this.write('/index/user/shiming_renzheng', {
+      xingming: this.xingming,
+      shenfenzheng: this.shenfen,
+      shouji: this.shouji,
+    })
+    if (!reply) return
+    this.say(String(reply.message ?? reply.msg ?? ''))
+    void this.huoqu_data()
+  }
+}

@@ -1,0 +1,6 @@
+import { SyScreen } from '../common'
+
+/** The messages tab of the model side: its header and the tab bar. */
+export default class XiaoxiScreen extends SyScreen {
+  currentPage = 'sheying/index/xiaoxi'
+}
