@@ -56,6 +56,8 @@ export interface KeyMap {
   /** The publishing flow's pictures and place. */
   fabu_img: unknown
   fabu_dizhi: unknown
+  /** A casting notice's first publishing step, as JSON text, for the second step. */
+  tonggao_data: string
 }
 
 export type Key = keyof KeyMap
