@@ -1,0 +1,358 @@
+import { describe, expect, it } from 'vitest'
+import { harness } from '../../shell/testing'
+import DangkouScreen from './dangkou'
+
+type Line = Record<string, unknown>
+const line = (packageid: number, extra: Line = {}): Line => ({
+  packageid,
+  skuid: 678,
+  goodsid: 5004,
+  goods_number: 2,
+  goods_price: '15.00',
+  goods_name: '连衣裙',
+  purchase_pay_time: '',
+  purchase_pay_num: '',
+  purchase_pay_money: '',
+  ...extra,
+})
+const entry = (skuid: number, lines: Line[], extra: Line = {}) => ({
+  ...line(Number(lines[0].packageid), { skuid }),
+  brid: 12,
+  brname: '韩衣坊',
+  goods_number: lines.reduce((n, l) => n + Number(l.goods_number), 0),
+  packageids: lines.map((l) => ({ ...l, skuid })),
+  ...extra,
+})
+const batch = (entries: unknown[], extra: Record<string, unknown> = {}) => ({
+  code: 0,
+  message: '加载成功',
+  data: {
+    goods: { 5004: Object.fromEntries(entries.map((e) => [(e as { skuid: number }).skuid, e])) },
+    sku_price: {},
+    goodssku: { 678: { cm_packingnum: 3 }, 679: { cm_packingnum: 1 } },
+    ...extra,
+  },
+})
+const tiers = {
+  code: 0,
+  data: {
+    zhan: { goods_raise_type: 1, goods_raise_price: 1, goods_raise_price2: 2, goods_raise_price3: 3, goods_raise_price4: 4 },
+    br: { goods_raise_price: 0 },
+  },
+}
+const commission = { code: 0, data: { koudian_type: 1, koudian: 0.1 } }
+
+async function open(reply: unknown, query: Record<string, string> = { pbid: '7' }, chain = true) {
+  const t = harness()
+  t.server.reply('/mapi/purchase/package_br', reply)
+  if (chain) {
+    t.server.reply('/mapi/purchase/raise_price', tiers)
+    t.server.reply('/mapi/purchase/getkoudian', commission)
+  } else {
+    t.server.reply('/mapi/purchase/raise_price', { hold: true })
+  }
+  const s = await t.open(DangkouScreen, 'pages/index/dangkou', query)
+  return { t, s }
+}
+
+describe('opening a stall batch', () => {
+  it('shows only the empty state without a batch id, asking nothing but the image prefix', async () => {
+    const t = harness()
+    const s = await t.open(DangkouScreen, 'pages/index/dangkou')
+    expect(s.list).toEqual([])
+    expect(t.server.requests).toHaveLength(1)
+    expect(t.server.to('/mapi/purchase/geturl')).toHaveLength(1)
+  })
+
+  it('remembers the batch id of the query and reopens it later without one', async () => {
+    const { t } = await open(batch([entry(678, [line(1)])]))
+    expect(t.kv.get('pbid')).toBe('7')
+    expect(t.server.last('/mapi/purchase/package_br')!.fields).toEqual({ pbid: '7' })
+    t.server.reply('/mapi/purchase/package_br', batch([]))
+    await t.open(DangkouScreen, 'pages/index/dangkou')
+    expect(t.server.last('/mapi/purchase/package_br')!.fields).toEqual({ pbid: '7' })
+  })
+
+  it('starts an entry at its pack price per piece, or at its saved batch price', async () => {
+    const { s } = await open(batch([entry(678, [line(1)]), entry(679, [line(2)])], { sku_price: { 679: '4.80' } }), { pbid: '7' }, false)
+    expect(s.list.map((e) => [e.linshi_danjia, e.pf_price])).toEqual([
+      ['5.00', ''],
+      ['4.80', '4.80'],
+    ])
+  })
+
+  it('remembers the first line, shows the reply message and the paid sum, and takes the image prefix', async () => {
+    const t = harness()
+    t.server.reply('/mapi/purchase/geturl', { code: 0, data: { url: 'http://img.test/' } })
+    t.server.reply(
+      '/mapi/purchase/package_br',
+      batch([entry(678, [line(11)], { all_purchase_pay_money: '10.005' }), entry(679, [line(12)], { all_purchase_pay_money: 5 })]),
+    )
+    const s = await t.open(DangkouScreen, 'pages/index/dangkou', { pbid: '7' })
+    expect(t.kv.get('lianjie')).toEqual({ packageid: 11, skuid: 678 })
+    expect(t.feedback.messages).toContain('加载成功')
+    expect(s.yifu_zongji).toBe('15.01')
+    expect(s.img_url).toBe('http://img.test/')
+  })
+
+  it('keeps lianjie and starts no price chain for a batch without entries', async () => {
+    const t = harness()
+    t.kv.set('lianjie', { packageid: 1, skuid: 2 })
+    t.server.reply('/mapi/purchase/package_br', batch([]))
+    await t.open(DangkouScreen, 'pages/index/dangkou', { pbid: '7' })
+    expect(t.kv.get('lianjie')).toEqual({ packageid: 1, skuid: 2 })
+    expect(t.server.to('/mapi/purchase/raise_price')).toHaveLength(0)
+  })
+
+  it('opens the login popup when the batch call says "请先登录", and reloads after a login', async () => {
+    const { t, s } = await open({ code: 1, message: '请先登录' })
+    expect(s.tan_login).toBe(true)
+    t.server.reply('/mapi/purchase/purchaselogin', { code: 0, message: '登录成功' })
+    s.shouji = 'caigou01'
+    s.mima = '123456'
+    await s.login()
+    await t.settle()
+    expect(t.server.to('/mapi/purchase/package_br')).toHaveLength(2)
+  })
+
+  it('loads the batch of a scanned code', async () => {
+    const { t, s } = await open(batch([]), {})
+    t.platform.scanner.answers.push({ type: 'scanned', text: 'http://x/?pbid=99' })
+    await s.scanCode()
+    await t.settle()
+    expect(t.kv.get('pbid')).toBe('99')
+    expect(t.server.last('/mapi/purchase/package_br')!.fields).toEqual({ pbid: '99' })
+  })
+})
+
+describe('the purchase prices of a batch', () => {
+  it('runs the tier and commission chain with the first entry and prices every line', async () => {
+    const { t, s } = await open(batch([entry(678, [line(1), line(2)])]))
+    expect(t.server.last('/mapi/purchase/raise_price')!.fields).toEqual({ goodsid: '5004', packageid: '1' })
+    expect(t.server.last('/mapi/purchase/getkoudian')!.fields).toEqual({ brid: '12' })
+    // 15.00 a pack of 3: 5.00 a piece, band 1 takes 1 off, then 10 % commission.
+    const l = s.list[0].packageids[0]
+    expect([l.linshi_danjia, l.max_danjia, l.linshi_num]).toEqual(['3.60', '3.60', 6])
+    expect(s.list[0].linshi_danjia).toBe('3.60')
+    expect(s.item_disabled).toBe(false)
+  })
+
+  it('keeps the saved batch price where one exists', async () => {
+    const { s } = await open(batch([entry(678, [line(1)])], { sku_price: { 678: '4.80' } }))
+    expect(s.entry_price(s.list[0])).toBe('4.80')
+  })
+
+  it('keeps the pay buttons disabled when the commission is refused', async () => {
+    const t = harness()
+    t.server.reply('/mapi/purchase/package_br', batch([entry(678, [line(1)])]))
+    t.server.reply('/mapi/purchase/raise_price', tiers)
+    t.server.reply('/mapi/purchase/getkoudian', { code: 1, msg: '无扣点' })
+    const s = await t.open(DangkouScreen, 'pages/index/dangkou', { pbid: '7' })
+    expect(s.item_disabled).toBe(true)
+    expect(s.list[0].packageids[0].max_danjia).toBeUndefined()
+  })
+})
+
+describe('picking entries and paying the stall', () => {
+  it('adds up pieces and amount of the picked entry and pays each unpaid line at its price', async () => {
+    const { t, s } = await open(batch([entry(678, [line(1), line(2)])]), { pbid: '7' }, false)
+    s.xuanze(s.list[0])
+    expect([s.shuliang, s.zongjia, s.is_quanxuan]).toEqual([12, '60.00', true])
+    t.server.reply('/mapi/purchase/piliang_br_pay', { code: 0, message: '转账成功' })
+    t.server.reply('/mapi/purchase/package_br', batch([entry(678, [line(1), line(2)])]))
+    await s.zhuanzhang()
+    await t.settle()
+    const request = t.server.last('/mapi/purchase/piliang_br_pay')!
+    expect(request.json).toEqual([
+      { skuid: 678, packageid: 1, money: '5.00' },
+      { skuid: 678, packageid: 2, money: '5.00' },
+    ])
+    expect(request.headers).toEqual({ 'content-type': 'application/json' })
+    expect(t.feedback.messages).toContain('转账成功')
+    expect([s.shuliang, s.zongjia, s.is_quanxuan]).toEqual([0, '0.00', false])
+  })
+
+  it('says "请选择订单" with nothing picked', async () => {
+    const { t, s } = await open(batch([entry(678, [line(1)])]))
+    await s.zhuanzhang()
+    expect(t.feedback.messages.at(-1)).toBe('请选择订单')
+    expect(t.server.to('/mapi/purchase/piliang_br_pay')).toHaveLength(0)
+  })
+
+  it('asks first when the SKU has warehouse stock, and "取消" sends nothing', async () => {
+    const { t, s } = await open(batch([entry(678, [line(1)])], { goodssku: { 678: { cm_packingnum: 3, real_stock: 0 } } }))
+    s.xuanze(s.list[0])
+    t.feedback.modalAnswers.push({ type: 'cancelled' })
+    await s.zhuanzhang()
+    expect(t.feedback.modals[0]).toMatchObject({ title: '提示', content: '该商品仓库有库存，是否继续进货？' })
+    expect(t.server.to('/mapi/purchase/piliang_br_pay')).toHaveLength(0)
+  })
+
+  it('leaves the selection as it was when the payment is refused', async () => {
+    const { t, s } = await open(batch([entry(678, [line(1)])]))
+    s.xuanze(s.list[0])
+    t.server.reply('/mapi/purchase/piliang_br_pay', { code: 1, message: '请先登录' })
+    await s.zhuanzhang()
+    expect(t.feedback.messages.at(-1)).toBe('请先登录')
+    expect(s.tan_login).toBe(false)
+    expect(s.list[0].yixuanid).toBe(678)
+  })
+
+  it('cannot pick an entry whose lines are all paid, and select-all skips lines with paid pieces', async () => {
+    const paid = { purchase_pay_time: 1766700000, purchase_pay_num: 6, purchase_pay_money: 30 }
+    const { s } = await open(batch([entry(678, [line(1, paid)]), entry(679, [line(2)])]))
+    expect(s.panduan_xuan(s.list[0])).toBe(true)
+    s.xuanze(s.list[0])
+    expect(s.list[0].yixuanid).toBe('')
+    s.quanxuan()
+    expect(s.list.map((e) => e.yixuanid)).toEqual(['', 679])
+    s.quanxuan()
+    expect(s.list.map((e) => e.yixuanid)).toEqual(['', ''])
+  })
+
+  it('saves only the price typed last, 1000 ms after the last change', async () => {
+    const { t, s } = await open(batch([entry(678, [line(1)]), entry(679, [line(2)])]), { pbid: '7' }, false)
+    s.set_price(s.list[0], '4.5')
+    await t.advance(500)
+    s.set_price(s.list[1], '3.2')
+    await t.advance(999)
+    expect(t.server.to('/mapi/purchase/piliang_pay_price')).toHaveLength(0)
+    t.server.reply('/mapi/purchase/piliang_pay_price', { code: 0, message: '单价已保存' })
+    await t.advance(1)
+    expect(t.server.to('/mapi/purchase/piliang_pay_price').map((r) => r.fields)).toEqual([{ pbid: '7', skuid: '679', price: '3.2' }])
+    expect(t.feedback.messages.at(-1)).toBe('单价已保存')
+  })
+
+  it('refuses to save an empty price', async () => {
+    const { t, s } = await open(batch([entry(678, [line(1)])]), { pbid: '7' }, false)
+    s.set_price(s.list[0], '')
+    await t.advance(1000)
+    expect(t.feedback.messages.at(-1)).toBe('请输入商品单价')
+    expect(t.server.to('/mapi/purchase/piliang_pay_price')).toHaveLength(0)
+  })
+
+  it('takes a line out and puts it back, reloading the batch each time', async () => {
+    const { t, s } = await open(batch([entry(678, [line(1)])]))
+    s.bianji(s.list[0])
+    t.server.reply('/mapi/purchase/del_piliang_pay', { code: 0, message: '删除成功' })
+    t.server.reply('/mapi/purchase/package_br', batch([entry(678, [line(1, { goods_number: 0 })])]))
+    await s.shang_del(s.list[0], s.list[0].packageids[0])
+    await t.settle()
+    expect(t.server.last('/mapi/purchase/del_piliang_pay')!.fields).toEqual({ pbid: '7', skuid: '678', packageid: '1' })
+    expect(t.server.to('/mapi/purchase/package_br')).toHaveLength(2)
+    expect(s.tan_bianji).toBe(true)
+    expect(s.shanchu_item?.packageids[0].goods_number).toBe(0)
+    t.server.reply('/mapi/purchase/recovery_piliang_pay', { code: 0, message: '恢复成功' })
+    await s.chexiao(s.list[0], s.list[0].packageids[0])
+    expect(t.server.last('/mapi/purchase/recovery_piliang_pay')!.fields).toEqual({ pbid: '7', skuid: '678', packageid: '1' })
+  })
+})
+
+describe('the print tab', () => {
+  it('leaves out lines taken out of the batch', async () => {
+    const { s } = await open(batch([entry(678, [line(1), line(2, { goods_number: 0 })])]))
+    expect(s.print_lines().map(({ line }) => line.packageid)).toEqual([1])
+  })
+
+  it.each([
+    [{ state: 3, printlistnum: 2, printnum: 0, purchase_pay_money: 0 }, ['已发货清单']],
+    [{ state: 3, printlistnum: 2, printnum: 1 }, ['已发货已打印']],
+    [{ state: 3 }, ['已发货']],
+    [{ is_br_pay: 1, printlistnum: 0, state: 2 }, ['代发货未付1']],
+    [{ is_br_pay: 1, printlistnum: 1, state: 2 }, ['代发货未付2']],
+  ])('shows the status of %j as %j', async (fields, texts) => {
+    const { s } = await open(batch([]))
+    expect(s.line_states(fields)).toEqual(texts)
+  })
+
+  it('shows a paid line with no pieces at unit price 0, and one from stock as "已领取库存"', async () => {
+    const { s } = await open(batch([]))
+    expect(s.paid_unit({ purchase_pay_num: 0, purchase_pay_money: 10 })).toBe('0')
+    expect(s.paid_unit({ purchase_pay_num: 3, purchase_pay_money: 10 })).toBe('3.33')
+    expect(s.from_stock({ purchase_goode_kucun: 1 })).toBe(true)
+  })
+
+  it('caps a typed price at the computed price', async () => {
+    const { t, s } = await open(batch([entry(678, [line(1)])]))
+    const l = s.list[0].packageids[0]
+    s.onInput_danjia(l, '3.60')
+    expect(l.linshi_danjia).toBe('3.60')
+    s.onInput_danjia(l, '3.61')
+    expect(l.linshi_danjia).toBe('3.60')
+    expect(t.feedback.messages.at(-1)).toBe('超出金额')
+  })
+
+  it('pays one line, checking the quantity before the price, and reloads the batch', async () => {
+    const { t, s } = await open(batch([entry(678, [line(1)])]))
+    const l = s.list[0].packageids[0]
+    l.linshi_num = ''
+    l.linshi_danjia = ''
+    await s.br_pay(l)
+    expect(t.feedback.messages.at(-1)).toBe('请输入数量')
+    l.linshi_num = 6
+    l.linshi_danjia = '3.60'
+    t.server.reply('/mapi/purchase/br_pay', { code: 0, message: '付款成功' })
+    await s.br_pay(l)
+    await t.settle()
+    expect(t.server.last('/mapi/purchase/br_pay')!.fields).toEqual({ skuid: '678', money: '3.60', packageid: '1', num: '6' })
+    expect(t.server.to('/mapi/purchase/package_br')).toHaveLength(2)
+  })
+
+  it('withdraws a payment and reloads the batch 400 ms later', async () => {
+    const { t, s } = await open(batch([entry(678, [line(1)])]))
+    t.server.reply('/mapi/purchase/cancel_br_pay', { code: 0, message: '撤回成功' })
+    await s.chehui(s.list[0].packageids[0])
+    await t.advance(399)
+    expect(t.server.to('/mapi/purchase/package_br')).toHaveLength(1)
+    await t.advance(1)
+    expect(t.server.to('/mapi/purchase/package_br')).toHaveLength(2)
+  })
+
+  it('prints the lines still to pay of the picked entries, or says "请选择订单"', async () => {
+    const { t, s } = await open(batch([entry(678, [line(1), line(2, { purchase_pay_num: 6 })]), entry(679, [line(3)])]))
+    s.piliang_dayin()
+    await t.settle()
+    expect(t.feedback.messages.at(-1)).toBe('请选择订单')
+    s.quanxuan()
+    s.piliang_dayin()
+    await t.settle()
+    expect(t.server.last('/mapi/purchase/print_shipping_list1')!.fields).toEqual({ packageid: '1;678,3;679', type: 'qingdan' })
+  })
+
+  it('takes a line from another SKU of the stock and reloads the batch', async () => {
+    const { t, s } = await open(batch([entry(678, [line(1)])], { goodssku: { 678: { cm_packingnum: 3, real_stock: 5 } } }))
+    t.server.reply('/mapi/purchase/getgoodssku', {
+      code: 0,
+      data: { goodsskus: [{ skuid: 680, specs_list: '{"颜色":"黑色","尺寸":"L"}', real_stock: 9, cm_packingnum: 3 }] },
+    })
+    await s.ling_kucun(s.list[0].packageids[0])
+    expect([s.ling_num, s.ling_max(), s.ling_face()]).toEqual([6, 7, ','])
+    s.ling_change(0)
+    expect(s.ling_face()).toBe('黑色,L')
+    t.server.reply('/mapi/purchase/goodssku_stock', { code: 0, message: '领取成功' })
+    await s.lingqu()
+    await t.settle()
+    expect(t.server.last('/mapi/purchase/goodssku_stock')!.fields).toEqual({ packageid: '1', skuid: '678', num: '6', skuid1: '680' })
+    expect(s.tan_lingqu).toBe(false)
+    expect(t.server.to('/mapi/purchase/package_br')).toHaveLength(2)
+  })
+
+  it('opens the waybill popup with the pack price and the line couriers', async () => {
+    const { s } = await open(batch([]))
+    s.kuaidi({ packageid: 1, goods_price: '15.00', ckexpress: [{ ckexpressid: 1, name: '中通' }] })
+    expect([s.show_dayin, s.dayin_price, s.ckexpress.length]).toEqual([true, '15.00', 1])
+    expect(s.has_couriers({ ckexpress: [] })).toBe(false)
+  })
+
+  it('reloads the batch after a saved remark', async () => {
+    const { t, s } = await open(batch([entry(678, [line(1)])]))
+    t.server.reply('/mapi/purchase/packageremark', { code: 2, data: { remark: '', flag: '' } })
+    await s.tan_beizhu(1, 678)
+    s.xuanqizi(2)
+    t.server.reply('/mapi/purchase/uppackageremark', { code: 0, message: '备注成功' })
+    await s.beizhu_queding()
+    await t.settle()
+    expect(t.server.last('/mapi/purchase/uppackageremark')!.fields).toMatchObject({ flag: '2', remark: '有货' })
+    expect(t.server.to('/mapi/purchase/package_br')).toHaveLength(2)
+  })
+})

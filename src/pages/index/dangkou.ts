@@ -1,0 +1,499 @@
+import { isSuccess, type ReplyEnvelope } from '../../common/http'
+import { timeStamp } from '../../common/time'
+import { AgentScreen, rememberBatch, rememberLine, rememberedBatch, type AgentBarKey } from './agent'
+import {
+  checkboxDisabled,
+  commissionLines,
+  entriesOf,
+  linesToPay,
+  markDownLines,
+  paidTotal,
+  paidUnitPrice,
+  payments,
+  printStates,
+  selectAllPicks,
+  selectable,
+  totals,
+  type BatchEntry,
+  type BatchReply,
+} from './agent-batch'
+import {
+  cardState,
+  figuresOf,
+  is,
+  isSet,
+  numberOf,
+  pictureOf,
+  sameOrderRefund,
+  shizifu,
+  specText,
+  stockOf,
+  type PackageLine,
+  type SkuMap,
+} from './agent-line'
+import { OVER_CAP, checkPrice, piecePrice, round2, type PriceRaiseTiers, type StallCommission } from './purchase-price'
+
+/** A goods of the same parcel (`/mapi/purchase/package_sku`). */
+export interface SameParcelGoods {
+  goods_url?: string
+  brname?: string
+  goods_name?: string
+  goods_spec?: string
+  purchase_pay_time?: number | string | null
+  refundstate?: number | string | null
+  goods_price?: number | string
+  goods_number?: number | string
+}
+
+/** An option of the take-from-stock SKU picker. */
+export interface StockOption {
+  skuid: number | string
+  specs_list: string
+  price?: number | string
+  real_stock?: number | string | null
+  cm_packingnum?: number | string
+}
+
+const STOCK_QUESTION = { title: '提示', content: '该商品仓库有库存，是否继续进货？', confirmText: '确认', cancelText: '取消' }
+
+/** "档口": one claimed stall batch, bought per SKU ("采购") or worked line by line ("打印"). */
+export default class DangkouScreen extends AgentScreen {
+  pbid = ''
+  list: BatchEntry[] = []
+  goodssku: SkuMap = {}
+  is_quanxuan = false
+  shuliang = 0
+  zongjia = '0.00'
+  yifu_zongji = '0.00'
+  /** 1 "采购", 2 "打印". */
+  top_type = 1
+  /** The pending price save. */
+  lastTime = 0
+  shanchu_item: BatchEntry | null = null
+  tan_bianji = false
+  item_disabled = true
+  shangtiao_data: PriceRaiseTiers | null = null
+  koudian_data: StallCommission | null = null
+  /** A batch payment is on its way. */
+  paying = false
+  tan_xiangtong = false
+  tan_xiangtong_item: PackageLine | null = null
+  xiangtong_list: SameParcelGoods[] = []
+  tan_lingqu = false
+  tan_lingqu_data: PackageLine | null = null
+  tan_lingqu_goodssku: SkuMap = {}
+  ling_num = 0
+  ling_guigearry: StockOption[] = []
+  ling_skuid: number | string = ''
+  ling_name = ''
+  ling_data: StockOption | null = null
+  bar_current: AgentBarKey | '' = 'dangkou'
+  bar_restacks = true
+
+  onLoad(query: Record<string, string>): void {
+    this.alignScheme()
+    this.img_url = this.$kv.text('img_url')
+    void this.huoqu_img_url()
+    if (query.pbid) {
+      this.pbid = query.pbid
+      rememberBatch(this.$kv, this.pbid)
+    } else {
+      this.pbid = rememberedBatch(this.$kv)
+    }
+    if (this.pbid) void this.huoqu_list()
+  }
+
+  onPullDownRefresh(): void {
+    if (this.pbid) void this.huoqu_list()
+    else this.stopPullDownRefresh()
+  }
+
+  afterLogin(): void {
+    this.is_login = true
+    this.tabBar.show()
+    if (this.pbid) void this.huoqu_list()
+  }
+
+  afterRemarkSaved(): void {
+    void this.huoqu_list()
+  }
+
+  onScanned(params: Record<string, string>): void {
+    this.pbid = params.pbid ?? ''
+    rememberBatch(this.$kv, this.pbid)
+    void this.huoqu_list()
+  }
+
+  async huoqu_img_url(): Promise<void> {
+    const url = await this.agentImageUrl()
+    if (url !== undefined) this.img_url = url
+  }
+
+  async huoqu_list(): Promise<void> {
+    this.showLoading('加载中...')
+    const reply = await this.agentDirect('/mapi/purchase/package_br', { fields: { pbid: this.pbid } })
+    this.hideLoading()
+    this.stopPullDownRefresh()
+    if (!reply) return
+    if (isSuccess(reply)) this.take_batch((reply.data ?? {}) as BatchReply)
+    this.say(reply)
+  }
+
+  take_batch(data: BatchReply): void {
+    const entries = entriesOf(data)
+    this.yifu_zongji = paidTotal(entries)
+    if (data.goodssku && typeof data.goodssku === 'object') this.goodssku = { ...this.goodssku, ...data.goodssku }
+    this.list = entries
+    this.is_quanxuan = false
+    this.jisuan()
+    // The edit popup follows its entry into the reloaded batch.
+    if (this.shanchu_item)
+      this.shanchu_item = entries.find((e) => String(e.skuid) === String(this.shanchu_item?.skuid)) ?? this.shanchu_item
+    const first = entries[0]
+    if (!first) return
+    rememberLine(this.$kv, first)
+    void this.huoqu_shangtiao(first.goodsid, first.packageid, first.brid)
+  }
+
+  /** The price chain: the mark-up tiers, then the stall's commission. */
+  async huoqu_shangtiao(goodsid: unknown, packageid: unknown, brid: unknown): Promise<void> {
+    const reply = await this.agentPost('/mapi/purchase/raise_price', { goodsid: goodsid as string, packageid: packageid as string })
+    if (!reply || !isSuccess(reply)) return
+    this.shangtiao_data = (reply.data ?? {}) as PriceRaiseTiers
+    markDownLines(this.list, this.shangtiao_data, this.goodssku)
+    await this.huoqu_koudian(brid)
+  }
+
+  async huoqu_koudian(brid: unknown): Promise<void> {
+    const reply = await this.agentPost('/mapi/purchase/getkoudian', { brid: brid as string })
+    if (!reply || !isSuccess(reply)) return
+    this.koudian_data = (reply.data ?? {}) as StallCommission
+    commissionLines(this.list, this.koudian_data, this.goodssku)
+    this.item_disabled = false
+    this.jisuan()
+  }
+
+  say(reply: ReplyEnvelope): void {
+    const message = reply.message ?? reply.msg
+    if (message) this.toast(String(message), { duration: 2000 })
+  }
+
+  xuan_tab(type: number): void {
+    this.top_type = type
+  }
+
+  // --- Buy tab ------------------------------------------------------------------------------
+
+  panduan_xuan(entry: BatchEntry): boolean {
+    return checkboxDisabled(entry)
+  }
+
+  xuanze(entry: BatchEntry): void {
+    if (!selectable(entry)) return
+    entry.yixuanid = entry.yixuanid === '' ? (entry.skuid ?? '') : ''
+    this.is_quanxuan = this.list.length > 0 && this.list.every((e) => e.yixuanid !== '')
+    this.jisuan()
+  }
+
+  quanxuan(): void {
+    this.is_quanxuan = !this.is_quanxuan
+    for (const e of this.list) {
+      if (!this.is_quanxuan) e.yixuanid = ''
+      else if (selectAllPicks(e)) e.yixuanid = e.skuid ?? ''
+    }
+    this.jisuan()
+  }
+
+  jisuan(): void {
+    const { pieces, amount } = totals(this.list, this.goodssku)
+    this.shuliang = pieces
+    this.zongjia = amount
+  }
+
+  /** Typing an entry's price: totals at once, the save 1000 ms after the last change. */
+  set_price(entry: BatchEntry, value: string): void {
+    if (entry.pf_price !== '') entry.pf_price = value
+    else entry.linshi_danjia = value
+    this.jisuan()
+    this.clearTimer(this.lastTime)
+    this.lastTime = this.setTimeout(() => void this.change_jiage(entry), 1000)
+  }
+
+  async change_jiage(entry: BatchEntry): Promise<void> {
+    this.lastTime = 0
+    if (!entry.linshi_danjia) return this.toast('请输入商品单价', { duration: 2000 })
+    const price = entry.pf_price !== '' ? entry.pf_price : entry.linshi_danjia
+    const reply = await this.agentDirect('/mapi/purchase/piliang_pay_price', { fields: { pbid: this.pbid, skuid: entry.skuid, price } })
+    if (reply) this.say(reply)
+  }
+
+  /** "立即转账": pays the stall for the picked entries' lines still to pay. */
+  async zhuanzhang(): Promise<void> {
+    if (this.paying) return
+    const objects = payments(this.list)
+    if (!objects.length) return this.toast('请选择订单', { duration: 2000 })
+    const stocked = linesToPay(this.list).some(({ line, entry }) => {
+      const stock = stockOf(figuresOf(this.goodssku, line.skuid ?? entry.skuid))
+      return stock !== undefined && stock >= 0
+    })
+    if (stocked && (await this.modal(STOCK_QUESTION)).type !== 'confirmed') return
+    this.paying = true
+    const reply = await this.agentDirect('/mapi/purchase/piliang_br_pay', { json: objects }, false)
+    this.paying = false
+    if (!reply) return
+    this.say(reply)
+    if (!isSuccess(reply)) return
+    this.is_quanxuan = false
+    this.list = []
+    this.jisuan()
+    void this.huoqu_list()
+  }
+
+  bianji(entry: BatchEntry): void {
+    this.shanchu_item = entry
+    this.tan_bianji = true
+  }
+
+  close_bianji(): void {
+    this.tan_bianji = false
+  }
+
+  /** Takes a line out of the batch. */
+  shang_del(entry: BatchEntry, line: PackageLine): Promise<void> {
+    return this.edit_line('/mapi/purchase/del_piliang_pay', entry, line)
+  }
+
+  /** Puts a removed line back. */
+  chexiao(entry: BatchEntry, line: PackageLine): Promise<void> {
+    return this.edit_line('/mapi/purchase/recovery_piliang_pay', entry, line)
+  }
+
+  async edit_line(path: string, entry: BatchEntry, line: PackageLine): Promise<void> {
+    const reply = await this.agentDirect(path, { fields: { pbid: this.pbid, skuid: entry.skuid, packageid: line.packageid } })
+    if (!reply || !isSuccess(reply)) return
+    this.say(reply)
+    void this.huoqu_list()
+  }
+
+  /** "批量打印": labels of the picked entries' lines still to pay. */
+  piliang_dayin(): void {
+    void this.tan_dayin_qingdan(linesToPay(this.list).map(({ line }) => line))
+  }
+
+  // --- Print tab ----------------------------------------------------------------------------
+
+  /** Every line of the batch still in it, entry by entry. */
+  print_lines(): Array<{ entry: BatchEntry; line: PackageLine }> {
+    return this.list.flatMap((entry) => entry.packageids.filter((l) => numberOf(l.goods_number) !== 0).map((line) => ({ entry, line })))
+  }
+
+  onInput_danjia(line: PackageLine, value: string): void {
+    const { value: next, over } = checkPrice(value, line.max_danjia ?? '')
+    if (over) this.toast(OVER_CAP, { duration: 2000 })
+    line.linshi_danjia = next
+  }
+
+  set_linshi_num(line: PackageLine, value: string): void {
+    line.linshi_num = value
+  }
+
+  /** "付款档口" of one line: pays the stall for it alone. */
+  async br_pay(line: PackageLine): Promise<void> {
+    if (!isSet(line.linshi_num) || Number(line.linshi_num) === 0) return this.toast('请输入数量', { duration: 2000 })
+    if (!isSet(line.linshi_danjia) || Number(line.linshi_danjia) === 0) return this.toast('请输入单价', { duration: 2000 })
+    const stock = stockOf(figuresOf(this.goodssku, line.skuid))
+    if (stock !== undefined && stock >= 0 && (await this.modal(STOCK_QUESTION)).type !== 'confirmed') return
+    line.is_disabled = true
+    const reply = await this.agentPost('/mapi/purchase/br_pay', {
+      skuid: line.skuid,
+      money: line.linshi_danjia,
+      packageid: line.packageid,
+      num: line.linshi_num,
+    })
+    line.is_disabled = false
+    if (!reply) {
+      // Whether the stall was paid is unknown: the batch as the server holds it tells.
+      void this.huoqu_list()
+      return
+    }
+    if (!isSuccess(reply)) return
+    this.say(reply)
+    void this.huoqu_list()
+  }
+
+  /** "撤回": withdraws a line's payment; the batch reloads 400 ms later. */
+  async chehui(line: PackageLine): Promise<void> {
+    const reply = await this.agentPost('/mapi/purchase/cancel_br_pay', { packageid: line.packageid, skuid: line.skuid })
+    if (!reply || !isSuccess(reply)) return
+    const message = reply.message ?? reply.msg
+    if (message) this.toast(String(message))
+    this.setTimeout(() => void this.huoqu_list(), 400)
+  }
+
+  /** "查看同订单": the other goods of the line's parcel. */
+  async xiangtong(line: PackageLine): Promise<void> {
+    const reply = await this.agentPost('/mapi/purchase/package_sku', { packageid: line.packageid, skuid: line.skuid })
+    if (!reply || !isSuccess(reply)) return
+    this.tan_xiangtong_item = line
+    this.xiangtong_list = Array.isArray(reply.data?.goods) ? reply.data.goods : []
+    this.tan_xiangtong = true
+  }
+
+  close_xiangtong(): void {
+    this.tan_xiangtong = false
+  }
+
+  /** "领取库存": the take-from-stock popup on a line. */
+  async ling_kucun(line: PackageLine): Promise<void> {
+    this.ling_name = ''
+    this.ling_data = null
+    this.ling_skuid = line.skuid ?? ''
+    this.tan_lingqu_data = line
+    this.tan_lingqu_goodssku = this.goodssku
+    this.ling_num = numberOf(line.goods_number) * numberOf(figuresOf(this.goodssku, line.skuid)?.cm_packingnum)
+    this.tan_lingqu = true
+    const reply = await this.agentPost('/mapi/purchase/getgoodssku', { skuid: line.skuid })
+    if (!reply || !isSuccess(reply) || !Array.isArray(reply.data?.goodsskus)) return
+    this.ling_guigearry = (reply.data.goodsskus as StockOption[]).map((o) => ({ ...o, specs_list: specText(o.specs_list) }))
+  }
+
+  async xuan_ling(): Promise<void> {
+    const answer = await this.actionSheet(this.ling_guigearry.map((o) => o.specs_list))
+    if (answer.type === 'picked') this.ling_change(answer.index)
+  }
+
+  ling_change(index: number): void {
+    const option = this.ling_guigearry[index]
+    if (!option) return
+    this.ling_name = option.specs_list
+    this.ling_skuid = option.skuid
+    this.ling_data = option
+  }
+
+  ling_zong(): number {
+    return this.ling_guigearry.reduce((n, o) => n + numberOf(o.cm_packingnum), 0)
+  }
+
+  /** The stock shown: the chosen option's, else that of the line's SKU. */
+  ling_stock(): number | string {
+    if (this.ling_data) return this.ling_data.real_stock ?? ''
+    return figuresOf(this.tan_lingqu_goodssku, this.tan_lingqu_data?.skuid)?.real_stock ?? ''
+  }
+
+  ling_max(): number {
+    return numberOf(this.ling_stock()) + numberOf(this.tan_lingqu_data?.goods_number)
+  }
+
+  ling_face(): string {
+    return this.ling_name || specText(this.tan_lingqu_data?.goods_spec)
+  }
+
+  ling_price(): string {
+    return String(this.ling_data ? (this.ling_data.price ?? '') : (this.tan_lingqu_data?.goods_price ?? ''))
+  }
+
+  close_lingqu(): void {
+    this.tan_lingqu = false
+  }
+
+  async lingqu(): Promise<void> {
+    const line = this.tan_lingqu_data
+    if (!line) return
+    const reply = await this.agentPost('/mapi/purchase/goodssku_stock', {
+      packageid: line.packageid,
+      skuid: line.skuid,
+      num: this.ling_num,
+      skuid1: this.ling_skuid === '' ? line.skuid : this.ling_skuid,
+    })
+    if (!reply || !isSuccess(reply)) return
+    const message = reply.message ?? reply.msg
+    if (message) this.toast(String(message))
+    this.tan_lingqu = false
+    void this.huoqu_list()
+  }
+
+  /** "打印快递单": the waybill popup priced by the line's pack price. */
+  kuaidi(line: PackageLine): void {
+    this.tan_dayin(line, line.ckexpress, line.goods_price)
+  }
+
+  // --- What the view shows ------------------------------------------------------------------
+
+  picture(picurl: unknown): string {
+    return pictureOf(this.img_url, picurl)
+  }
+  spec(spec: unknown): string {
+    return specText(spec)
+  }
+  title(text: unknown): string {
+    return shizifu(text)
+  }
+  time(stamp: unknown): string {
+    return timeStamp(stamp === '' ? null : stamp)
+  }
+  pack_of(skuid: unknown): number {
+    return numberOf(figuresOf(this.goodssku, skuid)?.cm_packingnum)
+  }
+  stock_of(skuid: unknown): string {
+    const v = figuresOf(this.goodssku, skuid)?.real_stock
+    return v === undefined || v === null ? '' : String(v)
+  }
+  /** "x" pieces of an entry or line: packs × pieces per pack, two decimals. */
+  pieces_text(l: PackageLine): string {
+    return round2(numberOf(l.goods_number) * this.pack_of(l.skuid))
+  }
+  /** The price of one piece of a line. */
+  piece_price(l: PackageLine): string {
+    return round2(piecePrice(l.goods_price, figuresOf(this.goodssku, l.skuid)?.cm_packingnum))
+  }
+  entry_paid(e: BatchEntry): boolean {
+    return isSet(e.purchase_pay_time)
+  }
+  entry_paid_price(e: BatchEntry): string {
+    return numberOf(e.purchase_pay_money) !== 0 && numberOf(e.purchase_pay_num) !== 0
+      ? round2(numberOf(e.purchase_pay_money) / numberOf(e.purchase_pay_num))
+      : '0'
+  }
+  /** "已付:" amount "," pieces "件" of an entry with payments. */
+  entry_paid_text(e: BatchEntry): string {
+    if (!isSet(e.all_purchase_pay_money) || Number(e.all_purchase_pay_money) === 0) return ''
+    const pieces = e.packageids.reduce((n, l) => n + numberOf(l.purchase_pay_num), 0)
+    return `已付:${e.all_purchase_pay_money},${pieces}件`
+  }
+  entry_price(e: BatchEntry): string {
+    return e.pf_price !== '' ? e.pf_price : String(e.linshi_danjia ?? '')
+  }
+  paid_before(): boolean {
+    return Number(this.yifu_zongji) > 0
+  }
+  line_paid(l: PackageLine): boolean {
+    return isSet(l.purchase_pay_time)
+  }
+  line_states(l: PackageLine): string[] {
+    return printStates(l)
+  }
+  paid_unit(l: PackageLine): string {
+    return paidUnitPrice(l)
+  }
+  line_total(l: PackageLine): string {
+    return round2(numberOf(l.linshi_num) * numberOf(l.linshi_danjia))
+  }
+  from_stock(l: PackageLine): boolean {
+    return is(l.purchase_goode_kucun, 1)
+  }
+  has_couriers(l: PackageLine): boolean {
+    return Array.isArray(l.ckexpress) && l.ckexpress.length > 0
+  }
+  same_state(l: PackageLine | null): string {
+    return l ? cardState(l) : ''
+  }
+  same_refund(refundstate: unknown): string {
+    return sameOrderRefund(refundstate)
+  }
+  pay_disabled(l: PackageLine): boolean {
+    return !!l.is_disabled || this.item_disabled
+  }
+  entry_line_removed(l: PackageLine): boolean {
+    return numberOf(l.goods_number) === 0
+  }
+}
