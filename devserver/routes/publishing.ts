@@ -169,7 +169,8 @@ function recordReply(ctx: Ctx, r: UploadRecord) {
     name: stallOf(g.brid)?.name ?? '',
     picurl: pictures(ctx, g),
     price: g.price,
-    weight: g.skus[0]?.weight ?? '300',
+    // Records carry grams.
+    weight: Math.round(Number(g.skus[0]?.weight ?? 0.3) * 1000),
   }
 }
 

@@ -54,7 +54,7 @@ describe('the data package basket', () => {
     expect(t.feedback.messages).toEqual(['请选择商品', '请选择商品'])
   })
 
-  it('deletes the ticked entries with a JSON body and reloads the basket', async () => {
+  it('deletes the ticked entries with a JSON body, clears their ticks and reloads the basket', async () => {
     const { t, s } = await openBasket()
     s.xuanze(3)
     s.xuanze(1)
@@ -66,6 +66,7 @@ describe('the data package basket', () => {
     expect(sent.json).toEqual({ packetid: [3, 1] })
     expect(t.feedback.messages).toEqual(['删除成功'])
     expect(s.list).toHaveLength(3)
+    expect([s.cheched_arry, s.dian_arry, s.allChecked]).toEqual([[], [], false])
   })
 
   it('keeps the basket when the delete is refused', async () => {

@@ -136,6 +136,10 @@ export default class ShujvScreen extends Screen {
     const message = directMessage(reply)
     if (message) this.toast(message, TOAST)
     if (!isSuccess(reply)) return
+    // The deleted entries' ticks go with them, so they are not sent again.
+    this.cheched_arry = []
+    this.dian_arry = []
+    this.allChecked = false
     this.list = []
     await this.huoqu_list()
   }
