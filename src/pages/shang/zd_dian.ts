@@ -1,0 +1,6 @@
+import { PIN_KINDS, PinScreen } from './promotion'
+
+/** "好店置顶": a pin bought with ad coins. */
+export default class ZdDianScreen extends PinScreen {
+  readonly kind = PIN_KINDS.zd_dian
+}

@@ -1,0 +1,6 @@
+import { AdBillScreen } from './promotion'
+
+/** "购买记录" of 商品置顶. */
+export default class ZdShanglistScreen extends AdBillScreen {
+  readonly grade = 4
+}
