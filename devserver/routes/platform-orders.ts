@@ -575,6 +575,8 @@ function registerBatch(api: Api): void {
     for (const p of packings) chosen[Number(p.id)] = p.baozhuang === '' || p.baozhuang === undefined ? '' : Number(p.baozhuang)
     const problem = orders.map((o) => notPlaceable(state, o)).find(Boolean)
     if (problem) return direct(1, problem)
+    // The line packings chosen on the phone go with the placement that follows.
+    for (const o of orders) for (const l of o.lines) if (l.bindorderid in chosen) l.packingid = chosen[l.bindorderid]
     const list = orders.map((o) => {
       const c = chargesOf(api, ctx, state, o, chosen)
       return {

@@ -166,7 +166,7 @@ describe('batch placement', () => {
     expect(s.kuaidi_arry.map((c) => c.Name)).toEqual(['快递1,8', '快递3,12'])
     s.kuaidi_change(1)
     expect(s.kuaidi_xianshi(a)).toBe('快递3,12')
-    expect(s.tan_paydata!.count_price.kuaidiprice).toBe('20')
+    expect(s.tan_paydata!.count_price.kuaidiprice).toBe('20.00')
     expect(s.previewTotal).toBe('180.00')
     expect(s.previewService).toBe('7.00')
     expect(s.rowService(b)).toBe('3.50')
