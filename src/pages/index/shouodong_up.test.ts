@@ -25,7 +25,7 @@ describe('loading the form', () => {
     expect(t.server.last('/index/goods_attr/kuaishoucats')?.fields).toEqual({ parent_cat_id: '0', bindshopid: '201' })
     expect(s.picurl_arry).toEqual(PICS)
     expect(s.title).toBe('法式碎花连衣裙')
-    expect(s.levels[0]).toEqual([{ id: 11, name: '女装' }])
+    expect(s.levelList(1)).toEqual([{ id: 11, name: '女装' }])
     expect(s.levelCount).toBe(3)
   })
 
@@ -70,8 +70,8 @@ describe('category levels and the schema load', () => {
     expect(t.server.last('/index/goods_attr/pddcats')?.fields).toEqual({ parent_cat_id: '10', bindshopid: '201' })
     expect(t.server.last('/index/goods_attr/pddcats_rule_get')?.fields).toEqual({ cat_id: '10', bindshopid: '201' })
     expect(t.server.last('/index/goods_attr/pddcats_rule_get')?.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
-    expect(s.levels[1]).toEqual([{ id: 20, name: '裤子' }])
-    expect(s.levels[2]).toEqual([])
+    expect(s.levelList(2)).toEqual([{ id: 20, name: '裤子' }])
+    expect(s.levelList(3)).toEqual([])
   })
 
   it('keeps the loading popup until the reply for the latest category, and a late earlier reply leaves it closed', async () => {
@@ -116,8 +116,8 @@ describe('category levels and the schema load', () => {
     const { t, s } = await open(7, goods(), (t) =>
       t.server.reply('/index/goods_attr/jdcats', { code: 0, data: [1, 2, 3, 4].map((lev) => ({ id: lev, name: `L${lev}`, lev })) }),
     )
-    expect(s.levels[0].map((n) => n.name)).toEqual(['L3', 'L4'])
-    s.choose(1, s.levels[0][0])
+    expect(s.levelList(1).map((n) => n.name)).toEqual(['L3', 'L4'])
+    s.choose(1, s.levelList(1)[0])
     await t.settle()
     expect(t.server.to('/index/goods_attr/jdcats')).toHaveLength(1)
     expect(t.server.to('/index/goods_attr/jdpops')).toHaveLength(1)
@@ -129,7 +129,7 @@ describe('category levels and the schema load', () => {
     )
     expect(t.server.last('/index/goods_attr/alicats')?.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
     expect(t.feedback.messages).toEqual(['获取成功'])
-    s.choose(1, s.levels[0][0])
+    s.choose(1, s.levelList(1)[0])
     await t.settle()
     expect(t.server.to('/index/goods_attr/alicats')).toHaveLength(1)
     expect(t.server.last('/index/goods_attr/alipops')?.fields).toEqual({ cat_id: '7', goodsid: '5001', bindshopid: '201' })

@@ -108,6 +108,35 @@ type Envelope = { code?: unknown; message?: unknown; msg?: unknown; data?: unkno
 
 type Level = 1 | 2 | 3 | 4
 
+type LevelListName =
+  | 'tbyiji_list'
+  | 'tberji_list'
+  | 'tbsanji_list'
+  | 'pddyiji_list'
+  | 'pdderji_list'
+  | 'pddsanji_list'
+  | 'pddsiji_list'
+  | 'aliyiji_list'
+  | 'alierji_list'
+  | 'alisanji_list'
+  | 'ksyiji_list'
+  | 'kserji_list'
+  | 'kssanji_list'
+  | 'dyyiji_list'
+  | 'dyerji_list'
+  | 'dysanji_list'
+  | 'jdyiji_list'
+
+/** Each platform's category lists, level 1 first. */
+const LEVEL_LISTS: Readonly<Record<number, readonly LevelListName[]>> = {
+  1: ['pddyiji_list', 'pdderji_list', 'pddsanji_list', 'pddsiji_list'],
+  2: ['tbyiji_list', 'tberji_list', 'tbsanji_list'],
+  3: ['aliyiji_list', 'alierji_list', 'alisanji_list'],
+  4: ['ksyiji_list', 'kserji_list', 'kssanji_list'],
+  5: ['dyyiji_list', 'dyerji_list', 'dysanji_list'],
+  7: ['jdyiji_list'],
+}
+
 export default class ShouodongUpScreen extends Screen {
   shoptype = ''
   goodsid = ''
@@ -126,8 +155,23 @@ export default class ShouodongUpScreen extends Screen {
   is_erji = false
   is_sanji = false
   is_siji = false
-  /** The nodes of levels 1 to 4 of the current platform. */
-  levels: [CategoryNode[], CategoryNode[], CategoryNode[], CategoryNode[]] = [[], [], [], []]
+  tbyiji_list: CategoryNode[] = []
+  tberji_list: CategoryNode[] = []
+  tbsanji_list: CategoryNode[] = []
+  pddyiji_list: CategoryNode[] = []
+  pdderji_list: CategoryNode[] = []
+  pddsanji_list: CategoryNode[] = []
+  pddsiji_list: CategoryNode[] = []
+  aliyiji_list: CategoryNode[] = []
+  alierji_list: CategoryNode[] = []
+  alisanji_list: CategoryNode[] = []
+  ksyiji_list: CategoryNode[] = []
+  kserji_list: CategoryNode[] = []
+  kssanji_list: CategoryNode[] = []
+  dyyiji_list: CategoryNode[] = []
+  dyerji_list: CategoryNode[] = []
+  dysanji_list: CategoryNode[] = []
+  jdyiji_list: CategoryNode[] = []
   tblist: PlatformProperty[] = []
   tmlist: PlatformProperty[] = []
   pddlist: PlatformProperty[] = []
@@ -211,6 +255,22 @@ export default class ShouodongUpScreen extends Screen {
     return CATEGORY_SOURCES[this.type]?.levels ?? 0
   }
 
+  /** The nodes a level's selector lists (the current platform's list of that level). */
+  levelList(level: Level): CategoryNode[] {
+    const name = LEVEL_LISTS[this.type]?.[level - 1]
+    return name ? this[name] : []
+  }
+
+  private setLevelList(level: Level, nodes: CategoryNode[]): void {
+    const name = LEVEL_LISTS[this.type]?.[level - 1]
+    if (name) this[name] = nodes
+  }
+
+  /** Empties the lists of a level and the ones below it, of every platform. */
+  private emptyLevelsFrom(level: Level): void {
+    for (const lists of Object.values(LEVEL_LISTS)) for (const name of lists.slice(level - 1)) this[name] = []
+  }
+
   /** The current platform's property rows. */
   get props(): PlatformProperty[] {
     switch (this.type) {
@@ -277,7 +337,15 @@ export default class ShouodongUpScreen extends Screen {
       this.is_chengshi = true
       void this.huoqu_chengshi(0)
     }
-    void this.loadLevel(1, 0)
+    const start: Record<number, () => Promise<void>> = {
+      [ShopType.Pinduoduo]: () => this.pdd_yiji(),
+      [ShopType.Taobao]: () => this.huoqu_tb_yiji(),
+      [ShopType.Alibaba]: () => this.alipop(),
+      [ShopType.Kuaishou]: () => this.kuaishoupop(),
+      [ShopType.Douyin]: () => this.dypop(),
+      [ShopType.JD]: () => this.jdpop(),
+    }
+    void start[this.type]?.()
   }
 
   shanchu(index: number): void {
@@ -322,10 +390,25 @@ export default class ShouodongUpScreen extends Screen {
     this.yiji_name = name
     this.is_yiji = false
     this.clearFrom(2)
-    this.levels = [this.levels[0], [], [], []]
+    this.emptyLevelsFrom(2)
     this.emptyProperties()
-    if (this.type === ShopType.JD) return void this.loadSchema(id)
-    if (!(this.type === ShopType.Alibaba && isLeaf)) void this.loadLevel(2, id)
+    switch (this.type) {
+      case ShopType.Pinduoduo:
+        void this.huoqu_pdd_erji(id)
+        break
+      case ShopType.Taobao:
+        void this.huoqu_tb_erji()
+        break
+      case ShopType.Alibaba:
+        void this.alicater(id, isLeaf)
+        break
+      case ShopType.Kuaishou:
+        void this.kuaishoucater(id)
+        break
+      case ShopType.Douyin:
+        void this.dycater(id)
+        break
+    }
     void this.loadSchema(id)
   }
 
@@ -334,9 +417,25 @@ export default class ShouodongUpScreen extends Screen {
     this.erji_name = name
     this.is_erji = false
     this.clearFrom(3)
-    this.levels = [this.levels[0], this.levels[1], [], []]
+    this.emptyLevelsFrom(3)
     this.emptyProperties()
-    void this.loadLevel(3, id)
+    switch (this.type) {
+      case ShopType.Pinduoduo:
+        void this.huoqu_pdd_sanji(id)
+        break
+      case ShopType.Taobao:
+        void this.huoqu_tb_sanji()
+        break
+      case ShopType.Alibaba:
+        void this.alicatsan(id)
+        break
+      case ShopType.Kuaishou:
+        void this.kuaishoucatsan(id)
+        break
+      case ShopType.Douyin:
+        void this.dycatsan(id)
+        break
+    }
     void this.loadSchema(id)
   }
 
@@ -347,7 +446,7 @@ export default class ShouodongUpScreen extends Screen {
     this.clearFrom(4)
     this.emptyProperties()
     void this.loadSchema(id)
-    if (this.type === ShopType.Pinduoduo) void this.loadLevel(4, id)
+    if (this.type === ShopType.Pinduoduo) void this.huoqu_pdd_siji(id)
   }
 
   xuan_tbsi(id: string | number, name: string): void {
@@ -381,6 +480,59 @@ export default class ShouodongUpScreen extends Screen {
     this.jdlist = []
   }
 
+  huoqu_tb_yiji(): Promise<void> {
+    return this.loadLevel(1, 0)
+  }
+  huoqu_tb_erji(): Promise<void> {
+    return this.loadLevel(2, this.yiji_id)
+  }
+  huoqu_tb_sanji(): Promise<void> {
+    return this.loadLevel(3, this.erji_id)
+  }
+  pdd_yiji(): Promise<void> {
+    return this.loadLevel(1, 0)
+  }
+  huoqu_pdd_erji(cat_id: string | number): Promise<void> {
+    return this.loadLevel(2, cat_id)
+  }
+  huoqu_pdd_sanji(cat_id: string | number): Promise<void> {
+    return this.loadLevel(3, cat_id)
+  }
+  huoqu_pdd_siji(cat_id: string | number): Promise<void> {
+    return this.loadLevel(4, cat_id)
+  }
+  alipop(): Promise<void> {
+    return this.loadLevel(1, 0)
+  }
+  alicater(id: string | number, isLeaf?: boolean): Promise<void> {
+    // A leaf at level 1 has no second level.
+    return isLeaf ? Promise.resolve() : this.loadLevel(2, id)
+  }
+  alicatsan(id: string | number): Promise<void> {
+    return this.loadLevel(3, id)
+  }
+  kuaishoupop(): Promise<void> {
+    return this.loadLevel(1, 0)
+  }
+  kuaishoucater(id: string | number): Promise<void> {
+    return this.loadLevel(2, id)
+  }
+  kuaishoucatsan(id: string | number): Promise<void> {
+    return this.loadLevel(3, id)
+  }
+  dypop(): Promise<void> {
+    return this.loadLevel(1, 0)
+  }
+  dycater(id: string | number): Promise<void> {
+    return this.loadLevel(2, id)
+  }
+  dycatsan(id: string | number): Promise<void> {
+    return this.loadLevel(3, id)
+  }
+  jdpop(): Promise<void> {
+    return this.loadLevel(1, 0)
+  }
+
   /** Loads one level under its parent (0 for the top). 1688 asks directly, under its popup. */
   private async loadLevel(level: Level, parent: string | number): Promise<void> {
     const type = this.type
@@ -407,9 +559,7 @@ export default class ShouodongUpScreen extends Screen {
     }
     if (!isSuccess(reply)) return
     const nodes = nodesOf(type, reply?.data)
-    const levels = [...this.levels] as ShouodongUpScreen['levels']
-    levels[level - 1] = nodes
-    this.levels = levels
+    this.setLevelList(level, nodes)
     if (type === ShopType.Taobao) this.preselectLevel(level, nodes)
   }
 
@@ -426,7 +576,26 @@ export default class ShouodongUpScreen extends Screen {
   // -------------------------------------------------------------------------------------------
   // Property schema
 
-  /** Loads the chosen category's properties (PropertySchemaLoad). */
+  huoqu_tb_pops(cat_id: string | number): Promise<void> {
+    return this.loadSchema(cat_id)
+  }
+  huoqu_pddpops(cat_id: string | number): Promise<void> {
+    return this.loadSchema(cat_id)
+  }
+  alipops(cat_id: string | number): Promise<void> {
+    return this.loadSchema(cat_id)
+  }
+  kuaishoupops(cat_id: string | number): Promise<void> {
+    return this.loadSchema(cat_id)
+  }
+  dypops(cat_id: string | number): Promise<void> {
+    return this.loadSchema(cat_id)
+  }
+  jdpops(cat_id: string | number): Promise<void> {
+    return this.loadSchema(cat_id)
+  }
+
+  /** Loads the chosen category's properties (PropertySchemaLoad) for the current platform. */
   private async loadSchema(cat_id: string | number): Promise<void> {
     const type = this.type
     const paths = PLATFORM_PATHS[type]
