@@ -246,6 +246,11 @@ describe('the bound-order checkout', () => {
     expect(s.recipientNumber).toBe('X9')
     expect(s.freight).toBe('10')
     expect(s.kuaidi_txt).toBe('顺丰,12')
+    // A courier chosen after the correction is not priced by the stored freight.
+    s.kuaidi_change(0)
+    s.onShow()
+    expect(s.freight).toBe('8')
+    expect(s.recipientName).toBe('王芳')
   })
 
   it.each([

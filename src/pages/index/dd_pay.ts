@@ -256,8 +256,11 @@ export default class DdPayScreen extends Screen {
     this.name = stored.name
     this.phone = stored.phone
     this.chenge_ordernumber = stored.ordernumber
+    // The stored freight was priced for the courier it names; a courier chosen since keeps its own.
+    const current = shown(this.kuaidi_id) || shown(this.firstCourier?.ftid)
+    if (stored.kuaidi_price === '' || (stored.kuaidi_id && current && stored.kuaidi_id !== current)) return
     this.kuaidi_price = stored.kuaidi_price
-    if (stored.kuaidi_price !== '') this.kuaidi_set = true
+    this.kuaidi_set = true
   }
 
   // Loading.
