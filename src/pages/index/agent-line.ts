@@ -4,6 +4,7 @@
  */
 import { staticImage } from '../../common/config'
 import { NOT_LOGGED_IN, type Fields, type HttpClient, type ReplyEnvelope } from '../../common/http'
+import { timeStamp } from '../../common/time'
 import { coverOf, withPrefix } from '../../common/urls'
 
 type Code = number | string | null | undefined
@@ -250,4 +251,9 @@ export async function direct(
 /** Whether a reply says the agent is not signed in. */
 export function signedOut(reply: ReplyEnvelope | undefined): boolean {
   return !!reply && (reply.message === NOT_LOGGED_IN || reply.msg === NOT_LOGGED_IN)
+}
+
+/** A seconds stamp in the full time display; one that is not set counts as missing ("null"). */
+export function stampText(stamp: unknown): string {
+  return timeStamp(isSet(stamp) ? stamp : null)
 }

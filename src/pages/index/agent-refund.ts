@@ -5,9 +5,8 @@
  * they share; each screen names its calls and how it reaches its quantity and unit price.
  */
 import { isSuccess, replyMessage, type Fields, type ReplyEnvelope } from '../../common/http'
-import { timeStamp } from '../../common/time'
 import { AgentScreen, isSignedOut } from './agent'
-import { isSet, pictureOf, send, specOf, type PackageLine } from './agent-line'
+import { isSet, pictureOf, send, specOf, stampText, type PackageLine } from './agent-line'
 import { round2 } from './purchase-price'
 
 /** One deduction from a stall's balance. */
@@ -280,7 +279,7 @@ export abstract class DeductionScreen extends AgentScreen {
   }
 
   time(stamp: unknown): string {
-    return timeStamp(stamp)
+    return stampText(stamp)
   }
 
   protected say(message: string): void {

@@ -1,8 +1,7 @@
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
-import { timeStamp } from '../../common/time'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import { pictureOf, specOf } from './agent-line'
+import { pictureOf, specOf, stampText } from './agent-line'
 
 /** One switch of a line's goods: before and after. */
 export interface GoodsSwitchRecord {
@@ -70,6 +69,6 @@ export default class ChangeJiluScreen extends Screen {
   }
 
   time(stamp: unknown): string {
-    return timeStamp(stamp)
+    return stampText(stamp)
   }
 }

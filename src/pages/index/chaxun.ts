@@ -1,9 +1,8 @@
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { times } from '../../common/money'
-import { timeStamp } from '../../common/time'
 import { Paging, END_TOAST } from '../../shell/paging'
 import { AgentScreen, rememberLine } from './agent'
-import { figuresOf, is, isSet, numberOf, pictureOf, specText, type PackageLine, type SkuMap } from './agent-line'
+import { figuresOf, is, isSet, numberOf, pictureOf, specText, stampText, type PackageLine, type SkuMap } from './agent-line'
 
 /** The header tabs: 1 "查订单", 2 "我的订单". */
 export type LookupTab = 1 | 2
@@ -174,7 +173,7 @@ export default class ChaxunScreen extends AgentScreen {
   }
 
   time(stamp: unknown): string {
-    return timeStamp(stamp)
+    return stampText(stamp)
   }
 
   prints(line: PackageLine): number {

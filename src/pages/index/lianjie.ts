@@ -1,6 +1,5 @@
 import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
 import { times } from '../../common/money'
-import { timeStamp } from '../../common/time'
 import { Paging, END_TOAST } from '../../shell/paging'
 import { type Query } from '../../shell/screen'
 import { AgentScreen, type AgentBarKey } from './agent'
@@ -18,6 +17,7 @@ import {
   send,
   shizifu,
   specText,
+  stampText,
   stockOf,
   type Courier,
   type LineRecord,
@@ -574,7 +574,7 @@ export default class LianjieScreen extends AgentScreen {
   }
 
   time(stamp: unknown): string {
-    return timeStamp(stamp)
+    return stampText(stamp)
   }
 
   card_state(line: PackageLine): string {

@@ -1,9 +1,8 @@
 import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
-import { timeStamp } from '../../common/time'
 import { Paging, END_TOAST } from '../../shell/paging'
 import type { Query } from '../../shell/screen'
 import { AgentScreen, rememberedLine, type AgentBarKey } from './agent'
-import { is, send, specOf, type LineRecord, type PackageLine } from './agent-line'
+import { is, send, specOf, stampText, type LineRecord, type PackageLine } from './agent-line'
 import { isKnown } from './purchase-price'
 
 /** A row of a stall's ledger. */
@@ -496,7 +495,7 @@ export default class ZhuanzhangScreen extends AgentScreen {
   }
 
   time(stamp: unknown): string {
-    return timeStamp(stamp)
+    return stampText(stamp)
   }
 
   private say(message: string): void {
