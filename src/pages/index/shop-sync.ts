@@ -13,6 +13,25 @@ import { BIND_SHOP_URL, ORDER_LIST_SCREENS, PlatformType, shopsOf, type BoundSho
 /** The authorisation web host that serves the Pinduoduo relay page (a build-time setting). */
 export const AUTH_HOST: string = (import.meta.env ?? {}).VITE_AUTH_HOST || API_HOST
 
+const ICONS: Record<number, string> = {
+  2: 'up_taobao.png',
+  3: 'up_ali.png',
+  4: 'up_kuaishou.png',
+  5: 'up_douyin.png',
+  6: 'up_weixin.png',
+  7: 'up_jingdong.png',
+  8: 'up_sumai.png',
+  9: 'up_xiapi.png',
+  10: 'up_tianmao.png',
+}
+
+/** A platform's icon; Pinduoduo has its own in the shop list. '' for unknown platforms. */
+export function platformIcon(type: unknown, inList = false): string {
+  const code = codeOf(type)
+  if (code === PlatformType.Pinduoduo) return staticImage('img/' + (inList ? 'pinduoduo.png' : 'up_pinduoduo.png'))
+  return ICONS[code] ? staticImage('img/' + ICONS[code]) : ''
+}
+
 /** One order state of a platform: its own code, sent unchanged as text, and its label. */
 export interface StatusEntry {
   id: string

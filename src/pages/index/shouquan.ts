@@ -1,10 +1,9 @@
-import { staticImage } from '../../common/config'
 import { isSuccess } from '../../common/http'
 import { hasScheme } from '../../common/urls'
 import { Screen } from '../../shell/screen'
 import { codeOf, records, shown, successMessage } from './parcel'
 import { isShopExpired, PlatformType, shopsOf, type BoundShop } from './platform'
-import { AUTH_HOST } from './shop-sync'
+import { AUTH_HOST, platformIcon } from './shop-sync'
 
 /** A platform the server offers for authorisation (`/mapi/index/bind_platformlist`). */
 export interface AuthPlatform {
@@ -32,25 +31,6 @@ export function pt_mode(mode: unknown): string {
   if (kinds.includes('1')) return '商品'
   if (kinds.includes('2')) return '订单'
   return ''
-}
-
-const ICONS: Record<number, string> = {
-  2: 'up_taobao.png',
-  3: 'up_ali.png',
-  4: 'up_kuaishou.png',
-  5: 'up_douyin.png',
-  6: 'up_weixin.png',
-  7: 'up_jingdong.png',
-  8: 'up_sumai.png',
-  9: 'up_xiapi.png',
-  10: 'up_tianmao.png',
-}
-
-/** A platform's icon; Pinduoduo has its own in the shop list. '' for unknown platforms. */
-export function platformIcon(type: unknown, inList = false): string {
-  const code = codeOf(type)
-  if (code === PlatformType.Pinduoduo) return staticImage('img/' + (inList ? 'pinduoduo.png' : 'up_pinduoduo.png'))
-  return ICONS[code] ? staticImage('img/' + ICONS[code]) : ''
 }
 
 /** The authorisation address with its first "type=4" read as "type=3". */

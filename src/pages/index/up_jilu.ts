@@ -5,7 +5,7 @@ import { coverOf } from '../../common/urls'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
 import { codeOf, records, shown } from './parcel'
-import { platformIcon } from './shouquan'
+import { platformIcon } from './shop-sync'
 import { UPLOAD_URL } from './publishing'
 
 type Id = number | string
