@@ -33,7 +33,9 @@ import { staticImage } from '../../common/config'
 import { NOT_LOGGED_IN, isSuccess, type Fields, type ReplyEnvelope } from '../../common/http'
 import type { KeyValue } from '../../common/keys'
 import { Screen, type Query } from '../../shell/screen'
-import { pictureOf, specText, type Courier } from './agent-line'
+import { timeStamp } from '../../common/time'
+import { cardStatus, printCount } from './agent-card'
+import { pictureOf, specText, type Courier, type PackageLine } from './agent-line'
 import { buildLabelJob, pieces, printPairs, type PrintList } from './label'
 
 /** The signed-in purchase agent ("采购员"), `data` of `/mapi/purchase/getpurchase`. */
@@ -363,6 +365,23 @@ export abstract class AgentScreen extends Screen {
   /** The flag picture of a line's card. */
   flag_picture(flag: unknown): string {
     return this.art(flagPictureName(flag))
+  }
+
+  /** What a line card shows: its picture, colour and size, times, status and print count. */
+  card_picture(picurl: unknown): string {
+    return pictureOf(this.img_url, picurl)
+  }
+  card_spec(spec: unknown): string {
+    return specText(spec)
+  }
+  card_time(stamp: unknown): string {
+    return timeStamp(stamp === '' ? null : stamp)
+  }
+  card_status(line: PackageLine): string {
+    return cardStatus(line)
+  }
+  card_prints(line: PackageLine): string {
+    return printCount(line)
   }
 
   /** What a saved remark reloads on this screen. */
