@@ -1,0 +1,87 @@
+/**
+ * The social hub "我的": the signed-in user, four counters and the cards of entries that lead
+ * to every screen of the social area. An account that must upgrade opens nothing.
+ */
+import { isSuccess } from '../../common/http'
+import { Screen } from '../../shell/screen'
+import type { ProfileUser } from '../fenxiao/change_user'
+
+/** The personal information screen in its social form. */
+export const PERSONAL = 'pages/index/change_user?type=15'
+
+export default class LiaoMyScreen extends Screen {
+  img_url = ''
+  user: ProfileUser | undefined = undefined
+  muban_type = 0
+  currentPage = 'liao/my'
+  /** The login screen was opened during this show (both checks may find no account). */
+  loginOpened = false
+
+  onLoad(): Promise<void> {
+    this.img_url = this.$kv.text('img_url')
+    return this.huoqu_img_url()
+  }
+
+  async onShow(): Promise<void> {
+    this.loginOpened = false
+    const checks = [this.huoqu_is_login(), this.huoqu_user_top()]
+    this.$kv.remove('fahuo_data')
+    this.$kv.remove('sd_xuanze')
+    this.$kv.remove('shuiyin_data')
+    await Promise.all([...checks, this.huoqu_muban()])
+  }
+
+  async huoqu_img_url(): Promise<void> {
+    const reply = await this.$http.post({ url: '/mapi/index/geturl' })
+    if (!isSuccess(reply) || typeof reply.data?.url !== 'string') return
+    this.img_url = reply.data.url
+    this.$kv.set('img_url', reply.data.url)
+  }
+
+  async huoqu_is_login(): Promise<void> {
+    const reply = await this.$http.post({ url: '/index/index/islogin', data: { none_load: 1 } })
+    if (!isSuccess(reply)) return
+    if (reply.data?.user) await this.huoqu_user()
+    else this.go_login()
+  }
+
+  async huoqu_user_top(): Promise<void> {
+    const reply = await this.$http.post({ url: '/mapi/user/user_top', data: { none_load: 1 } })
+    if (isSuccess(reply) && !reply.data?.user) this.go_login()
+  }
+
+  async huoqu_muban(): Promise<void> {
+    const reply = await this.$http.post({ url: '/mapi/index/zhanmobile_template' })
+    if (!isSuccess(reply)) return
+    this.muban_type = Number(reply.data?.zhan?.mobile_template) || 0
+    if (this.muban_type === 10) this.tabBar.hide()
+    else this.tabBar.show()
+  }
+
+  async huoqu_user(): Promise<void> {
+    const reply = await this.$http.post({ url: '/mapi/user/user', data: { none_load: 1 } })
+    if (isSuccess(reply) && reply.data?.user) this.user = reply.data.user as ProfileUser
+  }
+
+  /** One login screen however many checks found no account. */
+  go_login(): void {
+    if (this.loginOpened) return
+    this.loginOpened = true
+    void this.nav.push('pages/index/login')
+  }
+
+  get avatar(): string {
+    return this.user?.photourl ? this.img_url + this.user.photourl : ''
+  }
+
+  /** Opens an entry's screen (relative to the social folder) unless the account must upgrade. */
+  go(target: string): void {
+    if (!target) return
+    if (this.user && Number(this.user.user_type) === 1) return
+    void this.nav.push(target.startsWith('../') ? 'pages/' + target.slice(3) : 'pages/liao/' + target)
+  }
+
+  go_ziliao(): void {
+    void this.nav.push('/' + PERSONAL)
+  }
+}
