@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { aliList, applyAliStored, applyDyStored, dyList, jdList, ksList, othersFirst, pendingChoice, row } from './manual-listing'
+import { aliList, applyAliStored, applyDyStored, dyList, jdList, ksList, othersFirst, pendingChoice, row, yixuan_class } from './manual-listing'
 
 describe('shared rules', () => {
   it('moves every "其他" value to the front in turn, the later one first', () => {
@@ -10,6 +10,12 @@ describe('shared rules', () => {
     const p = row({ name: 'x', pid: 1, bixuan: false, multi: true, prop_values: [1, 2, 3, 4].map((n) => ({ value: `v${n}`, name: `n${n}` })) })
     expect(pendingChoice(p, ['v1', 'v2', 'v3', 'v4'], 3)).toEqual({ ids: ['v1', 'v2', 'v3'], names: ['n1', 'n2', 'n3'], refused: 1 })
     expect(pendingChoice(p, ['v1', 'v2', 'v3', 'v4'], undefined).refused).toBe(0)
+  })
+
+  it('highlights a single-choice option only for a whole chosen value', () => {
+    const p = row({ name: 'x', pid: 1, bixuan: false, multi: false, prop_values: [] })
+    p.yixuan_id = '20000:10'
+    expect([yixuan_class(p, '20000:10'), yixuan_class(p, '20000:1'), yixuan_class(p, ' ')]).toEqual([true, false, false])
   })
 })
 

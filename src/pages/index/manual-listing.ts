@@ -107,9 +107,10 @@ export function panduan_yixuan(target: PlatformProperty, name: string): boolean 
   return target.yixuan !== '' && target.yixuan.split(',').includes(name)
 }
 
-/** Whether a single-choice option shows highlighted: the chosen values contain it. */
+/** Whether a single-choice option shows highlighted: it is one of the chosen values. */
 export function yixuan_class(target: PlatformProperty, value: string): boolean {
-  return target.yixuan_id !== '' && target.yixuan_id.includes(value)
+  // Whole values only: "20000:1" is not highlighted by a choice of "20000:10".
+  return target.yixuan_id !== '' && splitChoice(target.yixuan_id).includes(value)
 }
 
 /** The choice of the multi-choice panel, rebuilt from the ticked values in list order. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyTaobaoStored, carChoice, materialText, materialValues, taobaoList, taobaoProperties, tmallList, type CarBrand } from './manual-taobao'
+import { applyTaobaoStored, carChoice, storedEntries, materialText, materialValues, taobaoList, taobaoProperties, tmallList, type CarBrand } from './manual-taobao'
 
 const item = (pid: number | string, name: string, extra: Record<string, unknown> = {}) => ({ pid, name, must: 0, multi: false, child_template: '', ...extra })
 const values = (...list: Array<[number, string]>) => ({ prop_value: list.map(([vid, name]) => ({ vid, name })) })
@@ -91,6 +91,12 @@ describe('the stored choices of an earlier upload', () => {
       ],
       text: '棉95%,100%棉',
     })
+  })
+  it('keeps a stored brand-and-model value whole although it holds ";"', () => {
+    expect(storedEntries('20000:1;30000:品牌名;型号;1;149422948:棉95%')).toEqual(['20000:1', '30000:品牌名;型号;1', '149422948:棉95%'])
+    const { rows } = taobaoList([item(30000, '型号', { child_template: 'x' })])
+    applyTaobaoStored(rows, [], undefined, { tbpops: '30000:品牌名;型号;1' })
+    expect([rows[0].yixuan_id, rows[0].yixuan]).toEqual(['30000:品牌名;型号;1', '1'])
   })
 })
 

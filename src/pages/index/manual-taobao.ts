@@ -127,7 +127,7 @@ export function applyTaobaoStored(
   const out: { qiche_yixuan?: string; material?: { rows: MaterialRow[]; text: string } } = {}
   const tbpops = text(stored.tbpops)
   if (tbpops) {
-    for (const entry of tbpops.split(';')) {
+    for (const entry of storedEntries(tbpops)) {
       const target = rowOf(tblist, entry.split(':')[0])
       if (target) applyChoice(target, entry)
     }
@@ -144,8 +144,7 @@ export function applyTaobaoStored(
       .join(',')
   }
   if (tbpops) {
-    const values = tbpops
-      .split(';')
+    const values = storedEntries(tbpops)
       .filter((e) => e.includes(MATERIAL_PID))
       .map((e) => e.split(':')[1] ?? '')
     const rows = values.map((v) => {
@@ -155,6 +154,20 @@ export function applyTaobaoStored(
     })
     // The popup always offers one row to type into.
     out.material = { rows: rows.length ? rows : [{ name: '', number: '' }], text: values.join(',') }
+  }
+  return out
+}
+
+/**
+ * The entries of a stored `tbpops`, each a property id, ":" and a value, joined by ";". A value
+ * may itself hold ";" (the brand-and-model entry "品牌名;型号;1"): a piece that does not start
+ * with a property id belongs to the entry before it.
+ */
+export function storedEntries(tbpops: string): string[] {
+  const out: string[] = []
+  for (const piece of tbpops.split(';')) {
+    if (out.length && !/^\d+:/.test(piece)) out[out.length - 1] += ';' + piece
+    else out.push(piece)
   }
   return out
 }
