@@ -95,6 +95,20 @@ describe('opening a line', () => {
     expect(s.header_right).toBe('采购小王')
   })
 
+  it('offers stock purchase and goods switching by the site switches, switching only while not bought', async () => {
+    const { t, s } = await open(undefined, (t) => {
+      t.server.reply(LINE, record())
+      t.server.reply('/mapi/purchase/store_goods_show', { code: 0, data: { zhan: { store_goods_show: '1' } } })
+      t.server.reply('/mapi/purchase/package_change_goods', { code: 0, data: { zhan: { package_change_goods: 1 } } })
+    })
+    expect([s.shows_tunhuo, s.shows_qiehuan]).toEqual([true, true])
+    s.go_change()
+    await t.settle()
+    expect([t.topPath, t.topQuery]).toEqual(['pages/index/change_shang', { packageid: 'P1', skuid: '11' }])
+    const bought = await open(undefined, (t) => t.server.reply(LINE, record({ purchase_pay_time: 1709597220 })))
+    expect([bought.s.shows_tunhuo, bought.s.shows_qiehuan]).toEqual([false, false])
+  })
+
   it('shows the empty state after a cold start and opens the kept line when there is one', async () => {
     const { t, s } = await open({})
     expect(s.data).toBeNull()

@@ -2,7 +2,7 @@ import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
 import { times } from '../../common/money'
 import { Paging, END_TOAST } from '../../shell/paging'
 import { type Query } from '../../shell/screen'
-import { AgentScreen, type AgentBarKey } from './agent'
+import { AgentScreen, rememberLine, rememberedLine, type AgentBarKey } from './agent'
 import {
   cardState,
   figuresOf,
@@ -132,10 +132,10 @@ export default class LianjieScreen extends AgentScreen {
 
   onShow(): void {
     if (this.packageid) return
-    const kept = this.$kv.get('lianjie') as { packageid?: unknown; skuid?: unknown } | undefined
-    if (!kept || typeof kept !== 'object' || !isSet(kept.packageid)) return
+    const kept = rememberedLine(this.$kv)
+    if (!kept) return
     this.packageid = String(kept.packageid)
-    this.skuid = kept.skuid === undefined || kept.skuid === null ? '' : String(kept.skuid)
+    this.skuid = String(kept.skuid)
     this.shang_name = ''
     void this.huoqu_data1()
   }
@@ -158,7 +158,7 @@ export default class LianjieScreen extends AgentScreen {
   open_line(packageid: string, skuid: string): void {
     this.packageid = packageid
     this.skuid = skuid
-    this.$kv.set('lianjie', { packageid, skuid })
+    rememberLine(this.$kv, { packageid, skuid })
     void this.huoqu_data1()
   }
 
@@ -538,6 +538,16 @@ export default class LianjieScreen extends AgentScreen {
   /** The open line is bought. */
   get bought(): boolean {
     return isSet(this.data?.goods.purchase_pay_time)
+  }
+
+  /** "进货" of the stock purchase, where the site has it. */
+  get shows_tunhuo(): boolean {
+    return is(this.is_tunhuo, 1)
+  }
+
+  /** "切换商品" of a line not bought yet, where the site allows switching. */
+  get shows_qiehuan(): boolean {
+    return !this.bought && is(this.is_qiehuan, 1)
   }
 
   get pay_disabled(): boolean {
