@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import {
+  freightTotal,
   goodsCover,
+  linePackings,
+  placementEntries,
+  previewOf,
   isShopExpired,
   lineLink,
   needsPacking,
@@ -114,5 +118,40 @@ describe('links of a line', () => {
     [0, 2, false],
   ])('goods with is_pinpai %s and packing %s need a packing choice: %s', (is_pinpai, packing, needs) => {
     expect(needsPacking({ is_pinpai, packing })).toBe(needs)
+  })
+})
+
+describe('batch placement bodies', () => {
+  const order = (ordernumber: string, ...ids: number[]): PlatformOrder => ({
+    ordernumber,
+    orders: ids.map((bindorderid, i) => ({ bindorderid, goods_id: `g${bindorderid}`, packingid: i === 0 ? 7 : '' })),
+  })
+
+  it('lists the lines of the ticked orders in ticking order, and nothing for a number the list does not hold', () => {
+    expect(linePackings(['B', 'Z', 'A'], [order('A', 1, 2), order('B', 3)])).toEqual([
+      { id: 3, baozhuang: 7 },
+      { id: 1, baozhuang: 7 },
+      { id: 2, baozhuang: '' },
+    ])
+  })
+
+  it("sums each order's picked freight, else its first option, in cents", () => {
+    const preview = previewOf({
+      list: [
+        {
+          ordernumber: 'A',
+          kuaidi: [
+            { ftid: 1, price: { kd: '0.1' } },
+            { ftid: 2, price: '{"kd":"0.2"}' },
+          ],
+        },
+        { ordernumber: 'B', kuaidi: [{ ftid: 1, price: { kd: '8' } }] },
+      ],
+    })!
+    expect(freightTotal(preview.list)).toBe(8.1)
+    preview.list[0].kuaidi_price = '0.2'
+    preview.list[0].kuaidi_id = 2
+    expect(freightTotal(preview.list)).toBe(8.2)
+    expect(placementEntries(preview.list).map((e) => e.id)).toEqual(['A'])
   })
 })
