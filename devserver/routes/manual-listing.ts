@@ -1,7 +1,7 @@
 /**
  * The hand-filled listing form's side of the server: each platform's category tree and
  * property schema (in the platform's own shapes), Taobao's shipping places and car-brand
- * sub-values, JD brands, Douyin size-chart templates, and the uploads, which are kept as a
+ * sub-values, Douyin size-chart templates, and the uploads, which are kept as a
  * demo record of what was sent.
  */
 import { fail, ok, type Api, type Ctx, type Reply } from '../api'
@@ -234,7 +234,7 @@ export function register(api: Api): void {
   }
   api.authed('/index/goods_attr/jdcats', jdcats)
   api.authed('/index/goods_attr/getplace', getplace)
-  api.authed('/index/jdapi/getbrand', () => ok([{ brandName: '小林', erpBrandId: 88001 }, { brandName: '林家优选', erpBrandId: 88002 }]))
+  // JD brands (`/index/jdapi/getbrand`) are served with the publishing routes.
   api.authed('/index/goods_attr/getgoods_template_size', () => ok(templates()))
   api.authed('/index/goods_attr/addgoods_template_size', saveTemplate)
   // The schema loads and the uploads come as direct requests, without a token.
