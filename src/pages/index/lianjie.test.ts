@@ -178,6 +178,17 @@ describe('the stall list', () => {
     expect(s.goods_list[0].linshi_danjia).toBe('7.50')
   })
 
+  it('computes no price and sets no cap when the stall’s ratio is the number 0, yet enables paying', async () => {
+    const { t, s } = await open(undefined, (t) => {
+      t.server.reply(LINE, record())
+      t.server.reply('/mapi/purchase/getkoudian', { code: 0, data: { ...commission.data, koudian: 0 } })
+    })
+    expect([s.data_danjia, s.max_danjia, s.pay_disabled]).toEqual(['25.00', '', false])
+    s.onInput_danjia('30', 1)
+    expect(s.data_danjia).toBe('30')
+    expect(t.feedback.messages).not.toContain('超出金额')
+  })
+
   it('caps a typed price at the computed one', async () => {
     const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record()))
     s.onInput_danjia('20.01', 1)
