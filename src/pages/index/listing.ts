@@ -227,6 +227,14 @@ export default abstract class ListingScreen extends Screen {
     return this.member.picHost ? this.member.picHost + pic : pic
   }
 
+  isOnShelf(listing: ShopListing): boolean {
+    return isOnShelf(listing)
+  }
+
+  isLinked(listing: ShopListing): boolean {
+    return isLinked(listing)
+  }
+
   linkedCover(listing: ShopListing): string {
     return linkedCover(listing.goodspic)
   }

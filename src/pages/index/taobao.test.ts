@@ -4,7 +4,7 @@ import TaobaoScreen from './taobao'
 import AliScreen from './ali'
 import JdScreen from './jd'
 import KsScreen from './ks'
-import { ALI_IMAGE_HOST, linkedCover } from './listing'
+import { ALI_IMAGE_HOST, isLinked, linkedCover } from './listing'
 
 const listing = (id: number, extra: Record<string, unknown> = {}) => ({
   bindgoodsid: id,
@@ -181,6 +181,12 @@ describe('shelf and link changes', () => {
     await s.pick_dianpu()
     expect(s.dianpu).toBe('小林女装旗舰店')
     expect(t.server.to('/m/order/bind_goodslist')).toHaveLength(1)
+  })
+
+  it('counts a listing as linked only by the linked goods name, whatever its pictures', () => {
+    expect(isLinked({ goodsname: '', goodspic: '["a"]' } as never)).toBe(false)
+    expect(isLinked({ goodsname: null } as never)).toBe(false)
+    expect(isLinked({ goodsname: '连衣裙' } as never)).toBe(true)
   })
 
   it('reads the cover of a linked goods only from a JSON list', () => {
