@@ -4,6 +4,7 @@ import TaobaoScreen from './taobao'
 import AliScreen from './ali'
 import JdScreen from './jd'
 import KsScreen from './ks'
+import DyScreen from './dy'
 import { ALI_IMAGE_HOST, isLinked, linkedCover } from './listing'
 
 const listing = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -135,6 +136,22 @@ describe('ticking', () => {
     await t.settle()
     expect(t.topPath).toBe('pages/index/shuiyin')
     expect(t.topQuery).toEqual({ arry: '[3,1]' })
+  })
+})
+
+describe('the batch off shelf of the other platforms', () => {
+  it.each([
+    [KsScreen, 'pages/index/ks', 'alibaba'],
+    [DyScreen, 'pages/index/dy', 'douyin'],
+    [JdScreen, 'pages/index/jd', 'alibaba'],
+  ])('%o sends the ticked goods with its own key', async (klass, path, key) => {
+    const t = harness()
+    t.server.reply('/m/order/bind_goodslist', page([listing(1), listing(2)]))
+    const s = await t.open(klass, path)
+    s.xuanze(2)
+    s.tap_button('批量下架')
+    await t.settle()
+    expect(t.server.last('/index/bindgoods/stateset')?.fields).toEqual({ state: '0', type: key, 'goods_id[0]': 'G2' })
   })
 })
 
