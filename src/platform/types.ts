@@ -76,6 +76,9 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** Colours of the two buttons' texts, e.g. "#f55850"; the kit's own when not given. */
+  confirmColor?: string
+  cancelColor?: string
 }
 
 export type ModalResult = { type: 'confirmed' } | { type: 'cancelled' }

@@ -228,7 +228,12 @@ describe('paying the stall', () => {
     )
     t.feedback.modalAnswers.push({ type: 'cancelled' })
     await s.top_br_pay(11, 'P1', 0)
-    expect(t.feedback.modals[0]).toMatchObject({ title: '提示', content: '该商品仓库有库存，是否继续进货？' })
+    expect(t.feedback.modals[0]).toMatchObject({
+      title: '提示',
+      content: '该商品仓库有库存，是否继续进货？',
+      cancelColor: '#999',
+      confirmColor: '#f55850',
+    })
     expect(t.server.to(PAY)).toHaveLength(0)
     expect(s.pay_disabled).toBe(false)
   })

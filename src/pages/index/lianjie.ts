@@ -712,7 +712,14 @@ export default class LianjieScreen extends AgentScreen {
   private async stock_question(real_stock: unknown): Promise<boolean> {
     const stock = stockOf({ real_stock: real_stock as number | string | null | undefined })
     if (stock === undefined || stock < 0) return true
-    const answer = await this.modal({ title: '提示', content: STOCK_QUESTION, cancelText: '取消', confirmText: '确认' })
+    const answer = await this.modal({
+      title: '提示',
+      content: STOCK_QUESTION,
+      cancelText: '取消',
+      cancelColor: '#999',
+      confirmText: '确认',
+      confirmColor: '#f55850',
+    })
     return answer.type === 'confirmed'
   }
 

@@ -188,13 +188,18 @@ export class VantFeedback implements Feedback {
       title: options.title,
       message: options.content,
       confirmButtonText: options.confirmText ?? '确定',
+      ...(options.confirmColor ? { confirmButtonColor: options.confirmColor } : {}),
     }
     if (options.showCancel === false) {
       await showDialog(base)
       return { type: 'confirmed' }
     }
     try {
-      await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
+      await showConfirmDialog({
+        ...base,
+        cancelButtonText: options.cancelText ?? '取消',
+        ...(options.cancelColor ? { cancelButtonColor: options.cancelColor } : {}),
+      })
       return { type: 'confirmed' }
     } catch {
       // Vant rejects on cancel; the platform answers instead.
