@@ -1,0 +1,4 @@
+/** "黑名单": a relation list of the social area. */
+import { FixedScreen } from './parts/simple'
+
+export default class BlacklistScreen extends FixedScreen {}

@@ -1,0 +1,4 @@
+/** "好友": a relation list of the social area. */
+import { FixedScreen } from './parts/simple'
+
+export default class HaoyouScreen extends FixedScreen {}
