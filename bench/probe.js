@@ -8,7 +8,8 @@
   let armed
   const shown = (selector, text) => {
     const el = document.querySelector(selector)
-    if (!el || !el.checkVisibility()) return false
+    // A covered screen keeps its box but its contents are skipped (content-visibility).
+    if (!el || !el.checkVisibility() || (el.firstElementChild && !el.firstElementChild.checkVisibility())) return false
     const words = el.textContent || ''
     return text ? words.includes(text) : words.trim() !== '' || el.querySelector('img') !== null
   }

@@ -61,7 +61,13 @@ describe('buyer account', () => {
     await expect.poll(() => topPath(page)).toBe('pages/index/my')
     const my = screen(page, 'pages/index/my')
     await expect.poll(() => my.locator('.my__nickname').innerText()).toBe('小林的店')
-    await expect.poll(() => my.locator('.my__balance').innerText()).toContain('1280.50')
+    // Other browser tests top this buyer up meanwhile: the hub shows what the server holds now.
+    const held = await page.evaluate(async () => {
+      const reply = await fetch('mapi/user/user', { method: 'POST', credentials: 'include' })
+      return ((await reply.json()) as { data: { user: { rmb: string } } }).data.user.rmb
+    })
+    expect(held).toMatch(/^\d+\.\d{2}$/)
+    await expect.poll(() => my.locator('.my__balance').innerText()).toContain(held)
     await page.context().close()
   })
 })

@@ -2,9 +2,7 @@
  * The browser implementation of the platform: fetch, WebSocket, localStorage, Vant feedback,
  * a file input for pictures, the browser's history for the back action.
  */
-import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
-import { nextTick } from 'vue'
 import { VERSION_CODE } from '../../pages'
 import { TsplBuilder } from '../tspl'
 import type {
@@ -34,7 +32,7 @@ import type {
   VideoContext,
 } from '../types'
 import { BrowserHistory } from './history'
-import { openActionSheet } from './overlays'
+import { OverlayFeedback, openActionSheet } from './overlays'
 
 export class FetchTransport implements HttpTransport {
   async send(request: HttpRequest): Promise<HttpResponse> {
@@ -138,16 +136,6 @@ export class LocalStore implements KeyValueStore {
   }
 }
 
-type ToastHandle = ReturnType<typeof showToast>
-
-/**
- * Closes a toast after the next render: a toast closed before it was drawn never ends its
- * closing transition, and Vant would keep its app (and a popstate listener) mounted for good.
- */
-function closeDrawn(toast: ToastHandle | undefined): void {
-  if (toast) void nextTick(() => toast.close())
-}
-
 /** Resolves once the next frame is drawn (at once while the page is hidden: no frames come then). */
 function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
@@ -157,29 +145,24 @@ function afterNextPaint(): Promise<void> {
 }
 
 /**
- * The loading indicator and message toasts are separate, so hiding the indicator (500 ms after
- * a reply) never takes away a message shown in the meantime.
+ * Toasts and the loading indicator over the overlay layer's state; dialogs are loaded on first
+ * use to keep them off the start-up path.
  */
 export class VantFeedback implements Feedback {
-  private loading: ToastHandle | undefined
-  private message: ToastHandle | undefined
+  private readonly overlays = new OverlayFeedback({
+    setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+    clearTimeout: (id) => window.clearTimeout(id),
+  })
 
-  constructor() {
-    allowMultipleToast(true)
-  }
   toast(options: { message: string; duration?: number; icon?: 'none' | 'success' | 'fail' | 'loading' }): void {
     const type = options.icon === 'success' ? 'success' : options.icon === 'fail' ? 'fail' : options.icon === 'loading' ? 'loading' : 'text'
-    closeDrawn(this.message)
-    this.message = showToast({ message: options.message, duration: options.duration ?? 1500, type, forbidClick: false })
+    this.overlays.toast(options.message, type, options.duration ?? 1500)
   }
   showLoading(title: string): void {
-    // One indicator for overlapping calls: the open one takes the new title.
-    if (this.loading) this.loading.message = title
-    else this.loading = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+    this.overlays.showLoading(title)
   }
   hideLoading(): void {
-    closeDrawn(this.loading)
-    this.loading = undefined
+    this.overlays.hideLoading()
   }
   async modal(options: ModalOptions): Promise<ModalResult> {
     // Dialogs are loaded on first use to keep them off the start-up path.

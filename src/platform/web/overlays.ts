@@ -1,12 +1,17 @@
 /**
- * Overlays of the web layer that Vant offers only as components (the action sheet), drawn by
- * `Overlays.vue` at the root of the app.
+ * Overlays of the web layer, drawn once by `Overlays.vue` at the root of the app and driven by
+ * state: the action sheet, the loading indicator and the message toast. Keeping the toasts
+ * mounted makes showing one a state change instead of mounting a new Vue app each time.
  */
 import { reactive } from 'vue'
 import type { ActionSheetResult } from '../types'
 
+export type ToastKind = 'text' | 'success' | 'fail' | 'loading'
+
 export const overlayState = reactive({
   sheet: { show: false, items: [] as string[] },
+  loading: { show: false, message: '' },
+  message: { show: false, message: '', type: 'text' as ToastKind },
 })
 
 let answer: ((r: ActionSheetResult) => void) | undefined
@@ -25,4 +30,37 @@ export function closeActionSheet(result: ActionSheetResult): void {
   const done = answer
   answer = undefined
   done?.(result)
+}
+
+/** Timers of the web layer (the browser's own, never a screen's). */
+export interface OverlayTimers {
+  setTimeout(fn: () => void, ms: number): number
+  clearTimeout(id: number): void
+}
+
+/**
+ * The loading indicator and the message toast are separate, so hiding the indicator (500 ms
+ * after a reply) never takes away a message shown in the meantime. A new message replaces the
+ * one shown and gets its own full duration.
+ */
+export class OverlayFeedback {
+  private messageTimer: number | undefined
+
+  constructor(private readonly timers: OverlayTimers) {}
+
+  toast(message: string, type: ToastKind, durationMs: number): void {
+    if (this.messageTimer !== undefined) this.timers.clearTimeout(this.messageTimer)
+    Object.assign(overlayState.message, { show: true, message, type })
+    this.messageTimer = this.timers.setTimeout(() => {
+      this.messageTimer = undefined
+      overlayState.message.show = false
+    }, durationMs)
+  }
+  /** One indicator for overlapping calls: the open one takes the new title. */
+  showLoading(title: string): void {
+    Object.assign(overlayState.loading, { show: true, message: title })
+  }
+  hideLoading(): void {
+    overlayState.loading.show = false
+  }
 }
