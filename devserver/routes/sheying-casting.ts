@@ -4,7 +4,7 @@
  */
 import { fail, ok, pageOf, type Api } from '../api'
 import { db, type DemoUser } from '../db'
-import { MERCHANT_MOBILE, MODEL_MOBILE, listField, models, seedStudio, storePicture } from './sheying'
+import { MERCHANT_MOBILE, MODEL_CATES, MODEL_MOBILE, listField, models, seedStudio, storePicture } from './sheying'
 
 type Rec = Record<string, any>
 
@@ -185,7 +185,7 @@ export function register(api: Api): void {
       is_age: Number(f.is_age),
       minage: f.minage,
       maxage: f.maxage,
-      mcid: f.mcid,
+      mcid: MODEL_CATES.find((c) => String(c.mcid) === f.mcid)?.catename ?? f.mcid,
       province: f.province || '[]',
       model_demand: Number(f.model_demand),
       photonum: f.photonum,

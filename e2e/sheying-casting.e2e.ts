@@ -1,0 +1,106 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { MERCHANT_MOBILE, MODEL_MOBILE } from '../devserver/routes/sheying'
+import { openApp, topPath } from './support'
+
+const screen = (page: Page, path: string) => page.locator(`.qs-screen[data-path="${path}"]`)
+
+async function syLogin(page: Page, mobile: string, side: '商家登录' | '模特登录'): Promise<void> {
+  const login = screen(page, 'pages/sheying/index/login')
+  await login.waitFor()
+  await login.getByText(side, { exact: true }).click()
+  await login.getByPlaceholder('手机号码').fill(mobile)
+  await login.getByPlaceholder('请输入密码').fill('123456')
+  await login.getByRole('button', { name: '立即登录' }).click()
+}
+/** A 1×1 PNG. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+async function pickPicture(page: Page, tile: ReturnType<Page['locator']>): Promise<void> {
+  await tile.click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText('从相册中选择').click()
+  await (await chooser).setFiles({ name: 'pic.png', mimeType: 'image/png', buffer: PNG })
+}
+
+const pick = (form: ReturnType<Page['locator']>, row: string, option: string) =>
+  form.locator('.sy-row', { hasText: row }).locator('select').selectOption({ label: option })
+
+describe('photography area, casting', () => {
+  it('a merchant publishes a notice in two steps and sees a model sign up to it', async () => {
+    const title = '测试通告连衣裙' + String(Date.now()).slice(-5)
+    const page = await openApp('pages/sheying/index/login')
+    await syLogin(page, MERCHANT_MOBILE, '商家登录')
+    await expect.poll(() => topPath(page)).toBe('pages/sheying/shang/my')
+    await screen(page, 'pages/sheying/shang/my').getByText('发布通告').click()
+
+    const step1 = screen(page, 'pages/sheying/shang/add_tonggao')
+    await step1.waitFor()
+    // The checks run in screen order.
+    await step1.getByRole('button', { name: '下一步' }).click()
+    await page.locator('.van-toast', { hasText: '请选择任务需求' }).waitFor({ state: 'visible' })
+    await pick(step1, '任务需求', '买家秀')
+    await step1.getByText('产品需寄回').click()
+    await step1.getByPlaceholder('输入链接可自动抓取商品的标题跟主图').fill('https://item.example.com/5001')
+    await step1.getByPlaceholder('请输入通告标题').fill(title)
+    await pickPicture(page, step1.getByRole('button', { name: '上传主图' }))
+    await step1.locator('img[alt="主图"]').waitFor()
+    await step1.getByText('电商平台').click()
+    await page.locator('.sy-popup .sy-chip', { hasText: '淘宝' }).click()
+    await page.locator('.sy-popup').getByRole('button', { name: '确认' }).click()
+    await step1.getByText('产品类目').click()
+    await page.locator('.sy-popup .sy-chip', { hasText: '服饰鞋包' }).click()
+    await page.locator('.sy-popup:visible').getByRole('button', { name: '确认' }).click()
+    await step1.locator('label', { hasText: '商品价值' }).locator('input').fill('99')
+    await step1.locator('label', { hasText: '商品重量' }).locator('input').fill('300')
+    await step1.getByText('QQ联系').click()
+    await step1.locator('label', { hasText: '您的QQ' }).locator('input').fill('800012345')
+    await step1.locator('textarea').fill('白底平铺加上身图')
+    await pick(step1, '退回信息', '王经理-13812345678')
+    await step1.getByRole('button', { name: '下一步' }).click()
+
+    const step2 = screen(page, 'pages/sheying/shang/add_tonggao2')
+    await step2.waitFor()
+    await step2.getByPlaceholder('最小年龄').fill('18')
+    await step2.getByPlaceholder('最大年龄').fill('30')
+    await step2.getByText('必须露脸').click()
+    await step2.locator('label', { hasText: '照片数量' }).locator('input').fill('6')
+    await step2.locator('label', { hasText: '出图时间' }).locator('input').fill('3')
+    await pick(step2, '审核时效', '1天')
+    await step2.getByRole('button', { name: '确认发布' }).click()
+    await page.locator('.van-toast', { hasText: '发布成功' }).waitFor({ state: 'visible' })
+    await expect.poll(() => topPath(page)).toBe('pages/sheying/shang/tg_list')
+    await screen(page, 'pages/sheying/shang/tg_list').getByText(title).waitFor()
+
+    // A studio signs one of its models up to the new notice.
+    const model = await openApp('pages/sheying/index/login')
+    await syLogin(model, MODEL_MOBILE, '模特登录')
+    await expect.poll(() => topPath(model)).toBe('pages/sheying/index/my')
+    await model.evaluate(() => {
+      location.hash = '#/pages/sheying/index/index'
+    })
+    await screen(model, 'pages/sheying/index/index').locator('.sy-ncard', { hasText: title }).click()
+    const detail = screen(model, 'pages/sheying/index/xiangqing')
+    await detail.getByText('必须露脸').waitFor()
+    await detail.getByRole('button', { name: '立即报名' }).click()
+    const sheet = model.locator('.van-action-sheet__item').first()
+    if (
+      await sheet.waitFor({ timeout: 2000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      await sheet.click()
+    await expect.poll(() => topPath(model)).toBe('pages/sheying/index/baoming_list')
+    await model.context().close()
+
+    // The merchant reviews it.
+    await screen(page, 'pages/sheying/shang/tg_list').locator('.sy-head__back').click()
+    await screen(page, 'pages/sheying/shang/my').getByText('报名管理').click()
+    const signups = screen(page, 'pages/sheying/shang/baoming_list')
+    const card = signups.locator('.sy-card', { hasText: title })
+    await card.waitFor()
+    expect(await card.innerText()).toContain('进行中')
+    await page.context().close()
+  })
+})

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest'
+import { harness } from '../../../shell/testing'
+import AddTonggaoScreen from './add_tonggao'
+
+async function open() {
+  const t = harness()
+  t.server.reply('/mapi/sheying_model/sheying_demand', { code: 0, data: { 10: '直播', 2: '主图' } })
+  t.server.reply('/mapi/sheying_model/industry', { code: 0, data: [{ siid: 4, industryname: '美妆' }] })
+  const s = await t.open(AddTonggaoScreen, 'pages/sheying/shang/add_tonggao')
+  return { t, s }
+}
+
+/** Fills the form step by step, in the order of the checks. */
+const FILL: Array<[string, (s: AddTonggaoScreen) => void]> = [
+  ['请选择任务需求', (s) => s.xuqiu_change(0)],
+  ['请输入商品链接', (s) => (s.lianjie = 'https://item/1')],
+  ['请输入通告标题', (s) => (s.biaoti = ' ')],
+  ['请选择主图', (s) => (s.zhutu = 'data:image/png;base64,AA')],
+  ['请选择电商平台', (s) => s.xuan_leibie(4, '拼多多')],
+  ['请选择产品类目', (s) => s.xuan_leimu(s.leimu_arry[0])],
+  ['请输入商品价值', (s) => (s.jiazhi = '99')],
+  ['请输入商品重量', (s) => (s.weight = '300')],
+  ['请输入联系方式', (s) => (s.weixin = 'wx-1')],
+  ['请上传二维码', (s) => (s.erweima = 'data:image/png;base64,BB')],
+  ['请输入需求', (s) => (s.xuqiu = '白底')],
+  ['请选择退回信息', (s) => s.tuihui_change(1)],
+]
+
+describe('publishing a notice, first step', () => {
+  it('walks through the checks in screen order, one toast each, storing nothing until all pass', async () => {
+    const { t, s } = await open()
+    for (const [message, fill] of FILL) {
+      s.next()
+      expect(t.feedback.messages.at(-1)).toBe(message)
+      fill(s)
+    }
+    expect(t.kv.get('tonggao_data')).toBeUndefined()
+    s.next()
+    await t.settle()
+    expect(t.topPath).toBe('pages/sheying/shang/add_tonggao2')
+    const stored = t.kv.get('tonggao_data') as string
+    expect(Object.keys(JSON.parse(stored))).toEqual([
+      'demand',
+      'type',
+      'goodsurl',
+      'goodsname',
+      'zhupic',
+      'platform',
+      'siid',
+      'goodsprice',
+      'goodsweight',
+      'contact_type',
+      'weixin',
+      'weixin_ma',
+      'requirement',
+      'sender',
+    ])
+    expect(JSON.parse(stored)).toMatchObject({ demand: '2', type: 1, platform: 4, siid: 4, contact_type: 2, sender: s.tuihui_arry[1].name })
+  })
+
+  it('orders demand options by numeric key and keeps the key as text', async () => {
+    const { s } = await open()
+    expect(s.xuqiu_arry).toEqual([
+      { id: '2', name: '主图' },
+      { id: '10', name: '直播' },
+    ])
+  })
+
+  it('clears only the platform on its popup\'s "取消", and QQ contact needs no QR picture', async () => {
+    const { t, s } = await open()
+    for (const [, fill] of FILL) fill(s)
+    s.erweima = ''
+    s.xuan_lianxi(3)
+    s.xuan_leibie(1, '淘宝')
+    s.lei_quxiao()
+    expect([s.pingtai_id, s.leimu]).toEqual([0, '美妆'])
+    s.next()
+    expect(t.feedback.messages.at(-1)).toBe('请选择电商平台')
+    s.xuan_leibie(1, '淘宝')
+    s.next()
+    expect(JSON.parse(t.kv.get('tonggao_data') as string)).toMatchObject({ contact_type: 3, weixin_ma: '' })
+  })
+})

@@ -1,0 +1,87 @@
+import { labelOf, type Row } from '../common'
+import { CastingList, commission, dispatchTotal, SIGNUP_MERCHANT } from '../casting'
+import { timeStamp } from '../../../common/time'
+
+/** The merchant's review of sign-ups: refuse, or dispatch into a shoot order with an answer time. */
+export default class BaomingListScreen extends CastingList {
+  type_arry = ['全部', '进行中', '已同意', '已拒绝']
+  type_on = 0
+  fuwu_price: unknown = ''
+  paidan_data: Row | undefined = undefined
+  tan_paidan = false
+  tan_stop = false
+  time = ''
+
+  listUrl(): string {
+    return '/mapi/sheying_model/signuplist'
+  }
+  listFields(): Record<string, any> {
+    return { state: this.type_on }
+  }
+
+  onLoad(): void {
+    void this.huoqu_xuqiutype().then((came) => {
+      if (came) void this.huoqu_list()
+    })
+    void this.huoqu_yongjin()
+  }
+
+  async huoqu_yongjin(): Promise<void> {
+    const data = await this.fetch('/mapi/sheying_model/getcommission')
+    if (data && data.commission !== undefined) this.fuwu_price = data.commission
+  }
+
+  xuan_type(index: number): void {
+    this.type_on = index
+    this.reload()
+  }
+
+  state(row: Row): string {
+    return labelOf(SIGNUP_MERCHANT, row.state)
+  }
+  addtime(row: Row): string {
+    return timeStamp(row.addtime)
+  }
+  yongjin(row: Row): string {
+    return commission(row)
+  }
+  get total(): string {
+    return this.paidan_data ? dispatchTotal(this.paidan_data, this.fuwu_price) : ''
+  }
+
+  tan_paidan_open(row: Row): void {
+    this.paidan_data = row
+    this.tan_paidan = true
+  }
+  close_paidan(): void {
+    this.tan_paidan = false
+  }
+
+  async paidan(): Promise<void> {
+    if (!this.paidan_data) return
+    const reply = await this.write('/index/photography/addorder', { ssid: this.paidan_data.ssid, time: this.time })
+    if (!reply) return
+    this.tan_paidan = false
+    this.reload()
+  }
+
+  async jvjue(ssid: unknown): Promise<void> {
+    const reply = await this.write('/index/photography/cancel_signup', { ssid })
+    if (reply) this.reload()
+  }
+
+  open_stop(): void {
+    this.tan_stop = true
+  }
+  close_stop(): void {
+    this.tan_stop = false
+  }
+  /** The sample cards name no notice, so stopping sends nothing. */
+  stop(): void {}
+
+  go(name: string): void {
+    void this.nav.push(name)
+  }
+
+  nothing(): void {}
+}
