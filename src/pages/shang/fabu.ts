@@ -320,12 +320,17 @@ export default class FabuScreen extends Screen {
     this.add_yanse_show = false
   }
 
-  /** Any colour text was edited: every palette closes. */
+  /** Any colour text was edited: every palette closes (a listed one closing rebuilds the rows). */
   input(): void {
+    if (this.closePalettes()) this.shengcheng()
+  }
+
+  /** Closes every palette; true when a listed colour's palette was open. */
+  private closePalettes(): boolean {
     const wasOpen = this.bj_yanse.some((c) => c.yanse_show)
     for (const c of this.bj_yanse) c.yanse_show = false
     this.add_yanse_show = false
-    if (wasOpen) this.shengcheng()
+    return wasOpen
   }
 
   /** Typing in the new colour's field. */
@@ -337,7 +342,7 @@ export default class FabuScreen extends Screen {
   /** Typing in a listed colour's field. */
   yanse_input(colour: ColourEntry, value: string): void {
     colour.color = value
-    this.input()
+    this.closePalettes()
     this.shengcheng()
   }
 

@@ -5,6 +5,7 @@
  */
 import { staticImage } from '../../common/config'
 import { isSuccess, replyMessage } from '../../common/http'
+import { times } from '../../common/money'
 import { timeStamp } from '../../common/time'
 import { coverOf, withPrefix } from '../../common/urls'
 import { Screen } from '../../shell/screen'
@@ -169,7 +170,8 @@ export abstract class PinScreen extends Screen {
 
   /** The amount shown: per-day price × days (0 before the price has come). */
   get jine(): number {
-    return (this.danjia ?? 0) * this.number
+    // Decimal, so a per-day price such as 1.1 never shows float noise.
+    return Number(times(this.danjia ?? 0, this.number))
   }
 
   get cover(): string {

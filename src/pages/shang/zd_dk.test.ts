@@ -16,4 +16,16 @@ describe('stall pin', () => {
     await t.settle()
     expect(t.topPath).toBe('pages/shang/zd_dklist')
   })
+
+  it('multiplies a decimal per-day price without float noise', async () => {
+    const t = harness()
+    t.kv.set('shang_state', 2)
+    t.server.reply('/mapi/supadvert/top_price', { code: 0, data: { zhan: { br_top: '1.1' } } })
+    const s = await t.open(ZdDkScreen, 'pages/shang/zd_dk')
+    s.end_time_change(s.str_time)
+    s.str_time_change(s.str_time)
+    expect(s.jine).toBe(1.1)
+    s.end_time_change('2099-01-01')
+    expect(String(s.jine)).toMatch(/^\d+(\.\d{1,2})?$/)
+  })
 })
