@@ -74,17 +74,29 @@ describe('category levels and the schema load', () => {
     expect(s.levelList(3)).toEqual([])
   })
 
-  it('keeps the loading popup until the reply for the latest category, and a late earlier reply leaves it closed', async () => {
+  it('keeps the loading popup until the reply for the latest category; a late earlier reply leaves it closed and the rows alone', async () => {
     const { t, s } = await open(5)
-    t.server.reply('/index/goods_attr/dypops', { hold: true }, { code: 0, message: 'ok', data: { data: [] } })
+    const rows = (name: string) => ({ code: 0, message: 'ok', data: { data: [{ property_id: 9, property_name: name, options: [] }] } })
+    t.server.reply('/index/goods_attr/dypops', { hold: true }, rows('款式'))
     s.xuan_tbyi(1, '女装')
     s.xuan_tber(2, '连衣裙')
     await t.settle()
     expect(s.tan_jiazai).toBe(false)
-    t.server.release('/index/goods_attr/dypops', { code: 0, message: 'ok', data: { data: [{ property_id: 9, property_name: '风格', options: [] }] } })
+    t.server.release('/index/goods_attr/dypops', rows('风格'))
     await t.settle()
     expect(s.tan_jiazai).toBe(false)
-    expect(s.dylist.map((r) => r.name)).toEqual(['风格'])
+    expect(s.dylist.map((r) => r.name)).toEqual(['款式'])
+  })
+
+  it('drops a late level list of a parent that is no longer chosen', async () => {
+    const { t, s } = await open(4)
+    t.server.reply('/index/goods_attr/kuaishoucats', { hold: true }, { code: 0, data: [{ categoryId: 21, categoryName: '半身裙' }] })
+    s.xuan_tbyi(1, '女装')
+    s.xuan_tbyi(2, '男装')
+    await t.settle()
+    t.server.release('/index/goods_attr/kuaishoucats', { code: 0, data: [{ categoryId: 11, categoryName: '连衣裙' }] })
+    await t.settle()
+    expect(s.levelList(2).map((n) => n.name)).toEqual(['半身裙'])
   })
 
   it.each([

@@ -192,6 +192,8 @@ export default class ShouodongUpScreen extends Screen {
   linshi_ticks: string[] = []
   zuida_num = 2
   tan_id: string | number = ''
+  /** Counts schema requests: only the latest one's reply rebuilds the property rows. */
+  schema_seq = 0
   tan_guoqi = false
   tan_jiazai = false
   // Taobao shipping place
@@ -558,6 +560,8 @@ export default class ShouodongUpScreen extends Screen {
       }
     }
     if (!isSuccess(reply)) return
+    // The parent was chosen again meanwhile: this level belongs to the earlier node.
+    if (level > 1 && !sameId(parent, this.chosenOf((level - 1) as Level).id)) return
     const nodes = nodesOf(type, reply?.data)
     this.setLevelList(level, nodes)
     if (type === ShopType.Taobao) this.preselectLevel(level, nodes)
@@ -601,6 +605,7 @@ export default class ShouodongUpScreen extends Screen {
     const paths = PLATFORM_PATHS[type]
     if (!paths) return
     this.tan_id = cat_id
+    const seq = ++this.schema_seq
     if (type === ShopType.Taobao) this.ppcat_id = cat_id
     this.tan_jiazai = true
     const fields: Record<string, string | number> =
@@ -615,7 +620,8 @@ export default class ShouodongUpScreen extends Screen {
     if (sameId(cat_id, this.tan_id)) this.tan_jiazai = false
     const message = this.toastMessage(reply)
     if (message === paths.expiry) this.tan_guoqi = true
-    if (isSuccess(reply)) this.applySchema(type, reply?.data)
+    // A reply for a category chosen before the latest one would put the wrong rows in place.
+    if (isSuccess(reply) && seq === this.schema_seq) this.applySchema(type, reply?.data)
   }
 
   private applySchema(type: number, data: unknown): void {
