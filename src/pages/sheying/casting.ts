@@ -4,7 +4,7 @@
  */
 import { countDownFun } from '../../components/countDownFun/countDownFun'
 import { sum, times } from '../../common/money'
-import { demandName, examineLabel, recordOf, sexIcon, SyListScreen, syShang, typeLabel, type Row } from './common'
+import { demandName, examineLabel, labelOf, recordOf, sexIcon, SyListScreen, SyScreen, syShang, typeLabel, type Row } from './common'
 
 export const DEMAND_URL = '/mapi/sheying_model/sheying_demand'
 
@@ -131,4 +131,137 @@ export abstract class CastingList extends SyListScreen {
   sex(row: Row): string {
     return sexIcon(row.sex)
   }
+}
+
+/** A shoot order list of either side: ten tabs, the order cards and the shipping popup. */
+export abstract class OrderList extends CastingList {
+  abstract type_arry: string[]
+  abstract labels: Record<number, string>
+  type_on = 0
+  gongsi_arry: Row[] = []
+  linshi_soid: unknown = ''
+  kuandi = ''
+  add_danhao = ''
+  popup_tan = false
+
+  listUrl(): string {
+    return '/mapi/sheying_model/orderlist'
+  }
+  listFields(): Record<string, any> {
+    return { state: this.type_on }
+  }
+
+  xuan_type(index: number): void {
+    this.type_on = index
+    this.reload()
+  }
+
+  state(row: Row): string {
+    return labelOf(this.labels, row.state)
+  }
+
+  tiandanhao(soid: unknown): void {
+    this.linshi_soid = soid
+    this.popup_tan = true
+  }
+  close_popup(): void {
+    this.popup_tan = false
+  }
+  kuaidi_change(index: number): void {
+    const item = this.gongsi_arry[index]
+    if (item) this.kuandi = String(item.name ?? '')
+  }
+
+  /** The two checks of the shipping popup; true when both pass. */
+  checked(): boolean {
+    if (!this.kuandi) {
+      this.say('请选择快递公司')
+      return false
+    }
+    if (!this.add_danhao) {
+      this.say('请填写快递单号')
+      return false
+    }
+    return true
+  }
+
+  shipping(): Promise<{ message?: string; msg?: string } | undefined> {
+    return this.write('/sheying/order/returnlogistics', {
+      soid: this.linshi_soid,
+      returnlogistics: this.add_danhao,
+      returnlogisticscompany: this.kuandi,
+    })
+  }
+
+  go_xq(soid: unknown): void {
+    void this.nav.push('dd_xq', { soid: String(soid) })
+  }
+
+  nothing(): void {}
+}
+
+/** One shoot order on screen: its card, loaded by `soid` with the demand map. */
+export abstract class OrderScreen extends SyScreen {
+  soid = ''
+  item: Row = {}
+  xuqiu_obj: Record<string, unknown> = {}
+  abstract labels: Record<number, string>
+
+  onLoad(query: Record<string, string>): void {
+    this.soid = query.soid ?? ''
+    if (this.soid) {
+      void this.huoqu_xuqiutype()
+      void this.huoqu_xq()
+    }
+  }
+
+  async huoqu_xuqiutype(): Promise<void> {
+    const data = await this.fetch(DEMAND_URL)
+    if (data) this.xuqiu_obj = recordOf(data)
+  }
+
+  async huoqu_xq(): Promise<void> {
+    const data = await this.fetch('/mapi/sheying_model/order_xq', { soid: this.soid })
+    if (data && typeof data === 'object') this.item = data
+  }
+
+  get demand(): string {
+    return demandName(this.xuqiu_obj, this.item.demand)
+  }
+  get typeText(): string {
+    return typeLabel(this.item.type)
+  }
+  get state(): string {
+    return labelOf(this.labels, this.item.state)
+  }
+  get sexPicture(): string {
+    return sexIcon(this.item.sex)
+  }
+}
+
+/** A time of the order record counts as set unless absent, 0 or empty. */
+export const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== 0 && v !== ''
+
+/** The timeline rows of an order that hold, in their fixed order. */
+export function timeline(item: Row, side: 'model' | 'merchant'): Array<{ title: string; time: unknown; extra: string }> {
+  const m = side === 'model'
+  const rows: Array<[boolean, unknown, string, string]> = [
+    [true, item.addtime, '模特报名任务', '模特报名任务'],
+    [isSet(item.response_time), item.response_time, '商家通过了您的报名申请', '我通过了模特的报名申请'],
+    [isSet(item.paytime), item.paytime, '商家付款成功！', '我付款成功！'],
+    [isSet(item.paytime), item.paytime, '报名成功，等待商家发货', '报名成功，等待发货'],
+    [isSet(item.sendlogisticstime), item.sendlogisticstime, '商家已发货，注意查看物流信息', '我已发货，注意查看物流信息'],
+    [isSet(item.returnlogisticstime), item.returnlogisticstime, '填写了物流信息', '模特填写了物流信息'],
+    [isSet(item.phototime), item.phototime, '我上传了拍摄照片', '模特上传了拍摄照片'],
+    [isSet(item.finishtime), item.finishtime, '商家已验收取货，本次交易完成', '我已验收取货，本次交易完成'],
+  ]
+  return rows
+    .map(([shown, time, a, b], i) => ({
+      shown,
+      title: m ? a : b,
+      time,
+      extra: i === 5 ? `快递公司：${item.returnlogisticscompany ?? ''}，单号：${item.returnlogistics ?? ''}` : '',
+    }))
+    .filter((r) => r.shown)
+    .map(({ title, time, extra }) => ({ title, time, extra }))
 }

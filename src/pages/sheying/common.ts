@@ -236,3 +236,36 @@ export abstract class SyListScreen extends SyScreen {
   /** Runs after each page that arrived. */
   afterPage(): void {}
 }
+
+/** Upload time-out of a video, in ms. */
+export const VIDEO_UPLOAD_MS = 600000
+
+/**
+ * Picks one video from the camera or the album (the sheet decides) and uploads it; resolves
+ * with the stored path the reply's `data` names, or undefined (cancelled, failed, no path).
+ * The indicator "上传中..." shows while it uploads.
+ */
+export async function uploadVideo(screen: SyScreen, url: string, fields: Record<string, string>): Promise<string | undefined> {
+  const source = await screen.actionSheet(['拍摄', '从相册中选择'])
+  if (source.type !== 'picked') return undefined
+  const picked = await screen.$platform.media.pickVideo({ source: source.index === 0 ? 'camera' : 'album' })
+  if (picked.type !== 'picked' || !picked.files[0] || screen.unloaded) return undefined
+  screen.showLoading('上传中...')
+  try {
+    const response = await screen.$platform.media.uploadFile({
+      url,
+      path: picked.files[0].path,
+      fileField: 'file',
+      fields,
+      timeoutMs: VIDEO_UPLOAD_MS,
+    })
+    screen.hideLoading()
+    const body: unknown = JSON.parse(response.text)
+    const path = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined
+    if (typeof path === 'string' && path) return path
+  } catch {
+    screen.hideLoading()
+  }
+  screen.say('视频上传失败，请重试')
+  return undefined
+}

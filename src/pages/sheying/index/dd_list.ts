@@ -1,0 +1,31 @@
+import { ORDER_MODEL, ORDER_TABS_MODEL, OrderList } from '../casting'
+
+/** The model side's shoot orders: delivery at "待我拍摄", the return shipment at "待我寄回". */
+export default class DdListScreen extends OrderList {
+  type_arry = ORDER_TABS_MODEL
+  labels = ORDER_MODEL
+
+  onLoad(): void {
+    void this.huoqu_xuqiutype()
+    void this.huoqu_list()
+    void this.huoqu_kuaidi()
+  }
+
+  async huoqu_kuaidi(): Promise<void> {
+    const data = await this.fetch('/mapi/index/getckexpress')
+    if (Array.isArray(data)) this.gongsi_arry = data
+  }
+
+  go_tijiao(soid: unknown): void {
+    void this.nav.push('dd_tijiao', { soid: String(soid) })
+  }
+
+  async queren_danhao(): Promise<void> {
+    if (!this.checked()) return
+    this.popup_tan = false
+    const reply = await this.shipping()
+    if (!reply) return
+    this.say(String(reply.message ?? reply.msg ?? ''))
+    this.reload()
+  }
+}

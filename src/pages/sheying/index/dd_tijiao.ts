@@ -1,0 +1,46 @@
+import { ImageAsDataUrl } from '../../../shell/pictures'
+import { FIRST_FRAME, uploadVideo } from '../common'
+import { ORDER_MODEL, OrderScreen } from '../casting'
+
+/** Delivering a shoot: pictures as data URLs, videos uploaded first and sent as addresses. */
+export default class DdTijiaoScreen extends OrderScreen {
+  labels = ORDER_MODEL
+  zhaopian_arry: string[] = []
+  video_arry: string[] = []
+
+  go_renwu(): void {
+    void this.nav.push('renwu_xq', { soid: this.soid })
+  }
+
+  up_zhizhao(): Promise<void> {
+    return ImageAsDataUrl(this, (url) => this.zhaopian_arry.push(url), 9)
+  }
+
+  del(index: number): void {
+    this.zhaopian_arry.splice(index, 1)
+  }
+
+  async up_video(): Promise<void> {
+    const path = await uploadVideo(this, this.$http.alignBaseUrl() + 'sheying/photography/uploadvideo', {})
+    if (path && !this.unloaded) this.video_arry.push(this.img_url + path)
+  }
+
+  del2(index: number): void {
+    this.video_arry.splice(index, 1)
+  }
+
+  frame(video: string): string {
+    return video + FIRST_FRAME
+  }
+
+  async save(): Promise<void> {
+    const reply = await this.write('/sheying/order/upload_order_url', {
+      soid: this.soid,
+      photo_url: [...this.zhaopian_arry],
+      video_url: [...this.video_arry],
+    })
+    if (!reply) return
+    this.done(reply.message ?? reply.msg)
+    this.setTimeout(() => this.back(), 500)
+  }
+}
