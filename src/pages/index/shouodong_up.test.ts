@@ -162,6 +162,14 @@ describe('Taobao preselection', () => {
     expect(s.tan_jiazai).toBe(false)
   })
 
+  it('skips a province entry that is not a record', async () => {
+    const { s } = await open(2, goods({ tbstate: '浙江' }), (t) => {
+      t.server.reply('/index/goods_attr/getplace', { code: 0, data: [null, { placeid: 33, placename: '浙江' }] })
+    })
+    expect(s.sheng_arry.map((p) => p.placename)).toEqual(['浙江'])
+    expect(s.sheng).toBe('浙江')
+  })
+
   it('a stored level-2 id missing from the list leaves level 1 chosen and level 2 empty', async () => {
     const { t, s } = await open(2, goods({ cat_id1: 'a1', cat_id2: 'zz' }), (t) => {
       t.server.reply('/index/goods_attr/tbcats', { code: 0, data: kids(1, 'a') }, { code: 0, data: kids(2, 'b') })

@@ -10,6 +10,7 @@ import { Screen } from '../../shell/screen'
 import {
   aliList,
   applyAliStored,
+  asList,
   applyDyStored,
   brandMissing,
   brandsOf,
@@ -806,7 +807,7 @@ export default class ShouodongUpScreen extends Screen {
       return
     }
     if (!isSuccess(reply)) return
-    const places = (Array.isArray(reply.data) ? reply.data : []).map((p: Place) => ({ ...p, placename: shown(p.placename) }))
+    const places: Place[] = asList(reply.data).map((p) => ({ ...p, placeid: p.placeid as string | number, placename: shown(p.placename) }))
     const goods = this.xiangqing || undefined
     if (codeOf(placeid) === 0) {
       this.sheng_arry = places
