@@ -5,7 +5,6 @@
  */
 import { isSuccess, LOADING_TEXT, replyMessage, type ReplyEnvelope } from '../../common/http'
 import { staticImage } from '../../common/config'
-import { money } from '../../common/money'
 import { timeStamp } from '../../common/time'
 import { Paging } from '../../shell/paging'
 import { ORDER_PAY, PAY_BALANCE, PayScreen, type PayPlan } from '../../shell/payment'
@@ -573,7 +572,7 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
   }
 
   pay_jisuan(): void {
-    if (this.tan_paydata) this.tan_paydata.count_price.kuaidiprice = money(freightTotal(this.tan_paydata.list))
+    if (this.tan_paydata) this.tan_paydata.count_price.kuaidiprice = freightTotal(this.tan_paydata.list)
   }
 
   tan_fahuo(): void {

@@ -148,10 +148,10 @@ describe('batch placement bodies', () => {
         { ordernumber: 'B', kuaidi: [{ ftid: 1, price: { kd: '8' } }] },
       ],
     })!
-    expect(freightTotal(preview.list)).toBe(8.1)
+    expect(freightTotal(preview.list)).toBe('8.10')
     preview.list[0].kuaidi_price = '0.2'
     preview.list[0].kuaidi_id = 2
-    expect(freightTotal(preview.list)).toBe(8.2)
+    expect(freightTotal(preview.list)).toBe('8.20')
     expect(placementEntries(preview.list).map((e) => e.id)).toEqual(['A'])
   })
 })

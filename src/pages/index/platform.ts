@@ -3,6 +3,7 @@
  * warehouse goods, as the server describes them, with the code tables the outside-order screens
  * share. Numbers arrive as JSON numbers or digit texts: every comparison goes by value.
  */
+import { fromCents, toCents } from '../../common/money'
 import { codeOf, recordOf, records, sameId, shown } from './parcel'
 
 type Id = number | string
@@ -413,22 +414,19 @@ export function courierLabel(c: PreviewCourier): string {
   return `${shown(c.tempName)},${shown(c.price?.kd)}`
 }
 
-const amount = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0
-  return Number.isFinite(n) ? n : 0
+const cents = (value: unknown): number => {
+  const c = toCents(value)
+  return Number.isFinite(c) ? c : 0
 }
 
 /**
- * The freight total after a pick: per order its picked courier's freight, or, while none is
- * picked (or it is 0), its first option's `price.kd`.
+ * The freight total after a pick, with two decimals: per order its picked courier's freight,
+ * or, while none is picked (or it is 0), its first option's `price.kd`.
  */
-export function freightTotal(list: readonly PreviewOrder[]): number {
-  let cents = 0
-  for (const o of list) {
-    const picked = amount(o.kuaidi_price)
-    cents += Math.round((picked || amount(o.kuaidi[0]?.price?.kd)) * 100)
-  }
-  return cents / 100
+export function freightTotal(list: readonly PreviewOrder[]): string {
+  let total = 0
+  for (const o of list) total += cents(o.kuaidi_price) || cents(o.kuaidi[0]?.price?.kd)
+  return fromCents(total)
 }
 
 /** One placed order of the confirmation. */
