@@ -855,6 +855,11 @@ export default class ShouodongUpScreen extends Screen {
     return this.qiche_yixuan || '设置汽车品牌'
   }
 
+  /** The ticked sub-values' names listed on the popup's right side. */
+  get carNames(): string[] {
+    return Array.isArray(this.pp_yixuan_txt) ? this.pp_yixuan_txt : []
+  }
+
   get carBrands(): CarBrand[] {
     return this.qiche_qrry ? this.qiche_qrry.brands : []
   }
@@ -1046,6 +1051,11 @@ export default class ShouodongUpScreen extends Screen {
     if (index >= this.xuan_list.length - 1) return this.toast('已在最底端', TOAST)
     const rows = this.xuan_list
     ;[rows[index + 1], rows[index]] = [rows[index], rows[index + 1]]
+  }
+
+  /** The template name's counter: characters typed, of 10. */
+  get mubanCount(): string {
+    return [...this.muban_name].length + '/10'
   }
 
   input_muban_name(value: string): void {

@@ -84,6 +84,7 @@ describe('the size chart editor', () => {
     expect(t.feedback.messages).toEqual(['已在最顶端', '已在最底端'])
     s.input_muban_name('一二三四五六七八九十十一')
     expect(s.muban_name).toBe('一二三四五六七八九十')
+    expect(s.mubanCount).toBe('10/10')
   })
 
   it('saves a template only once the chart is complete, and leaves the listing chart alone', async () => {
