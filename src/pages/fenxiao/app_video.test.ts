@@ -79,7 +79,7 @@ describe('the start and a page change', () => {
     s.autoPlay()
     s.timeupdate(last, 14, 15)
     await t.advance(500)
-    expect(s.scrollTarget).toBe(0)
+    expect(s.scrollTarget).toBe(last)
   })
 })
 

@@ -88,6 +88,8 @@ export default class AppVideoScreen extends FeedScreen {
     const apply = () => {
       const old = this.k
       this.k = index
+      // Keep the autoplay target in step with a swipe, so its next scroll is always a change.
+      this.scrollTarget = index
       const item = this.dataList[index]
       if (item) item.state = 'play'
       this.pageChange(old, index)

@@ -49,7 +49,8 @@ export interface LegendEntry {
 export function plotBox(d: ChartDrawer): { left: number; right: number; top: number; bottom: number } {
   return {
     left: PADDING[3] + AXIS_LABEL,
-    right: d.width - PADDING[1],
+    // room for the last category label
+    right: d.width - PADDING[1] - 16,
     top: PADDING[0],
     bottom: d.height - PADDING[2] - LEGEND - X_LABEL,
   }
