@@ -180,6 +180,43 @@ describe('Taobao preselection', () => {
   })
 })
 
+describe('Taobao car brands', () => {
+  const schema = {
+    code: 0,
+    message: '',
+    data: { taobao: [{ pid: 20000, name: '汽车品牌', must: 1, prop_values: { prop_value: [{ vid: 31, name: '大众' }, { vid: 32, name: '丰田' }] } }] },
+  }
+  const subs = { code: 0, message: '', data: { taobao: [{ pid: 122, prop_values: { prop_value: [{ vid: 1, name: '朗逸' }, { vid: 2, name: '速腾' }] } }] } }
+
+  it('loads a brand’s sub-values for the latest category, ticks them all, and collapses without asking again', async () => {
+    const { t, s } = await open(2)
+    t.server.reply('/index/goods_attr/tbpops', schema, subs)
+    s.xuan_tbyi(50, '汽车用品')
+    await t.settle()
+    expect(s.carText).toBe('设置汽车品牌')
+    const brand = s.carBrands[0]
+    await s.tpd_type(brand)
+    expect(t.server.last('/index/goods_attr/tbpops')?.fields).toEqual({ cat_id: '50', bindshopid: '201', child_path: '20000:31' })
+    expect(s.tan_jiazai).toBe(false)
+    s.pp_quanxuan(brand)
+    expect(s.pp_yixuan_id).toEqual(['136152291:31', '122:1', '122:2'])
+    expect(s.carText).toBe('朗逸,速腾')
+    await s.tpd_type(brand)
+    expect(brand.is_show).toBe(false)
+    expect(t.server.to('/index/goods_attr/tbpops')).toHaveLength(2)
+  })
+
+  it('opens the expiry popup when the sub-value request says the order lapsed', async () => {
+    const { t, s } = await open(2)
+    t.server.reply('/index/goods_attr/tbpops', schema, { code: 1, message: '可能订购过期、请重新订购应用并授权' })
+    s.xuan_tbyi(50, '汽车用品')
+    await t.settle()
+    await s.tpd_type(s.carBrands[1])
+    expect(s.tan_guoqi).toBe(true)
+    expect(s.carBrands[1].is_show).toBe(false)
+  })
+})
+
 describe('the property panel', () => {
   const multi = (max: number) => ({
     name: '风格',
