@@ -380,6 +380,11 @@ export default class ShouodongUpScreen extends Screen {
     ][level - 1]
   }
 
+  /** Whether a node is its level's chosen one (highlighted in the list). */
+  isChosen(level: Level, node: CategoryNode): boolean {
+    return sameId(node.id, this.chosenOf(level).id)
+  }
+
   /** A tap on a node of a level's list. */
   choose(level: Level, node: CategoryNode): void {
     if (level === 1) this.xuan_tbyi(node.id, node.name, node.isLeaf)
