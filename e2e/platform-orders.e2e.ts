@@ -12,8 +12,9 @@ describe('platform order lists', () => {
     expect(await screen.locator('.po-tab').allInnerTexts()).toEqual(['全部', '待下单', '待付款', '待发货', '已发货'])
     expect(await screen.locator('.po-head__title').innerText()).toContain('淘宝订单')
 
-    // The second order: a line linked for this order only, and one not linked yet.
-    const card = screen.locator('.po-card').nth(1)
+    // The second demo order (found by its number: other tests import orders into the list):
+    // a line linked for this order only, and one not linked yet.
+    const card = screen.locator('.po-card', { hasText: String(7736150 + 137) })
     expect(await card.innerText()).toContain('取消临时关联')
     const line = card.locator('.po-line').nth(1)
     await line.getByRole('button', { name: '关联商品' }).waitFor()
