@@ -47,6 +47,17 @@ describe('choosing a watermark', () => {
     await s.queding()
     expect(JSON.parse(String(t.kv.get('shuiyin_data'))).watermarkid).toBe(2)
   })
+
+  it('shows the watermarks of the tab tapped last when an earlier tab answers late', async () => {
+    const { t, s } = await open()
+    t.server.reply('/index/bindgoods/watermark', { hold: true }, { code: 0, data: { watermark: [W(9)] } })
+    const first = s.xuan_tab(3)
+    await s.xuan_tab(0)
+    t.server.release('/index/bindgoods/watermark', { code: 0, data: { watermark: [W(7)] } })
+    await first
+    expect(s.shuiyin_on).toBe(0)
+    expect(s.tiles.map((x) => x.id)).toEqual([9])
+  })
 })
 
 describe('applying a watermark', () => {

@@ -39,6 +39,8 @@ export default class ShuiyinScreen extends Screen {
   shuiyin_on: Id = 0
   list: Watermark[] = []
   rardio_on: Id = 1
+  /** Counts tab taps, so that only the tab tapped last fills the tiles. */
+  tab_round = 0
 
   onLoad(query: Record<string, string>): Promise<void> {
     this.arry = listingIdsOf(query.arry)
@@ -70,9 +72,10 @@ export default class ShuiyinScreen extends Screen {
 
   async xuan_tab(wtid: Id): Promise<void> {
     this.shuiyin_on = wtid
+    const round = ++this.tab_round
     try {
       const reply = await this.$http.post({ url: '/index/bindgoods/watermark', data: { wtid: sameId(wtid, 0) ? '' : wtid } })
-      if (isSuccess(reply)) this.list = records<Watermark>((reply.data as { watermark?: unknown } | undefined)?.watermark)
+      if (round === this.tab_round && isSuccess(reply)) this.list = records<Watermark>((reply.data as { watermark?: unknown } | undefined)?.watermark)
     } catch {
       // the tiles stay
     }
