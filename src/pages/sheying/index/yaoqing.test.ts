@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { harness } from '../../../shell/testing'
+import GonggaoScreen from './gonggao'
+import YaoqingScreen, { jiaxing, reward } from './yaoqing'
+
+describe('invitation of friends', () => {
+  it.each([
+    ['13812345678', '138****5678'],
+    ['1381234', '138****'],
+    ['138123456', '138****56'],
+  ])('masks %s as %s', (mobile, masked) => {
+    expect(jiaxing(mobile)).toBe(masked)
+  })
+
+  it('adds the two rewards with two decimals', () => {
+    expect(reward({ casha: '1.5', cashb: '2' })).toBe('3.50')
+  })
+
+  it('copies the same QR address from both buttons, and says so when there is no link', async () => {
+    const t = harness()
+    t.server.reply('/m/user/invitelist', { code: 0, data: { inviteurl: 'http://x/r?u=9', invitelist: [] } })
+    const s = await t.open(YaoqingScreen, 'pages/sheying/index/yaoqing')
+    await s.fuzhi()
+    expect(t.platform.clipboard).toBe('http://api.test/index/user/erweima.html?text=http://x/r?u=9')
+    expect(t.feedback.messages).toEqual(['复制成功'])
+    s.inviteurl = ''
+    await s.fuzhi()
+    expect(t.feedback.messages.at(-1)).toBe('暂无邀请链接')
+  })
+})
+
+describe('site notices', () => {
+  it("ends the list by the server's page count and asks again for a page that failed", async () => {
+    const t = harness()
+    const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ noticeid: i, title: 'T' + i, addtime: 1709597220 }))
+    t.server.reply(
+      '/m/user/noticelist',
+      { code: 0, data: { notice: rows(2), pagecount: 2 } },
+      { fail: 'x' },
+      { code: 0, data: { notice: [], pagecount: 2 } },
+    )
+    const s = await GonggaoOpen(t)
+    s.onReachBottom()
+    await t.settle()
+    s.onReachBottom()
+    await t.settle()
+    expect(t.server.to('/m/user/noticelist').map((r) => r.fields.page)).toEqual(['0', '1', '1'])
+    s.onReachBottom()
+    expect(t.feedback.messages).toEqual(['没有更多内容了'])
+  })
+})
+
+function GonggaoOpen(t: ReturnType<typeof harness>) {
+  return t.open(GonggaoScreen, 'pages/sheying/index/gonggao')
+}
