@@ -44,6 +44,17 @@ describe('banner slot purchase', () => {
     expect([s.shijian_type, s.jine]).toEqual([11, '280.00'])
   })
 
+  it('takes the durations of the position tapped last when an earlier reply comes late', async () => {
+    const { t, s } = await open()
+    t.server.reply('/shang/user/advert_details', { hold: true }, { code: 0, data: [{ adid: 21, name: '3天', price: '99.00' }] })
+    s.xuan_weizhi(s.weizhi_arry[0])
+    s.xuan_weizhi(s.weizhi_arry[1])
+    await t.settle()
+    t.server.release('/shang/user/advert_details', durations('300.00'))
+    await t.settle()
+    expect([s.type, s.shijian_type, s.jine]).toEqual([2, 21, '99.00'])
+  })
+
   it('leaves no duration chosen when a position offers none', async () => {
     const { t, s } = await open()
     t.server.reply('/shang/user/advert_details', { code: 0, data: [] })

@@ -1,5 +1,6 @@
 import { isSuccess } from '../../common/http'
 import { timeStamp } from '../../common/time'
+import { Paging } from '../../shell/paging'
 import { MERCHANT_PAY, PayScreen } from '../../shell/payment'
 import { postOrNone, text } from './merchant'
 
@@ -36,6 +37,9 @@ export default class BannerScreen extends PayScreen {
   list: BannerPurchase[] = []
   page = 0
   is_all = false
+  paging = new Paging({ first: 0, endToast: false })
+  /** Counts duration requests; only the reply of the last one is taken. */
+  weizhi_ticket = 0
 
   async onLoad(): Promise<void> {
     this.$http.alignBaseUrl()
@@ -44,8 +48,7 @@ export default class BannerScreen extends PayScreen {
 
   onReachBottom(): void {
     if (this.is_all) return
-    this.page++
-    void this.huoqu_list()
+    if (this.paging.next()) void this.huoqu_list()
   }
 
   /** The positions; the purchases wait for them so that every row can be labelled. */
@@ -62,8 +65,10 @@ export default class BannerScreen extends PayScreen {
   }
 
   async huoqu_weizhixq(): Promise<void> {
+    const ticket = ++this.weizhi_ticket
     const reply = await postOrNone(this.$http, '/shang/user/advert_details', { advertid: String(this.type) })
-    if (!reply || !isSuccess(reply) || this.unloaded) return
+    // A late reply of a position tapped earlier would offer another position's durations.
+    if (!reply || !isSuccess(reply) || this.unloaded || ticket !== this.weizhi_ticket) return
     const durations = records<BannerDuration>(reply.data)
     if (!durations) return
     this.shijian_arry = durations
@@ -74,16 +79,20 @@ export default class BannerScreen extends PayScreen {
   }
 
   async huoqu_list(): Promise<void> {
+    const ticket = this.paging.begin()
+    if (ticket === undefined) return
+    this.page = this.paging.page
     let reply
     try {
       reply = await this.$http.post({ url: '/mapi/supadvert/buy_advertlist', data: { page: this.page } })
     } catch {
+      this.paging.failed(ticket)
       return
     }
-    const rows = isSuccess(reply) ? records<BannerPurchase>(reply.data?.advert_orderlist) : undefined
+    const rows = this.paging.accept(ticket, isSuccess(reply) ? records<BannerPurchase>(reply.data?.advert_orderlist) : undefined)
     if (!rows || this.unloaded) return
     this.list = [...this.list, ...rows]
-    this.is_all = rows.length < 10
+    this.is_all = this.paging.finished
   }
 
   /** Any position chip, the chosen one too, fetches its durations again. */
@@ -117,6 +126,7 @@ export default class BannerScreen extends PayScreen {
 
   protected onPaid(): void {
     this.setTimeout(() => {
+      this.paging.reset()
       this.list = []
       this.page = 0
       this.is_all = false
