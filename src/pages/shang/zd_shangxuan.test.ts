@@ -51,6 +51,17 @@ describe('goods chooser for pinning', () => {
     expect([s.list.length, s.fenlei_show, s.is_bg]).toEqual([2, false, false])
   })
 
+  it('drops a late page of the earlier query once a search has started over', async () => {
+    const { t, s } = await open(page(10), { hold: true }, page(2, 50))
+    s.onReachBottom()
+    s.input('连衣裙')
+    s.search()
+    await t.settle()
+    t.server.release(LIST, page(10, 11))
+    await t.settle()
+    expect(s.list.map((g) => g.goodsid)).toEqual([50, 51])
+  })
+
   it('keeps a mark after "取消" without loading, and the next search uses it', async () => {
     const { t, s } = await open(page(10))
     s.tan_fenlei()

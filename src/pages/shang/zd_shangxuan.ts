@@ -1,5 +1,6 @@
 import { isSuccess } from '../../common/http'
 import { coverOf, withPrefix } from '../../common/urls'
+import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
 import { pageCountOf } from '../index/ledger'
 import { postOrNone, text } from './merchant'
@@ -32,6 +33,7 @@ export default class ZdShangxuanScreen extends Screen {
   fenlei_on: number | string = ''
   is_bg = false
   img_url = ''
+  paging = new Paging({ first: 1, endToast: false })
 
   onLoad(): void {
     this.img_url = this.$kv.text('img_url')
@@ -41,18 +43,25 @@ export default class ZdShangxuanScreen extends Screen {
 
   onReachBottom(): void {
     if (this.is_all) return
-    this.page++
-    void this.huoqu_list()
+    if (this.paging.next()) void this.huoqu_list()
   }
 
   async huoqu_list(): Promise<void> {
+    const ticket = this.paging.begin()
+    if (ticket === undefined) return
+    this.page = this.paging.page
     const reply = await postOrNone(this.$http, '/shang/advert/goodslist', { page: String(this.page), search: this.sou_txt, typeid: String(this.fenlei_on) })
-    if (!reply || !isSuccess(reply) || this.unloaded) return
-    const rows: unknown = reply.data?.goodslist
-    const items = Array.isArray(rows) ? rows.filter((g): g is ChooserGoods => !!g && typeof g === 'object' && !Array.isArray(g)) : []
-    this.list = [...this.list, ...items]
-    const size = pageCountOf(reply.data) ?? 10
-    this.is_all = (Array.isArray(rows) ? rows.length : 0) < size
+    if (!reply) {
+      this.paging.failed(ticket)
+      return
+    }
+    const ok = isSuccess(reply)
+    const rows: unknown = ok ? reply.data?.goodslist : undefined
+    // A reply of the query before a search or a category change is dropped.
+    const items = this.paging.accept(ticket, ok ? (Array.isArray(rows) ? rows : []) : undefined, pageCountOf(reply.data))
+    if (!items || this.unloaded) return
+    this.list = [...this.list, ...items.filter((g): g is ChooserGoods => !!g && typeof g === 'object' && !Array.isArray(g))]
+    this.is_all = this.paging.finished
   }
 
   async huoqu_type(): Promise<void> {
@@ -77,6 +86,7 @@ export default class ZdShangxuanScreen extends Screen {
   }
 
   private reload(): void {
+    this.paging.reset()
     this.list = []
     this.page = 1
     void this.huoqu_list()
