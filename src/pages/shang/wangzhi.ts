@@ -5,7 +5,8 @@ export default class WangzhiScreen extends Screen {
   url = ''
 
   onLoad(): void {
-    this.url = this.$http.baseUrl + '/shang'
+    // The base address ends in "/"; a person types this one, so it gets a single slash.
+    this.url = this.$http.baseUrl.replace(/\/+$/, '') + '/shang'
   }
 
   async copy(): Promise<void> {
