@@ -184,7 +184,14 @@ describe('picking entries and paying the stall', () => {
     s.xuanze(s.list[0])
     t.feedback.modalAnswers.push({ type: 'cancelled' })
     await s.zhuanzhang()
-    expect(t.feedback.modals[0]).toMatchObject({ title: '提示', content: '该商品仓库有库存，是否继续进货？' })
+    expect(t.feedback.modals[0]).toMatchObject({
+      title: '提示',
+      content: '该商品仓库有库存，是否继续进货？',
+      confirmText: '确认',
+      cancelText: '取消',
+      confirmColor: '#f55850',
+      cancelColor: '#999',
+    })
     expect(t.server.to('/mapi/purchase/piliang_br_pay')).toHaveLength(0)
   })
 

@@ -54,7 +54,14 @@ export interface StockOption {
   cm_packingnum?: number | string
 }
 
-const STOCK_QUESTION = { title: '提示', content: '该商品仓库有库存，是否继续进货？', confirmText: '确认', cancelText: '取消' }
+const STOCK_QUESTION = {
+  title: '提示',
+  content: '该商品仓库有库存，是否继续进货？',
+  confirmText: '确认',
+  cancelText: '取消',
+  confirmColor: '#f55850',
+  cancelColor: '#999',
+}
 
 /** "档口": one claimed stall batch, bought per SKU ("采购") or worked line by line ("打印"). */
 export default class DangkouScreen extends AgentScreen {
