@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { watch } from 'vue'
 import { harness } from '../../shell/testing'
 import LianjieScreen from './lianjie'
 import type { PackageLine } from './agent-line'
@@ -195,6 +196,19 @@ describe('the stall list', () => {
     expect([s.data_danjia, t.feedback.messages.at(-1)]).toEqual(['20.00', '超出金额'])
     s.onInput_danjia('20', 1)
     expect(s.data_danjia).toBe('20')
+  })
+
+  it('redraws the field when a refused keystroke leaves the cap it already showed', async () => {
+    const { s } = await open(undefined, (t) => t.server.reply(LINE, record()))
+    const seen: string[] = []
+    watch(
+      () => s.data_danjia,
+      (v) => seen.push(v),
+      { flush: 'sync' },
+    )
+    s.onInput_danjia('20.005', 1)
+    expect(s.data_danjia).toBe('20.00')
+    expect(seen).toEqual(['20.005', '20.00'])
   })
 })
 

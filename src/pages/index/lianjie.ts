@@ -291,10 +291,19 @@ export default class LianjieScreen extends AgentScreen {
   /** "单价" of the card (which = 1) or of a list line: the cap on the typed price. */
   onInput_danjia(value: string, which: 1 | PackageLine): void {
     const cap = which === 1 ? this.max_danjia : (which.max_danjia ?? '')
-    const checked = checkPrice(String(value ?? ''), cap)
-    if (checked.over) this.say(OVER_CAP)
-    if (which === 1) this.data_danjia = checked.value
-    else which.linshi_danjia = checked.value
+    const typed = String(value ?? '')
+    const checked = checkPrice(typed, cap)
+    // The typed text is held first, so that putting the cap back redraws the field even when
+    // the cap is what the field held before the keystroke.
+    this.set_danjia(which, typed)
+    if (!checked.over) return
+    this.say(OVER_CAP)
+    this.set_danjia(which, checked.value)
+  }
+
+  private set_danjia(which: 1 | PackageLine, value: string): void {
+    if (which === 1) this.data_danjia = value
+    else which.linshi_danjia = value
   }
 
   set_shu(value: string): void {
