@@ -102,6 +102,32 @@ describe('goods publishing form', () => {
     expect(t.paths).toEqual(['pages/shang/guanli'])
   })
 
+  it('sends one post for a second tap while the first is under way, and posts again once it answered', async () => {
+    const { t, s } = await open()
+    t.server.reply(PUBLISH, { hold: true }, { code: 1, message: '请选择分类' })
+    const first = s.fabu()
+    await s.fabu()
+    expect(t.server.to(PUBLISH)).toHaveLength(1)
+    t.server.release(PUBLISH, { code: 1, message: '请选择分类' })
+    await first
+    await s.fabu()
+    expect(t.server.to(PUBLISH)).toHaveLength(2)
+  })
+
+  it('uploads a picked video to the merchant upload host and keeps its first frame, sending neither with the goods', async () => {
+    const { t, s } = await open()
+    t.kv.set('img_url', 'https://img.test')
+    s.img_url = 'https://img.test'
+    t.platform.media.picks.push({ type: 'picked', files: [{ path: 'v.mp4' }] } as never)
+    t.platform.media.uploadReply = { status: 200, text: JSON.stringify({ data: '/uploads/v.mp4' }) }
+    t.platform.media.files.set('https://img.test/uploads/v.mp4?x-oss-process=video/snapshot,t_0,f_jpg', 'data:application/octet-stream;base64,QUJD')
+    await s.up_video()
+    expect(t.platform.media.uploads.map((u) => [u.url.endsWith('/shang/index/upload_file'), u.fileField, u.fields])).toEqual([[true, 'file', { name: 'shang' }]])
+    expect([s.video_arry, s.video]).toEqual([['https://img.test/uploads/v.mp4'], 'data:image/jpeg;base64,QUJD'])
+    await s.fabu()
+    expect(JSON.stringify(t.server.last(PUBLISH)?.fields)).not.toContain('v.mp4')
+  })
+
   it('adds each pick of pictures to the ones already there', async () => {
     const { t, s } = await open()
     const nine = (p: string) => Array.from({ length: 9 }, (_, i) => `${p}${i}.jpg`)

@@ -132,6 +132,8 @@ export default class FabuScreen extends Screen {
   moban_name = ''
   tan_moban = false
   new_muban = ''
+  /** A goods post is under way. */
+  fabu_busy = false
 
   onLoad(): void {
     this.img_url = this.$kv.text('img_url')
@@ -488,8 +490,11 @@ export default class FabuScreen extends Screen {
   }
 
   async fabu(): Promise<void> {
+    // A second tap while the post is under way would publish the goods twice.
+    if (this.fabu_busy) return
     const fields = this.formFields()
     this.showLoading(UPLOADING)
+    this.fabu_busy = true
     let reply: Partial<ReplyEnvelope> | undefined
     try {
       // Sent as one form body; the list of pictures can be long.
@@ -497,6 +502,8 @@ export default class FabuScreen extends Screen {
     } catch {
       this.hideLoading()
       return
+    } finally {
+      this.fabu_busy = false
     }
     this.hideLoading()
     if (!isRecord(reply)) return
