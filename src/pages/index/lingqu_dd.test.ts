@@ -96,6 +96,18 @@ describe('the claiming screen', () => {
     expect(t.server.last('/mapi/purchase/palcagelist_br')!.fields).toEqual({ state: '20', marketid: '2', floorid: '11' })
   })
 
+  it('offers the floors of the market chosen last when an earlier market answers late', async () => {
+    const { t, s } = await open()
+    t.server.reply('/mapi/purchase/getfloor', { hold: true })
+    const first = s.shichang_change(0)
+    t.server.reply('/mapi/purchase/getfloor', { code: 0, data: { floor: [{ floorid: 21, name: 'B1楼' }] } })
+    await s.shichang_change(1)
+    t.server.release('/mapi/purchase/getfloor', { code: 0, data: { floor: [{ floorid: 11, name: 'A1楼' }] } })
+    await first
+    await t.settle()
+    expect(s.louceng_list.map((f) => f.floorid)).toEqual([21])
+  })
+
   it('opens a claimed batch on the stall batch screen by its pbid', async () => {
     const { t, s } = await open()
     s.open_dangkou(card(12, '77'))

@@ -180,6 +180,8 @@ export default class LingquDdScreen extends AgentScreen {
     this.shichang = market.name
     this.shichang_id = market.marketid
     const reply = await this.agentPost('/mapi/purchase/getfloor', { marketid: market.marketid, type: 'qingdan' })
+    // The floors of a market chosen earlier must not stand under the market chosen since.
+    if (this.shichang_id !== market.marketid) return
     if (reply && isSuccess(reply)) this.louceng_list = Array.isArray(reply.data?.floor) ? reply.data.floor : []
   }
 
