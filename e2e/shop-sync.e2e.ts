@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openApp, signIn, topPath } from './support'
 
 describe('shop authorisation and order sync', () => {
-  it('authorises a demo shop, then pulls a Taobao shop orders and imports the ticked one', async () => {
+  it('authorises a demo Taobao shop, then pulls its orders and imports the ticked one', async () => {
     const page = await openApp('pages/index/shouquan')
     await signIn(page)
     await expect.poll(() => topPath(page)).toBe('pages/index/shouquan')
@@ -27,7 +27,8 @@ describe('shop authorisation and order sync', () => {
     await expect.poll(() => topPath(page)).toBe('pages/index/tb_gengxin')
     const sync = page.locator('.qs-screen[data-path="pages/index/tb_gengxin"]')
     await sync.locator('.ss-shop').click()
-    await page.locator('.van-action-sheet__item', { hasText: '小林女装旗舰店' }).click()
+    // The shop just authorised is offered with the platform's other bound shops.
+    await page.locator('.van-action-sheet__item', { hasText: '新授权淘宝店铺' }).click()
     await sync.locator('.ss-fetch').click()
     const card = page.locator('.ss-card').first()
     await card.waitFor()

@@ -4,7 +4,7 @@
  * platforms offered for authorisation, each platform's status map, the recent orders of a shop
  * in the platform's own record format, and the import of ticked records into the order lists.
  */
-import { fail, ok, type Api, type Ctx, type Reply } from '../api'
+import { fail, ok, type Api, type Ctx, type Handler, type Reply } from '../api'
 import { db, type DemoUser } from '../db'
 
 const NOW = Math.floor(Date.UTC(2026, 11, 20, 2) / 1000)
@@ -43,31 +43,32 @@ interface State {
   unbound: Set<number>
   /** Fetched records by identity, for the import. */
   seeds: Map<string, { type: number; seed: Seed }>
-  nextShop: number
 }
 
 function stateOf(user: DemoUser): State {
   const all = db.collection('shop-sync', () => new Map<number, State>())
   let s = all.get(user.userid)
   if (!s) {
-    s = { added: [], unbound: new Set(), seeds: new Map(), nextShop: 9001 }
+    s = { added: [], unbound: new Set(), seeds: new Map() }
     all.set(user.userid, s)
   }
   return s
 }
 
-/** The bound shops of every platform, as the order lists know them. */
-async function boundShops(api: Api, ctx: Ctx & { user: DemoUser }): Promise<Shop[]> {
-  const handler = api.find('/m/order/bind_shop')
-  const shops: Shop[] = []
-  if (handler) {
-    for (const type of [2, 1, 3, 4, 5, 7]) {
-      const reply = (await handler({ ...ctx, fields: { type: String(type) } })) as { data?: { bing_shop?: Shop[] } }
-      shops.push(...(reply.data?.bing_shop ?? []))
-    }
-  }
+/** The bound shops of one platform: the listed ones and those authorised here, less unbound ones. */
+async function shopsOfType(listed: Handler | undefined, ctx: Ctx & { user: DemoUser }, type: number): Promise<Shop[]> {
+  const reply = listed ? ((await listed({ ...ctx, fields: { ...ctx.fields, type: String(type) } })) as { data?: { bing_shop?: Shop[] } }) : {}
   const state = stateOf(ctx.user)
-  return [...shops, ...state.added].filter((s) => !state.unbound.has(s.bindshopid))
+  return [...(reply.data?.bing_shop ?? []), ...state.added.filter((s) => s.type === type)].filter((s) => !state.unbound.has(s.bindshopid))
+}
+
+/** The bound shops of every platform. */
+async function boundShops(listed: Handler | undefined, ctx: Ctx & { user: DemoUser }): Promise<Shop[]> {
+  const shops: Shop[] = []
+  for (const type of [2, 1, 3, 4, 5, 7]) shops.push(...(await shopsOfType(listed, ctx, type)))
+  const state = stateOf(ctx.user)
+  // Shops of platforms without a list of their own (WeChat shop, Tmall, ...).
+  return [...shops, ...state.added.filter((s) => ![2, 1, 3, 4, 5, 7].includes(s.type) && !state.unbound.has(s.bindshopid))]
 }
 
 const STATUS_MAPS: Record<string, Record<string, string>> = {
@@ -313,8 +314,10 @@ function authPage(ctx: Ctx): Reply {
   if (!ctx.user || !name)
     return { raw: '<!doctype html><meta charset="utf-8"><p>授权失败：请先登录</p>', type: 'text/html; charset=utf-8', status: 400 }
   const state = stateOf(ctx.user)
+  const count = state.added.filter((s) => s.type === type).length
   const shop = {
-    bindshopid: state.nextShop++,
+    // Ids carry the platform in their hundreds, as the listed shops' do.
+    bindshopid: type * 100 + 60 + count + 1,
     owner_name: `新授权${name}店铺${state.added.length + 1}`,
     type,
     overduetime: NOW + 365 * 86400,
@@ -327,7 +330,11 @@ function authPage(ctx: Ctx): Reply {
 }
 
 export function register(api: Api): void {
-  api.authed('/mapi/user/shouquan', async (ctx) => ok({ bind_shop: await boundShops(api, ctx) }))
+  // The order lists' shop query (registered before this file) also lists the shops authorised
+  // on the demo page and leaves out unbound ones, so every shop picker sees the same shops.
+  const listed = api.find('/m/order/bind_shop')
+  api.authed('/m/order/bind_shop', async (ctx) => ok({ bing_shop: await shopsOfType(listed, ctx, Number(ctx.fields.type)) }))
+  api.authed('/mapi/user/shouquan', async (ctx) => ok({ bind_shop: await boundShops(listed, ctx) }))
   api.on('/mapi/index/platform', () => ok(PLATFORM_NAMES))
   api.on('/mapi/index/bind_platformlist', (ctx) =>
     ok(
