@@ -344,6 +344,18 @@ describe('the print tab', () => {
     expect(t.server.to('/mapi/purchase/package_br')).toHaveLength(2)
   })
 
+  it('offers the SKUs of the line opened last when an earlier line answers late', async () => {
+    const { t, s } = await open(batch([entry(678, [line(1)]), entry(679, [line(2)])]))
+    const sku = (skuid: number) => ({ code: 0, data: { goodsskus: [{ skuid, specs_list: '{"颜色":"黑色","尺寸":"L"}' }] } })
+    t.server.reply('/mapi/purchase/getgoodssku', { hold: true })
+    const first = s.ling_kucun(s.list[0].packageids[0])
+    t.server.reply('/mapi/purchase/getgoodssku', sku(779))
+    await s.ling_kucun(s.list[1].packageids[0])
+    t.server.release('/mapi/purchase/getgoodssku', sku(778))
+    await first
+    expect(s.ling_guigearry.map((o) => o.skuid)).toEqual([779])
+  })
+
   it('opens the waybill popup with the pack price and the line couriers', async () => {
     const { s } = await open(batch([]))
     s.kuaidi({ packageid: 1, goods_price: '15.00', ckexpress: [{ ckexpressid: 1, name: '中通' }] })

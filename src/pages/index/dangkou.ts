@@ -94,6 +94,8 @@ export default class DangkouScreen extends AgentScreen {
   ling_skuid: number | string = ''
   ling_name = ''
   ling_data: StockOption | null = null
+  /** Drops a SKU list asked for by an earlier opening of the take-from-stock popup. */
+  ling_ticket = 0
   bar_current: AgentBarKey | '' = 'dangkou'
   bar_restacks = true
 
@@ -352,6 +354,7 @@ export default class DangkouScreen extends AgentScreen {
 
   /** "领取库存": the take-from-stock popup on a line. */
   async ling_kucun(line: PackageLine): Promise<void> {
+    const ticket = ++this.ling_ticket
     this.ling_name = ''
     this.ling_data = null
     this.ling_skuid = line.skuid ?? ''
@@ -360,6 +363,8 @@ export default class DangkouScreen extends AgentScreen {
     this.ling_num = numberOf(line.goods_number) * numberOf(figuresOf(this.goodssku, line.skuid)?.cm_packingnum)
     this.tan_lingqu = true
     const reply = await this.agentPost('/mapi/purchase/getgoodssku', { skuid: line.skuid })
+    // The options of a line opened earlier must not stand in the popup of the line opened since.
+    if (ticket !== this.ling_ticket) return
     if (!reply || !isSuccess(reply) || !Array.isArray(reply.data?.goodsskus)) return
     this.ling_guigearry = (reply.data.goodsskus as StockOption[]).map((o) => ({ ...o, specs_list: specText(o.specs_list) }))
   }
