@@ -45,7 +45,18 @@ describe('goods publishing form', () => {
     expect(t.server.to(ATTRS)).toHaveLength(1)
   })
 
-  it('moves a single-choice mark, keeps it when tapped again, and flips multiple-choice marks', async () => {
+  it('keeps the attributes of the category chosen last when an earlier reply comes late', async () => {
+    const { t, s } = await open(CHOICE)
+    t.server.reply(ATTRS, { hold: true }, { code: 0, data: [{ attrid: 9, attrname: '材质', type: 1, value: [] }] })
+    await s.onShow()
+    t.kv.set('fabu_type', JSON.stringify({ ...CHOICE, erji_id: '12', erji_name: '半身裙' }))
+    await s.onShow()
+    t.server.release(ATTRS, ATTR_REPLY)
+    await t.settle()
+    expect(s.attrvalue.map((a) => a.attrid)).toEqual([9])
+  })
+
+    it('moves a single-choice mark, keeps it when tapped again, and flips multiple-choice marks', async () => {
     const { s } = await open(CHOICE)
     const [style, season] = s.attrvalue
     s.danxuan_shuxing(style, style.value[0])

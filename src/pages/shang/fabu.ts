@@ -134,6 +134,8 @@ export default class FabuScreen extends Screen {
   new_muban = ''
   /** A goods post is under way. */
   fabu_busy = false
+  /** Counts attribute requests; only the reply of the last one is taken. */
+  attr_ticket = 0
 
   onLoad(): void {
     this.img_url = this.$kv.text('img_url')
@@ -179,8 +181,10 @@ export default class FabuScreen extends Screen {
   }
 
   async huoqu_attrvalue(): Promise<void> {
+    const ticket = ++this.attr_ticket
     const reply = await postOrNone(this.$http, ATTRS, { zhongtypeid: this.erji_id })
-    if (!reply || !isSuccess(reply) || this.unloaded) return
+    // A late reply for a category chosen before would post another category's attributes.
+    if (!reply || !isSuccess(reply) || this.unloaded || ticket !== this.attr_ticket) return
     this.attrvalue = attrsOf(reply.data)
   }
 
