@@ -363,6 +363,17 @@ describe('the print tab', () => {
     expect(s.has_couriers({ ckexpress: [] })).toBe(false)
   })
 
+  it.each([
+    [1, true],
+    [[{ goodsid: 5005 }], true],
+    [[], false],
+    ['', false],
+    [0, false],
+  ])('offers the same-parcel goods for other_goods %j: %s', async (other_goods, shown) => {
+    const { s } = await open(batch([]))
+    expect(s.has_other_goods({ other_goods })).toBe(shown)
+  })
+
   it('reloads the batch after a saved remark', async () => {
     const { t, s } = await open(batch([entry(678, [line(1)])]))
     t.server.reply('/mapi/purchase/packageremark', { code: 2, data: { remark: '', flag: '' } })

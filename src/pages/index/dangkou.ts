@@ -493,6 +493,10 @@ export default class DangkouScreen extends AgentScreen {
   from_stock(l: PackageLine): boolean {
     return is(l.purchase_goode_kucun, 1)
   }
+  /** "查看同订单" shows while the parcel holds other goods (an empty list holds none). */
+  has_other_goods(l: PackageLine): boolean {
+    return isSet(l.other_goods) && !(Array.isArray(l.other_goods) && l.other_goods.length === 0)
+  }
   has_couriers(l: PackageLine): boolean {
     return Array.isArray(l.ckexpress) && l.ckexpress.length > 0
   }
