@@ -214,7 +214,7 @@ export default abstract class BatchUploadScreen extends Screen {
   }
 
   onReachBottom(): Promise<void> | void {
-    if (this.paging.next(this)) return this.huoqu_list()
+    if (this.paging.next({ toast: (message: string) => this.toast(message, TOAST) })) return this.huoqu_list()
     this.stopPullDownRefresh()
   }
 

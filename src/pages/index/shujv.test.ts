@@ -117,7 +117,7 @@ describe('the generated packages', () => {
     s.zhankai(1)
     expect(s.cards[0].open).toBe(false)
     await s.onReachBottom()
-    expect(t.feedback.messages).toEqual(['没有更多内容了'])
+    expect(t.feedback.toasts).toMatchObject([{ message: '没有更多内容了', duration: 2000 }])
   })
 
   it('opens the file in the browser with spaces and Chinese percent-encoded and slashes kept', async () => {

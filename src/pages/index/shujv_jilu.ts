@@ -37,7 +37,7 @@ export default class ShujvJiluScreen extends Screen {
   }
 
   onReachBottom(): Promise<void> | void {
-    if (this.paging.next(this)) return this.huoqu_list()
+    if (this.paging.next({ toast: (message: string) => this.toast(message, { duration: 2000 }) })) return this.huoqu_list()
   }
 
   get page(): number {

@@ -65,7 +65,7 @@ describe('the goods list', () => {
     const { t, s } = await open(KsUpScreen as never, 'pages/index/ks_up', goods(1, 3))
     expect(t.server.last(LIST)?.url).toMatch(/goods_type=kuaishou_up$/)
     await s.onReachBottom()
-    expect(t.feedback.messages).toEqual(['没有更多内容了'])
+    expect(t.feedback.toasts).toMatchObject([{ message: '没有更多内容了', duration: 2000 }])
     expect(s.footer).toBe('')
   })
 
