@@ -64,6 +64,13 @@ describe('opening a stall batch', () => {
     expect(t.server.to('/mapi/purchase/geturl')).toHaveLength(1)
   })
 
+  it('opens the login popup when the image prefix call says "请先登录"', async () => {
+    const t = harness()
+    t.server.reply('/mapi/purchase/geturl', { code: 1, message: '请先登录' })
+    const s = await t.open(DangkouScreen, 'pages/index/dangkou')
+    expect(s.tan_login).toBe(true)
+  })
+
   it('remembers the batch id of the query and reopens it later without one', async () => {
     const { t } = await open(batch([entry(678, [line(1)])]))
     expect(t.kv.get('pbid')).toBe('7')

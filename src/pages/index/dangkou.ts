@@ -133,9 +133,11 @@ export default class DangkouScreen extends AgentScreen {
     void this.huoqu_list()
   }
 
+  /** The workbench's image prefix; like every direct call here, "请先登录" opens the login popup. */
   async huoqu_img_url(): Promise<void> {
-    const url = await this.agentImageUrl()
-    if (url !== undefined) this.img_url = url
+    const reply = await this.agentDirect('/mapi/purchase/geturl')
+    const url = reply && isSuccess(reply) ? (reply.data as { url?: unknown } | null | undefined)?.url : undefined
+    if (typeof url === 'string') this.img_url = url
   }
 
   async huoqu_list(): Promise<void> {
