@@ -126,6 +126,19 @@ describe('transfers', () => {
     expect([s.is_disabled, s.number]).toEqual([false, '50'])
   })
 
+  it('keeps the button locked after a lost reply, reloading the balance and ledger', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.replyAlways(LINE, record()))
+    const loads = t.server.to(LINE).length
+    s.input('number', '50')
+    t.server.reply(PAY, { fail: 'offline' })
+    await s.zhuanzhang()
+    expect(t.server.to(LINE).length).toBe(loads + 1)
+    await t.advance(1000)
+    expect([s.is_disabled, s.btn_txt]).toEqual([true, '60秒后再次转账'])
+    await s.zhuanzhang()
+    expect(t.server.to(PAY)).toHaveLength(1)
+  })
+
   it('adds a payee after checking both fields, and zeroes the balance directly', async () => {
     const { t, s } = await open(undefined, (t) => t.server.replyAlways(LINE, record()))
     await s.add_shoukuan()

@@ -219,10 +219,15 @@ export default class ZhuanzhangScreen extends AgentScreen {
       alipayuser: this.zhuan_name,
       alipayaccount: this.zhuan_zfb,
     })
-    if (!reply || !isSuccess(reply)) {
+    if (!reply) {
+      // The transfer may have gone through: the resend lock keeps a second one from following
+      // at once, and the reloaded balance and ledger tell the agent what happened.
+      this.btnCheck()
+      void this.huoqu_data1()
+      return
+    }
+    if (!isSuccess(reply)) {
       this.is_disabled = false
-      // After a lost reply the ledger tells whether the transfer went through.
-      if (!reply) void this.huoqu_data1()
       return
     }
     this.say(replyMessage(reply))
