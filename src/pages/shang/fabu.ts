@@ -111,7 +111,7 @@ export default class FabuScreen extends Screen {
   video = ''
   img_url = ''
 
-  // The sales specification.
+  // The SKU block: colours, sizes, rows and templates.
   color_arry = color_arry
   bj_yanse: ColourEntry[] = []
   bj_chima: SizeEntry[] = []
@@ -296,7 +296,7 @@ export default class FabuScreen extends Screen {
     }
   }
 
-  // ---- the sales specification ---------------------------------------------------------------
+  // ---- the SKU block ------------------------------------------------------------------------
 
   swatch(colour: PaletteColour): string {
     return swatch(colour)

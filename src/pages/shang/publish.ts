@@ -1,5 +1,5 @@
 /**
- * The sales-specification rules of the goods publishing form: the colour palette, the colour
+ * The SKU rules of the goods publishing form: the colour palette, the colour
  * and size lists, the SKU rows (one per colour × size, 14 cells), their rebuild that carries
  * typed values by colour and size, the total quantity, the batch fill, applying a sales
  * template and the rows as the form fields the goods post and the template update send.
@@ -212,15 +212,15 @@ export interface SkuTemplate {
 
 /** The colour and size of a template SKU ('' where unreadable). */
 export function specOf(specs_list: unknown): { colour: string; size: string } {
-  let spec: unknown = specs_list
-  if (typeof spec === 'string') {
+  let pair: unknown = specs_list
+  if (typeof pair === 'string') {
     try {
-      spec = JSON.parse(spec)
+      pair = JSON.parse(pair)
     } catch {
-      spec = undefined
+      pair = undefined
     }
   }
-  const s = spec && typeof spec === 'object' ? (spec as Record<string, unknown>) : {}
+  const s = pair && typeof pair === 'object' ? (pair as Record<string, unknown>) : {}
   const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
   return { colour: str(s['颜色']), size: str(s['尺寸']) }
 }
