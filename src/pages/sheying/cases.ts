@@ -1,0 +1,252 @@
+/**
+ * Portfolio cases: the photo and video case forms share one class, as do the two lists and
+ * the two details; a case travels between them whole, as JSON text in `item`.
+ */
+import { UPLOAD_HOST } from '../../common/config'
+import { ImageAsDataUrl } from '../../shell/pictures'
+import { FIRST_FRAME, hangye, jsonList, rowOf, SyListScreen, SyScreen, syImg, syShang, uploadVideo, type Row } from './common'
+import { DICTIONARY } from './dictionaries'
+
+export type CaseType = 1 | 2
+
+export const VIDEO_CASE_UPLOAD = '/up_video/daifa/upload_file/oss_uploadImage'
+
+/** What differs between the photo and the video variant. */
+export const CASE_KIND = {
+  1: {
+    name: 'photo',
+    category: DICTIONARY.sheying_photo,
+    idField: 'spid',
+    nameField: 'photoname',
+    label: '照片 | ',
+    badge: syShang('job1.png'),
+  },
+  2: {
+    name: 'video',
+    category: DICTIONARY.sheying_video,
+    idField: 'svid',
+    nameField: 'videoname',
+    label: '视频 | ',
+    badge: syImg('shang2.png'),
+  },
+} as const
+
+/** The add / change form of a case. */
+export abstract class CaseForm extends SyScreen {
+  abstract readonly type: CaseType
+  hangye_arry: Row[] = []
+  hangye_name = ''
+  siid: unknown = ''
+  type_arry: Row[] = []
+  type_name = ''
+  type_id: unknown = ''
+  name = ''
+  price = ''
+  /** Pictures of a photo case; covers of a video case. */
+  img_arry: string[] = []
+  /** Videos of a video case, paired with the covers by position. */
+  video_arry: string[] = []
+  mote_arry: Row[] = []
+  mote_name = ''
+  modelid: unknown = ''
+  item: Row | undefined = undefined
+
+  get kind() {
+    return CASE_KIND[this.type]
+  }
+
+  onLoad(query: Record<string, string>): void {
+    this.item = rowOf(query.item)
+    void this.huoqu_hangye()
+    void this.huoqu_type()
+    void this.huoqu_list()
+    const c = this.item
+    if (!c) return
+    if (this.type === 1) this.img_arry = jsonList(c.url).map((p) => this.pic(p))
+    else {
+      this.img_arry = jsonList(c.video_pic).map((p) => this.pic(p))
+      this.video_arry = jsonList(c.url).map((p) => this.pic(p))
+    }
+    this.price = String(c.price ?? '')
+    this.name = String(c.name ?? '')
+  }
+
+  async huoqu_hangye(): Promise<void> {
+    const data = await this.fetch(DICTIONARY.industry)
+    if (!Array.isArray(data)) return
+    this.hangye_arry = data
+    const hit = this.item && data.find((e: Row) => String(e.siid) === String(this.item?.siid))
+    if (hit) this.hangye_change(data.indexOf(hit))
+  }
+
+  async huoqu_type(): Promise<void> {
+    const data = await this.fetch(this.kind.category)
+    if (!Array.isArray(data)) return
+    this.type_arry = data
+    const hit = this.item && data.find((e: Row) => String(e[this.kind.idField]) === String(this.item?.id))
+    if (hit) this.fenlei_change(data.indexOf(hit))
+  }
+
+  async huoqu_list(): Promise<void> {
+    const data = await this.fetch('/mapi/sheying_model/modellist', { page: 0 })
+    if (!Array.isArray(data)) return
+    this.mote_arry = data
+    const hit = this.item && data.find((m: Row) => String(m.modelid) === String(this.item?.modelid))
+    if (hit) this.mote_change(data.indexOf(hit))
+  }
+
+  get hangyeNames(): string[] {
+    return this.hangye_arry.map((e) => String(e.industryname ?? ''))
+  }
+  get typeNames(): string[] {
+    return this.type_arry.map((e) => String(e[this.kind.nameField] ?? ''))
+  }
+  get moteNames(): string[] {
+    return this.mote_arry.map((m) => String(m.nickname ?? ''))
+  }
+
+  hangye_change(index: number): void {
+    const e = this.hangye_arry[index]
+    if (!e) return
+    this.hangye_name = String(e.industryname ?? '')
+    this.siid = e.siid
+  }
+  fenlei_change(index: number): void {
+    const e = this.type_arry[index]
+    if (!e) return
+    this.type_name = String(e[this.kind.nameField] ?? '')
+    this.type_id = e[this.kind.idField]
+  }
+  mote_change(index: number): void {
+    const m = this.mote_arry[index]
+    if (!m) return
+    this.mote_name = String(m.nickname ?? '')
+    this.modelid = m.modelid
+  }
+
+  /** Photo case: up to nine pictures. Video case: one video, uploaded, with its first frame as cover. */
+  async up_zhizhao(): Promise<void> {
+    if (this.type === 1) return ImageAsDataUrl(this, (url) => this.img_arry.push(url), 9)
+    const path = await uploadVideo(this, UPLOAD_HOST + VIDEO_CASE_UPLOAD, { type: 'sheying', types: 'sheying' })
+    if (!path || this.unloaded) return
+    const video = this.img_url + path
+    let cover = ''
+    try {
+      const frame = await this.$platform.media.readAsDataUrl(video + FIRST_FRAME)
+      const comma = frame.indexOf(',')
+      cover = 'data:image/jpeg;base64,' + (comma >= 0 ? frame.slice(comma + 1) : frame)
+    } catch {
+      // Without its first frame the video keeps the frame's address as its cover, so the pairs stay aligned.
+      cover = video + FIRST_FRAME
+    }
+    if (this.unloaded) return
+    this.video_arry.push(video)
+    this.img_arry.push(cover)
+  }
+
+  del(index: number): void {
+    this.img_arry.splice(index, 1)
+    if (this.type === 2) this.video_arry.splice(index, 1)
+  }
+
+  go_list(): void {
+    void this.nav.push(this.kind.name + '_list')
+  }
+
+  async save(): Promise<void> {
+    const fields: Record<string, unknown> = {
+      type: this.type,
+      siid: this.siid,
+      id: this.type_id,
+      name: this.name,
+      price: this.price,
+      modelid: this.modelid,
+    }
+    if (this.item && this.item.scid !== undefined) fields.scid = this.item.scid
+    if (this.type === 1) fields.url = [...this.img_arry]
+    else {
+      fields.url = [...this.video_arry]
+      fields.video_pic = [...this.img_arry]
+    }
+    const reply = await this.write('/sheying/photography/addcase', fields)
+    if (!reply) return
+    this.done(reply.message ?? reply.msg)
+    this.setTimeout(() => this.go_list(), 500)
+  }
+}
+
+/** A list of the account's cases of one type. */
+export abstract class CaseList extends SyListScreen {
+  abstract readonly type: CaseType
+  hangye_arry: Row[] = []
+
+  get kind() {
+    return CASE_KIND[this.type]
+  }
+  listUrl(): string {
+    return '/mapi/sheying_model/caselist'
+  }
+  listFields(): Record<string, any> {
+    return { type: this.type }
+  }
+
+  onLoad(): void {
+    void this.huoqu_hangye()
+    void this.huoqu_list()
+  }
+
+  async huoqu_hangye(): Promise<void> {
+    const data = await this.fetch(DICTIONARY.industry)
+    if (Array.isArray(data)) this.hangye_arry = data
+  }
+
+  cover(row: Row): string {
+    const first = jsonList(this.type === 1 ? row.url : row.video_pic)[0]
+    return first ? this.pic(first) : ''
+  }
+  label(row: Row): string {
+    return this.kind.label + hangye(this.hangye_arry, row.siid)
+  }
+  go_xq(row: Row): void {
+    void this.nav.push(this.kind.name + '_xq', { item: JSON.stringify(row) })
+  }
+  go_bianji(row: Row): void {
+    void this.nav.push('add_' + this.kind.name, { item: JSON.stringify(row) })
+  }
+  /** The header's search has no action. */
+  nothing(): void {}
+}
+
+/** One case as the list had it. */
+export abstract class CaseDetail extends SyScreen {
+  abstract readonly type: CaseType
+  item: Row = {}
+  urls: string[] = []
+  current = 0
+  hangye_arry: Row[] = []
+
+  get kind() {
+    return CASE_KIND[this.type]
+  }
+
+  onLoad(query: Record<string, string>): void {
+    void this.huoqu_hangye()
+    this.item = rowOf(query.item) ?? {}
+    this.urls = jsonList(this.item.url).map((p) => this.pic(p))
+  }
+
+  async huoqu_hangye(): Promise<void> {
+    const data = await this.fetch(DICTIONARY.industry)
+    if (Array.isArray(data)) this.hangye_arry = data
+  }
+
+  swiperchang(index: number): void {
+    this.current = index
+  }
+  get label(): string {
+    return this.kind.label + hangye(this.hangye_arry, this.item.siid)
+  }
+  bianji(): void {
+    void this.nav.push('add_' + this.kind.name, { item: JSON.stringify(this.item) })
+  }
+}

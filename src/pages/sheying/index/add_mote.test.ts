@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest'
+import { harness } from '../../../shell/testing'
+import AddMoteScreen from './add_mote'
+import AddStudioScreen from './add_studio'
+
+const SAVE = '/sheying/photography/add_mote'
+
+describe('model form', () => {
+  it('saves a new model at once with every field empty and no list keys, then opens the list', async () => {
+    const t = harness()
+    const s = await t.open(AddMoteScreen, 'pages/sheying/index/add_mote')
+    t.server.reply(SAVE, { code: 0, data: {}, message: '添加成功' })
+    await s.save()
+    expect(t.server.last(SAVE)?.fields).toEqual({
+      nickname: '',
+      photourl: '',
+      sex: '',
+      birthday: '',
+      stature: '',
+      weight: '',
+      quote: '',
+      address: '',
+      introduce: '',
+      modelid: '',
+    })
+    expect(t.feedback.messages).toEqual(['添加成功'])
+    await t.advance(500)
+    expect(t.paths).toEqual(['pages/sheying/index/add_mote', 'pages/sheying/index/mote_list'])
+  })
+
+  it('edits a model: stored names stay chosen, picks toggle in order, photos go back as full addresses', async () => {
+    const t = harness()
+    t.kv.set('img_url', 'http://img/')
+    t.server.reply('/mapi/sheying_model/findmodel', {
+      code: 0,
+      data: {
+        modelid: 8,
+        nickname: '小雅',
+        photourl: 'a.png',
+        sex: 2,
+        province: '浙江省',
+        city: '杭州市',
+        area: '西湖区',
+        category: '["旧类型"]',
+        album: '["p.png"]',
+      },
+    })
+    t.server.reply('/mapi/sheying_model/model_cate', {
+      code: 0,
+      data: [
+        { mcid: 1, catename: '女模' },
+        { mcid: 2, catename: '童模' },
+      ],
+    })
+    const s = await t.open(AddMoteScreen, 'pages/sheying/index/add_mote', { modelid: 8 })
+    s.open('leixing')
+    s.xuanze('童模')
+    s.xuanze('女模')
+    s.xuanze('童模')
+    expect(s.entries).toEqual([
+      { name: '女模', on: true },
+      { name: '童模', on: false },
+    ])
+    await s.save()
+    expect(t.server.last(SAVE)?.fields).toMatchObject({
+      modelid: '8',
+      photourl: 'http://img/a.png',
+      address: '浙江省/杭州市/西湖区',
+      'category[0]': '旧类型',
+      'category[1]': '女模',
+      'album[0]': 'http://img/p.png',
+    })
+  })
+})
+
+describe('studio form', () => {
+  it('checks the rows in order with short toasts, and a loaded studio passes the picture checks', async () => {
+    const t = harness()
+    t.kv.set('img_url', 'http://img/')
+    const studio = {
+      shopname: '星光',
+      boss: '王',
+      yyzz: 'y.png',
+      shoplogo: 'l.png',
+      dizhi: '浙江省/杭州市/西湖区',
+      contacts: '李',
+      phone: '1',
+      qq: '2',
+      weixin: '3',
+      youshi: '好',
+    }
+    t.server.reply('/mapi/sheying_model/findshop', { code: 0, data: {} }, { code: 0, data: studio })
+    const s = await t.open(AddStudioScreen, 'pages/sheying/index/add_studio')
+    await s.save()
+    expect(t.feedback.toasts.at(-1)).toMatchObject({ message: '请输入工作室名称', duration: 500 })
+    await s.huoqu_xq()
+    t.server.reply('/sheying/photography/add_studio', { code: 0, data: {}, message: '保存成功' })
+    await s.save()
+    expect(t.server.last('/sheying/photography/add_studio')?.fields).toMatchObject({
+      gongzuoshi: '星光',
+      yyzz: 'http://img/y.png',
+      logo: 'http://img/l.png',
+      jieshao: '好',
+    })
+  })
+})

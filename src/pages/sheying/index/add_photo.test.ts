@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest'
+import { harness } from '../../../shell/testing'
+import AddPhotoScreen from './add_photo'
+import AddVideoScreen from './add_video'
+import PhotoListScreen from './photo_list'
+
+const SAVE = '/sheying/photography/addcase'
+
+function dictionaries(t: ReturnType<typeof harness>) {
+  t.kv.set('img_url', 'http://img/')
+  t.server.reply('/mapi/sheying_model/industry', { code: 0, data: [{ siid: 2, industryname: '美妆' }] })
+  t.server.reply('/mapi/sheying_model/sheying_photo', { code: 0, data: [{ spid: 5, photoname: '平铺图' }] })
+  t.server.reply('/mapi/sheying_model/sheying_video', { code: 0, data: [{ svid: 6, videoname: '口播视频' }] })
+  t.server.reply('/mapi/sheying_model/modellist', { code: 0, data: [{ modelid: 9, nickname: '小雅' }] })
+}
+
+describe('portfolio case forms', () => {
+  it('saves a new photo case at once with empty choices, no scid and no pictures', async () => {
+    const t = harness()
+    dictionaries(t)
+    const s = await t.open(AddPhotoScreen, 'pages/sheying/index/add_photo')
+    t.server.reply(SAVE, { code: 0, data: {}, message: '添加成功' })
+    await s.save()
+    expect(t.server.last(SAVE)?.fields).toEqual({ type: '1', siid: '', id: '', name: '', price: '', modelid: '' })
+    await t.advance(500)
+    expect(t.topPath).toBe('pages/sheying/index/photo_list')
+  })
+
+  it('edits a case: preselects its choices, keeps stored pictures as full addresses and drops a removed one', async () => {
+    const t = harness()
+    dictionaries(t)
+    const item = { scid: 3, type: 1, siid: 2, id: 5, modelid: 9, name: '平铺', price: '8', url: '["a.png","b.png"]' }
+    const s = await t.open(AddPhotoScreen, 'pages/sheying/index/add_photo', { item: JSON.stringify(item) })
+    expect([s.hangye_name, s.type_name, s.mote_name]).toEqual(['美妆', '平铺图', '小雅'])
+    s.del(0)
+    s.img_arry.push('data:image/png;base64,AA')
+    await s.save()
+    expect(t.server.last(SAVE)?.fields).toEqual({
+      type: '1',
+      siid: '2',
+      id: '5',
+      name: '平铺',
+      price: '8',
+      modelid: '9',
+      scid: '3',
+      'url[0]': 'http://img/b.png',
+      'url[1]': 'data:image/png;base64,AA',
+    })
+  })
+
+  it('removes a video together with its cover and sends both lists in pairs', async () => {
+    const t = harness()
+    dictionaries(t)
+    const item = { scid: 4, type: 2, siid: 7, id: 6, url: '["v1.mp4","v2.mp4","v3.mp4"]', video_pic: '["c1.jpg","c2.jpg","c3.jpg"]' }
+    const s = await t.open(AddVideoScreen, 'pages/sheying/index/add_video', { item: JSON.stringify(item) })
+    expect(s.hangye_name).toBe('')
+    s.del(1)
+    await s.save()
+    const f = t.server.last(SAVE)!.fields
+    expect([f.type, f.siid, f['url[1]'], f['video_pic[1]']]).toEqual(['2', '', 'http://img/v3.mp4', 'http://img/c3.jpg'])
+  })
+})
+
+describe('portfolio case lists', () => {
+  it('shows each case with its cover and industry, and hands the whole row to the detail', async () => {
+    const t = harness()
+    dictionaries(t)
+    const rows = Array.from({ length: 10 }, (_, i) => ({ scid: i, siid: i === 0 ? 2 : 99, url: '["p' + i + '.png"]', name: 'N' + i }))
+    t.server.reply('/mapi/sheying_model/caselist', { code: 0, data: rows }, { code: 0, data: [] })
+    const s = await t.open(PhotoListScreen, 'pages/sheying/index/photo_list')
+    expect(t.server.last('/mapi/sheying_model/caselist')?.fields).toEqual({ page: '0', type: '1' })
+    expect([s.cover(s.list[0]), s.label(s.list[0]), s.label(s.list[1])]).toEqual(['http://img/p0.png', '照片 | 美妆', '照片 | '])
+    s.onReachBottom()
+    await t.settle()
+    s.onReachBottom()
+    expect(t.feedback.messages).toEqual(['没有更多内容了'])
+    s.go_xq(s.list[0])
+    await t.settle()
+    expect(JSON.parse(t.topQuery!.item)).toEqual(rows[0])
+  })
+})

@@ -1,0 +1,6 @@
+import { CaseForm } from '../cases'
+
+/** The form of a photo case. */
+export default class AddPhotoScreen extends CaseForm {
+  readonly type = 1
+}

@@ -1,0 +1,6 @@
+import { CaseForm } from '../cases'
+
+/** The form of a video case. */
+export default class AddVideoScreen extends CaseForm {
+  readonly type = 2
+}

@@ -1,0 +1,6 @@
+import { CaseList } from '../cases'
+
+/** The account's photo cases. */
+export default class PhotoListScreen extends CaseList {
+  readonly type = 1
+}

@@ -1,0 +1,6 @@
+import { CaseDetail } from '../cases'
+
+/** One photo case. */
+export default class PhotoXqScreen extends CaseDetail {
+  readonly type = 1
+}

@@ -1,0 +1,6 @@
+import { CaseList } from '../cases'
+
+/** The account's video cases. */
+export default class VideoListScreen extends CaseList {
+  readonly type = 2
+}

@@ -1,0 +1,6 @@
+import { CaseDetail } from '../cases'
+
+/** One video case. */
+export default class VideoXqScreen extends CaseDetail {
+  readonly type = 2
+}
