@@ -109,7 +109,7 @@ export interface SyncLine {
   title: string
   /** A small badge before the title (1688's seller id). */
   badge: string
-  /** The spec texts after "规格：", each its own text. */
+  /** The size and colour texts after "规格：", each its own text. */
   specs: string[]
   count: string
   price: string
