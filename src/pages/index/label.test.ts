@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
 import { AgentScreen } from './agent'
-import { cut, labelItems, pieces, printPairs, type PrintList } from './label'
+import { TsplBuilder } from '../../platform/tspl'
+import { buildLabelJob, cut, labelItems, pieces, printPairs, type PrintList } from './label'
 
 class Printing extends AgentScreen {}
 
@@ -64,6 +65,17 @@ describe('what a line label holds', () => {
     const data = printList({ goods_detail: { 345: [{ skuid: 999, title: 'x' }] } })
     const places = labelItems(data.goods![0], data, base).map((i) => `${i.x},${i.y}`)
     expect(places).toEqual(['290,30', '145,80', '440,80', '145,120', '145,290', '320,290', '145,400'])
+  })
+
+  it('reads lists sent as objects keyed by position, and skips empty entries', () => {
+    const data = printList({
+      goods: { 0: null, 1: { brid: 12, name: '韩衣坊', packageid: 345, skuid: 678 } } as never,
+      goods_detail: { 345: { 0: null, 1: { skuid: 678, title: '短裙', specs_list: '' } } } as never,
+    })
+    const builder = new TsplBuilder()
+    buildLabelJob(builder, data, base)
+    expect(builder.text().match(/PRINT/g)).toHaveLength(1)
+    expect(builder.text()).toContain('"短裙..."')
   })
 
   it('asks for print data as packageid;skuid pairs joined by commas', () => {

@@ -10,8 +10,15 @@ export interface PrintList {
   goods?: PrintEntry[]
   br?: Record<string, { is_vip?: number | string; brphone?: string; address?: string }>
   num?: Record<string, number | string>
-  goods_detail?: Record<string, Array<{ skuid?: number | string; title?: string; specs_list?: string }>>
+  goods_detail?: Record<string, Detail[]>
   remark1?: string
+}
+
+/** One goods of a parcel in the print data. */
+export interface Detail {
+  skuid?: number | string
+  title?: string
+  specs_list?: string
 }
 
 export interface PrintEntry {
@@ -28,6 +35,12 @@ export const LABEL_FONT = 'TSS24.BF2'
 export const PIECE = 20
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** A list as sent: an array, or an object keyed by position; anything else gives none. */
+function listOf<T>(value: unknown): T[] {
+  if (Array.isArray(value)) return value as T[]
+  return value && typeof value === 'object' ? (Object.values(value) as T[]) : []
+}
 
 /** The first `n` characters (UTF-16 units) of a text, always followed by "...". */
 export function cut(value: unknown, n: number): string {
@@ -51,7 +64,10 @@ function remarkRow(remark1: unknown): string {
 /** What one entry's label holds, in printing order. */
 export function labelItems(entry: PrintEntry, data: PrintList, baseUrl: string): LabelItem[] {
   const stall = (entry.brid !== undefined && data.br?.[String(entry.brid)]) || {}
-  const details = (data.goods_detail?.[text(entry.packageid)] ?? []).filter((d) => d && text(d.skuid) === text(entry.skuid))
+  // A parcel's goods may come as a list or as an object keyed by position.
+  const details = listOf<Detail>(data.goods_detail?.[text(entry.packageid)]).filter(
+    (d) => !!d && typeof d === 'object' && text(d.skuid) === text(entry.skuid),
+  )
   const t = (x: number, y: number, value: string): LabelItem => ({ kind: 'text', x, y, text: value })
   const perDetail = (make: (d: (typeof details)[number]) => LabelItem): LabelItem[] => details.map(make)
   const grade = Number(stall.is_vip) === 1 && text(stall.is_vip) !== '' ? '金牌档口' : '普通档口'
@@ -84,8 +100,8 @@ export function labelItems(entry: PrintEntry, data: PrintList, baseUrl: string):
  */
 export function buildLabelJob(builder: LabelCommandBuilder, data: PrintList, baseUrl: string): number[] {
   builder.init().setSize(500, 700).setGap(2)
-  for (const entry of data.goods ?? []) {
-    if (!entry) continue
+  for (const entry of listOf<PrintEntry>(data.goods)) {
+    if (!entry || typeof entry !== 'object') continue
     builder.setCls()
     for (const item of labelItems(entry, data, baseUrl)) {
       if (item.kind === 'text') builder.setText(item.x, item.y, LABEL_FONT, 1, 1, item.text)
