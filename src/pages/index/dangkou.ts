@@ -346,7 +346,7 @@ export default class DangkouScreen extends AgentScreen {
     const reply = await this.agentPost('/mapi/purchase/package_sku', { packageid: line.packageid, skuid: line.skuid })
     if (!reply || !isSuccess(reply)) return
     this.tan_xiangtong_item = line
-    this.xiangtong_list = Array.isArray(reply.data?.goods) ? reply.data.goods : []
+    this.xiangtong_list = Array.isArray(reply.data?.goods) ? reply.data.goods.filter((g: unknown) => !!g && typeof g === 'object') : []
     this.tan_xiangtong = true
   }
 

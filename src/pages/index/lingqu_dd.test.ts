@@ -135,6 +135,17 @@ describe('the claiming screen', () => {
 describe('the claimed batches', () => {
   const page = (n: number) => ({ code: 0, data: { packagelist: Array.from({ length: n }, (_, i) => card(i, String(i))), br: {} } })
 
+  it('skips empty batches of a reply, a full page with one still letting the next page load', async () => {
+    const { t, s } = await open(offered([null, card(12)]))
+    expect(s.goods_list.map((c) => c.brid)).toEqual([12])
+    const full = page(10)
+    full.data.packagelist[3] = null as never
+    t.server.reply('/mapi/purchase/palcagelist_br1', full)
+    s.top_tab(2)
+    await t.settle()
+    expect([s.goods_list.length, s.is_all]).toEqual([9, false])
+  })
+
   it('pages from 0 with the sub-tab, ending after a short page with "没有更多内容了"', async () => {
     const { t, s } = await open()
     t.server.reply('/mapi/purchase/palcagelist_br1', page(10), page(9))

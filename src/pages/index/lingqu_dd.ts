@@ -33,6 +33,12 @@ export function claimText(card: StallBatch): string {
   return JSON.stringify([{ brid: card.brid, packageid: linesOf(card).map((l) => `${l.packageid ?? ''}-${l.skuid ?? ''}`) }])
 }
 
+/** The batches of a list reply, empty entries skipped; undefined when it sends no list. */
+function cardsOf(value: unknown): StallBatch[] | undefined {
+  if (!Array.isArray(value)) return undefined
+  return value.filter((c): c is StallBatch => !!c && typeof c === 'object')
+}
+
 /** A card's lines, empty entries skipped. */
 export function linesOf(card: StallBatch): Array<{ packageid?: number | string; skuid?: number | string }> {
   return (card.list ?? []).filter((l): l is { packageid?: number | string; skuid?: number | string } => !!l && typeof l === 'object')
@@ -113,7 +119,7 @@ export default class LingquDdScreen extends AgentScreen {
       floorid: this.louceng_id,
     })
     if (!reply || !isSuccess(reply) || ticket !== this.list_ticket || this.top_type !== 1) return
-    this.goods_list = Array.isArray(reply.data?.packagelist) ? reply.data.packagelist : []
+    this.goods_list = cardsOf(reply.data?.packagelist) ?? []
     this.merge_br(reply.data?.br)
   }
 
@@ -132,11 +138,13 @@ export default class LingquDdScreen extends AgentScreen {
       this.paging.failed(ticket)
       return
     }
-    const items = this.paging.accept<StallBatch>(
+    // The page counts as sent; empty entries are dropped after.
+    const sent = this.paging.accept<unknown>(
       ticket,
       isSuccess(reply) && Array.isArray(reply.data?.packagelist) ? reply.data.packagelist : undefined,
     )
-    if (!items) return
+    if (!sent) return
+    const items = cardsOf(sent) ?? []
     this.goods_list = this.paging.isFirst ? items : [...this.goods_list, ...items]
     this.merge_br(reply.data?.br)
     this.is_all = this.paging.finished
