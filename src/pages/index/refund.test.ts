@@ -48,6 +48,8 @@ describe('the refund figures', () => {
     expect(refundCount(goods({ refundnum: '0', purchase_pay_num: 0 }))).toBe(4)
     expect(refundUnit(goods({ purchase_pay_num: 0 }))).toBe(15)
     expect(refundUnit(goods({ purchase_pay_money: '0.00' }))).toBe(12.5)
+    // Paid for a line of no pieces: never an endless unit price.
+    expect(refundUnit(goods({ purchase_pay_num: 0, number: 0 }))).toBe(12.5)
     expect(amountOf(3, 2.5)).toBe('7.50')
   })
 })

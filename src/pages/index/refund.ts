@@ -12,8 +12,10 @@ export function refundCount(goods: RefundLine): number {
 /** The unit price from the stall payment (per paid count), else the line's price. */
 export function refundUnit(goods: RefundLine): number {
   if (!nonZero(goods.purchase_pay_money)) return numberOf(goods.price)
-  const by = nonZero(goods.purchase_pay_num) ? goods.purchase_pay_num : goods.number
-  return numberOf(goods.purchase_pay_money) / numberOf(by)
+  const by = numberOf(nonZero(goods.purchase_pay_num) ? goods.purchase_pay_num : goods.number)
+  // With no pieces to share the payment over, the line's own price stands.
+  if (!(by > 0)) return numberOf(goods.price)
+  return numberOf(goods.purchase_pay_money) / by
 }
 
 /** "商品退款": the value of a refunded line taken off its stall's balance, in single pieces. */
