@@ -58,4 +58,18 @@ describe('the typed search', () => {
     await s.pick(0)
     expect(t.kv.get('fabu_dizhi')).toEqual({ ...AD, address: '十三行' })
   })
+
+  it('keeps the places of the words searched last when an earlier search answers late', async () => {
+    const { t, s } = await open()
+    const SEARCH = '/ws/place/v1/suggestion'
+    const found = (title: string) => ({ status: 0, data: [{ title, address: '广州市', location: { lat: 23.1, lng: 113.2 } }] })
+    t.server.reply(SEARCH, { hold: true }, found('白马服装市场'))
+    s.input('十三行')
+    const first = s.search()
+    s.input('白马')
+    await s.search()
+    t.server.release(SEARCH, found('十三行服装城'))
+    await first
+    expect(s.places.map((p) => p.title)).toEqual(['白马服装市场'])
+  })
 })

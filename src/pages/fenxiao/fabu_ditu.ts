@@ -10,6 +10,8 @@ export default class FabuDituScreen extends Screen {
   words = ''
   places: FoundPlace[] = []
   searched = false
+  /** The search asked last; an earlier search's late answer is dropped. */
+  searchTicket = 0
 
   /** A message of the map page: its first data item is the place. */
   onMessage(message: { data?: unknown[] }): Promise<void> {
@@ -35,7 +37,10 @@ export default class FabuDituScreen extends Screen {
   async search(): Promise<void> {
     const words = this.words.trim()
     if (!words) return
-    this.places = await searchPlaces(this.$platform, words)
+    const ticket = ++this.searchTicket
+    const places = await searchPlaces(this.$platform, words)
+    if (ticket !== this.searchTicket) return
+    this.places = places
     this.searched = true
   }
 
