@@ -1,0 +1,45 @@
+import { rowOf, SyScreen } from '../common'
+
+/** Adds a receiving address or changes one. */
+export default class AddDizhiScreen extends SyScreen {
+  name = ''
+  shouji = ''
+  dizhi = ''
+  xx_dizhi = ''
+  addressid = ''
+
+  onLoad(query: Record<string, string>): void {
+    const row = rowOf(query.item)
+    if (!row) return
+    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+    this.name = text(row.xingming)
+    this.xx_dizhi = text(row.address)
+    this.shouji = text(row.mobile)
+    this.dizhi = `${text(row.province)}-${text(row.city)}-${text(row.area)}`
+    this.addressid = text(row.addressid)
+  }
+
+  xuandizhi(names: string[]): void {
+    this.dizhi = names.join('-')
+  }
+
+  async save(): Promise<void> {
+    if (!this.name) return this.say('请输入收件人')
+    if (!this.shouji) return this.say('请输入手机号码')
+    if (!this.dizhi) return this.say('请选择地址')
+    if (!this.xx_dizhi) return this.say('请输入详细地址')
+    const [province = '', city = '', area = ''] = this.dizhi.split('-')
+    const reply = await this.write('/mapi/sheying_model/adddizhi', {
+      province,
+      city,
+      area,
+      xingming: this.name,
+      mobile: this.shouji,
+      address: this.xx_dizhi,
+      addressid: this.addressid,
+    })
+    if (!reply) return
+    this.done(reply.message ?? reply.msg)
+    this.setTimeout(() => this.back(), 500)
+  }
+}

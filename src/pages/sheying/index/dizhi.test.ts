@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import { harness } from '../../../shell/testing'
+import AddDizhiScreen from './add_dizhi'
+import DizhiScreen from './dizhi'
+import TixianScreen from './tixian'
+
+const LIST = '/mapi/sheying_model/addresslist'
+const ADDRESS = {
+  addressid: 11,
+  xingming: '张三',
+  mobile: '13800000000',
+  province: '浙江省',
+  city: '杭州市',
+  area: '西湖区',
+  address: '文三路1号',
+  grade: 1,
+}
+
+describe('receiving addresses', () => {
+  it('reloads from page 0 on every show and after a deletion, which needs no confirmation', async () => {
+    const t = harness()
+    t.server.reply(LIST, { code: 0, data: [ADDRESS] }, { code: 0, data: [] })
+    const s = await t.open(DizhiScreen, 'pages/sheying/index/dizhi')
+    expect(s.place(s.list[0])).toBe('浙江省 杭州市 西湖区 文三路1号')
+    t.server.reply('/mapi/sheying_model/upaddress', { code: 0, data: {}, message: '删除成功' })
+    await s.del(s.list[0])
+    await t.settle()
+    expect(t.server.last('/mapi/sheying_model/upaddress')?.fields).toEqual({ type: 'del', addressid: '11' })
+    expect(t.server.last(LIST)?.fields).toEqual({ page: '0' })
+    expect(s.list).toEqual([])
+    expect(t.feedback.modals).toEqual([])
+  })
+
+  it('edits an address keeping its id, and checks the recipient first', async () => {
+    const t = harness()
+    const s = await t.open(AddDizhiScreen, 'pages/sheying/index/add_dizhi', { item: JSON.stringify({ ...ADDRESS, address: 'A&B=1' }) })
+    expect([s.dizhi, s.xx_dizhi]).toEqual(['浙江省-杭州市-西湖区', 'A&B=1'])
+    t.server.reply('/mapi/sheying_model/adddizhi', { code: 0, data: {}, message: '修改成功' })
+    await s.save()
+    expect(t.server.last('/mapi/sheying_model/adddizhi')?.fields).toEqual({
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      xingming: '张三',
+      mobile: '13800000000',
+      address: 'A&B=1',
+      addressid: '11',
+    })
+    const t2 = harness()
+    const empty = await t2.open(AddDizhiScreen, 'pages/sheying/index/add_dizhi')
+    await empty.save()
+    expect(t2.feedback.messages).toEqual(['请输入收件人'])
+    expect(t2.server.to('/mapi/sheying_model/adddizhi')).toHaveLength(0)
+  })
+})
+
+describe('withdrawal', () => {
+  it('copies the balance with "全部", sends the typed fields, clears them and refreshes the balance later', async () => {
+    const t = harness()
+    t.server.reply(
+      '/mapi/user/user_real',
+      { code: 0, data: { user: { rmb: '88.00', myname: '' } } },
+      { code: 0, data: { user: { rmb: '78.00' } } },
+    )
+    const s = await t.open(TixianScreen, 'pages/sheying/index/tixian')
+    expect(s.name).toBe('暂未实名认证')
+    s.quanbu()
+    s.zhanghu = 'a@b.c'
+    t.server.reply('/mapi/user/tixian', { code: 0, data: {}, message: '提现申请成功' })
+    await s.tixian()
+    expect(t.server.last('/mapi/user/tixian')?.fields).toEqual({ alipayuser: 'a@b.c', rmb: '88.00' })
+    expect([s.zhanghu, s.jine]).toEqual(['', ''])
+    await t.advance(500)
+    expect(s.user_real.rmb).toBe('78.00')
+  })
+})

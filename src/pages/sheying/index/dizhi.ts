@@ -1,0 +1,38 @@
+import { SyListScreen, type Row } from '../common'
+
+/** The account's receiving addresses, one of them the default. */
+export default class DizhiScreen extends SyListScreen {
+  listUrl(): string {
+    return '/mapi/sheying_model/addresslist'
+  }
+
+  /** Rebuilt from page 0 on every show, the first one included. */
+  onShow(): void {
+    this.reload()
+  }
+
+  async upaddress(type: 'is_default' | 'del', addressid: unknown): Promise<void> {
+    const reply = await this.write('/mapi/sheying_model/upaddress', { type, addressid })
+    if (!reply) return
+    this.done(reply.message ?? reply.msg)
+    this.reload()
+  }
+
+  shezhi(row: Row): Promise<void> {
+    return this.upaddress('is_default', row.addressid)
+  }
+  del(row: Row): Promise<void> {
+    return this.upaddress('del', row.addressid)
+  }
+
+  go_bianji(row: Row): void {
+    void this.nav.push('add_dizhi', { item: JSON.stringify(row) })
+  }
+  go_add(): void {
+    void this.nav.push('add_dizhi')
+  }
+
+  place(row: Row): string {
+    return [row.province, row.city, row.area, row.address].map((v) => (v === undefined || v === null ? '' : String(v))).join(' ')
+  }
+}

@@ -1,0 +1,45 @@
+import { SyScreen, type Row } from '../common'
+
+/** Withdrawal of the wallet to Alipay. */
+export default class TixianScreen extends SyScreen {
+  user_real: Row = {}
+  zhanghu = ''
+  jine = ''
+  shuoming = [
+    '1.由于提现金额将存入你登录绑定的个人账号里，请确认您的个人账号已完成实名认证，否则无法成功提现；',
+    '2.提现扣1%手续费，每个账户每次最少提现1元，每日最大提现次数3次；',
+    '3.提现申请后，请耐心等待平台处理，平台将在2小时内将提现金额存入你的支付宝里；',
+    '4.平台提现成功后，你可以通过账单进行查询；',
+    '5.在提现过程中有任何疑问，请随时联系我们的客服。',
+  ]
+
+  onLoad(): void {
+    void this.huoqu_user_real()
+  }
+
+  async huoqu_user_real(): Promise<void> {
+    const data = await this.fetch('/mapi/user/user_real')
+    if (data?.user) this.user_real = data.user
+  }
+
+  get name(): string {
+    return this.user_real.myname ? String(this.user_real.myname) : '暂未实名认证'
+  }
+
+  quanbu(): void {
+    if (this.user_real.rmb !== undefined && this.user_real.rmb !== null) this.jine = String(this.user_real.rmb)
+  }
+
+  go(name: string): void {
+    void this.nav.push(name)
+  }
+
+  async tixian(): Promise<void> {
+    const reply = await this.write('/mapi/user/tixian', { alipayuser: this.zhanghu, rmb: this.jine })
+    if (!reply) return
+    this.say(String(reply.message ?? reply.msg ?? ''))
+    this.zhanghu = ''
+    this.jine = ''
+    this.setTimeout(() => void this.huoqu_user_real(), 500)
+  }
+}

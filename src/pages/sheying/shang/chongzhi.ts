@@ -1,0 +1,40 @@
+import { PayScreen, walletTopUp, type PayPlan } from '../../../shell/payment'
+import { isSuccess } from '../../../common/http'
+
+/** The merchant's wallet top-up by Alipay: a QR picture polled in the app, or a payment page. */
+export default class ChongzhiScreen extends PayScreen {
+  num = ''
+  user: Record<string, unknown> = {}
+
+  onLoad(): void {
+    this.$http.alignBaseUrl()
+    void this.huoqu_pay_fs()
+  }
+
+  input(field: 'num', value: unknown): void {
+    const text = typeof value === 'string' ? value : (value as { target?: { value?: unknown } })?.target?.value
+    this[field] = String(text ?? '')
+  }
+
+  async zhifu(): Promise<void> {
+    if (!this.num) return this.toast('请填写充值金额', { duration: 2000 })
+    await this.zhifu_start(walletTopUp(this.num))
+  }
+
+  protected async onPaid(_plan: PayPlan): Promise<void> {
+    await this.huoqu_user()
+  }
+
+  async huoqu_user(): Promise<void> {
+    try {
+      const reply = await this.$http.post({ url: '/mapi/user/user' })
+      if (isSuccess(reply) && reply.data?.user) this.user = reply.data.user
+    } catch {
+      // The balance card keeps what it showed.
+    }
+  }
+
+  go_list(): void {
+    void this.nav.push('chong_list')
+  }
+}

@@ -1,0 +1,4 @@
+import { SyScreen } from '../common'
+
+/** "资金明细": one fixed sample row. */
+export default class ZijinlistScreen extends SyScreen {}
