@@ -15,6 +15,14 @@ export default class JinTixianScreen extends AgentScreen {
     this[name] = value
   }
 
+  /** "姓名" and "余额" rows: blank (and "￥" alone) until the record arrives. */
+  xingming(): string {
+    return this.user && this.user.account !== undefined && this.user.account !== null ? String(this.user.account) : ''
+  }
+  yue(): string {
+    return '￥' + (this.user && this.user.rmb !== undefined && this.user.rmb !== null ? String(this.user.rmb) : '')
+  }
+
   mingxi(): void {
     void this.nav.push('pages/index/tixian_list')
   }
