@@ -130,6 +130,35 @@ describe('opening a stall batch', () => {
     expect(t.kv.get('pbid')).toBe('99')
     expect(t.server.last('/mapi/purchase/package_br')!.fields).toEqual({ pbid: '99' })
   })
+
+  it('keeps the batch scanned last when the earlier batch answers late, pricing it by its own chain only', async () => {
+    const { t, s } = await open({ hold: true })
+    t.server.reply('/mapi/purchase/package_br', batch([entry(679, [line(2)], { brid: 13, goodsid: 5005 })]))
+    t.server.reply('/mapi/purchase/raise_price', { hold: true })
+    t.platform.scanner.answers.push({ type: 'scanned', text: 'http://x/?pbid=8' })
+    await s.scanCode()
+    await t.settle()
+    t.server.release('/mapi/purchase/package_br', batch([entry(678, [line(1)])]))
+    await t.settle()
+    expect([s.pbid, s.list.map((e) => e.skuid)]).toEqual(['8', [679]])
+    expect(t.kv.get('lianjie')).toEqual({ packageid: 2, skuid: 679 })
+    expect(t.server.to('/mapi/purchase/raise_price')).toHaveLength(1)
+  })
+
+  it('prices a scanned batch by its own chain when the earlier batch chain answers late', async () => {
+    const { t, s } = await open(batch([entry(678, [line(1)])]), { pbid: '7' }, false)
+    t.server.reply('/mapi/purchase/package_br', batch([entry(679, [line(2)], { brid: 13 })]))
+    t.server.reply('/mapi/purchase/raise_price', tiers)
+    t.server.reply('/mapi/purchase/getkoudian', commission, { code: 0, data: { koudian_type: 1, koudian: 0.5 } })
+    t.platform.scanner.answers.push({ type: 'scanned', text: 'http://x/?pbid=8' })
+    await s.scanCode()
+    await t.settle()
+    const priced = s.list[0].packageids[0].linshi_danjia
+    t.server.release('/mapi/purchase/raise_price', tiers)
+    await t.settle()
+    expect(s.list[0].packageids[0].linshi_danjia).toBe(priced)
+    expect(t.server.to('/mapi/purchase/getkoudian')).toHaveLength(1)
+  })
 })
 
 describe('the purchase prices of a batch', () => {

@@ -141,11 +141,13 @@ export default class DangkouScreen extends AgentScreen {
   }
 
   async huoqu_list(): Promise<void> {
+    const pbid = this.pbid
     this.showLoading('加载中...')
-    const reply = await this.agentDirect('/mapi/purchase/package_br', { fields: { pbid: this.pbid } })
+    const reply = await this.agentDirect('/mapi/purchase/package_br', { fields: { pbid } })
     this.hideLoading()
     this.stopPullDownRefresh()
-    if (!reply) return
+    // A batch scanned since: the earlier batch's lines must not stand under the new batch id.
+    if (!reply || pbid !== this.pbid) return
     if (isSuccess(reply)) this.take_batch((reply.data ?? {}) as BatchReply)
     this.say(reply)
   }
@@ -166,18 +168,23 @@ export default class DangkouScreen extends AgentScreen {
     void this.huoqu_shangtiao(first.goodsid, first.packageid, first.brid)
   }
 
-  /** The price chain: the mark-up tiers, then the stall's commission. */
+  /**
+   * The price chain: the mark-up tiers, then the stall's commission. A chain started for a batch
+   * that is no longer on the screen prices nothing: its stall's figures are not the new one's.
+   */
   async huoqu_shangtiao(goodsid: unknown, packageid: unknown, brid: unknown): Promise<void> {
+    const pbid = this.pbid
     const reply = await this.agentPost('/mapi/purchase/raise_price', { goodsid: goodsid as string, packageid: packageid as string })
-    if (!reply || !isSuccess(reply)) return
+    if (!reply || !isSuccess(reply) || pbid !== this.pbid) return
     this.shangtiao_data = (reply.data ?? {}) as PriceRaiseTiers
     markDownLines(this.list, this.shangtiao_data, this.goodssku)
     await this.huoqu_koudian(brid)
   }
 
   async huoqu_koudian(brid: unknown): Promise<void> {
+    const pbid = this.pbid
     const reply = await this.agentPost('/mapi/purchase/getkoudian', { brid: brid as string })
-    if (!reply || !isSuccess(reply)) return
+    if (!reply || !isSuccess(reply) || pbid !== this.pbid) return
     this.koudian_data = (reply.data ?? {}) as StallCommission
     commissionLines(this.list, this.koudian_data, this.goodssku)
     this.item_disabled = false
