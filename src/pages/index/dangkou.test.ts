@@ -266,6 +266,16 @@ describe('picking entries and paying the stall', () => {
     expect(t.feedback.messages.at(-1)).toBe('单价已保存')
   })
 
+  it('saves a typed price under the batch it was typed in when another batch is scanned before the save', async () => {
+    const { t, s } = await open(batch([entry(678, [line(1)])]), { pbid: '7' }, false)
+    s.set_price(s.list[0], '4.5')
+    t.server.reply('/mapi/purchase/package_br', batch([]))
+    t.platform.scanner.answers.push({ type: 'scanned', text: 'http://x/?pbid=8' })
+    await s.scanCode()
+    await t.advance(1000)
+    expect(t.server.last('/mapi/purchase/piliang_pay_price')!.fields).toEqual({ pbid: '7', skuid: '678', price: '4.5' })
+  })
+
   it('refuses to save an empty price', async () => {
     const { t, s } = await open(batch([entry(678, [line(1)])]), { pbid: '7' }, false)
     s.set_price(s.list[0], '')

@@ -234,14 +234,16 @@ export default class DangkouScreen extends AgentScreen {
     else entry.linshi_danjia = value
     this.jisuan()
     this.clearTimer(this.lastTime)
-    this.lastTime = this.setTimeout(() => void this.change_jiage(entry), 1000)
+    // The price belongs to the batch it was typed in, even when another batch is scanned meanwhile.
+    const pbid = this.pbid
+    this.lastTime = this.setTimeout(() => void this.change_jiage(entry, pbid), 1000)
   }
 
-  async change_jiage(entry: BatchEntry): Promise<void> {
+  async change_jiage(entry: BatchEntry, pbid: string = this.pbid): Promise<void> {
     this.lastTime = 0
     if (!entry.linshi_danjia) return this.toast('请输入商品单价', { duration: 2000 })
     const price = entry.pf_price !== '' ? entry.pf_price : entry.linshi_danjia
-    const reply = await this.agentDirect('/mapi/purchase/piliang_pay_price', { fields: { pbid: this.pbid, skuid: entry.skuid, price } })
+    const reply = await this.agentDirect('/mapi/purchase/piliang_pay_price', { fields: { pbid, skuid: entry.skuid, price } })
     if (reply) this.say(reply)
   }
 
