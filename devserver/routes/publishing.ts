@@ -160,11 +160,25 @@ function progress(state: State): void {
   }
 }
 
-function recordReply(ctx: Ctx, r: UploadRecord) {
+/** The names of the account's bound shops of some platforms, as the shop pickers list them. */
+async function shopNames(api: Api, ctx: Ctx, types: number[]): Promise<Map<number, string>> {
+  const names = new Map<number, string>()
+  const handler = api.find('/m/order/bind_shop')
+  if (!handler) return names
+  for (const type of new Set(types)) {
+    const reply = (await handler({ ...ctx, fields: { type: String(type) } })) as {
+      data?: { bing_shop?: Array<{ bindshopid: number; owner_name: string }> }
+    }
+    for (const shop of reply.data?.bing_shop ?? []) names.set(Number(shop.bindshopid), shop.owner_name)
+  }
+  return names
+}
+
+function recordReply(ctx: Ctx, r: UploadRecord, names: Map<number, string>) {
   const g = goodsOf(r.goodsid)!
   return {
     ...r,
-    owner_name: SHOP_NAMES[r.bindshopid] ?? '新授权店铺',
+    owner_name: names.get(r.bindshopid) ?? SHOP_NAMES[r.bindshopid] ?? '新授权店铺',
     title: g.title,
     name: stallOf(g.brid)?.name ?? '',
     picurl: pictures(ctx, g),
@@ -300,7 +314,7 @@ export function register(api: Api): void {
     return { code: 0, data: { num: n }, message: `${n}件商品已加入上传列表` }
   })
 
-  api.authed('/m/order/shangchuanlist', (ctx) => {
+  api.authed('/m/order/shangchuanlist', async (ctx) => {
     const state = stateOf(ctx.user)
     progress(state)
     const tab = Number(ctx.fields.state) || 1
@@ -312,7 +326,13 @@ export function register(api: Api): void {
         (!type || r.type === type) &&
         (!title || goodsOf(r.goodsid)!.title.includes(title)),
     )
-    return ok({ goods_uploadlist: pageOf(found, ctx.fields.page).map((r) => recordReply(ctx, r)), pagecount: 10 })
+    const shown = pageOf(found, ctx.fields.page)
+    const names = await shopNames(
+      api,
+      ctx,
+      shown.map((r) => r.type),
+    )
+    return ok({ goods_uploadlist: shown.map((r) => recordReply(ctx, r, names)), pagecount: 10 })
   })
   api.authed('/mapi/order/up_jilu', (ctx) => {
     const state = stateOf(ctx.user)
