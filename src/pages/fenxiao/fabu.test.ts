@@ -27,6 +27,15 @@ describe('showing the post form', () => {
     expect((t.kv.get('fabu_dizhi') as typeof PLACE).address).toBe('我的位置')
   })
 
+  it.each([
+    ['a'.repeat(31), 'a'.repeat(30)],
+    ['a'.repeat(29) + '😀', 'a'.repeat(29)],
+  ])('keeps a typed title to 30 characters without splitting an emoji (%#)', async (typed, kept) => {
+    const { s } = await open()
+    s.input('biaoti', typed)
+    expect(s.biaoti).toBe(kept)
+  })
+
   it('ignores stored pictures that are not a list', async () => {
     const { s } = await open({ fabu_img: '{oops' })
     expect(s.img_arry).toEqual([])

@@ -4,7 +4,7 @@
  */
 import { Screen } from '../../shell/screen'
 import './parts/keys'
-import { draftLine, flagSet, picturesOf, placeOf, type PickedPlace, type PublishDraft } from './parts/publish'
+import { cut, draftLine, flagSet, picturesOf, placeOf, type PickedPlace, type PublishDraft } from './parts/publish'
 
 export const TITLE_MAX = 30
 /** The name the map page gives the phone's own position. */
@@ -40,7 +40,7 @@ export default class FabuScreen extends Screen {
   huoqu_dizhi(): void {}
 
   input(field: 'biaoti' | 'zhengwen', value: string): void {
-    this[field] = field === 'biaoti' ? value.slice(0, TITLE_MAX) : value
+    this[field] = field === 'biaoti' ? cut(value, TITLE_MAX) : value
   }
 
   up(): void {

@@ -5,7 +5,7 @@
 import { pickPicturePaths, readPictures } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
 import { publishPost } from './parts/posts'
-import type { PublishDraft } from '../fenxiao/parts/publish'
+import { cut, type PublishDraft } from '../fenxiao/parts/publish'
 
 export const BODY_MAX = 2000
 
@@ -64,11 +64,4 @@ export default class LiaoFabuScreen extends Screen {
   close_fanhui(): void {
     this.tan_fanhui = false
   }
-}
-
-/** The first `max` UTF-16 units, never ending in half a character. */
-export function cut(text: string, max: number): string {
-  if (text.length <= max) return text
-  const head = text.slice(0, max)
-  return /[\uD800-\uDBFF]$/.test(head) ? head.slice(0, -1) : head
 }

@@ -43,3 +43,10 @@ export function flagSet(value: unknown): boolean {
 export function draftLine(draft: PublishDraft): string {
   return `发布草稿：标题${draft.biaotti.length}字，正文${draft.zhengwen.length}字，图片${draft.img.length}张${draft.dizhi ? '，含地点' : ''}`
 }
+
+/** The first `max` UTF-16 units of a text, never ending in half a character. */
+export function cut(text: string, max: number): string {
+  if (text.length <= max) return text
+  const head = text.slice(0, max)
+  return /[\uD800-\uDBFF]$/.test(head) ? head.slice(0, -1) : head
+}
