@@ -267,6 +267,22 @@ export default abstract class BatchUploadScreen extends Screen {
     return String(this.dangkouid) === String(brid)
   }
 
+  /** The search field's placeholder, by what it searches. */
+  get placeholder(): string {
+    if (this.member.older) return '请输入订单编号'
+    return this.sou_type === 1 ? '请输入商品标题' : '请输入档口名称'
+  }
+
+  /** Whether a filter dropdown is the open one. */
+  isTabOpen(tab: Id): boolean {
+    return String(this.shaixuan_tab) === String(tab)
+  }
+
+  /** Whether a dropdown entry is the value tapped last. */
+  isFilterOn(id: Id): boolean {
+    return String(this.shaixuan_id) === String(id)
+  }
+
   isTicked(goodsid: Id): boolean {
     return this.cheched_arry.some((id) => String(id) === String(goodsid))
   }

@@ -192,6 +192,16 @@ export class PublishSettingsForm {
     this[field] = value
   }
 
+  /** Whether the profit kind is the one given (stored kinds may come as text). */
+  isKind(kind: number): boolean {
+    return codeOf(this.lirun_type) === kind
+  }
+
+  /** Whether the listing state is the one given. */
+  isState(state: number): boolean {
+    return codeOf(this.zhuangtai_type) === state
+  }
+
   xuan_lirun(kind: number): void {
     this.lirun_type = kind
   }

@@ -422,6 +422,11 @@ export default abstract class ShopSyncScreen extends Screen {
     return { show: !!this.member.paged && this.tan_data.length > 0, back: this.page >= 1, next: codeOf(this.page_count) >= 500 }
   }
 
+  /** Whether a period choice is the chosen one. */
+  isPeriod(days: number): boolean {
+    return codeOf(this.shijian) === days
+  }
+
   isTicked(key: unknown): boolean {
     return this.cheched_arry.some((k) => sameKey(k, key))
   }

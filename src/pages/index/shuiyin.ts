@@ -58,6 +58,11 @@ export default class ShuiyinScreen extends Screen {
     }))
   }
 
+  /** Whether a tab is the current one (0 for "全部水印"). */
+  isTab(wtid: Id): boolean {
+    return sameId(this.shuiyin_on, wtid)
+  }
+
   async huoqu_shuiyin(): Promise<void> {
     try {
       const reply = await this.$http.post({ url: '/index/bindgoods/watermark_type' })
@@ -75,7 +80,8 @@ export default class ShuiyinScreen extends Screen {
     const round = ++this.tab_round
     try {
       const reply = await this.$http.post({ url: '/index/bindgoods/watermark', data: { wtid: sameId(wtid, 0) ? '' : wtid } })
-      if (round === this.tab_round && isSuccess(reply)) this.list = records<Watermark>((reply.data as { watermark?: unknown } | undefined)?.watermark)
+      if (round === this.tab_round && isSuccess(reply))
+        this.list = records<Watermark>((reply.data as { watermark?: unknown } | undefined)?.watermark)
     } catch {
       // the tiles stay
     }
