@@ -81,14 +81,26 @@ describe('controls', () => {
   it('moves on at a video end only with autoplay, and not past the last entry', async () => {
     const { t, s } = await open()
     s.ended()
-    expect(s.current).toBe(5)
+    expect([s.current, s.loops]).toEqual([5, true])
     s.autoPlay()
-    expect([s.autoplayText, t.feedback.messages.at(-1)]).toEqual(['关闭自动播放', '开启自动播放'])
+    expect([s.autoplayText, t.feedback.messages.at(-1), s.loops]).toEqual(['关闭自动播放', '开启自动播放', false])
     s.ended()
     expect(s.current).toBe(6)
     s.change(s.dataList.length - 1)
     s.ended()
     expect(s.current).toBe(s.dataList.length - 1)
+  })
+
+  it('starts the last entry again at its end while autoplay has no entry to move on to', async () => {
+    const { t, s, calls } = await open()
+    s.autoPlay()
+    const last = s.dataList.length - 1
+    s.change(last)
+    await t.advance(300)
+    t.platform.videoCalls.length = 0
+    s.ended()
+    const id = s.videoId(last)
+    expect(calls()).toEqual([`seek ${id} 0`, `play ${id}`])
   })
 
   it('opens the comments with the entry id stored', async () => {

@@ -93,8 +93,20 @@ export default class H5VideoScreen extends FeedScreen {
     else this.video(this.k).play()
   }
 
+  /** A looping video element never reports its end, so videos stop looping while autoplay is on. */
+  get loops(): boolean {
+    return !this.isAutoplay
+  }
+
+  /** A video's end: autoplay moves on; on the last entry the video starts again, as a looping one would. */
   ended(): void {
-    if (this.isAutoplay && this.k + 1 < this.dataList.length) this.current = this.k + 1
+    if (this.isAutoplay && this.k + 1 < this.dataList.length) {
+      this.current = this.k + 1
+      return
+    }
+    const v = this.video(this.k)
+    v.seek(0)
+    v.play()
   }
 
   go_search(): void {
