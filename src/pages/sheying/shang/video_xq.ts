@@ -1,0 +1,30 @@
+import { SyScreen } from '../common'
+
+/** A studio's video-shooting service: sample video, quantity, promises and three tabs. */
+export default class VideoXqScreen extends SyScreen {
+  sou_txt = ''
+  num: number | string = 1
+  tan_on = 3
+  goodsid = ''
+
+  onLoad(query: Record<string, string>): void {
+    this.goodsid = query.goodsid ?? ''
+  }
+
+  sousuo(): void {
+    this.$platform.console.log('搜索', this.sou_txt)
+  }
+
+  jian(): void {
+    if (Number(this.num) === 1) return this.toast('至少一个')
+    this.num = Number(this.num) - 1
+  }
+  jia(): void {
+    this.num = Number(this.num) + 1
+  }
+  xuan_tab(n: 1 | 2 | 3): void {
+    this.tan_on = n
+  }
+  /** Share, "主页", "联系", "联系工作室" and "立即下单" have no action yet. */
+  nothing(): void {}
+}

@@ -1,0 +1,89 @@
+/**
+ * The merchant side's fixed studio and model screens: the studio frame shared by the five
+ * studio screens, the model hall's sort and filter state (also the model square's), and the
+ * case screens' chips.
+ */
+import { savePicture } from '../../shell/picture-actions'
+import { SyScreen, syShang } from './common'
+
+export interface Chip {
+  id: number
+  name: string
+}
+const chips = (names: string[]): Chip[] => names.map((name, id) => ({ id, name }))
+
+export const MODEL_TYPES = chips(['全部', '活动套餐', '产品演示', '真人口播', '亲测视频', '信息流视频', '海外视频', '产品试用'])
+export const INDUSTRY_CHIPS = chips(['全部', '服饰鞋包', '3c数码', '珠宝配饰', '美妆', '食品生鲜', '家庭电器', '个护家清'])
+export const PRICE_CHIPS = chips(['全部', '0-200', '200-400', '400-600', '600-800', '800-1000', '1000-2000', '2000-5000', '5000-10000'])
+export const SEX_CHIPS = chips(['全部', '男', '女'])
+export const SCENE_CHIPS = chips(['全部', '景点', '影棚', '街道', '校园', '公园', '郊外', '图书馆', '咖啡厅', '游乐场', '商城'])
+
+/** Five sample model rows; the third is followed, the fourth already invited. */
+export const SAMPLE_MODELS = [0, 1, 2, 3, 4].map((i) => ({ id: i, followed: i === 2, invited: i === 3 }))
+
+/** The studio frame: cover, name, contact popup with its QR picture, follow toggle and tab strip. */
+export abstract class StudioFrame extends SyScreen {
+  abstract readonly xq_tab: number
+  xq_tab_arry = [
+    { name: '工作室首页', src: 'studio' },
+    { name: '模特大厅', src: 'studio_dating' },
+    { name: '照片案例', src: 'studio_photo' },
+    { name: '视频案例', src: 'studio_video' },
+    { name: '拍摄场景', src: 'studio_changjing' },
+  ]
+  is_guanzhu = 1
+  tan_lianxi = false
+  erweima = syShang('erweima.png')
+
+  lianxi(): void {
+    this.tan_lianxi = true
+  }
+  close_lianxi(): void {
+    this.tan_lianxi = false
+  }
+  guanzhu_job(): void {
+    this.is_guanzhu = this.is_guanzhu === 1 ? 2 : 1
+  }
+  xuantab(src: string): void {
+    void this.nav.push('/pages/sheying/shang/' + src)
+  }
+  save(address: string): Promise<boolean> {
+    return savePicture(this, address)
+  }
+  /** The three-dot button has no action yet. */
+  nothing(): void {}
+}
+
+/** The sort bar and filter popup of the model hall and the model square. */
+export interface HallState {
+  paixu_type: number
+  leibie_arry: Chip[]
+  leibie_id: number
+  min_age: string
+  max_age: string
+  min_height: string
+  max_height: string
+  min_weight: string
+  max_weight: string
+  tan_shaixuan: boolean
+  samples: typeof SAMPLE_MODELS
+}
+
+/** The filter record that "确认" writes to the diagnostic log. */
+export function hallRecord(s: HallState): Record<string, unknown> {
+  return {
+    leixing: s.leibie_id,
+    min_age: s.min_age,
+    max_age: s.max_age,
+    min_height: s.min_height,
+    max_height: s.max_height,
+    min_weight: s.min_weight,
+    max_weight: s.max_weight,
+  }
+}
+
+/** The price chip's name split at "-" into the two price boxes. */
+export function priceRange(name: string): [string, string] {
+  const at = name.indexOf('-')
+  return at < 0 ? [name, ''] : [name.slice(0, at), name.slice(at + 1)]
+}
