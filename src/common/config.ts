@@ -21,6 +21,14 @@ export const MAP_KEY: string = env.VITE_MAP_KEY || ''
 /** Port of the push gateway on the API host. */
 export const PUSH_PORT: number = Number(env.VITE_PUSH_PORT) || 3348
 
+/** The authorisation web host that serves the Pinduoduo relay page (a host name). */
+export const AUTH_HOST: string = env.VITE_AUTH_HOST || API_HOST
+
+/** 1688's image host, before the paths of its pictures (ends with "/"). */
+export const ALI_IMAGE_HOST: string = withSlash(env.VITE_ALI_IMAGE_HOST || IMAGE_HOST)
+/** JD's image host, before `jdoopenconsole/` and a ware's logo (ends with "/"). */
+export const JD_IMAGE_HOST: string = withSlash(env.VITE_JD_IMAGE_HOST || IMAGE_HOST)
+
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/'
 }

@@ -4,23 +4,14 @@
  * for a batch off shelf or a watermark, and the way into the platform's import screen. One
  * screen in six members; `ListingMember` says what a member differs in.
  */
-import { IMAGE_HOST, staticImage } from '../../common/config'
+import { ALI_IMAGE_HOST, JD_IMAGE_HOST, staticImage } from '../../common/config'
 import { isSuccess } from '../../common/http'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
 import { codeOf, records, sameId, shown, successMessage } from './parcel'
 import { BIND_SHOP_URL, LINK_URL, LinkType, PlatformType, shopsOf, type BoundShop } from './platform'
 
-const env = import.meta.env ?? {}
-
-/** 1688's image host, before the paths of its pictures (a build-time setting, ends with "/"). */
-export const ALI_IMAGE_HOST: string = withSlash(env.VITE_ALI_IMAGE_HOST || IMAGE_HOST)
-/** JD's image host, before `jdoopenconsole/` and a ware's logo (a build-time setting). */
-export const JD_IMAGE_HOST: string = withSlash(env.VITE_JD_IMAGE_HOST || IMAGE_HOST)
-
-function withSlash(url: string): string {
-  return url.endsWith('/') ? url : url + '/'
-}
+export { ALI_IMAGE_HOST, JD_IMAGE_HOST }
 
 export const LISTING_URL = '/m/order/bind_goodslist'
 export const STATESET_URL = '/index/bindgoods/stateset'

@@ -4,14 +4,13 @@
  * how its platform's own order records read (`SyncMember`). The records are kept whole, since
  * the import sends each one back as the platform gave it.
  */
-import { API_HOST, staticImage } from '../../common/config'
+import { AUTH_HOST, staticImage } from '../../common/config'
 import { isSuccess, LOADING_TEXT } from '../../common/http'
 import { Screen } from '../../shell/screen'
 import { codeOf, records, shown } from './parcel'
 import { BIND_SHOP_URL, ORDER_LIST_SCREENS, PlatformType, shopsOf, type BoundShop } from './platform'
 
-/** The authorisation web host that serves the Pinduoduo relay page (a build-time setting). */
-export const AUTH_HOST: string = (import.meta.env ?? {}).VITE_AUTH_HOST || API_HOST
+export { AUTH_HOST }
 
 const ICONS: Record<number, string> = {
   2: 'up_taobao.png',
