@@ -37,6 +37,22 @@ describe('the profile editor', () => {
     expect(t.platform.calls.find((c) => c.kind === 'pickImages')!.args[0]).toMatchObject({ count: 1, source: 'camera' })
   })
 
+  it('keeps the avatar picked last when the answer about an earlier one comes late', async () => {
+    const { t, s } = await open()
+    for (const name of ['a', 'b']) {
+      t.feedback.sheetAnswers.push({ type: 'picked', index: 0 })
+      t.platform.media.picks.push({ type: 'picked', files: [{ path: `file:///${name}.jpg` }] })
+      t.platform.media.files.set(`file:///${name}.jpg`, `data:image/jpeg;base64,${name}`)
+    }
+    t.server.reply(PHOTO, { hold: true }, { code: 0, data: {} })
+    await s.up_zheng()
+    await s.up_zheng()
+    await t.settle()
+    t.server.release(PHOTO, { code: 0, data: {} })
+    await t.settle()
+    expect(s.touxiang).toBe('data:image/jpeg;base64,b')
+  })
+
   it('shows only the province and city of a region choice', async () => {
     const { s } = await open()
     s.change(['广东省', '广州市', '越秀区'])

@@ -38,6 +38,8 @@ export default class ChangeUserScreen extends Screen {
   tan_xingbie = false
   /** Which picker is open: the zodiac list, the location or the hometown. */
   picker: '' | 'xingzuo' | 'dizhi' | 'jiaxiang' = ''
+  /** The avatar sent last. */
+  touxiang_sent = ''
 
   onLoad(): Promise<void> {
     return this.huoqu_user()
@@ -54,13 +56,15 @@ export default class ChangeUserScreen extends Screen {
   up_zheng(): Promise<void> {
     return ImageAsDataUrl(this, (dataUrl) => {
       this.touxiang = dataUrl
+      this.touxiang_sent = dataUrl
       void this.upimg(dataUrl)
     })
   }
 
   async upimg(dataUrl: string): Promise<void> {
     const reply = await this.$http.post({ url: '/m/user/upphoto', data: { photourl: dataUrl } })
-    if (isSuccess(reply)) this.touxiang = dataUrl
+    // A late answer about an earlier picture leaves the picture picked last on screen.
+    if (isSuccess(reply) && this.touxiang_sent === dataUrl) this.touxiang = dataUrl
   }
 
   open_xingbie(): void {
