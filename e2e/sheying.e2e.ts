@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { MODEL_MOBILE } from '../devserver/routes/sheying'
+import { PAGE_PATHS } from '../src/pages'
 import { openApp, topPath } from './support'
 
 const screen = (page: Page, path: string) => page.locator(`.qs-screen[data-path="${path}"]`)
@@ -63,6 +64,25 @@ describe('photography area, model side', () => {
     const list = screen(page, 'pages/sheying/index/baoming_list')
     await list.getByText(nickname).first().waitFor()
     expect(await list.locator('.sy-card').first().innerText()).toContain('已报名')
+    await page.context().close()
+  })
+
+  it('every screen of the area opens and draws without an error or a warning', async () => {
+    const page = await openApp('pages/sheying/index/login')
+    await syLogin(page, MODEL_MOBILE, '模特登录')
+    await expect.poll(() => topPath(page)).toBe('pages/sheying/index/my')
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    page.on('console', (m) => {
+      // The sample video's media host is not reachable here.
+      if ((m.type() === 'warning' || m.type() === 'error') && !m.text().startsWith('Failed to load resource'))
+        errors.push(m.text().slice(0, 200))
+    })
+    for (const path of PAGE_PATHS.filter((p) => p.startsWith('pages/sheying/'))) {
+      await goTo(page, path)
+      expect(await screen(page, path).locator('header, .sy-page').count(), path).toBeGreaterThan(0)
+    }
+    expect(errors).toEqual([])
     await page.context().close()
   })
 })
