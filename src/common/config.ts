@@ -24,6 +24,13 @@ export const PUSH_PORT: number = Number(env.VITE_PUSH_PORT) || 3348
 /** The authorisation web host that serves the Pinduoduo relay page (a host name). */
 export const AUTH_HOST: string = env.VITE_AUTH_HOST || API_HOST
 
+/** The sample video service of the short-video feeds (the devserver stands in for it). */
+export const VIDEO_HOST: string = (env.VITE_VIDEO_HOST || here?.origin || 'http://localhost:8080').replace(/\/+$/, '')
+
+/** Where the place picker's web APIs are asked (`MAP_SERVICE` once a key is set), and the reverse geocoder's own key. */
+export const MAP_HOST_SETTING: string = env.VITE_MAP_HOST || ''
+export const GEOCODER_KEY: string = env.VITE_GEOCODER_KEY || MAP_KEY
+
 /** 1688's image host, before the paths of its pictures (ends with "/"). */
 export const ALI_IMAGE_HOST: string = withSlash(env.VITE_ALI_IMAGE_HOST || IMAGE_HOST)
 /** JD's image host, before `jdoopenconsole/` and a ware's logo (ends with "/"). */

@@ -3,18 +3,16 @@
  * and its place search. Keys and host are build-time settings; without a picker key the
  * devserver stands in for the service and places are found by typed search.
  */
-import { MAP_KEY } from '../../../common/config'
+import { GEOCODER_KEY, MAP_HOST_SETTING, MAP_KEY } from '../../../common/config'
 import type { Platform } from '../../../platform/types'
 
-const env = import.meta.env ?? {}
 const here = typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location : undefined
 
 /** The service's own host. */
 export const MAP_SERVICE = 'https://apis.map.qq.com'
-/** The reverse geocoder's key, a setting of its own (the picker key when not set). */
-export const GEOCODER_KEY: string = env.VITE_GEOCODER_KEY || MAP_KEY
+export { GEOCODER_KEY }
 /** Where the web APIs are asked: the service, or the stand-in without a key. */
-export const MAP_HOST: string = (env.VITE_MAP_HOST || (MAP_KEY ? MAP_SERVICE : here?.origin || 'http://localhost:8080')).replace(/\/+$/, '')
+export const MAP_HOST: string = (MAP_HOST_SETTING || (MAP_KEY ? MAP_SERVICE : here?.origin || 'http://localhost:8080')).replace(/\/+$/, '')
 
 /** The framed picker page, or undefined without a key. */
 export function pickerUrl(key = MAP_KEY): string | undefined {

@@ -2,13 +2,10 @@
  * The short videos of the feeds: the `VideoItem` record, the built-in sample list, the sample
  * video service that extends it, frame pictures and the feeds' time texts.
  */
+import { VIDEO_HOST } from '../../../common/config'
 import type { Platform } from '../../../platform/types'
 
-const env = import.meta.env ?? {}
-const here = typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location : undefined
-
-/** The sample video service (a build-time setting); the devserver stands in for it. */
-export const VIDEO_HOST: string = (env.VITE_VIDEO_HOST || here?.origin || 'http://localhost:8080').replace(/\/+$/, '')
+export { VIDEO_HOST }
 
 export type VideoState = 'play' | 'pause' | 'continue' | 'stop'
 
