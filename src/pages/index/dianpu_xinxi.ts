@@ -4,21 +4,12 @@
  */
 import { isSuccess } from '../../common/http'
 import { timeStamp } from '../../common/time'
-import { Screen } from '../../shell/screen'
-import { followLabel, isStallId, jumpTarget, seenStalls, toggleFollow, type StallInfo } from './dianpu'
+import { StallShopScreen, seenStalls } from './parts/shared/stall-shop'
 
 export const HIDDEN_CONTACT = '登录后查看'
 
-export default class DianpuXinxiScreen extends Screen {
-  brid = ''
-  sou_txt = ''
-  car_num = 0
-  is_guanzhu: number | string = ''
-  brandranking: StallInfo = {}
+export default class DianpuXinxiScreen extends StallShopScreen {
   user: Record<string, unknown> | '' = ''
-  img_url = ''
-  /** Stalls this screen was redirected through. */
-  jump_seen: string[] = []
 
   onLoad(query: Record<string, string>): void {
     this.img_url = this.$kv.text('img_url')
@@ -29,11 +20,8 @@ export default class DianpuXinxiScreen extends Screen {
     void this.huoqu_is_login()
   }
 
-  get hasStall(): boolean {
-    return isStallId(this.brid)
-  }
-  get followText(): string {
-    return followLabel(this.is_guanzhu)
+  protected get selfPage(): string {
+    return 'dianpu_xinxi'
   }
   /** The fact rows, label and value. */
   get rows(): Array<{ label: string; value: string }> {
@@ -52,31 +40,6 @@ export default class DianpuXinxiScreen extends Screen {
     ]
   }
 
-  async huoqu_car_num(): Promise<void> {
-    try {
-      const reply = await this.$http.post({ url: '/m/index/cartnum' })
-      if (isSuccess(reply)) this.car_num = Number(reply.data?.cartnum) || 0
-    } catch {
-      // the count stays
-    }
-  }
-
-  async huoqu_brandranking(): Promise<void> {
-    if (!this.hasStall) return
-    try {
-      const reply = await this.$http.post({ url: '/mapi/index/getbrandranking', data: { brid: this.brid } })
-      if (!isSuccess(reply)) return
-      const sent: unknown = reply.data?.brandranking
-      const record: StallInfo = sent && typeof sent === 'object' ? sent : {}
-      this.brandranking = record
-      this.is_guanzhu = reply.data?.guanzhu ?? ''
-      const target = jumpTarget(record, this.brid, this.jump_seen)
-      if (target) void this.nav.replace('dianpu_xinxi', { shopid: target, type: 1, jump_seen: [...this.jump_seen, this.brid].join(',') })
-    } catch {
-      // the screen stays as it is
-    }
-  }
-
   async huoqu_is_login(): Promise<void> {
     try {
       const reply = await this.$http.post({ url: '/index/index/islogin' })
@@ -85,18 +48,6 @@ export default class DianpuXinxiScreen extends Screen {
     } catch {
       // not known to be signed in
     }
-  }
-
-  async guanzhu(): Promise<void> {
-    if (!this.hasStall) return
-    const flag = await toggleFollow(this.$http, this.brid)
-    if (flag === undefined) return
-    this.toast(flag === 2 ? '关注成功' : '取消关注')
-    this.is_guanzhu = flag
-  }
-
-  set_sou_txt(text: string): void {
-    this.sou_txt = text
   }
 
   /** Opens the stall shop with the typed words in place of this screen. */
@@ -108,13 +59,5 @@ export default class DianpuXinxiScreen extends Screen {
 
   go_dianpu(): void {
     void this.nav.push('dianpu', { shopid: this.brid, type: 1 })
-  }
-
-  go_car(): void {
-    void this.nav.switchTab('pages/index/car')
-  }
-
-  go_kefu(): void {
-    void this.nav.push('pages/index/kefu')
   }
 }
