@@ -167,6 +167,9 @@ export abstract class OrderList extends CastingList {
   close_popup(): void {
     this.popup_tan = false
   }
+  get courierNames(): string[] {
+    return this.gongsi_arry.map((g) => String(g.name ?? ''))
+  }
   kuaidi_change(index: number): void {
     const item = this.gongsi_arry[index]
     if (item) this.kuandi = String(item.name ?? '')

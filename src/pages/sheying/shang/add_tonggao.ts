@@ -60,6 +60,13 @@ export default class AddTonggaoScreen extends SyScreen {
     if (Array.isArray(data)) this.leimu_arry = data
   }
 
+  get xuqiuNames(): string[] {
+    return this.xuqiu_arry.map((o) => o.name)
+  }
+  get tuihuiNames(): string[] {
+    return this.tuihui_arry.map((o) => o.name)
+  }
+
   xuqiu_change(index: number): void {
     const o = this.xuqiu_arry[index]
     if (!o) return

@@ -109,6 +109,9 @@ export default class AddTonggao2Screen extends SyScreen {
   xuan_leixing(type: number): void {
     this.shipin_type = type
   }
+  get shixiaoNames(): string[] {
+    return this.shixiao_arry.map((o) => o.name)
+  }
   shixiao_change(index: number): void {
     const o = this.shixiao_arry[index]
     if (!o) return
