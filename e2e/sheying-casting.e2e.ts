@@ -27,7 +27,7 @@ const pick = (form: ReturnType<Page['locator']>, row: string, option: string) =>
   form.locator('.sy-row', { hasText: row }).locator('select').selectOption({ label: option })
 
 describe('photography area, casting', () => {
-  it('a merchant publishes a notice in two steps and sees a model sign up to it', async () => {
+  it('a merchant publishes a notice in two steps, sees a model sign up to it and dispatches the sign-up into a shoot order', async () => {
     const title = '测试通告连衣裙' + String(Date.now()).slice(-5)
     const page = await openApp('pages/sheying/index/login')
     await syLogin(page, MERCHANT_MOBILE, '商家登录')
@@ -101,6 +101,20 @@ describe('photography area, casting', () => {
     const card = signups.locator('.sy-card', { hasText: title })
     await card.waitFor()
     expect(await card.innerText()).toContain('进行中')
+
+    // Dispatched with an answer time, it becomes a shoot order waiting for payment.
+    await card.getByRole('button', { name: '派单' }).click()
+    const popup = page.locator('.sy-popup', { hasText: '模特佣金' })
+    expect(await popup.innerText()).toContain('5.00')
+    await popup.getByLabel('响应时间').fill('24')
+    await popup.getByRole('button', { name: '确认派单' }).click()
+    await expect.poll(() => signups.locator('.sy-card', { hasText: title }).innerText()).toContain('已同意')
+    await signups.locator('.sy-head__back').click()
+    await screen(page, 'pages/sheying/shang/my').getByText('订单管理').click()
+    const orders = screen(page, 'pages/sheying/shang/dd_list')
+    const order = orders.locator('.sy-card', { hasText: title })
+    await order.waitFor()
+    expect(await order.innerText()).toContain('等待付款')
     await page.context().close()
   })
 })
