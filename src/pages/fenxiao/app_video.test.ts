@@ -158,6 +158,38 @@ describe('progress and seeking', () => {
   })
 })
 
+describe('autoplay', () => {
+  it('moves on 500 ms after the first report a second before the end, and again at the end of the next video', async () => {
+    const { t, s } = await open('ios', 'iPhone8')
+    s.autoPlay()
+    s.timeupdate(0, 13.6, 15)
+    await t.advance(300)
+    s.timeupdate(0, 13.9, 15)
+    await t.advance(200)
+    expect(s.scrollTarget).toBe(1)
+    s.scrolls({ y: 844, dragging: false })
+    s.timeupdate(1, 13.6, 15)
+    await t.advance(500)
+    expect([s.k, s.scrollTarget]).toEqual([1, 2])
+  })
+
+  it.each([
+    ['switching autoplay off', (s: AppVideoScreen) => s.autoPlay()],
+    ['a finger on the feed', (s: AppVideoScreen) => s.scrolls({ y: 120, dragging: true })],
+    ['hiding the screen', (s: AppVideoScreen) => s.onHide()],
+    ['a tap that pauses', (s: AppVideoScreen) => s.tapVideoHover('play')],
+  ])('drops the pending move on %s', async (_, act) => {
+    const { t, s } = await open()
+    await t.advance(3000)
+    s.autoPlay()
+    s.timeupdate(0, 13.5, 15)
+    await t.advance(100)
+    act(s)
+    await t.advance(1000)
+    expect([s.k, s.scrollTarget]).toEqual([0, 0])
+  })
+})
+
 describe('the rest of the feed', () => {
   it('appends every reply of the load-more trigger', async () => {
     const { t, s } = await open()

@@ -6,7 +6,7 @@
 import { FeedScreen } from './parts/feed'
 import { clockText, formatSeconds, padded, secondsOf } from './parts/videos'
 
-type Slot = 'timers' | 'oldVideo' | 'voice' | 'timeout'
+type Slot = 'timers' | 'oldVideo' | 'voice' | 'timeout' | 'autoplay'
 
 export default class AppVideoScreen extends FeedScreen {
   wHeight = 0
@@ -33,7 +33,7 @@ export default class AppVideoScreen extends FeedScreen {
   mode = 'aspectFit'
   /** The page an animated scroll brings to the top (autoplay). */
   scrollTarget = 0
-  slots: Record<Slot, number> = { timers: 0, oldVideo: 0, voice: 0, timeout: 0 }
+  slots: Record<Slot, number> = { timers: 0, oldVideo: 0, voice: 0, timeout: 0, autoplay: 0 }
 
   onLoad(): void {
     const d = this.readDevice(32)
@@ -41,6 +41,15 @@ export default class AppVideoScreen extends FeedScreen {
     this.windowWidth = d.width
     this.wHeight = d.screenHeight
     this.get()
+  }
+
+  onHide(): void {
+    this.cancelMove()
+    super.onHide()
+  }
+
+  onUnload(): void {
+    this.cancelMove()
   }
 
   videoId(index: number): string {
@@ -58,6 +67,12 @@ export default class AppVideoScreen extends FeedScreen {
   inSlot(slot: Slot, fn: () => void, ms: number): void {
     this.clearTimer(this.slots[slot])
     this.slots[slot] = this.setTimeout(fn, ms)
+  }
+
+  /** Drops the pending autoplay move to the next entry, if any. */
+  cancelMove(): void {
+    this.clearTimer(this.slots.autoplay)
+    this.slots.autoplay = 0
   }
 
   get(): void {
@@ -82,12 +97,14 @@ export default class AppVideoScreen extends FeedScreen {
   /** A scroll report of the list. */
   scrolls(report: { y: number; dragging: boolean }): void {
     this.isDragging = report.dragging
-    if (report.dragging) return
+    // A finger on the feed takes over from autoplay.
+    if (report.dragging) return this.cancelMove()
     const index = Math.round(Math.abs(report.y) / (this.pageHeight + 1))
     if (index === this.k) return
     const apply = () => {
       const old = this.k
       this.k = index
+      this.cancelMove()
       // Keep the autoplay target in step with a swipe, so its next scroll is always a change.
       this.scrollTarget = index
       const item = this.dataList[index]
@@ -154,7 +171,10 @@ export default class AppVideoScreen extends FeedScreen {
       if (this.touchNum === 1 && cur) {
         cur.state = state === 'play' || state === 'continue' ? 'pause' : 'continue'
         if (cur.state === 'continue') this.video(this.k).play()
-        else this.video(this.k).pause()
+        else {
+          this.video(this.k).pause()
+          this.cancelMove()
+        }
       } else if (this.touchNum >= 2) this.doubleLike()
       this.touchNum = 0
     }, 200)
@@ -189,10 +209,20 @@ export default class AppVideoScreen extends FeedScreen {
     this.percent = this.timeNumber ? time / this.timeNumber : 0
     this.currentPosition = this.windowWidth * this.percent
     this.changeTime = clockText(time)
-    if (this.isAutoplay && Math.round(time) === this.timeNumber - 1 && this.dataList[this.k + 1]) {
+    // A second before the end the feed moves on; the reports that follow ask for the same move,
+    // so the one already pending stands for them.
+    if (this.isAutoplay && Math.round(time) === this.timeNumber - 1 && this.dataList[this.k + 1] && !this.slots.autoplay) {
       const target = this.k + 1
-      this.setTimeout(() => (this.scrollTarget = target), 500)
+      this.slots.autoplay = this.setTimeout(() => {
+        this.slots.autoplay = 0
+        this.scrollTarget = target
+      }, 500)
     }
+  }
+
+  autoPlay(): void {
+    super.autoPlay()
+    if (!this.isAutoplay) this.cancelMove()
   }
 
   getTime(): void {
@@ -205,6 +235,7 @@ export default class AppVideoScreen extends FeedScreen {
   }
 
   touchstart(): void {
+    this.cancelMove()
     const item = this.currentItem
     if (item) {
       item.isShowimage = true
