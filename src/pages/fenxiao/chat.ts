@@ -92,6 +92,11 @@ export default class FenxiaoChatScreen extends ChatBase {
     return row.msgtype === MessageKind.text || row.msgtype === MessageKind.picture
   }
 
+  /** The rows the list draws. */
+  get drawn_list(): ChatMessage[] {
+    return this.message_list.filter((row) => this.isDrawn(row))
+  }
+
   /** Own rows show their `photourl_form`, the partner's their `photourl_to`. */
   avatarOf(row: ChatMessage): string {
     return withPrefix(this.img_url, this.isOwn(row) ? row.photourl_form : row.photourl_to)

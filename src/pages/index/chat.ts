@@ -7,7 +7,7 @@ import { isSuccess } from '../../common/http'
 import { coverOf } from '../../common/urls'
 import { Paging } from '../../shell/paging'
 import { ChatBase, type ChatGoods } from './chat-messages'
-import { toggleFollow } from './dianpu'
+import { toggleFollow } from './parts/shared/stall-shop'
 import { pageCountOf, recordsOf } from './market'
 
 /** The stall record the card shows. */
