@@ -50,6 +50,8 @@ export abstract class CaseForm extends SyScreen {
   mote_name = ''
   modelid: unknown = ''
   item: Row | undefined = undefined
+  /** A save is on its way; further taps are ignored until it answers. */
+  saving = false
 
   get kind() {
     return CASE_KIND[this.type]
@@ -69,6 +71,11 @@ export abstract class CaseForm extends SyScreen {
     }
     this.price = String(c.price ?? '')
     this.name = String(c.name ?? '')
+    // The case keeps its model when the first page of models does not hold it.
+    if (c.modelid !== undefined && c.modelid !== null) {
+      this.modelid = c.modelid
+      this.mote_name = String(c.nickname ?? '')
+    }
   }
 
   async huoqu_hangye(): Promise<void> {
@@ -154,6 +161,7 @@ export abstract class CaseForm extends SyScreen {
   }
 
   async save(): Promise<void> {
+    if (this.saving) return
     const fields: Record<string, unknown> = {
       type: this.type,
       siid: this.siid,
@@ -168,7 +176,9 @@ export abstract class CaseForm extends SyScreen {
       fields.url = [...this.video_arry]
       fields.video_pic = [...this.img_arry]
     }
+    this.saving = true
     const reply = await this.write('/sheying/photography/addcase', fields)
+    this.saving = false
     if (!reply) return
     this.done(reply.message ?? reply.msg)
     this.setTimeout(() => this.go_list(), 500)

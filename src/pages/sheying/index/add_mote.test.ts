@@ -28,6 +28,20 @@ describe('model form', () => {
     expect(t.paths).toEqual(['pages/sheying/index/add_mote', 'pages/sheying/index/mote_list'])
   })
 
+  it('sends one save for two quick taps, and a later tap saves again', async () => {
+    const t = harness()
+    const s = await t.open(AddMoteScreen, 'pages/sheying/index/add_mote')
+    t.server.reply(SAVE, { hold: true })
+    void s.save()
+    void s.save()
+    await t.settle()
+    expect(t.server.to(SAVE)).toHaveLength(1)
+    t.server.release(SAVE, { code: 1, msg: '昵称不能为空' })
+    await t.settle()
+    await s.save()
+    expect(t.server.to(SAVE)).toHaveLength(2)
+  })
+
   it('edits a model: stored names stay chosen, picks toggle in order, photos go back as full addresses', async () => {
     const t = harness()
     t.kv.set('img_url', 'http://img/')

@@ -25,6 +25,8 @@ export default class AddMoteScreen extends SyScreen {
   fengge_arry: Row[] = []
   tan: Popup = ''
   tan_date = false
+  /** A save is on its way; further taps are ignored until it answers. */
+  saving = false
 
   onLoad(query: Record<string, string>): void {
     if (query.modelid) {
@@ -126,6 +128,8 @@ export default class AddMoteScreen extends SyScreen {
   }
 
   async save(): Promise<void> {
+    if (this.saving) return
+    this.saving = true
     const reply = await this.write('/sheying/photography/add_mote', {
       nickname: this.nickname,
       photourl: this.photourl,
@@ -142,6 +146,7 @@ export default class AddMoteScreen extends SyScreen {
       style: [...this.fengge],
       album: [...this.album],
     })
+    this.saving = false
     if (!reply) return
     this.done(reply.message ?? reply.msg)
     this.setTimeout(() => void this.nav.push('mote_list'), 500)

@@ -48,6 +48,20 @@ describe('portfolio case forms', () => {
     })
   })
 
+  it('keeps the model of an edited case that the first page of models does not hold, and saves once per tap burst', async () => {
+    const t = harness()
+    dictionaries(t)
+    const item = { scid: 3, type: 1, modelid: 42, nickname: '阿琳', url: '[]' }
+    const s = await t.open(AddPhotoScreen, 'pages/sheying/index/add_photo', { item: JSON.stringify(item) })
+    expect(s.mote_name).toBe('阿琳')
+    t.server.reply(SAVE, { hold: true })
+    void s.save()
+    void s.save()
+    await t.settle()
+    expect(t.server.to(SAVE)).toHaveLength(1)
+    expect(t.server.last(SAVE)?.fields).toMatchObject({ modelid: '42', scid: '3' })
+  })
+
   it('removes a video together with its cover and sends both lists in pairs', async () => {
     const t = harness()
     dictionaries(t)
