@@ -73,4 +73,21 @@ describe('withdrawal', () => {
     await t.advance(500)
     expect(s.user_real.rmb).toBe('78.00')
   })
+
+  it('sends one withdrawal for two quick taps, and keeps the fields when it is refused', async () => {
+    const t = harness()
+    const s = await t.open(TixianScreen, 'pages/sheying/index/tixian')
+    s.zhanghu = 'a@b.c'
+    s.jine = '5'
+    t.server.reply('/mapi/user/tixian', { hold: true })
+    void s.tixian()
+    void s.tixian()
+    await t.settle()
+    expect(t.server.to('/mapi/user/tixian')).toHaveLength(1)
+    t.server.release('/mapi/user/tixian', { code: 1, msg: '余额不足' })
+    await t.settle()
+    expect([s.zhanghu, s.jine]).toEqual(['a@b.c', '5'])
+    await s.tixian()
+    expect(t.server.to('/mapi/user/tixian')).toHaveLength(2)
+  })
 })

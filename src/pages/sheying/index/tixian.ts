@@ -5,6 +5,8 @@ export default class TixianScreen extends SyScreen {
   user_real: Row = {}
   zhanghu = ''
   jine = ''
+  /** A withdrawal is on its way; further taps are ignored until it answers. */
+  sending = false
   shuoming = [
     '1.由于提现金额将存入你登录绑定的个人账号里，请确认您的个人账号已完成实名认证，否则无法成功提现；',
     '2.提现扣1%手续费，每个账户每次最少提现1元，每日最大提现次数3次；',
@@ -35,7 +37,10 @@ export default class TixianScreen extends SyScreen {
   }
 
   async tixian(): Promise<void> {
+    if (this.sending) return
+    this.sending = true
     const reply = await this.write('/mapi/user/tixian', { alipayuser: this.zhanghu, rmb: this.jine })
+    this.sending = false
     if (!reply) return
     this.say(String(reply.message ?? reply.msg ?? ''))
     this.zhanghu = ''
