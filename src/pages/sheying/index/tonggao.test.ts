@@ -75,6 +75,7 @@ describe('invitations of the model side', () => {
     s.xuan_type(4)
     await t.settle()
     expect(t.server.last('/mapi/sheying_model/invite_orderlist')?.fields).toEqual({ page: '0', state: '4' })
+    expect(s.daojishi).toEqual([])
     await t.advance(1000)
     expect(s.daojishi[0]).toMatch(/^29:5\d$/)
   })

@@ -44,6 +44,8 @@ export default class YaoqingListScreen extends CastingList {
 
   xuan_type(index: number): void {
     this.type_on = index
+    // The texts belong to the rows of the old tab; new rows stay blank until the next tick.
+    this.daojishi = []
     this.reload()
   }
 
