@@ -123,9 +123,10 @@ export default class AddTonggao2Screen extends SyScreen {
     return ImageAsDataUrl(this, (url) => this.img_arry.push(url), 9)
   }
 
-  /** The reference video is picked but not kept. */
+  /** The reference video is picked (camera or album) but not kept. */
   async up_video(): Promise<void> {
-    await this.$platform.media.pickVideo({ source: 'album' })
+    const source = await this.actionSheet(['拍摄', '从相册中选择'])
+    if (source.type === 'picked') await this.$platform.media.pickVideo({ source: source.index === 0 ? 'camera' : 'album' })
   }
 
   /** Both steps as the publishing request: the record's codes, not the form's. */
