@@ -7,6 +7,8 @@ export default class AddDizhiScreen extends SyScreen {
   dizhi = ''
   xx_dizhi = ''
   addressid = ''
+  /** A save is on its way or done: the form leaves once, whatever is tapped meanwhile. */
+  saving = false
 
   onLoad(query: Record<string, string>): void {
     const row = rowOf(query.item)
@@ -28,6 +30,8 @@ export default class AddDizhiScreen extends SyScreen {
     if (!this.shouji) return this.say('请输入手机号码')
     if (!this.dizhi) return this.say('请选择地址')
     if (!this.xx_dizhi) return this.say('请输入详细地址')
+    if (this.saving) return
+    this.saving = true
     const [province = '', city = '', area = ''] = this.dizhi.split('-')
     const reply = await this.write('/mapi/sheying_model/adddizhi', {
       province,
@@ -38,7 +42,10 @@ export default class AddDizhiScreen extends SyScreen {
       address: this.xx_dizhi,
       addressid: this.addressid,
     })
-    if (!reply) return
+    if (!reply) {
+      this.saving = false
+      return
+    }
     this.done(reply.message ?? reply.msg)
     this.setTimeout(() => this.back(), 500)
   }

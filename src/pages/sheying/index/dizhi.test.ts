@@ -52,6 +52,24 @@ describe('receiving addresses', () => {
     expect(t2.feedback.messages).toEqual(['请输入收件人'])
     expect(t2.server.to('/mapi/sheying_model/adddizhi')).toHaveLength(0)
   })
+
+  it('saves a new address once for two quick taps and goes back one screen only', async () => {
+    const t = harness()
+    t.provide('pages/sheying/index/add_dizhi', AddDizhiScreen)
+    const list = await t.open(DizhiScreen, 'pages/sheying/index/dizhi')
+    list.go_bianji(ADDRESS)
+    await t.settle()
+    const s = t.stack.top!.screen as AddDizhiScreen
+    t.server.reply('/mapi/sheying_model/adddizhi', { hold: true })
+    void s.save()
+    void s.save()
+    await t.settle()
+    expect(t.server.to('/mapi/sheying_model/adddizhi')).toHaveLength(1)
+    t.server.release('/mapi/sheying_model/adddizhi', { code: 0, data: {}, message: '添加成功' })
+    await t.settle()
+    await t.advance(500)
+    expect(t.paths).toEqual(['pages/sheying/index/dizhi'])
+  })
 })
 
 describe('withdrawal', () => {
