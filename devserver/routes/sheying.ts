@@ -205,6 +205,7 @@ export function register(api: Api): void {
       name: f.name,
       price: f.price,
       modelid: f.modelid,
+      nickname: mine(models, ctx.user).find((m) => String(m.modelid) === f.modelid)?.nickname ?? '',
       url: JSON.stringify(listField(f, 'url').map((p) => storePicture(ctx, p))),
       video_pic: JSON.stringify(listField(f, 'video_pic').map((p) => storePicture(ctx, p, 'jpg'))),
     })
