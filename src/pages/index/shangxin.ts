@@ -4,44 +4,17 @@
  * by sales or price. The goods search results are built on it.
  */
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
-import { Paging } from '../../shell/paging'
-import { Screen } from '../../shell/screen'
-import {
-  GOODS_LIST,
-  SortCode,
-  goodsListFields,
-  level2Of,
-  openGoods,
-  openStall,
-  pageCountOf,
-  recordsOf,
-  attributesOf,
-  sortTap,
-  type GoodsAttribute,
-  type GoodsCard,
-  type Level2Category,
-  type Paixu,
-  type SortState,
-} from './market'
+import { GOODS_LIST, SortCode, attributesOf, goodsListFields, type GoodsAttribute, type GoodsCard, type SortState } from './market'
+import { MarketTabScreen } from './parts/shared/market-tab'
 
-export default class ShangxinScreen extends Screen {
-  fenlei_arry: Level2Category[] = []
-  fenlei_on: number | string = ''
+export default class ShangxinScreen extends MarketTabScreen<GoodsCard> {
   shaixuan_arry: GoodsAttribute[] = []
   cheched_arry: Array<number | string> = []
   fenlei_cheched: Array<number | string> = []
-  xiaoliang: SortState = 0
   jiage: SortState = 0
-  paixu: Paixu = ''
-  search = ''
   marketid: number | string = ''
   is_shipai = false
-  list: GoodsCard[] = []
-  paging = new Paging({ first: 1, endToast: false })
-  fenlei_show = false
   shaixuan_show = false
-  is_bg = false
-  img_url = ''
 
   onLoad(_query?: Record<string, string>): void {
     void this.huoqu_list()
@@ -67,70 +40,20 @@ export default class ShangxinScreen extends Screen {
     this.$kv.remove('marketid')
   }
 
-  onPullDownRefresh(): void {
-    this.search = ''
-    this.reload()
-  }
-
-  onReachBottom(): void {
-    if (this.paging.next()) void this.huoqu_list()
-    else if (this.paging.finished) this.stopPullDownRefresh()
-  }
-
-  get page(): number {
-    return this.paging.page
-  }
-  get is_all(): boolean {
-    return this.paging.finished
-  }
-
-  /** Empties the list and asks for page 1 with the current filters. */
-  reload(): void {
-    this.paging.reset()
-    this.list = []
-    void this.huoqu_list()
-  }
-
   async huoqu_list(): Promise<void> {
-    const ticket = this.paging.begin()
-    if (ticket === undefined) return
-    let reply: ReplyEnvelope
-    try {
-      reply = await this.$http.post({
-        url: GOODS_LIST,
-        data: goodsListFields({
-          page: this.paging.page,
-          attr: [...this.fenlei_cheched],
-          typeid: this.fenlei_on,
-          paixu: this.paixu,
-          search: this.search,
-          marketid: this.marketid,
-          isshipai: this.is_shipai,
-        }),
-      })
-    } catch {
-      this.paging.failed(ticket)
-      return
-    }
-    const ok = isSuccess(reply)
-    const first = this.paging.isFirst
-    const items = this.paging.accept(
-      ticket,
-      ok ? recordsOf<GoodsCard>(reply.data?.goodslist) : undefined,
-      ok ? pageCountOf(reply.data) : undefined,
+    await this.fetchPage(
+      GOODS_LIST,
+      goodsListFields({
+        page: this.paging.page,
+        attr: [...this.fenlei_cheched],
+        typeid: this.fenlei_on,
+        paixu: this.paixu,
+        search: this.search,
+        marketid: this.marketid,
+        isshipai: this.is_shipai,
+      }),
+      'goodslist',
     )
-    if (!items) return
-    if (typeof reply.data?.url === 'string') this.img_url = reply.data.url
-    this.list = first ? items : [...this.list, ...items]
-  }
-
-  async huoqu_gettype(): Promise<void> {
-    try {
-      const reply = await this.$http.post({ url: '/mapi/index/gettype' })
-      if (isSuccess(reply)) this.fenlei_arry = level2Of(reply.data)
-    } catch {
-      // no categories offered
-    }
   }
 
   // ---- category panel --------------------------------------------------------------
@@ -140,26 +63,6 @@ export default class ShangxinScreen extends Screen {
     this.shaixuan_show = false
     this.fenlei_show = open
     this.is_bg = open
-  }
-
-  /** Marks a category chip; nothing loads until "确定". */
-  xuan_fenlei(zhongtypeid: number | string): void {
-    this.fenlei_on = zhongtypeid
-  }
-
-  is_fenlei(zhongtypeid: number | string): boolean {
-    return String(this.fenlei_on) === String(zhongtypeid)
-  }
-
-  fenlei_quxiao(): void {
-    this.fenlei_show = false
-    this.is_bg = false
-  }
-
-  fenlei_queding(): void {
-    this.fenlei_show = false
-    this.is_bg = false
-    this.reload()
   }
 
   // ---- attribute panel -------------------------------------------------------------
@@ -218,17 +121,11 @@ export default class ShangxinScreen extends Screen {
   // ---- sort and switches -----------------------------------------------------------
 
   tap_xiaoliang(): void {
-    const r = sortTap(this.xiaoliang, SortCode.goods.xiaoliang)
-    this.xiaoliang = r.state
-    this.paixu = r.paixu
-    this.reload()
+    this.xiaoliang = this.sorted(this.xiaoliang, SortCode.goods.xiaoliang)
   }
 
   tap_jiage(): void {
-    const r = sortTap(this.jiage, SortCode.goods.jiage)
-    this.jiage = r.state
-    this.paixu = r.paixu
-    this.reload()
+    this.jiage = this.sorted(this.jiage, SortCode.goods.jiage)
   }
 
   tap_shipai(): void {
@@ -245,14 +142,6 @@ export default class ShangxinScreen extends Screen {
 
   go_shichang(): void {
     void this.nav.switchTab('/pages/index/shichang')
-  }
-
-  go_xq(goodsid: number | string): void {
-    openGoods(this, goodsid)
-  }
-
-  go_dian(brid: number | string): void {
-    openStall(this, brid)
   }
 }
 
