@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { harness } from '../../../shell/testing'
 import { timeline } from '../casting'
 import RenwuXqScreen from './renwu_xq'
+import DdXqScreen from './dd_xq'
+import MerchantDdXqScreen from '../shang/dd_xq'
 
 describe('task timeline', () => {
   it('shows only the rows whose time is set, in the fixed order, the waybill row with its courier line', () => {
@@ -28,5 +30,24 @@ describe('task timeline', () => {
     const s = await t.open(RenwuXqScreen, 'pages/sheying/index/renwu_xq')
     expect(t.server.requests).toHaveLength(0)
     expect(s.steps).toEqual([{ title: '模特报名任务', time: 'null', extra: '' }])
+  })
+
+  it('on the model-side detail loads the fee without an order id and shows the delivered pictures', async () => {
+    const t = harness()
+    t.kv.set('img_url', 'http://img/')
+    t.server.reply('/mapi/sheying_model/getcommission', { code: 0, data: { commission: '5.00' } })
+    const bare = await t.open(DdXqScreen, 'pages/sheying/index/dd_xq')
+    expect([t.server.requests.length, t.server.to('/mapi/sheying_model/getcommission').length]).toEqual([1, 1])
+    expect([bare.commission, bare.photos]).toEqual(['5.00', []])
+    bare.go_renwu()
+    await t.settle()
+    expect([t.topPath, t.topQuery]).toEqual(['pages/sheying/index/renwu_xq', { soid: '' }])
+
+    const order = { soid: 7, quote: '30', examine_time: 1, photo_url: '["up/a.jpg","up/b.jpg"]' }
+    t.server.reply('/mapi/sheying_model/order_xq', { code: 0, data: order }, { code: 0, data: order })
+    const model = await t.open(DdXqScreen, 'pages/sheying/index/dd_xq', { soid: 7 })
+    expect([model.examine, model.photos]).toEqual(['1天', ['http://img/up/a.jpg', 'http://img/up/b.jpg']])
+    const merchant = await t.open(MerchantDdXqScreen, 'pages/sheying/shang/dd_xq', { soid: 7 })
+    expect([merchant.commission, merchant.examine]).toEqual(['30', '1小时'])
   })
 })
