@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { harness } from '../../../shell/testing'
 import AddMoteScreen from './add_mote'
 import AddStudioScreen from './add_studio'
+import MoteListScreen from './mote_list'
 
 const SAVE = '/sheying/photography/add_mote'
 
@@ -116,5 +117,31 @@ describe('studio form', () => {
       logo: 'http://img/l.png',
       jieshao: '好',
     })
+  })
+})
+
+describe('model list', () => {
+  it('reloads from page 0 with the search texts, which go with every later page too', async () => {
+    const t = harness()
+    const LIST = '/mapi/sheying_model/modellist'
+    const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ modelid: i + 1, nickname: 'M' + i, category: i ? '' : '["女模"]' }))
+    t.server.reply(LIST, { code: 0, data: rows(3) }, { code: 0, data: rows(10) }, { code: 0, data: [] })
+    const s = await t.open(MoteListScreen, 'pages/sheying/index/mote_list')
+    expect([s.categories(s.list[0]), s.categories(s.list[1])]).toEqual([['女模'], []])
+    s.open_sousuo()
+    s.input('nickname', '小')
+    s.input('province', '浙江')
+    s.queren_sousuo()
+    await t.settle()
+    expect([s.tan_sousuo, s.list.length]).toEqual([false, 10])
+    s.onReachBottom()
+    await t.settle()
+    s.onReachBottom()
+    expect(t.server.to(LIST).map((r) => r.fields)).toEqual([
+      { page: '0', nickname: '', province: '' },
+      { page: '0', nickname: '小', province: '浙江' },
+      { page: '1', nickname: '小', province: '浙江' },
+    ])
+    expect(t.feedback.messages).toEqual(['没有更多内容了'])
   })
 })

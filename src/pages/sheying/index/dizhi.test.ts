@@ -3,6 +3,7 @@ import { harness } from '../../../shell/testing'
 import AddDizhiScreen from './add_dizhi'
 import DizhiScreen from './dizhi'
 import TixianScreen from './tixian'
+import ZijinlistScreen from './zijinlist'
 
 const LIST = '/mapi/sheying_model/addresslist'
 const ADDRESS = {
@@ -107,5 +108,25 @@ describe('withdrawal', () => {
     expect([s.zhanghu, s.jine]).toEqual(['a@b.c', '5'])
     await s.tixian()
     expect(t.server.to('/mapi/user/tixian')).toHaveLength(2)
+  })
+})
+
+describe('fund records', () => {
+  it("labels rows by the reply's map and ends the list by its page size", async () => {
+    const t = harness()
+    const bill = (n: number) => Array.from({ length: n }, (_, i) => ({ grade: i === 0 ? 9 : 1, rmb_after: '10.00', incode: 'R' + i }))
+    t.server.reply(
+      '/m/user/billlist',
+      { code: 0, data: { bill: bill(2), state: { 1: '充值' }, pagecount: 2 } },
+      { code: 0, data: { bill: bill(1), state: { 1: '充值' }, pagecount: 2 } },
+    )
+    const s = await t.open(ZijinlistScreen, 'pages/sheying/index/zijinlist')
+    expect([s.label(s.list[0]), s.label(s.list[1]), s.time(s.list[0])]).toEqual(['', '充值', 'null'])
+    s.onReachBottom()
+    await t.settle()
+    s.onReachBottom()
+    expect(s.list).toHaveLength(3)
+    expect(t.server.to('/m/user/billlist').map((r) => r.fields.page)).toEqual(['0', '1'])
+    expect(t.feedback.messages).toEqual(['没有更多内容了'])
   })
 })

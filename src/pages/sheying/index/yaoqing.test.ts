@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../../shell/testing'
 import GonggaoScreen from './gonggao'
+import GonggaoXqScreen from './gonggao_xq'
 import YaoqingScreen, { jiaxing, reward } from './yaoqing'
 
 describe('invitation of friends', () => {
@@ -47,6 +48,21 @@ describe('site notices', () => {
     expect(t.server.to('/m/user/noticelist').map((r) => r.fields.page)).toEqual(['0', '1', '1'])
     s.onReachBottom()
     expect(t.feedback.messages).toEqual(['没有更多内容了'])
+  })
+
+  it('shows "null" for a time until the notice arrives, and its body cleaned of scripts', async () => {
+    const t = harness()
+    t.server.reply('/mapi/index/gonggao_xq', { hold: true })
+    const s = await t.open(GonggaoXqScreen, 'pages/sheying/index/gonggao_xq', { noticeid: 7 })
+    expect([s.notice.title, s.time]).toEqual([undefined, 'null'])
+    t.server.release('/mapi/index/gonggao_xq', {
+      code: 0,
+      data: { notice: { title: '放假通知', addtime: 1709597220, information: '<p><b>春节</b>休息</p><script>alert(1)</script>' } },
+    })
+    await t.settle()
+    expect(t.server.last('/mapi/index/gonggao_xq')?.fields).toEqual({ noticeid: '7' })
+    expect(s.html).toContain('春节')
+    expect(s.html).not.toMatch(/script|alert/)
   })
 })
 
