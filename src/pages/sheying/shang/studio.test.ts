@@ -93,6 +93,22 @@ describe('video service and invitation basket', () => {
     expect(s.num).toBe(2)
   })
 
+  it.each([
+    ['abc', 2, 1],
+    ['0', 2, 1],
+    ['2.5', 2, 1],
+    ['7', 8, 6],
+  ])('steps a typed quantity %s up to %s and down to %s', async (typed, up, down) => {
+    const t = harness()
+    const s = await t.open(VideoXqScreen, 'pages/sheying/shang/video_xq')
+    s.input('num', typed)
+    s.jia()
+    expect(s.num).toBe(up)
+    s.input('num', typed)
+    s.jian()
+    expect(s.num).toBe(down)
+  })
+
   it('ticks all with "全选" and unticks all on a second tap; one untick clears "全选"', async () => {
     const t = harness()
     const s = await t.open(InviteScreen, 'pages/sheying/shang/invite')

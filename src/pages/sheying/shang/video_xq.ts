@@ -15,12 +15,20 @@ export default class VideoXqScreen extends SyScreen {
     this.$platform.console.log('搜索', this.sou_txt)
   }
 
+  /** The quantity the stepper works from: a typed text that is no whole number of at least 1 counts as 1. */
+  get count(): number {
+    const n = Number(this.num)
+    return Number.isInteger(n) && n >= 1 ? n : 1
+  }
   jian(): void {
-    if (Number(this.num) === 1) return this.toast('至少一个')
-    this.num = Number(this.num) - 1
+    if (this.count === 1) {
+      this.num = 1
+      return this.toast('至少一个')
+    }
+    this.num = this.count - 1
   }
   jia(): void {
-    this.num = Number(this.num) + 1
+    this.num = this.count + 1
   }
   xuan_tab(n: 1 | 2 | 3): void {
     this.tan_on = n
