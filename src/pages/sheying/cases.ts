@@ -66,8 +66,10 @@ export abstract class CaseForm extends SyScreen {
     if (!c) return
     if (this.type === 1) this.img_arry = jsonList(c.url).map((p) => this.pic(p))
     else {
-      this.img_arry = jsonList(c.video_pic).map((p) => this.pic(p))
       this.video_arry = jsonList(c.url).map((p) => this.pic(p))
+      // A video without a stored cover gets its first frame's address, so covers and videos pair by position.
+      const covers = jsonList(c.video_pic).map((p) => this.pic(p))
+      this.img_arry = this.video_arry.map((video, i) => covers[i] ?? video + FIRST_FRAME)
     }
     this.price = String(c.price ?? '')
     this.name = String(c.name ?? '')

@@ -73,6 +73,18 @@ describe('portfolio case forms', () => {
     const f = t.server.last(SAVE)!.fields
     expect([f.type, f.siid, f['url[1]'], f['video_pic[1]']]).toEqual(['2', '', 'http://img/v3.mp4', 'http://img/c3.jpg'])
   })
+
+  it('gives a stored video without a cover its first frame, so removing it keeps the pairs', async () => {
+    const t = harness()
+    dictionaries(t)
+    const item = { scid: 5, type: 2, url: '["v1.mp4","v2.mp4"]', video_pic: '["c1.jpg"]' }
+    const s = await t.open(AddVideoScreen, 'pages/sheying/index/add_video', { item: JSON.stringify(item) })
+    expect(s.img_arry).toEqual(['http://img/c1.jpg', 'http://img/v2.mp4?x-oss-process=video/snapshot,t_0,f_jpg'])
+    s.del(0)
+    await s.save()
+    const f = t.server.last(SAVE)!.fields
+    expect([f['url[0]'], f['video_pic[0]'], f['url[1]']]).toEqual(['http://img/v2.mp4', 'http://img/v2.mp4?x-oss-process=video/snapshot,t_0,f_jpg', undefined])
+  })
 })
 
 describe('portfolio case lists', () => {
