@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { StudioFrame } from '../studio'
+import StudioFrameView from './StudioFrameView.vue'
+
+vi.mock('vant/es/popup/style/index', () => ({}))
+vi.mock('vant/es/icon/style/index', () => ({}))
+
+function frame() {
+  const save = vi.fn(async () => true)
+  const screen = {
+    tan_lianxi: true,
+    erweima: 'http://img/erweima.png',
+    is_guanzhu: 1,
+    xq_tab: 0,
+    xq_tab_arry: [{ name: '工作室首页', src: 'studio' }],
+    save,
+  } as unknown as StudioFrame
+  const w = mount(StudioFrameView, { props: { screen }, attachTo: document.body, global: { stubs: { teleport: true } } })
+  return { w, save, qr: () => w.find('img[alt="联系二维码"]') }
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('the contact QR of the studio frame', () => {
+  it('saves once for a long press that also opens the context menu, and again for the next press', async () => {
+    vi.useFakeTimers()
+    const { w, save, qr } = frame()
+    await qr().trigger('pointerdown')
+    await qr().trigger('contextmenu')
+    vi.advanceTimersByTime(700)
+    await qr().trigger('pointerup')
+    expect(save).toHaveBeenCalledTimes(1)
+    expect(save).toHaveBeenCalledWith('http://img/erweima.png')
+    await qr().trigger('pointerdown')
+    vi.advanceTimersByTime(600)
+    await qr().trigger('contextmenu')
+    expect(save).toHaveBeenCalledTimes(2)
+    w.unmount()
+  })
+
+  it('saves nothing for a short tap', async () => {
+    vi.useFakeTimers()
+    const { w, save, qr } = frame()
+    await qr().trigger('pointerdown')
+    vi.advanceTimersByTime(200)
+    await qr().trigger('pointerup')
+    vi.advanceTimersByTime(1000)
+    expect(save).not.toHaveBeenCalled()
+    w.unmount()
+  })
+})
