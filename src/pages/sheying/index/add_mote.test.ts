@@ -43,6 +43,13 @@ describe('model form', () => {
     expect(t.server.to(SAVE)).toHaveLength(2)
   })
 
+  it.each([null, [], {}])('leaves the form empty when the model record comes back as %j', async (data) => {
+    const t = harness()
+    t.server.reply('/mapi/sheying_model/findmodel', { code: 0, data })
+    const s = await t.open(AddMoteScreen, 'pages/sheying/index/add_mote', { modelid: 8 })
+    expect([s.dizhi, s.nickname, s.modelid]).toEqual(['', '', '8'])
+  })
+
   it('edits a model: stored names stay chosen, picks toggle in order, photos go back as full addresses', async () => {
     const t = harness()
     t.kv.set('img_url', 'http://img/')

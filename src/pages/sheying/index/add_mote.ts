@@ -1,5 +1,5 @@
 import { ImageAsDataUrl } from '../../../shell/pictures'
-import { jsonList, SyScreen, type Row } from '../common'
+import { jsonList, recordOf, SyScreen, type Row } from '../common'
 import { DICTIONARY, toggle } from '../dictionaries'
 
 type Popup = '' | 'leixing' | 'chanpin' | 'fengge'
@@ -52,8 +52,8 @@ export default class AddMoteScreen extends SyScreen {
   }
 
   async huoqu_xq(): Promise<void> {
-    const m = await this.fetch('/mapi/sheying_model/findmodel', { modelid: this.modelid })
-    if (!m || typeof m !== 'object') return
+    const m = recordOf(await this.fetch('/mapi/sheying_model/findmodel', { modelid: this.modelid }))
+    if (Object.keys(m).length === 0) return
     this.dizhi = `${m.province ?? ''}/${m.city ?? ''}/${m.area ?? ''}`
     this.nickname = String(m.nickname ?? '')
     this.photourl = this.pic(m.photourl)
