@@ -8,8 +8,9 @@ describe('merchant goods', () => {
     await expect.poll(() => topPath(page)).toBe('pages/shang/guanli')
     const screen = page.locator('.qs-screen[data-path="pages/shang/guanli"]')
     const rows = screen.locator('[data-test="goods-row"]')
-    await expect.poll(() => rows.count()).toBe(10)
-    expect(await rows.first().innerText()).toContain('刷新')
+    // A first page of its goods; goods another test published meanwhile come on top, awaiting review.
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
+    await rows.filter({ hasText: '刷新' }).first().waitFor()
     expect(await screen.locator('.gl-tab--on').innerText()).toBe('全部')
     await page.context().close()
   })
