@@ -67,7 +67,11 @@ export interface ToastOptions {
   /** ms; 1500 when not given. */
   duration?: number
   icon?: 'none' | 'success' | 'fail' | 'loading'
+  /** Where the toast stands; the middle when not given. */
+  position?: ToastPosition
 }
+
+export type ToastPosition = 'top' | 'middle' | 'bottom'
 
 export interface ModalOptions {
   title?: string
@@ -164,7 +168,13 @@ export interface Media {
   /** Downloads a picture address and saves it to the photo album; false on any failure. */
   saveImageToAlbum(url: string): Promise<boolean>
   /** Uploads a local file as multipart form data; the reply body as text. */
-  uploadFile(options: { url: string; path: string; fileField: string; fields: Record<string, string>; timeoutMs: number }): Promise<HttpResponse>
+  uploadFile(options: {
+    url: string
+    path: string
+    fileField: string
+    fields: Record<string, string>
+    timeoutMs: number
+  }): Promise<HttpResponse>
   /** Downloads into the download folder, reporting progress in percent; `status` is the HTTP status. */
   downloadFile(url: string, onProgress: (percent: number) => void): Promise<{ status: number; path: string }>
 }

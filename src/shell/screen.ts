@@ -6,7 +6,7 @@
 import { markRaw } from 'vue'
 import type { HttpClient } from '../common/http'
 import type { KeyValue } from '../common/keys'
-import type { ActionSheetResult, ModalOptions, ModalResult, Platform } from '../platform/types'
+import type { ActionSheetResult, ModalOptions, ModalResult, Platform, ToastPosition } from '../platform/types'
 import type { SocketStore } from '../store'
 import type { TabBar } from './tabbar'
 
@@ -107,8 +107,13 @@ export abstract class Screen {
   }
 
   /** A toast without icon (1500 ms unless given). */
-  toast(message: string, options: { duration?: number; icon?: 'none' | 'success' | 'fail' } = {}): void {
-    this.$platform.feedback.toast({ message, duration: options.duration ?? 1500, icon: options.icon ?? 'none' })
+  toast(message: string, options: { duration?: number; icon?: 'none' | 'success' | 'fail'; position?: ToastPosition } = {}): void {
+    this.$platform.feedback.toast({
+      message,
+      duration: options.duration ?? 1500,
+      icon: options.icon ?? 'none',
+      ...(options.position ? { position: options.position } : {}),
+    })
   }
   showLoading(title = '加载中'): void {
     this.$platform.feedback.showLoading(title)

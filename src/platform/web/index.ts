@@ -30,6 +30,7 @@ import type {
   SocketTransport,
   TransportFailure,
   VideoContext,
+  ToastOptions,
 } from '../types'
 import { BrowserHistory } from './history'
 import { OverlayFeedback, openActionSheet } from './overlays'
@@ -154,9 +155,9 @@ export class VantFeedback implements Feedback {
     clearTimeout: (id) => window.clearTimeout(id),
   })
 
-  toast(options: { message: string; duration?: number; icon?: 'none' | 'success' | 'fail' | 'loading' }): void {
+  toast(options: ToastOptions): void {
     const type = options.icon === 'success' ? 'success' : options.icon === 'fail' ? 'fail' : options.icon === 'loading' ? 'loading' : 'text'
-    this.overlays.toast(options.message, type, options.duration ?? 1500)
+    this.overlays.toast(options.message, type, options.duration ?? 1500, options.position ?? 'middle')
   }
   showLoading(title: string): void {
     this.overlays.showLoading(title)
@@ -288,7 +289,13 @@ export class BrowserMedia implements Media {
       return false
     }
   }
-  async uploadFile(options: { url: string; path: string; fileField: string; fields: Record<string, string>; timeoutMs: number }): Promise<HttpResponse> {
+  async uploadFile(options: {
+    url: string
+    path: string
+    fileField: string
+    fields: Record<string, string>
+    timeoutMs: number
+  }): Promise<HttpResponse> {
     const form = new FormData()
     for (const [k, v] of Object.entries(options.fields)) form.append(k, v)
     const file = pickedFiles.get(options.path) ?? (await (await fetch(options.path)).blob())
@@ -479,7 +486,9 @@ export function domVideoContext(id: string): VideoContext {
   return {
     play() {
       // A refused autoplay is not an error of the app.
-      find()?.play()?.catch(() => undefined)
+      find()
+        ?.play()
+        ?.catch(() => undefined)
     },
     pause() {
       find()?.pause()

@@ -23,6 +23,13 @@ describe('the web layer toasts', () => {
     expect(overlayState.message.show).toBe(false)
   })
 
+  it('stands a message where it was asked for, the middle by default', () => {
+    feedback.toast('已评论', 'text', 1500, 'bottom')
+    expect(overlayState.message.position).toBe('bottom')
+    feedback.toast('已收藏', 'text', 1500)
+    expect(overlayState.message.position).toBe('middle')
+  })
+
   it('hiding the loading indicator leaves a message shown meanwhile', () => {
     feedback.showLoading('更新中...')
     feedback.toast('请选择颜色', 'text', 1500)

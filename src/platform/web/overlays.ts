@@ -4,14 +4,14 @@
  * mounted makes showing one a state change instead of mounting a new Vue app each time.
  */
 import { reactive } from 'vue'
-import type { ActionSheetResult } from '../types'
+import type { ActionSheetResult, ToastPosition } from '../types'
 
 export type ToastKind = 'text' | 'success' | 'fail' | 'loading'
 
 export const overlayState = reactive({
   sheet: { show: false, items: [] as string[] },
   loading: { show: false, message: '' },
-  message: { show: false, message: '', type: 'text' as ToastKind },
+  message: { show: false, message: '', type: 'text' as ToastKind, position: 'middle' as ToastPosition },
 })
 
 let answer: ((r: ActionSheetResult) => void) | undefined
@@ -48,9 +48,9 @@ export class OverlayFeedback {
 
   constructor(private readonly timers: OverlayTimers) {}
 
-  toast(message: string, type: ToastKind, durationMs: number): void {
+  toast(message: string, type: ToastKind, durationMs: number, position: ToastPosition = 'middle'): void {
     if (this.messageTimer !== undefined) this.timers.clearTimeout(this.messageTimer)
-    Object.assign(overlayState.message, { show: true, message, type })
+    Object.assign(overlayState.message, { show: true, message, type, position })
     this.messageTimer = this.timers.setTimeout(() => {
       this.messageTimer = undefined
       overlayState.message.show = false
