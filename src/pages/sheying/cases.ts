@@ -73,11 +73,6 @@ export abstract class CaseForm extends SyScreen {
     }
     this.price = String(c.price ?? '')
     this.name = String(c.name ?? '')
-    // The case keeps its model when the first page of models does not hold it.
-    if (c.modelid !== undefined && c.modelid !== null) {
-      this.modelid = c.modelid
-      this.mote_name = String(c.nickname ?? '')
-    }
   }
 
   async huoqu_hangye(): Promise<void> {
@@ -100,8 +95,14 @@ export abstract class CaseForm extends SyScreen {
     const data = await this.fetch('/mapi/sheying_model/modellist', { page: 0 })
     if (!Array.isArray(data)) return
     this.mote_arry = data
-    const hit = this.item && data.find((m: Row) => String(m.modelid) === String(this.item?.modelid))
+    const c = this.item
+    const hit = c && data.find((m: Row) => String(m.modelid) === String(c.modelid))
     if (hit) this.mote_change(data.indexOf(hit))
+    else if (c && data.length >= 10 && c.modelid !== undefined && c.modelid !== null && c.modelid !== '') {
+      // A full first page may just not reach the case's model: the case keeps it.
+      this.modelid = c.modelid
+      this.mote_name = String(c.nickname ?? '')
+    }
   }
 
   get hangyeNames(): string[] {

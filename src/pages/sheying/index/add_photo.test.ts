@@ -48,18 +48,30 @@ describe('portfolio case forms', () => {
     })
   })
 
-  it('keeps the model of an edited case that the first page of models does not hold, and saves once per tap burst', async () => {
+  it.each([
+    [10, '阿琳', '42'],
+    [3, '', ''],
+  ])('with %s models on the first page, an edited case whose model is not among them shows "%s" and sends "%s"', async (n, name, sent) => {
     const t = harness()
-    dictionaries(t)
+    t.server.reply('/mapi/sheying_model/modellist', { code: 0, data: Array.from({ length: n }, (_, i) => ({ modelid: i + 1, nickname: 'M' + i })) })
     const item = { scid: 3, type: 1, modelid: 42, nickname: '阿琳', url: '[]' }
     const s = await t.open(AddPhotoScreen, 'pages/sheying/index/add_photo', { item: JSON.stringify(item) })
-    expect(s.mote_name).toBe('阿琳')
+    expect(s.mote_name).toBe(name)
+    await s.save()
+    expect(t.server.last(SAVE)?.fields.modelid).toBe(sent)
+  })
+
+  it('sends one save for two quick taps', async () => {
+    const t = harness()
+    dictionaries(t)
+    const item = { scid: 3, type: 1, modelid: 9, url: '[]' }
+    const s = await t.open(AddPhotoScreen, 'pages/sheying/index/add_photo', { item: JSON.stringify(item) })
     t.server.reply(SAVE, { hold: true })
     void s.save()
     void s.save()
     await t.settle()
     expect(t.server.to(SAVE)).toHaveLength(1)
-    expect(t.server.last(SAVE)?.fields).toMatchObject({ modelid: '42', scid: '3' })
+    expect(t.server.last(SAVE)?.fields).toMatchObject({ modelid: '9', scid: '3' })
   })
 
   it('removes a video together with its cover and sends both lists in pairs', async () => {
