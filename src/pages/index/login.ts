@@ -1,8 +1,6 @@
 import { PUSH_PORT } from '../../common/config'
 import { isSuccess } from '../../common/http'
-import { fetchSiteSwitch } from '../../common/site'
-import { chakan, type PasswordKind } from '../../shell/password-eye'
-import { Screen } from '../../shell/screen'
+import { AccountScreen } from './parts/shared/account-screen'
 
 /** Member login (types 1, 3, 10) or stall login (type 2). */
 export type LoginType = number
@@ -18,15 +16,9 @@ export function merchantTarget(zhan: unknown): string | undefined {
 }
 
 /** The login screen: mobile and password, member or stall tab, the login token. */
-export default class LoginScreen extends Screen {
-  type: LoginType = 1
-  shouji = ''
-  mima = ''
-  is_tongyi = false
-  type1: PasswordKind = 'password'
-
+export default class LoginScreen extends AccountScreen {
   onLoad(query: Record<string, string>): void {
-    if (query.type !== undefined && query.type !== '' && Number.isFinite(Number(query.type))) this.type = Number(query.type)
+    this.readType(query)
     // The merchant gate asks the server again at the next call from a merchant screen.
     this.$kv.remove('shang_state')
     void this.huoqu_logincheck()
@@ -37,20 +29,6 @@ export default class LoginScreen extends Screen {
   onShow(): void {
     // The socket stays bound to whoever was signed in; it is reopened after a login.
     this.$store.websocketClose()
-  }
-
-  /** Stall mode: the stall tab, blue tab and button. */
-  get is_stall(): boolean {
-    return this.type === 2
-  }
-  /** Field icons and links are red only for type 1. */
-  get is_red_links(): boolean {
-    return this.type === 1
-  }
-
-  async huoqu_logincheck(): Promise<void> {
-    const value = await fetchSiteSwitch(this.$http, 'logincheck')
-    if (value !== undefined && value !== null && value !== '' && Number(value) === 1) this.is_tongyi = true
   }
 
   async huoqu_img_url(): Promise<void> {
@@ -74,18 +52,6 @@ export default class LoginScreen extends Screen {
 
   input(field: 'shouji' | 'mima', value: string): void {
     this[field] = value
-  }
-
-  setType(type: LoginType): void {
-    this.type = type
-  }
-
-  toggle_tongyi(): void {
-    this.is_tongyi = !this.is_tongyi
-  }
-
-  chakan(): void {
-    this.type1 = chakan(this.type1)
   }
 
   async onLogin(): Promise<void> {
@@ -127,11 +93,5 @@ export default class LoginScreen extends Screen {
   }
   go_forget(): void {
     void this.nav.push('forget')
-  }
-  go_xieyi(): void {
-    void this.nav.push('xieyi')
-  }
-  go_yinsi(): void {
-    void this.nav.push('yinsi')
   }
 }

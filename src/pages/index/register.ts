@@ -1,31 +1,26 @@
 import { isSuccess } from '../../common/http'
 import { fetchSiteSwitch } from '../../common/site'
 import { chakan, type PasswordKind } from '../../shell/password-eye'
-import { Screen } from '../../shell/screen'
+import { AccountScreen } from './parts/shared/account-screen'
 import { SMS_BUTTON_START, btnCheck, sendSmsCode } from '../../shell/sms'
 import { captchaAddress, randomRand } from './account'
 
 type TextField = 'shouji' | 'tu_code' | 'code' | 'mima' | 'agemima' | 'yaoqingma'
 
 /** Registration of a member or a stall account, with an SMS code when the site asks for one. */
-export default class RegisterScreen extends Screen {
-  type = 1
-  shouji = ''
+export default class RegisterScreen extends AccountScreen {
   tu_code = ''
   code = ''
-  mima = ''
   agemima = ''
   yaoqingma = ''
-  is_tongyi = false
   is_yanzheng: number | string = 2
   yan_txt = SMS_BUTTON_START
   isdisabled = false
   tu_code_img = ''
-  type1: PasswordKind = 'password'
   type2: PasswordKind = 'password'
 
   onLoad(query: Record<string, string>): void {
-    if (query.type !== undefined && query.type !== '' && Number.isFinite(Number(query.type))) this.type = Number(query.type)
+    this.readType(query)
     this.tu_code_img = captchaAddress(this.$http.alignBaseUrl())
     void this.huoqu_open_sms()
     void this.huoqu_logincheck()
@@ -37,13 +32,6 @@ export default class RegisterScreen extends Screen {
     if (stored) this.yaoqingma = stored
   }
 
-  get is_stall(): boolean {
-    return this.type === 2
-  }
-  /** The button, field icons and links are red only for type 1 (3 and 10 keep the member tab). */
-  get is_red_links(): boolean {
-    return this.type === 1
-  }
   /** The captcha and SMS rows show, and the SMS code is required. */
   get needs_sms(): boolean {
     return Number(this.is_yanzheng) === 1
@@ -54,22 +42,8 @@ export default class RegisterScreen extends Screen {
     if (value !== undefined) this.is_yanzheng = value as number | string
   }
 
-  async huoqu_logincheck(): Promise<void> {
-    const value = await fetchSiteSwitch(this.$http, 'logincheck')
-    if (value !== undefined && value !== null && value !== '' && Number(value) === 1) this.is_tongyi = true
-  }
-
   input(field: TextField, value: string): void {
     this[field] = value
-  }
-  setType(type: number): void {
-    this.type = type
-  }
-  toggle_tongyi(): void {
-    this.is_tongyi = !this.is_tongyi
-  }
-  chakan(): void {
-    this.type1 = chakan(this.type1)
   }
   chakan2(): void {
     this.type2 = chakan(this.type2)
@@ -115,11 +89,5 @@ export default class RegisterScreen extends Screen {
 
   go_login(): void {
     void this.nav.push('login', { type: this.type })
-  }
-  go_xieyi(): void {
-    void this.nav.push('xieyi')
-  }
-  go_yinsi(): void {
-    void this.nav.push('yinsi')
   }
 }
