@@ -103,10 +103,11 @@ describe('controls', () => {
     expect(calls()).toEqual([`seek ${id} 0`, `play ${id}`])
   })
 
-  it('opens the comments with the entry id stored', async () => {
+  it('opens the comments with the entry id stored and a short loading toast at the bottom', async () => {
     const { t, s } = await open()
     s.toComment(5)
-    expect([s.tan_pinglun, t.kv.get('videoID'), t.feedback.messages.at(-1)]).toEqual([true, s.dataList[5]._id, '加载中...'])
+    expect([s.tan_pinglun, t.kv.get('videoID')]).toEqual([true, s.dataList[5]._id])
+    expect(t.feedback.toasts.at(-1)).toMatchObject({ message: '加载中...', duration: 300, icon: 'none', position: 'bottom' })
   })
 
   it.each([

@@ -76,7 +76,7 @@ export abstract class FeedScreen extends Screen {
   }
 
   toComment(index: number): void {
-    this.toast('加载中...', { duration: 300 })
+    this.toast('加载中...', { duration: 300, position: 'bottom' })
     const item = this.dataList[index]
     if (item) this.$kv.set('videoID', item._id)
     this.tan_pinglun = true
