@@ -33,14 +33,28 @@ describe('picking the pictures of a post', () => {
     expect(s.img_arry).toHaveLength(1)
   })
 
-  it('picks a video on the tab 视频, which adds nothing', async () => {
+  it.each([
+    [0, 'album'],
+    [1, 'camera'],
+  ])('picks a video on the tab 视频 from sheet entry %s (%s), which adds nothing', async (index, source) => {
     const t = harness()
     const s = await t.open(PaisheScreen, 'pages/fenxiao/paishe')
     s.xuan_topon(2)
+    t.feedback.sheetAnswers.push({ type: 'picked', index })
     t.platform.media.picks.push({ type: 'picked', files: [{ path: 'file:///v.mp4' }] })
     await s.up()
-    expect(t.platform.calls.some((c) => c.kind === 'pickVideo')).toBe(true)
+    expect(t.feedback.sheets.at(-1)).toEqual(['从相册中选择', '拍视频'])
+    expect(t.platform.calls.filter((c) => c.kind === 'pickVideo').map((c) => c.args[0])).toEqual([{ source }])
     expect(s.img_arry).toEqual([])
+  })
+
+  it('opens no video picker when the source sheet is dismissed', async () => {
+    const t = harness()
+    const s = await t.open(PaisheScreen, 'pages/fenxiao/paishe')
+    s.xuan_topon(2)
+    t.feedback.sheetAnswers.push({ type: 'cancelled' })
+    await s.up()
+    expect(t.platform.calls.some((c) => c.kind === 'pickVideo')).toBe(false)
   })
 
   it('hands the pictures over in the grid order and opens the form 500 ms later', async () => {

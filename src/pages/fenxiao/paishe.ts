@@ -5,6 +5,8 @@ import { Screen } from '../../shell/screen'
 export const PAISHE_TYPE = ['直播', '相册', '拍照', '拍视频']
 /** The album mode, the only one with a header and the album tile. */
 export const ALBUM = 1
+/** The two sources of a video, in this order. */
+export const VIDEO_SOURCES = ['从相册中选择', '拍视频'] as const
 
 export default class PaisheScreen extends Screen {
   top_on = 1
@@ -31,9 +33,11 @@ export default class PaisheScreen extends Screen {
     })
   }
 
-  /** A video can be picked, but posts carry pictures only. */
+  /** A video from the album or the camera; it can be picked, but posts carry pictures only. */
   async up_video(): Promise<void> {
-    await this.$platform.media.pickVideo({ source: 'album' })
+    const choice = await this.actionSheet([...VIDEO_SOURCES])
+    if (choice.type !== 'picked') return
+    await this.$platform.media.pickVideo({ source: choice.index === 1 ? 'camera' : 'album' })
   }
 
   /** The grid's new order. */
