@@ -9,6 +9,8 @@ export default class ChangePasswordScreen extends SyScreen {
   type1: PasswordKind = 'password'
   type2: PasswordKind = 'password'
   user: Row = {}
+  /** A request is on its way; further taps are ignored until it answers. */
+  sending = false
 
   onLoad(): void {
     void this.huoqu_user()
@@ -31,7 +33,10 @@ export default class ChangePasswordScreen extends SyScreen {
   async onRegister(): Promise<void> {
     if (!this.yuan || !this.mima || !this.agamima) return this.say('请填写完整')
     if (this.mima !== this.agamima) return this.say('两次密码不一致')
+    if (this.sending) return
+    this.sending = true
     const reply = await this.write('/index/user/change_password', { oldpassword: this.yuan, password1: this.mima, password2: this.agamima })
+    this.sending = false
     if (!reply) return
     this.done('修改成功')
     void this.nav.relaunch('/pages/sheying/index/login')

@@ -8,6 +8,8 @@ export default class ForgetScreen extends SyScreen {
   sms_code = ''
   type1: PasswordKind = 'password'
   is_yanzheng = 2
+  /** A request is on its way; further taps are ignored until it answers. */
+  sending = false
 
   chakan(): void {
     this.type1 = chakan(this.type1)
@@ -20,7 +22,10 @@ export default class ForgetScreen extends SyScreen {
   async onRegister(): Promise<void> {
     if (!this.shouji) return this.say('请输入手机号码')
     if (!this.mima) return this.say('请设置密码')
+    if (this.sending) return
+    this.sending = true
     const reply = await this.write('/index/login/forget', { mobile: this.shouji, password: this.mima, sms_code: this.sms_code })
+    this.sending = false
     if (reply) void this.nav.push('/pages/sheying/index/login')
   }
 }

@@ -3,6 +3,7 @@ import { harness } from '../../../shell/testing'
 import ChangePasswordScreen from './change_password'
 import ForgetScreen from './forget'
 import RegisterScreen from './register'
+import type { SyScreen } from '../common'
 
 describe('registration', () => {
   it('takes the stored inviter code on every show and sends both passwords uncompared, then lands on the model hub', async () => {
@@ -66,5 +67,25 @@ describe('password reset and change', () => {
     await t.settle()
     expect(t.server.last('/index/user/change_password')?.fields).toEqual({ oldpassword: 'old', password1: 'new1', password2: 'new1' })
     expect([t.paths, t.kv.get('Cookie'), t.feedback.messages.at(-1)]).toEqual([['pages/sheying/index/login'], 'tok', '修改成功'])
+  })
+})
+
+describe('account requests', () => {
+  it.each([
+    ['register', RegisterScreen, '/index/login/register', { shouji: '139', mima: 'a', agemima: 'a' }],
+    ['forget', ForgetScreen, '/index/login/forget', { shouji: '139', mima: 'a' }],
+    ['change_password', ChangePasswordScreen, '/index/user/change_password', { yuan: 'o', mima: 'n', agamima: 'n' }],
+  ])('on %s, two quick taps send one request and lead to one screen', async (name, Klass, url, fields) => {
+    const t = harness()
+    const s = await t.open<{ onRegister(): Promise<void> } & SyScreen>(Klass, 'pages/sheying/index/' + name)
+    Object.assign(s, fields)
+    t.server.reply(url, { hold: true })
+    void s.onRegister()
+    void s.onRegister()
+    await t.settle()
+    t.server.release(url, { code: 0, data: {} })
+    await t.settle()
+    expect(t.server.to(url)).toHaveLength(1)
+    expect(t.paths.filter((p) => p !== 'pages/sheying/index/' + name)).toHaveLength(1)
   })
 })

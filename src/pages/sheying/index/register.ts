@@ -14,6 +14,8 @@ export default class RegisterScreen extends SyScreen {
   type2: PasswordKind = 'password'
   sms_code = ''
   is_yanzheng = 2
+  /** A request is on its way; further taps are ignored until it answers. */
+  sending = false
 
   onLoad(query: Record<string, string>): void {
     if (query.u) this.yaoqingma = query.u
@@ -45,6 +47,8 @@ export default class RegisterScreen extends SyScreen {
     if (!this.shouji) return this.say('请输入手机号码')
     if (!this.mima) return this.say('请输入密码')
     if (!this.agemima) return this.say('请再次输入密码')
+    if (this.sending) return
+    this.sending = true
     const reply = await this.write('/index/login/register', {
       mobile: this.shouji,
       password: this.mima,
@@ -52,6 +56,7 @@ export default class RegisterScreen extends SyScreen {
       randcode: this.yaoqingma,
       sms_code: this.sms_code,
     })
+    this.sending = false
     if (reply) void this.nav.relaunch('/pages/sheying/index/my')
   }
 }
