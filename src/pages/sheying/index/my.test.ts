@@ -84,4 +84,15 @@ describe('personal information and real-name check', () => {
     expect(t.server.last('/index/user/shiming_renzheng')?.fields).toEqual({ xingming: '林', shenfenzheng: '3301', shouji: '139' })
     expect(t.server.to('/mapi/user/user_real')).toHaveLength(2)
   })
+
+  it('sends one real-name check for two quick taps', async () => {
+    const t = harness()
+    const s = await t.open(ShimingScreen, 'pages/sheying/index/shiming')
+    Object.assign(s, { xingming: '林', shenfen: '3301', shouji: '139' })
+    t.server.reply('/index/user/shiming_renzheng', { hold: true })
+    void s.tijiao()
+    void s.tijiao()
+    await t.settle()
+    expect(t.server.to('/index/user/shiming_renzheng')).toHaveLength(1)
+  })
 })

@@ -5,6 +5,8 @@ export default class ShimingScreen extends SyScreen {
   xingming = ''
   shenfen = ''
   shouji = ''
+  /** A check is on its way; further taps are ignored until it answers. */
+  sending = false
 
   onLoad(): void {
     void this.huoqu_data()
@@ -23,11 +25,14 @@ export default class ShimingScreen extends SyScreen {
     if (!this.xingming) return this.say('请输入姓名')
     if (!this.shenfen) return this.say('请输入身份证号')
     if (!this.shouji) return this.say('请输入手机号')
+    if (this.sending) return
+    this.sending = true
     const reply = await this.write('/index/user/shiming_renzheng', {
       xingming: this.xingming,
       shenfenzheng: this.shenfen,
       shouji: this.shouji,
     })
+    this.sending = false
     if (!reply) return
     this.say(String(reply.message ?? reply.msg ?? ''))
     void this.huoqu_data()
