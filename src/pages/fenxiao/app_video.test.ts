@@ -200,6 +200,23 @@ describe('the rest of the feed', () => {
     expect(s.dataList.length).toBe(n + 1)
   })
 
+  it('shows the pull-down header on opening and after a pull, and drops it 1000 ms after the refresh without reloading', async () => {
+    const { t, s } = await open()
+    const before = s.dataList
+    expect(s.refreshing).toBe(true)
+    s.onrefresh()
+    await t.advance(1000)
+    expect(s.refreshing).toBe(false)
+    s.onpullingdown()
+    expect(s.refreshing).toBe(true)
+    s.onrefresh()
+    await t.advance(999)
+    expect(s.refreshing).toBe(true)
+    await t.advance(1)
+    expect([s.refreshing, s.dataList]).toEqual([false, before])
+    expect(t.server.last('/video')).toBeUndefined()
+  })
+
   it('switches the autoplay label to the action it offers', async () => {
     const { t, s } = await open()
     s.autoPlay()
