@@ -1,48 +1,26 @@
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
-import { Paging } from '../../shell/paging'
-import { Screen } from '../../shell/screen'
 import {
   amountLess,
   amountSum,
   idOf,
-  listPackingText,
-  listSpecLine,
   orderStateOf,
   ORDER_TABS,
   records,
   recordOf,
-  successMessage,
   type DispatchOrder,
   type DispatchOrderStateRow,
   type OrderGoodsLine,
 } from './parcel'
+import { CardListScreen } from './parts/shared/card-list'
 
 /** "我的订单": the buyer's dispatch orders by state tab and order number. */
-export default class OrderlistScreen extends Screen {
+export default class OrderlistScreen extends CardListScreen<DispatchOrder, OrderGoodsLine> {
   type_arry = ORDER_TABS
-  list: DispatchOrder[] = []
-  page = 0
-  is_all = false
   state = 0
   bianhao = ''
-  show_sousuo = false
-  paging = new Paging({ first: 0, endToast: false })
 
   onLoad(): void {
     void this.huoqu_list()
-  }
-
-  onPullDownRefresh(): void {
-    this.restart()
-  }
-
-  onReachBottom(): void {
-    if (this.is_all) {
-      this.stopPullDownRefresh()
-      return
-    }
-    // While a page is out the next one waits, so pages arrive in order.
-    if (this.paging.next()) void this.huoqu_list()
   }
 
   async huoqu_list(): Promise<void> {
@@ -71,15 +49,6 @@ export default class OrderlistScreen extends Screen {
     this.restart()
   }
 
-  tan_sousuo(): void {
-    this.show_sousuo = true
-  }
-
-  /** "取消搜索": closes the popup; the number typed stays and filters later loads. */
-  guan_sousuo(): void {
-    this.show_sousuo = false
-  }
-
   input_bianhao(value: string): void {
     this.bianhao = value
   }
@@ -94,16 +63,7 @@ export default class OrderlistScreen extends Screen {
   }
 
   async revokeorder(orderid: unknown): Promise<void> {
-    let reply: ReplyEnvelope
-    try {
-      reply = await this.$http.post({ url: '/index/hyorder/revokeorder', data: { orderid: idOf(orderid) } })
-    } catch {
-      return
-    }
-    if (!isSuccess(reply)) return
-    const message = successMessage(reply)
-    if (message) this.toast(message, { duration: 2000 })
-    this.setTimeout(() => this.restart(), 500)
+    if (await this.cardAction('/index/hyorder/revokeorder', { orderid: idOf(orderid) })) this.setTimeout(() => this.restart(), 500)
   }
 
   go_xq(orderid: unknown): void {
@@ -125,15 +85,6 @@ export default class OrderlistScreen extends Screen {
     else this.go_bgxq(orderid)
   }
 
-  /** Empties the list and loads page 0 again; tab and search number stay. */
-  restart(): void {
-    this.paging.reset()
-    this.list = []
-    this.page = 0
-    this.is_all = false
-    void this.huoqu_list()
-  }
-
   // What the cards show.
 
   label(item: DispatchOrder): string {
@@ -146,14 +97,6 @@ export default class OrderlistScreen extends Screen {
 
   lines(item: DispatchOrder): OrderGoodsLine[] {
     return records<OrderGoodsLine>(item.ordergoods)
-  }
-
-  specLine(line: OrderGoodsLine): string {
-    return listSpecLine(line)
-  }
-
-  packingLine(line: OrderGoodsLine): string {
-    return listPackingText(line.packing)
   }
 
   serviceFee(item: DispatchOrder): string {

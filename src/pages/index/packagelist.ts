@@ -1,7 +1,5 @@
 import { isSuccess, LOADING_TEXT, type ReplyEnvelope } from '../../common/http'
 import { hasScheme } from '../../common/urls'
-import { Paging } from '../../shell/paging'
-import { Screen } from '../../shell/screen'
 import {
   amountLess,
   amountSum,
@@ -9,8 +7,6 @@ import {
   idOf,
   lineLabel,
   linesOf,
-  listPackingText,
-  listSpecLine,
   ParcelState,
   pickupTimeline,
   records,
@@ -23,6 +19,7 @@ import {
   type Parcel,
   type PickupTimeline,
 } from './parcel'
+import { CardListScreen } from './parts/shared/card-list'
 
 /** A state tab of the parcel list. */
 export interface ParcelTab {
@@ -45,10 +42,7 @@ export function tabsOf(value: unknown): ParcelTab[] {
 }
 
 /** "我的包裹": the buyer's parcels by state tab and search, with export and pickup records. */
-export default class PackagelistScreen extends Screen {
-  list: Parcel[] = []
-  page = 0
-  is_all = false
+export default class PackagelistScreen extends CardListScreen<Parcel, PackageLine> {
   top_type: number | string = 0
   state_obj: ParcelTab[] = []
   orderid = ''
@@ -60,7 +54,6 @@ export default class PackagelistScreen extends Screen {
   jieshu = ''
   cheched_arry: Array<number | string> = []
   fenlei_type: ExportMode = 1
-  show_sousuo = false
   show_daochu = false
   show_nahuo = false
   /** Which date of the range the date popup is choosing. */
@@ -68,24 +61,11 @@ export default class PackagelistScreen extends Screen {
   nahuo_parcel: Parcel | null = null
   nahuo_line: PackageLine | null = null
   daochu_busy = false
-  paging = new Paging({ first: 0, endToast: false })
 
   onLoad(query: Record<string, string>): void {
     this.orderid = query.orderid ?? ''
     this.$http.alignBaseUrl()
     void this.huoqu_list()
-  }
-
-  onPullDownRefresh(): void {
-    this.restart()
-  }
-
-  onReachBottom(): void {
-    if (this.is_all) {
-      this.stopPullDownRefresh()
-      return
-    }
-    if (this.paging.next()) void this.huoqu_list()
   }
 
   /** The creation-date range: both dates, or nothing. */
@@ -158,15 +138,6 @@ export default class PackagelistScreen extends Screen {
 
   // The search popup.
 
-  tan_sousuo(): void {
-    this.show_sousuo = true
-  }
-
-  /** "取消搜索": closes; what was typed stays and filters later loads. */
-  guan_sousuo(): void {
-    this.show_sousuo = false
-  }
-
   input(field: 'name' | 'shouji' | 'dd_bianhao' | 'kuaidi_danhao', value: string): void {
     this[field] = value
   }
@@ -214,16 +185,7 @@ export default class PackagelistScreen extends Screen {
   // Confirming receipt, the review and the detail.
 
   async confirm_receipt(packageid: unknown): Promise<void> {
-    let reply: ReplyEnvelope
-    try {
-      reply = await this.$http.post({ url: '/index/hyorder/confirm_receipt', data: { packageid: idOf(packageid) } })
-    } catch {
-      return
-    }
-    if (!isSuccess(reply)) return
-    const message = successMessage(reply)
-    if (message) this.toast(message, { duration: 2000 })
-    this.restart()
+    if (await this.cardAction('/index/hyorder/confirm_receipt', { packageid: idOf(packageid) })) this.restart()
   }
 
   go_pingjia(packageid: unknown): void {
@@ -312,15 +274,6 @@ export default class PackagelistScreen extends Screen {
     return this.nahuo_parcel && this.nahuo_line ? pickupTimeline(this.nahuo_parcel, this.nahuo_line) : []
   }
 
-  /** Empties the list and loads page 0 with the current tab, search, order filter. */
-  restart(): void {
-    this.paging.reset()
-    this.list = []
-    this.page = 0
-    this.is_all = false
-    void this.huoqu_list()
-  }
-
   // What the cards show.
 
   lines(parcel: Parcel): PackageLine[] {
@@ -329,14 +282,6 @@ export default class PackagelistScreen extends Screen {
 
   label(parcel: Parcel, line: PackageLine): string {
     return lineLabel(parcel, line)
-  }
-
-  specLine(line: PackageLine): string {
-    return listSpecLine(line)
-  }
-
-  packingLine(line: PackageLine): string {
-    return listPackingText(line.packing)
   }
 
   serviceFee(parcel: Parcel): string {
