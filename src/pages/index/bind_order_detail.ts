@@ -1,9 +1,9 @@
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { withPrefix } from '../../common/urls'
 import { ORDER_PAY, PayScreen, type PayPlan } from '../../shell/payment'
+import { ReturnWaybills } from './parts/shared/return-waybill'
 import {
   codeOf,
-  couriersOf,
   DEFAULT_PACKING,
   idOf,
   outerPackingOf,
@@ -14,13 +14,10 @@ import {
   shown,
   successMessage,
   timeOrNull,
-  waybillProblem,
-  type CourierCompany,
   type PackageLine,
   type PackingChoice,
   type ParcelOuterPacking,
   type RefundButton,
-  type ReturnWaybill,
 } from './parcel'
 
 /** The parcel of a bound order. */
@@ -98,7 +95,7 @@ export function packingLabel(goods: unknown, packing: readonly PackingChoice[]):
 }
 
 /** "订单详情": one placed bound order with its parcel, lines, refunds, fees and payment. */
-export default class BindOrderDetailScreen extends PayScreen {
+export default class BindOrderDetailScreen extends ReturnWaybills(PayScreen) {
   pay_config = { ...ORDER_PAY, toast: false }
   ordernumber = ''
   data: BoundOrderDetail | null = null
@@ -106,14 +103,6 @@ export default class BindOrderDetailScreen extends PayScreen {
   yue = ''
   img_url = ''
   show_pay = false
-  gongsi_arry: CourierCompany[] = []
-  kuandi = ''
-  add_danhao = ''
-  linshi_skuid: string | number = ''
-  show_tian = false
-  show_gongsi = false
-  danhao_data: ReturnWaybill = {}
-  show_look = false
   /** The order is paid or closed and the screen is going back. */
   leaving = false
 
@@ -126,6 +115,10 @@ export default class BindOrderDetailScreen extends PayScreen {
     void this.huoqu_zhifu_type()
     void this.huoqu_kuaidi()
     void this.huoqu_pay_fs()
+  }
+
+  protected refundPackageid(): string | number | undefined {
+    return idOf(this.parcel.packageid)
   }
 
   async huoqu_data(): Promise<void> {
@@ -143,11 +136,6 @@ export default class BindOrderDetailScreen extends PayScreen {
 
   huoqu_zhifu_type(): Promise<void> {
     return this.huoqu_package_pay()
-  }
-
-  async huoqu_kuaidi(): Promise<void> {
-    const reply = await this.send('/mapi/index/getckexpress')
-    if (isSuccess(reply)) this.gongsi_arry = couriersOf(reply?.data)
   }
 
   // What the screen shows.
@@ -202,14 +190,6 @@ export default class BindOrderDetailScreen extends PayScreen {
     return /^\d+$/.test(shown(value)) ? timeOrNull(value) : shown(value)
   }
 
-  time(value: unknown): string {
-    return timeOrNull(value)
-  }
-
-  get gongsi_columns(): Array<{ text: string; value: number }> {
-    return this.gongsi_arry.map((c, i) => ({ text: shown(c.name), value: i }))
-  }
-
   // Operations.
 
   zhankai(): void {
@@ -220,85 +200,8 @@ export default class BindOrderDetailScreen extends PayScreen {
     if (await this.$platform.copyText(shown(text))) this.toast('复制成功', { duration: 2000, icon: 'success' })
   }
 
-  go_kefu(): void {
-    void this.nav.push('pages/index/kefu')
-  }
-
   go_chongzhi(): void {
     void this.nav.push('pages/index/chongzhi')
-  }
-
-  go_tui(skuid: unknown): void {
-    void this.nav.push('pages/index/tuikuan', { packageid: idOf(this.parcel.packageid), skuid: idOf(skuid) })
-  }
-
-  go_tui_xq(skuid: unknown): void {
-    void this.nav.push('pages/index/tui_xq', { packageid: idOf(this.parcel.packageid), skuid: idOf(skuid) })
-  }
-
-  tap_refund(button: RefundButton, line: PackageLine): void {
-    if (button.action === 'go_tui') this.go_tui(line.skuid)
-    else if (button.action === 'go_tui_xq') this.go_tui_xq(line.skuid)
-    else if (button.action === 'tiandanhao') this.tiandanhao(line.skuid)
-    else void this.look_danhao(line.skuid)
-  }
-
-  tiandanhao(skuid: unknown): void {
-    this.linshi_skuid = idOf(skuid) ?? ''
-    this.show_tian = true
-  }
-
-  guan_tian(): void {
-    this.show_tian = false
-    this.show_gongsi = false
-  }
-
-  tan_gongsi(): void {
-    this.show_gongsi = true
-  }
-
-  guan_gongsi(): void {
-    this.show_gongsi = false
-  }
-
-  kuaidi_change(index: number): void {
-    const company = this.gongsi_arry[index]
-    if (company) this.kuandi = shown(company.name)
-    this.show_gongsi = false
-  }
-
-  input(field: 'kuandi' | 'add_danhao', value: string): void {
-    this[field] = String(value ?? '')
-  }
-
-  async queren_danhao(): Promise<void> {
-    const problem = waybillProblem(this.kuandi, this.add_danhao)
-    if (problem) {
-      this.toast(problem, { duration: 2000 })
-      return
-    }
-    const reply = await this.send('/index/hyorder/refundlogistics', {
-      packageid: idOf(this.parcel.packageid),
-      logistics: this.add_danhao,
-      logisticscompany: this.kuandi,
-      skuid: this.linshi_skuid,
-    })
-    if (!isSuccess(reply)) return
-    const message = successMessage(reply)
-    if (message) this.toast(message, { duration: 2000 })
-    this.show_tian = false
-    void this.huoqu_data()
-  }
-
-  async look_danhao(skuid: unknown): Promise<void> {
-    const reply = await this.send('/index/hyorder/getrefundlogistics', { packageid: idOf(this.parcel.packageid), skuid: idOf(skuid) })
-    if (!isSuccess(reply)) return
-    this.danhao_data = recordOf<ReturnWaybill>(reply?.data) ?? {}
-    this.show_look = true
-  }
-
-  guan_look(): void {
-    this.show_look = false
   }
 
   // Payment and closing.
@@ -342,13 +245,5 @@ export default class BindOrderDetailScreen extends PayScreen {
     const message = successMessage(reply)
     if (message) this.toast(message, { duration: 2000 })
     this.setTimeout(() => this.back(), 500)
-  }
-
-  private async send(url: string, data?: Record<string, string | number | undefined>): Promise<ReplyEnvelope | undefined> {
-    try {
-      return await this.$http.post({ url, data })
-    } catch {
-      return undefined
-    }
   }
 }
