@@ -1,18 +1,11 @@
 import { isSuccess } from '../../common/http'
-import { chakan, type PasswordKind } from '../../shell/password-eye'
-import { Screen } from '../../shell/screen'
 import { hasUser, type UserProfile } from './account'
-
-type TextField = 'yuan' | 'mima' | 'agamima'
+import { PasswordChangeScreen } from './parts/shared/password-change'
 
 /** Password change of the signed-in account. */
-export default class ChangePasswordScreen extends Screen {
+export default class ChangePasswordScreen extends PasswordChangeScreen {
   user: UserProfile = {}
-  yuan = ''
-  mima = ''
-  agamima = ''
-  type1: PasswordKind = 'password'
-  type2: PasswordKind = 'password'
+  protected readonly url = '/index/user/change_password'
 
   onLoad(): void {
     void this.huoqu_user()
@@ -25,32 +18,5 @@ export default class ChangePasswordScreen extends Screen {
     } catch {
       // the number row stays empty
     }
-  }
-
-  input(field: TextField, value: string): void {
-    this[field] = value
-  }
-
-  /** "确认修改". */
-  async onRegister(): Promise<void> {
-    if (!this.yuan || !this.mima || !this.agamima) return this.toast('请填写完整', { duration: 2000 })
-    if (this.mima !== this.agamima) return this.toast('两次密码不一致', { duration: 2000 })
-    let reply
-    try {
-      reply = await this.$http.post({
-        url: '/index/user/change_password',
-        data: { oldpassword: this.yuan, password1: this.mima, password2: this.agamima },
-      })
-    } catch {
-      return
-    }
-    if (!isSuccess(reply)) return
-    this.toast('修改成功', { duration: 2000, icon: 'success' })
-    void this.nav.relaunch('login')
-  }
-
-  chakan(which: 1 | 2): void {
-    if (which === 1) this.type1 = chakan(this.type1)
-    else this.type2 = chakan(this.type2)
   }
 }
