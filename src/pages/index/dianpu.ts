@@ -8,8 +8,6 @@ import { Paging } from '../../shell/paging'
 import { GOODS_LIST, cardCover, priceParts, recordsOf, type GoodsCard } from './market'
 import { StallShopScreen, seenStalls } from './parts/shared/stall-shop'
 
-export { followLabel, isFollowed, isStallId, jumpTarget, seenStalls, toggleFollow, type StallInfo } from './parts/shared/stall-shop'
-
 export default class DianpuScreen extends StallShopScreen {
   /** 1 "全部商品", 2 "新品", 3 "下架". */
   top_type = 1
