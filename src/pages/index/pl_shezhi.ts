@@ -1,9 +1,9 @@
-import { Screen } from '../../shell/screen'
 import type { BoundShop } from './platform'
-import { PublishSettingsForm, type SettingsInput } from './publishing'
+import { PublishSettingsScreen } from './parts/shared/publish-settings-screen'
+import { PublishSettingsForm } from './publishing'
 
 /** "批量设置": the publishing settings of one bound shop, with its watermark. */
-export default class PlShezhiScreen extends Screen {
+export default class PlShezhiScreen extends PublishSettingsScreen {
   dianpu_arry: BoundShop[] = []
   shezhi = new PublishSettingsForm()
 
@@ -25,36 +25,12 @@ export default class PlShezhiScreen extends Screen {
     return this.shezhi.xuan_pingtai(this, value)
   }
 
-  async pick_dianpu(): Promise<void> {
-    if (!this.dianpu_arry.length) return
-    const answer = await this.actionSheet(this.dianpu_arry.map((s) => s.owner_name))
-    if (answer.type === 'picked') this.dianpu_change(answer.index)
+  pick_dianpu(): Promise<void> {
+    return this.pickShop((index) => this.dianpu_change(index))
   }
 
   dianpu_change(index: number): void {
     this.shezhi.dianpu_change(this, index)
-  }
-
-  async pick_muban(): Promise<void> {
-    if (!this.shezhi.muban_arry.length) return
-    const answer = await this.actionSheet(this.shezhi.muban_arry.map((t) => t.template_name))
-    if (answer.type === 'picked') this.muban_change(answer.index)
-  }
-
-  muban_change(index: number): void {
-    this.shezhi.muban_change(index)
-  }
-
-  xuan_lirun(kind: number): void {
-    this.shezhi.xuan_lirun(kind)
-  }
-
-  xuan_zhuangtai(state: number): void {
-    this.shezhi.xuan_zhuangtai(state)
-  }
-
-  input(field: SettingsInput, value: string): void {
-    this.shezhi.input(field, value)
   }
 
   go_shuiyin(): void {

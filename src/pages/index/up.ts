@@ -1,7 +1,7 @@
 import { staticImage } from '../../common/config'
 import { isSuccess, LOADING_TEXT } from '../../common/http'
-import { Screen } from '../../shell/screen'
 import { codeOf } from './parcel'
+import { PublishSettingsScreen } from './parts/shared/publish-settings-screen'
 import { BIND_SHOP_URL, shopsOf, type BoundShop } from './platform'
 import {
   BATCH_UPLOAD_URL,
@@ -16,13 +16,12 @@ import {
   UPLOAD_URL,
   uploadPlatform,
   type Brand,
-  type SettingsInput,
 } from './publishing'
 
 const TOAST = { duration: 2000 }
 
 /** "选择要上传的平台": one goods item to one bound shop, in one step or by the manual form. */
-export default class UpScreen extends Screen {
+export default class UpScreen extends PublishSettingsScreen {
   goodsid = ''
   goods_details1: Record<string, unknown> = {}
   up_type: number | '' = ''
@@ -84,10 +83,8 @@ export default class UpScreen extends Screen {
     }
   }
 
-  async pick_dianpu(): Promise<void> {
-    if (!this.dianpu_arry.length) return
-    const answer = await this.actionSheet(this.dianpu_arry.map((s) => s.owner_name))
-    if (answer.type === 'picked') this.dianpu_change(answer.index)
+  pick_dianpu(): Promise<void> {
+    return this.pickShop((index) => this.dianpu_change(index))
   }
 
   dianpu_change(index: number): void {
@@ -196,36 +193,12 @@ export default class UpScreen extends Screen {
     return this.shezhi.xuan_pingtai(this, value)
   }
 
-  async pick_dianpu2(): Promise<void> {
-    if (!this.dianpu_arry.length) return
-    const answer = await this.actionSheet(this.dianpu_arry.map((s) => s.owner_name))
-    if (answer.type === 'picked') this.dianpu_change2(answer.index)
+  pick_dianpu2(): Promise<void> {
+    return this.pickShop((index) => this.dianpu_change2(index))
   }
 
   dianpu_change2(index: number): void {
     this.shezhi.dianpu_change(this, index)
-  }
-
-  async pick_muban(): Promise<void> {
-    if (!this.shezhi.muban_arry.length) return
-    const answer = await this.actionSheet(this.shezhi.muban_arry.map((t) => t.template_name))
-    if (answer.type === 'picked') this.muban_change(answer.index)
-  }
-
-  muban_change(index: number): void {
-    this.shezhi.muban_change(index)
-  }
-
-  xuan_lirun(kind: number): void {
-    this.shezhi.xuan_lirun(kind)
-  }
-
-  xuan_zhuangtai(state: number): void {
-    this.shezhi.xuan_zhuangtai(state)
-  }
-
-  input(field: SettingsInput, value: string): void {
-    this.shezhi.input(field, value)
   }
 
   async shezhi_queding(): Promise<void> {
