@@ -4,6 +4,7 @@
  */
 import { countDownFun } from '../../components/countDownFun/countDownFun'
 import { sum, times } from '../../common/money'
+import { timeStamp } from '../../common/time'
 import { demandName, examineLabel, labelOf, recordOf, sexIcon, SyListScreen, SyScreen, syShang, typeLabel, type Row } from './common'
 
 export const DEMAND_URL = '/mapi/sheying_model/sheying_demand'
@@ -133,11 +134,29 @@ export abstract class CastingList extends SyListScreen {
   }
 }
 
-/** A shoot order list of either side: ten tabs, the order cards and the shipping popup. */
-export abstract class OrderList extends CastingList {
+/** A casting list under state tabs: a tab starts the rows over. */
+export abstract class CastTabs extends CastingList {
   abstract type_arry: string[]
-  abstract labels: Record<number, string>
   type_on = 0
+
+  abstract state(row: Row): string
+
+  listFields(): Record<string, any> {
+    return { state: this.type_on }
+  }
+
+  xuan_type(index: number): void {
+    this.type_on = index
+    this.reload()
+  }
+
+  /** The header's search has no action. */
+  nothing(): void {}
+}
+
+/** A shoot order list of either side: ten tabs, the order cards and the shipping popup. */
+export abstract class OrderList extends CastTabs {
+  abstract labels: Record<number, string>
   gongsi_arry: Row[] = []
   linshi_soid: unknown = ''
   kuandi = ''
@@ -146,14 +165,6 @@ export abstract class OrderList extends CastingList {
 
   listUrl(): string {
     return '/mapi/sheying_model/orderlist'
-  }
-  listFields(): Record<string, any> {
-    return { state: this.type_on }
-  }
-
-  xuan_type(index: number): void {
-    this.type_on = index
-    this.reload()
   }
 
   state(row: Row): string {
@@ -199,8 +210,6 @@ export abstract class OrderList extends CastingList {
   go_xq(soid: unknown): void {
     void this.nav.push('dd_xq', { soid: String(soid) })
   }
-
-  nothing(): void {}
 }
 
 /** One shoot order on screen: its card, loaded by `soid` with the demand map. */
@@ -239,6 +248,26 @@ export abstract class OrderScreen extends SyScreen {
   }
   get sexPicture(): string {
     return sexIcon(this.item.sex)
+  }
+
+  go_renwu(): void {
+    void this.nav.push('renwu_xq', { soid: this.soid })
+  }
+}
+
+/** An order's detail: the card, the task's terms and, where the side has them, the delivered pictures. */
+export abstract class OrderDetail extends OrderScreen {
+  abstract get commission(): unknown
+  abstract get examine(): string
+  abstract get photos(): string[] | undefined
+}
+
+/** The steps an order has passed, each with its time, worded for one side. */
+export abstract class OrderSteps extends OrderScreen {
+  abstract side: 'model' | 'merchant'
+
+  get steps(): Array<{ title: string; time: string; extra: string }> {
+    return timeline(this.item, this.side).map((r) => ({ ...r, time: timeStamp(r.time) }))
   }
 }
 

@@ -1,27 +1,18 @@
 import { labelOf, type Row } from '../common'
-import { CastingList, SIGNUP_MODEL } from '../casting'
+import { CastTabs, SIGNUP_MODEL } from '../casting'
 import { timeStamp } from '../../../common/time'
 
 /** The account's sign-ups by review state. */
-export default class BaomingListScreen extends CastingList {
+export default class BaomingListScreen extends CastTabs {
   type_arry = ['全部', '已报名', '审核通过', '已拒绝']
-  type_on = 0
 
   listUrl(): string {
     return '/mapi/sheying_model/signuplist'
-  }
-  listFields(): Record<string, any> {
-    return { state: this.type_on }
   }
 
   async onLoad(): Promise<void> {
     // The first page waits for the demand map.
     if (await this.huoqu_xuqiutype()) void this.huoqu_list()
-  }
-
-  xuan_type(index: number): void {
-    this.type_on = index
-    this.reload()
   }
 
   state(row: Row): string {
@@ -30,7 +21,4 @@ export default class BaomingListScreen extends CastingList {
   time(row: Row): string {
     return timeStamp(row.addtime)
   }
-
-  /** The header's search has no action. */
-  nothing(): void {}
 }

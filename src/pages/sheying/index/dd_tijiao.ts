@@ -8,10 +8,6 @@ export default class DdTijiaoScreen extends OrderScreen {
   zhaopian_arry: string[] = []
   video_arry: string[] = []
 
-  go_renwu(): void {
-    void this.nav.push('renwu_xq', { soid: this.soid })
-  }
-
   up_zhizhao(): Promise<void> {
     return ImageAsDataUrl(this, (url) => this.zhaopian_arry.push(url), 9)
   }

@@ -1,8 +1,8 @@
 import { jsonList } from '../common'
-import { ORDER_MODEL, OrderScreen } from '../casting'
+import { ORDER_MODEL, OrderDetail } from '../casting'
 
 /** The model side's order detail: the card, the task's terms and the delivered pictures. */
-export default class DdXqScreen extends OrderScreen {
+export default class DdXqScreen extends OrderDetail {
   labels = ORDER_MODEL
   yongjin: unknown = ''
 
@@ -24,9 +24,5 @@ export default class DdXqScreen extends OrderScreen {
   }
   get photos(): string[] {
     return jsonList(this.item.photo_url).map((p) => this.pic(p))
-  }
-
-  go_renwu(): void {
-    void this.nav.push('renwu_xq', { soid: this.soid })
   }
 }

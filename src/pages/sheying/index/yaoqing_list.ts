@@ -1,11 +1,10 @@
 import { labelOf, type Row } from '../common'
-import { CastingList, INVITATION, responseText } from '../casting'
+import { CastTabs, INVITATION, responseText } from '../casting'
 import { timeStamp } from '../../../common/time'
 
 /** Invitations to the account's models, with the time left to answer each. */
-export default class YaoqingListScreen extends CastingList {
+export default class YaoqingListScreen extends CastTabs {
   type_arry = ['全部', '待响应', '已同意', '已拒绝', '已取消']
-  type_on = 0
   /** Countdown texts by row position. */
   daojishi: string[] = []
   ticker = 0
@@ -17,9 +16,6 @@ export default class YaoqingListScreen extends CastingList {
 
   listUrl(): string {
     return '/mapi/sheying_model/invite_orderlist'
-  }
-  listFields(): Record<string, any> {
-    return { state: this.type_on }
   }
 
   onLoad(): void {
@@ -75,6 +71,4 @@ export default class YaoqingListScreen extends CastingList {
     if (!this.danhao) return this.say('请填写快递单号')
     this.tan_tongyi = false
   }
-
-  nothing(): void {}
 }

@@ -1,11 +1,10 @@
 import { labelOf, type Row } from '../common'
-import { CastingList, commission, dispatchTotal, SIGNUP_MERCHANT } from '../casting'
+import { CastTabs, commission, dispatchTotal, SIGNUP_MERCHANT } from '../casting'
 import { timeStamp } from '../../../common/time'
 
 /** The merchant's review of sign-ups: refuse, or dispatch into a shoot order with an answer time. */
-export default class BaomingListScreen extends CastingList {
+export default class BaomingListScreen extends CastTabs {
   type_arry = ['全部', '进行中', '已同意', '已拒绝']
-  type_on = 0
   fuwu_price: unknown = ''
   paidan_data: Row | undefined = undefined
   tan_paidan = false
@@ -14,9 +13,6 @@ export default class BaomingListScreen extends CastingList {
 
   listUrl(): string {
     return '/mapi/sheying_model/signuplist'
-  }
-  listFields(): Record<string, any> {
-    return { state: this.type_on }
   }
 
   onLoad(): void {
@@ -29,11 +25,6 @@ export default class BaomingListScreen extends CastingList {
   async huoqu_yongjin(): Promise<void> {
     const data = await this.fetch('/mapi/sheying_model/getcommission')
     if (data && data.commission !== undefined) this.fuwu_price = data.commission
-  }
-
-  xuan_type(index: number): void {
-    this.type_on = index
-    this.reload()
   }
 
   state(row: Row): string {
@@ -82,6 +73,4 @@ export default class BaomingListScreen extends CastingList {
   go(name: string): void {
     void this.nav.push(name)
   }
-
-  nothing(): void {}
 }

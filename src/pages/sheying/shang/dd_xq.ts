@@ -1,8 +1,8 @@
 import { examineLabel } from '../common'
-import { ORDER_MERCHANT, OrderScreen } from '../casting'
+import { ORDER_MERCHANT, OrderDetail } from '../casting'
 
 /** The merchant's order detail: the card and the task's terms. */
-export default class DdXqScreen extends OrderScreen {
+export default class DdXqScreen extends OrderDetail {
   labels = ORDER_MERCHANT
 
   get commission(): unknown {
@@ -14,9 +14,5 @@ export default class DdXqScreen extends OrderScreen {
   /** The merchant side shows no delivered pictures. */
   get photos(): string[] | undefined {
     return undefined
-  }
-
-  go_renwu(): void {
-    void this.nav.push('renwu_xq', { soid: this.soid })
   }
 }

@@ -1,27 +1,18 @@
 import { timeStamp } from '../../../common/time'
 import { labelOf, type Row } from '../common'
-import { CastingList, INVITATION } from '../casting'
+import { CastTabs, INVITATION } from '../casting'
 
 /** The merchant's invitations by state. */
-export default class InviteListScreen extends CastingList {
+export default class InviteListScreen extends CastTabs {
   type_arry = ['全部', '待响应', '已同意', '已拒绝']
-  type_on = 0
   tan_stop = false
 
   listUrl(): string {
     return '/mapi/sheying_model/invite_orderlist'
   }
-  listFields(): Record<string, any> {
-    return { state: this.type_on }
-  }
 
   async onLoad(): Promise<void> {
     if (await this.huoqu_xuqiutype()) void this.huoqu_list()
-  }
-
-  xuan_type(index: number): void {
-    this.type_on = index
-    this.reload()
   }
 
   state(row: Row): string {
@@ -40,6 +31,4 @@ export default class InviteListScreen extends CastingList {
   }
   close_stop(): void {
     this.tan_stop = false
-  }
-  nothing(): void {}
-}
+  }}
