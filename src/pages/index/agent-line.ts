@@ -257,3 +257,24 @@ export function signedOut(reply: ReplyEnvelope | undefined): boolean {
 export function stampText(stamp: unknown): string {
   return timeStamp(isSet(stamp) ? stamp : null)
 }
+
+/** Another goods of the same parcel or order, as the same-parcel popup lists it (`/mapi/purchase/package_sku`). */
+export interface SameParcelGoods {
+  goods_url?: string
+  brname?: string
+  goods_name?: string
+  goods_spec?: string
+  purchase_pay_time?: number | string | null
+  refundstate?: number | string | null
+  goods_price?: number | string
+  goods_number?: number | string
+}
+
+/** An option of the take-from-stock SKU picker. */
+export interface StockOption {
+  skuid: number | string
+  specs_list: string
+  price?: number | string
+  real_stock?: number | string | null
+  cm_packingnum?: number | string
+}

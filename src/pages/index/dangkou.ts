@@ -29,30 +29,11 @@ import {
   specText,
   stockOf,
   type PackageLine,
+  type SameParcelGoods,
   type SkuMap,
+  type StockOption,
 } from './agent-line'
 import { OVER_CAP, checkPrice, piecePrice, round2, type PriceRaiseTiers, type StallCommission } from './purchase-price'
-
-/** A goods of the same parcel (`/mapi/purchase/package_sku`). */
-export interface SameParcelGoods {
-  goods_url?: string
-  brname?: string
-  goods_name?: string
-  goods_spec?: string
-  purchase_pay_time?: number | string | null
-  refundstate?: number | string | null
-  goods_price?: number | string
-  goods_number?: number | string
-}
-
-/** An option of the take-from-stock SKU picker. */
-export interface StockOption {
-  skuid: number | string
-  specs_list: string
-  price?: number | string
-  real_stock?: number | string | null
-  cm_packingnum?: number | string
-}
 
 const STOCK_QUESTION = {
   title: '提示',

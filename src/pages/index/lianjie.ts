@@ -24,6 +24,8 @@ import {
   type PackageLine,
   type SkuFigures,
   type SkuMap,
+  type SameParcelGoods,
+  type StockOption,
 } from './agent-line'
 import {
   OVER_CAP,
@@ -36,27 +38,6 @@ import {
   type PriceRaiseTiers,
   type StallCommission,
 } from './purchase-price'
-
-/** An entry of the same-order popup. */
-export interface SameOrderEntry {
-  goods_url?: string
-  brname?: string
-  goods_name?: string
-  goods_spec?: string
-  purchase_pay_time?: number | string | null
-  refundstate?: number | string | null
-  goods_price?: number | string
-  goods_number?: number | string
-}
-
-/** An option of the take-from-stock SKU picker. */
-export interface StockOption {
-  skuid: number | string
-  specs_list: string
-  price?: number | string
-  real_stock?: number | string | null
-  cm_packingnum?: number | string
-}
 
 /** The list of the stall's other lines: 1 "待进货", 2 "已进货". */
 export type ListTab = 1 | 2
@@ -102,7 +83,7 @@ export default class LianjieScreen extends AgentScreen {
   // Same-order popup.
   tan_xiangtong = false
   tan_xiangtong_item: PackageLine | null = null
-  xiangtong_list: SameOrderEntry[] = []
+  xiangtong_list: SameParcelGoods[] = []
   // Stock purchase popup.
   tan_jinhuo = false
   tan_jinhuo_data: PackageLine | null = null
