@@ -2,9 +2,8 @@
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { timeStamp } from '../../common/time'
 import { coverOf, withPrefix } from '../../common/urls'
-import { Paging } from '../../shell/paging'
-import { Screen } from '../../shell/screen'
 import { codeOf, hasRefund, records, refundLabel, shown, specPair, type Code } from '../index/parcel'
+import { TabListScreen } from './parts/tab-list'
 
 /** A line of a merchant parcel: one SKU of the merchant's goods. */
 export interface MerchantParcelLine {
@@ -69,86 +68,27 @@ export function parcelStateText(parcel: MerchantParcel): string {
   }
 }
 
-export default class DdScreen extends Screen {
+export default class DdScreen extends TabListScreen<MerchantParcel, number> {
   /** The chosen tab's code (0 for "全部"). */
   state = 0
-  page = 0
-  list: MerchantParcel[] = []
-  is_all = false
-  img_url = ''
-  show_sousuo = false
-  /** Words that narrow the parcels shown to those whose number or recipient holds them. */
-  sousuo_text = ''
-  paging = new Paging({ first: 0, endToast: false })
 
-  onLoad(): void {
-    this.img_url = this.$kv.text('img_url')
-    void this.huoqu_list()
+  protected listRequest(): { url: string; data: Record<string, number> } {
+    return { url: PARCEL_LIST, data: { page: this.page, state: this.state } }
   }
 
-  onPullDownRefresh(): void {
-    this.chongzhi()
-  }
-
-  onReachBottom(): void {
-    if (this.paging.finished) {
-      this.stopPullDownRefresh()
-      return
-    }
-    if (this.paging.next()) void this.huoqu_list()
-  }
-
-  async huoqu_list(): Promise<void> {
-    const ticket = this.paging.begin()
-    if (ticket === undefined) return
-    this.page = this.paging.page
-    let reply: ReplyEnvelope
-    try {
-      reply = await this.$http.post({ url: PARCEL_LIST, data: { page: this.page, state: this.state } })
-    } catch {
-      this.paging.failed(ticket)
-      this.page = this.paging.page
-      return
-    }
+  protected rawRows(reply: ReplyEnvelope): unknown[] | undefined {
     const list: unknown = isSuccess(reply) ? (reply.data as { packagelist?: unknown } | null)?.packagelist : undefined
-    const items = this.paging.accept(ticket, Array.isArray(list) ? (list as unknown[]) : undefined)
-    this.page = this.paging.page
-    if (!items) return
-    const parcels = records<MerchantParcel>(items)
-    this.list = this.paging.isFirst ? parcels : [...this.list, ...parcels]
-    this.is_all = this.paging.finished
+    return Array.isArray(list) ? (list as unknown[]) : undefined
   }
 
-  xuan_tab(code: number): void {
-    this.state = code
-    this.chongzhi()
-  }
-
-  isTab(code: number): boolean {
-    return this.state === code
-  }
-
-  /** Empties the list and asks for page 0 of the chosen tab. */
-  chongzhi(): void {
-    this.paging.reset()
-    this.list = []
-    this.page = 0
-    this.is_all = false
-    void this.huoqu_list()
+  protected rowsOf(items: unknown[]): MerchantParcel[] {
+    return records<MerchantParcel>(items)
   }
 
   // The search popup narrows the loaded parcels; the list request has no search field.
 
   tan_sousuo(): void {
     this.show_sousuo = true
-  }
-
-  guan_sousuo(): void {
-    this.show_sousuo = false
-  }
-
-  input_sousuo(value: string): void {
-    this.sousuo_text = value
   }
 
   /** The parcels drawn: all loaded ones, or those matching the search words. */

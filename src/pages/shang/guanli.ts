@@ -2,10 +2,9 @@
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { timeStamp } from '../../common/time'
 import { coverOf, withPrefix } from '../../common/urls'
-import { Paging } from '../../shell/paging'
-import { Screen } from '../../shell/screen'
 import { recordsOf, type GoodsCard } from '../index/market'
 import { codeOf, shown, successMessage } from '../index/parcel'
+import { TabListScreen } from './parts/tab-list'
 
 /** A row of the merchant's goods list: a goods card with the merchant's fields. */
 export interface MerchantGoods extends Partial<GoodsCard> {
@@ -49,67 +48,29 @@ export function labelOf(map: unknown, key: unknown): string {
   return shown((map as Record<string, unknown>)[String(key)])
 }
 
-export default class GuanliScreen extends Screen {
+export default class GuanliScreen extends TabListScreen<MerchantGoods, '' | number> {
   /** The chosen tab's code ("" for "全部"). */
   state: '' | number = ''
-  page = 0
-  list: MerchantGoods[] = []
-  is_all = false
   /** `data` of the latest list reply, for its label maps. */
   data: GoodsListMaps = {}
   title = ''
-  img_url = ''
-  show_sousuo = false
-  /** What the search box holds until "搜索". */
-  sousuo_text = ''
-  paging = new Paging({ first: 0, endToast: false })
 
-  onLoad(): void {
-    this.img_url = this.$kv.text('img_url')
-    void this.huoqu_list()
+  protected listRequest(): { url: string; data: Record<string, string | number> } {
+    return { url: GOODS_LIST, data: { page: this.page, title: this.title, state: this.state } }
   }
 
-  onPullDownRefresh(): void {
-    this.chongzhi()
+  protected rawRows(reply: ReplyEnvelope): unknown[] | undefined {
+    const data = this.replyData(reply)
+    return Array.isArray(data?.goodslist) ? (data.goodslist as unknown[]) : undefined
   }
 
-  onReachBottom(): void {
-    if (this.paging.finished) {
-      this.stopPullDownRefresh()
-      return
-    }
-    if (this.paging.next()) void this.huoqu_list()
+  protected rowsOf(items: unknown[], reply: ReplyEnvelope): MerchantGoods[] {
+    this.data = this.replyData(reply) ?? {}
+    return recordsOf<MerchantGoods>(items)
   }
 
-  async huoqu_list(): Promise<void> {
-    const ticket = this.paging.begin()
-    if (ticket === undefined) return
-    this.page = this.paging.page
-    let reply: ReplyEnvelope
-    try {
-      reply = await this.$http.post({ url: GOODS_LIST, data: { page: this.page, title: this.title, state: this.state } })
-    } catch {
-      this.paging.failed(ticket)
-      this.page = this.paging.page
-      return
-    }
-    const data = isSuccess(reply) && reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : undefined
-    const items = this.paging.accept(ticket, Array.isArray(data?.goodslist) ? (data.goodslist as unknown[]) : undefined)
-    this.page = this.paging.page
-    if (!items || !data) return
-    const rows = recordsOf<MerchantGoods>(items)
-    this.data = data
-    this.list = this.paging.isFirst ? rows : [...this.list, ...rows]
-    this.is_all = this.paging.finished
-  }
-
-  xuan_tab(code: '' | number): void {
-    this.state = code
-    this.chongzhi()
-  }
-
-  isTab(code: '' | number): boolean {
-    return this.state === code
+  private replyData(reply: ReplyEnvelope): Record<string, unknown> | undefined {
+    return isSuccess(reply) && reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : undefined
   }
 
   async refresh_goods(goodsid: unknown): Promise<void> {
@@ -132,27 +93,10 @@ export default class GuanliScreen extends Screen {
     this.show_sousuo = true
   }
 
-  guan_sousuo(): void {
-    this.show_sousuo = false
-  }
-
-  input_sousuo(value: string): void {
-    this.sousuo_text = value
-  }
-
   sousuo(): void {
     this.title = this.sousuo_text.trim()
     this.show_sousuo = false
     this.chongzhi()
-  }
-
-  /** Empties the list and asks for page 0 of the chosen tab. */
-  chongzhi(): void {
-    this.paging.reset()
-    this.list = []
-    this.page = 0
-    this.is_all = false
-    void this.huoqu_list()
   }
 
   // What a row shows.
