@@ -54,6 +54,35 @@ export abstract class StudioFrame extends SyScreen {
   nothing(): void {}
 }
 
+/** A studio page with a type chooser: the pick waits in `leibie_id` until confirmed. */
+export abstract class StudioTypePick extends StudioFrame {
+  abstract leibie_arry: Chip[]
+  leibie_id: number | '' = 0
+  leibie = ''
+  tan_leibie = false
+
+  open_leibie(): void {
+    this.tan_leibie = true
+  }
+  xuan_leibie(id: number, name: string): void {
+    this.leibie_id = id
+    this.leibie = name
+  }
+  lei_quxiao(): void {
+    this.leibie_id = ''
+    this.leibie = ''
+    this.tan_leibie = false
+  }
+  lei_queding(): void {
+    this.$platform.console.log('类别', String(this.leibie_id))
+    this.tan_leibie = false
+  }
+  /** "全部" is highlighted while no type is chosen. */
+  isType(id: number): boolean {
+    return this.leibie_id === id || (this.leibie_id === '' && id === 0)
+  }
+}
+
 /** The sort bar and filter popup of the model hall and the model square. */
 export interface HallState {
   paixu_type: number
