@@ -6,6 +6,7 @@ import { createWebPlatform, isNativeShell } from './platform/web'
 import type { Platform } from './platform/types'
 import { SCREEN_LOADERS } from './pages'
 import { createServices, startApp } from './shell/services'
+import { isNotSignedIn } from './common/http'
 
 /** One drawn frame. */
 function nextFrame(): Promise<void> {
@@ -13,6 +14,10 @@ function nextFrame(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // A call refused with "请先登录" fails silently; a screen that does not wait for it leaves nothing to report.
+  window.addEventListener('unhandledrejection', (event) => {
+    if (isNotSignedIn(event.reason)) event.preventDefault()
+  })
   // The phone's layer is loaded only inside the app shell, so the web build never carries it.
   const platform: Platform = isNativeShell() ? await (await import('./platform/native')).createNativePlatform() : createWebPlatform()
   const services = createServices(platform)

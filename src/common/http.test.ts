@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { afterEach, describe, expect, it } from 'vitest'
 import { harness } from '../shell/testing'
 import { BlankScreen } from '../shell/testing'
-import { alignScheme, encodeForm, loadingRule, schemeOf, HttpClient } from './http'
+import { alignScheme, encodeForm, isNotSignedIn, joinUrl, loadingRule, schemeOf, HttpClient } from './http'
 import { KeyValue } from './keys'
 import { MemoryStore, FakeClock, TestConsole, TestFeedback } from '../platform/testing'
 import type { HttpTransport } from '../platform/types'
@@ -21,7 +21,7 @@ describe('scheme of the base address', () => {
     const t = harness()
     if (flag !== undefined) t.kv.set('is_https', flag)
     await t.http.post({ url: '/mapi/index/geturl' })
-    expect(t.server.last('/mapi/index/geturl')!.url).toBe(`${scheme}://api.test//mapi/index/geturl`)
+    expect(t.server.last('/mapi/index/geturl')!.url).toBe(`${scheme}://api.test/mapi/index/geturl`)
   })
 
   it('SchemeAlignment replaces only the first scheme and leaves a matching one alone', () => {
@@ -98,8 +98,8 @@ describe('reply handling', () => {
     ['code 1 with message only', { code: 1, message: 'b' }, 'fulfilled', ['b']],
     ['code 1 without any message', { code: 1 }, 'fulfilled', []],
     ['请先登录 with code 0 counts as success', { code: 0, message: '请先登录' }, 'fulfilled', []],
-    ['请先登录 with another code is dropped', { code: 1, message: '请先登录' }, 'pending', []],
-    ['请先登录 in msg is dropped', { code: 3, msg: '请先登录' }, 'pending', []],
+    ['请先登录 with another code fails silently', { code: 1, message: '请先登录' }, 'rejected', []],
+    ['请先登录 in msg fails silently', { code: 3, msg: '请先登录' }, 'rejected', []],
   ])('%s', async (_name, reply, outcome, toasts) => {
     const t = harness()
     t.server.reply('/x', reply)
@@ -222,6 +222,55 @@ describe('merchant gate', () => {
   })
 })
 
+describe('addresses', () => {
+  it.each([
+    ['post', (t: ReturnType<typeof harness>) => t.http.post({ url: '/mapi/a?x=1' }), 'http://api.test/mapi/a?x=1'],
+    ['get', (t: ReturnType<typeof harness>) => t.http.get({ url: '/mapi/a', data: { q: 'b' } }), 'http://api.test/mapi/a?q=b'],
+    ['direct', (t: ReturnType<typeof harness>) => t.http.direct('/index/a'), 'http://api.test/index/a'],
+    ['url (uploads, downloads)', (t: ReturnType<typeof harness>) => t.server.send({ url: t.http.url('/index/up'), method: 'POST', headers: {}, timeoutMs: 1000 }), 'http://api.test/index/up'],
+  ])('%s joins the base and the path with one slash', async (_kind, call, expected) => {
+    const t = harness()
+    await call(t)
+    expect(t.server.requests.map((r) => r.url)).toContain(expected)
+  })
+
+  it('the merchant gate asks its record at one slash too', async () => {
+    const t = harness()
+    t.provide('pages/shang/index', BlankScreen)
+    await t.stack.relaunch('pages/shang/index')
+    await t.http.post({ url: '/mapi/sup/goods' })
+    await t.settle()
+    expect(t.server.requests.map((r) => r.url)).toContain('http://api.test/mapi/sup/ziliao')
+  })
+
+  it.each([
+    ['http://h/', '/a', 'http://h/a'],
+    ['http://h', 'a', 'http://h/a'],
+    ['http://h//', '//a?b=/c', 'http://h/a?b=/c'],
+    ['http://h/', '', 'http://h/'],
+    ['http://h/', 'https://other/x', 'https://other/x'],
+  ])('joinUrl(%j, %j) is %j', (base, path, expected) => {
+    expect(joinUrl(base, path)).toBe(expected)
+  })
+})
+
+describe('a reply saying 请先登录', () => {
+  it('fails the call with a failure callers can tell apart, so their finally runs', async () => {
+    const t = harness()
+    t.server.reply('/x', { code: 1, msg: '请先登录' })
+    let sending = true
+    let failure: unknown
+    await t.http
+      .post({ url: '/x' })
+      .catch((e: unknown) => (failure = e))
+      .finally(() => (sending = false))
+    expect(sending).toBe(false)
+    expect(isNotSignedIn(failure)).toBe(true)
+    expect(isNotSignedIn(new Error('network'))).toBe(false)
+    expect(t.feedback.toasts).toEqual([])
+  })
+})
+
 describe('direct requests', () => {
   it('align baseUrl and send only a content type, with no loading or toast', async () => {
     const t = harness()
@@ -231,7 +280,7 @@ describe('direct requests', () => {
     const reply = await t.http.direct('/index/user/query', { fields: { out_trade_no: 'T1' } })
     expect(reply).toEqual({ code: 1, msg: '未支付' })
     const r = t.server.last('/index/user/query')!
-    expect(r.url).toBe('https://api.test//index/user/query')
+    expect(r.url).toBe('https://api.test/index/user/query')
     expect(r.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
     expect(t.http.baseUrl).toBe('https://api.test/')
     expect(t.feedback.loadingTitles).toEqual([])
@@ -277,7 +326,7 @@ describe('over a real HTTP server', () => {
     const client = new HttpClient({ transport, kv, feedback: new TestFeedback(), clock: new FakeClock(), console: new TestConsole(), apiHost: `127.0.0.1:${port}` })
     const reply = await client.post({ url: '/mapi/index/search', data: { words: 'a&b=c d', ids: [1, 2] } })
     expect(reply.data).toEqual({ ok: 1 })
-    expect(seen!.url).toBe('//mapi/index/search')
+    expect(seen!.url).toBe('/mapi/index/search')
     expect(seen!.headers['content-type']).toBe('application/x-www-form-urlencoded')
     expect(seen!.headers.token).toBe('tk')
     expect(seen!.headers.referer).toBe(`http://127.0.0.1:${port}/`)

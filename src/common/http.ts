@@ -30,6 +30,30 @@ export interface HttpHost {
 }
 
 export const NOT_LOGGED_IN = '请先登录'
+
+/**
+ * The failure of a call whose reply said "请先登录". No toast was shown; callers' `catch` and
+ * `finally` run as for a transport failure, and `isNotSignedIn` tells it apart.
+ */
+export class NotSignedInError extends Error {
+  readonly notSignedIn = true
+  constructor(readonly path: string) {
+    super(NOT_LOGGED_IN)
+    this.name = 'NotSignedInError'
+  }
+}
+
+/** Whether a failure is the client's "请先登录" failure. */
+export function isNotSignedIn(failure: unknown): failure is NotSignedInError {
+  return failure instanceof NotSignedInError || (!!failure && typeof failure === 'object' && (failure as { notSignedIn?: unknown }).notSignedIn === true)
+}
+
+/** Joins a base address and a path with exactly one slash; the path's query goes along unchanged. */
+export function joinUrl(base: string, path: string): string {
+  if (!path) return base
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(path)) return path
+  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
 export const LOADING_TEXT = '更新中...'
 const FORM_TYPE = 'application/x-www-form-urlencoded'
 
@@ -154,6 +178,11 @@ export class HttpClient {
     return `${schemeOf(this.deps.kv.get('is_https'))}://${this.deps.apiHost}/`
   }
 
+  /** The address of a path on the API host (scheme aligned first), joined with one slash. */
+  url(path: string): string {
+    return joinUrl(this.alignBaseUrl(), path)
+  }
+
   /** SchemeAlignment: brings the shared `baseUrl` to the stored scheme and returns it. */
   alignBaseUrl(): string {
     this.baseUrl = alignScheme(this.baseUrl, this.deps.kv.get('is_https'))
@@ -170,7 +199,8 @@ export class HttpClient {
 
   /**
    * One call through the client. Fulfils with the envelope (also for refused replies, after
-   * their toast), fails on a transport failure, and never settles on "请先登录".
+   * their toast), fails on a transport failure, and fails silently with `NotSignedInError` on
+   * "请先登录".
    */
   request<T = any>(path: string, method: 'GET' | 'POST', data?: Fields): Promise<ReplyEnvelope<T>> {
     const { transport, feedback, clock, kv, console } = this.deps
@@ -180,7 +210,7 @@ export class HttpClient {
     const { show, fields } = loadingRule(data)
     if (show) feedback.showLoading(LOADING_TEXT)
     const body = encodeForm(fields)
-    const url = base + path
+    const url = joinUrl(base, path)
     const sent =
       method === 'GET'
         ? transport.send({ url: body ? `${url}?${body}` : url, method, headers, timeoutMs: NETWORK_TIMEOUT_MS })
@@ -193,7 +223,7 @@ export class HttpClient {
           this.host?.stopPullDownRefresh()
           if (isSuccess(reply)) return resolve(reply)
           const message = replyMessage(reply)
-          if (reply.msg === NOT_LOGGED_IN || reply.message === NOT_LOGGED_IN) return
+          if (reply.msg === NOT_LOGGED_IN || reply.message === NOT_LOGGED_IN) return reject(new NotSignedInError(path))
           if (message) feedback.toast({ message, duration: 2000, icon: 'none' })
           resolve(reply)
         },
@@ -212,7 +242,7 @@ export class HttpClient {
    * and returns the parsed body (or its text). None of the client's rules apply.
    */
   async direct<T = any>(path: string, options: DirectOptions = {}): Promise<T> {
-    const url = this.alignBaseUrl() + path
+    const url = joinUrl(this.alignBaseUrl(), path)
     const isJson = options.json !== undefined
     const headers = { 'content-type': isJson ? 'application/json' : FORM_TYPE }
     const body = isJson ? JSON.stringify(options.json) : encodeForm(options.fields ?? {})
@@ -233,7 +263,7 @@ export class HttpClient {
     if (state !== undefined && state !== '' && Number(state) === 2) return
     // No fields: the record needs none, and the call's own fields may hold secrets.
     this.deps.transport
-      .send({ url: base + '/mapi/sup/ziliao', method: 'POST', headers, body: '', timeoutMs: NETWORK_TIMEOUT_MS })
+      .send({ url: joinUrl(base, '/mapi/sup/ziliao'), method: 'POST', headers, body: '', timeoutMs: NETWORK_TIMEOUT_MS })
       .then(
         (response) => {
           const reply = asEnvelope(parseBody(response.text))

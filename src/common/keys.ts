@@ -62,15 +62,34 @@ export interface KeyMap {
 
 export type Key = keyof KeyMap
 
+/** The toast of a write the store refused. */
+export const STORAGE_FULL = '存储空间不足，未能保存'
+
 /** Typed access to the key-value store. */
 export class KeyValue {
-  constructor(private readonly store: KeyValueStore) {}
+  /** `onWriteFailed` is told of a write the store refused (the app toasts it). */
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly onWriteFailed: (key: Key, error: unknown) => void = () => undefined,
+  ) {}
 
   get<K extends Key>(key: K): KeyMap[K] | undefined {
     return this.store.get(key) as KeyMap[K] | undefined
   }
-  set<K extends Key>(key: K, value: KeyMap[K]): void {
-    this.store.set(key, value)
+  /** Writes a key; false (after telling `onWriteFailed`) when the store refuses it. */
+  set<K extends Key>(key: K, value: KeyMap[K]): boolean {
+    if (this.trySet(key, value)) return true
+    this.onWriteFailed(key, undefined)
+    return false
+  }
+  /** Writes a key without telling anyone of a refusal: the caller shows its own message. */
+  trySet<K extends Key>(key: K, value: KeyMap[K]): boolean {
+    try {
+      this.store.set(key, value)
+      return true
+    } catch {
+      return false
+    }
   }
   remove(key: Key): void {
     this.store.remove(key)

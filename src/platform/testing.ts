@@ -262,6 +262,8 @@ export class TestSockets implements SocketTransport {
 
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>()
+  /** Characters the store holds at most, as the web storage quota; unlimited when unset. */
+  quota: number | undefined
   get(key: string): unknown {
     const text = this.data.get(key)
     if (text === undefined) return undefined
@@ -272,7 +274,13 @@ export class MemoryStore implements KeyValueStore {
     }
   }
   set(key: string, value: unknown): void {
-    this.data.set(key, JSON.stringify(value ?? ''))
+    const text = JSON.stringify(value ?? '')
+    if (this.quota !== undefined) {
+      let used = key.length + text.length
+      for (const [k, v] of this.data) if (k !== key) used += k.length + v.length
+      if (used > this.quota) throw Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' })
+    }
+    this.data.set(key, text)
   }
   remove(key: string): void {
     this.data.delete(key)

@@ -8,6 +8,8 @@ import type { HttpClient } from '../common/http'
 import type { KeyValue } from '../common/keys'
 import type { ActionSheetResult, ModalOptions, ModalResult, Platform, ToastPosition } from '../platform/types'
 import type { SocketStore } from '../store'
+import type { PictureHandover } from './handover'
+import { sendOnce, type InFlight } from './sending'
 import type { TabBar } from './tabbar'
 
 /** Query parameters as a record of values; the shell percent-encodes them. */
@@ -35,6 +37,7 @@ export interface Services {
   kv: KeyValue
   nav: Navigator
   tabBar: TabBar
+  handover: PictureHandover
 }
 
 interface Own {
@@ -52,6 +55,8 @@ export abstract class Screen {
   query: Record<string, string> = {}
   /** Kept out of Vue's reactivity. */
   $own!: Own
+  /** Guarded actions on the way, by name (see `sendOnce`). */
+  inFlight: InFlight = {}
 
   /** Called once by the stack before `onLoad`. */
   $attach(services: Services, route: string, query: Record<string, string>, stopPullDown: () => void): void {
@@ -88,6 +93,10 @@ export abstract class Screen {
   }
   get tabBar(): TabBar {
     return this.$own.services.tabBar
+  }
+  /** Pictures handed to the next screen in memory. */
+  get $handover(): PictureHandover {
+    return this.$own.services.handover
   }
   /** True once the screen has been removed from the stack. */
   get unloaded(): boolean {
@@ -157,6 +166,14 @@ export abstract class Screen {
     const own = this.$own
     if (own.timeouts.delete(id)) own.services.platform.clock.clearTimeout(id)
     if (own.intervals.delete(id)) own.services.platform.clock.clearInterval(id)
+  }
+
+  /**
+   * Runs a sending action once: while the action `name` is on the way, further calls send
+   * nothing and resolve undefined. Released on every outcome.
+   */
+  sendOnce<T>(name: string, action: () => Promise<T> | T): Promise<T | undefined> {
+    return sendOnce(this.inFlight, name, action)
   }
 
   /** Copies a text and shows "复制成功". */

@@ -6,10 +6,11 @@
 import { App } from '../App'
 import { API_HOST } from '../common/config'
 import { HttpClient } from '../common/http'
-import { KeyValue } from '../common/keys'
+import { KeyValue, STORAGE_FULL } from '../common/keys'
 import { SCREEN_LOADERS } from '../pages'
 import type { Platform } from '../platform/types'
 import { SocketStore } from '../store'
+import { PictureHandover } from './handover'
 import { ScreenStack, type StackDeps } from './stack'
 import { TabBar } from './tabbar'
 
@@ -19,12 +20,17 @@ export interface AppServices {
   http: HttpClient
   store: SocketStore
   tabBar: TabBar
+  handover: PictureHandover
   stack: ScreenStack
   app: App
 }
 
 export function createServices(platform: Platform, options: { loaders?: StackDeps['loaders']; apiHost?: string } = {}): AppServices {
-  const kv = new KeyValue(platform.storage)
+  // A write the store refuses (the web build's quota) is told to the user; the screen stays usable.
+  const kv = new KeyValue(platform.storage, (key) => {
+    platform.console.error('storage write refused', key)
+    platform.feedback.toast({ message: STORAGE_FULL, duration: 2000, icon: 'none' })
+  })
   const http = new HttpClient({
     transport: platform.http,
     kv,
@@ -35,15 +41,16 @@ export function createServices(platform: Platform, options: { loaders?: StackDep
   })
   const store = new SocketStore({ socket: platform.socket, http, console: platform.console })
   const tabBar = new TabBar()
+  const handover = new PictureHandover()
   const stack = new ScreenStack({
     loaders: options.loaders ?? SCREEN_LOADERS,
     history: platform.history,
     console: platform.console,
-    services: { platform, http, store, kv, tabBar },
+    services: { platform, http, store, kv, tabBar, handover },
   })
   http.attachHost(stack)
   const app = new App({ platform, http, store, kv, tabBar })
-  return { platform, kv, http, store, tabBar, stack, app }
+  return { platform, kv, http, store, tabBar, handover, stack, app }
 }
 
 /** Launch, first show, then the first screen: the address the app was opened with, or the entry screen. */

@@ -16,7 +16,7 @@ describe('socket store', () => {
     socket.serverSend(JSON.stringify({ type: 'init', client_id: 'c-1' }))
     await t.settle()
     const bind = t.server.last('/push/gatewayworker/bind')!
-    expect(bind.url).toBe('http://api.test//push/gatewayworker/bind')
+    expect(bind.url).toBe('http://api.test/push/gatewayworker/bind')
     expect(bind.fields).toEqual({ client_id: 'c-1' })
     expect(bind.headers.token).toBeUndefined()
     expect(t.store.state.websocketData).toEqual({ type: 'init', client_id: 'c-1' })

@@ -3,6 +3,7 @@
  * texts and pictures only, avatars taken from the messages themselves, pictures sent through
  * the chat upload, and a "+" panel whose goods and order popups hold sample content.
  */
+import { joinUrl } from '../../common/http'
 import { UPLOAD_HOST } from '../../common/config'
 import { isSuccess } from '../../common/http'
 import { withPrefix } from '../../common/urls'
@@ -115,7 +116,7 @@ export default class FenxiaoChatScreen extends ChatBase {
   }
 
   async uploadimgmessage(path: string): Promise<void> {
-    const stored = await this.uploadPicture(UPLOAD_HOST + CHAT_UPLOAD, path, { type: 'huoyuan', types: 'chat' })
+    const stored = await this.uploadPicture(joinUrl(UPLOAD_HOST, CHAT_UPLOAD), path, { type: 'huoyuan', types: 'chat' })
     if (stored !== undefined) await this.send_img(stored)
   }
 

@@ -72,7 +72,9 @@ describe('picture search', () => {
     await s.up_zheng()
     await t.settle()
     expect(t.feedback.sheets).toEqual([['从相册中选择', '拍照']])
-    expect(t.kv.get('picSearch')).toBe('data:image/jpeg;base64,AAAA')
+    // The picture stays in memory; the store keeps only a short reference to it.
+    expect(t.handover.resolve(t.kv.get('picSearch'))).toEqual(['data:image/jpeg;base64,AAAA'])
+    expect(String(t.kv.get('picSearch')).length).toBeLessThan(40)
     expect([t.topPath, t.topQuery]).toEqual(['pages/index/search_shangxin', {}])
   })
 
@@ -85,9 +87,9 @@ describe('picture search', () => {
 
   it('removes the stored picture each time it shows', async () => {
     const t = harness()
-    t.kv.set('picSearch', 'data:image/png;base64,BBBB')
+    t.kv.set('picSearch', t.handover.put('picSearch', ['data:image/png;base64,BBBB']))
     const s = await open(t)
-    expect(t.kv.get('picSearch')).toBeUndefined()
+    expect([t.kv.get('picSearch'), t.handover.get('picSearch')]).toEqual([undefined, []])
     s.upimg('data:image/png;base64,CCCC')
     await t.settle()
     await t.stack.back()

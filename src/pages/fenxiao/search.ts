@@ -2,6 +2,7 @@
  * The distribution storefront's search entry: words or a picture, on goods or on stalls, with
  * the search history it shares with the market's search entry and the server's hot words.
  */
+import { dropHandOver, handOver } from '../../shell/handover'
 import { isSuccess } from '../../common/http'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
@@ -26,7 +27,7 @@ export default class FenxiaoSearchScreen extends Screen {
 
   onShow(): void {
     // A picture of an earlier picture search must never reach a later results screen.
-    this.$kv.remove('picSearch')
+    dropHandOver(this, 'picSearch')
   }
 
   get typeText(): string {
@@ -87,7 +88,7 @@ export default class FenxiaoSearchScreen extends Screen {
   }
 
   upimg(dataUrl: string): void {
-    this.$kv.set('picSearch', dataUrl)
+    handOver(this, 'picSearch', [dataUrl])
     void this.nav.push('/' + GOODS_RESULTS)
   }
 }

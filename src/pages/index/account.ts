@@ -3,6 +3,7 @@
  * screens: the account record, its counters, the real-name record, the two member scales,
  * and what signing out leaves in the key-value store.
  */
+import { joinUrl } from '../../common/http'
 import type { KeyValue } from '../../common/keys'
 
 /** `data.user` of `/mapi/user/user`: the signed-in account. */
@@ -88,7 +89,7 @@ export const CAPTCHA_PATH = 'api/index/login/verifycode.html'
 
 /** A captcha address on the API host, with a `rand` that makes the picture load again. */
 export function captchaAddress(base: string, rand?: number): string {
-  return base + CAPTCHA_PATH + (rand === undefined ? '' : `?rand=${rand}`)
+  return joinUrl(base, CAPTCHA_PATH) + (rand === undefined ? '' : `?rand=${rand}`)
 }
 
 /** A random whole number from 1 to 9999999. */

@@ -55,7 +55,7 @@ describe('review form', () => {
     t.server.reply('/index/hyorder/package_pingjia', { code: 0, data: {}, message: '评价成功' })
     await s.fabiao()
     const sent = t.server.last('/index/hyorder/package_pingjia')!
-    expect(sent.url).toBe('https://api.test//index/hyorder/package_pingjia')
+    expect(sent.url).toBe('https://api.test/index/hyorder/package_pingjia')
     expect(sent.headers).toEqual({ 'content-type': 'application/json' })
     expect(sent.json).toEqual({ packageid: '31', miaoshu: 5, wuliu: 5, fuwu: 5, evaluateimg: [], evaluate: '面料很好，做工精细' })
     expect(t.feedback.loadingTitles).toContain('更新中...')

@@ -302,7 +302,7 @@ describe('spreadsheets', () => {
     await s.up_wenjian()
     expect(t.platform.media.uploads).toEqual([
       {
-        url: 'http://api.test//index/hyorder/uploadexcel',
+        url: 'http://api.test/index/hyorder/uploadexcel',
         path: 'blob:sheet',
         fileField: 'file',
         fields: { kuaidi: '12', source: '3', screen: '1', screenfactor: 'A1\nA2', weight: '300', num: '2' },

@@ -1,3 +1,4 @@
+import { joinUrl } from '../../common/http'
 import { isSuccess, replyMessage, type Fields, type ReplyEnvelope } from '../../common/http'
 import { Screen } from '../../shell/screen'
 import {
@@ -335,7 +336,7 @@ export default class AddShoujianScreen extends Screen {
     let body: unknown
     try {
       const response = await media.uploadFile({
-        url: this.$http.baseUrl + UPLOAD_PATH,
+        url: joinUrl(this.$http.baseUrl, UPLOAD_PATH),
         path: picked.files[0].path,
         fileField: 'file',
         fields,

@@ -1,4 +1,5 @@
 /** The upload test screen: one button that uploads a picked file to the picture upload host. */
+import { joinUrl } from '../../common/http'
 import { UPLOAD_HOST } from '../../common/config'
 import { NETWORK_TIMEOUT_MS } from '../../pages'
 import { Screen } from '../../shell/screen'
@@ -27,7 +28,7 @@ export default class CeshiScreen extends Screen {
     let body: unknown
     try {
       const response = await media.uploadFile({
-        url: UPLOAD_HOST + UPLOAD_PATH,
+        url: joinUrl(UPLOAD_HOST, UPLOAD_PATH),
         path: file.path,
         fileField: 'file',
         fields: { type: 'huoyuan', types: 'chat' },

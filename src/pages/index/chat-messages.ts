@@ -4,6 +4,7 @@
  * bar with the emoji picker, picture sending and the scroll timings. The buyer, distribution
  * and merchant chats build on `ChatBase`; the conversation lists use the record helpers.
  */
+import { joinUrl } from '../../common/http'
 import { watch } from 'vue'
 import { UPLOAD_HOST } from '../../common/config'
 import { isSuccess, type Fields } from '../../common/http'
@@ -397,7 +398,7 @@ export abstract class ChatBase extends Screen {
     const paths = await pickPicturePaths(this, 9)
     const path = paths[0]
     if (!path || this.unloaded) return
-    const address = await this.uploadPicture(UPLOAD_HOST + UPLOAD, path, { type: 'huoyuan', types: 'bindgoods' })
+    const address = await this.uploadPicture(joinUrl(UPLOAD_HOST, UPLOAD), path, { type: 'huoyuan', types: 'bindgoods' })
     if (address !== undefined) await this.send_img(address)
   }
 

@@ -60,7 +60,7 @@ describe('reward claim', () => {
     t.server.reply('/mapi/user/forward_reward', { code: 0, data: {}, message: '提交审核成功' })
     await s.lingqi()
     const sent = t.server.last('/mapi/user/forward_reward')!
-    expect(sent.url).toBe('https://api.test//mapi/user/forward_reward')
+    expect(sent.url).toBe('https://api.test/mapi/user/forward_reward')
     expect(sent.headers).toEqual({ 'content-type': 'application/json' })
     expect(sent.json).toEqual({ img: ['data:image/png;base64,AAAA'] })
     expect(t.feedback.loadingTitles).toContain('更新中...')

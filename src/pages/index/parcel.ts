@@ -7,9 +7,13 @@
  * Codes arrive as numbers or numeric texts (and sometimes as nothing): every lookup goes
  * through `codeOf`, so "3" and 3 mean the same and junk means no code.
  */
+import { shown } from '../../common/shown'
 import type { ReplyEnvelope } from '../../common/http'
 import { fromCents, toCents } from '../../common/money'
 import { timeStamp, type TimeForm } from '../../common/time'
+
+/** The app's shown-value rule, used by every screen that reads records from here. */
+export { shown }
 
 /** A code as the server may send it. */
 export type Code = number | string | null | undefined
@@ -45,12 +49,6 @@ export function records<T extends object>(value: unknown): T[] {
   return Array.isArray(value) ? value.filter((v): v is T => !!v && typeof v === 'object' && !Array.isArray(v)) : []
 }
 
-/** A value shown as text ('' for nothing and for records). */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
-  return ''
-}
 
 /** An id as a query or field value (undefined for what is not one). */
 export function idOf(id: unknown): string | number | undefined {

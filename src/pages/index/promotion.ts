@@ -1,4 +1,5 @@
 /** Shared pieces of the promotion screens: invitation QR pictures, masked phone numbers, copying with the promotion toast. */
+import { joinUrl } from '../../common/http'
 import type { Screen } from '../../shell/screen'
 
 export const COPIED = '复制成功'
@@ -9,7 +10,7 @@ export const COPIED = '复制成功'
  * "?" stay part of the text the picture encodes.
  */
 export function qrPictureAddress(baseUrl: string, link: string): string {
-  return `${baseUrl}/index/user/erweima.html?text=${encodeURIComponent(link)}`
+  return joinUrl(baseUrl, `/index/user/erweima.html?text=${encodeURIComponent(link)}`)
 }
 
 /** `jiaxing`: the first three characters, "****", then everything from the eighth character on. */

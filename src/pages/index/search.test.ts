@@ -79,7 +79,7 @@ describe('the search entry', () => {
     await t.settle()
     expect(t.feedback.sheets).toEqual([['从相册中选择', '拍照']])
     expect(t.platform.calls.find((c) => c.kind === 'pickImages')?.args).toEqual([{ count: 1, source: 'camera' }])
-    expect(t.kv.get('picSearch')).toBe('data:image/jpeg;base64,AAA')
+    expect(t.handover.resolve(t.kv.get('picSearch'))).toEqual(['data:image/jpeg;base64,AAA'])
     expect([t.topPath, t.topQuery]).toEqual(['pages/index/search_shangxin', {}])
   })
 
@@ -103,10 +103,24 @@ describe('the search entry', () => {
   })
 
   it('removes an earlier picture every time it shows', async () => {
-    const { t, s } = await open({}, (t) => t.kv.set('picSearch', 'data:image/png;base64,B'))
-    expect(t.kv.get('picSearch')).toBeUndefined()
-    t.kv.set('picSearch', 'data:image/png;base64,C')
+    const { t, s } = await open({}, (t) => t.kv.set('picSearch', t.handover.put('picSearch', ['data:image/png;base64,B'])))
+    expect([t.kv.get('picSearch'), t.handover.get('picSearch')]).toEqual([undefined, []])
+    t.kv.set('picSearch', t.handover.put('picSearch', ['data:image/png;base64,C']))
     s.onShow()
-    expect(t.kv.get('picSearch')).toBeUndefined()
+    expect([t.kv.get('picSearch'), t.handover.get('picSearch')]).toEqual([undefined, []])
+  })
+})
+
+describe('a large picture', () => {
+  it('reaches the results whole although the store holds only a few MB', async () => {
+    const { t, s } = await open()
+    t.platform.storage.quota = 2_000_000
+    const photo = 'data:image/jpeg;base64,' + 'A'.repeat(5_000_000)
+    s.upimg(photo)
+    await t.settle()
+    expect(t.topPath).toBe('pages/index/search_shangxin')
+    const [handed] = t.handover.resolve(t.kv.get('picSearch')) ?? []
+    expect(handed).toHaveLength(photo.length)
+    expect(t.feedback.messages).toEqual([])
   })
 })

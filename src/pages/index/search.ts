@@ -3,6 +3,7 @@
  * words; a search opens the goods or stall results. The camera icon starts a picture search,
  * which always opens the goods results.
  */
+import { dropHandOver, handOver } from '../../shell/handover'
 import { isSuccess } from '../../common/http'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
@@ -26,7 +27,7 @@ export default class SearchScreen extends Screen {
 
   onShow(): void {
     // An earlier picture search never reaches a later results screen.
-    this.$kv.remove('picSearch')
+    dropHandOver(this, 'picSearch')
   }
 
   async huoqu_hot(): Promise<void> {
@@ -82,7 +83,7 @@ export default class SearchScreen extends Screen {
   }
 
   upimg(dataUrl: string): void {
-    this.$kv.set('picSearch', dataUrl)
+    handOver(this, 'picSearch', [dataUrl])
     void this.nav.push('/pages/index/search_shangxin')
   }
 }

@@ -25,7 +25,7 @@ async function byPicture(
 ) {
   const t = harness()
   t.kv.set('img_url', 'https://img.example/')
-  t.kv.set('picSearch', picture)
+  t.kv.set('picSearch', t.handover.put('picSearch', [picture]))
   t.server.reply(PIC, reply)
   const s = await t.open(SearchShangxinScreen, PATH)
   return { t, s }
@@ -106,7 +106,7 @@ describe('the goods search results for a picture', () => {
 
   it('a picture reply that comes after a word list was asked for is dropped', async () => {
     const t = harness()
-    t.kv.set('picSearch', picture)
+    t.kv.set('picSearch', t.handover.put('picSearch', [picture]))
     t.server.reply(PIC, { hold: true })
     const s = await t.open(SearchShangxinScreen, PATH)
     s.onPullDownRefresh()

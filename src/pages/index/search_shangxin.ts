@@ -3,6 +3,7 @@
  * picture search, the goods the server finds for the picture until a filter, a sort or
  * "搜索" turns it into a word list.
  */
+import { dropHandOver, handedOver } from '../../shell/handover'
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { withPrefix } from '../../common/urls'
 import ShangxinScreen from './shangxin'
@@ -25,8 +26,8 @@ export default class SearchShangxinScreen extends ShangxinScreen {
     this.search = query.search ?? ''
     this.marketid = ''
     this.img_url = this.$kv.text('img_url')
-    const picture = this.$kv.get('picSearch')
-    if (typeof picture === 'string' && picture) void this.huoqu_picSearch(picture)
+    const [picture] = handedOver(this, 'picSearch')
+    if (picture) void this.huoqu_picSearch(picture)
     else void this.huoqu_list()
     void this.huoqu_gettype()
   }
@@ -79,7 +80,7 @@ export default class SearchShangxinScreen extends ShangxinScreen {
 
   /** Every word-list load leaves picture mode for good. */
   async huoqu_list(): Promise<void> {
-    this.$kv.remove('picSearch')
+    dropHandOver(this, 'picSearch')
     this.data = ''
     this.left_pic = true
     await super.huoqu_list()

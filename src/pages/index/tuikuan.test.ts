@@ -250,7 +250,7 @@ describe('refund application: sending', () => {
     t.server.reply('/index/hyorder/refund', { code: 0, data: {}, message: '申请成功' })
     await s.shenqing()
     const sent = t.server.last('/index/hyorder/refund')!
-    expect(sent.url).toBe('https://api.test//index/hyorder/refund')
+    expect(sent.url).toBe('https://api.test/index/hyorder/refund')
     expect(sent.headers).toEqual({ 'content-type': 'application/json' })
     expect(sent.json).toEqual({
       packageid: '31',

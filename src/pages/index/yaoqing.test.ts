@@ -24,7 +24,7 @@ describe('invitations', () => {
     const { t, s } = await opened(undefined, 1)
     await s.fuzhi(s.qr_url)
     const copied = new URL(t.platform.clipboard)
-    expect(copied.href.startsWith('https://api.test//index/user/erweima.html?text=')).toBe(true)
+    expect(copied.href.startsWith('https://api.test/index/user/erweima.html?text=')).toBe(true)
     expect(copied.searchParams.get('text')).toBe(LINK)
   })
 

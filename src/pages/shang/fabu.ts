@@ -1,3 +1,4 @@
+import { joinUrl } from '../../common/http'
 import { UPLOAD_HOST2 } from '../../common/config'
 import { isSuccess, type Fields, type ReplyEnvelope } from '../../common/http'
 import { pickPicturePaths, readPictures } from '../../shell/pictures'
@@ -270,7 +271,7 @@ export default class FabuScreen extends Screen {
     let path: unknown
     try {
       const response = await this.$platform.media.uploadFile({
-        url: UPLOAD_HOST2 + VIDEO_UPLOAD,
+        url: joinUrl(UPLOAD_HOST2, VIDEO_UPLOAD),
         path: picked.files[0].path,
         fileField: 'file',
         fields: { name: 'shang' },

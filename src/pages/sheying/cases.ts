@@ -2,6 +2,7 @@
  * Portfolio cases: the photo and video case forms share one class, as do the two lists and
  * the two details; a case travels between them whole, as JSON text in `item`.
  */
+import { joinUrl } from '../../common/http'
 import { UPLOAD_HOST } from '../../common/config'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { FIRST_FRAME, hangye, jsonList, rowOf, SyListScreen, SyScreen, syImg, syShang, uploadVideo, type Row } from './common'
@@ -137,7 +138,7 @@ export abstract class CaseForm extends SyScreen {
   /** Photo case: up to nine pictures. Video case: one video, uploaded, with its first frame as cover. */
   async up_zhizhao(): Promise<void> {
     if (this.type === 1) return ImageAsDataUrl(this, (url) => this.img_arry.push(url), 9)
-    const path = await uploadVideo(this, UPLOAD_HOST + VIDEO_CASE_UPLOAD, { type: 'sheying', types: 'sheying' })
+    const path = await uploadVideo(this, joinUrl(UPLOAD_HOST, VIDEO_CASE_UPLOAD), { type: 'sheying', types: 'sheying' })
     if (!path || this.unloaded) return
     const video = this.img_url + path
     let cover = ''

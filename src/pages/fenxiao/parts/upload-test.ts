@@ -1,4 +1,5 @@
 /** The two upload test screens: a picked picture sent to the picture upload endpoint. */
+import { joinUrl } from '../../../common/http'
 import { UPLOAD_HOST } from '../../../common/config'
 import { Screen } from '../../../shell/screen'
 import type { PickedFile } from '../../../platform/types'
@@ -21,4 +22,4 @@ export abstract class UploadTestScreen extends Screen {
   save(): void {}
 }
 
-export const uploadUrl = (): string => UPLOAD_HOST.replace(/\/+$/, '') + UPLOAD_PATH
+export const uploadUrl = (): string => joinUrl(UPLOAD_HOST, UPLOAD_PATH)

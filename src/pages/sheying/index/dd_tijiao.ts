@@ -17,7 +17,7 @@ export default class DdTijiaoScreen extends OrderScreen {
   }
 
   async up_video(): Promise<void> {
-    const path = await uploadVideo(this, this.$http.alignBaseUrl() + 'sheying/photography/uploadvideo', {})
+    const path = await uploadVideo(this, this.$http.url('/sheying/photography/uploadvideo'), {})
     if (path && !this.unloaded) this.video_arry.push(this.img_url + path)
   }
 

@@ -1,3 +1,4 @@
+import { joinUrl } from '../../../common/http'
 import { sum } from '../../../common/money'
 import { SyScreen, type Row } from '../common'
 
@@ -42,7 +43,7 @@ export default class YaoqingScreen extends SyScreen {
 
   /** `tuiguang`: the server's QR picture of the link. */
   get tuiguang(): string {
-    return this.$http.alignBaseUrl() + 'index/user/erweima.html?text=' + this.inviteurl
+    return joinUrl(this.$http.alignBaseUrl(), '/index/user/erweima.html?text=') + this.inviteurl
   }
 
   async fuzhi(): Promise<void> {

@@ -1,0 +1,15 @@
+/**
+ * The shown-value rule: how a server value is drawn as text. A field that is absent, null, not
+ * a number (NaN, Infinity) or a record is drawn as empty, never as "null", "undefined" or "NaN".
+ */
+export function shown(value: unknown): string {
+  if (typeof value === 'string') return value === 'null' || value === 'undefined' || value === 'NaN' ? '' : value
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
+  if (typeof value === 'bigint') return String(value)
+  return ''
+}
+
+/** `label` followed by the shown value, or `fallback` (empty unless given) when there is none. */
+export function shownOr(value: unknown, fallback: string): string {
+  return shown(value) || fallback
+}

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { STORAGE_FULL } from '../common/keys'
+import { harness } from './testing'
+
+describe('the picture hand-over', () => {
+  it('keeps a multi-megabyte picture whole in memory, the store holding a short reference', () => {
+    const t = harness()
+    t.platform.storage.quota = 1_000_000
+    const photo = 'data:image/jpeg;base64,' + 'B'.repeat(4_000_000)
+    const ref = t.handover.put('picSearch', [photo])
+    expect(t.kv.set('picSearch', ref)).toBe(true)
+    expect(t.handover.resolve(t.kv.get('picSearch'))).toEqual([photo])
+    t.handover.clear('picSearch')
+    expect(t.handover.resolve(ref)).toBeUndefined()
+  })
+
+  it('a newer hand-over replaces the older one, whose reference no longer resolves', () => {
+    const t = harness()
+    const old = t.handover.put('picSearch', ['a'])
+    const now = t.handover.put('picSearch', ['b'])
+    expect([t.handover.resolve(old), t.handover.resolve(now)]).toEqual([undefined, ['b']])
+  })
+})
+
+describe('a refused key-value write', () => {
+  it('shows a clear toast, throws nothing and leaves the store usable', () => {
+    const t = harness()
+    t.platform.storage.quota = 100
+    expect(t.kv.set('fahuo_data', 'x'.repeat(500))).toBe(false)
+    expect(t.feedback.messages).toEqual([STORAGE_FULL])
+    expect(t.kv.set('search', 'ok')).toBe(true)
+    expect(t.kv.get('search')).toBe('ok')
+  })
+
+  it('trySet leaves the message to the caller', () => {
+    const t = harness()
+    t.platform.storage.quota = 10
+    expect(t.kv.trySet('tonggao_data', 'x'.repeat(50))).toBe(false)
+    expect(t.feedback.messages).toEqual([])
+  })
+})

@@ -1,0 +1,22 @@
+/**
+ * The sending guard: while an action's request is on the way, further taps of it send nothing.
+ * The flag is released on every outcome (success, refusal, failure, "请先登录"), so a button
+ * bound to it never stays disabled.
+ */
+
+/** Which guarded actions are on the way, by name (views read it to disable their buttons). */
+export type InFlight = Record<string, boolean>
+
+/**
+ * Runs `action` unless the action `name` is already on the way; resolves with its result, or
+ * undefined when the tap was ignored. A failure of the action is passed on after the release.
+ */
+export async function sendOnce<T>(flags: InFlight, name: string, action: () => Promise<T> | T): Promise<T | undefined> {
+  if (flags[name]) return undefined
+  flags[name] = true
+  try {
+    return await action()
+  } finally {
+    flags[name] = false
+  }
+}
