@@ -30,7 +30,8 @@ async function main(): Promise<void> {
   await nextFrame()
   document.getElementById('qs-splash')?.remove()
   // The goods detail is the most common next screen: its code is fetched once the home is idle.
-  const idle = (window as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1500))
+  const idle =
+    (window as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1500))
   idle(() => void SCREEN_LOADERS.get('pages/index/xiangqing')?.().catch(() => undefined))
 }
 

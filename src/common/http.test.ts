@@ -205,15 +205,19 @@ describe('merchant gate', () => {
     expect(t.feedback.toasts).toEqual([])
   })
 
-  it.each(['pages/shang/sq_jiaona', 'pages/shang/shenqing', 'pages/shang/sq_shenhe', 'pages/shang/shenqing_renzheng', 'pages/sheying/shang/index', 'pages/index/my'])(
-    'never gates calls from %s',
-    async (path) => {
-      const t = harness()
-      await t.open(BlankScreen, path)
-      await t.http.post({ url: '/a' })
-      expect(t.server.to('/mapi/sup/ziliao')).toHaveLength(0)
-    },
-  )
+  it.each([
+    'pages/shang/sq_jiaona',
+    'pages/shang/shenqing',
+    'pages/shang/sq_shenhe',
+    'pages/shang/shenqing_renzheng',
+    'pages/sheying/shang/index',
+    'pages/index/my',
+  ])('never gates calls from %s', async (path) => {
+    const t = harness()
+    await t.open(BlankScreen, path)
+    await t.http.post({ url: '/a' })
+    expect(t.server.to('/mapi/sup/ziliao')).toHaveLength(0)
+  })
 
   it('sends no gate request before any screen exists', async () => {
     const t = harness()
@@ -227,7 +231,11 @@ describe('addresses', () => {
     ['post', (t: ReturnType<typeof harness>) => t.http.post({ url: '/mapi/a?x=1' }), 'http://api.test/mapi/a?x=1'],
     ['get', (t: ReturnType<typeof harness>) => t.http.get({ url: '/mapi/a', data: { q: 'b' } }), 'http://api.test/mapi/a?q=b'],
     ['direct', (t: ReturnType<typeof harness>) => t.http.direct('/index/a'), 'http://api.test/index/a'],
-    ['url (uploads, downloads)', (t: ReturnType<typeof harness>) => t.server.send({ url: t.http.url('/index/up'), method: 'POST', headers: {}, timeoutMs: 1000 }), 'http://api.test/index/up'],
+    [
+      'url (uploads, downloads)',
+      (t: ReturnType<typeof harness>) => t.server.send({ url: t.http.url('/index/up'), method: 'POST', headers: {}, timeoutMs: 1000 }),
+      'http://api.test/index/up',
+    ],
   ])('%s joins the base and the path with one slash', async (_kind, call, expected) => {
     const t = harness()
     await call(t)
@@ -323,7 +331,14 @@ describe('over a real HTTP server', () => {
     }
     const kv = new KeyValue(new MemoryStore())
     kv.set('Cookie', 'tk')
-    const client = new HttpClient({ transport, kv, feedback: new TestFeedback(), clock: new FakeClock(), console: new TestConsole(), apiHost: `127.0.0.1:${port}` })
+    const client = new HttpClient({
+      transport,
+      kv,
+      feedback: new TestFeedback(),
+      clock: new FakeClock(),
+      console: new TestConsole(),
+      apiHost: `127.0.0.1:${port}`,
+    })
     const reply = await client.post({ url: '/mapi/index/search', data: { words: 'a&b=c d', ids: [1, 2] } })
     expect(reply.data).toEqual({ ok: 1 })
     expect(seen!.url).toBe('/mapi/index/search')

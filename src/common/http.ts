@@ -45,7 +45,10 @@ export class NotSignedInError extends Error {
 
 /** Whether a failure is the client's "请先登录" failure. */
 export function isNotSignedIn(failure: unknown): failure is NotSignedInError {
-  return failure instanceof NotSignedInError || (!!failure && typeof failure === 'object' && (failure as { notSignedIn?: unknown }).notSignedIn === true)
+  return (
+    failure instanceof NotSignedInError ||
+    (!!failure && typeof failure === 'object' && (failure as { notSignedIn?: unknown }).notSignedIn === true)
+  )
 }
 
 /** Joins a base address and a path with exactly one slash; the path's query goes along unchanged. */

@@ -21,7 +21,7 @@ describe('the shown-value rule', () => {
     expect(shown(value)).toBe(expected)
   })
 
-  it('falls back to the screen\'s own empty text only when nothing is shown', () => {
+  it("falls back to the screen's own empty text only when nothing is shown", () => {
     expect(shownOr(null, '暂无')).toBe('暂无')
     expect(shownOr(0, '暂无')).toBe('0')
   })

@@ -102,11 +102,7 @@ export interface RecordedRequest extends HttpRequest {
 }
 
 export type ScriptedReply =
-  | unknown
-  | ((request: RecordedRequest) => unknown)
-  | { fail: string }
-  | { hold: true }
-  | { status: number; text: string }
+  unknown | ((request: RecordedRequest) => unknown) | { fail: string } | { hold: true } | { status: number; text: string }
 
 interface Held {
   request: RecordedRequest
@@ -436,7 +432,13 @@ export class TestMedia implements Media {
     this.saved.push(url)
     return Promise.resolve(this.saveSucceeds)
   }
-  uploadFile(options: { url: string; path: string; fileField: string; fields: Record<string, string>; timeoutMs: number }): Promise<HttpResponse> {
+  uploadFile(options: {
+    url: string
+    path: string
+    fileField: string
+    fields: Record<string, string>
+    timeoutMs: number
+  }): Promise<HttpResponse> {
     this.uploads.push(options)
     return Promise.resolve(this.uploadReply)
   }

@@ -49,7 +49,6 @@ export function records<T extends object>(value: unknown): T[] {
   return Array.isArray(value) ? value.filter((v): v is T => !!v && typeof v === 'object' && !Array.isArray(v)) : []
 }
 
-
 /** An id as a query or field value (undefined for what is not one). */
 export function idOf(id: unknown): string | number | undefined {
   return typeof id === 'number' || typeof id === 'string' ? id : undefined

@@ -80,7 +80,18 @@ function attrsOf(data: unknown): GoodsAttr[] {
 
 /** The form's plain text fields. */
 export type TextField =
-  'biaoti' | 'up_biaoti' | 'weight' | 'min_jia' | 'shuliang' | 'add_beizhu' | 'add_chima' | 'tab_danjia' | 'tab_kucun' | 'tab_weight' | 'tab_bianma' | 'new_muban'
+  | 'biaoti'
+  | 'up_biaoti'
+  | 'weight'
+  | 'min_jia'
+  | 'shuliang'
+  | 'add_beizhu'
+  | 'add_chima'
+  | 'tab_danjia'
+  | 'tab_kucun'
+  | 'tab_weight'
+  | 'tab_bianma'
+  | 'new_muban'
 
 /** "发布商品": the goods publishing form with its SKU table. */
 export default class FabuScreen extends Screen {
@@ -178,7 +189,9 @@ export default class FabuScreen extends Screen {
     const reply = await postOrNone(this.$http, STALLS)
     if (!reply || !isSuccess(reply) || this.unloaded) return
     const list: unknown = reply.data?.brandranking
-    this.dk_arry = Array.isArray(list) ? list.filter(isRecord).map((s) => ({ brid: (s.brid as number | string) ?? '', name: text(s.name) })) : []
+    this.dk_arry = Array.isArray(list)
+      ? list.filter(isRecord).map((s) => ({ brid: (s.brid as number | string) ?? '', name: text(s.name) }))
+      : []
   }
 
   async huoqu_attrvalue(): Promise<void> {
@@ -517,4 +530,3 @@ export default class FabuScreen extends Screen {
     if (isSuccess(reply as { code?: unknown })) void this.nav.relaunch('guanli')
   }
 }
-
