@@ -28,7 +28,8 @@ describe('opening the login screen', () => {
     expect(t.kv.get('shang_state')).toBeUndefined()
     expect(t.kv.get('img_url')).toBe('https://img.test/')
     expect(t.kv.get('is_https')).toBe(1)
-    for (const path of ['/mapi/index/logincheck', '/mapi/index/geturl', '/mapi/index/banben']) expect(t.server.last(path)?.fields).toEqual({})
+    for (const path of ['/mapi/index/logincheck', '/mapi/index/geturl', '/mapi/index/banben'])
+      expect(t.server.last(path)?.fields).toEqual({})
   })
 
   it.each([
@@ -56,6 +57,31 @@ describe('opening the login screen', () => {
     await t.open(LoginScreen, 'pages/index/login')
     expect(socket.closed).toBe(true)
     expect(t.store.websocketSend('ping')).toBe(false)
+  })
+
+  it.each([
+    ['going back', async (t: ReturnType<typeof harness>) => void (await t.stack.back())],
+    ['opening the registration above it', async (t: ReturnType<typeof harness>) => void (await t.stack.push('pages/index/register'))],
+    ['switching to a tab', async (t: ReturnType<typeof harness>) => void (await t.stack.switchTab('pages/index/index'))],
+  ])('opens the socket again when it is left without a login by %s', async (_how, leave) => {
+    const t = harness()
+    t.provide('pages/index/login', LoginScreen)
+    await t.stack.relaunch('pages/index/my')
+    t.store.websocketInit('ws://api.test:3348')
+    await t.stack.push('pages/index/login')
+    await t.settle()
+    expect(t.platform.socket.alive).toHaveLength(0)
+    await leave(t)
+    await t.settle()
+    expect(t.platform.socket.alive.map((x) => x.url)).toEqual(['ws://api.test:3348'])
+    expect(t.store.websocketSend('ping')).toBe(true)
+  })
+
+  it('closes the socket again when it shows once more after the registration', async () => {
+    const { t } = await open()
+    await t.stack.push('pages/index/register')
+    await t.stack.back()
+    expect(t.platform.socket.alive).toHaveLength(0)
   })
 
   it('carries the current type on the links to registration', async () => {
@@ -99,13 +125,17 @@ describe('logging in', () => {
     expect(t.server.to(STALL)).toHaveLength(0)
   })
 
-  it('opens the socket again after the login, bound for the new account', async () => {
+  it('opens one socket again after the login, bound for the new account', async () => {
     const { t, s } = await open()
     t.server.reply(MEMBER, { code: 0, data: { cookie: 'tok' } })
     fill(s)
     await s.onLogin()
     expect(t.platform.socket.alive.map((x) => x.url)).toEqual(['ws://api.test:3348'])
     expect(t.store.websocketSend('ping')).toBe(true)
+    // Leaving for the "我的" tab opens no second socket.
+    await t.settle()
+    expect(t.topPath).toBe('pages/index/my')
+    expect(t.platform.socket.opened.map((x) => x.url)).toEqual(['ws://api.test:3348'])
   })
 
   it('writes neither the password nor the token to the console', async () => {

@@ -17,6 +17,9 @@ export function merchantTarget(zhan: unknown): string | undefined {
 
 /** The login screen: mobile and password, member or stall tab, the login token. */
 export default class LoginScreen extends AccountScreen {
+  /** This screen closed the shared socket and has not opened it again yet. */
+  socketClosed = false
+
   onLoad(query: Record<string, string>): void {
     this.readType(query)
     // The merchant gate asks the server again at the next call from a merchant screen.
@@ -27,8 +30,25 @@ export default class LoginScreen extends AccountScreen {
   }
 
   onShow(): void {
-    // The socket stays bound to whoever was signed in; it is reopened after a login.
+    // The socket stays bound to whoever was signed in; it is opened again after a login, or
+    // for the same account when the screen is left without one.
     this.$store.websocketClose()
+    this.socketClosed = true
+  }
+
+  onHide(): void {
+    this.reopenSocket()
+  }
+
+  onUnload(): void {
+    this.reopenSocket()
+  }
+
+  /** Opens the shared socket again once after this screen closed it. */
+  reopenSocket(): void {
+    if (!this.socketClosed) return
+    this.socketClosed = false
+    this.$store.websocketInit(`ws://${this.$http.WebSocket_url}:${PUSH_PORT}`)
   }
 
   async huoqu_img_url(): Promise<void> {
@@ -70,7 +90,7 @@ export default class LoginScreen extends AccountScreen {
     const cookie = reply.data?.cookie
     if (typeof cookie === 'string' || typeof cookie === 'number') this.$kv.set('Cookie', String(cookie))
     // The socket was closed when this screen showed: open it again for the new account.
-    this.$store.websocketInit(`ws://${this.$http.WebSocket_url}:${PUSH_PORT}`)
+    this.reopenSocket()
     if (stall && Number(reply.data?.state) === 1) return this.huoqu_ziliao()
     void this.nav.switchTab('pages/index/my')
   }

@@ -136,22 +136,24 @@ describe('the SMS code and the captcha', () => {
 })
 
 describe('the inviter code', () => {
-  it('takes the code a stall shop stored every time the screen shows', async () => {
-    const { t, s } = await open({}, 1, (t) => t.kv.set('randcode', 'SHOP42'))
-    expect(s.yaoqingma).toBe('SHOP42')
-    s.input('yaoqingma', 'TYPED')
-    await t.stack.push('pages/index/xieyi')
-    await t.stack.back()
+  it('prefills the code a stall shop stored', async () => {
+    const { s } = await open({}, 1, (t) => t.kv.set('randcode', 'SHOP42'))
     expect(s.yaoqingma).toBe('SHOP42')
   })
 
-  it('keeps a typed code across a visit to the agreement when no code is stored', async () => {
-    const { t, s } = await open()
-    s.input('yaoqingma', 'TYPED')
+  it.each([
+    ['a code is stored', 'SHOP42', 'TYPED', 'TYPED'],
+    ['no code is stored', undefined, 'TYPED', 'TYPED'],
+    ['the field was emptied and a code is stored', 'SHOP42', '', 'SHOP42'],
+  ])('after a visit to the agreement, when %s, the field holds what it should', async (_case, stored, typed, after) => {
+    const { t, s } = await open({}, 1, (t) => {
+      if (stored !== undefined) t.kv.set('randcode', stored)
+    })
+    s.input('yaoqingma', typed)
     s.go_xieyi()
     await t.settle()
     expect(t.topPath).toBe('pages/index/xieyi')
     await t.stack.back()
-    expect(s.yaoqingma).toBe('TYPED')
+    expect(s.yaoqingma).toBe(after)
   })
 })

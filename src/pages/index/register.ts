@@ -27,7 +27,8 @@ export default class RegisterScreen extends AccountScreen {
   }
 
   onShow(): void {
-    // A code kept by a stall shop wins; none kept leaves a typed code in place.
+    // The code a stall shop kept fills an empty field; a code the user typed stays.
+    if (this.yaoqingma) return
     const stored = this.$kv.text('randcode')
     if (stored) this.yaoqingma = stored
   }
