@@ -8,6 +8,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import type { AddressInfo } from 'node:net'
+import { SERVED_PUSH_PORT_META } from '../src/common/config'
 import { Api, db, fold, type Ctx, type Reply } from './api'
 import { picture } from './pictures'
 import { PushGateway } from './push'
@@ -31,6 +32,8 @@ export interface DevServer {
 }
 
 const SESSION_COOKIE = 'qs_session'
+/** Request bodies above this size are refused (the connection is dropped). */
+const BODY_LIMIT = 30 * 1024 * 1024
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -52,8 +55,9 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     let size = 0
     req.on('data', (c: Buffer) => {
       size += c.length
-      if (size > 30 * 1024 * 1024) req.destroy()
-      else chunks.push(c)
+      if (size <= BODY_LIMIT) return void chunks.push(c)
+      reject(new Error('request body too large'))
+      req.destroy()
     })
     req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
@@ -69,8 +73,17 @@ function cookies(req: IncomingMessage): Record<string, string> {
   return out
 }
 
+/** The app's page with the port of this devserver's push gateway named in its head. */
+export function withPushPort(html: string, pushPort: number): string {
+  const tag = `<meta name="${SERVED_PUSH_PORT_META}" content="${pushPort}" />`
+  return html.includes('</head>') ? html.replace('</head>', `    ${tag}\n  </head>`) : tag + html
+}
+
 /** Multipart bodies (uploads): the text fields and the first file's size and name. */
-function parseMultipart(body: Buffer, type: string): { fields: Record<string, string>; file?: { name: string; size: number; field: string } } {
+function parseMultipart(
+  body: Buffer,
+  type: string,
+): { fields: Record<string, string>; file?: { name: string; size: number; field: string } } {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(type)
   const fields: Record<string, string> = {}
   if (!boundary) return { fields }
@@ -102,7 +115,8 @@ async function loadRoutes(api: Api): Promise<void> {
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const api = new Api()
   await loadRoutes(api)
-  const push = new PushGateway(options.pushPort ?? 3348)
+  const pushPort = options.pushPort ?? 3348
+  const push = new PushGateway(pushPort)
   db.extra.set('push', push)
   let vite: { middlewares: (req: IncomingMessage, res: ServerResponse, next: () => void) => void; close(): Promise<void> } | undefined
   const server: Server = createServer((req, res) => {
@@ -129,11 +143,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
     }
     if (vite) return vite.middlewares(req, res, () => notFound(res))
-    if (options.dist) return serveStatic(options.dist, path, res)
+    if (options.dist) return serveStatic(options.dist, path, res, pushPort)
     notFound(res)
   }
 
-  async function answerApi(req: IncomingMessage, res: ServerResponse, url: URL, path: string, handler: (ctx: Ctx) => Reply | Promise<Reply>): Promise<void> {
+  async function answerApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    path: string,
+    handler: (ctx: Ctx) => Reply | Promise<Reply>,
+  ): Promise<void> {
     const body = await readBody(req)
     const type = String(req.headers['content-type'] ?? '')
     const fields: Record<string, string> = Object.fromEntries(url.searchParams)
@@ -186,7 +206,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   if (options.vite) {
     const { createServer: createVite } = await import('vite')
-    vite = await createVite({ server: { middlewareMode: true }, appType: 'spa', logLevel: options.quiet ? 'silent' : 'info' })
+    vite = await createVite({
+      // Hot reload runs over this server's own port.
+      server: { middlewareMode: true, ws: { server } },
+      appType: 'spa',
+      logLevel: options.quiet ? 'silent' : 'info',
+      plugins: [{ name: 'quaystone-push-port', transformIndexHtml: (html: string) => withPushPort(html, pushPort) }],
+    })
   }
 
   await new Promise<void>((resolve) => server.listen(options.port ?? 8080, '0.0.0.0', resolve))
@@ -218,12 +244,13 @@ function notFound(res: ServerResponse): void {
   res.end('not found')
 }
 
-function serveStatic(root: string, path: string, res: ServerResponse): void {
+function serveStatic(root: string, path: string, res: ServerResponse, pushPort: number): void {
   const safe = path.replace(/\.\.+/g, '')
   let file = join(root, safe)
   if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
   const type = TYPES[extname(file)] ?? 'application/octet-stream'
   const immutable = file.includes(`${join(root, 'assets')}`)
   res.writeHead(200, { 'content-type': type, 'cache-control': immutable ? 'max-age=31536000, immutable' : 'no-cache' })
-  res.end(readFileSync(file))
+  const body = readFileSync(file)
+  res.end(file === join(root, 'index.html') ? withPushPort(body.toString('utf8'), pushPort) : body)
 }

@@ -25,7 +25,14 @@ export async function launch(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
   return browser
 }
@@ -40,12 +47,12 @@ export function baseUrl(): string {
 }
 
 /** A fresh phone-sized page (own storage) opened at the app, optionally at a screen address. */
-export async function openApp(address = ''): Promise<Page> {
+export async function openApp(address = '', base = baseUrl()): Promise<Page> {
   const b = await launch()
   const context = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: false })
   const page = await context.newPage()
   page.on('pageerror', (error) => console.error('page error:', error.message))
-  await page.goto(baseUrl() + (address ? '#/' + address : ''))
+  await page.goto(base + (address ? '#/' + address : ''))
   return page
 }
 
@@ -55,9 +62,9 @@ export async function topPath(page: Page): Promise<string | null> {
 }
 
 /** Posts to a devserver endpoint from the test (control endpoints, demo set-up). */
-export async function devPost(path: string, fields: Record<string, string | number> = {}): Promise<unknown> {
+export async function devPost(path: string, fields: Record<string, string | number> = {}, base = baseUrl()): Promise<unknown> {
   const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  const res = await fetch(baseUrl() + path.replace(/^\//, ''), { method: 'POST', body })
+  const res = await fetch(base + path.replace(/^\//, ''), { method: 'POST', body })
   return res.json()
 }
 

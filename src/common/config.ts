@@ -18,8 +18,23 @@ export const UPLOAD_HOST2: string = env.VITE_UPLOAD_HOST2 || here?.origin || 'ht
 /** The location service's key for the place picker. */
 export const MAP_KEY: string = env.VITE_MAP_KEY || ''
 
+/** The page's tag that names the port of the push gateway of the server that served the page. */
+export const SERVED_PUSH_PORT_META = 'qs-push-port'
+
+/**
+ * The push gateway's port: the one the serving host names in the page (the devserver names the
+ * gateway it started) while the app talks to that host, else the build setting, else 3348.
+ */
+export function pushPort(setting: string | undefined, ownApiHost: boolean, served: string | null | undefined): number {
+  return (ownApiHost && Number(served)) || Number(setting) || 3348
+}
+
 /** Port of the push gateway on the API host. */
-export const PUSH_PORT: number = Number(env.VITE_PUSH_PORT) || 3348
+export const PUSH_PORT: number = pushPort(
+  env.VITE_PUSH_PORT,
+  !env.VITE_API_HOST && here !== undefined,
+  typeof document === 'undefined' ? undefined : document.querySelector(`meta[name="${SERVED_PUSH_PORT_META}"]`)?.getAttribute('content'),
+)
 
 /** The authorisation web host that serves the Pinduoduo relay page (a host name). */
 export const AUTH_HOST: string = env.VITE_AUTH_HOST || API_HOST
