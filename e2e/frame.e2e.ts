@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, topPath } from './support'
+import { baseUrl, openApp, topPath } from './support'
 
 describe('app frame', () => {
   it('a cold start shows the entry screen with five tab items, the first selected', async () => {
@@ -44,5 +44,14 @@ describe('app frame', () => {
     const reply = await (await bound).json()
     expect(reply.code).toBe(0)
     await page.context().close()
+  })
+
+  it('serves the app icon as favicon.ico', async () => {
+    const res = await fetch(baseUrl() + 'favicon.ico')
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/x-icon'])
+    // An icon file holding the app's PNG pictures.
+    const body = Buffer.from(await res.arrayBuffer())
+    expect([...body.subarray(0, 4)]).toEqual([0, 0, 1, 0])
+    expect(body.includes(Buffer.from('\x89PNG', 'latin1'))).toBe(true)
   })
 })
