@@ -45,4 +45,28 @@ describe('market browsing', () => {
     expect(await search.locator('.search__chip').first().innerText()).toBe('连衣裙')
     await page.context().close()
   })
+
+  it('a 4 MB picture picked on the search screen opens the picture results', async () => {
+    const page = await openApp('pages/index/search')
+    const search = page.locator('.qs-screen[data-path="pages/index/search"]')
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    // An ordinary phone photo's size, more than the web key-value store holds.
+    const photo = Buffer.alloc(4 * 1024 * 1024, 0x5a)
+    photo.set([0xff, 0xd8, 0xff, 0xe0])
+    const sent = page.waitForRequest((r) => r.url().includes('/index/hyindex/picSearch'))
+    const chooser = page.waitForEvent('filechooser')
+    await search.locator('.search__camera').click()
+    await page.getByText('从相册中选择').click()
+    await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo })
+    await expect.poll(() => topPath(page)).toBe('pages/index/search_shangxin')
+    // The whole picture goes to the server as a data URL.
+    const body = new URLSearchParams((await sent).postData() ?? '')
+    expect(body.get('image')).toBe('data:image/jpeg;base64,' + photo.toString('base64'))
+    const found = page.locator('.qs-screen[data-path="pages/index/search_shangxin"]')
+    await expect.poll(() => found.locator('.qs-goods').count()).toBe(8)
+    expect(errors).toEqual([])
+    expect(await page.locator('.van-toast:visible').allInnerTexts()).not.toContain('存储空间不足，未能保存')
+    await page.context().close()
+  })
 })
