@@ -107,8 +107,10 @@ describe('npm start on other ports', () => {
     const page = await openApp('', server.base)
     const sockets: string[] = []
     const errors: string[] = []
+    const logs: string[] = []
     page.on('websocket', (ws) => sockets.push(ws.url()))
     page.on('pageerror', (error) => errors.push(error.message))
+    page.on('console', (message) => logs.push(message.text()))
     await page.reload()
     let reply: unknown
     await expect
@@ -125,6 +127,8 @@ describe('npm start on other ports', () => {
     // Vite's hot-reload socket runs over the devserver's own port.
     expect(ports).toContain(String(server.port))
     expect(ports.every((p) => p === String(server.port) || p === String(server.pushPort))).toBe(true)
+    await expect.poll(() => logs.some((text) => text.includes('[vite] connected'))).toBe(true)
+    expect((await fetch(server.base + 'favicon.ico')).headers.get('content-type')).toBe('image/x-icon')
     expect(errors.filter((m) => m.includes('WebSocket'))).toEqual([])
     await page.context().close()
     await stop(server, 'SIGTERM')
