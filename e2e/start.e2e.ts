@@ -3,7 +3,7 @@
  * app dials that push gateway in both modes, and a signal ends the devserver and frees its ports.
  */
 import { spawn, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, symlinkSync } from 'node:fs'
+import { mkdtempSync, rmSync, symlinkSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -22,6 +22,7 @@ interface Started {
 }
 
 const running: Started[] = []
+const folders: string[] = []
 
 afterEach(async () => {
   // A test that failed half-way leaves no devserver behind: each runs in a process group of its own.
@@ -32,6 +33,7 @@ afterEach(async () => {
       // the group has ended
     }
   }
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true })
 })
 
 /** Starts the command with PORT and PUSH_PORT set to two free ports; resolves once it serves. */
@@ -78,6 +80,7 @@ describe('npm start on other ports', () => {
   it('with --dist, a chat notification sent through /__dev/say reaches the open chat; SIGINT ends it', async () => {
     // The start command in a folder whose dist/ is the tests' build.
     const cwd = mkdtempSync(join(tmpdir(), 'qs-start-'))
+    folders.push(cwd)
     symlinkSync(inject('dist'), join(cwd, 'dist'))
     const tsx = pathToFileURL(createRequire(join(root, 'package.json')).resolve('tsx')).href
     const server = await start(process.execPath, ['--import', tsx, join(root, 'devserver/start.ts'), '--dist'], cwd)
