@@ -182,14 +182,16 @@ describe('parcel cards', () => {
   })
 
   // A shipped parcel of three lines with a refund of state 1 to 4 on its first, middle or last line.
+  type Case = [string, Record<string, unknown>, 'confirm_receipt' | 'go_pingjia' | undefined]
   const refunding = ([1, 2, 3, 4] as const).flatMap((refundstate) =>
     (['first', 'middle', 'last'] as const).map((where) => {
       const lines = [line(), line(), line()]
       lines[{ first: 0, middle: 1, last: 2 }[where]] = line({ refundstate, logisticstype: 1 })
-      return [`shipped, ${where} line in refund state ${refundstate}`, { state: 3, ordergoods: lines }, undefined] as const
+      const row: Case = [`shipped, ${where} line in refund state ${refundstate}`, { state: 3, ordergoods: lines }, undefined]
+      return row
     }),
   )
-  it.each([
+  it.each<Case>([
     [
       'shipped, no line with a refund',
       { state: 3, ordergoods: [line(), line({ refundstate: 0 }), line({ refundstate: '' })] },
