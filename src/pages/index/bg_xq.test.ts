@@ -98,12 +98,15 @@ describe('parcel detail', () => {
     expect(s2.packingLine(500101)).toBe('默认包装')
   })
 
-  it('a parcel without a tracking number, outer packing or pay time', async () => {
-    const { s } = await open(detail({ expressnumber: '', outpacking: '', paytime: undefined }))
-    expect(s.hasTracking).toBe(false)
-    expect(s.outpacking).toBeUndefined()
-    expect(s.paytime).toBe('null')
-  })
+  it.each([undefined, null, 0, ''])(
+    'a parcel without a tracking number, outer packing or pay time (%j): no "null" after 下单时间',
+    async (paytime) => {
+      const { s } = await open(detail({ expressnumber: '', outpacking: '', paytime }))
+      expect(s.hasTracking).toBe(false)
+      expect(s.outpacking).toBeUndefined()
+      expect(s.paytime).toBe('')
+    },
+  )
 
   it.each([
     ['a refused reply', { code: 1, msg: '包裹不存在' }],
