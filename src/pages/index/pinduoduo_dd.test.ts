@@ -266,6 +266,16 @@ describe('batch payment', () => {
     expect(s.tan_plpay).toBe(true)
   })
 
+  it('says "请选择支付方式" and sends nothing when the site offers no method', async () => {
+    const { t, s } = await ticked(...switches(1, ''))
+    await s.plpay()
+    expect([s.pay_loaded, s.pay_ready]).toEqual([true, false])
+    await s.pl_pay()
+    expect(t.feedback.messages.at(-1)).toBe('请选择支付方式')
+    expect(t.server.to(PAY)).toHaveLength(0)
+    expect(s.tan_plpay).toBe(true)
+  })
+
   it('stops the poll when the screen is left', async () => {
     const qr = { code: 0, message: '支付宝创建订单二维码成功', data: { qrimg: 'q', out_trade_no: 'T1' } }
     const { t, s } = await ticked(...switches(1, '2'), [PAY, qr])
