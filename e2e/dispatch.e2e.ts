@@ -95,4 +95,81 @@ describe('dispatch form', () => {
     expect(after.data.cartcount).toBe(0)
     await page.context().close()
   })
+
+  it('keeps two recipients, a changed packing and courier through the sender settings, then pays the order from the balance', async () => {
+    const page = await openApp()
+    await signIn(page)
+    const goodsid = '5014'
+    const { colour, size } = await inStock(goodsid)
+    // "立即购买" of the goods detail: the SKU goes straight into the dispatch form.
+    const placed = await page.evaluate(
+      async ({ goodsid, spec }) => {
+        const res = await fetch('/index/hyindex/addcart', {
+          method: 'POST',
+          body: new URLSearchParams({ goodsid, num: '1', skulist: spec, type: '1' }),
+          credentials: 'include',
+        })
+        return ((await res.json()) as { code: number }).code
+      },
+      { goodsid, spec: JSON.stringify({ 颜色: colour, 尺寸: size }) },
+    )
+    expect(placed).toBe(0)
+    await page.evaluate(() => {
+      location.hash = '#/pages/index/fahuo'
+    })
+    const form = page.locator('.qs-screen[data-path="pages/index/fahuo"]')
+    const row = form.locator('.fh-row')
+    await expect.poll(() => row.count()).toBe(1)
+
+    // A second recipient, pasted on the entry screen.
+    await form.getByRole('button', { name: '+添加收件人' }).click()
+    const entry = page.locator('.qs-screen[data-path="pages/index/add_shoujian"]')
+    await entry.locator('.sj-tab', { hasText: '批量导入' }).click()
+    await entry.locator('.sj-paste textarea').fill('TB20260001,周杰,13922223333,广东省 深圳市 南山区 科技园路8号')
+    await entry.getByRole('button', { name: '完成添加' }).click()
+    await expect.poll(() => topPath(page)).toBe('pages/index/fahuo')
+    const again = page.locator('.qs-screen[data-path="pages/index/fahuo"]:visible')
+    await expect.poll(() => again.locator('.fh-row').count()).toBe(2)
+
+    // Another packing and another courier.
+    const packing = again.locator('.fh-line__packing').first()
+    await packing.click()
+    let picker = page.locator('.van-picker:visible')
+    await picker.getByText('礼品盒,2.50').click()
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => packing.innerText()).toContain('礼品盒,2.50')
+    await again.getByPlaceholder('选择快递').click()
+    picker = page.locator('.van-picker:visible')
+    await picker.getByText('韵达快递,4.5').click()
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => again.getByPlaceholder('选择快递').inputValue()).toBe('韵达快递,4.5')
+
+    // To the sender settings and back: the form shows the same choices.
+    await again.getByRole('button', { name: '+添加发货人' }).click()
+    await expect.poll(() => topPath(page)).toBe('pages/index/guanli_fahuoren')
+    await page.locator('.qs-screen[data-path="pages/index/guanli_fahuoren"] .qs-header__back').click()
+    await expect.poll(() => topPath(page)).toBe('pages/index/fahuo')
+    await expect.poll(() => again.locator('.fh-row').count()).toBe(2)
+    expect(await again.locator('.fh-row').nth(1).innerText()).toContain('周杰')
+    expect(await packing.innerText()).toContain('礼品盒,2.50')
+    expect(await again.getByPlaceholder('选择快递').inputValue()).toBe('韵达快递,4.5')
+    await expect.poll(() => again.locator('.fh-bar__figures').innerText()).toContain('包裹总数2')
+
+    await again.getByRole('button', { name: '提交订单' }).click()
+    await expect.poll(() => topPath(page)).toBe('pages/index/fahuo_pay')
+    const pay = page.locator('.qs-screen[data-path="pages/index/fahuo_pay"]')
+    const blocks = pay.locator('.fp-parcel')
+    await expect.poll(() => blocks.count()).toBe(2)
+    const fee = async (i: number) => Number(/服务费￥([\d.]+)/.exec(await blocks.nth(i).innerText())?.[1])
+    const [first, second] = [await fee(0), await fee(1)]
+    expect(first).toBeGreaterThan(0)
+    const total = Number(/服务费总费用\s*￥([\d.]+)/.exec(await pay.locator('.fp-totals').innerText())?.[1])
+    expect(total).toBeCloseTo(first + second, 6)
+
+    await pay.locator('.pay-method__item[data-method="1"] .van-radio').click()
+    await pay.locator('.fp-pay').click()
+    await expect.poll(() => topPath(page)).toBe('pages/index/pay_success')
+    await page.locator('.qs-screen[data-path="pages/index/pay_success"]').getByText('支付成功！').waitFor()
+    await page.context().close()
+  })
 })

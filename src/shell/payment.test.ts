@@ -272,8 +272,9 @@ describe('order payments', () => {
       pay_config = { ...ORDER_PAY }
     }
     const s = await t.open(Order, 'pages/index/chongzhi')
-    expect(s.pay_ready).toBe(false)
+    expect([s.pay_ready, s.pay_loaded]).toEqual([false, false])
     expect(await s.zhifu_start(ORDER(1))).toBe('refused')
+    expect(t.feedback.messages).toEqual([])
     t.server.release('/mapi/index/package_pay', { code: 0, data: { zhan: { package_pay: '12' } } })
     await t.settle()
     expect(s.pay_ready).toBe(true)

@@ -10,7 +10,8 @@
  * Order payments set `pay_config = { ...ORDER_PAY }`, call `huoqu_pay_fs()` and
  * `huoqu_package_pay()` on load, draw components/PayMethod with
  * `:package-pay="screen.package_pay" :model-value="screen.pay_type" @update:model-value="screen.xuanze_pay($event)"`
- * and keep the pay button disabled while `!screen.pay_ready || screen.zhifu_busy`.
+ * and keep the pay button disabled while `!screen.pay_loaded || screen.zhifu_busy`: once the
+ * switch has come, a tap with no method offered says "请选择支付方式" and sends nothing.
  *
  * The state contract: at most one poll timer per screen; the first poll 3000 ms after the popup
  * opens; the timer stops whenever the popup closes or the screen unloads; a poll reply that
@@ -51,6 +52,8 @@ export const POLL_MS = 3000
 export const PAID_TOAST = '支付成功'
 /** The message of an order payment whose reply carries a QR to scan. */
 export const QR_CREATED = '支付宝创建订单二维码成功'
+/** An order payment started while the site offers no method. */
+export const NO_METHOD = '请选择支付方式'
 /** Schemes a server-sent payment page may use. */
 export const PAYMENT_PAGE_SCHEMES = ['http:', 'https:', 'alipays:'] as const
 
@@ -156,6 +159,11 @@ export abstract class PayScreen extends Screen {
     return switchIs(this.h5_paytype, 1)
   }
 
+  /** Order payments: `package_pay` has come, so a tap on the pay button gets an answer. */
+  get pay_loaded(): boolean {
+    return this.package_pay !== undefined
+  }
+
   /** Order payments: the pay button works once `package_pay` has come and the choice is offered. */
   get pay_ready(): boolean {
     return this.package_pay !== undefined && isOffered(this.package_pay, this.pay_type)
@@ -183,12 +191,15 @@ export abstract class PayScreen extends Screen {
 
   /**
    * Starts a payment (after the screen's own checks). One start at a time; an order payment
-   * starts only with a method the site offers.
+   * starts only with a method the site offers ("请选择支付方式" when it offers none).
    */
   async zhifu_start(plan: PayPlan): Promise<PayOutcome> {
     if (this.zhifu_busy) return 'busy'
     const isOrder = 'url' in plan
-    if (isOrder && !(this.package_pay !== undefined && isOffered(this.package_pay, plan.method))) return 'refused'
+    if (isOrder && !(this.package_pay !== undefined && isOffered(this.package_pay, plan.method))) {
+      if (this.package_pay !== undefined) this.toast(NO_METHOD, { duration: 2000 })
+      return 'refused'
+    }
     const qr = this.qr_mode
     const url = isOrder ? plan.url : qr ? plan.qr : plan.browser
     const fields: Fields = isOrder ? { ...plan.fields, type: plan.method, paytype: orderPaytype(this.h5_paytype) } : plan.fields

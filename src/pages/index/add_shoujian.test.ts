@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
-import AddShoujianScreen, { sheetRows } from './add_shoujian'
+import AddShoujianScreen, { sheetImport } from './add_shoujian'
 import { readDraft, readPickedRecipient, writeDraft, writePickedRecipient, type DispatchDraft, type RecipientRow } from './dispatch'
 
 const QUERY = { ftid: 12, source: 3, num: 2, weight: 300 }
@@ -68,6 +68,37 @@ describe('manual entry', () => {
     expect(rows()).toEqual(['OLD', '123456'])
     expect(readDraft(t.kv)?.mode).toBe('2')
     expect(t.paths).toEqual(['pages/index/fahuo'])
+  })
+
+  it.each([
+    ['order number', 'bianhao', 'A,10，01', 'A1001', 'A1001,赵敏,13511112222,江苏省 南京市 鼓楼区 中山北路30号2栋'],
+    ['name', 'shoujian', '赵,敏，', '赵敏', '123456,赵敏,13511112222,江苏省 南京市 鼓楼区 中山北路30号2栋'],
+    ['phone', 'dianhua', '135,1111，2222', '13511112222', '123456,赵敏,13511112222,江苏省 南京市 鼓楼区 中山北路30号2栋'],
+    [
+      'detail address',
+      'xx_dizhi',
+      '中山北路, 30号，2 栋',
+      '中山北路30号2栋',
+      '123456,赵敏,13511112222,江苏省 南京市 鼓楼区 中山北路30号2栋',
+    ],
+  ] as const)('takes the commas out of the %s, shows it cleaned and sends four fields', async (_name, field, typed, cleaned, xinxi) => {
+    const { t, s } = await open()
+    fillManual(s)
+    s.input('xx_dizhi', '中山北路30号2栋')
+    s.input(field, typed)
+    t.server.reply('/index/hyorder/check', { code: 0, data: [row('N1')] })
+    await s.wancheng()
+    expect(s[field]).toBe(cleaned)
+    expect(t.server.last('/index/hyorder/check')?.fields.xinxi).toBe(xinxi)
+  })
+
+  it('counts a field of only commas as empty', async () => {
+    const { t, s } = await open()
+    fillManual(s)
+    s.input('shoujian', ',，')
+    await s.wancheng()
+    expect([t.feedback.messages, s.shoujian]).toEqual([['请输入收件人'], ''])
+    expect(t.server.to('/index/hyorder/check')).toEqual([])
   })
 
   it.each([
@@ -312,7 +343,7 @@ describe('spreadsheets', () => {
     expect(readDraft(t.kv)?.mode).toBe('3')
   })
 
-  it('adds only the items that carry a freight, toasting the message', async () => {
+  it('adds only the items that carry a freight and says how many were left out', async () => {
     const { t, s, rows } = await open()
     s.xuan_type(3)
     t.platform.media.picks.push(FILE)
@@ -325,7 +356,7 @@ describe('spreadsheets', () => {
     ]
     t.platform.media.uploadReply = { status: 200, text: JSON.stringify({ code: 0, message: '导入成功3条', data: { list } }) }
     await s.up_wenjian()
-    expect(t.feedback.messages).toEqual(['导入成功3条'])
+    expect(t.feedback.messages).toEqual(['导入成功3条（2条地址无运费，未导入）'])
     expect(rows()).toEqual(['OLD', 'S1', 'S4'])
     expect(readDraft(t.kv)?.list[1]).toMatchObject({
       0: 'S1',
@@ -336,6 +367,49 @@ describe('spreadsheets', () => {
       kuaidiprice: '6.00',
     })
     expect(t.topPath).toBe('pages/index/fahuo')
+  })
+
+  const item = (no: string, kuaidiprice: unknown) => ({ order_no: no, name: '赵', phone: '1', area: 'x', kuaidi: 12, kuaidiprice })
+  it.each([
+    [
+      'code 0, every item with a freight',
+      0,
+      '导入成功',
+      [item('S1', '6.00'), item('S2', 5)],
+      '导入成功',
+      ['OLD', 'S1', 'S2'],
+      'pages/index/fahuo',
+    ],
+    [
+      'code 0, no item with a freight',
+      0,
+      '导入成功',
+      [item('S1', ''), item('S2', 0)],
+      '导入成功（2条地址无运费，未导入）',
+      ['OLD'],
+      'pages/index/fahuo',
+    ],
+    ['code 0 without a message', 0, '', [item('S1', '')], '1条地址无运费，未导入', ['OLD'], 'pages/index/fahuo'],
+    [
+      'a refusal that still carries a list',
+      1,
+      '文件格式错误',
+      [item('S1', '6.00'), item('S2', '')],
+      '文件格式错误',
+      ['OLD'],
+      'pages/index/add_shoujian',
+    ],
+  ])('after %s', async (_name, code, message, list, toast, kept, top) => {
+    const { t, s, rows } = await open()
+    s.xuan_type(4)
+    s.shaixuan_tiaojian(1)
+    s.input('shaixuan', 'S1')
+    t.platform.media.picks.push(FILE)
+    t.platform.media.uploadReply = { status: 200, text: JSON.stringify({ code, message, data: { list } }) }
+    await s.up_wenjian()
+    expect(t.feedback.messages).toEqual([toast])
+    expect([rows(), t.topPath]).toEqual([kept, top])
+    expect(readDraft(t.kv)?.mode).toBe(code ? '2' : '4')
   })
 
   it('stays on the screen after the message of a reply without a list', async () => {
@@ -369,6 +443,6 @@ describe('spreadsheets', () => {
   })
 
   it('reads no rows from a list that is not there', () => {
-    expect(sheetRows({ list: 'x' })).toBeUndefined()
+    expect(sheetImport({ list: 'x' })).toBeUndefined()
   })
 })

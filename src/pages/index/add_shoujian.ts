@@ -10,6 +10,7 @@ import {
   sameId,
   savedRecipientsOf,
   textOf,
+  withoutCommas,
   writeDraft,
   writePickedRecipient,
   type RecipientRow,
@@ -32,7 +33,7 @@ type FormField = 'bianhao' | 'shoujian' | 'dianhua' | 'xx_dizhi' | 'shibie_txt' 
 
 /** A detail address as the recipient line needs it: no commas (either width), no spaces. */
 export function cleanDetail(text: string): string {
-  return text.replace(/[,， ]/g, '')
+  return withoutCommas(text).replace(/ /g, '')
 }
 
 /** Whether a spreadsheet item carries a freight (an empty text or the number 0 is none). */
@@ -41,15 +42,26 @@ function hasFreight(price: unknown): boolean {
   return typeof price === 'string' || typeof price === 'number'
 }
 
+/** What a spreadsheet reply brings: the rows with a freight, and how many items had none. */
+export interface SheetImport {
+  rows: RecipientRow[]
+  /** Items left out for want of a freight. */
+  dropped: number
+}
+
 /** The rows of a spreadsheet reply's `data.list`; undefined when the reply has no list. */
-export function sheetRows(data: unknown): RecipientRow[] | undefined {
+export function sheetImport(data: unknown): SheetImport | undefined {
   const list = data && typeof data === 'object' ? (data as { list?: unknown }).list : undefined
   if (!Array.isArray(list)) return undefined
   const rows: RecipientRow[] = []
+  let dropped = 0
   for (const item of list) {
     if (!item || typeof item !== 'object') continue
     const r = item as Record<string, unknown>
-    if (!hasFreight(r.kuaidiprice)) continue
+    if (!hasFreight(r.kuaidiprice)) {
+      dropped++
+      continue
+    }
     rows.push({
       0: textOf(r.order_no),
       1: textOf(r.name),
@@ -59,7 +71,14 @@ export function sheetRows(data: unknown): RecipientRow[] | undefined {
       kuaidiprice: r.kuaidiprice as RecipientRow['kuaidiprice'],
     })
   }
-  return rows
+  return { rows, dropped }
+}
+
+/** The import's toast: the server's message, and what was left out for want of a freight. */
+export function importMessage(message: string, dropped: number): string {
+  if (!dropped) return message
+  const note = `${dropped}条地址无运费，未导入`
+  return message ? `${message}（${note}）` : note
 }
 
 /** "收件人信息": adds recipients to the dispatch draft by hand, pasted, from a spreadsheet or from the saved ones. */
@@ -178,7 +197,16 @@ export default class AddShoujianScreen extends Screen {
     this.toast('请选择文件', { duration: 2000 })
   }
 
+  /**
+   * Manual entry: every field loses its commas (the detail address its spaces too) and shows the
+   * cleaned value before the checks, so a field of only commas counts as empty.
+   */
   private async shoudong(): Promise<void> {
+    this.bianhao = withoutCommas(this.bianhao)
+    this.shoujian = withoutCommas(this.shoujian)
+    this.dianhua = withoutCommas(this.dianhua)
+    this.dizhi = withoutCommas(this.dizhi)
+    this.xx_dizhi = cleanDetail(this.xx_dizhi)
     const checks: Array<[string, string]> = [
       [this.bianhao, '请输入订单编号'],
       [this.shoujian, '请输入收件人'],
@@ -191,11 +219,6 @@ export default class AddShoujianScreen extends Screen {
         this.toast(message, { duration: 2000 })
         return
       }
-    }
-    this.xx_dizhi = cleanDetail(this.xx_dizhi)
-    if (!this.xx_dizhi) {
-      this.toast('请输入详细地址', { duration: 2000 })
-      return
     }
     await this.check(`${this.bianhao},${this.shoujian},${this.dianhua},${this.dizhi} ${this.xx_dizhi}`)
   }
@@ -357,16 +380,20 @@ export default class AddShoujianScreen extends Screen {
     await this.onSuccess(body as ReplyEnvelope)
   }
 
-  /** The upload's reply: its message, then the rows that carry a freight go into the draft. */
+  /**
+   * The upload's reply: its message (saying how many items had no freight), then, on code 0
+   * only, the rows that carry a freight go into the draft and the dispatch form opens.
+   */
   async onSuccess(reply: ReplyEnvelope): Promise<void> {
     const message = replyMessage(reply)
-    if (message) this.toast(message)
-    const rows = sheetRows(reply.data)
-    if (!rows) return
+    const sheet = isSuccess(reply) ? sheetImport(reply.data) : undefined
+    const toast = importMessage(message, sheet?.dropped ?? 0)
+    if (toast) this.toast(toast)
+    if (!sheet) return
     const draft = readDraft(this.$kv)
     if (draft) {
       draft.mode = this.type
-      draft.list = [...draft.list, ...rows]
+      draft.list = [...draft.list, ...sheet.rows]
       writeDraft(this.$kv, draft)
     }
     await this.nav.replace('pages/index/fahuo')

@@ -98,12 +98,15 @@ describe('parcel detail', () => {
     expect(s2.packingLine(500101)).toBe('默认包装')
   })
 
-  it('a parcel without a tracking number, outer packing or pay time', async () => {
-    const { s } = await open(detail({ expressnumber: '', outpacking: '', paytime: undefined }))
-    expect(s.hasTracking).toBe(false)
-    expect(s.outpacking).toBeUndefined()
-    expect(s.paytime).toBe('null')
-  })
+  it.each([undefined, null, 0, ''])(
+    'a parcel without a tracking number, outer packing or pay time (%j): no "null" after 下单时间',
+    async (paytime) => {
+      const { s } = await open(detail({ expressnumber: '', outpacking: '', paytime }))
+      expect(s.hasTracking).toBe(false)
+      expect(s.outpacking).toBeUndefined()
+      expect(s.paytime).toBe('')
+    },
+  )
 
   it.each([
     ['a refused reply', { code: 1, msg: '包裹不存在' }],
@@ -197,7 +200,7 @@ describe('return waybills', () => {
     expect(t.server.to(SEND_WAYBILL)).toHaveLength(0)
   })
 
-  it('sends a picked courier and the number, closes, reloads, and keeps the texts for the next line', async () => {
+  it('sends a picked courier and the number once, closes, reloads, and clears the texts', async () => {
     const { t, s } = await open(detail({}, [due, line(500101, { refundstate: 1, logisticstype: 2 })]))
     s.tap_refund(s.buttons(s.lines[0])[1], s.lines[0])
     expect(s.show_tian).toBe(true)
@@ -206,8 +209,11 @@ describe('return waybills', () => {
     s.kuaidi_change(1)
     s.input('add_danhao', 'ZT778899')
     t.server.reply(SEND_WAYBILL, { code: 0, data: {}, message: '提交成功' })
+    const sending = s.queren_danhao()
     await s.queren_danhao()
+    await sending
     await t.settle()
+    expect(t.server.to(SEND_WAYBILL)).toHaveLength(1)
     expect(t.server.last(SEND_WAYBILL)?.fields).toEqual({
       packageid: '71',
       logistics: 'ZT778899',
@@ -217,8 +223,22 @@ describe('return waybills', () => {
     expect(t.feedback.messages.at(-1)).toBe('提交成功')
     expect(s.show_tian).toBe(false)
     expect(t.server.to(XQ)).toHaveLength(2)
+    expect([s.kuandi, s.add_danhao]).toEqual(['', ''])
+    s.tiandanhao(500100, s.lines[0])
+    expect([s.kuandi, s.add_danhao]).toEqual(['', ''])
+  })
+
+  it('starts the popup empty for another line, and keeps the texts for the same line after a close', async () => {
+    const { s } = await open(detail({}, [due, line(500101, { refundstate: 1, logisticstype: 2 })]))
+    s.tiandanhao(500100, s.lines[0])
+    s.input('kuandi', '顺丰速运')
+    s.input('add_danhao', 'SF1')
+    s.guan_tian()
+    s.tiandanhao('500100', s.lines[0])
+    expect([s.kuandi, s.add_danhao]).toEqual(['顺丰速运', 'SF1'])
+    s.guan_tian()
     s.tiandanhao(500101, s.lines[1])
-    expect([s.kuandi, s.add_danhao, s.linshi_skuid]).toEqual(['中通快递', 'ZT778899', 500101])
+    expect([s.kuandi, s.add_danhao, s.linshi_skuid]).toEqual(['', '', 500101])
   })
 
   it('takes a typed courier, and a refused waybill keeps the popup open', async () => {
@@ -229,7 +249,7 @@ describe('return waybills', () => {
     t.server.reply(SEND_WAYBILL, { code: 1, msg: '单号格式错误' })
     await s.queren_danhao()
     expect(t.server.last(SEND_WAYBILL)?.fields.logisticscompany).toBe('德邦物流')
-    expect(s.show_tian).toBe(true)
+    expect([s.show_tian, s.kuandi, s.add_danhao]).toEqual([true, '德邦物流', 'DB1'])
     expect(t.server.to(XQ)).toHaveLength(1)
   })
 

@@ -10,6 +10,7 @@ import {
   outerPackingOf,
   packingText,
   parcelDetailOf,
+  isTimeSet,
   ParcelState,
   recordOf,
   records,
@@ -146,7 +147,9 @@ export default class BgXqScreen extends ReturnWaybills(Screen) {
     return amountSum(p.haoping_price, p.server_price, p.jichu_price)
   }
 
+  /** "下单时间：": empty while the parcel is unpaid, never the text "null". */
   get paytime(): string {
-    return timeOrNull(this.parcel?.paytime)
+    const paid = this.parcel?.paytime
+    return isTimeSet(paid) ? timeOrNull(paid) : ''
   }
 }

@@ -23,6 +23,14 @@ export function textOf(value: unknown): string {
   return ''
 }
 
+/**
+ * A typed field of a recipient line without its commas, ASCII or full-width: the server splits
+ * the line on commas, so one inside a name or an address would shift the fields after it.
+ */
+export function withoutCommas(text: string): string {
+  return text.replace(/[,，]/g, '')
+}
+
 // ---- code tables ----
 
 /** Where the buyer's orders come from, sent as `laiyuan`; not the outside-platform code. */

@@ -316,6 +316,44 @@ describe('dispatch form: draft and recipients', () => {
     expect([again.baozhuang_price, again.baozhuang_danjia, again.heji_xianshi]).toEqual(['37.50', '12.50', '62.50'])
   })
 
+  it('keeps the packings, courier, card and rows picked since through a round trip to the sender settings', async () => {
+    const t = setup()
+    draftWith(t, { kuaidi_id: 31, list: [typed('T1')] })
+    const s = await open(t)
+    s.kuaid_change(1)
+    s.xuan_haoping(2, '1.00')
+    s.tan_baozhuang(s.lines[2])
+    s.baozhuang_change(1)
+    s.go_fahuoren()
+    await t.settle()
+    expect(t.topPath).toBe('pages/index/guanli_fahuoren')
+    await t.stack.back()
+    await t.settle()
+    expect(t.topPath).toBe(PATH)
+    expect(t.server.to('/mapi/order/fahuo')).toHaveLength(2)
+    expect([s.kuaidi, s.kuaidi_id, s.haoping_id, s.haopingprice]).toEqual(['顺丰,12', 32, '2', '1.00'])
+    expect(s.lines.map((l) => [l.packageid, l.item_baozhuang, l.baozhuang_price])).toEqual([
+      ['7', '礼盒,1.5', '9.00'],
+      ['7', '礼盒,1.5', '1.50'],
+      ['8', '袋装,0.5', '1.00'],
+      ['', '', ''],
+    ])
+    expect(s.list.map((r) => r[0])).toEqual(['D6', 'T1'])
+    expect(s.kuaidi_price).toBe('24.00')
+  })
+
+  it('leaves the stored rows alone when the form is left while a show is still rebuilding it', async () => {
+    const t = setup()
+    draftWith(t, { kuaidi_id: 31, list: [typed('T1'), typed('T2')] })
+    const s = await open(t)
+    t.server.reply('/index/hyorder/getrecipient1', { hold: true })
+    void s.onShow()
+    await t.settle()
+    expect(s.list).toEqual([])
+    s.go_fahuoren()
+    expect(readDraft(t.kv)!.list.map((r) => r[0])).toEqual(['T1', 'T2'])
+  })
+
   it('hands the draft list the freight total and the unrounded total per parcel', async () => {
     const t = setup()
     draftWith(t, { kuaidi_id: 31, list: [typed('T1'), typed('T2'), typed('T3')] })

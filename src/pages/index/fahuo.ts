@@ -108,6 +108,8 @@ export default class FahuoScreen extends Screen {
   ticket = 0
   /** The sender call of the latest show. */
   sender_wait: Promise<void> | null = null
+  /** The show whose rows and choices have been rebuilt from the draft. */
+  restored = 0
   tijiao_ing = false
 
   onLoad(): void {
@@ -296,6 +298,7 @@ export default class FahuoScreen extends Screen {
 
   /** Rebuilds the rows and choices from the draft, then computes the fees. */
   huancun(): void {
+    this.restored = this.ticket
     const draft = readDraft(this.$kv)
     if (draft) {
       this.list.push(...draft.list)
@@ -496,18 +499,23 @@ export default class FahuoScreen extends Screen {
     this.show_fahuoren = false
   }
 
+  /**
+   * "+添加发货人": the form rebuilds from the draft when it shows again, so the draft is
+   * written first to bring back the packings, courier, card and rows picked since.
+   */
   go_fahuoren(): void {
+    this.write_draft()
     void this.nav.push('pages/index/guanli_fahuoren')
   }
 
   // ---- recipients and submission ----------------------------------------------------------
 
-  /** Keeps the form in the draft and opens the recipient entry (1) or the draft list (2). */
-  shoujian(type: 1 | 2): void {
-    if (this.kuaidi_id === '') {
-      this.toast('请先选择快递', { duration: 2000 })
-      return
-    }
+  /**
+   * Keeps the form's rows and choices in the draft, which every show rebuilds from. While a
+   * show has emptied the rows and not yet brought them back, the stored draft is left as it is.
+   */
+  write_draft(): void {
+    if (this.restored !== this.ticket && readDraft(this.$kv)) return
     const lines = this.lines
     writeDraft(this.$kv, {
       laiyuan: this.pingtai,
@@ -527,6 +535,15 @@ export default class FahuoScreen extends Screen {
       fahuo_rentxt: this.fahuo_rentxt,
       kuaidi_id: this.kuaidi_id,
     })
+  }
+
+  /** Keeps the form in the draft and opens the recipient entry (1) or the draft list (2). */
+  shoujian(type: 1 | 2): void {
+    if (this.kuaidi_id === '') {
+      this.toast('请先选择快递', { duration: 2000 })
+      return
+    }
+    this.write_draft()
     if (type === 1) {
       void this.nav.push('pages/index/add_shoujian', {
         ftid: this.kuaidi_id,

@@ -88,13 +88,13 @@ describe('dispatch order payment: what it shows', () => {
     expect(s.sender).toBe('林小姐 13800000001')
   })
 
-  it('shows every parcel and the totals the same service total, and adds the outer packing once to each packing figure', async () => {
+  it('shows each parcel block its own service fee, the totals their sum, and adds the outer packing once to each packing figure', async () => {
     const { s } = await open()
     expect(s.all_service_price).toBe('0.9')
-    expect(s.parcel_rows.map((p) => [p.name, p.packing, p.totalcost])).toEqual([
-      ['王芳', '3.50', '69.40'],
-      ['张伟', '3.50', '69.40'],
-      ['李娜', '3.50', '69.40'],
+    expect(s.parcel_rows.map((p) => [p.name, p.service, p.packing, p.totalcost])).toEqual([
+      ['王芳', '0.3', '3.50', '69.40'],
+      ['张伟', '0.3', '3.50', '69.40'],
+      ['李娜', '0.3', '3.50', '69.40'],
     ])
     expect([s.weight, s.goods_price, s.number, s.goods_total, s.kuaidi_total, s.packing_total, s.totalmoney]).toEqual([
       '800',
@@ -105,6 +105,23 @@ describe('dispatch order payment: what it shows', () => {
       '7.50',
       '208.20',
     ])
+  })
+
+  it('gives two parcels of different fees their own exact service figures and sums them for the totals', async () => {
+    const { s } = await open({
+      data: {
+        code: 0,
+        data: {
+          ...PAYMENT,
+          package: [
+            parcel('王芳', { all_service_price: '1.10', tag_price: '0.20' }),
+            parcel('张伟', { all_service_price: 2, tag_price: '0.05' }),
+          ],
+        },
+      },
+    })
+    expect(s.parcel_rows.map((p) => p.service)).toEqual(['1.3', '2.05'])
+    expect(s.all_service_price).toBe('3.35')
   })
 
   it.each([5, 6, 7, 'x'])('shows no data-source line for source %j', async (source) => {
@@ -214,10 +231,12 @@ describe('dispatch order payment: paying', () => {
     expect([[1, 2].filter((m) => s.package_pay?.includes(String(m))).sort(), s.pay_type]).toEqual([[...offered].sort(), chosen])
   })
 
-  it('offers no method and sends nothing while package_pay is empty', async () => {
+  it('offers no method, and a tap on "立即付款" says "请选择支付方式" and sends nothing while package_pay is empty', async () => {
     const { t, s } = await open({ pay: '' })
+    expect(s.pay_loaded).toBe(true)
     await s.pay()
     expect([s.pay_ready, t.server.to('/index/hyorder/orderpay')]).toEqual([false, []])
+    expect(t.feedback.messages).toEqual(['请选择支付方式'])
   })
 
   it('stops the poll when the screen unloads', async () => {

@@ -82,6 +82,8 @@ export interface ParcelRow {
   phone: string
   address: string
   kuaidiprice: string
+  /** This parcel's service and hang-tag fees. */
+  service: string
   packing: string
   totalcost: string
 }
@@ -212,7 +214,7 @@ export default class FahuoPayScreen extends PayScreen {
     return code === undefined || code === null || code === '' ? undefined : SOURCE_LINES[Number(code)]
   }
 
-  /** The service fees of every parcel together (service and hang-tag), not rounded. */
+  /** The service fees of every parcel together (service and hang-tag), not rounded: the totals row. */
   get all_service_price(): string {
     return plainSum(this.parcels.flatMap((p) => [p.all_service_price, p.tag_price]))
   }
@@ -225,6 +227,7 @@ export default class FahuoPayScreen extends PayScreen {
       phone: textOf(p.phone),
       address: textOf(p.address),
       kuaidiprice: textOf(p.kuaidiprice),
+      service: plainSum([p.all_service_price, p.tag_price]),
       packing: sum([p.packing_price, outer]),
       totalcost: textOf(p.totalcost),
     }))

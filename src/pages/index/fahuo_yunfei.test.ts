@@ -190,6 +190,27 @@ describe('correcting one row', () => {
   })
 
   it.each([
+    ['order number', 'bianhao', '10,02，', '1002', '1002,李四,13500000000,江苏省 南京市 鼓楼区 中山路1号'],
+    ['name', 'name', '李,四，', '李四', '1002,李四,13500000000,江苏省 南京市 鼓楼区 中山路1号'],
+    ['phone', 'phone', '135,0000，0000', '13500000000', '1002,李四,13500000000,江苏省 南京市 鼓楼区 中山路1号'],
+    [
+      'address',
+      'dizhi',
+      '江苏省 南京市 鼓楼区 中山路,1号，',
+      '江苏省 南京市 鼓楼区 中山路1号',
+      '1002,李四,13500000000,江苏省 南京市 鼓楼区 中山路1号',
+    ],
+  ] as const)('takes the commas out of the %s, shows it cleaned and sends four fields', async (_name, field, typed, cleaned, xinxi) => {
+    const { t, s } = await open([row('1001'), row('1002')])
+    s.xiugai_dizhi(s.list[1], 1)
+    s.input(field, typed)
+    t.server.reply('/index/hyorder/check', { code: 1, msg: '地址格式错误' })
+    await s.queren_gai()
+    expect(s[field]).toBe(cleaned)
+    expect(t.server.last('/index/hyorder/check')?.fields.xinxi).toBe(xinxi)
+  })
+
+  it.each([
     ['bianhao', '请输入订单编号'],
     ['name', '请输入收件人'],
     ['phone', '请输入电话'],

@@ -1,7 +1,7 @@
 import { isSuccess, type Fields, type ReplyEnvelope } from '../../common/http'
 import { money } from '../../common/money'
 import { Screen } from '../../shell/screen'
-import { readDraft, recipientRowsOf, textOf, writeDraft, type RecipientRow } from './dispatch'
+import { readDraft, recipientRowsOf, textOf, withoutCommas, writeDraft, type RecipientRow } from './dispatch'
 
 /** A draft row as this screen holds it: with its search mark (1 = hidden by the search). */
 export type HeldRow = RecipientRow & { is_sou?: '' | 1 }
@@ -172,6 +172,11 @@ export default class FahuoYunfeiScreen extends Screen {
 
   /** "确认修改": the server checks the corrected line; its rows take the old row's place at the top. */
   async queren_gai(): Promise<void> {
+    // The line is split on commas: each field loses its own, and shows the cleaned value.
+    this.bianhao = withoutCommas(this.bianhao)
+    this.name = withoutCommas(this.name)
+    this.phone = withoutCommas(this.phone)
+    this.dizhi = withoutCommas(this.dizhi)
     const checks: Array<[string, string]> = [
       [this.bianhao, '请输入订单编号'],
       [this.name, '请输入收件人'],

@@ -93,7 +93,7 @@ describe('adding and changing a sender', () => {
     })
   })
 
-  it('closes the popup at once, toasts the message and reloads the list quietly on success', async () => {
+  it('closes the popup only once the save is accepted, toasts the message and reloads the list quietly', async () => {
     const { t, s } = await open()
     t.server.reply('/index/order/addsender', { hold: true })
     t.server.reply('/mapi/order/getsender', { code: 0, data: { sender: [SENDERS[0]] } })
@@ -101,25 +101,34 @@ describe('adding and changing a sender', () => {
     s.input('xingming', '王五')
     s.input('dianhua', '13800000009')
     const saving = s.queding()
-    expect(s.tan_show).toBe(false)
+    await s.queding()
+    expect(s.tan_show).toBe(true)
+    expect(t.server.to('/index/order/addsender')).toHaveLength(1)
     t.server.release('/index/order/addsender', { code: 0, data: {}, message: '添加成功' })
     await saving
+    expect(s.tan_show).toBe(false)
     expect(t.feedback.messages).toEqual(['添加成功'])
     expect(t.server.to('/mapi/order/getsender')).toHaveLength(2)
     expect(s.rows).toHaveLength(1)
   })
 
-  it('keeps the list and the typed values when the save is refused', async () => {
+  it.each([
+    ['refused', { code: 1, msg: '电话格式错误' }, ['电话格式错误']],
+    ['lost on the way', { fail: 'offline' }, []],
+  ])('keeps the popup open with the typed values and the list when the save is %s', async (_name, reply, messages) => {
     const { t, s } = await open()
-    t.server.reply('/index/order/addsender', { code: 1, msg: '电话格式错误' })
+    t.server.reply('/index/order/addsender', reply)
     s.tan()
     s.input('xingming', '王五')
     s.input('dianhua', 'abc')
     await s.queding()
-    expect(t.feedback.messages).toEqual(['电话格式错误'])
+    expect(t.feedback.messages).toEqual(messages)
     expect(t.server.to('/mapi/order/getsender')).toHaveLength(1)
-    expect([s.tan_show, s.xingming, s.dianhua, s.rows.length]).toEqual([false, '王五', 'abc', 2])
-    s.tan()
-    expect([s.xingming, s.dianhua, s.is_default, s.senderid]).toEqual(['', '', '', ''])
+    expect([s.tan_show, s.xingming, s.dianhua, s.rows.length]).toEqual([true, '王五', 'abc', 2])
+    // Another tap tries again with the same values.
+    t.server.reply('/index/order/addsender', { code: 0, data: {}, message: '添加成功' })
+    await s.queding()
+    expect(t.server.last('/index/order/addsender')?.fields).toMatchObject({ sendername: '王五', senderphone: 'abc' })
+    expect(s.tan_show).toBe(false)
   })
 })

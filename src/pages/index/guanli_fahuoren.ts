@@ -106,7 +106,11 @@ export default class GuanliFahuorenScreen extends Screen {
     this.is_default = this.moren_on ? 2 : 1
   }
 
-  /** "确认添加": saves the sender; the popup closes without waiting for the reply. */
+  /**
+   * "确认添加": saves the sender. The popup closes only once the server has accepted it, so a
+   * refused save leaves the typed values in view for another try; a second tap while the save
+   * is on the way sends nothing.
+   */
   async queding(): Promise<void> {
     if (!this.xingming.trim()) {
       this.toast('请输入姓名', { duration: 2000 })
@@ -122,16 +126,18 @@ export default class GuanliFahuorenScreen extends Screen {
       is_default: this.is_default,
       senderid: this.senderid,
     }
-    this.tan_show = false
-    try {
-      const reply = await this.$http.post({ url: '/index/order/addsender', data })
-      if (!isSuccess(reply)) return
-      const message = replyMessage(reply)
-      if (message) this.toast(message, { duration: 2000 })
-      // Quietly, so the loading indicator does not take the place of the message.
-      await this.huoqu_list(true)
-    } catch {
-      // nothing was saved; the values stay for another try
-    }
+    await this.sendOnce('queding', async () => {
+      try {
+        const reply = await this.$http.post({ url: '/index/order/addsender', data })
+        if (!isSuccess(reply)) return
+        this.tan_show = false
+        const message = replyMessage(reply)
+        if (message) this.toast(message, { duration: 2000 })
+        // Quietly, so the loading indicator does not take the place of the message.
+        await this.huoqu_list(true)
+      } catch {
+        // nothing was saved; the popup stays open with the values for another try
+      }
+    })
   }
 }

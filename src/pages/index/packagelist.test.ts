@@ -181,13 +181,23 @@ describe('parcel cards', () => {
     expect(s.label(p, l)).toBe('待发货')
   })
 
-  it.each([
+  // A shipped parcel of three lines with a refund of state 1 to 4 on its first, middle or last line.
+  type Case = [string, Record<string, unknown>, 'confirm_receipt' | 'go_pingjia' | undefined]
+  const refunding = ([1, 2, 3, 4] as const).flatMap((refundstate) =>
+    (['first', 'middle', 'last'] as const).map((where) => {
+      const lines = [line(), line(), line()]
+      lines[{ first: 0, middle: 1, last: 2 }[where]] = line({ refundstate, logisticstype: 1 })
+      const row: Case = [`shipped, ${where} line in refund state ${refundstate}`, { state: 3, ordergoods: lines }, undefined]
+      return row
+    }),
+  )
+  it.each<Case>([
     [
-      'shipped, last line without refund',
-      { state: 3, ordergoods: [line({ refundstate: 1, logisticstype: 1 }), line()] },
+      'shipped, no line with a refund',
+      { state: 3, ordergoods: [line(), line({ refundstate: 0 }), line({ refundstate: '' })] },
       'confirm_receipt',
     ],
-    ['shipped, last line with a refund', { state: 3, ordergoods: [line(), line({ refundstate: 3 })] }, undefined],
+    ...refunding,
     ['done', { state: 4 }, 'go_pingjia'],
     ['awaiting shipment', { state: 2 }, undefined],
     ['without lines', { state: 3, ordergoods: [] }, undefined],

@@ -293,15 +293,15 @@ export default class PackagelistScreen extends CardListScreen<Parcel, PackageLin
   }
 
   /**
-   * The action button of a card: "确认收货" while shipped and its last line has no refund,
-   * else "我要评价" once the deal is done; none otherwise.
+   * The action button of a card: "确认收货" while shipped and no line of it has a refund (a
+   * parcel with a line being refunded is not to be taken as received), else "我要评价" once the
+   * deal is done; none otherwise.
    */
   action(parcel: Parcel): 'confirm_receipt' | 'go_pingjia' | undefined {
     const lines = this.lines(parcel)
-    const last = lines.at(-1)
-    if (!last) return undefined
+    if (!lines.length) return undefined
     const state = codeOf(parcel.state)
-    if (state === ParcelState.list.SHIPPED && !hasRefund(last)) return 'confirm_receipt'
+    if (state === ParcelState.list.SHIPPED && !lines.some(hasRefund)) return 'confirm_receipt'
     if (state === ParcelState.list.DONE) return 'go_pingjia'
     return undefined
   }

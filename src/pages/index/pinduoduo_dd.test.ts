@@ -142,7 +142,7 @@ describe('batch placement', () => {
     expect(b.kuaidi_id).toBeUndefined()
   })
 
-  it('asks for the sender before the courier, then places only the orders with a courier', async () => {
+  it('asks for the sender first, stops while any order has no courier, and places them all once each has one', async () => {
     const { t, s } = await ticked([PREVIEW, PREVIEW_REPLY], [PLACE, { code: 0, message: '下单成功' }])
     await s.plxiadan()
     await s.pl_queding()
@@ -151,14 +151,23 @@ describe('batch placement', () => {
     expect(s.fahuo_name).toBe('小林,13800000000')
     await s.pl_queding()
     expect(t.feedback.messages.at(-1)).toBe('请选择快递')
-    expect(t.server.to(PLACE)).toHaveLength(0)
+    // One of the two orders with a courier: the total priced both, so nothing goes.
     s.kuaidi_xuanze(s.tan_paydata!.list[1])
     s.kuaidi_change(0)
+    await s.pl_queding()
+    expect(t.feedback.messages.at(-1)).toBe('请选择快递')
+    expect(t.server.to(PLACE)).toHaveLength(0)
+    expect(s.tan_pay).toBe(true)
+    s.kuaidi_xuanze(s.tan_paydata!.list[0])
+    s.kuaidi_change(1)
     const lists = t.server.to(LIST).length
     await s.pl_queding()
     await t.settle()
     expect(t.server.last(PLACE)?.json).toEqual({
-      ordernumber: [{ id: 'A', kuaidi_id: 1, list: { name: '张丽', dianhua: '13900001111', dizhi: '浙江省 杭州市 江干区 四季青1号' } }],
+      ordernumber: [
+        { id: 'B', kuaidi_id: 2, list: { name: '王芳', dianhua: '13900001111', dizhi: '浙江省 杭州市 江干区 四季青1号' } },
+        { id: 'A', kuaidi_id: 1, list: { name: '张丽', dianhua: '13900001111', dizhi: '浙江省 杭州市 江干区 四季青1号' } },
+      ],
       sender: '小林,13800000000',
       type: 1,
       packing: ['B', 'A'],
@@ -167,7 +176,37 @@ describe('batch placement', () => {
     expect(s.tan_pay).toBe(false)
     expect(t.server.to(LIST)).toHaveLength(lists + 1)
     expect(t.server.last(LIST)?.fields.page).toBe('0')
-    expect(s.cheched_arry).toEqual(['B', 'A'])
+    expect([s.cheched_arry, s.quanxuan_on]).toEqual([[], false])
+  })
+
+  it("shows a block's freight as its first option's price1 until a pick, then as the picked option's kd", async () => {
+    const { s } = await ticked([PREVIEW, PREVIEW_REPLY])
+    await s.plxiadan()
+    const [b, a] = s.tan_paydata!.list
+    expect([s.rowFreight(a), s.rowTotal(a)]).toEqual(['9', '109.00'])
+    s.kuaidi_xuanze(a)
+    s.kuaidi_change(1)
+    expect([s.kuaidi_xianshi(a), s.rowFreight(a), s.rowTotal(a)]).toEqual(['快递3,12', '12', '112.00'])
+    s.kuaidi_xuanze(b)
+    s.kuaidi_change(0)
+    expect([s.rowFreight(b), s.rowTotal(b)]).toEqual(['8', '68.00'])
+    // The blocks and the totals now count the same freights.
+    expect(s.tan_paydata!.count_price.kuaidiprice).toBe('20.00')
+  })
+
+  it('places once for a double tap on "确定"', async () => {
+    const { t, s } = await ticked([PREVIEW, PREVIEW_REPLY], [PLACE, { hold: true }])
+    await s.plxiadan()
+    s.fahuo_change(0)
+    for (const order of s.tan_paydata!.list) {
+      s.kuaidi_xuanze(order)
+      s.kuaidi_change(0)
+    }
+    const first = s.pl_queding()
+    await s.pl_queding()
+    t.server.release(PLACE, { code: 0, message: '下单成功' })
+    await first
+    expect(t.server.to(PLACE)).toHaveLength(1)
   })
 })
 
@@ -183,7 +222,7 @@ describe('batch payment', () => {
     [SUMMARY, SUMMARY_REPLY],
   ]
 
-  it('opens the summary of the ticked orders and pays from the balance, reloading behind the popup', async () => {
+  it('opens the summary of the ticked orders and pays from the balance: the summary closes with the message, the selection empties and the list reloads', async () => {
     const { t, s } = await ticked(...switches(1), [PAY, { code: 0, message: '支付成功' }])
     await s.plpay()
     expect(t.server.last(SUMMARY)?.json).toEqual({ ordernumber: ['B', 'A'], type: 1 })
@@ -193,7 +232,8 @@ describe('batch payment', () => {
     await t.settle()
     expect(t.server.last(PAY)?.fields).toEqual({ 'ordernumber[0]': 'B', 'ordernumber[1]': 'A', type: '1', paytype: '' })
     expect(t.server.to(LIST)).toHaveLength(lists + 1)
-    expect(s.tan_plpay).toBe(true)
+    expect(t.feedback.toasts.at(-1)).toMatchObject({ message: '支付成功', icon: 'success' })
+    expect([s.tan_plpay, s.cheched_arry, s.quanxuan_on]).toEqual([false, [], false])
   })
 
   it('shows the QR in place of the summary, polls every 3000 ms and reloads once paid', async () => {
@@ -211,6 +251,7 @@ describe('batch payment', () => {
     await t.advance(3000)
     expect(t.feedback.toasts.at(-1)).toMatchObject({ message: '支付成功', icon: 'success' })
     expect(t.server.to(LIST)).toHaveLength(lists + 1)
+    expect(s.cheched_arry).toEqual([])
     await t.advance(9000)
     expect(t.server.to(QUERY)).toHaveLength(2)
   })
@@ -222,6 +263,16 @@ describe('batch payment', () => {
     await s.pl_pay()
     expect(t.server.last(PAY)?.fields).toMatchObject({ type: '2', paytype: 'h5' })
     expect(t.platform.opened).toEqual(['https://pay.test/p'])
+    expect(s.tan_plpay).toBe(true)
+  })
+
+  it('says "请选择支付方式" and sends nothing when the site offers no method', async () => {
+    const { t, s } = await ticked(...switches(1, ''))
+    await s.plpay()
+    expect([s.pay_loaded, s.pay_ready]).toEqual([true, false])
+    await s.pl_pay()
+    expect(t.feedback.messages.at(-1)).toBe('请选择支付方式')
+    expect(t.server.to(PAY)).toHaveLength(0)
     expect(s.tan_plpay).toBe(true)
   })
 
@@ -243,19 +294,22 @@ describe('merging, deleting, closing and sending back', () => {
     ['plhebing', '/index/hyorder/order_merge', { ordernumber: ['B', 'A'], type: 1 }, true],
     ['bind_order_status', '/index/hyorder/bind_order_status', { ordernumber: ['B', 'A'], type: 1 }, false],
     ['pltongbu', '/index/hyorder/onlinesend', { ordernumber: ['B', 'A'], type: 1 }, false],
-  ] as const)('%s sends %s and shows its message whatever the code', async (op, path, body, reloads) => {
-    const { t, s } = await ticked([path, { code: 1, message: '操作失败' }], [path, { code: 0, message: '操作成功' }])
-    const lists = t.server.to(LIST).length
-    await s[op]()
-    await t.settle()
-    expect(t.server.last(path)?.json).toEqual(body)
-    expect(t.server.to(LIST)).toHaveLength(lists)
-    await s[op]()
-    await t.settle()
-    expect(t.feedback.messages).toEqual(['操作失败', '操作成功'])
-    expect(t.server.to(LIST)).toHaveLength(lists + (reloads ? 1 : 0))
-    expect(s.cheched_arry).toEqual(['B', 'A'])
-  })
+  ] as const)(
+    '%s sends %s, shows its message whatever the code, and on code 0 reloads and unticks as it changed the orders',
+    async (op, path, body, changes) => {
+      const { t, s } = await ticked([path, { code: 1, message: '操作失败' }], [path, { code: 0, message: '操作成功' }])
+      const lists = t.server.to(LIST).length
+      await s[op]()
+      await t.settle()
+      expect(t.server.last(path)?.json).toEqual(body)
+      expect([t.server.to(LIST).length, s.cheched_arry]).toEqual([lists, ['B', 'A']])
+      await s[op]()
+      await t.settle()
+      expect(t.feedback.messages).toEqual(['操作失败', '操作成功'])
+      expect(t.server.to(LIST)).toHaveLength(lists + (changes ? 1 : 0))
+      expect(s.cheched_arry).toEqual(changes ? [] : ['B', 'A'])
+    },
+  )
 
   it('deletes one card by a form field with its message, closes one without a message, and confirms receipt', async () => {
     const { t, s } = await ticked(

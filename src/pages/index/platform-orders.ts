@@ -7,7 +7,7 @@ import { isSuccess, LOADING_TEXT, replyMessage, type ReplyEnvelope } from '../..
 import { staticImage } from '../../common/config'
 import { timeStamp } from '../../common/time'
 import { Paging } from '../../shell/paging'
-import { ORDER_PAY, PAY_BALANCE, PayScreen, type PayPlan } from '../../shell/payment'
+import { ORDER_PAY, PAID_TOAST, PayScreen, type PayPlan } from '../../shell/payment'
 import { amountSum, codeOf, recordOf, records, sameId, shown, successMessage } from './parcel'
 import {
   addressRun,
@@ -76,8 +76,6 @@ export interface PlatformMember {
   footerPerCard?: boolean
   /** The bottom bar shows every control on every tab. */
   allControls?: boolean
-  /** A QR-mode payment that brings no QR also closes the summary popup. */
-  closesSummary?: boolean
 }
 
 export const LIST_URL = '/m/order/bind_orderlist'
@@ -122,6 +120,9 @@ export interface TrackingTrace {
   AcceptTime: string
 }
 
+/** A button of an order card, in the card's order. */
+export type CardButton = 'look_wuliu' | 'no_wuliu' | 'xiadan' | 'del' | 'fukuan' | 'close_order' | 'go_xq'
+
 /** The line a picker was opened for: its id within its order. */
 interface LineKey {
   ordernumber: string
@@ -162,12 +163,16 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
   fahuo_name = ''
   show_fahuo = false
   tan_paydata: PlacementPreview | null = null
+  /** The order numbers the preview was asked for, sent again with its confirmation. */
+  pay_ordernumber: string[] = []
   tan_pay = false
   kuaidi_arry: PreviewCourier[] = []
   tan_kuaidi_ordernumber = ''
   show_kuaidi = false
   // Batch payment.
   tan_pldata: PaymentSummary | null = null
+  /** The order numbers the summary was asked for: what "立即支付" pays. */
+  pl_ordernumber: string[] = []
   tan_plpay = false
 
   /** The member's platform, titles and differences. */
@@ -352,6 +357,21 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
     this.cheched_arry = this.quanxuan_on ? [...new Set(this.list.map((o) => o.ordernumber))] : []
   }
 
+  /**
+   * The ticked numbers of orders the list holds, in ticking order: the selection outlives a
+   * reload, but an order that a search hides, or that is gone, goes with no batch call.
+   */
+  heldTicks(): string[] {
+    const held = new Set(this.list.map((o) => o.ordernumber))
+    return this.cheched_arry.filter((n) => held.has(n))
+  }
+
+  /** After a batch operation that changed the ticked orders: nothing stays ticked. */
+  clearSelection(): void {
+    this.cheched_arry = []
+    this.quanxuan_on = false
+  }
+
   // Card actions.
 
   xiadan(ordernumber: string): void {
@@ -458,6 +478,9 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
     if (!isSuccess(reply)) return
     const message = successMessage(reply)
     if (message) this.toast(message, { duration: 2000 })
+    // A deleted order stays ticked no more.
+    this.cheched_arry = this.cheched_arry.filter((n) => n !== ordernumber)
+    this.quanxuan_on = false
     this.reload()
   }
 
@@ -467,7 +490,10 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
     if (isSuccess(reply)) this.reload()
   }
 
-  /** "确认收货": confirms receipt of the order's parcel. */
+  /**
+   * Confirms receipt of an order's parcel. The cards do not offer it: the list replies carry no
+   * refund states of the parcel's lines, so receipt is confirmed on the parcel screens.
+   */
   async shouhuo(packageid: unknown): Promise<void> {
     const reply = await this.quietly(RECEIPT_URL, { packageid: shown(packageid) })
     if (!isSuccess(reply)) return
@@ -476,9 +502,14 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
     this.reload()
   }
 
-  /** Receipt can be confirmed once the parcel has shipped. */
-  canConfirm(order: PlatformOrder): boolean {
-    return shown(order.packageid) !== '' && codeOf(recordOf<{ state?: unknown }>(order.package)?.state) === 3
+  /** The buttons of an order card, in order. */
+  cardButtons(order: PlatformOrder): CardButton[] {
+    const buttons: CardButton[] = []
+    if (this.trackingOn) buttons.push(this.hasTracking(order) ? 'look_wuliu' : 'no_wuliu')
+    if (this.isPending(order)) buttons.push('xiadan', 'del')
+    if (this.awaitsPayment(order)) buttons.push('fukuan', 'close_order')
+    if (!this.isPending(order)) buttons.push('go_xq')
+    return buttons
   }
 
   // Bottom bar.
@@ -495,7 +526,9 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
   /** "删除": the ticked orders. */
   async pldel(): Promise<void> {
     const reply = await this.batch(DELETE_URL, (ordernumber) => ({ ordernumber }))
-    if (isSuccess(reply)) this.reload()
+    if (!isSuccess(reply)) return
+    this.clearSelection()
+    this.reload()
   }
 
   /** "设置到待确认": the ticked orders; the list shows them as before until it reloads. */
@@ -511,7 +544,9 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
   /** "订单合并". */
   async plhebing(): Promise<void> {
     const reply = await this.batch(MERGE_URL, (ordernumber) => ({ ordernumber, type: this.member.type }))
-    if (isSuccess(reply)) this.reload()
+    if (!isSuccess(reply)) return
+    this.clearSelection()
+    this.reload()
   }
 
   // Batch placement.
@@ -523,15 +558,17 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
 
   /** "批量下单": the server prices the ticked orders; the popup offers a courier per order. */
   async plxiadan(): Promise<void> {
-    const reply = await this.batch(PREVIEW_URL, (ordernumber) => ({
-      ordernumber,
-      packing: linePackings(ordernumber, this.list),
-      type: this.member.type,
-    }))
+    const numbers = this.heldTicks()
+    const reply = await this.batch(
+      PREVIEW_URL,
+      (ordernumber) => ({ ordernumber, packing: linePackings(ordernumber, this.list), type: this.member.type }),
+      numbers,
+    )
     if (!isSuccess(reply)) return
     const preview = previewOf(reply?.data)
     if (!preview) return
     this.tan_paydata = preview
+    this.pay_ordernumber = numbers
     this.tan_kuaidi_ordernumber = ''
     this.kuaidi_arry = []
     this.tan_pay = true
@@ -589,11 +626,15 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
     if (sender) this.fahuo_name = sender.sendername
   }
 
-  /** An order's freight in its row: the price1 of its courier (the first until one is picked). */
+  /**
+   * An order's freight in its block: the picked courier's `price.kd`, the figure the picker
+   * label and the freight total use; until one is picked, the first option's `price1`.
+   */
   rowFreight(order: PreviewOrder): string {
     const id = shown(order.kuaidi_id)
-    const courier = (id && order.kuaidi.find((c) => sameId(c.ftid, id))) || order.kuaidi[0]
-    return shown(courier?.price1) || '0'
+    const picked = id ? order.kuaidi.find((c) => sameId(c.ftid, id)) : undefined
+    if (picked) return shown(picked.price?.kd) || '0'
+    return shown(order.kuaidi[0]?.price1) || '0'
   }
 
   rowService(order: PreviewOrder): string {
@@ -618,26 +659,34 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
     return amountSum(c?.allprice, c?.kuaidiprice)
   }
 
-  /** "确定": places the orders whose courier is picked, from the one sender. */
+  /**
+   * "确定": places every order of the preview, from the one sender. The total priced them all,
+   * so an order still without a courier stops the placement; nothing is sent.
+   */
   async pl_queding(): Promise<void> {
-    const entries = placementEntries(this.tan_paydata?.list ?? [])
+    const list = this.tan_paydata?.list ?? []
     if (!this.fahuo_name) {
       this.toast(NO_SENDER, { duration: 2000 })
       return
     }
-    if (!entries.length) {
+    const entries = placementEntries(list)
+    if (!entries.length || entries.length < list.length) {
       this.toast(NO_COURIER, { duration: 2000 })
       return
     }
-    const reply = await this.batch(PLACE_URL, (ordernumber) => ({
-      ordernumber: entries,
-      sender: this.fahuo_name,
-      type: this.member.type,
-      packing: ordernumber,
-    }))
-    if (!isSuccess(reply)) return
-    this.tan_pay = false
-    this.reload()
+    await this.sendOnce('pl_queding', async () => {
+      const reply = await this.batch(
+        PLACE_URL,
+        (ordernumber) => ({ ordernumber: entries, sender: this.fahuo_name, type: this.member.type, packing: ordernumber }),
+        this.pay_ordernumber,
+      )
+      if (!isSuccess(reply)) return
+      this.tan_pay = false
+      this.tan_paydata = null
+      this.pay_ordernumber = []
+      this.clearSelection()
+      this.reload()
+    })
   }
 
   // Batch payment.
@@ -648,11 +697,13 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
 
   /** "批量付款": the summary of the ticked orders. */
   async plpay(): Promise<void> {
-    const reply = await this.batch(SUMMARY_URL, (ordernumber) => ({ ordernumber, type: this.member.type }))
+    const numbers = this.heldTicks()
+    const reply = await this.batch(SUMMARY_URL, (ordernumber) => ({ ordernumber, type: this.member.type }), numbers)
     if (!isSuccess(reply)) return
     const summary = summaryOf(reply?.data)
     if (!summary) return
     this.tan_pldata = summary
+    this.pl_ordernumber = numbers
     this.tan_plpay = true
   }
 
@@ -673,35 +724,50 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
     void this.nav.push('pages/index/chongzhi')
   }
 
-  /** "立即支付" of the summary. */
+  /** "立即支付" of the summary: pays the orders the summary was made for. */
   async pl_pay(): Promise<void> {
-    if (!this.cheched_arry.length) {
+    if (!this.pl_ordernumber.length) {
       this.toast(NO_ORDER, { duration: 2000 })
       return
     }
-    const plan: PayPlan = { kind: 'batch', url: BATCH_PAY_URL, fields: { ordernumber: [...this.cheched_arry] }, method: this.pay_type }
-    const outcome = await this.zhifu_start(plan)
-    if (outcome === 'popup') this.tan_plpay = false
+    const plan: PayPlan = { kind: 'batch', url: BATCH_PAY_URL, fields: { ordernumber: [...this.pl_ordernumber] }, method: this.pay_type }
+    await this.sendOnce('pl_pay', async () => {
+      const outcome = await this.zhifu_start(plan)
+      if (outcome === 'popup') this.tan_plpay = false
+    })
   }
 
-  protected onPaid(plan: PayPlan): void {
-    if (this.member.closesSummary && 'method' in plan && plan.method !== PAY_BALANCE) this.tan_plpay = false
+  /**
+   * A payment has gone through, from the balance or by a QR (settled at once, or confirmed by the
+   * poll): the summary closes, the paid orders are ticked no more and the list reloads. Settled
+   * at once, the reply's message says so (the poll has its own "支付成功").
+   */
+  protected onPaid(_plan: PayPlan, reply?: ReplyEnvelope): void {
+    if (reply) this.toast(replyMessage(reply) || PAID_TOAST, { duration: 2000, icon: 'success' })
+    this.tan_plpay = false
+    this.pl_ordernumber = []
+    this.clearSelection()
     this.reload()
   }
 
   /**
-   * The frame of the batch calls: nothing without a ticked order; "更新中..." while the direct
-   * JSON call is out; the reply's message whatever its code. Undefined on a transport failure.
+   * The frame of the batch calls (on the held ticked orders unless told which): nothing without
+   * an order; "更新中..." while the direct JSON call is out; the reply's message whatever its
+   * code. Undefined on a transport failure.
    */
-  private async batch(url: string, body: (ordernumber: string[]) => Record<string, unknown>): Promise<ReplyEnvelope | undefined> {
-    if (!this.cheched_arry.length) {
+  private async batch(
+    url: string,
+    body: (ordernumber: string[]) => Record<string, unknown>,
+    numbers: string[] = this.heldTicks(),
+  ): Promise<ReplyEnvelope | undefined> {
+    if (!numbers.length) {
       this.toast(NO_ORDER, { duration: 2000 })
       return undefined
     }
     this.showLoading(LOADING_TEXT)
     let raw: unknown
     try {
-      raw = await this.$http.direct<unknown>(url, { json: body([...this.cheched_arry]) })
+      raw = await this.$http.direct<unknown>(url, { json: body([...numbers]) })
     } catch {
       this.hideLoading()
       return undefined
@@ -902,7 +968,6 @@ export const MEMBERS = {
     word: '淘宝订单',
     refundField: 'tbstatus',
     itemsAsObject: true,
-    closesSummary: true,
   },
   alibaba: {
     type: PlatformType.Alibaba,

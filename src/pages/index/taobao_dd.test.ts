@@ -177,9 +177,16 @@ describe('Taobao order list tabs, search and selection', () => {
     expect(s.quanxuan_on).toBe(false)
   })
 
-  it('sends the filters with every later load, and a ticked order survives a search that hides it', async () => {
-    const { t, s } = await open(page([order('T1'), order('T2')]), page([order('T2')]), page([order('T2')]))
-    s.xuanze('T1')
+  it('sends the filters with every later load; a ticked order that a search hides stays ticked but goes with no batch call', async () => {
+    const { t, s } = await open(
+      page([order('T1'), order('T2'), order('T3')]),
+      page([order('T2'), order('T3')]),
+      page([order('T3')]),
+      page([order('T1'), order('T2'), order('T3')]),
+    )
+    t.server.replyAlways('/index/hyorder/order_merge', { code: 1, message: '订单不可合并' })
+    const sent = () => t.server.last('/index/hyorder/order_merge')?.json
+    for (const n of ['T3', 'T1', 'T2']) s.xuanze(n)
     s.tan_sousuo()
     s.input('tb_danhao', 'T2')
     s.input('mingcheng', '连衣裙')
@@ -187,10 +194,32 @@ describe('Taobao order list tabs, search and selection', () => {
     await t.settle()
     expect(s.show_sousuo).toBe(false)
     expect(t.server.last(LIST)?.fields).toMatchObject({ orderno: 'T2', goodname: '连衣裙', page: '0' })
-    expect(s.cheched_arry).toEqual(['T1'])
+    expect(s.cheched_arry).toEqual(['T3', 'T1', 'T2'])
+    await s.plhebing()
+    expect(sent()).toEqual({ ordernumber: ['T3', 'T2'], type: 2 })
+    // A pull-down that no longer brings T2 (placed or deleted meanwhile).
     s.onPullDownRefresh()
     await t.settle()
     expect(t.server.last(LIST)?.fields).toMatchObject({ orderno: 'T2', goodname: '连衣裙' })
+    await s.plhebing()
+    expect(sent()).toEqual({ ordernumber: ['T3'], type: 2 })
+    // The search cleared: every ticked order is held again.
+    s.input('tb_danhao', '')
+    s.input('mingcheng', '')
+    s.queren_sousuo()
+    await t.settle()
+    await s.plhebing()
+    expect(sent()).toEqual({ ordernumber: ['T3', 'T1', 'T2'], type: 2 })
+  })
+
+  it('asks for an order when none of the ticked ones is in the list', async () => {
+    const { t, s } = await open(page([order('T1')]), page([]))
+    s.xuanze('T1')
+    s.onPullDownRefresh()
+    await t.settle()
+    for (const op of [s.plxiadan, s.plpay, s.pldel, s.plhebing, s.pltongbu, s.bind_order_status]) await op.call(s)
+    expect(t.feedback.messages).toEqual(Array(6).fill('请选择订单'))
+    expect(t.server.requests.filter((r) => r.json !== undefined)).toEqual([])
   })
 
   it('choosing a shop in the title picker leaves the list untouched', async () => {
@@ -215,6 +244,19 @@ describe('Taobao order cards', () => {
     const { s } = await open(page([order('T1', [line(1, { status }), line(2, { status: 1 })])]))
     const o = s.list[0]
     expect({ pending: s.isPending(o), pay: s.awaitsPayment(o), detail: !s.isPending(o) }).toEqual(buttons)
+  })
+
+  it.each([
+    ['pending, tracking off', 1, {}, '0', ['xiadan', 'del']],
+    ['awaiting payment, tracking on', 2, {}, '1', ['no_wuliu', 'fukuan', 'close_order', 'go_xq']],
+    ['paid and shipped', 3, { packageid: 77, expressnumber: 'SF1', package: { state: 3, express: '顺丰' } }, '1', ['look_wuliu', 'go_xq']],
+    ['paid, parcel received', 3, { packageid: 77, package: { state: 4 } }, '0', ['go_xq']],
+  ])('a card %s offers %j and never "确认收货"', async (_name, status, extra, tracking, buttons) => {
+    const t = harness()
+    t.server.reply(SITE, { code: 0, data: { zhan: { express_details_show: tracking } } })
+    t.server.reply(LIST, page([order('T1', [line(1, { status })], extra)]))
+    const s = await t.open(TaobaoDdScreen, 'pages/index/taobao_dd')
+    expect(s.cardButtons(s.list[0])).toEqual(buttons)
   })
 
   it('shows the parcel total without a shipping block when the parcel has no courier, and 0 without a parcel', async () => {

@@ -15,7 +15,7 @@ import {
 } from '../../parcel'
 
 // A mixin's constructor must take any arguments.
- 
+
 type ScreenClass = abstract new (...args: any[]) => Screen
 
 /**
@@ -68,12 +68,23 @@ export function ReturnWaybills<B extends ScreenClass>(Base: B) {
 
     // Return-waybill entry.
 
+    /**
+     * Opens the entry popup for a line. What was typed belongs to the line it was typed for:
+     * opened for another line, the popup starts empty, so one tap cannot send a waybill twice.
+     */
     tiandanhao(skuid: unknown, _line?: PackageLine): void {
-      this.linshi_skuid = idOf(skuid) ?? ''
+      const id = idOf(skuid) ?? ''
+      if (String(id) !== String(this.linshi_skuid)) this.clear_danhao()
+      this.linshi_skuid = id
       this.show_tian = true
     }
 
-    /** Closes the entry popup; what was typed stays. */
+    clear_danhao(): void {
+      this.kuandi = ''
+      this.add_danhao = ''
+    }
+
+    /** Closes the entry popup; what was typed stays for the same line. */
     guan_tian(): void {
       this.show_tian = false
       this.show_gongsi = false
@@ -98,23 +109,27 @@ export function ReturnWaybills<B extends ScreenClass>(Base: B) {
       this[field] = String(value ?? '')
     }
 
+    /** "确认": sends the waybill once; after it is accepted the texts are cleared. */
     async queren_danhao(): Promise<void> {
       const problem = waybillProblem(this.kuandi, this.add_danhao)
       if (problem) {
         this.toast(problem, { duration: 2000 })
         return
       }
-      const reply = await this.send('/index/hyorder/refundlogistics', {
-        packageid: this.refundPackageid(),
-        logistics: this.add_danhao,
-        logisticscompany: this.kuandi,
-        skuid: this.linshi_skuid,
+      await this.sendOnce('queren_danhao', async () => {
+        const reply = await this.send('/index/hyorder/refundlogistics', {
+          packageid: this.refundPackageid(),
+          logistics: this.add_danhao,
+          logisticscompany: this.kuandi,
+          skuid: this.linshi_skuid,
+        })
+        if (!isSuccess(reply)) return
+        const message = successMessage(reply)
+        if (message) this.toast(message, { duration: 2000 })
+        this.show_tian = false
+        this.clear_danhao()
+        void this.huoqu_data()
       })
-      if (!isSuccess(reply)) return
-      const message = successMessage(reply)
-      if (message) this.toast(message, { duration: 2000 })
-      this.show_tian = false
-      void this.huoqu_data()
     }
 
     // Return-waybill view.
