@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, signIn, topPath } from './support'
+import { devPost, openApp, signIn, topPath } from './support'
 
 describe('social area', () => {
   it('gathers a post without sending it or leaving the form, and 帖子管理 shows three sample posts', async () => {
@@ -33,5 +33,26 @@ describe('social area', () => {
     const posts = page.locator('.qs-screen[data-path="pages/liao/tiezi_list"] [data-role="post"]')
     await expect.poll(() => posts.count()).toBe(3)
     await page.context().close()
+  })
+
+  it('signed out under template 15, opens the login screen once; after a back the hub stays on top', async () => {
+    await devPost('/__dev/site', { mobile_template: 15 })
+    try {
+      const page = await openApp()
+      await expect.poll(() => topPath(page)).toBe('pages/fenxiao/faxian')
+      await page.goto(page.url().replace(/#.*$/, '') + '#/pages/liao/my')
+      await expect.poll(() => topPath(page)).toBe('pages/index/login')
+      await page.goBack()
+      await expect.poll(() => topPath(page)).toBe('pages/liao/my')
+      await page.waitForTimeout(1500)
+      expect(await topPath(page)).toBe('pages/liao/my')
+      expect(await page.locator('.qs-screen[data-path="pages/index/login"]').count()).toBe(0)
+      const hub = page.locator('.qs-screen[data-path="pages/liao/my"]')
+      expect(await hub.locator('.hub__name').count()).toBe(0)
+      expect(await hub.locator('.qs-inbar__item').allInnerTexts()).toEqual(['首页', '交友', '', '消息', '我的'])
+      await page.context().close()
+    } finally {
+      await devPost('/__dev/site', { mobile_template: 2 })
+    }
   })
 })
