@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PAGE_PATHS, ROUTES, TAB_BAR, routeOf } from './pages'
+import { PAGE_PATHS, ROUTES, TAB_BAR, pagePaths, routeOf } from './pages'
 
 describe('page list', () => {
   it('holds 273 unique paths with the entry screen first and the folder counts of the app', () => {
@@ -16,6 +16,14 @@ describe('page list', () => {
       count('pages/liao/'),
       count('pages/ds/'),
     ]).toEqual([115, 36, 34, 31, 25, 21, 11])
+  })
+
+  it('leaves the two upload test screens out of a release build, and nothing else', () => {
+    const release = pagePaths(false)
+    expect(release).not.toContain('pages/fenxiao/ceshi')
+    expect(release).not.toContain('pages/fenxiao/ceshi2')
+    expect(PAGE_PATHS.filter((p) => !release.includes(p))).toEqual(['pages/fenxiao/ceshi', 'pages/fenxiao/ceshi2'])
+    expect(release).toContain('pages/index/ceshi')
   })
 
   it('gives options to 52 routes and none to the other 221', () => {

@@ -39,10 +39,17 @@ const FOLDERS = {
     'add_tonggao add_tonggao2 baoming_change baoming_list chongzhi chong_list dd_list dd_pay dd_xq follow_job follow_mt guangchang index invite invite_list job_list mote_xq my pay_success renwu_xq send_invite studio studio_changjing studio_dating studio_photo studio_video sy_xq tg_list tg_xq video_xq zijinlist',
 } as const
 
-/** All 273 screen paths, the entry screen first. */
-export const PAGE_PATHS: readonly string[] = Object.entries(FOLDERS).flatMap(([folder, names]) =>
-  names.split(' ').map((name) => folder + name),
-)
+/** The upload test screens: development builds only; a release build refuses them. */
+const DEV_ONLY: ReadonlySet<string> = new Set(['pages/fenxiao/ceshi', 'pages/fenxiao/ceshi2'])
+
+/** The screen paths of a build, the entry screen first: all 273 in development. */
+export function pagePaths(dev: boolean): string[] {
+  return Object.entries(FOLDERS)
+    .flatMap(([folder, names]) => names.split(' ').map((name) => folder + name))
+    .filter((p) => dev || !DEV_ONLY.has(p))
+}
+
+export const PAGE_PATHS: readonly string[] = pagePaths(!!import.meta.env.DEV)
 
 /** A screen path of the page list, without leading "/". */
 export type PagePath = string
@@ -139,7 +146,15 @@ export interface ScreenModule {
   ScreenClass: new () => unknown
 }
 
-const VIEWS = import.meta.glob<ScreenModule>(['./pages/*/*.vue', './pages/sheying/*/*.vue'])
+const VIEWS = {
+  ...import.meta.glob<ScreenModule>([
+    './pages/*/*.vue',
+    './pages/sheying/*/*.vue',
+    '!./pages/fenxiao/ceshi.vue',
+    '!./pages/fenxiao/ceshi2.vue',
+  ]),
+  ...(import.meta.env.DEV ? import.meta.glob<ScreenModule>(['./pages/fenxiao/ceshi.vue', './pages/fenxiao/ceshi2.vue']) : {}),
+}
 
 /** The lazy import of each built screen, keyed by its path. */
 export const SCREEN_LOADERS: ReadonlyMap<string, () => Promise<ScreenModule>> = new Map(

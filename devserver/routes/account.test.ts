@@ -91,9 +91,10 @@ describe('the account screens artwork', () => {
       code: 0,
       data: { zhan: Object.fromEntries(['tb', 'pdd', 'ali', 'ks', 'dy', 'jd'].map((p) => [`${p}_up_show`, 1])) },
     })
+    t.server.replyAlways('/mapi/index/create_center_open', { code: 0, data: { zhan: { create_center_open: 1 } } })
     const hub = await t.open(MyScreen, 'pages/index/my')
     const menu = hub.menu.flatMap((b) => b.entries.map((e) => e.picture.replace(/^.*webs\/static\//, '').split('?')[0]))
-    expect(menu).toHaveLength(37)
+    expect(menu).toHaveLength(40)
     const paths = [
       ...new Set([...menu, 'img/yanjing.png', 'img/yanjing_guan.png', 'img/go.png', 'img/right.png', 'img/huangguan.png', 'fx/shezhi.png']),
     ]

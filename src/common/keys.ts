@@ -53,8 +53,9 @@ export interface KeyMap {
   fabu_type: unknown
   /** The goods chosen for a pin purchase. */
   zd_shang: unknown
-  /** The publishing flow's pictures and place. */
+  /** Pictures of a post as earlier builds kept them; the flow now hands them over in memory and only removes this. */
   fabu_img: unknown
+  /** The place picked on the map for the post form. */
   fabu_dizhi: unknown
   /** A casting notice's first publishing step, as JSON text, for the second step. */
   tonggao_data: string

@@ -12,6 +12,7 @@ import IndexTabbar from '../index_tabbar/index_tabbar.vue'
 import SyTabbar from '../sy_tabbar/sy_tabbar.vue'
 import SyshangTabbar from '../syshang_tabbar/syshang_tabbar.vue'
 import Tabbar from '../tabbar/tabbar.vue'
+import { PictureHandover } from '../../shell/handover'
 import type { TabBarHost } from './tabbars'
 
 vi.mock('vant/es/tabbar/style/index', () => ({}))
@@ -30,7 +31,13 @@ function host(stored: Record<string, unknown> = {}) {
     back: async () => true,
   }
   const toasts: string[] = []
-  const h: TabBarHost = { nav, $kv: new KeyValue(store), tabBar: new TabBar(), toast: (m: string) => void toasts.push(m) }
+  const h: TabBarHost = {
+    nav,
+    $kv: new KeyValue(store),
+    tabBar: new TabBar(),
+    $handover: new PictureHandover(),
+    toast: (m: string) => void toasts.push(m),
+  }
   return { h, moves, toasts }
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { KeyValue } from '../../common/keys'
 import { MemoryStore } from '../../platform/testing'
+import { PictureHandover } from '../../shell/handover'
 import type { Navigator } from '../../shell/screen'
 import { TabBar } from '../../shell/tabbar'
 import { createBar, currentIndex, fxItems, navTo, type BarName, type TabBarHost } from './tabbars'
@@ -28,6 +29,7 @@ function fakeHost(stored: Record<string, unknown> = {}) {
     nav,
     $kv: new KeyValue(store),
     tabBar: new TabBar(),
+    $handover: new PictureHandover(),
     toast(message: string, options: { duration?: number } = {}) {
       toasts.push({ message, duration: options.duration })
     },
@@ -161,22 +163,26 @@ describe('navTo', () => {
     expect(f.moves).toEqual([])
   })
 
-  it.each([undefined, 15])('fx_tabbar removes the publishing hand-over before pushing the middle item (template %s)', async (muban) => {
+  it.each([undefined, 15])('fx_tabbar empties the publishing hand-over before pushing the middle item (template %s)', async (muban) => {
     const f = fakeHost({ fabu_img: ['a.png'], fabu_dizhi: { name: '广州' }, ...(muban ? { muban_type: muban } : {}) })
+    f.host.$handover.put('fabu_img', ['data:image/jpeg;base64,AAA'])
     const seen: unknown[] = []
     f.host.nav.push = async (url) => {
-      seen.push(f.store.get('fabu_img'), f.store.get('fabu_dizhi'))
+      seen.push(f.host.$handover.get('fabu_img'), f.store.get('fabu_img'), f.store.get('fabu_dizhi'))
       f.moves.push('push ' + url)
       return true
     }
     const state = createBar('fx_tabbar', f.host)
     await navTo('fx_tabbar', f.host, state.items[2], 2, 'fenxiao/index')
-    expect(seen).toEqual([undefined, undefined])
+    expect(seen).toEqual([[], undefined, undefined])
     expect(f.moves).toHaveLength(1)
   })
 
   it('leaves the publishing hand-over alone when another item is tapped', async () => {
-    const f = await tap('fx_tabbar', 4, 'fenxiao/index', { fabu_img: ['a.png'] })
-    expect(f.store.get('fabu_img')).toEqual(['a.png'])
+    const f = fakeHost({ fabu_dizhi: { name: '广州' } })
+    f.host.$handover.put('fabu_img', ['data:image/jpeg;base64,AAA'])
+    const state = createBar('fx_tabbar', f.host)
+    await navTo('fx_tabbar', f.host, state.items[4], 4, 'fenxiao/index')
+    expect([f.host.$handover.get('fabu_img'), f.store.get('fabu_dizhi')]).toEqual([['data:image/jpeg;base64,AAA'], { name: '广州' }])
   })
 })

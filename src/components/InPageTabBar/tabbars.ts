@@ -19,7 +19,10 @@ export interface TabItem {
 export type BarName = 'index_tabbar' | 'fx_tabbar' | 'tabbar' | 'ds_tabbar' | 'sy_tabbar' | 'syshang_tabbar'
 
 /** What a bar needs of the screen that shows it. */
-export type TabBarHost = Pick<Screen, 'nav' | '$kv' | 'toast' | 'tabBar'>
+export type TabBarHost = Pick<Screen, 'nav' | '$kv' | 'toast' | 'tabBar' | '$handover'>
+
+/** The hand-over slot in which the publishing flow's picking screen hands its pictures to the post form. */
+export const PUBLISH_PICTURES = 'fabu_img'
 
 /** The state a bar holds for its lifetime. */
 export interface BarState {
@@ -168,6 +171,9 @@ export async function navTo(bar: BarName, host: TabBarHost, tapped: TabItem, ind
   const target = '/pages/' + tapped.url
   if (bar === 'fx_tabbar') {
     if (index === MIDDLE) {
+      // Every post starts without pictures and without a place. Earlier builds kept the
+      // pictures in the store; a copy left there goes too.
+      host.$handover.clear(PUBLISH_PICTURES)
       host.$kv.remove('fabu_img')
       host.$kv.remove('fabu_dizhi')
       await host.nav.push(target)

@@ -46,7 +46,7 @@ describe('geometry and the page index', () => {
 describe('the start and a page change', () => {
   it('plays the first entry on the first show and at 200 ms, and warms up the second from 50 to 2050 ms', async () => {
     const { t, s, ops } = await open()
-    const [a, b] = [s.dataList[0]._id, s.dataList[1]._id]
+    const [a, b] = [s.dataList[0]._id + '0', s.dataList[1]._id + '1']
     await t.advance(2050)
     expect(ops()).toEqual([`play ${a}`, `play ${b}`, `seek ${a} 0`, `play ${a}`, `seek ${b} 0`, `pause ${b}`])
     expect([s.dataList[0].playIng, s.dataList[0].isplay]).toEqual([true, false])
@@ -56,7 +56,7 @@ describe('the start and a page change', () => {
     const { t, s, ops, clear } = await open('ios', 'iPhone8')
     await t.advance(3000)
     clear()
-    const [a, b, c] = s.dataList.slice(0, 3).map((v) => v._id)
+    const [a, b, c] = s.dataList.slice(0, 3).map((v, i) => v._id + i)
     s.scrolls({ y: 844, dragging: false })
     expect([s.k, s.dataList[0].state, s.dataList[1].state, s.dataList[0].isplay]).toEqual([1, 'stop', 'play', true])
     await t.advance(300)
@@ -75,7 +75,7 @@ describe('the start and a page change', () => {
     clear()
     s.scrolls({ y: last * 845, dragging: false })
     await t.advance(2000)
-    expect(ops().filter((o) => o.includes(String(s.dataList[last - 1]._id)) && o.startsWith('play')).length).toBe(1)
+    expect(ops().filter((o) => o === `play ${s.dataList[last - 1]._id}${last - 1}`).length).toBe(1)
     s.autoPlay()
     s.timeupdate(last, 14, 15)
     await t.advance(500)
@@ -142,8 +142,22 @@ describe('progress and seeking', () => {
     s.touchmove(195)
     expect([s.newTime, s.currenttimes, s.changeTime]).toEqual([30, 30, '00:30'])
     s.touchend()
-    expect(ops()).toEqual([`seek ${s.dataList[0]._id} 30`, `play ${s.dataList[0]._id}`])
+    expect(ops()).toEqual([`seek ${s.dataList[0]._id}0 30`, `play ${s.dataList[0]._id}0`])
     expect([s.dataList[0].state, s.dataList[0].isShowimage, s.ProgressBarOpacity]).toEqual(['play', false, 0.5])
+  })
+
+  it('moves and seeks nothing for a video whose length is 0', async () => {
+    const { t, s, ops, clear } = await open()
+    await t.advance(3000)
+    s.autoPlay()
+    s.timeupdate(0, 0, 0)
+    expect([s.percent, s.currentPosition]).toEqual([0, 0])
+    clear()
+    s.touchstart()
+    s.touchmove(195)
+    s.touchend()
+    await t.advance(1000)
+    expect([ops(), s.scrollTarget, s.k]).toEqual([[], 0, 0])
   })
 
   it('with autoplay on asks to scroll to the next entry 500 ms after a report a second before the end', async () => {
@@ -191,13 +205,31 @@ describe('autoplay', () => {
 })
 
 describe('the rest of the feed', () => {
-  it('appends every reply of the load-more trigger', async () => {
+  it('sends one request for more entries at a time, and gives repeated ids distinct video ids', async () => {
     const { t, s } = await open()
     const n = s.dataList.length
-    t.server.reply('/video', { data: [{ _id: 'x1', src: 'http://v/x.mp4' }] }, { fail: 'down' })
+    const again = { data: [{ _id: 'x1', src: 'http://v/x.mp4' }] }
+    t.server.reply('/video', { hold: true }, again)
+    const first = s.getData()
     await s.getData()
     await s.getData()
-    expect(s.dataList.length).toBe(n + 1)
+    expect(t.server.to('/video')).toHaveLength(1)
+    t.server.release('/video', again)
+    await first
+    await s.getData()
+    expect(t.server.to('/video')).toHaveLength(2)
+    expect(s.dataList.slice(n).map((v) => v._id)).toEqual(['x1', 'x1'])
+    expect(new Set(s.dataList.map((_, i) => s.videoId(i))).size).toBe(n + 2)
+  })
+
+  it('adds nothing when the sample service fails, and asks again at the next trigger', async () => {
+    const { t, s } = await open()
+    const n = s.dataList.length
+    t.server.reply('/video', { fail: 'down' }, { data: [{ _id: 'x1', src: 'http://v/x.mp4' }] })
+    await s.getData()
+    expect(s.dataList).toHaveLength(n)
+    await s.getData()
+    expect(s.dataList).toHaveLength(n + 1)
   })
 
   it('shows the pull-down header on opening and after a pull, and drops it 1000 ms after the refresh without reloading', async () => {

@@ -52,10 +52,6 @@ export default class AppVideoScreen extends FeedScreen {
     this.cancelMove()
   }
 
-  videoId(index: number): string {
-    return this.dataList[index]?._id ?? ''
-  }
-
   get pageHeight(): number {
     return this.wHeight - this.deleteHeight
   }
@@ -256,8 +252,8 @@ export default class AppVideoScreen extends FeedScreen {
 
   touchend(): void {
     const item = this.currentItem
-    // Before the first time report the length is unknown: nothing to seek to.
-    if (item && this.videoTime) {
+    // Before the first time report, or for a video without length, there is nothing to seek to.
+    if (item && this.timeNumber > 0) {
       this.video(this.k).seek(this.newTime)
       if (item.state === 'pause') {
         item.state = 'play'

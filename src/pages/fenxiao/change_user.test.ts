@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
-import ChangeUserScreen from './change_user'
+import ChangeUserScreen, { maskMobile } from './change_user'
 
 const USER = '/mapi/user/user'
+const LOADED = 'http://img.test/u/1.png'
 const PHOTO = '/m/user/upphoto'
 
 async function open(reply: unknown = { code: 0, data: { user: { photourl: 'u/1.png', nickname: '阿青', mobile: '13800000000' } } }) {
@@ -14,9 +15,18 @@ async function open(reply: unknown = { code: 0, data: { user: { photourl: 'u/1.p
 }
 
 describe('the profile editor', () => {
-  it('loads the user with the avatar behind the image prefix', async () => {
-    const { s } = await open()
-    expect([s.user.nickname, s.touxiang, s.sex]).toEqual(['阿青', 'http://img.test/u/1.png', 1])
+  it('loads the user with the avatar behind the image prefix and the account number masked', async () => {
+    const { s } = await open({ code: 0, data: { user: { photourl: 'u/1.png', nickname: '阿青', mobile: '13800000001' } } })
+    expect([s.user.nickname, s.touxiang, s.sex, s.mobile]).toEqual(['阿青', LOADED, 1, '138****0001'])
+  })
+
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    ['1380013', '138****'],
+    [13800000001, '138****0001'],
+  ])('masks the account number %j as %j', (mobile, masked) => {
+    expect(maskMobile(mobile)).toBe(masked)
   })
 
   it('keeps the rows empty when the server refuses', async () => {
@@ -51,6 +61,52 @@ describe('the profile editor', () => {
     t.server.release(PHOTO, { code: 0, data: {} })
     await t.settle()
     expect(s.touxiang).toBe('data:image/jpeg;base64,b')
+  })
+
+  /** Queues one pick of `name` through the sheet and the picker. */
+  function pickOne(t: ReturnType<typeof harness>, name: string) {
+    t.feedback.sheetAnswers.push({ type: 'picked', index: 0 })
+    t.platform.media.picks.push({ type: 'picked', files: [{ path: `file:///${name}.jpg` }] })
+    t.platform.media.files.set(`file:///${name}.jpg`, `data:image/jpeg;base64,${name}`)
+  }
+
+  it.each([
+    ['accepted', { code: 0, data: {} }, 'data:image/jpeg;base64,a', []],
+    ['refused', { code: 1, msg: '图片不能超过5M' }, LOADED, ['图片不能超过5M']],
+    ['lost in transport', { fail: 'timeout' }, LOADED, ['头像上传失败']],
+  ])('an upload %s leaves the avatar the server holds on screen', async (_, answer, avatar, messages) => {
+    const { t, s } = await open()
+    pickOne(t, 'a')
+    t.server.reply(PHOTO, answer)
+    await s.up_zheng()
+    await t.settle()
+    expect([s.touxiang, t.feedback.messages]).toEqual([avatar, messages])
+    if (messages.length) expect(t.feedback.toasts.at(-1)).toMatchObject({ duration: 2000, icon: 'none' })
+  })
+
+  it('puts back the last accepted upload, not the loaded avatar, when a later one is refused', async () => {
+    const { t, s } = await open()
+    pickOne(t, 'a')
+    pickOne(t, 'b')
+    t.server.reply(PHOTO, { code: 0, data: {} }, { code: 1, msg: '请稍后' })
+    await s.up_zheng()
+    await s.up_zheng()
+    await t.settle()
+    expect(s.touxiang).toBe('data:image/jpeg;base64,a')
+  })
+
+  it('shows the picture picked last until its own answer, whatever an earlier upload answers', async () => {
+    const { t, s } = await open()
+    pickOne(t, 'a')
+    pickOne(t, 'b')
+    t.server.reply(PHOTO, { code: 1, msg: '请稍后' }, { hold: true })
+    await s.up_zheng()
+    await s.up_zheng()
+    await t.settle()
+    expect(s.touxiang).toBe('data:image/jpeg;base64,b')
+    t.server.release(PHOTO, { fail: 'timeout' })
+    await t.settle()
+    expect(s.touxiang).toBe(LOADED)
   })
 
   it('shows only the province and city of a region choice', async () => {

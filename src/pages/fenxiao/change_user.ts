@@ -2,7 +2,8 @@
  * "编辑个人资料": the user's avatar, nickname and account; a new avatar is uploaded at once.
  * Sex, age, zodiac sign, location and hometown are chosen on the screen only.
  */
-import { isSuccess } from '../../common/http'
+import { isNotSignedIn, isSuccess } from '../../common/http'
+import { shown } from '../../common/shown'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
 
@@ -13,7 +14,26 @@ export interface ProfileUser {
   user_type?: number | string
 }
 
-export const XINGZUO = ['白羊座', '金牛座', '双子座', '巨蟹座', '狮子座', '处女座', '天秤座', '天蝎座', '射手座', '摩羯座', '水瓶座', '双鱼座']
+export const XINGZUO = [
+  '白羊座',
+  '金牛座',
+  '双子座',
+  '巨蟹座',
+  '狮子座',
+  '处女座',
+  '天秤座',
+  '天蝎座',
+  '射手座',
+  '摩羯座',
+  '水瓶座',
+  '双鱼座',
+]
+
+/** An account number as the editor shows it: "138****0001". */
+export function maskMobile(mobile: unknown): string {
+  const text = shown(mobile)
+  return text ? text.slice(0, 3) + '****' + text.slice(7) : ''
+}
 
 /** A region picker's names (province, city, district) as the rows show them. */
 export function regionText(names: readonly unknown[]): string {
@@ -38,8 +58,14 @@ export default class ChangeUserScreen extends Screen {
   tan_xingbie = false
   /** Which picker is open: the zodiac list, the location or the hometown. */
   picker: '' | 'xingzuo' | 'dizhi' | 'jiaxiang' = ''
-  /** The avatar sent last. */
-  touxiang_sent = ''
+  /** Pictures picked so far; the last one counts. */
+  picked = 0
+  /** Whether the upload of the picture picked last is still on the way. */
+  sending_last = false
+  /** The avatar the server holds: the loaded one, or the latest picked upload it accepted. */
+  touxiang_ok = ''
+  /** Which pick `touxiang_ok` is (0: the loaded avatar). */
+  touxiang_ok_pick = 0
 
   onLoad(): Promise<void> {
     return this.huoqu_user()
@@ -49,22 +75,43 @@ export default class ChangeUserScreen extends Screen {
     const reply = await this.$http.post({ url: '/mapi/user/user' })
     if (!isSuccess(reply) || !reply.data?.user) return
     this.user = reply.data.user as ProfileUser
-    this.touxiang = this.$kv.text('img_url') + (this.user.photourl ?? '')
+    // An upload the server accepted meanwhile is newer than the loaded avatar.
+    if (this.touxiang_ok_pick === 0) this.touxiang_ok = this.$kv.text('img_url') + (this.user.photourl ?? '')
+    if (!this.sending_last) this.touxiang = this.touxiang_ok
+  }
+
+  get mobile(): string {
+    return maskMobile(this.user.mobile)
   }
 
   /** A new avatar: shown at once, then sent. */
   up_zheng(): Promise<void> {
     return ImageAsDataUrl(this, (dataUrl) => {
       this.touxiang = dataUrl
-      this.touxiang_sent = dataUrl
       void this.upimg(dataUrl)
     })
   }
 
+  /**
+   * Sends an avatar. Once the picture picked last has its answer, the avatar the server holds
+   * shows: that picture when accepted, else the one before it (a refusal or a failed upload
+   * puts it back). Late answers about earlier pictures never displace a later accepted one.
+   */
   async upimg(dataUrl: string): Promise<void> {
-    const reply = await this.$http.post({ url: '/m/user/upphoto', data: { photourl: dataUrl } })
-    // A late answer about an earlier picture leaves the picture picked last on screen.
-    if (isSuccess(reply) && this.touxiang_sent === dataUrl) this.touxiang = dataUrl
+    const pick = ++this.picked
+    this.sending_last = true
+    let accepted = false
+    try {
+      accepted = isSuccess(await this.$http.post({ url: '/m/user/upphoto', data: { photourl: dataUrl } }))
+    } catch (failure) {
+      if (!isNotSignedIn(failure)) this.toast('头像上传失败', { duration: 2000 })
+    }
+    if (accepted && pick > this.touxiang_ok_pick) {
+      this.touxiang_ok = dataUrl
+      this.touxiang_ok_pick = pick
+    }
+    if (pick === this.picked) this.sending_last = false
+    if (!this.sending_last) this.touxiang = this.touxiang_ok
   }
 
   open_xingbie(): void {

@@ -1,29 +1,34 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
-import FabuScreen from './fabu'
+import FabuScreen, { LEAVE_CHOICES } from './fabu'
 
 const PLACE = { province: '广东省', city: '广州市', district: '越秀区', address: '白马服装市场' }
 
-async function open(store: Record<string, unknown> = {}) {
+async function open(store: Record<string, unknown> = {}, pictures: string[] = []) {
   const t = harness()
   for (const [k, v] of Object.entries(store)) t.platform.storage.set(k, v)
+  if (pictures.length) t.handover.put('fabu_img', pictures)
   const s = await t.open(FabuScreen, 'pages/fenxiao/fabu')
   return { t, s }
 }
 
 describe('showing the post form', () => {
-  it('takes the pictures and the place from the store at every show', async () => {
-    const { t, s } = await open({ fabu_img: '["data:a"]' })
+  it('takes the handed-over pictures and the stored place at every show', async () => {
+    const { t, s } = await open({}, ['data:a'])
     expect([s.img_arry, s.fabu_dizhi]).toEqual([['data:a'], ''])
     t.kv.set('fabu_dizhi', PLACE)
+    t.handover.put('fabu_img', ['data:b', 'data:c'])
     s.biaoti = '新款'
     s.onShow()
-    expect([s.fabu_dizhi, s.biaoti]).toEqual([PLACE, '新款'])
+    expect([s.img_arry, s.fabu_dizhi, s.biaoti]).toEqual([['data:b', 'data:c'], PLACE, '新款'])
   })
 
-  it('shows "我的位置" as the located address, empty while none is known, leaving the store alone', async () => {
+  it('keeps "我的位置" while no located address is known, and the store as it was', async () => {
     const { t, s } = await open({ fabu_dizhi: { ...PLACE, address: '我的位置' } })
-    expect(s.fabu_dizhi && s.fabu_dizhi.address).toBe('')
+    expect(s.fabu_dizhi && s.fabu_dizhi.address).toBe('我的位置')
+    s.dingwei_dz = { formatted_address: '广东省广州市越秀区站南路16号' }
+    s.onShow()
+    expect(s.fabu_dizhi && s.fabu_dizhi.address).toBe('广东省广州市越秀区站南路16号')
     expect((t.kv.get('fabu_dizhi') as typeof PLACE).address).toBe('我的位置')
   })
 
@@ -36,8 +41,8 @@ describe('showing the post form', () => {
     expect(s.biaoti).toBe(kept)
   })
 
-  it('ignores stored pictures that are not a list', async () => {
-    const { s } = await open({ fabu_img: '{oops' })
+  it('takes no pictures from the store, where an earlier build may have left some', async () => {
+    const { s } = await open({ fabu_img: '["data:old"]' })
     expect(s.img_arry).toEqual([])
   })
 })
@@ -61,7 +66,7 @@ describe('opening the place picker', () => {
 
 describe('publishing and leaving', () => {
   it('gathers the post, logs only its shape and stays', async () => {
-    const { t, s } = await open({ fabu_img: '["data:secretpicture"]', fabu_dizhi: PLACE })
+    const { t, s } = await open({ fabu_dizhi: PLACE }, ['data:secretpicture'])
     s.biaoti = '夏装'
     s.zhengwen = '私密正文'
     s.fabu()
@@ -71,9 +76,18 @@ describe('publishing and leaving', () => {
     expect(t.topPath).toBe('pages/fenxiao/fabu')
   })
 
-  it.each(['cun_back', 'back'] as const)('%s relaunches the storefront home', async (op) => {
+  it('offers to go on editing or to leave without keeping the post, never to save it', async () => {
     const { t, s } = await open()
-    s[op]()
+    expect(LEAVE_CHOICES).toEqual(['返回编辑', '直接退出', '取消'])
+    for (const choice of ['返回编辑', '取消'] as const) {
+      s.open_fanhui()
+      s.leave(choice)
+      expect(s.tan_fanhui).toBe(false)
+    }
+    await t.settle()
+    expect(t.paths).toEqual(['pages/fenxiao/fabu'])
+    s.open_fanhui()
+    s.leave('直接退出')
     await t.settle()
     expect(t.paths).toEqual(['pages/fenxiao/index'])
   })

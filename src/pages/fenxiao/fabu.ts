@@ -4,11 +4,17 @@
  */
 import { Screen } from '../../shell/screen'
 import './parts/keys'
-import { cut, draftLine, flagSet, picturesOf, placeOf, type PickedPlace, type PublishDraft } from './parts/publish'
+import { PUBLISH_PICTURES, cut, draftLine, flagSet, placeOf, type PickedPlace, type PublishDraft } from './parts/publish'
 
 export const TITLE_MAX = 30
 /** The name the map page gives the phone's own position. */
 const MY_POSITION = '我的位置'
+/**
+ * The leave popup's entries. Nothing of the post is kept when the form is left, so nothing
+ * offers to save it.
+ */
+export const LEAVE_CHOICES = ['返回编辑', '直接退出', '取消'] as const
+export type LeaveChoice = (typeof LEAVE_CHOICES)[number]
 
 export default class FabuScreen extends Screen {
   img_arry: string[] = []
@@ -26,14 +32,17 @@ export default class FabuScreen extends Screen {
     this.huoqu_dizhi()
   }
 
+  /** The place from the store and the pictures handed over by the picking screen, at every show. */
   onShow(): void {
     const place = placeOf(this.$kv.get('fabu_dizhi'))
     if (place) {
-      if (place.address === MY_POSITION) place.address = (this.dingwei_dz && this.dingwei_dz.formatted_address) || ''
+      // "我的位置" stands until the phone's own address is known.
+      const located = this.dingwei_dz ? this.dingwei_dz.formatted_address : ''
+      if (place.address === MY_POSITION && located) place.address = located
       this.fabu_dizhi = place
     }
-    const pictures = picturesOf(this.$kv.get('fabu_img'))
-    if (pictures) this.img_arry = pictures
+    const pictures = this.$handover.get(PUBLISH_PICTURES)
+    if (pictures.length) this.img_arry = pictures
   }
 
   /** The phone's located address and nearby places are not fetched on this form. */
@@ -68,8 +77,9 @@ export default class FabuScreen extends Screen {
   close_fanhui(): void {
     this.tan_fanhui = false
   }
-  cun_back(): void {
-    void this.nav.relaunch('pages/fenxiao/index')
+  leave(choice: LeaveChoice): void {
+    if (choice === '直接退出') this.back()
+    else this.close_fanhui()
   }
   back(): void {
     void this.nav.relaunch('pages/fenxiao/index')

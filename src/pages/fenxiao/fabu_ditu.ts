@@ -1,9 +1,10 @@
 /**
  * The map place picker: the location service's picker page (or a typed search where it is not
- * set up). A picked place is completed by the reverse geocoder and stored for the post form.
+ * set up). A picked place is completed by the reverse geocoder and stored for the post form,
+ * and the picker returns to the form.
  */
 import { Screen } from '../../shell/screen'
-import { appEvents, isPlaceMessage, pickerUrl, reverseGeocode, searchPlaces, type FoundPlace } from './parts/map'
+import { appEvents, checkPlace, pickerMessage, pickerUrl, reverseGeocode, searchPlaces, type FoundPlace } from './parts/map'
 
 export default class FabuDituScreen extends Screen {
   src = pickerUrl() ?? ''
@@ -12,6 +13,32 @@ export default class FabuDituScreen extends Screen {
   searched = false
   /** The search asked last; an earlier search's late answer is dropped. */
   searchTicket = 0
+  /** Picks so far: only the newest pick's answer is stored or reported. */
+  pickNo = 0
+  /** The picker is the screen on top (not covered, not left). */
+  onTop = false
+
+  onShow(): void {
+    this.onTop = true
+  }
+  onHide(): void {
+    this.onTop = false
+  }
+  onUnload(): void {
+    this.onTop = false
+  }
+
+  /** A message posted into the page by the framed picker; anything but a sound pick is dropped. */
+  onFrame(event: { origin: string; data: unknown }): Promise<void> {
+    const place = pickerMessage(event.origin, event.data)
+    if (typeof place === 'string') return this.drop(place)
+    return this.onMessage({ data: [place] })
+  }
+
+  drop(reason: string): Promise<void> {
+    this.$platform.console.log('地图消息已丢弃：' + reason)
+    return Promise.resolve()
+  }
 
   /** A message of the map page: its first data item is the place. */
   onMessage(message: { data?: unknown[] }): Promise<void> {
@@ -19,15 +46,22 @@ export default class FabuDituScreen extends Screen {
     return this.getPositon(first)
   }
 
-  async getPositon(place: unknown): Promise<void> {
+  async getPositon(message: unknown): Promise<void> {
+    const place = checkPlace(message)
+    if (typeof place === 'string') return this.drop(place)
     appEvents.emit('onAddressChange', place)
-    if (!isPlaceMessage(place)) return
+    const no = ++this.pickNo
+    let ad: Awaited<ReturnType<typeof reverseGeocode>>
     try {
-      const ad = await reverseGeocode(this.$platform, Number(place.latlng.lat), Number(place.latlng.lng))
-      this.$kv.set('fabu_dizhi', { ...ad, address: String(place.poiname ?? '') })
+      ad = await reverseGeocode(this.$platform, place.latlng.lat, place.latlng.lng)
     } catch {
-      this.toast('地址解析失败', { duration: 2000 })
+      if (no === this.pickNo) this.toast('地址解析失败', { duration: 2000 })
+      return
     }
+    if (no !== this.pickNo) return
+    const stored = this.$kv.set('fabu_dizhi', { ...ad, address: place.poiname })
+    // Back to the form, unless the user has already left this screen.
+    if (stored && this.onTop) this.back()
   }
 
   input(words: string): void {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
 import FaxianScreen, { Tab } from './faxian'
+import { overHttps } from './parts/videos'
 
 const LEDGER = '/m/user/billlist'
 
@@ -34,6 +35,21 @@ describe('the sample video request', () => {
     expect(req.json).toEqual({ info: 'get_video' })
     expect(req.headers.token).toBeUndefined()
     expect(s.dataList.map((v) => v._id)).toEqual(['a'])
+  })
+
+  it.each([0, 1])('asks the sample service over https while is_https is %s', async (flag) => {
+    const t = harness()
+    t.kv.set('is_https', flag)
+    await t.open(FaxianScreen, 'pages/fenxiao/faxian')
+    expect(t.server.last('/video')!.url).toMatch(/^https:\/\/[^/]+\/video$/)
+  })
+
+  it.each([
+    ['http://localhost:8080', 'https://localhost:8080'],
+    ['https://videos.example', 'https://videos.example'],
+    ['HTTP://videos.example/base', 'https://videos.example/base'],
+  ])('%s is asked as %s', (host, asked) => {
+    expect(overHttps(host)).toBe(asked)
   })
 
   it('ignores a failed request', async () => {
@@ -77,7 +93,11 @@ describe('reaching the bottom', () => {
   it('asks for ledger pages from 1 and stops silently after a short page', async () => {
     const { t, s } = await open()
     const full = Array.from({ length: 10 }, (_, i) => ({ incode: i }))
-    t.server.reply(LEDGER, { code: 0, data: { bill: full, state: { 1: '充值' }, pagecount: 10 } }, { code: 0, data: { bill: [{}], pagecount: 10 } })
+    t.server.reply(
+      LEDGER,
+      { code: 0, data: { bill: full, state: { 1: '充值' }, pagecount: 10 } },
+      { code: 0, data: { bill: [{}], pagecount: 10 } },
+    )
     await s.onReachBottom()
     await s.onReachBottom()
     await s.onReachBottom()

@@ -5,7 +5,7 @@
 import { Screen } from '../../shell/screen'
 import { newLedger, nextLedgerPage } from './parts/ledger'
 import { BANNERS } from './parts/samples'
-import { fetchVideos, type VideoItem } from './parts/videos'
+import { VIDEO_HOST, fetchVideos, overHttps, type VideoItem } from './parts/videos'
 
 export interface Channel {
   id: number
@@ -66,8 +66,9 @@ export default class FaxianScreen extends Screen {
     return QUIET_ICONS.includes(Number(this.muban_type))
   }
 
+  /** The sample videos, always asked for over https (the API host's `is_https` has no say here). */
   async get(): Promise<void> {
-    const items = await fetchVideos(this.$platform)
+    const items = await fetchVideos(this.$platform, overHttps(VIDEO_HOST))
     if (items.length) this.dataList = items
   }
 

@@ -34,6 +34,27 @@ describe('opening the web feed', () => {
   })
 })
 
+describe('the opening entry', () => {
+  /** The feed over the first three sample entries only. */
+  class ShortFeed extends H5VideoScreen {
+    startList(): void {
+      super.startList()
+      this.dataList = this.dataList.slice(0, 3)
+    }
+  }
+
+  it.each([
+    ['5', 2],
+    ['x', 0],
+    ['-3', 0],
+    ['1.7', 1],
+  ])('option %j over three entries opens entry %i', async (option, index) => {
+    const t = harness()
+    const s = await t.open(ShortFeed, 'pages/fenxiao/h5_video', { option })
+    expect([s.k, s.current, s.dataList[index].state]).toEqual([index, index, 'play'])
+  })
+})
+
 describe('swiping', () => {
   it('never plays an entry passed through within 250 ms', async () => {
     const { t, s, calls } = await open()
@@ -46,6 +67,22 @@ describe('swiping', () => {
     await t.advance(300)
     expect(calls().filter((c) => c.startsWith('play'))).toEqual([`play ${s.dataList[7]._id}7`])
     expect(s.dataList[6].state).toBe('pause')
+  })
+
+  it('sends one request for more while one is on the way, however often the pager rests on the last entry', async () => {
+    const { t, s } = await open()
+    t.server.reply('/video', { hold: true })
+    s.change(s.dataList.length - 1)
+    s.animationfinish()
+    s.animationfinish()
+    await t.settle()
+    expect(t.server.to('/video')).toHaveLength(1)
+    t.server.release('/video', { data: [{ _id: 'more1', src: 'http://v/m.mp4' }] })
+    await t.settle()
+    s.change(s.dataList.length - 1)
+    s.animationfinish()
+    await t.settle()
+    expect(t.server.to('/video')).toHaveLength(2)
   })
 
   it('loads more when the pager rests on the last entry', async () => {

@@ -18,10 +18,6 @@ export default class H5VideoScreen extends FeedScreen {
     this.get(query)
   }
 
-  videoId(index: number): string {
-    return (this.dataList[index]?._id ?? '') + index
-  }
-
   get boxStyle(): { width: number; height: number } {
     return { width: this.windowWidth, height: this.windowHeight - this.deleteHeight }
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
+import FabuScreen from './fabu'
 import PaisheScreen from './paishe'
 
 function picks(t: ReturnType<typeof harness>, from: number, n: number) {
@@ -24,13 +25,18 @@ describe('picking the pictures of a post', () => {
     ])
   })
 
-  it('skips a picture that cannot be read', async () => {
+  it('skips the pictures that cannot be read with one toast per pick, keeping the rest', async () => {
     const t = harness()
     const s = await t.open(PaisheScreen, 'pages/fenxiao/paishe')
-    picks(t, 0, 2)
-    t.platform.media.files.delete('file:///p1.jpg')
+    picks(t, 0, 3)
+    t.platform.media.files.delete('file:///p0.jpg')
+    t.platform.media.files.delete('file:///p2.jpg')
     await s.up()
-    expect(s.img_arry).toHaveLength(1)
+    expect([s.img_arry, t.feedback.messages]).toEqual([['data:image/jpeg;base64,p1.jpg'], ['有图片无法读取，已跳过']])
+    expect(t.feedback.toasts[0]).toMatchObject({ duration: 2000, icon: 'none' })
+    picks(t, 3, 2)
+    await s.up()
+    expect([s.img_arry.length, t.feedback.messages.length]).toEqual([3, 1])
   })
 
   it.each([
@@ -57,15 +63,27 @@ describe('picking the pictures of a post', () => {
     expect(t.platform.calls.some((c) => c.kind === 'pickVideo')).toBe(false)
   })
 
-  it('hands the pictures over in the grid order and opens the form 500 ms later', async () => {
+  it('hands 18 pictures to the form in the grid order, opening it 500 ms later, without the store', async () => {
     const t = harness()
+    // Far less room than 18 photos take: the hand-over must not go through the store.
+    t.platform.storage.quota = 2000
+    t.provide('pages/fenxiao/fabu', FabuScreen)
     const s = await t.open(PaisheScreen, 'pages/fenxiao/paishe')
-    s.paixu(['b', 'a'])
+    picks(t, 0, 9)
+    await s.up()
+    picks(t, 9, 9)
+    await s.up()
+    const big = 'x'.repeat(400_000)
+    const order = [...s.img_arry].reverse().map((p) => p + big)
+    s.paixu(order)
     s.next()
-    expect(t.kv.get('fabu_img')).toBe('["b","a"]')
     await t.advance(499)
     expect(t.topPath).toBe('pages/fenxiao/paishe')
     await t.advance(1)
     expect(t.topPath).toBe('pages/fenxiao/fabu')
+    const form = t.stack.top!.screen as FabuScreen
+    expect(form.img_arry).toEqual(order)
+    expect(t.platform.storage.keys()).not.toContain('fabu_img')
+    expect(t.feedback.messages).toEqual([])
   })
 })

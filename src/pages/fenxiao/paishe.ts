@@ -1,6 +1,7 @@
 /** "最近项目": picking the pictures of a post and putting them in order. */
 import { pickPicturePaths, readPictures } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
+import { PUBLISH_PICTURES } from './parts/publish'
 
 export const PAISHE_TYPE = ['直播', '相册', '拍照', '拍视频']
 /** The album mode, the only one with a header and the album tile. */
@@ -25,12 +26,15 @@ export default class PaisheScreen extends Screen {
     return this.top_on === 2 ? this.up_video() : this.up_img()
   }
 
-  /** Up to 9 pictures a pick, each appended as its reading completes. */
+  /** Up to 9 pictures a pick, each appended as its reading completes; unreadable ones are skipped. */
   async up_img(): Promise<void> {
     const paths = await pickPicturePaths(this, 9)
+    let read = 0
     await readPictures(this.$platform, paths, (dataUrl) => {
+      read++
       this.img_arry = [...this.img_arry, dataUrl]
     })
+    if (read < paths.length) this.toast('有图片无法读取，已跳过', { duration: 2000 })
   }
 
   /** A video from the album or the camera; it can be picked, but posts carry pictures only. */
@@ -45,8 +49,12 @@ export default class PaisheScreen extends Screen {
     this.img_arry = list
   }
 
+  /**
+   * Hands the pictures, in the grid's order, to the post form and opens it 500 ms later. Phone
+   * photos run to several MB each, so they stay in memory rather than in the store.
+   */
   next(): void {
-    this.$kv.set('fabu_img', JSON.stringify(this.img_arry))
+    this.$handover.put(PUBLISH_PICTURES, this.img_arry)
     this.setTimeout(() => void this.nav.push('pages/fenxiao/fabu'), 500)
   }
 }

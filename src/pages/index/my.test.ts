@@ -232,3 +232,70 @@ describe('menu switches', () => {
     expect([s.is_distribution, t.tabBar.state.hidden]).toEqual([false, false])
   })
 })
+
+describe('the creator centre', () => {
+  const CREATOR = '/mapi/index/create_center_open'
+  const open1 = (t: Harness) => t.server.replyAlways(CREATOR, { code: 0, data: { zhan: { create_center_open: 1 } } })
+  const titles = (s: MyScreen) => s.menu.map((b) => b.title)
+
+  it.each([
+    ['1', { code: 0, data: { zhan: { create_center_open: 1 } } }, true],
+    ['"1"', { code: 0, data: { zhan: { create_center_open: '1' } } }, true],
+    ['2', { code: 0, data: { zhan: { create_center_open: 2 } } }, false],
+    ['a refusal', { code: 1, msg: '稍后再试' }, false],
+    ['no reply', { fail: 'timeout' }, false],
+  ])('with the switch %s shows "创作中心": %s', async (_, reply, shown) => {
+    const { s } = await open({ script: (t) => t.server.replyAlways(CREATOR, reply) })
+    expect(titles(s).includes('创作中心')).toBe(shown)
+  })
+
+  it('asks for the switch quietly on every show and stands between "商品管理" and "推广中心"', async () => {
+    const { t, s } = await open({
+      script: (t) => {
+        open1(t)
+        t.server.replyAlways('/mapi/index/banben', { code: 0, data: { banben: { extension_show: 1 } } })
+      },
+    })
+    expect(titles(s)).toEqual(['货源订单', '批量上传', '商品管理', '创作中心', '推广中心', '我的服务'])
+    expect(block(s, '创作中心')).toEqual(['内容管理', '内容分析', '收益分析'])
+    expect(s.menu[3].entries.map((e) => e.picture.replace(/^.*webs\/static\//, ''))).toEqual([
+      'fx/my_shouyi1.png',
+      'fx/my_shouyi2.png',
+      'fx/my_shouyi3.png',
+    ])
+    expect(t.server.to(CREATOR)).toHaveLength(1)
+    await t.stack.push('pages/index/help')
+    await t.stack.back()
+    await t.settle()
+    expect(t.server.to(CREATOR).map((r) => r.fields)).toEqual([{}, {}])
+    // The same loud calls as without the switch: four on the first show, three on the next.
+    expect(t.feedback.loadingTitles).toHaveLength(7)
+  })
+
+  it.each([
+    ['进入', 'pages/fenxiao/cz_guanli'],
+    ['内容管理', 'pages/fenxiao/cz_guanli'],
+    ['内容分析', 'pages/fenxiao/cz_fenxi'],
+    ['收益分析', 'pages/fenxiao/cz_shouyi'],
+  ])('"%s" opens %s', async (text, target) => {
+    const { t, s } = await open({ script: open1 })
+    const creator = s.menu.find((b) => b.title === '创作中心')!
+    const entry = text === '进入' ? creator.link! : creator.entries.find((e) => e.text === text)!
+    expect(entry.text).toBe(text)
+    s.go(entry.path)
+    await t.settle()
+    expect(t.paths).toEqual(['pages/index/my', target])
+  })
+
+  it('opens only the upgrade popup for an account of level 1', async () => {
+    const { t, s } = await open({ user: { ...USER, user_type: 1 }, script: open1 })
+    s.close_shengji()
+    for (const path of ['/pages/fenxiao/cz_guanli', '/pages/fenxiao/cz_fenxi', '/pages/fenxiao/cz_shouyi']) {
+      s.go(path)
+      expect(s.tan_shengji).toBe(true)
+      s.close_shengji()
+    }
+    await t.settle()
+    expect(t.paths).toEqual(['pages/index/my'])
+  })
+})

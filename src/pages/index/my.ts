@@ -21,8 +21,11 @@ export interface MenuBlock {
   link?: MenuEntry
 }
 
-/** When an entry shows: always, an upload flag, the promotion switch, or the agent switch off iOS. */
-type Shown = 'always' | { upload: string } | 'tuiguang' | 'daili'
+/**
+ * When an entry shows: always, an upload flag, the promotion switch, the agent switch off iOS,
+ * or the creator-centre switch.
+ */
+type Shown = 'always' | { upload: string } | 'tuiguang' | 'daili' | 'creator'
 
 interface EntryRow {
   text: string
@@ -41,10 +44,11 @@ const row = (text: string, path: string, picture: string, shown: Shown = 'always
   iosText,
 })
 
-/** The menu, top to bottom; pictures below `webs/static/img/`. */
-const MENU: Array<{ title: string; query?: string; rows: EntryRow[] }> = [
+/** The menu, top to bottom; pictures below `webs/static/img/` unless a block names its folder. */
+const MENU: Array<{ title: string; query?: string; folder?: string; link?: { text: string; path: string }; rows: EntryRow[] }> = [
   {
     title: '货源订单',
+    link: { text: '全部订单', path: 'orderlist' },
     rows: [
       row('导入订单', 'fahuo', 'huoyuan1.png'),
       row('我的订单', 'orderlist', 'huoyuan2.png'),
@@ -80,6 +84,16 @@ const MENU: Array<{ title: string; query?: string; rows: EntryRow[] }> = [
       row('快手商品', 'ks', 'ks_shang.png'),
       row('抖音商品', 'dy', 'my_shang_dy.png'),
       row('京东商品', 'jd', 'jd_up.png'),
+    ],
+  },
+  {
+    title: '创作中心',
+    folder: 'fx/',
+    link: { text: '进入', path: '/pages/fenxiao/cz_guanli' },
+    rows: [
+      row('内容管理', '/pages/fenxiao/cz_guanli', 'my_shouyi1.png', 'creator'),
+      row('内容分析', '/pages/fenxiao/cz_fenxi', 'my_shouyi2.png', 'creator'),
+      row('收益分析', '/pages/fenxiao/cz_shouyi', 'my_shouyi3.png', 'creator'),
     ],
   },
   {
@@ -122,6 +136,8 @@ export default class MyScreen extends Screen {
   is_daili: unknown = 2
   alipay_integral: unknown = 2
   upload_show: Record<string, unknown> = {}
+  /** The creator-centre switch: 1 shows the block "创作中心". */
+  create_center_open: unknown = 2
   muban_type: unknown = 0
   is_ios = false
   /** The upgrade popup. */
@@ -148,6 +164,7 @@ export default class MyScreen extends Screen {
     for (const key of HANDOVER_KEYS) this.$kv.remove(key)
     void this.huoqu_muban()
     void this.huoqu_pl_show()
+    void this.huoqu_create_center_open()
   }
 
   /** The account block shows once the record has arrived. */
@@ -178,11 +195,11 @@ export default class MyScreen extends Screen {
         .map((r) => ({
           text: this.is_ios && r.iosText ? r.iosText : r.text,
           path: r.path,
-          picture: staticImage('img/' + r.picture) + (block.query ?? ''),
+          picture: staticImage((block.folder ?? 'img/') + r.picture) + (block.query ?? ''),
         }))
       if (!entries.length) continue
       const out: MenuBlock = { title: block.title, entries }
-      if (block.title === '货源订单') out.link = { text: '全部订单', path: 'orderlist', picture: this.all_orders_img }
+      if (block.link) out.link = { ...block.link, picture: this.all_orders_img }
       blocks.push(out)
     }
     return blocks
@@ -192,6 +209,7 @@ export default class MyScreen extends Screen {
     if (shown === 'always') return true
     if (shown === 'tuiguang') return isOne(this.is_tuiguang)
     if (shown === 'daili') return isOne(this.is_daili) && !this.is_ios
+    if (shown === 'creator') return isOne(this.create_center_open)
     return isOne(this.upload_show[shown.upload])
   }
 
@@ -276,6 +294,11 @@ export default class MyScreen extends Screen {
   async huoqu_pl_show(): Promise<void> {
     const record = await fetchSwitchRecord(this.$http, 'upload_show')
     if (record) this.upload_show = record
+  }
+
+  async huoqu_create_center_open(): Promise<void> {
+    const value = await fetchSiteSwitch(this.$http, 'create_center_open', { silent: true })
+    if (value !== undefined) this.create_center_open = value
   }
 
   /**

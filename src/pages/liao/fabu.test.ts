@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
 import LiaoFabuScreen from './fabu'
 
-const PUBLISH = '/mapi/liao/fabu'
-
 async function open() {
   const t = harness()
   const s = await t.open(LiaoFabuScreen, 'pages/liao/fabu')
@@ -39,35 +37,22 @@ describe('pictures', () => {
 })
 
 describe('publishing', () => {
-  it('sends the post and opens the own posts, the form emptied', async () => {
-    const { t, s } = await open()
-    s.input('biaoti', '新款到店')
-    s.input('zhengwen', '今天上新连衣裙')
-    s.img_arry = ['data:image/png;base64,AA']
-    await s.fabu()
-    expect(t.server.last(PUBLISH)!.fields).toEqual({ biaoti: '新款到店', zhengwen: '今天上新连衣裙', 'img[0]': 'data:image/png;base64,AA' })
-    expect([s.biaoti, s.zhengwen, s.img_arry, t.feedback.messages.at(-1)]).toEqual(['', '', [], '发布成功'])
-    await t.settle()
-    expect(t.topPath).toBe('pages/liao/tiezi_list')
-  })
-
   it.each([
-    ['', '正文', '请输入标题'],
-    ['标题', '  ', '请输入正文'],
-  ])('asks for what is missing (title %j, body %j)', async (title, body, message) => {
+    ['a full post', '新款到店', '今天上新连衣裙，私密正文', ['data:image/png;base64,SECRETPIC']],
+    ['an empty form', '', '', []],
+  ])('gathers %s, sends nothing, says nothing, stays and keeps every field', async (_, title, body, pictures) => {
     const { t, s } = await open()
     s.input('biaoti', title)
     s.input('zhengwen', body)
-    await s.fabu()
-    expect([t.server.to(PUBLISH), t.feedback.messages]).toEqual([[], [message]])
-  })
-
-  it('keeps the form when the server refuses', async () => {
-    const { t, s } = await open()
-    t.server.reply(PUBLISH, { code: 1, msg: '内容含有敏感词' })
-    s.input('biaoti', 't')
-    s.input('zhengwen', 'b')
-    await s.fabu()
-    expect([s.biaoti, t.topPath, t.feedback.messages]).toEqual(['t', 'pages/liao/fabu', ['内容含有敏感词']])
+    s.img_arry = [...pictures]
+    const draft = s.fabu()
+    s.fabu()
+    await t.settle()
+    expect(draft).toEqual({ biaotti: title, zhengwen: body, img: pictures })
+    expect([t.server.requests, t.feedback.messages, t.topPath]).toEqual([[], [], 'pages/liao/fabu'])
+    expect([s.biaoti, s.zhengwen, s.img_arry]).toEqual([title, body, pictures])
+    const log = t.platform.console.lines.join('\n')
+    expect(log).toContain(`图片${pictures.length}张`)
+    for (const secret of [title, body, ...pictures].filter(Boolean)) expect(log).not.toContain(secret)
   })
 })

@@ -18,7 +18,12 @@ async function open(options: { login?: unknown; top?: unknown; user?: unknown; m
 describe('the social hub', () => {
   it('refreshes the image prefix and shows the signed-in user', async () => {
     const { t, s } = await open()
-    expect([t.kv.get('img_url'), s.user?.nickname, s.avatar, s.muban_type]).toEqual(['http://img.test/', '阿青', 'http://img.test/u/9.png', 15])
+    expect([t.kv.get('img_url'), s.user?.nickname, s.avatar, s.muban_type]).toEqual([
+      'http://img.test/',
+      '阿青',
+      'http://img.test/u/9.png',
+      15,
+    ])
   })
 
   it('removes the dispatch and watermark hand-over keys at every show', async () => {
@@ -30,10 +35,55 @@ describe('the social hub', () => {
     expect([t.kv.get('fahuo_data'), t.kv.get('sd_xuanze'), t.kv.get('shuiyin_data')]).toEqual([undefined, undefined, undefined])
   })
 
-  it('opens one login screen when neither check finds an account', async () => {
-    const { t, s } = await open({ login: { code: 0, data: {} }, top: { code: 0, data: {} } })
+  const NONE = { code: 0, data: {} }
+  const FOUND = { code: 0, data: { user: { userid: 1 } } }
+  /** The hub at the bottom of the stack (the login screen may lie above it). */
+  const hubOf = async (t: ReturnType<typeof harness>) => {
+    await t.open(LiaoMyScreen, 'pages/liao/my')
+    return t.stack.state.stack[0].screen as LiaoMyScreen
+  }
+
+  it.each([
+    ['neither check finds an account', NONE, NONE, undefined],
+    ['only the sign-in check finds none', NONE, FOUND, undefined],
+    ['only the counters find none', FOUND, NONE, '阿青'],
+  ])('opens the login screen once while it lives when %s, and stays after a back', async (_, login, top, shownName) => {
+    const t = harness()
+    t.server.replyAlways('/index/index/islogin', login)
+    t.server.replyAlways('/mapi/user/user_top', top)
+    t.server.replyAlways('/mapi/user/user', { code: 0, data: { user: USER } })
+    const s = await hubOf(t)
     expect(t.paths).toEqual(['pages/liao/my', 'pages/index/login'])
+    await t.stack.back()
+    await t.settle()
+    expect(t.paths).toEqual(['pages/liao/my'])
+    expect(t.server.to('/index/index/islogin')).toHaveLength(2)
+    expect(s.user?.nickname).toBe(shownName)
+  })
+
+  it('fills the user row when the second show finds the account, pushing nothing more', async () => {
+    const t = harness()
+    t.server.reply('/index/index/islogin', NONE, FOUND)
+    t.server.replyAlways('/mapi/user/user_top', NONE)
+    t.server.replyAlways('/mapi/user/user', { code: 0, data: { user: USER } })
+    const s = await hubOf(t)
     expect(s.user).toBeUndefined()
+    await t.stack.back()
+    await t.settle()
+    expect([t.paths, s.user?.nickname]).toEqual([['pages/liao/my'], '阿青'])
+  })
+
+  it('empties the user row when a later show finds the account signed out', async () => {
+    const t = harness()
+    t.server.reply('/index/index/islogin', FOUND, NONE)
+    t.server.replyAlways('/mapi/user/user_top', { code: 0, data: { user: {} } })
+    t.server.replyAlways('/mapi/user/user', { code: 0, data: { user: USER } })
+    const s = await t.open(LiaoMyScreen, 'pages/liao/my')
+    expect(s.user?.nickname).toBe('阿青')
+    await t.stack.push('pages/liao/kefu')
+    await t.stack.back()
+    await t.settle()
+    expect([s.user, t.topPath]).toEqual([undefined, 'pages/index/login'])
   })
 
   it.each([

@@ -14,7 +14,10 @@ export default class LiaoMyScreen extends Screen {
   user: ProfileUser | undefined = undefined
   muban_type = 0
   currentPage = 'liao/my'
-  /** The login screen was opened during this show (both checks may find no account). */
+  /**
+   * The login screen has been opened while this hub lives. Both checks may find no account, and
+   * every return from the login screen shows the hub again: it opens the login screen once.
+   */
   loginOpened = false
 
   onLoad(): Promise<void> {
@@ -23,7 +26,6 @@ export default class LiaoMyScreen extends Screen {
   }
 
   async onShow(): Promise<void> {
-    this.loginOpened = false
     const checks = [this.huoqu_is_login(), this.huoqu_user_top()]
     this.$kv.remove('fahuo_data')
     this.$kv.remove('sd_xuanze')
@@ -42,7 +44,11 @@ export default class LiaoMyScreen extends Screen {
     const reply = await this.$http.post({ url: '/index/index/islogin', data: { none_load: 1 } })
     if (!isSuccess(reply)) return
     if (reply.data?.user) await this.huoqu_user()
-    else this.go_login()
+    else {
+      // Signed out (perhaps elsewhere): the row of the account that was shown goes.
+      this.user = undefined
+      this.go_login()
+    }
   }
 
   async huoqu_user_top(): Promise<void> {
@@ -63,7 +69,7 @@ export default class LiaoMyScreen extends Screen {
     if (isSuccess(reply) && reply.data?.user) this.user = reply.data.user as ProfileUser
   }
 
-  /** One login screen however many checks found no account. */
+  /** One login screen while the hub lives, however many checks and shows find no account. */
   go_login(): void {
     if (this.loginOpened) return
     this.loginOpened = true

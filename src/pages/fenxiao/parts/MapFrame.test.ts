@@ -7,12 +7,14 @@ import MapFrame from './MapFrame.vue'
 const pick = { module: 'locationPicker', latlng: { lat: 23.12, lng: 113.26 }, poiname: '十三行服装城', cityname: '广州市' }
 
 describe('the framed place picker', () => {
-  it('hands on only the picks posted from the location service, as the first data item', () => {
+  it('hands every message posted into the page on with its origin, until it is gone', () => {
     const w = mount(MapFrame, { props: { src: '' } })
     window.dispatchEvent(new MessageEvent('message', { data: pick, origin: 'https://evil.example' }))
-    window.dispatchEvent(new MessageEvent('message', { data: { ...pick, module: 'other' }, origin: MAP_SERVICE }))
     window.dispatchEvent(new MessageEvent('message', { data: pick, origin: MAP_SERVICE }))
-    expect(w.emitted('message')).toEqual([[{ data: [{ latlng: pick.latlng, poiname: '十三行服装城' }] }]])
+    const posted = w.emitted('post')
+    expect(posted).toEqual([[{ origin: 'https://evil.example', data: pick }], [{ origin: MAP_SERVICE, data: pick }]])
     w.unmount()
+    window.dispatchEvent(new MessageEvent('message', { data: pick, origin: MAP_SERVICE }))
+    expect(posted).toHaveLength(2)
   })
 })

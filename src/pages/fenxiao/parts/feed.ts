@@ -21,8 +21,13 @@ export abstract class FeedScreen extends Screen {
   autoplayText = AUTOPLAY_ON
   tan_pinglun = false
 
-  /** The id of an entry's video element. */
-  abstract videoId(index: number): string
+  /**
+   * The id of an entry's video element: its `_id` followed by its index, since the sample
+   * service may send an `_id` again.
+   */
+  videoId(index: number): string {
+    return (this.dataList[index]?._id ?? '') + index
+  }
 
   onShow(): void {
     const item = this.dataList[this.k]
@@ -62,10 +67,12 @@ export abstract class FeedScreen extends Screen {
     this.dataList = sampleVideos()
   }
 
-  /** More entries from the sample service, appended as they come. */
+  /** More entries from the sample service, one request at a time; a trigger meanwhile sends nothing. */
   async loadMore(): Promise<void> {
-    const more = await fetchVideos(this.$platform)
-    if (more.length) this.dataList = [...this.dataList, ...more]
+    await this.sendOnce('loadMore', async () => {
+      const more = await fetchVideos(this.$platform)
+      if (more.length) this.dataList = [...this.dataList, ...more]
+    })
   }
 
   cLike(liked: boolean): void {

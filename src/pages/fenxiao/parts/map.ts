@@ -25,9 +25,32 @@ export interface PlaceMessage {
   poiname: string
 }
 
-export function isPlaceMessage(v: unknown): v is PlaceMessage {
-  const m = v as PlaceMessage
-  return !!m && typeof m === 'object' && !!m.latlng && Number.isFinite(Number(m.latlng.lat)) && Number.isFinite(Number(m.latlng.lng))
+/** The longest place name taken from the picker, in characters. */
+export const POINAME_MAX = 100
+
+const degrees = (v: unknown, limit: number): v is number => typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit
+
+/**
+ * A place message as the screen takes it: a latitude within ±90 and a longitude within ±180,
+ * both numbers, and a name of at most 100 characters. Anything else gives the reason it is
+ * dropped.
+ */
+export function checkPlace(v: unknown): PlaceMessage | string {
+  if (!v || typeof v !== 'object') return '不是地点'
+  const m = v as { latlng?: unknown; poiname?: unknown }
+  const ll = (m.latlng && typeof m.latlng === 'object' ? m.latlng : {}) as { lat?: unknown; lng?: unknown }
+  if (!degrees(ll.lat, 90)) return '纬度无效'
+  if (!degrees(ll.lng, 180)) return '经度无效'
+  if (typeof m.poiname !== 'string' || Array.from(m.poiname).length > POINAME_MAX) return '地名无效'
+  return { latlng: { lat: ll.lat, lng: ll.lng }, poiname: m.poiname }
+}
+
+/** A message posted into the page: a pick of the framed picker page, checked, or why it is dropped. */
+export function pickerMessage(origin: string, data: unknown): PlaceMessage | string {
+  if (origin !== MAP_SERVICE) return '来源不符'
+  const loc = data as { module?: unknown; latlng?: unknown; poiname?: unknown } | null
+  if (!loc || typeof loc !== 'object' || loc.module !== 'locationPicker') return '不是选点消息'
+  return checkPlace({ latlng: loc.latlng, poiname: loc.poiname })
 }
 
 async function getJson(platform: Pick<Platform, 'http'>, url: string): Promise<Record<string, unknown>> {
@@ -38,7 +61,11 @@ async function getJson(platform: Pick<Platform, 'http'>, url: string): Promise<R
 }
 
 /** Province, city and district of a position; throws when the geocoder fails. */
-export async function reverseGeocode(platform: Pick<Platform, 'http'>, lat: number, lng: number): Promise<{ province: string; city: string; district: string }> {
+export async function reverseGeocode(
+  platform: Pick<Platform, 'http'>,
+  lat: number,
+  lng: number,
+): Promise<{ province: string; city: string; district: string }> {
   const body = await getJson(platform, `${MAP_HOST}/ws/geocoder/v1/?location=${lat},${lng}&key=${encodeURIComponent(GEOCODER_KEY)}`)
   const ad = (body.result as { ad_info?: Record<string, unknown> } | undefined)?.ad_info
   if (Number(body.status) !== 0 || !ad) throw new Error('geocoder refused')
@@ -56,7 +83,10 @@ export interface FoundPlace {
 /** Places matching typed words; none when the search fails. */
 export async function searchPlaces(platform: Pick<Platform, 'http'>, words: string): Promise<FoundPlace[]> {
   try {
-    const body = await getJson(platform, `${MAP_HOST}/ws/place/v1/suggestion?keyword=${encodeURIComponent(words)}&key=${encodeURIComponent(GEOCODER_KEY)}`)
+    const body = await getJson(
+      platform,
+      `${MAP_HOST}/ws/place/v1/suggestion?keyword=${encodeURIComponent(words)}&key=${encodeURIComponent(GEOCODER_KEY)}`,
+    )
     const list = Array.isArray(body.data) ? (body.data as FoundPlace[]) : []
     return list.filter((p) => p && typeof p.title === 'string' && p.location && Number.isFinite(Number(p.location.lat)))
   } catch {

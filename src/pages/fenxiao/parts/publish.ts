@@ -1,4 +1,5 @@
 /** The post as the publish forms gather it, and the place a post is tagged with. */
+export { PUBLISH_PICTURES } from '../../../components/InPageTabBar/tabbars'
 
 /** A place picked on the map. */
 export interface PickedPlace {
@@ -21,17 +22,6 @@ export function placeOf(value: unknown): PickedPlace | undefined {
   const v = value as Record<string, unknown>
   const text = (k: string) => (typeof v[k] === 'string' ? (v[k] as string) : '')
   return { province: text('province'), city: text('city'), district: text('district'), address: text('address') }
-}
-
-/** The stored pictures (JSON text of data URLs), or undefined when the value is none or unusable. */
-export function picturesOf(value: unknown): string[] | undefined {
-  if (typeof value !== 'string' || !value) return undefined
-  try {
-    const list = JSON.parse(value) as unknown
-    return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : undefined
-  } catch {
-    return undefined
-  }
 }
 
 /** A flag counts as set unless it is absent, empty text, 0 or false. */

@@ -81,6 +81,11 @@ export function frameOf(src: string, ms: number): string {
 /** The cover and poster of a feed video: its frame at 100 ms. */
 export const coverOf = (src: string): string => frameOf(src, 100)
 
+/** The sample service's address over https, whatever scheme it was given with. */
+export function overHttps(host: string): string {
+  return host.replace(/^[a-z][a-z0-9+.-]*:\/\//i, 'https://')
+}
+
 /**
  * Asks the sample video service for more entries (a JSON POST of {info: "get_video"} to its
  * `/video`). Resolves with the usable entries of the reply's `data`, or none when it failed.
