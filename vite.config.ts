@@ -4,19 +4,23 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { iconFontAsFile } from './scripts/icon-font-file.ts'
+import { preloadEntryScreen } from './scripts/preload-entry-screen.ts'
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   base: './',
+  // No screen or Vant component uses the options API: the release build leaves its support out.
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   plugins: [
     vue(),
     // Vant components are imported on demand where a template uses them.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     iconFontAsFile(`${import.meta.dirname}/node_modules/.cache/quaystone`),
+    preloadEntryScreen(),
   ],
   build: {
     target: 'es2020',
-    // Only the tab icons are inlined (they draw with the first screen); other pictures load by address.
-    assetsInlineLimit: (file: string) => (/foot_tab\d(_on)?\.png$/.test(file) ? true : false),
+    // Pictures load by address (the tab icons too): inlined, they would weigh on the entry script.
+    assetsInlineLimit: 0,
     chunkSizeWarningLimit: 600,
   },
   test: {
@@ -30,4 +34,4 @@ export default defineConfig({
     css: false,
     reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
   },
-})
+}))

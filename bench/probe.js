@@ -6,7 +6,8 @@
   const later = window.setTimeout.bind(window)
   const marks = {}
   let armed
-  const shown = (selector, text) => {
+  const shown = (selector, text, gone) => {
+    if (gone && document.querySelector(gone)) return false
     const el = document.querySelector(selector)
     // A covered screen keeps its box but its contents are skipped (content-visibility).
     if (!el || !el.checkVisibility() || (el.firstElementChild && !el.firstElementChild.checkVisibility())) return false
@@ -16,11 +17,11 @@
   window.__bench = {
     marks,
     shown,
-    watch(name, selector, text, limitMs = 30000) {
+    watch(name, selector, text, limitMs = 30000, gone = '') {
       delete marks[name]
       const until = performance.now() + limitMs
       const check = () => {
-        if (shown(selector, text)) later(() => (marks[name] = performance.now()), 0)
+        if (shown(selector, text, gone)) later(() => (marks[name] = performance.now()), 0)
         else if (performance.now() < until) requestAnimationFrame(check)
       }
       requestAnimationFrame(check)

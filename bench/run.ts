@@ -22,8 +22,8 @@ const HOME = '.qs-screen[data-path="pages/index/index"]'
 const DETAIL = '.qs-screen[data-path="pages/index/xiangqing"]'
 /** The hot goods grid is filled once a goods card's "月销量" line is drawn in the home. */
 const HOT_GOODS_FILLED = { selector: HOME, text: '月销量' }
-/** Until the home draws hot goods: the entry screen's container holding content. */
-const ENTRY_DRAWN = { selector: HOME, text: '' }
+/** The entry screen drawn: the home's container holding its own content, the launch splash gone. */
+const ENTRY_DRAWN = { selector: HOME, text: '', gone: '#qs-splash' }
 /** The goods detail drawn: its container visible with content; filled: its price drawn. */
 const DETAIL_DRAWN = { selector: DETAIL, text: '' }
 const DETAIL_FILLED = { selector: DETAIL, text: '￥' }
@@ -46,7 +46,8 @@ const STALL_GOODS: GoodsList = {
 }
 const BASELINE_DRAWN = { selector: '.van-tabbar', text: '我的' }
 
-const TARGETS = { fcpRatio: 1.3, entryJsKb: 120, detailMs: 100, heapGrowthMb: 2 }
+/** Ratios are against the baseline page drawn in the same run. */
+const TARGETS = { entryRatio: 1.3, hotRatio: 1.6, entryJsKb: 60, entryCssKb: 13.1, detailMs: 100, priceLaterMs: 250, heapGrowthMb: 2 }
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 200)
@@ -56,13 +57,13 @@ const ROOT = join(import.meta.dirname, '..')
 const PROBE = readFileSync(join(import.meta.dirname, 'probe.js'), 'utf8')
 const COUNTERS = readFileSync(join(import.meta.dirname, 'counters.js'), 'utf8')
 
-type Watch = { selector: string; text: string }
+type Watch = { selector: string; text: string; gone?: string }
 interface Bytes {
   js: number
   css: number
   jsRaw: number
   cssRaw: number
-  files: { file: string; type: string; raw: number; gzip: number }[]
+  files: { file: string; type: string; raw: number; gzip: number; startedAt: number }[]
 }
 interface ColdRun {
   fcp: number
@@ -165,21 +166,33 @@ async function marks(page: Page): Promise<Record<string, number>> {
   return page.evaluate(() => ({ ...(window as any).__bench.marks }))
 }
 
-/** The JS and CSS responses of the page so far, with gzip sizes of their bodies. */
-function recordBytes(page: Page): () => Promise<Bytes> {
+/**
+ * The JS and CSS responses of the page, with gzip sizes of their bodies; `until` (epoch ms)
+ * keeps only those requested by then (what the page loaded before a mark, not what it
+ * prefetched after it).
+ */
+function recordBytes(page: Page): (until?: number) => Promise<Bytes> {
   const pending: Promise<Bytes['files'][number] | undefined>[] = []
   page.on('response', (response) => {
     const type = response.request().resourceType()
     if (type !== 'script' && type !== 'stylesheet') return
     pending.push(
       response.body().then(
-        (body) => ({ file: new URL(response.url()).pathname.split('/').pop() ?? '', type, raw: body.length, gzip: gzipSync(body).length }),
+        (body) => ({
+          file: new URL(response.url()).pathname.split('/').pop() ?? '',
+          type,
+          raw: body.length,
+          gzip: gzipSync(body).length,
+          startedAt: response.request().timing().startTime,
+        }),
         () => undefined,
       ),
     )
   })
-  return async () => {
-    const files = (await Promise.all(pending)).filter((f): f is Bytes['files'][number] => !!f).sort((a, b) => b.gzip - a.gzip)
+  return async (until = Infinity) => {
+    const files = (await Promise.all(pending))
+      .filter((f): f is Bytes['files'][number] => !!f && f.startedAt <= until)
+      .sort((a, b) => b.gzip - a.gzip)
     const total = (type: string, key: 'raw' | 'gzip') => files.filter((f) => f.type === type).reduce((s, f) => s + f[key], 0)
     return {
       js: total('script', 'gzip'),
@@ -203,7 +216,7 @@ async function coldStart(
   const bytes = recordBytes(page)
   await page.addInitScript({
     content:
-      `window.__bench.watch('entry', ${JSON.stringify(entry.selector)}, ${JSON.stringify(entry.text)});` +
+      `window.__bench.watch('entry', ${JSON.stringify(entry.selector)}, ${JSON.stringify(entry.text)}, 30000, ${JSON.stringify(entry.gone ?? '')});` +
       (hot ? `window.__bench.watch('hot', ${JSON.stringify(hot.selector)}, ${JSON.stringify(hot.text)});` : ''),
   })
   await page.goto(url)
@@ -212,7 +225,10 @@ async function coldStart(
   const m = await marks(page)
   const fcp = (await page.evaluate(() => (window as any).__bench.fcp())) as number | undefined
   if (m.entry === undefined || fcp === undefined) throw new Error(`the page at ${url} drew nothing within 30 s`)
-  return { fcp, entry: m.entry, hot: m.hot, bytes: await bytes(), page, context, cdp }
+  // What was loaded until the screen was filled (the hot goods, else the entry screen drawn).
+  const origin = (await page.evaluate(() => performance.timeOrigin)) as number
+  const until = origin + (m.hot ?? m.entry)
+  return { fcp, entry: m.entry, hot: m.hot, bytes: await bytes(until), page, context, cdp }
 }
 
 /**
@@ -479,31 +495,31 @@ async function main(): Promise<void> {
     const navSkipped = 'skipped: not built'
     const rows: Row[] = [
       {
-        figure: 'entry first contentful paint (ms)',
+        figure: 'launch splash first contentful paint (ms)',
         app: fmt(fcpApp),
         baseline: fmt(fcpBase),
         ratio: ratio(fcpApp, fcpBase),
-        target: `≤ ${TARGETS.fcpRatio}× baseline`,
-        result: verdict(fcpApp !== undefined && fcpBase !== undefined ? fcpApp <= TARGETS.fcpRatio * fcpBase : undefined),
+        target: '— (the splash, not the app)',
+        result: '',
       },
       {
         figure: 'entry screen drawn (ms)',
         app: fmt(entryApp),
         baseline: fmt(entryBase),
         ratio: ratio(entryApp, entryBase),
-        target: '—',
-        result: '',
+        target: `≤ ${TARGETS.entryRatio}× baseline`,
+        result: verdict(entryApp !== undefined && entryBase !== undefined ? entryApp <= TARGETS.entryRatio * entryBase : undefined),
       },
       {
         figure: 'hot goods grid filled (ms)',
         app: hotBuilt ? fmt(hotApp) : 'skipped: not built',
-        baseline: '—',
-        ratio: '—',
-        target: '—',
-        result: '',
+        baseline: fmt(entryBase),
+        ratio: hotBuilt ? ratio(hotApp, entryBase) : '—',
+        target: `≤ ${TARGETS.hotRatio}× baseline drawn`,
+        result: verdict(hotBuilt && hotApp !== undefined && entryBase !== undefined ? hotApp <= TARGETS.hotRatio * entryBase : undefined),
       },
       {
-        figure: 'entry JS loaded (KB gzip)',
+        figure: 'entry JS loaded until filled (KB gzip)',
         app: fmt(kb(bytesApp.js), 1),
         baseline: fmt(kb(bytesBase.js), 1),
         ratio: ratio(bytesApp.js, bytesBase.js),
@@ -511,12 +527,12 @@ async function main(): Promise<void> {
         result: verdict(kb(bytesApp.js) <= TARGETS.entryJsKb),
       },
       {
-        figure: 'entry CSS loaded (KB gzip)',
+        figure: 'entry CSS loaded until filled (KB gzip)',
         app: fmt(kb(bytesApp.css), 1),
         baseline: fmt(kb(bytesBase.css), 1),
         ratio: ratio(bytesApp.css, bytesBase.css),
-        target: '—',
-        result: '',
+        target: `≤ ${TARGETS.entryCssKb} KB`,
+        result: verdict(kb(bytesApp.css) <= TARGETS.entryCssKb),
       },
       {
         figure: 'tap → goods detail drawn, first (ms)',
@@ -539,8 +555,8 @@ async function main(): Promise<void> {
         app: nav.length ? `${fmt(firstFilled)} / ${fmt(warmFilled)}` : navSkipped,
         baseline: '—',
         ratio: '—',
-        target: '—',
-        result: '',
+        target: `later ≤ ${TARGETS.priceLaterMs} ms`,
+        result: verdict(warmFilled === undefined ? undefined : warmFilled <= TARGETS.priceLaterMs),
       },
       {
         figure: 'back → home drawn again (ms)',

@@ -4,7 +4,7 @@ import AppRoot from './AppRoot.vue'
 import './style.css'
 import { createWebPlatform, isNativeShell } from './platform/web'
 import type { Platform } from './platform/types'
-import { SCREEN_LOADERS } from './pages'
+import { screenLoader } from './pages'
 import { createServices, startApp } from './shell/services'
 import { isNotSignedIn } from './common/http'
 
@@ -29,10 +29,27 @@ async function main(): Promise<void> {
   // The first screen is on the stack; take the splash away once it has been drawn.
   await nextFrame()
   document.getElementById('qs-splash')?.remove()
-  // The goods detail is the most common next screen: its code is fetched once the home is idle.
-  const idle =
-    (window as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1500))
-  idle(() => void SCREEN_LOADERS.get('pages/index/xiangqing')?.().catch(() => undefined))
+  // The goods detail is the most common next screen: its code (and the other screens' loader
+  // table) is fetched once the first screen has its replies and the page is idle, so it never
+  // competes with what the first screen loads and draws.
+  await quietNetwork(services.http)
+  const idle = (window as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 0))
+  idle(() => void screenLoader('pages/index/xiangqing')?.().catch(() => undefined))
+}
+
+/** Resolves once no call has been on the way for a moment (at the latest after 10 s). */
+function quietNetwork(http: { readonly busy: boolean }): Promise<void> {
+  return new Promise((resolve) => {
+    let quietChecks = 0
+    let checks = 0
+    const timer = setInterval(() => {
+      quietChecks = http.busy ? 0 : quietChecks + 1
+      if (quietChecks >= 3 || ++checks >= 100) {
+        clearInterval(timer)
+        resolve()
+      }
+    }, 100)
+  })
 }
 
 void main()

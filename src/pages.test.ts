@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
+<<<<<<< HEAD
 import { PAGE_PATHS, ROUTES, TAB_BAR, pagePaths, routeOf } from './pages'
+=======
+import { PAGE_PATHS, ROUTES, TAB_BAR, routeOf, screenLoader } from './pages'
+>>>>>>> h19
 
 describe('page list', () => {
   it('holds 273 unique paths with the entry screen first and the folder counts of the app', () => {
@@ -48,4 +52,18 @@ describe('page list', () => {
     expect(TAB_BAR.items.map((i) => i.text)).toEqual(['主页', '商品', '档口', '消购', '我的'])
     for (const item of TAB_BAR.items) expect(routeOf(item.path)?.tab).toBe(true)
   })
+})
+
+describe('screen loaders', () => {
+  it('has none for a path the app does not have', () => {
+    expect(screenLoader('pages/index/nothere')).toBeUndefined()
+  })
+
+  it.each(['pages/index/index', 'pages/index/xiangqing', 'pages/sheying/shang/dd_pay'])(
+    'loads the view and screen class of %s',
+    async (path) => {
+      const module = await screenLoader(path)!()
+      expect(typeof module?.ScreenClass).toBe('function')
+    },
+  )
 })

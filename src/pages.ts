@@ -146,19 +146,34 @@ export interface ScreenModule {
   ScreenClass: new () => unknown
 }
 
-const VIEWS = {
-  ...import.meta.glob<ScreenModule>([
-    './pages/*/*.vue',
-    './pages/sheying/*/*.vue',
-    '!./pages/fenxiao/ceshi.vue',
-    '!./pages/fenxiao/ceshi2.vue',
-  ]),
-  ...(import.meta.env.DEV ? import.meta.glob<ScreenModule>(['./pages/fenxiao/ceshi.vue', './pages/fenxiao/ceshi2.vue']) : {}),
+/** The five tab screens' views load straight from the entry, so the first screen needs nothing else first. */
+const TAB_VIEWS = import.meta.glob<ScreenModule>([
+  './pages/index/index.vue',
+  './pages/index/shangxin.vue',
+  './pages/index/shichang.vue',
+  './pages/index/car.vue',
+  './pages/index/my.vue',
+])
+
+/** The loader table of every other screen is a chunk of its own, fetched when first needed. */
+let table: Promise<ReadonlyMap<string, () => Promise<ScreenModule>>> | undefined
+function loaderTable(): Promise<ReadonlyMap<string, () => Promise<ScreenModule>>> {
+  table ??= import('./page-loaders').then((m) => m.PAGE_LOADERS)
+  // A failed fetch (offline) is tried again on the next navigation.
+  table.catch(() => (table = undefined))
+  return table
 }
 
-/** The lazy import of each built screen, keyed by its path. */
-export const SCREEN_LOADERS: ReadonlyMap<string, () => Promise<ScreenModule>> = new Map(
-  Object.entries(VIEWS)
-    .map(([file, load]) => [file.slice(2, -4), load] as const)
-    .filter(([path]) => ROUTE_BY_PATH.has(path)),
-)
+/**
+ * The lazy import of a page-list screen: resolves with its module, or undefined when the
+ * screen is not built. Undefined for a path the app does not have.
+ */
+export function screenLoader(path: string): (() => Promise<ScreenModule | undefined>) | undefined {
+  if (!ROUTE_BY_PATH.has(path)) return undefined
+  const tab = TAB_VIEWS[`./${path}.vue`]
+  if (tab) return tab
+  return async () => {
+    const load = (await loaderTable()).get(path)
+    return load ? load() : undefined
+  }
+}

@@ -165,6 +165,8 @@ export class HttpClient {
   /** The API host's name alone (no scheme, no port). */
   readonly WebSocket_url: string
   private host: HttpHost | undefined
+  /** Calls through the client still on the way. */
+  private pending = 0
 
   constructor(private readonly deps: HttpClientDeps) {
     this.baseUrl = this.base()
@@ -174,6 +176,11 @@ export class HttpClient {
   /** Connects the client to the screen stack (gate, relaunch, pull-down). */
   attachHost(host: HttpHost): void {
     this.host = host
+  }
+
+  /** Whether a call through the client is on the way. */
+  get busy(): boolean {
+    return this.pending > 0
   }
 
   /** The base address from the stored scheme flag, read now. */
@@ -218,6 +225,9 @@ export class HttpClient {
       method === 'GET'
         ? transport.send({ url: body ? `${url}?${body}` : url, method, headers, timeoutMs: NETWORK_TIMEOUT_MS })
         : transport.send({ url, method, headers, body, timeoutMs: NETWORK_TIMEOUT_MS })
+    this.pending++
+    const done = () => this.pending--
+    sent.then(done, done)
     return new Promise<ReplyEnvelope<T>>((resolve, reject) => {
       sent.then(
         (response) => {

@@ -7,7 +7,7 @@ import { App } from '../App'
 import { API_HOST } from '../common/config'
 import { HttpClient } from '../common/http'
 import { KeyValue, STORAGE_FULL } from '../common/keys'
-import { SCREEN_LOADERS } from '../pages'
+import { screenLoader } from '../pages'
 import type { Platform } from '../platform/types'
 import { SocketStore } from '../store'
 import { PictureHandover } from './handover'
@@ -43,7 +43,7 @@ export function createServices(platform: Platform, options: { loaders?: StackDep
   const tabBar = new TabBar()
   const handover = new PictureHandover()
   const stack = new ScreenStack({
-    loaders: options.loaders ?? SCREEN_LOADERS,
+    loaders: options.loaders ?? screenLoader,
     history: platform.history,
     console: platform.console,
     services: { platform, http, store, kv, tabBar, handover },

@@ -44,7 +44,11 @@ const BUILT = [
 function setup(initialAddress?: string) {
   log.length = 0
   const platform = new TestPlatform({ initialAddress })
-  const loaders = new Map<string, () => Promise<ScreenModule>>(BUILT.map((p) => [p, async () => ({ default: {}, ScreenClass: Probe })]))
+  const loaders = new Map<string, () => Promise<ScreenModule | undefined>>(
+    BUILT.map((p) => [p, async () => ({ default: {}, ScreenClass: Probe })]),
+  )
+  // A screen the lazy loader table turns out not to hold.
+  loaders.set('pages/index/shiming', async () => undefined)
   const s = createServices(platform, { loaders, apiHost: 'api.test' })
   return { ...s, platform, paths: () => s.stack.state.stack.map((e) => e.path) }
 }
@@ -152,6 +156,7 @@ describe('screen stack', () => {
   it.each([
     ['a path not in the page list', 'pages/index/nothere'],
     ['a page not built yet', 'pages/index/fahuo'],
+    ['a page the lazy table does not hold', 'pages/index/shiming'],
   ])('refuses %s with a console line and keeps the current screen', async (_name, path) => {
     const s = setup()
     await s.stack.relaunch('pages/index/index')

@@ -9,7 +9,8 @@ import { routeOf, type RouteRecord, type ScreenModule } from '../pages'
 import type { Console, History } from '../platform/types'
 import type { Navigator, Query, Screen, ScreenClass, Services } from './screen'
 
-export type ScreenLoader = () => Promise<ScreenModule>
+/** Loads a screen's module; undefined when the screen is not built. */
+export type ScreenLoader = () => Promise<ScreenModule | undefined>
 
 /** One screen on the stack (or a kept tab screen). */
 export interface Entry {
@@ -205,11 +206,15 @@ export class ScreenStack implements HttpHost, Navigator {
       return false
     }
     const query = route.tab && kind !== 'relaunch' ? {} : { ...parsed.query, ...stringifyQuery(extra) }
-    let module: ScreenModule
+    let module: ScreenModule | undefined
     try {
       module = await loader()
     } catch (error) {
       this.deps.console.error('screen failed to load:', path, String(error))
+      return false
+    }
+    if (!module) {
+      this.deps.console.log('screen not built yet:', path)
       return false
     }
     if (kind === 'relaunch') {
@@ -317,7 +322,11 @@ export class ScreenStack implements HttpHost, Navigator {
   }
 
   /** Runs a lifecycle hook; a thrown error or a failed promise is logged, never passed on. */
-  private call(entry: Entry, hook: 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom', arg?: unknown): void {
+  private call(
+    entry: Entry,
+    hook: 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom',
+    arg?: unknown,
+  ): void {
     const screen = entry.screen as unknown as Record<string, unknown>
     const fn = screen[hook]
     if (typeof fn !== 'function') return

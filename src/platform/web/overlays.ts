@@ -9,7 +9,8 @@ import type { ActionSheetResult, ToastPosition } from '../types'
 export type ToastKind = 'text' | 'success' | 'fail' | 'loading'
 
 export const overlayState = reactive({
-  sheet: { show: false, items: [] as string[] },
+  /** `used`: the sheet has been asked for once, so its component is loaded and kept. */
+  sheet: { show: false, used: false, items: [] as string[] },
   loading: { show: false, message: '' },
   message: { show: false, message: '', type: 'text' as ToastKind, position: 'middle' as ToastPosition },
 })
@@ -19,6 +20,7 @@ let answer: ((r: ActionSheetResult) => void) | undefined
 export function openActionSheet(items: string[]): Promise<ActionSheetResult> {
   answer?.({ type: 'cancelled' })
   overlayState.sheet.items = items
+  overlayState.sheet.used = true
   overlayState.sheet.show = true
   return new Promise((resolve) => {
     answer = resolve

@@ -1,0 +1,17 @@
+/** The lazy import of every built screen's view, keyed by its path (a chunk of its own, see `screenLoader`). */
+import type { ScreenModule } from './pages'
+
+const VIEWS = {
+  ...import.meta.glob<ScreenModule>([
+    './pages/*/*.vue',
+    './pages/sheying/*/*.vue',
+    '!./pages/fenxiao/ceshi.vue',
+    '!./pages/fenxiao/ceshi2.vue',
+  ]),
+  // The upload test screens are left out of release builds altogether.
+  ...(import.meta.env.DEV ? import.meta.glob<ScreenModule>(['./pages/fenxiao/ceshi.vue', './pages/fenxiao/ceshi2.vue']) : {}),
+}
+
+export const PAGE_LOADERS: ReadonlyMap<string, () => Promise<ScreenModule>> = new Map(
+  Object.entries(VIEWS).map(([file, load]) => [file.slice(2, -4), load] as const),
+)
