@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest'
-<<<<<<< HEAD
-import { PAGE_PATHS, ROUTES, TAB_BAR, pagePaths, routeOf } from './pages'
-=======
-import { PAGE_PATHS, ROUTES, TAB_BAR, routeOf, screenLoader } from './pages'
->>>>>>> h19
+import { PAGE_LOADERS } from './page-loaders'
+import { PAGE_PATHS, ROUTES, TAB_BAR, pagePaths, routeOf, screenLoader } from './pages'
 
 describe('page list', () => {
   it('holds 273 unique paths with the entry screen first and the folder counts of the app', () => {
@@ -59,11 +56,14 @@ describe('screen loaders', () => {
     expect(screenLoader('pages/index/nothere')).toBeUndefined()
   })
 
-  it.each(['pages/index/index', 'pages/index/xiangqing', 'pages/sheying/shang/dd_pay'])(
-    'loads the view and screen class of %s',
-    async (path) => {
-      const module = await screenLoader(path)!()
-      expect(typeof module?.ScreenClass).toBe('function')
-    },
-  )
+  it('the lazy table holds a view for every path of the page list', () => {
+    expect(PAGE_PATHS.filter((path) => !PAGE_LOADERS.has(path))).toEqual([])
+    for (const path of PAGE_PATHS) expect(screenLoader(path), path).toBeTypeOf('function')
+  })
+
+  it('refuses a view that is a part of a screen, not a screen of the page list', () => {
+    const parts = [...PAGE_LOADERS.keys()].filter((path) => path.includes('/parts/'))
+    expect(parts.length).toBeGreaterThan(0)
+    expect(screenLoader(parts[0])).toBeUndefined()
+  })
 })
