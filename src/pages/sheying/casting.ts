@@ -3,7 +3,7 @@
  * response countdown and the dispatch figures.
  */
 import { countDownFun } from '../../components/countDownFun/countDownFun'
-import { sum, times } from '../../common/money'
+import { product } from '../../common/money'
 import { timeStamp } from '../../common/time'
 import { demandName, examineLabel, labelOf, recordOf, sexIcon, SyListScreen, SyScreen, syShang, typeLabel, type Row } from './common'
 
@@ -98,14 +98,14 @@ export function responseText(row: Row, now: number): string {
   return countDownFun(responseDeadline(row.addtime, row.examine_time), now)
 }
 
-/** The model's commission: quote per piece times the number of photos. */
+/** The model's commission: quote per piece times the number of photos, rounded once. */
 export function commission(row: Row): string {
-  return times(row.quote ?? 0, Number(row.photonum) || 0)
+  return product(row.quote, row.photonum)
 }
 
-/** The dispatch total: commission plus the platform fee (an empty fee counts 0). */
+/** The dispatch total: quote times photos plus the platform fee (an empty fee counts 0), rounded once. */
 export function dispatchTotal(row: Row, fee: unknown): string {
-  return sum([commission(row), fee === '' || fee === undefined || fee === null ? 0 : fee])
+  return product(row.quote, row.photonum, fee)
 }
 
 /** A casting list: the demand map beside the paged rows. */
@@ -152,6 +152,49 @@ export abstract class CastTabs extends CastingList {
 
   /** The header's search has no action. */
   nothing(): void {}
+}
+
+/**
+ * An invitation list of either side: each row's `ResponseCountdown`, recomputed every second by
+ * one ticker per screen over the rows shown; the screen's timers stop it at unload.
+ */
+export abstract class InvitationList extends CastTabs {
+  /** Countdown texts by row position. */
+  daojishi: string[] = []
+  ticker = 0
+
+  listUrl(): string {
+    return '/mapi/sheying_model/invite_orderlist'
+  }
+
+  afterPage(): void {
+    this.startTicker()
+  }
+
+  /** One ticker at a time, over the rows now shown. */
+  startTicker(): void {
+    this.clearTimer(this.ticker)
+    this.ticker = this.setInterval(() => this.tick(), 1000)
+  }
+
+  tick(): void {
+    const now = this.$platform.clock.now()
+    this.daojishi = this.list.map((row) => responseText(row, now))
+  }
+
+  xuan_type(index: number): void {
+    this.type_on = index
+    // The texts belong to the rows of the old tab; new rows stay blank until the next tick.
+    this.daojishi = []
+    this.reload()
+  }
+
+  state(row: Row): string {
+    return labelOf(INVITATION, row.state)
+  }
+  time(row: Row): string {
+    return timeStamp(row.addtime, 'monthDayTime')
+  }
 }
 
 /** A shoot order list of either side: ten tabs, the order cards and the shipping popup. */
