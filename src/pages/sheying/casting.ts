@@ -214,9 +214,15 @@ export abstract class OrderList extends CastTabs {
     return labelOf(this.labels, row.state)
   }
 
+  /** Opens the shipping popup; entries typed for another order do not follow to this one. */
   tiandanhao(soid: unknown): void {
+    if (String(soid) !== String(this.linshi_soid)) this.clear_danhao()
     this.linshi_soid = soid
     this.popup_tan = true
+  }
+  clear_danhao(): void {
+    this.kuandi = ''
+    this.add_danhao = ''
   }
   close_popup(): void {
     this.popup_tan = false
