@@ -56,7 +56,7 @@ describe('photography area, casting', () => {
     await step1.getByText('QQ联系').click()
     await step1.locator('label', { hasText: '您的QQ' }).locator('input').fill('800012345')
     await step1.locator('textarea').fill('白底平铺加上身图')
-    await pick(step1, '退回信息', '王经理-13812345678')
+    await pick(step1, '退回信息', '示例联系人A-10000000001')
     await step1.getByRole('button', { name: '下一步' }).click()
 
     const step2 = screen(page, 'pages/sheying/shang/add_tonggao2')
