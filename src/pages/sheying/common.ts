@@ -4,7 +4,9 @@
  * industry lookup, list paging with the end toast, and copying a number.
  */
 import { staticImage } from '../../common/config'
-import { isSuccess } from '../../common/http'
+import { isNotSignedIn, isSuccess } from '../../common/http'
+import { money } from '../../common/money'
+import { shown } from '../../common/shown'
 import { PAGE_SIZE, Paging } from '../../shell/paging'
 import { Screen, type Services } from '../../shell/screen'
 
@@ -46,6 +48,12 @@ export function jisuan_time(birthday: unknown, year: number): string {
   if (!text) return ''
   const born = Number(text.slice(0, 4))
   return Number.isFinite(born) ? String(year - born) : ''
+}
+
+/** `jiaxing`: the first three characters, "****", then everything from the eighth on. */
+export function jiaxing(mobile: unknown): string {
+  const text = String(mobile ?? '')
+  return text.slice(0, 3) + '****' + text.slice(7)
 }
 
 /** The sex icon: male for 1, female for anything else. */
@@ -235,6 +243,27 @@ export abstract class SyListScreen extends SyScreen {
 
   /** Runs after each page that arrived. */
   afterPage(): void {}
+}
+
+/**
+ * The signed-in account's record (`data.user` of `/mapi/user/user`), fetched without the
+ * loading indicator: the record; null when nobody is signed in; undefined when the server
+ * refused or did not answer (the caller keeps what it shows).
+ */
+export async function accountOf(screen: SyScreen): Promise<Row | null | undefined> {
+  try {
+    const reply = await screen.$http.post({ url: '/mapi/user/user', data: { none_load: 1 } })
+    if (!isSuccess(reply)) return undefined
+    const user: unknown = reply.data?.user
+    return user && typeof user === 'object' ? (user as Row) : null
+  } catch (e) {
+    return isNotSignedIn(e) ? null : undefined
+  }
+}
+
+/** A balance as the hubs show it: "￥" and two decimals, "￥0.00" without one. */
+export function balanceText(rmb: unknown): string {
+  return '￥' + (shown(rmb) ? money(rmb) : '0.00')
 }
 
 /** Pages read at most by `allPages`, against a server that never sends a short page. */
