@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { MERCHANT_MOBILE, MODEL_MOBILE } from '../devserver/routes/sheying'
-import { openApp, topPath } from './support'
+import { devPost, openApp, topPath } from './support'
 
 const screen = (page: Page, path: string) => page.locator(`.qs-screen[data-path="${path}"]`)
 
@@ -27,7 +27,7 @@ const pick = (form: ReturnType<Page['locator']>, row: string, option: string) =>
   form.locator('.sy-row', { hasText: row }).locator('select').selectOption({ label: option })
 
 describe('photography area, casting', () => {
-  it('a merchant publishes a notice in two steps, sees a model sign up to it and dispatches the sign-up into a shoot order', async () => {
+  it('a merchant publishes a notice, a model signs up, the sign-up is dispatched, and the shoot order runs through shipment, delivery and return', async () => {
     const title = '测试通告连衣裙' + String(Date.now()).slice(-5)
     const page = await openApp('pages/sheying/index/login')
     await syLogin(page, MERCHANT_MOBILE, '商家登录')
@@ -56,7 +56,7 @@ describe('photography area, casting', () => {
     await step1.getByText('QQ联系').click()
     await step1.locator('label', { hasText: '您的QQ' }).locator('input').fill('800012345')
     await step1.locator('textarea').fill('白底平铺加上身图')
-    await pick(step1, '退回信息', '王经理-13812345678')
+    await pick(step1, '退回信息', '示例联系人A-10000000001')
     await step1.getByRole('button', { name: '下一步' }).click()
 
     const step2 = screen(page, 'pages/sheying/shang/add_tonggao2')
@@ -115,6 +115,96 @@ describe('photography area, casting', () => {
     const order = orders.locator('.sy-card', { hasText: title })
     await order.waitFor()
     expect(await order.innerText()).toContain('等待付款')
+
+    // Nothing pays a shoot order yet: the payment screen says so and stays.
+    await order.getByRole('button', { name: '立即付款' }).click()
+    const pay = screen(page, 'pages/sheying/shang/dd_pay')
+    await pay.getByText('￥500.00').waitFor()
+    await pay.getByRole('button', { name: '立即付款' }).click()
+    await page.locator('.van-toast', { hasText: '支付功能暂未开放' }).waitFor({ state: 'visible' })
+    await page.waitForTimeout(600)
+    expect(await topPath(page)).toBe('pages/sheying/shang/dd_pay')
+    expect(await page.getByText('支付成功').count()).toBe(0)
+    await pay.locator('.sy-head__back').click()
+
+    // The dev step marks it paid; the merchant ships the goods.
+    const soid = await page.evaluate(async (name) => {
+      const res = await fetch('/mapi/sheying_model/orderlist', {
+        method: 'POST',
+        body: new URLSearchParams({ page: '0', state: '1' }),
+        credentials: 'include',
+      })
+      const rows = (await res.json()).data as Array<{ soid: number; goodsname: string }>
+      return rows.find((r) => r.goodsname === name)!.soid
+    }, title)
+    expect(((await devPost('/__dev/sheying_order', { soid, state: 2 })) as { code: number }).code).toBe(0)
+    await orders.getByText('待我发货', { exact: true }).click()
+    await orders.locator('.sy-card', { hasText: title }).getByRole('button', { name: '填写物流' }).click()
+    const ship = page.locator('.sy-popup', { hasText: '填写单号' })
+    await ship.getByPlaceholder('快递公司').fill('顺丰快递')
+    await ship.getByPlaceholder('快递单号').fill('SF123')
+    await ship.getByRole('button', { name: '确认' }).click()
+    await page.locator('.van-toast', { hasText: '发货成功' }).waitFor({ state: 'visible' })
+    await orders.getByText('全部', { exact: true }).click()
+    const shipped = orders.locator('.sy-card', { hasText: title })
+    await expect.poll(() => shipped.innerText()).toContain('已发货')
+    await shipped.getByRole('button', { name: '查看物流' }).click()
+    const waybill = page.locator('.sy-popup', { hasText: '快递单号' }).last()
+    await expect.poll(() => waybill.innerText()).toContain('快递公司：顺丰快递')
+    expect(await waybill.innerText()).toContain('快递单号：SF123')
+    await page.context().close()
+
+    // The goods arrive; the studio delivers the shoot with one tap's worth of requests.
+    expect(((await devPost('/__dev/sheying_order', { soid, state: 4 })) as { code: number }).code).toBe(0)
+    const studio = await openApp('pages/sheying/index/login')
+    await syLogin(studio, MODEL_MOBILE, '模特登录')
+    await expect.poll(() => topPath(studio)).toBe('pages/sheying/index/my')
+    await screen(studio, 'pages/sheying/index/my').getByText('订单管理').click()
+    const mine = screen(studio, 'pages/sheying/index/dd_list')
+    const mineCard = () => mine.locator('.sy-card', { hasText: title })
+    await mineCard().getByRole('button', { name: '提交摄影' }).click()
+    const deliver = screen(studio, 'pages/sheying/index/dd_tijiao')
+    await deliver.getByText(title).waitFor()
+    await pickPicture(studio, deliver.getByRole('button', { name: '添加图片' }))
+    await deliver.locator('.sy-tile img[src^="data:"]').waitFor()
+    const deliveries: string[] = []
+    studio.on('request', (r) => {
+      if (r.url().includes('/sheying/order/upload_order_url')) deliveries.push(r.url())
+    })
+    await deliver.getByRole('button', { name: '确认添加' }).dblclick()
+    await studio.locator('.van-toast', { hasText: '提交成功' }).waitFor({ state: 'visible' })
+    await expect.poll(() => topPath(studio)).toBe('pages/sheying/index/dd_list')
+    expect(deliveries).toHaveLength(1)
+
+    // The goods go back; the timeline shows the waybill line.
+    await mine.getByText('待我寄回', { exact: true }).click()
+    await mineCard().getByRole('button', { name: '填写物流' }).click()
+    const back = studio.locator('.sy-popup', { hasText: '填写单号' })
+    await back.locator('select').selectOption({ label: '中通快递' })
+    await back.getByPlaceholder('快递单号').fill('ZT456')
+    await back.getByRole('button', { name: '确认' }).click()
+    await studio.locator('.van-toast', { hasText: '提交成功' }).waitFor({ state: 'visible' })
+    await mine.getByText('全部', { exact: true }).click()
+    await mineCard().getByRole('button', { name: '订单详情' }).click()
+    await screen(studio, 'pages/sheying/index/dd_xq').getByText('任务详情').click()
+    const steps = screen(studio, 'pages/sheying/index/renwu_xq')
+    await steps.getByText('填写了物流信息').waitFor()
+    expect(await steps.innerText()).toContain('快递公司：中通快递，单号：ZT456')
+    await studio.context().close()
+  })
+
+  it('signed out, "立即报名" on a notice opens the login screen and sends nothing', async () => {
+    const page = await openApp('pages/sheying/index/index')
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (/modellist|tonggao_sign_up/.test(r.url())) sent.push(r.url())
+    })
+    await screen(page, 'pages/sheying/index/index').locator('.sy-ncard').first().click()
+    const detail = screen(page, 'pages/sheying/index/xiangqing')
+    await detail.getByText('您还未登录，请先登录').waitFor()
+    await detail.getByRole('button', { name: '立即报名' }).click()
+    await expect.poll(() => topPath(page)).toBe('pages/sheying/index/login')
+    expect(sent).toEqual([])
     await page.context().close()
   })
 })

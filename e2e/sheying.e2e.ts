@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { MODEL_MOBILE } from '../devserver/routes/sheying'
+import { MERCHANT_MOBILE, MODEL_MOBILE } from '../devserver/routes/sheying'
 import { PAGE_PATHS } from '../src/pages'
 import { openApp, topPath } from './support'
 
@@ -65,6 +65,24 @@ describe('photography area, model side', () => {
     await list.getByText(nickname).first().waitFor()
     expect(await list.locator('.sy-card').first().innerText()).toContain('已报名')
     await page.context().close()
+  })
+
+  it("each hub shows the account's own masked phone and balance", async () => {
+    const merchant = await openApp('pages/sheying/index/login')
+    await syLogin(merchant, MERCHANT_MOBILE, '商家登录')
+    await expect.poll(() => topPath(merchant)).toBe('pages/sheying/shang/my')
+    const hub = screen(merchant, 'pages/sheying/shang/my')
+    await hub.getByText('139****0202').waitFor()
+    await hub.getByText('￥500.00').waitFor()
+    await merchant.context().close()
+
+    const studio = await openApp('pages/sheying/index/login')
+    await syLogin(studio, MODEL_MOBILE, '模特登录')
+    await expect.poll(() => topPath(studio)).toBe('pages/sheying/index/my')
+    await screen(studio, 'pages/sheying/index/my').getByText('设置个人信息').click()
+    await screen(studio, 'pages/sheying/index/change_user').getByText('139****0201').waitFor()
+    expect(await screen(studio, 'pages/sheying/index/change_user').getByText('138****8888').count()).toBe(0)
+    await studio.context().close()
   })
 
   it('every screen of the area opens and draws without an error or a warning', async () => {

@@ -355,6 +355,12 @@ export function register(api: Api): void {
     if (byMobile(mobile)) return fail('该手机号已注册')
     return ok({}, '发送成功')
   })
+  // The photography area's code, asked without a captcha, for registration and reset alike.
+  api.on('/index/login/sendSMS', (ctx) => {
+    const { mobile = '' } = ctx.fields
+    if (!MOBILE.test(mobile)) return fail('手机号输入错误')
+    return ok({}, '发送成功')
+  })
   api.on('/index/login/register', (ctx) => {
     const { mobile = '', password = '', password1 = '', randcode = '', sms_code = '', type = '' } = ctx.fields
     if (!MOBILE.test(mobile)) return fail('手机号输入错误')

@@ -36,6 +36,14 @@ function noticeFields(n: Rec): Rec {
   return { zhupic, goodsname, demand, type, goodsprice, photonum, examine_time }
 }
 
+/** The notice's terms an order carries beside its card fields (the model's `province` stays the model's). */
+const ORDER_TERMS =
+  'siid platform contact_type requirement is_age minage maxage mcid model_demand video_requirement take_requirement take_time'.split(' ')
+function noticeTerms(n: Rec | undefined): Rec {
+  if (!n) return {}
+  return Object.fromEntries(ORDER_TERMS.map((k) => [k, n[k]]))
+}
+
 function ownerOfModel(modelid: unknown): number | undefined {
   for (const [userid, list] of Object.entries(models as Record<number, Rec[]>))
     if (list.some((m) => String(m.modelid) === String(modelid))) return Number(userid)
@@ -103,6 +111,7 @@ function seed(): void {
       soid,
       orderno: orderno(),
       ...noticeFields(data.notices[2]),
+      ...noticeTerms(data.notices[2]),
       ...modelFields(model),
       owner: studio.userid,
       merchant: merchant.userid,
@@ -248,6 +257,7 @@ export function register(api: Api): void {
       soid: id(),
       orderno: orderno(),
       ...noticeFields(s),
+      ...noticeTerms(data.notices.find((n) => n.stid === s.stid)),
       ...modelFields(s),
       owner: s.owner ?? ownerOfModel(s.modelid),
       merchant: s.merchant,
@@ -292,11 +302,14 @@ export function register(api: Api): void {
   api.authed('/sheying/order/returnlogistics', (ctx) => {
     const o = data.orders.find((x) => String(x.soid) === ctx.fields.soid && involved(x, ctx.user))
     if (!o) return fail('订单不存在')
+    // The one request serves both ways: at state 2 it is the merchant's shipment to the model.
     if (o.merchant === ctx.user.userid && o.state === 2) {
-      o.state = 3
-      o.sendlogisticstime = now()
-      // The demo model receives at once.
-      o.state = 4
+      Object.assign(o, {
+        returnlogistics: ctx.fields.returnlogistics,
+        returnlogisticscompany: ctx.fields.returnlogisticscompany,
+        sendlogisticstime: now(),
+        state: 3,
+      })
       return ok({}, '发货成功')
     }
     if (o.owner === ctx.user.userid && o.state === 5) {
@@ -321,6 +334,20 @@ export function register(api: Api): void {
     if (o.state === 4) o.state = 5
     return ok({}, '提交成功')
   })
+  /**
+   * Moves a demo order on where no request of the app does: `state` 2 marks an order waiting
+   * for payment paid, `state` 4 marks shipped goods received (the model is to shoot).
+   */
+  api.on('/__dev/sheying_order', (ctx) => {
+    const o = data.orders.find((x) => String(x.soid) === ctx.fields.soid)
+    if (!o) return fail('订单不存在')
+    const to = Number(ctx.fields.state)
+    if (to === 2 && o.state === 1) Object.assign(o, { state: 2, paytime: now() })
+    else if (to === 4 && o.state === 3) o.state = 4
+    else return fail(`不能从状态${o.state}到${ctx.fields.state}`)
+    return ok(o)
+  })
+
   let uploads = 0
   api.on('/sheying/photography/uploadvideo', () => ok(`uploads/sheying/shoot-${Date.now()}-${++uploads}.mp4`))
 }

@@ -4,6 +4,8 @@
  * signed-in account. Two demo accounts: a studio (model side) 13900000201 and a merchant
  * 13900000202, both with the password "123456".
  */
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fail, ok, pageOf, type Api, type Ctx } from '../api'
 import { db, type DemoUser } from '../db'
 
@@ -212,6 +214,10 @@ export function register(api: Api): void {
     return ok({}, f.scid ? '修改成功' : '添加成功')
   })
   let uploads = 0
+  // The video service's sample clip, on the image host beside the area's artwork.
+  const clip = readFileSync(join(import.meta.dirname, '..', 'media', 'sample1.mp4'))
+  api.on('/webs/static/sy/shang/service.mp4', () => ({ raw: clip, type: 'video/mp4' }))
+
   api.on('/up_video/daifa/upload_file/oss_uploadImage', () => ok(`uploads/sheying/video-${Date.now()}-${++uploads}.mp4`))
 
   api.authed('/mapi/sheying_model/addresslist', (ctx) => ok(pageOf(mine(addresses, ctx.user), ctx.fields.page)))

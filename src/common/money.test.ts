@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isMoneyInput, isQuantity, money, sum, times, toCents } from './money'
+import { isMoneyInput, isQuantity, money, product, sum, times, toCents } from './money'
 
 describe('money', () => {
   it.each([
@@ -18,6 +18,21 @@ describe('money', () => {
     expect(sum(['0.1', '0.2'])).toBe('0.30')
     expect(times('19.99', 3)).toBe('59.97')
     expect(toCents('1e2')).toBe(10000)
+  })
+
+  it.each([
+    ['12.5', 3, undefined, '37.50'],
+    ['0.125', 3, undefined, '0.38'],
+    ['0.333', '3', undefined, '1.00'],
+    ['1.005', 1, undefined, '1.01'],
+    [0.1, 3, undefined, '0.30'],
+    ['0.125', 3, '5', '5.38'],
+    ['0.1', 3, '0.005', '0.31'],
+    ['-0.125', 3, undefined, '-0.38'],
+    ['2e-1', 3, undefined, '0.60'],
+    ['abc', 3, '', '0.00'],
+  ])('%j × %j + %j is the exact product rounded once: %s', (a, b, add, text) => {
+    expect(product(a, b, add)).toBe(text)
   })
 
   it.each([

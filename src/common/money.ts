@@ -43,6 +43,56 @@ export function times(price: unknown, quantity: number): string {
   return Number.isFinite(cents) ? fromCents(cents * quantity) : '0.00'
 }
 
+/** An exact decimal: `digits` over 10^`scale`. */
+interface Exact {
+  digits: bigint
+  scale: number
+}
+
+/** The exact decimal of an amount text or number; undefined when it is not a number. */
+function exact(value: unknown): Exact | undefined {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return undefined
+    value = value.toString()
+  }
+  if (typeof value !== 'string') return undefined
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i.exec(value.trim())
+  // An exponent far beyond any amount is not one.
+  if (!m || (!m[2] && !m[3]) || Math.abs(Number(m[4] ?? 0)) > 40) return undefined
+  const frac = m[3] ?? ''
+  let digits = BigInt((m[2] || '0') + frac)
+  let scale = frac.length - Number(m[4] ?? 0)
+  if (scale < 0) {
+    digits *= 10n ** BigInt(-scale)
+    scale = 0
+  }
+  return { digits: m[1] === '-' ? -digits : digits, scale }
+}
+
+/** Cents of an exact decimal, rounded once, half up (away from zero, as `toCents`). */
+function exactCents(x: Exact): number {
+  if (x.scale <= 2) return Number(x.digits * 10n ** BigInt(2 - x.scale))
+  const unit = 10n ** BigInt(x.scale - 2)
+  const abs = x.digits < 0n ? -x.digits : x.digits
+  const cents = (abs + unit / 2n) / unit
+  return Number(x.digits < 0n ? -cents : cents)
+}
+
+/**
+ * `a` times `b`, plus `add` where given, computed on the exact decimals and rounded once, half
+ * up: 0.125 × 3 is 0.38 and 0.333 × 3 is 1.00. What is not a number counts as 0.
+ */
+export function product(a: unknown, b: unknown, add?: unknown): string {
+  const zero: Exact = { digits: 0n, scale: 0 }
+  const x = exact(a) ?? zero
+  const y = exact(b) ?? zero
+  const prod: Exact = { digits: x.digits * y.digits, scale: x.scale + y.scale }
+  const plus = exact(add) ?? zero
+  const scale = Math.max(prod.scale, plus.scale)
+  const lift = (e: Exact) => e.digits * 10n ** BigInt(scale - e.scale)
+  return fromCents(exactCents({ digits: lift(prod) + lift(plus), scale }))
+}
+
 /** The sum of amounts, in decimal. */
 export function sum(values: unknown[]): string {
   return fromCents(values.reduce<number>((acc, v) => acc + (Number.isFinite(toCents(v)) ? toCents(v) : 0), 0))

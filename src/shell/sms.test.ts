@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Screen } from './screen'
 import { harness } from './testing'
-import { isMobileNumber, sendSmsCode } from './sms'
+import { isMobileNumber, sendMobileCode, sendSmsCode } from './sms'
 
 class SmsHost extends Screen {
   yan_txt = '发送验证码'
@@ -66,6 +66,27 @@ describe('sending an SMS code', () => {
     await sendSmsCode(screen, URL, 'ab12', '13800000000')
     expect(await sendSmsCode(screen, URL, 'ab12', '13800000000')).toBe(false)
     expect(t.server.to(URL)).toHaveLength(1)
+  })
+
+  it('ignores a second tap while the first send is on the way, and frees the button when it is refused', async () => {
+    const { t, screen } = await host()
+    t.server.reply(URL, { hold: true })
+    void sendSmsCode(screen, URL, 'ab12', '13800000000')
+    expect(await sendSmsCode(screen, URL, 'ab12', '13800000000')).toBe(false)
+    t.server.release(URL, { code: 1, msg: '发送太频繁', data: {} })
+    await t.settle()
+    expect([t.server.to(URL).length, screen.isdisabled]).toEqual([1, false])
+  })
+
+  it.each([
+    ['', '请输入手机号码', 0],
+    ['1380000', '手机号输入错误', 0],
+    ['13800000000', undefined, 1],
+  ])('without a captcha, the number %j is checked before anything is sent', async (mobile, toast, sent) => {
+    const { t, screen } = await host()
+    await sendMobileCode(screen, '/index/login/sendSMS', mobile)
+    expect(t.feedback.messages.at(0)).toBe(toast)
+    expect(t.server.to('/index/login/sendSMS').map((r) => r.fields)).toEqual(sent ? [{ mobile }] : [])
   })
 
   it('keeps the button as it was when the server refuses or the network fails', async () => {

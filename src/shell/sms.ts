@@ -63,15 +63,36 @@ export async function sendSmsCode(screen: Screen & SmsButton, url: string, captc
     screen.toast(error, { duration: 2000 })
     return false
   }
-  const fields: Fields = { mobile, code: captcha }
-  try {
-    const reply = await screen.$http.post({ url, data: fields })
-    if (!isSuccess(reply)) return false
-  } catch {
+  return postSmsCode(screen, url, { mobile, code: captcha })
+}
+
+/**
+ * The SMS code of a screen that asks no captcha: checks the number, posts `url` with `mobile`
+ * alone and starts the count-down on `code` 0. Resolves true when the code was sent.
+ */
+export async function sendMobileCode(screen: Screen & SmsButton, url: string, mobile: string): Promise<boolean> {
+  if (screen.isdisabled) return false
+  const error = !mobile ? '请输入手机号码' : !isMobileNumber(mobile) ? '手机号输入错误' : undefined
+  if (error) {
+    screen.toast(error, { duration: 2000 })
     return false
   }
-  // Disabled at once, so a second tap before the first tick sends nothing.
+  return postSmsCode(screen, url, { mobile })
+}
+
+async function postSmsCode(screen: Screen & SmsButton, url: string, fields: Fields): Promise<boolean> {
+  // Disabled while on the way, so a second tap sends nothing.
   screen.isdisabled = true
+  try {
+    const reply = await screen.$http.post({ url, data: fields })
+    if (!isSuccess(reply)) {
+      screen.isdisabled = false
+      return false
+    }
+  } catch {
+    screen.isdisabled = false
+    return false
+  }
   btnCheck(screen)
   return true
 }

@@ -5,7 +5,8 @@
 import { joinUrl } from '../../common/http'
 import { UPLOAD_HOST } from '../../common/config'
 import { ImageAsDataUrl } from '../../shell/pictures'
-import { FIRST_FRAME, hangye, jsonList, rowOf, SyListScreen, SyScreen, syImg, syShang, uploadVideo, type Row } from './common'
+import { shown } from '../../common/shown'
+import { allPages, FIRST_FRAME, hangye, jsonList, rowOf, SyListScreen, SyScreen, syImg, syShang, uploadVideo, type Row } from './common'
 import { DICTIONARY } from './dictionaries'
 
 export type CaseType = 1 | 2
@@ -53,6 +54,8 @@ export abstract class CaseForm extends SyScreen {
   item: Row | undefined = undefined
   /** A save is on its way; further taps are ignored until it answers. */
   saving = false
+  /** The case was saved: the form sends nothing more. */
+  saved = false
 
   get kind() {
     return CASE_KIND[this.type]
@@ -65,6 +68,11 @@ export abstract class CaseForm extends SyScreen {
     void this.huoqu_list()
     const c = this.item
     if (!c) return
+    // The case keeps its ids unless others are picked, whatever the loaded lists hold.
+    this.siid = c.siid ?? ''
+    this.type_id = c.id ?? ''
+    this.modelid = c.modelid ?? ''
+    this.mote_name = shown(c.nickname)
     if (this.type === 1) this.img_arry = jsonList(c.url).map((p) => this.pic(p))
     else {
       this.video_arry = jsonList(c.url).map((p) => this.pic(p))
@@ -92,18 +100,14 @@ export abstract class CaseForm extends SyScreen {
     if (hit) this.fenlei_change(data.indexOf(hit))
   }
 
+  /** Every page of the account's models, so a model beyond the first page can be picked and kept. */
   async huoqu_list(): Promise<void> {
-    const data = await this.fetch('/mapi/sheying_model/modellist', { page: 0 })
-    if (!Array.isArray(data)) return
+    const data = await allPages(this, '/mapi/sheying_model/modellist')
+    if (!data) return
     this.mote_arry = data
     const c = this.item
     const hit = c && data.find((m: Row) => String(m.modelid) === String(c.modelid))
     if (hit) this.mote_change(data.indexOf(hit))
-    else if (c && data.length >= 10 && c.modelid !== undefined && c.modelid !== null && c.modelid !== '') {
-      // A full first page may just not reach the case's model: the case keeps it.
-      this.modelid = c.modelid
-      this.mote_name = String(c.nickname ?? '')
-    }
   }
 
   get hangyeNames(): string[] {
@@ -165,7 +169,7 @@ export abstract class CaseForm extends SyScreen {
   }
 
   async save(): Promise<void> {
-    if (this.saving) return
+    if (this.saving || this.saved) return
     const fields: Record<string, unknown> = {
       type: this.type,
       siid: this.siid,
@@ -184,6 +188,8 @@ export abstract class CaseForm extends SyScreen {
     const reply = await this.write('/sheying/photography/addcase', fields)
     this.saving = false
     if (!reply) return
+    // Taken: a tap before the list opens adds no second case.
+    this.saved = true
     this.done(reply.message ?? reply.msg)
     this.setTimeout(() => this.go_list(), 500)
   }
@@ -256,6 +262,10 @@ export abstract class CaseDetail extends SyScreen {
 
   swiperchang(index: number): void {
     this.current = index
+  }
+  /** The position shown over the number of pictures; nothing when there are none. */
+  get counter(): string {
+    return this.urls.length ? `${this.current + 1}/${this.urls.length}` : ''
   }
   get label(): string {
     return this.kind.label + hangye(this.hangye_arry, this.item.siid)

@@ -3,9 +3,24 @@
  * response countdown and the dispatch figures.
  */
 import { countDownFun } from '../../components/countDownFun/countDownFun'
-import { sum, times } from '../../common/money'
+import { product } from '../../common/money'
 import { timeStamp } from '../../common/time'
-import { demandName, examineLabel, labelOf, recordOf, sexIcon, SyListScreen, SyScreen, syShang, typeLabel, type Row } from './common'
+import { shown } from '../../common/shown'
+import {
+  demandName,
+  examineLabel,
+  hangye,
+  jsonList,
+  labelOf,
+  recordOf,
+  sexIcon,
+  SyListScreen,
+  SyScreen,
+  syShang,
+  typeLabel,
+  type Row,
+} from './common'
+import { DICTIONARY } from './dictionaries'
 
 export const DEMAND_URL = '/mapi/sheying_model/sheying_demand'
 
@@ -98,14 +113,14 @@ export function responseText(row: Row, now: number): string {
   return countDownFun(responseDeadline(row.addtime, row.examine_time), now)
 }
 
-/** The model's commission: quote per piece times the number of photos. */
+/** The model's commission: quote per piece times the number of photos, rounded once. */
 export function commission(row: Row): string {
-  return times(row.quote ?? 0, Number(row.photonum) || 0)
+  return product(row.quote, row.photonum)
 }
 
-/** The dispatch total: commission plus the platform fee (an empty fee counts 0). */
+/** The dispatch total: quote times photos plus the platform fee (an empty fee counts 0), rounded once. */
 export function dispatchTotal(row: Row, fee: unknown): string {
-  return sum([commission(row), fee === '' || fee === undefined || fee === null ? 0 : fee])
+  return product(row.quote, row.photonum, fee)
 }
 
 /** A casting list: the demand map beside the paged rows. */
@@ -154,6 +169,49 @@ export abstract class CastTabs extends CastingList {
   nothing(): void {}
 }
 
+/**
+ * An invitation list of either side: each row's `ResponseCountdown`, recomputed every second by
+ * one ticker per screen over the rows shown; the screen's timers stop it at unload.
+ */
+export abstract class InvitationList extends CastTabs {
+  /** Countdown texts by row position. */
+  daojishi: string[] = []
+  ticker = 0
+
+  listUrl(): string {
+    return '/mapi/sheying_model/invite_orderlist'
+  }
+
+  afterPage(): void {
+    this.startTicker()
+  }
+
+  /** One ticker at a time, over the rows now shown. */
+  startTicker(): void {
+    this.clearTimer(this.ticker)
+    this.ticker = this.setInterval(() => this.tick(), 1000)
+  }
+
+  tick(): void {
+    const now = this.$platform.clock.now()
+    this.daojishi = this.list.map((row) => responseText(row, now))
+  }
+
+  xuan_type(index: number): void {
+    this.type_on = index
+    // The texts belong to the rows of the old tab; new rows stay blank until the next tick.
+    this.daojishi = []
+    this.reload()
+  }
+
+  state(row: Row): string {
+    return labelOf(INVITATION, row.state)
+  }
+  time(row: Row): string {
+    return timeStamp(row.addtime, 'monthDayTime')
+  }
+}
+
 /** A shoot order list of either side: ten tabs, the order cards and the shipping popup. */
 export abstract class OrderList extends CastTabs {
   abstract labels: Record<number, string>
@@ -171,9 +229,15 @@ export abstract class OrderList extends CastTabs {
     return labelOf(this.labels, row.state)
   }
 
+  /** Opens the shipping popup; entries typed for another order do not follow to this one. */
   tiandanhao(soid: unknown): void {
+    if (String(soid) !== String(this.linshi_soid)) this.clear_danhao()
     this.linshi_soid = soid
     this.popup_tan = true
+  }
+  clear_danhao(): void {
+    this.kuandi = ''
+    this.add_danhao = ''
   }
   close_popup(): void {
     this.popup_tan = false
@@ -255,11 +319,73 @@ export abstract class OrderScreen extends SyScreen {
   }
 }
 
-/** An order's detail: the card, the task's terms and, where the side has them, the delivered pictures. */
+/** One row of an order's terms: its name and its value. */
+export type Term = [name: string, value: string]
+/** One section of an order's terms. */
+export interface TermSection {
+  title: '任务信息' | '模特要求' | '拍摄要求'
+  rows: Term[]
+}
+
+/**
+ * The notice's terms on an order's detail, in three sections, as the notice details word them;
+ * a field the order lacks leaves its row empty. `commission` is the side's "佣金".
+ */
+export function orderTerms(item: Row, industries: readonly Row[], commission: string): TermSection[] {
+  const has = (v: unknown) => shown(v) !== ''
+  const with_ = (v: unknown, unit: string) => (has(v) ? shown(v) + unit : '')
+  const task: Term[] = [
+    ['佣金', '￥' + commission],
+    ['产品类目', hangye(industries, item.siid)],
+    ['电商平台', PLATFORMS[Number(item.platform)] ?? ''],
+    ['联系方式', CONTACTS[Number(item.contact_type)] ?? ''],
+    ['通告要求', shown(item.requirement)],
+    ['最高预算', '不限制'],
+  ]
+  const model: Term[] = [
+    ['性别要求', '不限'],
+    ['模特年龄', Number(item.is_age) === 1 ? `${shown(item.minage)}~${shown(item.maxage)}` : ''],
+    ['模特类型', shown(item.mcid)],
+    // On an order `province` is the model's region text; only a notice's JSON list names regions not served.
+    ['不发地区', jsonList(item.province).join(' ')],
+  ]
+  const shoot: Term[] = [
+    ['露脸要求', has(item.model_demand) ? faceLabel(item.model_demand) : ''],
+    ['拍摄要求', shown(item.take_requirement)],
+    ['照片数量', with_(item.photonum, '张')],
+    ['审核时效', examineLabel(item.examine_time)],
+    ['交付时间', with_(item.take_time, '天')],
+  ]
+  return [
+    { title: '任务信息', rows: task },
+    { title: '模特要求', rows: model },
+    { title: '拍摄要求', rows: shoot },
+  ]
+}
+
+/** An order's detail: the card, the notice's terms and, where the side has them, the delivered pictures. */
 export abstract class OrderDetail extends OrderScreen {
-  abstract get commission(): unknown
-  abstract get examine(): string
+  hangye_arry: Row[] = []
+
+  onLoad(query: Record<string, string>): void {
+    super.onLoad(query)
+    if (this.soid) void this.huoqu_hangye()
+  }
+
+  async huoqu_hangye(): Promise<void> {
+    const data = await this.fetch(DICTIONARY.industry)
+    if (Array.isArray(data)) this.hangye_arry = data
+  }
+
+  abstract get commission(): string
   abstract get photos(): string[] | undefined
+
+  get examine(): string {
+    return examineLabel(this.item.examine_time)
+  }
+  get terms(): TermSection[] {
+    return orderTerms(this.item, this.hangye_arry, this.commission)
+  }
 }
 
 /** The steps an order has passed, each with its time, worded for one side. */

@@ -74,6 +74,9 @@ describe('casting codes', () => {
     [{ quote: '12.5', photonum: 3 }, '5', '37.50', '42.50'],
     [{ quote: '0.1', photonum: 3 }, '', '0.30', '0.30'],
     [{ quote: 2.5, photonum: '3' }, 5, '7.50', '12.50'],
+    [{ quote: '0.125', photonum: 3 }, '5', '0.38', '5.38'],
+    [{ quote: '0.333', photonum: 3 }, '', '1.00', '1.00'],
+    [{ quote: '1.005', photonum: 1 }, '0', '1.01', '1.01'],
   ])('computes the commission and total of %j with fee %s', (row, fee, owed, total) => {
     expect(commission(row)).toBe(owed)
     expect(dispatchTotal(row, fee)).toBe(total)

@@ -4,8 +4,10 @@
  * industry lookup, list paging with the end toast, and copying a number.
  */
 import { staticImage } from '../../common/config'
-import { isSuccess } from '../../common/http'
-import { Paging } from '../../shell/paging'
+import { isNotSignedIn, isSuccess } from '../../common/http'
+import { money } from '../../common/money'
+import { shown } from '../../common/shown'
+import { PAGE_SIZE, Paging } from '../../shell/paging'
 import { Screen, type Services } from '../../shell/screen'
 
 /** Artwork of the area on the image host, below `webs/static/sy/`. */
@@ -46,6 +48,12 @@ export function jisuan_time(birthday: unknown, year: number): string {
   if (!text) return ''
   const born = Number(text.slice(0, 4))
   return Number.isFinite(born) ? String(year - born) : ''
+}
+
+/** `jiaxing`: the first three characters, "****", then everything from the eighth on. */
+export function jiaxing(mobile: unknown): string {
+  const text = String(mobile ?? '')
+  return text.slice(0, 3) + '****' + text.slice(7)
 }
 
 /** The sex icon: male for 1, female for anything else. */
@@ -237,6 +245,45 @@ export abstract class SyListScreen extends SyScreen {
   afterPage(): void {}
 }
 
+/**
+ * The signed-in account's record (`data.user` of `/mapi/user/user`), fetched without the
+ * loading indicator: the record; null when nobody is signed in; undefined when the server
+ * refused or did not answer (the caller keeps what it shows).
+ */
+export async function accountOf(screen: SyScreen): Promise<Row | null | undefined> {
+  try {
+    const reply = await screen.$http.post({ url: '/mapi/user/user', data: { none_load: 1 } })
+    if (!isSuccess(reply)) return undefined
+    const user: unknown = reply.data?.user
+    return user && typeof user === 'object' ? (user as Row) : null
+  } catch (e) {
+    return isNotSignedIn(e) ? null : undefined
+  }
+}
+
+/** A balance as the hubs show it: "￥" and two decimals, "￥0.00" without one. */
+export function balanceText(rmb: unknown): string {
+  return '￥' + (shown(rmb) ? money(rmb) : '0.00')
+}
+
+/** Pages read at most by `allPages`, against a server that never sends a short page. */
+const MAX_PAGES = 50
+
+/**
+ * Every row of a paged list (ten a page from page 0) until a short page; undefined when page 0
+ * does not come. A later page that does not come ends the rows gathered so far.
+ */
+export async function allPages(screen: SyScreen, url: string, fields: Record<string, any> = {}): Promise<Row[] | undefined> {
+  const rows: Row[] = []
+  for (let page = 0; page < MAX_PAGES; page++) {
+    const data = await screen.fetch(url, { ...fields, page })
+    if (!Array.isArray(data)) return page === 0 ? undefined : rows
+    rows.push(...(data as Row[]))
+    if (data.length < PAGE_SIZE || screen.unloaded) break
+  }
+  return rows
+}
+
 /** Upload time-out of a video, in ms. */
 export const VIDEO_UPLOAD_MS = 600000
 
@@ -251,21 +298,36 @@ export async function uploadVideo(screen: SyScreen, url: string, fields: Record<
   const picked = await screen.$platform.media.pickVideo({ source: source.index === 0 ? 'camera' : 'album' })
   if (picked.type !== 'picked' || !picked.files[0] || screen.unloaded) return undefined
   screen.showLoading('上传中...')
+  let text: string
   try {
-    const response = await screen.$platform.media.uploadFile({
-      url,
-      path: picked.files[0].path,
-      fileField: 'file',
-      fields,
-      timeoutMs: VIDEO_UPLOAD_MS,
-    })
-    screen.hideLoading()
-    const body: unknown = JSON.parse(response.text)
-    const path = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined
-    if (typeof path === 'string' && path) return path
+    text = (
+      await screen.$platform.media.uploadFile({
+        url,
+        path: picked.files[0].path,
+        fileField: 'file',
+        fields,
+        timeoutMs: VIDEO_UPLOAD_MS,
+      })
+    ).text
   } catch {
+    text = ''
+  } finally {
     screen.hideLoading()
   }
-  screen.say('视频上传失败，请重试')
-  return undefined
+  const path = uploadedPath(text)
+  if (path === undefined) screen.say('视频上传失败，请重试')
+  return path
+}
+
+/** The stored path of an upload reply: `data` of a `code` 0 reply when it is a non-empty text. */
+export function uploadedPath(text: string): string | undefined {
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    return undefined
+  }
+  if (!body || typeof body !== 'object' || !isSuccess(body as { code?: unknown })) return undefined
+  const path = (body as { data?: unknown }).data
+  return typeof path === 'string' && path ? path : undefined
 }

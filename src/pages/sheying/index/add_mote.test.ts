@@ -43,6 +43,17 @@ describe('model form', () => {
     expect(t.server.to(SAVE)).toHaveLength(2)
   })
 
+  it('sends nothing more once a save was taken, also in the 500 ms before the list opens', async () => {
+    const t = harness()
+    const s = await t.open(AddMoteScreen, 'pages/sheying/index/add_mote')
+    t.server.reply(SAVE, { code: 0, data: {}, message: '添加成功' })
+    await s.save()
+    await t.advance(300)
+    await s.save()
+    await t.advance(200)
+    expect([t.server.to(SAVE).length, t.paths.filter((p) => p.endsWith('mote_list')).length]).toEqual([1, 1])
+  })
+
   it.each([null, [], {}])('leaves the form empty when the model record comes back as %j', async (data) => {
     const t = harness()
     t.server.reply('/mapi/sheying_model/findmodel', { code: 0, data })
@@ -150,5 +161,25 @@ describe('model list', () => {
       { page: '1', nickname: '小', province: '浙江' },
     ])
     expect(t.feedback.messages).toEqual(['没有更多内容了'])
+  })
+
+  it('keeps the applied filter after "取消搜索": the next page goes out with what "确认搜索" applied', async () => {
+    const t = harness()
+    const LIST = '/mapi/sheying_model/modellist'
+    const rows = Array.from({ length: 10 }, (_, i) => ({ modelid: i + 1 }))
+    t.server.replyAlways(LIST, { code: 0, data: rows })
+    const s = await t.open(MoteListScreen, 'pages/sheying/index/mote_list')
+    s.open_sousuo()
+    s.input('nickname', '小')
+    s.queren_sousuo()
+    await t.settle()
+    s.open_sousuo()
+    s.input('nickname', '大')
+    s.input('province', '浙江')
+    s.quxiao_sousuo()
+    s.onReachBottom()
+    await t.settle()
+    expect(t.server.last(LIST)?.fields).toEqual({ page: '1', nickname: '小', province: '' })
+    expect([s.nickname, s.province]).toEqual(['大', '浙江'])
   })
 })

@@ -27,6 +27,8 @@ export default class AddMoteScreen extends SyScreen {
   tan_date = false
   /** A save is on its way; further taps are ignored until it answers. */
   saving = false
+  /** The model was saved: the form sends nothing more. */
+  saved = false
 
   onLoad(query: Record<string, string>): void {
     if (query.modelid) {
@@ -128,7 +130,7 @@ export default class AddMoteScreen extends SyScreen {
   }
 
   async save(): Promise<void> {
-    if (this.saving) return
+    if (this.saving || this.saved) return
     this.saving = true
     const reply = await this.write('/sheying/photography/add_mote', {
       nickname: this.nickname,
@@ -148,6 +150,8 @@ export default class AddMoteScreen extends SyScreen {
     })
     this.saving = false
     if (!reply) return
+    // Taken: a tap before the list opens adds no second model.
+    this.saved = true
     this.done(reply.message ?? reply.msg)
     this.setTimeout(() => void this.nav.push('mote_list'), 500)
   }

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../../shell/testing'
+import type { CaseDetail } from '../cases'
 import AddPhotoScreen from './add_photo'
 import AddVideoScreen from './add_video'
 import PhotoListScreen from './photo_list'
+import PhotoXqScreen from './photo_xq'
+import VideoXqScreen from './video_xq'
 
 const SAVE = '/sheying/photography/addcase'
 
@@ -49,16 +52,42 @@ describe('portfolio case forms', () => {
   })
 
   it.each([
-    [10, '阿琳', '42'],
-    [3, '', ''],
-  ])('with %s models on the first page, an edited case whose model is not among them shows "%s" and sends "%s"', async (n, name, sent) => {
+    ['industry', { siid: 77 }, 'siid', '77'],
+    ['category', { id: 88 }, 'id', '88'],
+    ['model', { modelid: 42, nickname: '阿琳' }, 'modelid', '42'],
+  ])("keeps an edited case's %s that the loaded lists do not hold", async (_what, ids, field, sent) => {
     const t = harness()
-    t.server.reply('/mapi/sheying_model/modellist', { code: 0, data: Array.from({ length: n }, (_, i) => ({ modelid: i + 1, nickname: 'M' + i })) })
-    const item = { scid: 3, type: 1, modelid: 42, nickname: '阿琳', url: '[]' }
-    const s = await t.open(AddPhotoScreen, 'pages/sheying/index/add_photo', { item: JSON.stringify(item) })
-    expect(s.mote_name).toBe(name)
+    dictionaries(t)
+    const s = await t.open(AddPhotoScreen, 'pages/sheying/index/add_photo', {
+      item: JSON.stringify({ scid: 3, type: 1, url: '[]', ...ids }),
+    })
     await s.save()
-    expect(t.server.last(SAVE)?.fields.modelid).toBe(sent)
+    expect(t.server.last(SAVE)?.fields[field]).toBe(sent)
+  })
+
+  it("loads every page of models and preselects the case's model from page 2; a pick replaces it", async () => {
+    const t = harness()
+    const models = Array.from({ length: 12 }, (_, i) => ({ modelid: i + 1, nickname: 'M' + i }))
+    t.server.reply('/mapi/sheying_model/modellist', { code: 0, data: models.slice(0, 10) }, { code: 0, data: models.slice(10) })
+    const item = { scid: 3, type: 1, modelid: 12, url: '[]' }
+    const s = await t.open(AddPhotoScreen, 'pages/sheying/index/add_photo', { item: JSON.stringify(item) })
+    expect(t.server.to('/mapi/sheying_model/modellist').map((r) => r.fields.page)).toEqual(['0', '1'])
+    expect([s.moteNames.length, s.mote_name, s.modelid]).toEqual([12, 'M11', 12])
+    s.mote_change(10)
+    await s.save()
+    expect(t.server.last(SAVE)?.fields.modelid).toBe('11')
+  })
+
+  it('sends nothing more once a save was taken, also in the 500 ms before the list opens', async () => {
+    const t = harness()
+    dictionaries(t)
+    const s = await t.open(AddPhotoScreen, 'pages/sheying/index/add_photo')
+    t.server.reply(SAVE, { code: 0, data: {}, message: '添加成功' })
+    await s.save()
+    await t.advance(300)
+    await s.save()
+    await t.advance(200)
+    expect([t.server.to(SAVE).length, t.topPath]).toEqual([1, 'pages/sheying/index/photo_list'])
   })
 
   it('sends one save for two quick taps', async () => {
@@ -74,7 +103,7 @@ describe('portfolio case forms', () => {
     expect(t.server.last(SAVE)?.fields).toMatchObject({ modelid: '9', scid: '3' })
   })
 
-  it('removes a video together with its cover and sends both lists in pairs', async () => {
+  it('removes a video together with its cover and sends both lists in pairs, keeping an unknown industry', async () => {
     const t = harness()
     dictionaries(t)
     const item = { scid: 4, type: 2, siid: 7, id: 6, url: '["v1.mp4","v2.mp4","v3.mp4"]', video_pic: '["c1.jpg","c2.jpg","c3.jpg"]' }
@@ -83,7 +112,7 @@ describe('portfolio case forms', () => {
     s.del(1)
     await s.save()
     const f = t.server.last(SAVE)!.fields
-    expect([f.type, f.siid, f['url[1]'], f['video_pic[1]']]).toEqual(['2', '', 'http://img/v3.mp4', 'http://img/c3.jpg'])
+    expect([f.type, f.siid, f['url[1]'], f['video_pic[1]']]).toEqual(['2', '7', 'http://img/v3.mp4', 'http://img/c3.jpg'])
   })
 
   it('gives a stored video without a cover its first frame, so removing it keeps the pairs', async () => {
@@ -95,7 +124,11 @@ describe('portfolio case forms', () => {
     s.del(0)
     await s.save()
     const f = t.server.last(SAVE)!.fields
-    expect([f['url[0]'], f['video_pic[0]'], f['url[1]']]).toEqual(['http://img/v2.mp4', 'http://img/v2.mp4?x-oss-process=video/snapshot,t_0,f_jpg', undefined])
+    expect([f['url[0]'], f['video_pic[0]'], f['url[1]']]).toEqual([
+      'http://img/v2.mp4',
+      'http://img/v2.mp4?x-oss-process=video/snapshot,t_0,f_jpg',
+      undefined,
+    ])
   })
 })
 
@@ -115,5 +148,24 @@ describe('portfolio case lists', () => {
     s.go_xq(s.list[0])
     await t.settle()
     expect(JSON.parse(t.topQuery!.item)).toEqual(rows[0])
+  })
+})
+
+describe('portfolio case details', () => {
+  it.each([
+    [
+      'a photo case with two pictures',
+      PhotoXqScreen,
+      'pages/sheying/index/photo_xq',
+      { item: JSON.stringify({ url: '["a.png","b.png"]' }) },
+      '2/2',
+    ],
+    ['a photo case without pictures', PhotoXqScreen, 'pages/sheying/index/photo_xq', { item: JSON.stringify({ url: '' }) }, ''],
+    ['a video detail opened without a case', VideoXqScreen, 'pages/sheying/index/video_xq', {}, ''],
+  ])('counts the pictures of %s as "%s"', async (_what, Klass, path, query, counter) => {
+    const t = harness()
+    const s = await t.open<CaseDetail>(Klass, path, query)
+    s.swiperchang(1)
+    expect(s.counter).toBe(counter)
   })
 })

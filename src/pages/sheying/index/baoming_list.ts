@@ -10,9 +10,10 @@ export default class BaomingListScreen extends CastTabs {
     return '/mapi/sheying_model/signuplist'
   }
 
-  async onLoad(): Promise<void> {
-    // The first page waits for the demand map.
-    if (await this.huoqu_xuqiutype()) void this.huoqu_list()
+  onLoad(): void {
+    // The rows do not wait for the demand map: their tags fill in when it comes.
+    void this.huoqu_xuqiutype()
+    void this.huoqu_list()
   }
 
   state(row: Row): string {

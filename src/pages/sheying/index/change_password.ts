@@ -6,6 +6,8 @@ export default class ChangePasswordScreen extends SyScreen {
   yuan = ''
   mima = ''
   agamima = ''
+  /** The old password is hidden too, with its own eye. */
+  type0: PasswordKind = 'password'
   type1: PasswordKind = 'password'
   type2: PasswordKind = 'password'
   user: Row = {}
@@ -21,8 +23,9 @@ export default class ChangePasswordScreen extends SyScreen {
     if (data?.user) this.user = data.user
   }
 
-  chakan(which: 1 | 2): void {
-    if (which === 1) this.type1 = chakan(this.type1)
+  chakan(which: 0 | 1 | 2): void {
+    if (which === 0) this.type0 = chakan(this.type0)
+    else if (which === 1) this.type1 = chakan(this.type1)
     else this.type2 = chakan(this.type2)
   }
 

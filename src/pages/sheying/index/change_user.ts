@@ -1,19 +1,34 @@
+import { shown } from '../../../common/shown'
 import { ImageAsDataUrl } from '../../../shell/pictures'
-import { syImg, SyScreen } from '../common'
+import { accountOf, jiaxing, syImg, SyScreen } from '../common'
 
 /** Personal information: the avatar, the account rows, and logout. */
 export default class ChangeUserScreen extends SyScreen {
   touxiang = syImg('touxiang.png')
+  /** The account's phone number, masked; empty until the account record has come. */
+  mobile = ''
+
+  onLoad(): void {
+    void this.huoqu_user()
+  }
+
+  async huoqu_user(): Promise<void> {
+    const user = await accountOf(this)
+    if (user) this.mobile = shown(user.mobile) ? jiaxing(user.mobile) : ''
+  }
 
   up_zheng(): Promise<void> {
     return ImageAsDataUrl(this, (dataUrl) => {
+      const before = this.touxiang
       this.touxiang = dataUrl
-      void this.upimg(dataUrl)
+      void this.upimg(dataUrl, before)
     })
   }
 
-  async upimg(dataUrl: string): Promise<void> {
-    await this.write('/m/user/upphoto', { photourl: dataUrl })
+  /** Stores the picked avatar; a refused or failed upload puts the previous picture back. */
+  async upimg(dataUrl: string, before: string = this.touxiang): Promise<void> {
+    const reply = await this.write('/m/user/upphoto', { photourl: dataUrl })
+    if (!reply && this.touxiang === dataUrl) this.touxiang = before
   }
 
   go(name: string): void {
@@ -23,10 +38,12 @@ export default class ChangeUserScreen extends SyScreen {
   /** Rows that carry an arrow but lead nowhere yet. */
   nothing(): void {}
 
+  /** Signs out: the token and the notice draft (with its contact and QR picture) go; every other key stays. */
   async logout(): Promise<void> {
     const reply = await this.write('/sheying/index/logout')
     if (!reply) return
     this.$kv.remove('Cookie')
+    this.$kv.remove('tonggao_data')
     void this.nav.push('/pages/sheying/index/login')
   }
 }

@@ -19,7 +19,7 @@ describe('shoot order lists', () => {
     expect(t.server.last(LIST)?.fields).toEqual({ page: '0', state: '9' })
   })
 
-  it('checks the courier before the number, closes at once on the model side and keeps the entries', async () => {
+  it('checks the courier before the number, closes at once on the model side, keeps the entries over a refusal and clears them once recorded', async () => {
     const t = harness()
     t.server.reply('/mapi/index/getckexpress', { code: 0, data: [{ name: '顺丰快递' }] })
     t.server.reply(LIST, { code: 0, data: [order(5, 5)] }, { code: 0, data: [order(5, 6)] })
@@ -31,11 +31,15 @@ describe('shoot order lists', () => {
     await s.queren_danhao()
     expect(t.feedback.messages.at(-1)).toBe('请填写快递单号')
     s.add_danhao = 'SF1'
+    t.server.reply(SHIP, { code: 1, msg: '当前订单状态不能填写物流' })
+    await s.queren_danhao()
+    expect([s.popup_tan, s.kuandi, s.add_danhao]).toEqual([false, '顺丰快递', 'SF1'])
+    s.tiandanhao(5)
     t.server.reply(SHIP, { code: 0, data: {}, message: '提交成功' })
     await s.queren_danhao()
     await t.settle()
     expect(t.server.last(SHIP)?.fields).toEqual({ soid: '5', returnlogistics: 'SF1', returnlogisticscompany: '顺丰快递' })
-    expect([s.popup_tan, s.kuandi, s.add_danhao, s.list[0].state]).toEqual([false, '顺丰快递', 'SF1', 6])
+    expect([s.popup_tan, s.kuandi, s.add_danhao, s.list[0].state]).toEqual([false, '', '', 6])
   })
 
   it('on the merchant side takes a typed courier, keeps the popup open on a refusal and clears it after a success', async () => {

@@ -21,11 +21,16 @@ export default class DdListScreen extends OrderList {
   }
 
   async queren_danhao(): Promise<void> {
-    if (!this.checked()) return
+    if (this.inFlight.danhao || !this.checked()) return
     this.popup_tan = false
-    const reply = await this.shipping()
-    if (!reply) return
-    this.say(String(reply.message ?? reply.msg ?? ''))
-    this.reload()
+    await this.sendOnce('danhao', async () => {
+      const reply = await this.shipping()
+      if (!reply) return
+      this.say(String(reply.message ?? reply.msg ?? ''))
+      // Recorded: the next opening starts empty, whichever order it is for.
+      this.linshi_soid = ''
+      this.clear_danhao()
+      this.reload()
+    })
   }
 }

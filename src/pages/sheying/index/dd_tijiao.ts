@@ -7,6 +7,8 @@ export default class DdTijiaoScreen extends OrderScreen {
   labels = ORDER_MODEL
   zhaopian_arry: string[] = []
   video_arry: string[] = []
+  /** The delivery was taken. */
+  delivered = false
 
   up_zhizhao(): Promise<void> {
     return ImageAsDataUrl(this, (url) => this.zhaopian_arry.push(url), 9)
@@ -29,14 +31,19 @@ export default class DdTijiaoScreen extends OrderScreen {
     return video + FIRST_FRAME
   }
 
+  /** One delivery at a time, and none once one has been taken (the screen goes back 500 ms later). */
   async save(): Promise<void> {
-    const reply = await this.write('/sheying/order/upload_order_url', {
-      soid: this.soid,
-      photo_url: [...this.zhaopian_arry],
-      video_url: [...this.video_arry],
+    if (this.delivered) return
+    await this.sendOnce('save', async () => {
+      const reply = await this.write('/sheying/order/upload_order_url', {
+        soid: this.soid,
+        photo_url: [...this.zhaopian_arry],
+        video_url: [...this.video_arry],
+      })
+      if (!reply) return
+      this.delivered = true
+      this.done(reply.message ?? reply.msg)
+      this.setTimeout(() => this.back(), 500)
     })
-    if (!reply) return
-    this.done(reply.message ?? reply.msg)
-    this.setTimeout(() => this.back(), 500)
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../../shell/testing'
 import LoginScreen from './login'
+import RegisterScreen from './register'
 
 const URL = '/sheying/index/index'
 
@@ -56,5 +57,18 @@ describe('photography login', () => {
     s.navigateBack()
     await t.settle()
     expect(t.paths).toEqual(['pages/sheying/index/my'])
+  })
+
+  it.each([
+    ['login', LoginScreen, 'go_xieyi', 'pages/index/xieyi'],
+    ['login', LoginScreen, 'go_yinsi', 'pages/index/yinsi'],
+    ['register', RegisterScreen, 'go_xieyi', 'pages/index/xieyi'],
+    ['register', RegisterScreen, 'go_yinsi', 'pages/index/yinsi'],
+  ] as const)('on %s the agreement link %s opens %s above the screen', async (name, Klass, link, target) => {
+    const t = harness()
+    const s = await t.open<LoginScreen | RegisterScreen>(Klass, 'pages/sheying/index/' + name)
+    s[link]()
+    await t.settle()
+    expect(t.paths).toEqual(['pages/sheying/index/' + name, target])
   })
 })

@@ -36,7 +36,15 @@ export default class LoginScreen extends SyScreen {
     void this.nav.push(name)
   }
 
-  /** "一键登录", "账号登录", "验证码登录" and the agreement titles lead nowhere in this area. */
+  /** The agreement links: "《服务声明》" the user agreement, "《隐私协议》" the privacy policy. */
+  go_xieyi(): void {
+    void this.nav.push('/pages/index/xieyi')
+  }
+  go_yinsi(): void {
+    void this.nav.push('/pages/index/yinsi')
+  }
+
+  /** "一键登录", "账号登录" and "验证码登录" name screens the area does not have. */
   nothing(): void {}
 
   async login(): Promise<void> {

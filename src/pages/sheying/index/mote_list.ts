@@ -2,15 +2,18 @@ import { jsonList, sexIcon, SyListScreen, type Row } from '../common'
 
 /** The account's models, searchable by nickname and province. */
 export default class MoteListScreen extends SyListScreen {
+  /** The texts typed in the search popup. */
   nickname = ''
   province = ''
+  /** The filter the pages go out with: what "确认搜索" last applied. */
+  applied = { nickname: '', province: '' }
   tan_sousuo = false
 
   listUrl(): string {
     return '/mapi/sheying_model/modellist'
   }
   listFields(): Record<string, any> {
-    return { nickname: this.nickname, province: this.province }
+    return { ...this.applied }
   }
 
   onLoad(): void {
@@ -25,6 +28,7 @@ export default class MoteListScreen extends SyListScreen {
   }
   queren_sousuo(): void {
     this.tan_sousuo = false
+    this.applied = { nickname: this.nickname, province: this.province }
     this.reload()
   }
 

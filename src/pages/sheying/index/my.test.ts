@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../../shell/testing'
+import MerchantHub from '../shang/my'
 import ChangeUserScreen from './change_user'
 import MyScreen from './my'
-import ShimingScreen from './shiming'
+import ShimingScreen, { maskIdNumber } from './shiming'
 
 describe('model hub', () => {
   it("stores the area's image prefix and checks the sign-in on every show", async () => {
@@ -33,50 +34,120 @@ describe('model hub', () => {
   })
 })
 
-describe('personal information and real-name check', () => {
-  it('logs out by removing the token alone and opens the login', async () => {
+describe('the account on the hubs and personal information', () => {
+  const SIGNED_IN = { code: 0, data: { user: { mobile: '13900000202', rmb: '500' } } }
+  const SIGNED_OUT = { code: 1, msg: '请先登录' }
+
+  it.each([
+    ['signed in', { code: 0, data: { user: { nickname: '星光' } } }, SIGNED_IN, '￥500.00'],
+    ['signed out', { code: 0, data: {} }, SIGNED_IN, '￥0.00'],
+  ])('the model hub shows the balance %s, fetched again on every show', async (_what, login, user, balance) => {
     const t = harness()
-    for (const [k, v] of [
-      ['Cookie', 'tok'],
+    t.server.replyAlways('/sheying/index/islogin', login)
+    t.server.replyAlways('/mapi/user/user', user)
+    const s = await t.open(MyScreen, 'pages/sheying/index/my')
+    expect(s.balance).toBe(balance)
+    t.server.replyAlways('/mapi/user/user', { code: 0, data: { user: { rmb: '12.5' } } })
+    s.go('tixian')
+    await t.settle()
+    await t.stack.back()
+    await t.settle()
+    expect(s.balance).toBe(balance === '￥0.00' ? '￥0.00' : '￥12.50')
+  })
+
+  it.each([
+    ['signed in', SIGNED_IN, '139****0202', '￥500.00'],
+    ['signed out', SIGNED_OUT, '', '￥0.00'],
+  ])('the merchant hub shows the masked phone and the balance %s', async (_what, user, mobile, balance) => {
+    const t = harness()
+    t.server.reply('/mapi/user/user', user)
+    const s = await t.open(MerchantHub, 'pages/sheying/shang/my')
+    expect([s.mobile, s.balance]).toEqual([mobile, balance])
+  })
+
+  it('the merchant hub keeps the account over a failed fetch and forgets it after a sign-out', async () => {
+    const t = harness()
+    t.server.reply('/mapi/user/user', SIGNED_IN, { fail: 'timeout' }, SIGNED_OUT)
+    const s = await t.open(MerchantHub, 'pages/sheying/shang/my')
+    const showAgain = async () => {
+      await t.stack.push('pages/sheying/shang/chongzhi')
+      await t.stack.back()
+      await t.settle()
+      return [s.mobile, s.balance]
+    }
+    expect(await showAgain()).toEqual(['139****0202', '￥500.00'])
+    expect(await showAgain()).toEqual(['', '￥0.00'])
+  })
+
+  it.each([
+    ['signed in', SIGNED_IN, '139****0202'],
+    ['signed out', SIGNED_OUT, ''],
+  ])('personal information shows the masked phone %s and no sample values', async (_what, user, mobile) => {
+    const t = harness()
+    t.server.reply('/mapi/user/user', user)
+    const s = await t.open(ChangeUserScreen, 'pages/sheying/index/change_user')
+    expect(s.mobile).toBe(mobile)
+  })
+})
+
+describe('personal information and real-name check', () => {
+  it('logs out by removing exactly the token and the notice draft, and opens the login', async () => {
+    const t = harness()
+    const kept = [
       ['img_url', 'http://img/'],
       ['is_https', 1],
       ['muban_type', 16],
-    ] as const)
-      t.kv.set(k, v)
+      ['randcode', 'R9'],
+      ['search', '连衣裙'],
+    ] as const
+    for (const [k, v] of [['Cookie', 'tok'], ['tonggao_data', '{"weixin":"wx-1"}'], ...kept] as const) t.kv.set(k, v)
     const s = await t.open(ChangeUserScreen, 'pages/sheying/index/change_user')
     await s.logout()
     await t.settle()
-    expect([t.kv.get('Cookie'), t.kv.get('img_url'), t.kv.get('is_https'), t.kv.get('muban_type')]).toEqual([
-      undefined,
-      'http://img/',
-      1,
-      16,
-    ])
+    expect([t.kv.get('Cookie'), t.kv.get('tonggao_data')]).toEqual([undefined, undefined])
+    for (const [k, v] of kept) expect(t.kv.get(k)).toBe(v)
     expect(t.topPath).toBe('pages/sheying/index/login')
   })
 
-  it('keeps a picked avatar shown even when the upload is refused', async () => {
+  it.each([
+    ['stored', { code: 0, data: {} }, 'data:image/png;base64,AA'],
+    ['refused', { code: 1, msg: '上传失败' }, 'previous'],
+    ['failed in transport', { fail: 'timeout' }, 'previous'],
+  ])('an avatar upload that is %s leaves the right picture shown', async (_what, reply, shownAfter) => {
     const t = harness()
     const s = await t.open(ChangeUserScreen, 'pages/sheying/index/change_user')
+    const before = s.touxiang
     t.feedback.sheetAnswers.push({ type: 'picked', index: 0 })
     t.platform.media.picks.push({ type: 'picked', files: [{ path: 'file:///a.png' }] })
     t.platform.media.files.set('file:///a.png', 'data:image/png;base64,AA')
-    t.server.reply('/m/user/upphoto', { code: 1, msg: '上传失败' })
+    t.server.reply('/m/user/upphoto', reply)
     await s.up_zheng()
     await t.settle()
-    expect(s.touxiang).toMatch(/^data:/)
-    expect(t.server.last('/m/user/upphoto')?.fields.photourl).toBe(s.touxiang)
+    expect(t.server.last('/m/user/upphoto')?.fields.photourl).toBe('data:image/png;base64,AA')
+    expect(s.touxiang).toBe(shownAfter === 'previous' ? before : shownAfter)
   })
 
-  it('fills a verified record, checks the phone last and reloads after a submission', async () => {
+  it.each([
+    ['330102199001011234', '330***********1234'],
+    ['3301021990', '330***1990'],
+    ['3301', '****'],
+    ['', ''],
+  ])('masks the identity number %j as %j', (number, masked) => {
+    expect(maskIdNumber(number)).toBe(masked)
+  })
+
+  it('shows a verified identity number masked, leaves its input empty, checks the phone last and reloads after a submission', async () => {
     const t = harness()
-    const verified = { code: 0, data: { user: { isreal: 1, myname: '林', mycode: '3301', mytel: '138' } } }
+    const verified = { code: 0, data: { user: { isreal: 1, myname: '林', mycode: '330102199001011234', mytel: '138' } } }
     t.server.reply('/mapi/user/user_real', verified, verified)
     const s = await t.open(ShimingScreen, 'pages/sheying/index/shiming')
-    expect([s.xingming, s.shenfen, s.shouji]).toEqual(['林', '3301', '138'])
+    expect([s.xingming, s.shenfen, s.shenfen_masked, s.shouji]).toEqual(['林', '', '330***********1234', '138'])
+    await s.tijiao()
+    expect(t.feedback.messages).toEqual(['请输入身份证号'])
+    s.shenfen = '3301'
     s.shouji = ''
     await s.tijiao()
-    expect(t.feedback.messages).toEqual(['请输入手机号'])
+    expect(t.feedback.messages.at(-1)).toBe('请输入手机号')
     s.shouji = '139'
     t.server.reply('/index/user/shiming_renzheng', { code: 0, data: {}, message: '提交成功' })
     await s.tijiao()

@@ -1,4 +1,4 @@
-import { syImg, SyScreen, type Row } from '../common'
+import { accountOf, balanceText, syImg, SyScreen, type Row } from '../common'
 
 /** One entry of the hub's menu. */
 export interface MenuEntry {
@@ -45,6 +45,8 @@ export default class MyScreen extends SyScreen {
   currentPage = 'sheying/index/my'
   is_login = false
   user: Row = {}
+  /** `rmb` of the account record. */
+  rmb: unknown = ''
   my_tx = syImg('tx_moren.png')
   menu = MENU
 
@@ -70,7 +72,22 @@ export default class MyScreen extends SyScreen {
     if (data.user) {
       this.is_login = true
       this.user = data.user
-    } else this.is_login = false
+      void this.huoqu_user()
+    } else {
+      this.is_login = false
+      this.rmb = ''
+    }
+  }
+
+  /** The balance of the signed-in account, fetched again on every show. */
+  async huoqu_user(): Promise<void> {
+    const user = await accountOf(this)
+    if (user) this.rmb = user.rmb
+    else if (user === null) this.rmb = ''
+  }
+
+  get balance(): string {
+    return this.is_login ? balanceText(this.rmb) : balanceText('')
   }
 
   go(name: string): void {

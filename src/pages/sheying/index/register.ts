@@ -1,4 +1,6 @@
+import { fetchSiteSwitch } from '../../../common/site'
 import { chakan, type PasswordKind } from '../../../shell/password-eye'
+import { SMS_BUTTON_START, sendMobileCode } from '../../../shell/sms'
 import { syImg, SyScreen } from '../common'
 
 /** Registration with the main app's account endpoint; lands on the model hub. */
@@ -13,16 +15,36 @@ export default class RegisterScreen extends SyScreen {
   type1: PasswordKind = 'password'
   type2: PasswordKind = 'password'
   sms_code = ''
-  is_yanzheng = 2
+  /** The site's SMS switch `open_sms`: 1 asks for an SMS code. */
+  is_yanzheng: number | string = 2
+  yan_txt = SMS_BUTTON_START
+  isdisabled = false
   /** A request is on its way; further taps are ignored until it answers. */
   sending = false
 
   onLoad(query: Record<string, string>): void {
     if (query.u) this.yaoqingma = query.u
+    void this.huoqu_open_sms()
   }
 
   onShow(): void {
-    this.yaoqingma = this.$kv.text('randcode')
+    // A stored inviter code fills only an empty field: a typed code or the query's stays.
+    const stored = this.$kv.text('randcode')
+    if (!this.yaoqingma && stored) this.yaoqingma = stored
+  }
+
+  async huoqu_open_sms(): Promise<void> {
+    const value = await fetchSiteSwitch(this.$http, 'open_sms')
+    if (value !== undefined) this.is_yanzheng = value as number | string
+  }
+
+  /** The SMS row shows, and the SMS code is required. */
+  get needs_sms(): boolean {
+    return Number(this.is_yanzheng) === 1
+  }
+
+  VerificationCode(): Promise<boolean> {
+    return sendMobileCode(this, '/index/login/sendSMS', this.shouji)
   }
 
   xuan_type(type: number): void {
@@ -42,11 +64,20 @@ export default class RegisterScreen extends SyScreen {
     void this.nav.push('/pages/sheying/index/login')
   }
 
+  /** The agreement links: "《服务声明》" the user agreement, "《隐私协议》" the privacy policy. */
+  go_xieyi(): void {
+    void this.nav.push('/pages/index/xieyi')
+  }
+  go_yinsi(): void {
+    void this.nav.push('/pages/index/yinsi')
+  }
+
   async onRegister(): Promise<void> {
     if (!this.is_tongyi) return this.say('请阅读并同意协议')
     if (!this.shouji) return this.say('请输入手机号码')
     if (!this.mima) return this.say('请输入密码')
     if (!this.agemima) return this.say('请再次输入密码')
+    if (this.needs_sms && !this.sms_code) return this.say('请输入验证码')
     if (this.sending) return
     this.sending = true
     const reply = await this.write('/index/login/register', {
@@ -54,7 +85,7 @@ export default class RegisterScreen extends SyScreen {
       password: this.mima,
       password1: this.agemima,
       randcode: this.yaoqingma,
-      sms_code: this.sms_code,
+      sms_code: this.needs_sms ? this.sms_code : '',
     })
     this.sending = false
     if (reply) void this.nav.relaunch('/pages/sheying/index/my')

@@ -1,10 +1,18 @@
+import { shown } from '../../../common/shown'
 import { SyScreen } from '../common'
+
+/** An identity number shown masked: its first 3 and last 4 characters; a shorter one not at all. */
+export function maskIdNumber(text: string): string {
+  return text.length > 7 ? text.slice(0, 3) + '*'.repeat(text.length - 7) + text.slice(-4) : '*'.repeat(text.length)
+}
 
 /** The real-name check: shows a verified record and submits a new check. */
 export default class ShimingScreen extends SyScreen {
   xingming = ''
   shenfen = ''
   shouji = ''
+  /** The verified identity number, masked; the number itself never comes back into the input. */
+  shenfen_masked = ''
   /** A check is on its way; further taps are ignored until it answers. */
   sending = false
 
@@ -16,9 +24,9 @@ export default class ShimingScreen extends SyScreen {
     const data = await this.fetch('/mapi/user/user_real')
     const user = data?.user
     if (!user || Number(user.isreal) !== 1) return
-    this.xingming = String(user.myname ?? '')
-    this.shenfen = String(user.mycode ?? '')
-    this.shouji = String(user.mytel ?? '')
+    this.xingming = shown(user.myname)
+    this.shenfen_masked = maskIdNumber(shown(user.mycode))
+    this.shouji = shown(user.mytel)
   }
 
   async tijiao(): Promise<void> {

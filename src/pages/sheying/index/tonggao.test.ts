@@ -80,16 +80,15 @@ describe('invitations of the model side', () => {
     expect(s.daojishi[0]).toMatch(/^29:5\d$/)
   })
 
-  it('checks the courier, then the number, and closes without sending', async () => {
+  it('answers "同意" and "拒绝" with "邀请响应暂未开放", sending nothing and showing no waybill', async () => {
     const t = harness()
+    t.server.reply('/mapi/sheying_model/invite_orderlist', { code: 0, data: [{ state: 1, orderno: 'Y1' }] })
     const s = await t.open(YaoqingListScreen, 'pages/sheying/index/yaoqing_list')
-    s.tongyi()
-    s.kuaidi_change(2)
-    s.queren()
-    expect(t.feedback.messages).toEqual(['请填写快递单号'])
-    s.danhao = 'SF1'
     const sent = t.server.requests.length
-    s.queren()
-    expect([s.tan_tongyi, t.server.requests.length]).toEqual([false, sent])
+    s.tongyi()
+    s.jujue()
+    expect(t.feedback.messages).toEqual(['邀请响应暂未开放', '邀请响应暂未开放'])
+    expect(t.server.requests).toHaveLength(sent)
+    expect(Object.keys(s).filter((k) => /^tan_|kuaidi|danhao/.test(k))).toEqual([])
   })
 })

@@ -14,10 +14,10 @@ const NOTICE = {
   province: '["西藏自治区"]',
 }
 
-async function open(models: unknown[]) {
+async function open(models: unknown[], login: unknown = { code: 0, data: { user: { nickname: '星光' } } }) {
   const t = harness()
   t.kv.set('img_url', 'http://img/')
-  t.server.reply('/sheying/index/islogin', { code: 0, data: { user: { nickname: '星光' } } })
+  t.server.reply('/sheying/index/islogin', login)
   t.server.reply('/mapi/sheying_model/sheying_demand', { code: 0, data: { 1: '买家秀' } })
   t.server.reply('/mapi/sheying_model/tonggao_xq', { code: 0, data: NOTICE })
   t.server.reply('/mapi/sheying_model/modellist', { code: 0, data: models })
@@ -55,12 +55,55 @@ describe('notice detail', () => {
       { modelid: 31, nickname: '小雅' },
       { modelid: 32, nickname: '小美' },
     ])
+    await s.baoming()
+    expect(t.server.to('/mapi/sheying_model/tonggao_sign_up')).toHaveLength(0)
+    t.server.reply('/mapi/sheying_model/modellist', { code: 0, data: [{ modelid: 31 }, { modelid: 32 }] })
     t.feedback.sheetAnswers.push({ type: 'picked', index: 1 })
     await s.baoming()
     expect(t.server.last('/mapi/sheying_model/tonggao_sign_up')?.fields.modelid).toBe('32')
-    t.server.reply('/mapi/sheying_model/modellist', { code: 0, data: [{ modelid: 31 }, { modelid: 32 }] })
+  })
+
+  it('offers every model of the account, page after page until a short one', async () => {
+    const models = Array.from({ length: 11 }, (_, i) => ({ modelid: 100 + i, nickname: '模特' + i }))
+    const { t, s } = await open(models.slice(0, 10))
+    t.server.reply('/mapi/sheying_model/modellist', { code: 0, data: models.slice(10) })
+    t.feedback.sheetAnswers.push({ type: 'picked', index: 10 })
     await s.baoming()
-    expect(t.server.to('/mapi/sheying_model/tonggao_sign_up')).toHaveLength(1)
+    expect(t.server.to('/mapi/sheying_model/modellist').map((r) => r.fields.page)).toEqual(['0', '1'])
+    expect(t.feedback.sheets.at(-1)).toEqual(models.map((m) => m.nickname))
+    expect(t.server.last('/mapi/sheying_model/tonggao_sign_up')?.fields.modelid).toBe('110')
+  })
+
+  it.each([
+    ['says nobody is signed in', { code: 0, data: {} }],
+    ['answers "请先登录"', { code: 1, msg: '请先登录' }],
+    ['has not answered yet', { hold: true }],
+  ])('opens the login and sends nothing while the login check %s', async (_what, login) => {
+    const { t, s } = await open([{ modelid: 31 }], login)
+    await s.baoming()
+    await t.settle()
+    expect(t.topPath).toBe('pages/sheying/index/login')
+    expect(t.server.to('/mapi/sheying_model/modellist')).toHaveLength(0)
+    expect(t.server.to('/mapi/sheying_model/tonggao_sign_up')).toHaveLength(0)
+  })
+
+  it('sends one sign-up for a double tap, and none once one was taken; a refused one may be tried again', async () => {
+    const { t, s } = await open([{ modelid: 31 }])
+    const SIGN = '/mapi/sheying_model/tonggao_sign_up'
+    t.server.replyAlways('/mapi/sheying_model/modellist', { code: 0, data: [{ modelid: 31 }] })
+    t.server.reply(SIGN, { hold: true })
+    void s.baoming()
+    void s.baoming()
+    await t.settle()
+    expect(t.server.to(SIGN)).toHaveLength(1)
+    t.server.release(SIGN, { code: 1, msg: '该模特已报名此通告' })
+    await t.settle()
+    t.server.reply(SIGN, { code: 0, data: {}, message: '报名成功' })
+    await s.baoming()
+    await s.baoming()
+    await t.advance(300)
+    await s.baoming()
+    expect(t.server.to(SIGN)).toHaveLength(2)
   })
 
   it('tells an account without models to add one first', async () => {

@@ -1,5 +1,4 @@
-import { isSuccess } from '../../../common/http'
-import { demandName, examineLabel, jsonList, recordOf, SyScreen, typeLabel, type Row } from '../common'
+import { allPages, demandName, examineLabel, jsonList, recordOf, SyScreen, typeLabel, type Row } from '../common'
 import { CONTACTS, DEMAND_URL, faceLabel, videoLabel } from '../casting'
 
 /** A casting notice in full, and the sign-up of one of the account's models. */
@@ -12,6 +11,8 @@ export default class XiangqingScreen extends SyScreen {
   xuqiu_obj: Record<string, unknown> = {}
   is_zhankai = true
   sou_txt = ''
+  /** The sign-up was taken: "立即报名" sends nothing more. */
+  signed = false
 
   onLoad(query: Record<string, string>): void {
     this.stid = query.stid ?? ''
@@ -77,16 +78,10 @@ export default class XiangqingScreen extends SyScreen {
   /** "主页", "收藏", "分享" and the search box have no action here. */
   nothing(): void {}
 
-  /** Which of the account's models signs up: the only one, or the one picked from a sheet. */
+  /** Which of the account's models signs up: the only one, or the one picked from a sheet of all of them. */
   async chooseModel(): Promise<string | undefined> {
-    let reply
-    try {
-      reply = await this.$http.post({ url: '/mapi/sheying_model/modellist', data: { page: 0 } })
-    } catch {
-      return undefined
-    }
-    if (!isSuccess(reply)) return undefined
-    const models: Row[] = Array.isArray(reply.data) ? reply.data : []
+    const models = await allPages(this, '/mapi/sheying_model/modellist')
+    if (!models) return undefined
     if (models.length === 0) {
       this.say('请先添加模特')
       return undefined
@@ -96,13 +91,21 @@ export default class XiangqingScreen extends SyScreen {
     return picked.type === 'picked' ? String(models[picked.index].modelid) : undefined
   }
 
+  /**
+   * "立即报名": signed out (as long as the login check has not said otherwise) it opens the
+   * login and sends nothing; one sign-up at a time, and none once one has been taken.
+   */
   async baoming(): Promise<void> {
-    if (!this.data) return
-    const modelid = await this.chooseModel()
-    if (modelid === undefined || this.unloaded) return
-    const reply = await this.write('/mapi/sheying_model/tonggao_sign_up', { stid: this.data.stid ?? this.stid, modelid })
-    if (!reply) return
-    this.done(reply.message ?? reply.msg, 500)
-    this.setTimeout(() => void this.nav.push('baoming_list'), 500)
+    if (!this.data || this.signed) return
+    if (!this.is_login) return this.go_login()
+    await this.sendOnce('baoming', async () => {
+      const modelid = await this.chooseModel()
+      if (modelid === undefined || this.unloaded || !this.data) return
+      const reply = await this.write('/mapi/sheying_model/tonggao_sign_up', { stid: this.data.stid ?? this.stid, modelid })
+      if (!reply) return
+      this.signed = true
+      this.done(reply.message ?? reply.msg, 500)
+      this.setTimeout(() => void this.nav.push('baoming_list'), 500)
+    })
   }
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { harness } from '../../../shell/testing'
 import GonggaoScreen from './gonggao'
 import GonggaoXqScreen from './gonggao_xq'
-import YaoqingScreen, { jiaxing, reward } from './yaoqing'
+import { jiaxing } from '../common'
+import YaoqingScreen, { reward } from './yaoqing'
 
 describe('invitation of friends', () => {
   it.each([
@@ -17,15 +18,19 @@ describe('invitation of friends', () => {
     expect(reward({ casha: '1.5', cashb: '2' })).toBe('3.50')
   })
 
-  it('copies the same QR address from both buttons, and says so when there is no link', async () => {
+  it('encodes the link into the QR address; "复制邀请链接" copies the link and "复制推广码" the QR address', async () => {
     const t = harness()
-    t.server.reply('/m/user/invitelist', { code: 0, data: { inviteurl: 'http://x/r?u=9', invitelist: [] } })
+    t.server.reply('/m/user/invitelist', { code: 0, data: { inviteurl: 'http://x/r?u=9&from=app#top', invitelist: [] } })
     const s = await t.open(YaoqingScreen, 'pages/sheying/index/yaoqing')
-    await s.fuzhi()
-    expect(t.platform.clipboard).toBe('http://api.test/index/user/erweima.html?text=http://x/r?u=9')
-    expect(t.feedback.messages).toEqual(['复制成功'])
+    const qr = 'http://api.test/index/user/erweima.html?text=http%3A%2F%2Fx%2Fr%3Fu%3D9%26from%3Dapp%23top'
+    expect(s.tuiguang).toBe(qr)
+    await s.fuzhi('link')
+    expect(t.platform.clipboard).toBe('http://x/r?u=9&from=app#top')
+    await s.fuzhi('code')
+    expect(t.platform.clipboard).toBe(qr)
+    expect(t.feedback.messages).toEqual(['复制成功', '复制成功'])
     s.inviteurl = ''
-    await s.fuzhi()
+    await s.fuzhi('link')
     expect(t.feedback.messages.at(-1)).toBe('暂无邀请链接')
   })
 })

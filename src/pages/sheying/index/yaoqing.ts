@@ -1,12 +1,6 @@
 import { joinUrl } from '../../../common/http'
 import { sum } from '../../../common/money'
-import { SyScreen, type Row } from '../common'
-
-/** `jiaxing`: the first three characters, "****", then everything from the eighth on. */
-export function jiaxing(mobile: unknown): string {
-  const text = String(mobile ?? '')
-  return text.slice(0, 3) + '****' + text.slice(7)
-}
+import { jiaxing, SyScreen, type Row } from '../common'
 
 /** The sum of the two rewards with two decimals. */
 export function reward(row: Row): string {
@@ -41,14 +35,15 @@ export default class YaoqingScreen extends SyScreen {
     this.has_record = true
   }
 
-  /** `tuiguang`: the server's QR picture of the link. */
+  /** `tuiguang`: the server's QR picture of the link, the link encoded as the query's `text`. */
   get tuiguang(): string {
-    return joinUrl(this.$http.alignBaseUrl(), '/index/user/erweima.html?text=') + this.inviteurl
+    return joinUrl(this.$http.alignBaseUrl(), '/index/user/erweima.html?text=') + encodeURIComponent(this.inviteurl)
   }
 
-  async fuzhi(): Promise<void> {
+  /** "复制邀请链接" copies the link itself, "复制推广码" the address of its QR picture. */
+  async fuzhi(what: 'link' | 'code'): Promise<void> {
     if (!this.inviteurl) return this.say('暂无邀请链接')
-    if (await this.$platform.copyText(this.tuiguang)) this.done('复制成功')
+    if (await this.$platform.copyText(what === 'link' ? this.inviteurl : this.tuiguang)) this.done('复制成功')
   }
 
   mask(row: Row): string {

@@ -80,4 +80,25 @@ describe('publishing a notice, first step', () => {
     s.next()
     expect(JSON.parse(t.kv.get('tonggao_data') as string)).toMatchObject({ contact_type: 3, weixin_ma: '' })
   })
+
+  it('stays on the first step with "图片过大，请重新选择" when the store refuses the record, and goes on once it fits', async () => {
+    const { t, s } = await open()
+    for (const [, fill] of FILL) fill(s)
+    s.zhutu = 'data:image/png;base64,' + 'A'.repeat(5000)
+    t.platform.storage.quota = 4000
+    s.next()
+    await t.settle()
+    expect(t.feedback.messages.at(-1)).toBe('图片过大，请重新选择')
+    expect([t.topPath, t.kv.get('tonggao_data')]).toEqual(['pages/sheying/shang/add_tonggao', undefined])
+    s.zhutu = 'data:image/png;base64,AA'
+    s.next()
+    await t.settle()
+    expect(t.topPath).toBe('pages/sheying/shang/add_tonggao2')
+  })
+
+  it('offers return entries that are plainly samples, with no number of a real mobile format', async () => {
+    const { s } = await open()
+    for (const name of s.tuihuiNames) expect(name).toMatch(/^示例.*-\d+$/)
+    for (const name of s.tuihuiNames) expect(name).not.toMatch(/1[3-9]\d{9}/)
+  })
 })

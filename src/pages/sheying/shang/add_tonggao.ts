@@ -34,9 +34,10 @@ export default class AddTonggaoScreen extends SyScreen {
   weixin = ''
   erweima = ''
   xuqiu = ''
+  /** Plainly made-up samples: the screen has no source of real return addresses. */
   tuihui_arry = [
-    { id: 1, name: '王经理-13812345678' },
-    { id: 2, name: '李店长-13987654321' },
+    { id: 1, name: '示例联系人A-10000000001' },
+    { id: 2, name: '示例联系人B-10000000002' },
   ]
   tuihui_txt = ''
   tuihui_id: number | string = ''
@@ -166,7 +167,8 @@ export default class AddTonggaoScreen extends SyScreen {
       requirement: this.xuqiu,
       sender: this.tuihui_txt,
     }
-    this.$kv.set('tonggao_data', JSON.stringify(record))
+    // The two pictures travel as data URLs; a store over its quota refuses them.
+    if (!this.$kv.trySet('tonggao_data', JSON.stringify(record))) return this.say('图片过大，请重新选择')
     void this.nav.push('add_tonggao2')
   }
 }

@@ -16,17 +16,51 @@ async function open(demand: unknown = { code: 0, data: { 1: '买家秀' } }, ...
 }
 
 describe('sign-up review', () => {
-  it('asks for the list only once the demand map has come', async () => {
-    const failed = await open({ code: 1, msg: '系统繁忙' })
-    expect(failed.t.server.to(LIST)).toHaveLength(0)
-    const { t } = await open(undefined, page(row(1)))
-    expect(t.server.last(LIST)?.fields).toEqual({ page: '0', state: '0' })
+  it.each([
+    ['12.5', 3, { code: 0, data: { commission: '5' } }, '37.50', '5', '42.50'],
+    ['0.125', 3, { code: 0, data: { commission: '5' } }, '0.38', '5', '5.38'],
+    ['0.333', 3, { code: 0, data: { commission: '5' } }, '1.00', '5', '6.00'],
+    ['1.005', 1, { code: 0, data: { commission: '5' } }, '1.01', '5', '6.01'],
+    ['12.5', 3, { code: 0, data: { commission: '' } }, '37.50', '', '37.50'],
+    ['12.5', 3, { code: 1, msg: '系统繁忙' }, '37.50', '', '37.50'],
+  ])(
+    'quote %s × %i photos with the fee reply %j: commission %s, fee "%s", total %s',
+    async (quote, photonum, fee, owed, shownFee, total) => {
+      const t = harness()
+      t.server.reply('/mapi/sheying_model/getcommission', fee)
+      t.server.reply(LIST, page({ ...row(1), quote, photonum }))
+      const s = await t.open(BaomingListScreen, 'pages/sheying/shang/baoming_list')
+      s.tan_paidan_open(s.list[0])
+      expect([s.yongjin(s.list[0]), s.fuwu_price, s.total]).toEqual([owed, shownFee, total])
+    },
+  )
+
+  it('updates the fee and the total of an open popup when the fee comes late, and shows the account balance', async () => {
+    const t = harness()
+    t.server.reply('/mapi/sheying_model/getcommission', { hold: true })
+    t.server.reply('/mapi/user/user', { code: 0, data: { user: { rmb: '500' } } })
+    t.server.reply(LIST, page(row(1)))
+    const s = await t.open(BaomingListScreen, 'pages/sheying/shang/baoming_list')
+    s.tan_paidan_open(s.list[0])
+    expect([s.fuwu_price, s.total, s.balance]).toEqual(['', '37.50', '500.00元'])
+    t.server.release('/mapi/sheying_model/getcommission', { code: 0, data: { commission: '5' } })
+    await t.settle()
+    expect([s.fuwu_price, s.total]).toEqual(['5', '42.50'])
   })
 
-  it('shows the commission, fee and total of the dispatch popup', async () => {
-    const { s } = await open(undefined, page(row(1)))
+  it('sends one dispatch for a double tap and another once the first was refused', async () => {
+    const { t, s } = await open(undefined, page(row(1)))
     s.tan_paidan_open(s.list[0])
-    expect([s.yongjin(s.list[0]), s.fuwu_price, s.total]).toEqual(['37.50', '5', '42.50'])
+    s.time = '24'
+    t.server.reply('/index/photography/addorder', { hold: true })
+    void s.paidan()
+    void s.paidan()
+    await t.settle()
+    expect([t.server.to('/index/photography/addorder').length, s.inFlight.paidan]).toEqual([1, true])
+    t.server.release('/index/photography/addorder', { code: 1, msg: '响应时间不得低于3小时' })
+    await t.settle()
+    await s.paidan()
+    expect(t.server.to('/index/photography/addorder')).toHaveLength(2)
   })
 
   it('dispatches with the answer time as typed, reloads from page 0 and keeps the time', async () => {

@@ -1,5 +1,7 @@
 import { labelOf, type Row } from '../common'
 import { CastTabs, commission, dispatchTotal, SIGNUP_MERCHANT } from '../casting'
+import { money } from '../../../common/money'
+import { shown } from '../../../common/shown'
 import { timeStamp } from '../../../common/time'
 
 /** The merchant's review of sign-ups: refuse, or dispatch into a shoot order with an answer time. */
@@ -10,16 +12,29 @@ export default class BaomingListScreen extends CastTabs {
   tan_paidan = false
   tan_stop = false
   time = ''
+  /** The account's balance (`rmb` of the account record), fetched at load. */
+  rmb: unknown = ''
 
   listUrl(): string {
     return '/mapi/sheying_model/signuplist'
   }
 
   onLoad(): void {
-    void this.huoqu_xuqiutype().then((came) => {
-      if (came) void this.huoqu_list()
-    })
+    // The rows do not wait for the demand map: their tags fill in when it comes.
+    void this.huoqu_xuqiutype()
     void this.huoqu_yongjin()
+    void this.huoqu_list()
+    void this.huoqu_user()
+  }
+
+  async huoqu_user(): Promise<void> {
+    const data = await this.fetch('/mapi/user/user')
+    if (data?.user) this.rmb = data.user.rmb
+  }
+
+  /** The popup's balance line. */
+  get balance(): string {
+    return shown(this.rmb) ? money(this.rmb) + '元' : ''
   }
 
   async huoqu_yongjin(): Promise<void> {
@@ -49,11 +64,14 @@ export default class BaomingListScreen extends CastTabs {
   }
 
   async paidan(): Promise<void> {
-    if (!this.paidan_data) return
-    const reply = await this.write('/index/photography/addorder', { ssid: this.paidan_data.ssid, time: this.time })
-    if (!reply) return
-    this.tan_paidan = false
-    this.reload()
+    const row = this.paidan_data
+    if (!row) return
+    await this.sendOnce('paidan', async () => {
+      const reply = await this.write('/index/photography/addorder', { ssid: row.ssid, time: this.time })
+      if (!reply) return
+      this.tan_paidan = false
+      this.reload()
+    })
   }
 
   async jvjue(ssid: unknown): Promise<void> {

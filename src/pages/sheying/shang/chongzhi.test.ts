@@ -10,11 +10,19 @@ async function open(mode: number) {
 }
 
 describe('merchant top-up', () => {
-  it('asks for an amount before anything is sent', async () => {
+  it.each(['', '0', '-5', 'abc', '1e3'])('refuses the amount %j with "请填写充值金额" and sends nothing', async (num) => {
     const { t, s } = await open(1)
+    s.input('num', num)
     await s.zhifu()
     expect(t.feedback.messages).toEqual(['请填写充值金额'])
     expect(t.server.to('/index/user/pay')).toHaveLength(0)
+  })
+
+  it('shows the balance of the account when it opens', async () => {
+    const t = harness()
+    t.server.reply('/mapi/user/user', { code: 0, data: { user: { rmb: '500.00' } } })
+    const s = await t.open(ChongzhiScreen, 'pages/sheying/shang/chongzhi')
+    expect(s.user.rmb).toBe('500.00')
   })
 
   it('shows the QR popup, polls every 3000 ms until paid, then fetches the account', async () => {

@@ -1,5 +1,6 @@
 import { PayScreen, walletTopUp, type PayPlan } from '../../../shell/payment'
 import { isSuccess } from '../../../common/http'
+import { isMoneyInput } from '../../../common/money'
 
 /** The merchant's wallet top-up by Alipay: a QR picture polled in the app, or a payment page. */
 export default class ChongzhiScreen extends PayScreen {
@@ -9,6 +10,7 @@ export default class ChongzhiScreen extends PayScreen {
   onLoad(): void {
     this.$http.alignBaseUrl()
     void this.huoqu_pay_fs()
+    void this.huoqu_user()
   }
 
   input(field: 'num', value: unknown): void {
@@ -17,8 +19,9 @@ export default class ChongzhiScreen extends PayScreen {
   }
 
   async zhifu(): Promise<void> {
-    if (!this.num) return this.toast('请填写充值金额', { duration: 2000 })
-    await this.zhifu_start(walletTopUp(this.num))
+    // An empty, zero, negative or non-numeric amount never reaches the server.
+    if (!isMoneyInput(this.num)) return this.toast('请填写充值金额', { duration: 2000 })
+    await this.zhifu_start(walletTopUp(this.num.trim()))
   }
 
   protected async onPaid(_plan: PayPlan): Promise<void> {

@@ -1,3 +1,5 @@
+import { shown } from '../../../common/shown'
+import type { Row } from '../common'
 import { ORDER_MERCHANT, ORDER_TABS_MERCHANT, OrderList } from '../casting'
 
 /** The merchant's shoot orders: payment at "等待付款", shipping the goods at "待我发货". */
@@ -5,6 +7,8 @@ export default class DdListScreen extends OrderList {
   type_arry = ORDER_TABS_MERCHANT
   labels = ORDER_MERCHANT
   popup_danhao = false
+  /** The row whose waybill the waybill popup shows. */
+  danhao_row: Row = {}
 
   onLoad(): void {
     this.gongsi_arry = [
@@ -21,8 +25,16 @@ export default class DdListScreen extends OrderList {
   }
   /** No request cancels a shoot order yet. */
   quxiao(): void {}
-  look_danhao(): void {
+  /** The waybill popup: the row's own courier and number, empty when it has none. */
+  look_danhao(row: Row): void {
+    this.danhao_row = row
     this.popup_danhao = true
+  }
+  get danhao_company(): string {
+    return shown(this.danhao_row.returnlogisticscompany)
+  }
+  get danhao_number(): string {
+    return shown(this.danhao_row.returnlogistics)
   }
   close_danhao(): void {
     this.popup_danhao = false
@@ -31,15 +43,17 @@ export default class DdListScreen extends OrderList {
     void this.nav.push('sy_xq')
   }
 
+  /** The shipment to the model: the server tells it from the model's return by the order's state. */
   async queren_danhao(): Promise<void> {
-    if (!this.checked()) return
-    const reply = await this.shipping()
-    if (!reply) return
-    this.say(String(reply.message ?? reply.msg ?? ''))
-    this.linshi_soid = ''
-    this.add_danhao = ''
-    this.kuandi = ''
-    this.popup_tan = false
-    this.reload()
+    if (this.inFlight.danhao || !this.checked()) return
+    await this.sendOnce('danhao', async () => {
+      const reply = await this.shipping()
+      if (!reply) return
+      this.say(String(reply.message ?? reply.msg ?? ''))
+      this.linshi_soid = ''
+      this.clear_danhao()
+      this.popup_tan = false
+      this.reload()
+    })
   }
 }

@@ -1,9 +1,27 @@
+import { money } from '../../../common/money'
+import { shown } from '../../../common/shown'
 import { SyScreen } from '../common'
 
 /** Paying a shoot order: a fixed sample order and the choice of balance or Alipay. */
 export default class DdPayScreen extends SyScreen {
   pay_type = 1
   orderno = '23455711201547'
+  /** The account's balance (`rmb` of the account record). */
+  rmb: unknown = ''
+
+  onLoad(): void {
+    void this.huoqu_user()
+  }
+
+  async huoqu_user(): Promise<void> {
+    const data = await this.fetch('/mapi/user/user')
+    if (data?.user) this.rmb = data.user.rmb
+  }
+
+  /** "余额支付"'s balance, empty until the account record has come. */
+  get balance(): string {
+    return shown(this.rmb) ? '￥' + money(this.rmb) : ''
+  }
 
   xuan_pay(type: 1 | 2): void {
     this.pay_type = type
@@ -13,7 +31,8 @@ export default class DdPayScreen extends SyScreen {
   }
   /** No request cancels a shoot order yet. */
   quxiao(): void {}
+  /** No request pays a shoot order yet: the screen says so and stays, whichever way is chosen. */
   pay(): void {
-    void this.nav.push('pay_success')
+    this.say('支付功能暂未开放')
   }
 }

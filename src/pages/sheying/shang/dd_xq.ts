@@ -1,15 +1,12 @@
-import { examineLabel } from '../common'
+import { shown } from '../../../common/shown'
 import { ORDER_MERCHANT, OrderDetail } from '../casting'
 
-/** The merchant's order detail: the card and the task's terms. */
+/** The merchant's order detail: the card and the notice's terms. */
 export default class DdXqScreen extends OrderDetail {
   labels = ORDER_MERCHANT
 
-  get commission(): unknown {
-    return this.item.quote
-  }
-  get examine(): string {
-    return examineLabel(this.item.examine_time)
+  get commission(): string {
+    return shown(this.item.quote)
   }
   /** The merchant side shows no delivered pictures. */
   get photos(): string[] | undefined {

@@ -14,6 +14,10 @@ export default class IndexScreen extends SyScreen {
   go_mote(): void {
     void this.nav.push('mote_xq')
   }
-  /** Search, "更多模特" and the cards' follow and invite buttons lead nowhere yet. */
+  /** "更多模特": the model square takes the home's place, as its tab does. */
+  go_guangchang(): void {
+    void this.nav.replace('/pages/sheying/shang/guangchang')
+  }
+  /** Search and the cards' follow and invite buttons lead nowhere yet. */
   nothing(): void {}
 }

@@ -1,29 +1,20 @@
-import { timeStamp } from '../../../common/time'
 import { labelOf, type Row } from '../common'
-import { CastTabs, INVITATION } from '../casting'
+import { InvitationList } from '../casting'
 
-/** The merchant's invitations by state. */
-export default class InviteListScreen extends CastTabs {
+/** The merchant's invitations by state, with the time left to answer each. */
+export default class InviteListScreen extends InvitationList {
   type_arry = ['全部', '待响应', '已同意', '已拒绝']
   tan_stop = false
 
-  listUrl(): string {
-    return '/mapi/sheying_model/invite_orderlist'
+  onLoad(): void {
+    // The rows do not wait for the demand map: their tags fill in when it comes.
+    void this.huoqu_xuqiutype()
+    void this.huoqu_list()
   }
 
-  async onLoad(): Promise<void> {
-    if (await this.huoqu_xuqiutype()) void this.huoqu_list()
-  }
-
-  state(row: Row): string {
-    return labelOf(INVITATION, row.state)
-  }
   /** This list names only the two notice types. */
   type(row: Row): string {
     return labelOf({ 1: '产品赠送', 2: '产品需寄回' }, row.type)
-  }
-  time(row: Row): string {
-    return timeStamp(row.addtime, 'monthDayTime')
   }
 
   open_stop(): void {
@@ -31,4 +22,5 @@ export default class InviteListScreen extends CastTabs {
   }
   close_stop(): void {
     this.tan_stop = false
-  }}
+  }
+}

@@ -1,4 +1,5 @@
-import { SyScreen, syImg, syShang } from '../common'
+import { shown } from '../../../common/shown'
+import { accountOf, balanceText, jiaxing, SyScreen, syImg, syShang } from '../common'
 
 export interface HubEntry {
   text: string
@@ -7,7 +8,7 @@ export interface HubEntry {
   path: string
 }
 
-/** The merchant side's hub "我的": a fixed account band, the balance card and the page map. */
+/** The merchant side's hub "我的": the account band, the balance card and the page map. */
 export default class MyScreen extends SyScreen {
   currentPage = 'sheying/shang/my'
   renwu: HubEntry[] = [
@@ -25,6 +26,25 @@ export default class MyScreen extends SyScreen {
     { text: '关注模特', icon: syImg('my_zhanghao5.png'), path: 'follow_mt' },
     { text: '关注工作室', icon: syImg('my_zhanghao6.png'), path: 'follow_job' },
   ]
+
+  /** The signed-in account's phone number, masked, and balance; empty while signed out. */
+  mobile = ''
+  rmb: unknown = ''
+
+  onShow(): void {
+    void this.huoqu_user()
+  }
+
+  async huoqu_user(): Promise<void> {
+    const user = await accountOf(this)
+    if (user === undefined) return
+    this.mobile = user && shown(user.mobile) ? jiaxing(user.mobile) : ''
+    this.rmb = user ? user.rmb : ''
+  }
+
+  get balance(): string {
+    return balanceText(this.rmb)
+  }
 
   go(path: string): void {
     void this.nav.push(path)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../../shell/testing'
 import GuangchangScreen from './guangchang'
+import IndexScreen from './index'
 import InviteScreen from './invite'
 import StudioChangjingScreen from './studio_changjing'
 import StudioDatingScreen from './studio_dating'
@@ -78,6 +79,16 @@ describe('studio cases and scenes', () => {
     expect(s.diqu).toBe('')
     s.tan_city_queding()
     expect([s.diqu, s.activeName]).toEqual(['浙江省-杭州市', ['浙江省', '杭州市']])
+  })
+})
+
+describe('merchant home', () => {
+  it('"更多模特" puts the model square in the home\'s place, as its tab does', async () => {
+    const t = harness()
+    const s = await t.open(IndexScreen, 'pages/sheying/shang/index')
+    s.go_guangchang()
+    await t.settle()
+    expect(t.paths).toEqual(['pages/sheying/shang/guangchang'])
   })
 })
 

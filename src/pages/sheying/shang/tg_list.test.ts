@@ -57,7 +57,7 @@ describe('notice management', () => {
 })
 
 describe('merchant invitation list', () => {
-  it('waits for the demand map and names only the two notice types', async () => {
+  it('names only the two notice types and shows the short sending time', async () => {
     const t = harness()
     t.server.reply('/mapi/sheying_model/invite_orderlist', { code: 0, data: [{ type: 3, state: 4, addtime: 1709600820 }] })
     const s = await t.open(InviteListScreen, 'pages/sheying/shang/invite_list')

@@ -1,4 +1,4 @@
-import { SyScreen } from '../common'
+import { SyScreen, syShang } from '../common'
 
 /** A studio's video-shooting service: sample video, quantity, promises and three tabs. */
 export default class VideoXqScreen extends SyScreen {
@@ -6,6 +6,8 @@ export default class VideoXqScreen extends SyScreen {
   num: number | string = 1
   tan_on = 3
   goodsid = ''
+  /** The sample clip of the service, on the image host beside the area's artwork. */
+  video = syShang('service.mp4')
 
   onLoad(query: Record<string, string>): void {
     this.goodsid = query.goodsid ?? ''
