@@ -106,10 +106,19 @@ describe('nobody signed in', () => {
     const { t } = await open({ signedIn: false })
     expect(t.paths).toEqual(['pages/index/my', 'pages/index/login'])
     expect(t.topQuery).toEqual({})
+    expect(t.server.to('/mapi/user/user')).toHaveLength(0)
+  })
+
+  it('stays signed out after a back from the login, and offers it again on the next visit of the tab', async () => {
+    const { t } = await open({ signedIn: false })
     await t.stack.back()
     await t.settle()
-    expect(t.paths).toEqual(['pages/index/my', 'pages/index/login'])
-    expect(t.server.to('/mapi/user/user')).toHaveLength(0)
+    const my = t.stack.top!.screen as unknown as { has_user: boolean }
+    expect([t.paths, my.has_user]).toEqual([['pages/index/my'], false])
+    await t.stack.switchTab('pages/index/index')
+    await t.stack.switchTab('pages/index/my')
+    await t.settle()
+    expect(t.paths.at(-1)).toBe('pages/index/login')
   })
 
   it('does not keep the previous account on screen', async () => {

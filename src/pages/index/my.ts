@@ -144,6 +144,8 @@ export default class MyScreen extends Screen {
   tan_shengji = false
   /** The login screen has been pushed during this show. */
   login_pushed = false
+  /** The login screen this screen pushed is (or was) above it: the next show is the way back from it. */
+  back_from_login = false
   crown_img = staticImage('img/huangguan.png')
   settings_img = staticImage('fx/shezhi.png')
   all_orders_img = staticImage('img/right.png')
@@ -155,7 +157,10 @@ export default class MyScreen extends Screen {
   }
 
   onShow(): void {
-    this.login_pushed = false
+    // Back from the login without signing in: stay signed out here rather than open it again,
+    // which would leave no way out of the login. The next visit of the tab offers it again.
+    if (this.back_from_login) this.back_from_login = false
+    else this.login_pushed = false
     void this.huoqu_is_login()
     void this.huoqu_user_top()
     void this.huoqu_jinfen_show()
@@ -310,6 +315,7 @@ export default class MyScreen extends Screen {
     this.user_top = {}
     if (this.login_pushed) return
     this.login_pushed = true
+    this.back_from_login = true
     void this.nav.push('login')
   }
 
