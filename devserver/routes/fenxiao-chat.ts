@@ -1,6 +1,6 @@
 /**
  * The distribution chat's additions: history asked for by conversation id (`mlid`) with both
- * avatars on every row, and the chat picture upload that answers a stored path.
+ * avatars on every row. Its pictures go to the picture upload host's upload (routes/chat.ts).
  */
 import { fail, ok, type Api, type Ctx, type Reply } from '../api'
 
@@ -31,16 +31,4 @@ export function register(api: Api): void {
       }))
       return ok({ ...reply.data, message })
     })
-
-  let uploads = 0
-  api.on('/upimg/daifa/upload_file/oss_uploadImage', (ctx) => {
-    let name = ''
-    try {
-      name = String((JSON.parse(ctx.fields.__file ?? '{}') as { name?: unknown }).name ?? '')
-    } catch {
-      name = ''
-    }
-    const ext = /\.(png|jpe?g)$/i.exec(name)?.[1]?.toLowerCase() ?? 'png'
-    return ok(`uploads/chat/fx-${Date.now()}-${++uploads}.${ext === 'jpeg' ? 'jpg' : ext}`)
-  })
 }

@@ -2,7 +2,9 @@
  * The stall merchant's onboarding: the application record (`/mapi/sup/ziliao`, from
  * `db.users[].shangState` and the submitted application), the submission, the merchant
  * logout, and the join fee and deposit with their payments in QR form (paid after a few polls
- * or through `/__dev/pay`) and browser form (a local page that pays).
+ * or through `/__dev/pay`) and browser form (a local page that pays). The back office's moves
+ * of an application (asking for the join fee, approving, refusing) are the development control
+ * `/__dev/merchant_state`.
  */
 import { randomBytes } from 'node:crypto'
 import { FLOORS, MARKETS, SOURCES } from '../catalog'
@@ -45,6 +47,16 @@ function storedPicture(value: string | undefined, name: string, userid: number):
   return m ? m[1] : value
 }
 
+/**
+ * What some demo accounts' stored profiles hold beside the common sample: the refused merchant's
+ * detailed address has blanks of its own; the one asked for the join fee stored no avatar and no
+ * ID card sides.
+ */
+const DEMO_PROFILES: Record<string, Record<string, unknown>> = {
+  '13800000004': { dizhi: '广东省/广州市/越秀区 站西路 18号 3楼' },
+  '13800000005': { shoplogo: '', shenfen_zheng: '', shenfen_fan: '' },
+}
+
 /** The profile of an account, or undefined when it never applied. */
 export function profileOf(user: DemoUser): Record<string, unknown> | undefined {
   const state = user.shangState
@@ -67,6 +79,7 @@ export function profileOf(user: DemoUser): Record<string, unknown> | undefined {
       yyzz: '',
       companyname: '',
       boss: '王丽',
+      ...DEMO_PROFILES[user.mobile],
     }
   }
   const company = a.leixing !== '1'
@@ -185,9 +198,22 @@ export function register(api: Api): void {
     for (const [key, message] of REQUIRED) if (!(f[key] ?? '').trim()) return fail(message)
     if (f.leixing !== '1' && !(f.qiye_name ?? '').trim()) return fail('请填写企业名称')
     applications().set(ctx.user.userid, { fields: { ...f }, addtime: Math.floor(Date.now() / 1000) })
-    // The join fee comes after the submission, before the review.
-    ctx.user.shangState = feesOf(ctx.user).join ? 1 : 4
+    // The application waits for the back office, which may then ask for the join fee (state 4).
+    ctx.user.shangState = 1
     return { code: 0, data: {}, message: '提交成功，请等待审核' }
+  })
+
+  // Development control: the back office moves a demo merchant's application to `state` (1
+  // waiting, 2 approved, 3 refused, 4 join fee asked; empty: never applied).
+  api.on('/__dev/merchant_state', (ctx) => {
+    const user = db.users.find((u) => u.mobile === ctx.fields.mobile)
+    if (!user) return fail('no such demo account')
+    const raw = (ctx.fields.state ?? '').trim()
+    const state = Number(raw)
+    if (raw !== '' && ![1, 2, 3, 4].includes(state)) return fail('state must be 1, 2, 3, 4 or empty')
+    user.shangState = raw === '' ? undefined : state
+    if (raw !== '') user.stall = true
+    return ok({ mobile: user.mobile, state: user.shangState ?? '' })
   })
 
   once('/mapi/sup/logout', (ctx) => {

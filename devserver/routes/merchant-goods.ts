@@ -85,12 +85,13 @@ function goodsRow(m: MerchantGoods, g: DemoGoods) {
   }
 }
 
-/** The ids of a `goodsid[]` list as the form carries it (`goodsid[0]`, `goodsid[]`, or one `goodsid`). */
-function idsOf(fields: Record<string, string>): number[] {
-  return Object.entries(fields)
-    .filter(([k]) => k === 'goodsid' || /^goodsid\[\d*\]$/.test(k))
-    .map(([, v]) => Number(v))
-    .filter((n) => Number.isFinite(n) && n > 0)
+/**
+ * The goods id of the shelf call, which takes its list under the literal key `goodsid[]` only
+ * (a numbered `goodsid[0]` or a plain `goodsid` is not that list). The screens send one id.
+ */
+function shelfIdsOf(fields: Record<string, string>): number[] {
+  const id = Number(fields['goodsid[]'])
+  return Number.isFinite(id) && id > 0 ? [id] : []
 }
 
 // ---- parcels --------------------------------------------------------------------------------------
@@ -223,7 +224,7 @@ export function register(api: Api): void {
   })
 
   api.authed('/shang/supplier/upgift', (ctx) => {
-    const ids = idsOf(ctx.fields)
+    const ids = shelfIdsOf(ctx.fields)
     const on = ctx.fields.state === 'success'
     if (!ids.length || (!on && ctx.fields.state !== 'error')) return { code: 1, data: {}, msg: '参数错误' }
     const mine = goodsOfMerchant(ctx.user).filter((m) => ids.includes(m.goodsid))

@@ -10,6 +10,9 @@ import type { Screen } from './screen'
 /** The two sources of the picking sheet, in this order. */
 export const PICK_SOURCES = ['从相册中选择', '拍照'] as const
 
+/** The two sources of the video sheet, in this order. */
+export const VIDEO_SOURCES = ['从相册中选择', '拍视频'] as const
+
 /** The platform's relative roots, used as they are. */
 const RELATIVE_ROOTS = ['_www', '_doc', '_documents', '_downloads']
 
@@ -44,6 +47,17 @@ export async function pickPicturePaths(screen: Screen, count = 1): Promise<strin
   const source = choice.index === 1 ? 'camera' : 'album'
   const picked = await screen.$platform.media.pickImages({ count: Math.max(1, count), source })
   return picked.type === 'picked' ? picked.files.map((f) => f.path) : []
+}
+
+/**
+ * Shows the sheet "从相册中选择" / "拍视频" and the video picker of the chosen source. Resolves
+ * with the picked video's local path, or '' when the sheet or the picker was dismissed.
+ */
+export async function pickVideoPath(screen: Screen): Promise<string> {
+  const choice = await screen.actionSheet([...VIDEO_SOURCES])
+  if (choice.type !== 'picked') return ''
+  const picked = await screen.$platform.media.pickVideo({ source: choice.index === 1 ? 'camera' : 'album' })
+  return picked.type === 'picked' ? (picked.files[0]?.path ?? '') : ''
 }
 
 /**

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
 import { HISTORY, SEND, USER } from '../index/chat-messages'
-import FenxiaoChatScreen, { CHAT_UPLOAD, decodedContent } from './chat'
+import { UPLOAD_HOST } from '../../common/config'
+import FenxiaoChatScreen, { decodedContent } from './chat'
 
 const ME = { userid: 7, photourl: 'me.png' }
 const history = (message: unknown[]) => ({ code: 0, data: { message } })
@@ -110,7 +111,7 @@ describe('sending', () => {
     await s.up_img()
     expect(t.platform.media.uploads).toEqual([
       {
-        url: expect.stringMatching(new RegExp(CHAT_UPLOAD + '$')),
+        url: UPLOAD_HOST + '/daifa/upload_file/oss_uploadImage',
         path: 'a.jpg',
         fileField: 'file',
         fields: { type: 'huoyuan', types: 'chat' },

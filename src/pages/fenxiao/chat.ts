@@ -12,7 +12,8 @@ import { pickPicturePaths } from '../../shell/pictures'
 import type { SocketFrame } from '../../store'
 import { ChatBase, HISTORY, MessageKind, SCROLL_AFTER, SEND, frameRow, sendFields, type ChatMessage } from '../index/chat-messages'
 
-export const CHAT_UPLOAD = '/upimg/daifa/upload_file/oss_uploadImage'
+/** The picture upload host's picture upload, which the chat reaches with `types` "chat". */
+export const CHAT_UPLOAD = '/daifa/upload_file/oss_uploadImage'
 
 /** Kinds whose content comes as JSON text; the list keeps it decoded (no row of them is drawn). */
 const JSON_KINDS = [5, 9, 10, 11]

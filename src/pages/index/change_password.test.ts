@@ -31,7 +31,7 @@ describe('password change', () => {
     expect(t.server.to(CHANGE)).toHaveLength(0)
   })
 
-  it('sends the three passwords, says "修改成功" and relaunches into the login screen', async () => {
+  it('sends the three passwords, says "修改成功" and relaunches into the login screen without the old token', async () => {
     const { t, s } = await open()
     await t.stack.push('pages/index/xieyi')
     await t.stack.back()
@@ -43,7 +43,7 @@ describe('password change', () => {
     expect(t.server.last(CHANGE)?.fields).toEqual({ oldpassword: 'old-pw', password1: 'new-pw1', password2: 'new-pw1' })
     expect(t.feedback.toasts.at(-1)).toEqual({ message: '修改成功', duration: 2000, icon: 'success' })
     expect(t.paths).toEqual(['pages/index/login'])
-    expect(t.kv.get('Cookie')).toBe('tok')
+    expect(t.kv.get('Cookie')).toBeUndefined()
     expect(t.platform.console.lines.join('\n')).not.toMatch(/pw/)
   })
 

@@ -26,7 +26,7 @@ describe('merchant password change', () => {
     expect(t.server.to('/shang/user/change_password')).toHaveLength(0)
   })
 
-  it('sends the three passwords and relaunches into the member login keeping the token', async () => {
+  it('sends the three passwords and relaunches into the member login without the old token', async () => {
     const { t, s } = await open()
     expect(s.user.mobile).toBe('13800000003')
     s.input('yuan', 'old')
@@ -36,7 +36,7 @@ describe('merchant password change', () => {
     await t.settle()
     expect(t.server.last('/shang/user/change_password')?.fields).toEqual({ oldpassword: 'old', password1: 'new1', password2: 'new1' })
     expect(t.feedback.toasts.at(-1)).toEqual({ message: '修改成功', duration: 2000, icon: 'success' })
-    expect([t.paths, t.topQuery, t.kv.get('Cookie')]).toEqual([['pages/index/login'], {}, 'tok'])
+    expect([t.paths, t.topQuery, t.kv.get('Cookie'), t.kv.get('shang_state')]).toEqual([['pages/index/login'], {}, undefined, undefined])
     expect(t.platform.console.lines.join('\n')).not.toContain('new1')
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
-import ShangChangeUserScreen from './change_user'
+import ShangChangeUserScreen, { maskIdCard } from './change_user'
 
 async function open(zhan: Record<string, unknown>) {
   const t = harness()
@@ -19,6 +19,20 @@ describe('merchant profile', () => {
   ])('shows the labels of %j', async (zhan, state, type) => {
     const { s } = await open(zhan)
     expect([s.state_label, s.type_label]).toEqual([state, type])
+  })
+
+  it('masks the ID number on screen, keeping its first 3 and last 4 characters', async () => {
+    const { s } = await open({ idcard: '440100199001011234' })
+    expect(s.idcard).toBe('440***********1234')
+  })
+
+  it.each([
+    ['44010019900101123X', '440***********123X'],
+    ['12345678', '123*5678'],
+    ['1234567', '*******'],
+    ['', ''],
+  ])('masks %j as %j', (idcard, masked) => {
+    expect(maskIdCard(idcard)).toBe(masked)
   })
 
   it('shows the pictures behind the image prefix', async () => {

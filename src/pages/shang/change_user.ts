@@ -3,6 +3,16 @@ import { withPrefix } from '../../common/urls'
 import { Screen } from '../../shell/screen'
 import { MERCHANT_TYPE_LABELS, fetchProfile, postOrNone, stateLabel, text, type MerchantProfile } from './merchant'
 
+/**
+ * An ID number as the profile shows it: the first 3 and the last 4 characters kept, every one
+ * between them as "*". A number too short to keep both ends shows only stars.
+ */
+export function maskIdCard(idcard: string): string {
+  const id = idcard.trim()
+  if (id.length <= 7) return '*'.repeat(id.length)
+  return id.slice(0, 3) + '*'.repeat(id.length - 7) + id.slice(-4)
+}
+
 /** "个人信息": the merchant's application profile, read only, and the logout. */
 export default class ShangChangeUserScreen extends Screen {
   zhan: MerchantProfile = {}
@@ -26,6 +36,11 @@ export default class ShangChangeUserScreen extends Screen {
     const type = this.zhan.type
     if (type === undefined || type === null || type === '' || typeof type === 'object') return ''
     return MERCHANT_TYPE_LABELS[Number(type)] ?? ''
+  }
+
+  /** The ID number, masked on screen. */
+  get idcard(): string {
+    return maskIdCard(text(this.zhan.idcard))
   }
 
   picture(path: unknown): string {

@@ -3,14 +3,25 @@ import { harness } from '../../shell/testing'
 import { SEND } from '../index/chat-messages'
 import ShangChatScreen, { LEAVE, UPLOAD_IMG } from './chat'
 
+const NOW = 1766700000000
+const PICTURE = 'https://img.test/chat/a.jpg'
+type Send = { text: string } | { picture: 0 | 1 }
+
 async function open(query: Record<string, string | number> = { userid: 9 }, cache?: unknown) {
   const t = harness()
   t.kv.set('shang_state', 2)
   t.kv.set('is_https', 1)
   if (cache !== undefined) t.kv.set('user_chat_list', cache)
-  t.clock.setNow(1766700000000)
+  t.clock.setNow(NOW)
   const s = await t.open(ShangChatScreen, 'pages/shang/chat', query)
   return { t, s }
+}
+
+/** Scripts one picked picture that the merchant upload stores at `PICTURE`. */
+function pickPicture(t: Awaited<ReturnType<typeof open>>['t']) {
+  t.platform.media.picks.push({ type: 'picked', files: [{ path: 'a.jpg' }] })
+  t.platform.media.files.set('_www/a.jpg', 'data:image/jpeg;base64,AAA')
+  t.server.reply(UPLOAD_IMG, { code: 0, data: { img: PICTURE } })
 }
 
 /** Leaves the chat by relaunching elsewhere. */
@@ -28,21 +39,6 @@ describe('merchant chat', () => {
     expect(t.feedback.toasts.at(-1)).toEqual({ message: '请输入要发送的内容', duration: 1000, icon: 'none' })
   })
 
-  it('keeps a sent text rendered and moves the partner’s cache entry to the front on leaving', async () => {
-    const cache = [{ c_userid: 3, content: 'a' }, { c_userid: '9', content: 'old', readnum: 4 }]
-    const { t, s } = await open({ userid: 9 }, cache)
-    s.input('1<2')
-    await s.send()
-    expect(t.server.last(SEND)?.fields).toEqual({ userid_to: '9', type: '1', msg: '1<2' })
-    expect(s.chat_txt).toBe('')
-    await leave(t)
-    expect(t.server.last(LEAVE)?.fields).toEqual({ page: '0', userid: '9' })
-    expect(t.kv.get('user_chat_list')).toEqual([
-      { c_userid: '9', content: '1&lt;2', msgtype: 1, readnum: 0, creadnum: 0, uptime: 1766700000000 },
-      { c_userid: 3, content: 'a' },
-    ])
-  })
-
   it('keeps a refused text out and the input as typed', async () => {
     const { t, s } = await open()
     s.input('hi')
@@ -51,18 +47,13 @@ describe('merchant chat', () => {
     expect([s.message_list.length, s.chat_txt]).toEqual([0, 'hi'])
   })
 
-  it('uploads a picked picture and keeps its address even when the send is refused', async () => {
-    const { t, s } = await open({ userid: 9 }, [{ c_userid: 9 }])
-    t.platform.media.picks.push({ type: 'picked', files: [{ path: 'a.jpg' }] })
-    t.platform.media.files.set('_www/a.jpg', 'data:image/jpeg;base64,AAA')
-    t.server.reply(UPLOAD_IMG, { code: 0, data: { img: 'https://img.test/chat/a.jpg' } })
-    t.server.reply(SEND, { code: 1, msg: '对方不在线' })
+  it('uploads a picked picture through the merchant upload and sends its address', async () => {
+    const { t, s } = await open()
+    pickPicture(t)
     await s.up_img()
     expect(t.feedback.sheets).toEqual([])
     expect(t.server.last(UPLOAD_IMG)?.fields).toEqual({ img: 'data:image/jpeg;base64,AAA' })
-    expect(t.server.last(SEND)?.fields).toEqual({ userid_to: '9', type: '2', msg: 'https://img.test/chat/a.jpg' })
-    await leave(t)
-    expect(t.kv.get('user_chat_list')).toMatchObject([{ c_userid: '9', content: 'https://img.test/chat/a.jpg', msgtype: 2 }])
+    expect(t.server.last(SEND)?.fields).toEqual({ userid_to: '9', type: '2', msg: PICTURE })
   })
 
   it('takes only the partner’s frames and decodes the JSON kinds', async () => {
@@ -74,13 +65,31 @@ describe('merchant chat', () => {
     expect(s.message_list.map((r) => r.content)).toEqual([{ a: 1 }, '-----'])
   })
 
-  it.each([
-    ['without a partner entry the cache is removed', { userid: 9 }, [{ userids: 9 }], undefined],
-    ['opened without a partner the cache is removed', {}, [{ c_userid: 9 }], undefined],
-    ['with an entry and nothing kept the cache stays', { userid: 9 }, [{ c_userid: 9, content: 'x' }], [{ c_userid: 9, content: 'x' }]],
-  ])('on leaving %s', async (_, query, cache, after) => {
-    const { t } = await open(query, cache)
+  const other = { c_userid: 3, content: 'a' }
+  const partner = { c_userid: '9', content: 'old', readnum: 4 }
+  const sent = (content: string, msgtype: number) => ({ c_userid: '9', content, msgtype, readnum: 0, creadnum: 0, uptime: NOW })
+  it.each<[string, Record<string, string | number>, unknown[] | undefined, Send | undefined, unknown[] | undefined]>([
+    ['a text cached as typed', { userid: 9 }, [other, partner], { text: '1<2' }, [sent('1<2', 1), other]],
+    ['a picture the server took cached', { userid: 9 }, [other, partner], { picture: 0 }, [sent(PICTURE, 2), other]],
+    ['a refused picture neither kept nor cached', { userid: 9 }, [other, partner], { picture: 1 }, [other, partner]],
+    ['no entry of the partner: the cache unchanged', { userid: 9 }, [other, { userids: 9 }], { text: 'hi' }, [other, { userids: 9 }]],
+    ['no partner: the cache unchanged', {}, [other, partner], { text: 'hi' }, [other, partner]],
+    ['an entry and nothing kept: the cache unchanged', { userid: 9 }, [partner], undefined, [partner]],
+    ['no cache: nothing stored', { userid: 9 }, undefined, { text: 'hi' }, undefined],
+  ])('on leaving after %s', async (_, query, cache, send, after) => {
+    const { t, s } = await open(query, cache)
+    if (send && 'text' in send) {
+      s.input(send.text)
+      await s.send()
+      expect([t.server.last(SEND)?.fields.msg, s.chat_txt]).toEqual([send.text, ''])
+    } else if (send) {
+      pickPicture(t)
+      t.server.reply(SEND, send.picture === 0 ? { code: 0 } : { code: 1, msg: '对方不在线' })
+      await s.up_img()
+      expect(s.message_list.map((r) => r.content)).toEqual(send.picture === 0 ? [PICTURE] : [])
+    }
     await leave(t)
+    expect(t.server.last(LEAVE)?.fields).toEqual({ page: '0', userid: query.userid === undefined ? '' : String(query.userid) })
     expect(t.kv.get('user_chat_list')).toEqual(after)
   })
 })

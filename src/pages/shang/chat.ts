@@ -18,7 +18,12 @@ export const LEAVE = '/userapi/message/chatdeatils'
 export const SAMPLE = {
   time: '2022年11月28日 09:30',
   goods: { title: '2022秋冬新款韩版宽松加厚连帽卫衣女', price: '￥60.00', shop: '佳人坊女装旗舰店' },
-  order: { title: '2022秋冬新款韩版宽松加厚连帽卫衣女', total: '共1件商品 合计￥65.00', orderno: '20221010155115204817', addtime: '2022-10-10 15:51:15' },
+  order: {
+    title: '2022秋冬新款韩版宽松加厚连帽卫衣女',
+    total: '共1件商品 合计￥65.00',
+    orderno: '20221010155115204817',
+    addtime: '2022-10-10 15:51:15',
+  },
 }
 
 /** One entry of the conversation cache as this screen reads and writes it. */
@@ -51,19 +56,20 @@ export default class ShangChatScreen extends FenxiaoChatScreen {
   }
 
   async send(): Promise<void> {
-    const rendered = replace_em(this.chat_txt, this.emojiSource)
-    if (!rendered) {
+    const text = this.chat_txt
+    if (!replace_em(text, this.emojiSource)) {
       this.toast('请输入要发送的内容', { duration: 1000 })
       return
     }
     let reply
     try {
-      reply = await this.$http.post({ url: SEND, data: sendFields(this.userid, MessageKind.text, this.chat_txt) })
+      reply = await this.$http.post({ url: SEND, data: sendFields(this.userid, MessageKind.text, text) })
     } catch {
       return
     }
     if (!isSuccess(reply) || this.unloaded) return
-    this.keep(rendered, MessageKind.text)
+    // The row holds the text as typed; drawing renders it.
+    this.keep(text, MessageKind.text)
     this.chat_txt = ''
     this.scrollLater(SCROLL_AFTER.sent)
   }
@@ -84,14 +90,14 @@ export default class ShangChatScreen extends FenxiaoChatScreen {
     if (typeof img === 'string' && img) await this.send_img(img)
   }
 
-  /** The row is kept once the send answers, whatever its code. */
+  /** The row is kept once the server took the picture, as for a text. */
   async send_img(address: string): Promise<void> {
     try {
-      await this.$http.post({ url: SEND, data: sendFields(this.userid, MessageKind.picture, address) })
+      const reply = await this.$http.post({ url: SEND, data: sendFields(this.userid, MessageKind.picture, address) })
+      if (!isSuccess(reply) || this.unloaded) return
     } catch {
       return
     }
-    if (this.unloaded) return
     this.keep(address, MessageKind.picture)
     this.scrollLater(SCROLL_AFTER.sent)
   }
@@ -105,19 +111,26 @@ export default class ShangChatScreen extends FenxiaoChatScreen {
     this.scrollLater(SCROLL_AFTER.received)
   }
 
-  /** The partner's cache entry moves to the front with the last kept row; no entry drops the cache. */
+  /**
+   * The partner's cache entry moves to the front with the last kept row. Without an entry of the
+   * partner the cache stays as the message list stored it: the other conversations are still valid.
+   */
   updateChatList(): void {
     const list: unknown = this.$kv.get('user_chat_list')
     if (!Array.isArray(list)) return
     const index = list.findIndex((e) => !!e && typeof e === 'object' && sameUser((e as ChatListEntry).c_userid, this.userid))
-    if (index < 0) {
-      this.$kv.remove('user_chat_list')
-      return
-    }
+    if (index < 0) return
     const last = this.message_list.at(-1)
     if (!last) return
     const rest = list.filter((_, i) => i !== index)
-    const entry: ChatListEntry = { c_userid: this.userid, content: last.content, msgtype: last.msgtype, readnum: 0, creadnum: 0, uptime: Number(last.addtime) }
+    const entry: ChatListEntry = {
+      c_userid: this.userid,
+      content: last.content,
+      msgtype: last.msgtype,
+      readnum: 0,
+      creadnum: 0,
+      uptime: Number(last.addtime),
+    }
     this.$kv.set('user_chat_list', [entry, ...rest])
   }
 }

@@ -32,18 +32,23 @@ describe('ad-coin top-up', () => {
     expect(t.server.last('/shang/advert/pay')?.fields).toEqual({ paymoney: sent })
   })
 
-  it('polls through the client and shows "等待审核" once, leaving the balance as it was', async () => {
+  it('polls directly and silently while unpaid, then shows "等待审核" once and closes the popup', async () => {
     const { t, s } = await open()
     t.server.reply('/shang/advert/pay', { code: 0, data: { qrimg: 'https://pay.test/qr.png', out_trade_no: 'AD1' } })
-    t.server.reply(POLL, { code: 1, msg: '未支付' }, { code: 0, data: {} })
+    t.server.reply(POLL, { code: 1, msg: '订单未支付' }, { code: 1, msg: '订单未支付' }, { code: 0, data: {} })
     await s.tixian()
-    await t.advance(3000)
-    expect(t.feedback.toasts.at(-1)?.message).toBe('未支付')
-    expect(t.server.last(POLL)?.headers.token).toBeDefined()
+    const shown = t.feedback.loadingTitles.length
+    await t.advance(6000)
+    expect(t.server.to(POLL).map((r) => [r.fields, r.headers.token])).toEqual([
+      [{ out_trade_no: 'AD1' }, undefined],
+      [{ out_trade_no: 'AD1' }, undefined],
+    ])
+    expect([t.feedback.toasts, t.feedback.loadingTitles.length, s.tan_zhifu]).toEqual([[], shown, true])
     await t.advance(3000)
     expect(s.tan_zhifu).toBe(false)
-    expect(t.feedback.toasts.filter((m) => m.message === '等待审核')).toEqual([{ message: '等待审核', duration: 2000, icon: 'success' }])
-    expect(t.server.to('/mapi/supadvert/advert')).toHaveLength(1)
+    expect(t.feedback.toasts).toEqual([{ message: '等待审核', duration: 2000, icon: 'success' }])
+    await t.advance(6000)
+    expect([t.server.to(POLL).length, t.server.to('/mapi/supadvert/advert').length]).toEqual([3, 1])
   })
 
   it('opens the payment page in the browser mode and polls nothing', async () => {

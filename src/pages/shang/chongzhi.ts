@@ -16,8 +16,9 @@ export function adCoinTopUp(paymoney: string): PayPlan {
 
 /** "充值广告币": the coin balance, buying coins, and the first page of earlier top-ups. */
 export default class ShangChongzhiScreen extends PayScreen {
-  // Polled through the client; the confirmation reads "等待审核".
-  pay_config = { ...MERCHANT_PAY, pollVia: 'client' as const, toast: false }
+  // The merchant poll, direct and silent: an unpaid answer must not toast over the QR every
+  // 3 s. The confirmation reads "等待审核" in place of "支付成功".
+  pay_config = { ...MERCHANT_PAY, pollVia: 'direct' as const, toast: false }
   advert = ''
   /** The coins to buy, as typed. */
   paymoney = '10'

@@ -1,19 +1,21 @@
 import { joinUrl } from '../../common/http'
 import { UPLOAD_HOST2 } from '../../common/config'
 import { isSuccess, type Fields, type ReplyEnvelope } from '../../common/http'
-import { pickPicturePaths, readPictures } from '../../shell/pictures'
+import { pickPicturePaths, pickVideoPath, readPictures } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
 import { postOrNone, text } from './merchant'
 import {
   applyTemplate,
   batchFill,
   color_arry,
+  digitsOnly,
   rebuildRows,
   rowsForTemplate,
   sampleTemplate,
   swatch,
   syncPriceCopies,
   totalStock,
+  type SkuTable,
   type ColourEntry,
   type PaletteColour,
   type SizeEntry,
@@ -28,6 +30,7 @@ export const TEMPLATE_UPDATE = '/shang/supplier/upsku_template'
 export const VIDEO_UPLOAD = '/shang/index/upload_file'
 export const FIRST_FRAME = '?x-oss-process=video/snapshot,t_0,f_jpg'
 const UPLOADING = '上传中...'
+const UPLOAD_FAILED = '上传失败'
 const UPLOAD_TIMEOUT_MS = 60000
 
 /** A value of a category attribute, with the form's own mark. */
@@ -118,8 +121,9 @@ export default class FabuScreen extends Screen {
   is_baozhuang: '' | 1 | 2 = ''
   img_arry: string[] = []
   xq_img: string[] = []
+  /** Addresses of the uploaded videos; the post carries the last one. */
   video_arry: string[] = []
-  /** First frame of the last uploaded video as a JPEG data URL. */
+  /** First frame of the last uploaded video as a JPEG data URL ('' when it could not be read). */
   video = ''
   img_url = ''
 
@@ -133,6 +137,10 @@ export default class FabuScreen extends Screen {
   add_yanse_show = false
   add_chima = ''
   tab_arry: SkuRow[] = []
+  /** Beside each row, the colour and size entries it belongs to (see `rebuildRows`). */
+  tab_places: string[] = []
+  /** The last key given to a colour or size entry. */
+  entry_seq = 0
   tab_danjia = ''
   tab_kucun = ''
   tab_weight = ''
@@ -241,9 +249,10 @@ export default class FabuScreen extends Screen {
     this.tan_dk = false
   }
 
-  /** A plain text field typed in. */
-  tianxie(field: TextField, value: string): void {
-    this[field] = value
+  /** A plain text field typed in; the batch stock and the total take digits only. Returns what was kept. */
+  tianxie(field: TextField, value: string): string {
+    this[field] = field === 'tab_kucun' || field === 'shuliang' ? digitsOnly(value) : value
+    return this[field]
   }
 
   xuan_baozhuang(value: 1 | 2): void {
@@ -277,34 +286,45 @@ export default class FabuScreen extends Screen {
     this.xq_img.splice(index, 1)
   }
 
+  /**
+   * A video from the album or the camera, uploaded to the merchant upload host; its first frame
+   * is read from the image host. A failed upload says "上传失败"; a frame that cannot be read
+   * leaves the frame empty rather than the one of an earlier video.
+   */
   async up_video(): Promise<void> {
-    const picked = await this.$platform.media.pickVideo({ source: 'album' })
-    if (picked.type !== 'picked' || !picked.files[0] || this.unloaded) return
+    const picked = await pickVideoPath(this)
+    if (!picked || this.unloaded) return
     this.showLoading(UPLOADING)
     let path: unknown
     try {
       const response = await this.$platform.media.uploadFile({
         url: joinUrl(UPLOAD_HOST2, VIDEO_UPLOAD),
-        path: picked.files[0].path,
+        path: picked,
         fileField: 'file',
         fields: { name: 'shang' },
         timeoutMs: UPLOAD_TIMEOUT_MS,
       })
-      this.hideLoading()
       const body: unknown = JSON.parse(response.text)
       path = isRecord(body) ? body.data : undefined
     } catch {
-      this.hideLoading()
+      path = undefined
+    }
+    this.hideLoading()
+    if (this.unloaded) return
+    if (typeof path !== 'string' || !path) {
       this.$platform.console.error('视频上传失败')
+      this.toast(UPLOAD_FAILED, { duration: 2000 })
       return
     }
-    if (typeof path !== 'string' || !path || this.unloaded) return
     const address = this.img_url + path
     this.video_arry.push(address)
+    this.video = ''
     try {
       const frame = await this.$platform.media.readAsDataUrl(address + FIRST_FRAME)
       const comma = frame.indexOf(',')
-      if (!this.unloaded) this.video = 'data:image/jpeg;base64,' + (comma >= 0 ? frame.slice(comma + 1) : frame)
+      // Only the frame of the video still last in the list.
+      if (!this.unloaded && this.video_arry.at(-1) === address)
+        this.video = 'data:image/jpeg;base64,' + (comma >= 0 ? frame.slice(comma + 1) : frame)
     } catch {
       this.$platform.console.error('视频首帧读取失败')
     }
@@ -318,8 +338,17 @@ export default class FabuScreen extends Screen {
 
   /** Rebuilds the rows from the lists, then the total. */
   shengcheng(): void {
-    this.tab_arry = rebuildRows(this.bj_yanse, this.bj_chima, this.tab_arry)
+    this.setTable(rebuildRows(this.bj_yanse, this.bj_chima, { rows: this.tab_arry, places: this.tab_places }))
+  }
+
+  setTable(table: SkuTable): void {
+    this.tab_arry = table.rows
+    this.tab_places = table.places
     this.jisuan()
+  }
+
+  nextKey(): number {
+    return ++this.entry_seq
   }
 
   jisuan(): void {
@@ -327,7 +356,14 @@ export default class FabuScreen extends Screen {
   }
 
   add_yanse(): void {
-    this.bj_yanse.push({ color: this.add_color, beizhu: this.add_beizhu, img: this.add_img, yanse_show: false, is_yincang: 1 })
+    this.bj_yanse.push({
+      key: this.nextKey(),
+      color: this.add_color,
+      beizhu: this.add_beizhu,
+      img: this.add_img,
+      yanse_show: false,
+      is_yincang: 1,
+    })
     this.add_color = ''
     this.add_beizhu = ''
     this.add_img = ''
@@ -401,7 +437,7 @@ export default class FabuScreen extends Screen {
   }
 
   add_bj_chima(): void {
-    this.bj_chima.push({ name: this.add_chima, is_bianji: false, is_yincang: 1 })
+    this.bj_chima.push({ key: this.nextKey(), name: this.add_chima, is_bianji: false, is_yincang: 1 })
     this.add_chima = ''
     this.shengcheng()
   }
@@ -426,10 +462,12 @@ export default class FabuScreen extends Screen {
     this.shengcheng()
   }
 
-  /** A cell typed in the table. */
-  cell_input(row: SkuRow, cell: number, value: string): void {
-    row[cell] = value
+  /** A cell typed in the table; the stock takes digits only. Returns what was kept. */
+  cell_input(row: SkuRow, cell: number, value: string): string {
+    const kept = cell === 3 ? digitsOnly(value) : value
+    row[cell] = kept
     this.jisuan()
+    return kept
   }
 
   /** Whether a row starts its colour's group (the colour cell spans the group). */
@@ -448,11 +486,10 @@ export default class FabuScreen extends Screen {
     if (!item) return
     this.moban_id = item.id
     this.moban_name = item.name
-    const applied = applyTemplate(sampleTemplate(), this.add_img)
+    const applied = applyTemplate(sampleTemplate(), this.add_img, () => this.nextKey())
     this.bj_yanse = applied.colours
     this.bj_chima = applied.sizes
-    this.tab_arry = applied.rows
-    this.shengcheng()
+    this.setTable(applied.table)
   }
 
   tan_moban_btn(): void {
@@ -466,11 +503,16 @@ export default class FabuScreen extends Screen {
   /** "确定" of the template-name popup: the name is only kept. */
   moban_queding(): void {}
 
+  /** "更新模板": the rows written back to the chosen template. */
   async gengxin(): Promise<void> {
+    if (this.moban_id === '') {
+      this.toast('请选择模板', { duration: 2000 })
+      return
+    }
     const list = rowsForTemplate(this.tab_arry)
     let reply: Partial<ReplyEnvelope> | undefined
     try {
-      reply = await this.$http.direct<Partial<ReplyEnvelope>>(TEMPLATE_UPDATE, { json: { list, stnid: 2 } })
+      reply = await this.$http.direct<Partial<ReplyEnvelope>>(TEMPLATE_UPDATE, { json: { list, stnid: this.moban_id } })
     } catch {
       return
     }
@@ -501,6 +543,9 @@ export default class FabuScreen extends Screen {
       fabutype: 0,
     }
     if (this.img_arry.length) fields.img = [...this.img_arry]
+    if (this.xq_img.length) fields.xq_img = [...this.xq_img]
+    fields.video = this.video_arry.at(-1) ?? ''
+    fields.video_img = this.video
     if (this.tab_arry.length) fields.list = this.tab_arry.map((row) => [...row])
     if (this.attrvalue.length)
       fields.attrs = this.attrvalue.map((a) => [a.attrid, ...a.value.filter((v) => v.yixuan_id !== '').map((v) => v.yixuan_id)])

@@ -111,7 +111,10 @@ describe('goods list tabs and paging', () => {
 
 describe('what a goods row shows', () => {
   it('labels rows of every page with the maps of the latest reply', async () => {
-    const { t, s } = await open(page(many(1, 10)), page([goods(11, { brid: 102, typeid: 2 })], { state: { '1': '在售' }, brandranking1: { '102': '衣之恋' }, type1: [] }))
+    const { t, s } = await open(
+      page(many(1, 10)),
+      page([goods(11, { brid: 102, typeid: 2 })], { state: { '1': '在售' }, brandranking1: { '102': '衣之恋' }, type1: [] }),
+    )
     s.onReachBottom()
     await t.settle()
     expect(s.stallName(s.list[0])).toBe('')
@@ -171,7 +174,8 @@ describe('refresh and shelf changes', () => {
     expect(s.page).toBe(2)
     t.server.reply(UPGIFT, { code: 0, message, data: {} })
     await s[op](13)
-    expect(t.server.last(UPGIFT)?.fields).toEqual({ 'goodsid[0]': '13', state })
+    expect(t.server.last(UPGIFT)?.fields).toEqual({ 'goodsid[]': '13', state })
+    expect(t.server.last(UPGIFT)?.body).toBe(`goodsid%5B%5D=13&state=${state}`)
     expect(t.feedback.toasts.at(-1)).toMatchObject({ message, duration: 2000, icon: 'success' })
     await t.advance(399)
     expect(t.server.to(GOODS_LIST).length).toBe(4)

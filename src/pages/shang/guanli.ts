@@ -74,7 +74,7 @@ export default class GuanliScreen extends TabListScreen<MerchantGoods, '' | numb
   }
 
   async refresh_goods(goodsid: unknown): Promise<void> {
-    const reply = await this.write(REFRESH_GOODS, { goodsid: shown(goodsid) })
+    const reply = await this.write(REFRESH_GOODS, shown(goodsid), { goodsid: shown(goodsid) })
     if (reply) this.done(reply)
   }
 
@@ -138,7 +138,9 @@ export default class GuanliScreen extends TabListScreen<MerchantGoods, '' | numb
   }
 
   private async shelf(goodsid: unknown, state: 'success' | 'error'): Promise<void> {
-    const reply = await this.write(UPGIFT, { goodsid: [shown(goodsid)], state })
+    // The shelf call takes its list of ids under the literal key "goodsid[]" (the client would
+    // number an array as goodsid[0]); this screen always sends one.
+    const reply = await this.write(UPGIFT, shown(goodsid), { 'goodsid[]': shown(goodsid), state })
     if (!reply) return
     this.done(reply)
     this.setTimeout(() => this.chongzhi(), 400)
@@ -151,8 +153,7 @@ export default class GuanliScreen extends TabListScreen<MerchantGoods, '' | numb
   }
 
   /** A write of one goods item; the reply when it answered code 0. */
-  private async write(url: string, data: Record<string, string | string[]>): Promise<ReplyEnvelope | undefined> {
-    const id = Array.isArray(data.goodsid) ? data.goodsid[0] : data.goodsid
+  private async write(url: string, id: string, data: Record<string, string>): Promise<ReplyEnvelope | undefined> {
     // A row without an id (bad server data) sends nothing.
     if (!id) return undefined
     try {

@@ -24,11 +24,38 @@ const stall = (brid: number, extra: Record<string, unknown> = {}) => ({
   addtime: 1766700000,
   ...extra,
 })
-const TYPES = { code: 0, data: { type: [{ typeid: 1, typename: '女装' }, { typeid: 3, typename: '童装' }] } }
-const SOURCES = { code: 0, data: { huoyuan: [{ huoyuanid: 1, name: '广州十三行' }, { huoyuanid: 2, name: '杭州四季青' }] } }
+const TYPES = {
+  code: 0,
+  data: {
+    type: [
+      { typeid: 1, typename: '女装' },
+      { typeid: 3, typename: '童装' },
+    ],
+  },
+}
+const SOURCES = {
+  code: 0,
+  data: {
+    huoyuan: [
+      { huoyuanid: 1, name: '广州十三行' },
+      { huoyuanid: 2, name: '杭州四季青' },
+    ],
+  },
+}
 const MARKETS = { code: 0, data: { market: [{ marketid: 2, name: '十三行服装城' }] } }
 const FLOORS = { code: 0, data: { floor: [{ floorid: 21, name: '1楼' }] } }
-const CHOICE = { yiji_id: '1', yiji_name: '女装', erji_id: '11', erji_name: '连衣裙', sanji_id: '111', sanji_name: '碎花', siji_id: '', siji_name: '', wuji_id: '', wuji_name: '' }
+const CHOICE = {
+  yiji_id: '1',
+  yiji_name: '女装',
+  erji_id: '11',
+  erji_name: '连衣裙',
+  sanji_id: '111',
+  sanji_name: '碎花',
+  siji_id: '',
+  siji_name: '',
+  wuji_id: '',
+  wuji_name: '',
+}
 
 async function open(stalls: unknown[] = [stall(101)]) {
   const t = harness()
@@ -105,27 +132,75 @@ describe('category hand-back', () => {
 })
 
 describe('location popups', () => {
-  it('"确定" of a new source empties market and floor and fetches its markets; "取消" keeps them', async () => {
-    const { t, s } = await open()
+  /** A chosen source, market and floor, each confirmed in its popup. */
+  async function located(t: Awaited<ReturnType<typeof open>>['t'], s: ShangIndexScreen) {
+    s.tan_huoyuan()
     s.xuan_huoyuan({ huoyuanid: 1, name: '广州十三行' })
     t.server.reply(MARKET, MARKETS)
     s.qd_huoyuan()
     await t.settle()
+    s.tan_shichang()
     s.xuan_shichang({ marketid: 2, name: '十三行服装城' })
     t.server.reply(FLOOR, FLOORS)
     s.qd_shichang()
     await t.settle()
+    s.tan_louceng()
     s.xuan_louceng({ floorid: 21, name: '1楼' })
+    s.qd_louceng()
     expect(t.server.last(FLOOR)?.fields).toEqual({ marketid: '2' })
+  }
+  const location = (s: ShangIndexScreen) => [s.huoyuan_id, s.huoyuan_name, s.shichang_id, s.shichang_name, s.louceng_id, s.louceng_name]
+  const HELD = [1, '广州十三行', 2, '十三行服装城', 21, '1楼']
 
+  it.each<[string, (s: ShangIndexScreen) => void, unknown[], [number, number]]>([
+    [
+      '"确定" of a new source empties market and floor',
+      (s) => (s.tan_huoyuan(), s.xuan_huoyuan({ huoyuanid: 2, name: '杭州四季青' }), s.qd_huoyuan()),
+      [2, '杭州四季青', '', '', '', ''],
+      [1, 0],
+    ],
+    [
+      '"确定" of a new market empties the floor',
+      (s) => (s.tan_shichang(), s.xuan_shichang({ marketid: 3, name: '白马' }), s.qd_shichang()),
+      [1, '广州十三行', 3, '白马', '', ''],
+      [1, 1],
+    ],
+    [
+      '"取消" of the source popup restores the source',
+      (s) => (s.tan_huoyuan(), s.xuan_huoyuan({ huoyuanid: 2, name: '杭州四季青' }), s.guan()),
+      HELD,
+      [1, 1],
+    ],
+    [
+      'the close icon of the market popup restores the market',
+      (s) => (s.tan_shichang(), s.xuan_shichang({ marketid: 3, name: '白马' }), s.guan()),
+      HELD,
+      [1, 1],
+    ],
+    [
+      '"取消" of the floor popup restores the floor',
+      (s) => (s.tan_louceng(), s.xuan_louceng({ floorid: 22, name: '2楼' }), s.guan()),
+      HELD,
+      [1, 1],
+    ],
+  ])('%s', async (_, act, after, lists) => {
+    const { t, s } = await open()
+    await located(t, s)
+    t.server.reply(MARKET, MARKETS)
+    t.server.reply(FLOOR, FLOORS)
+    act(s)
+    await t.settle()
+    expect([s.show_huoyuan, s.show_shichang, s.show_louceng]).toEqual([false, false, false])
+    expect(location(s)).toEqual(after)
+    expect([s.shichang_list.length, s.louceng_list.length]).toEqual(lists)
+  })
+
+  it('"取消" on a first choice leaves the level unchosen and fetches nothing', async () => {
+    const { t, s } = await open()
     s.tan_huoyuan()
     s.xuan_huoyuan({ huoyuanid: 2, name: '杭州四季青' })
     s.guan()
-    expect([s.show_huoyuan, s.huoyuan_name, s.shichang_name, s.louceng_name, s.louceng_list.length]).toEqual([false, '杭州四季青', '十三行服装城', '1楼', 1])
-
-    s.qd_huoyuan()
-    expect([s.shichang_id, s.shichang_name, s.louceng_id, s.louceng_list.length]).toEqual(['', '', '', 0])
-    expect(t.server.last(MARKET)?.fields).toEqual({ huoyuanid: '2' })
+    expect([s.huoyuan_id, s.huoyuan_name, t.server.to(MARKET).length]).toEqual(['', '', 0])
   })
 
   it('drops a market list that arrives after another source was confirmed', async () => {
@@ -185,7 +260,18 @@ describe('adding and editing', () => {
     t.server.reply(ADD, { code: 0, message: '添加成功' })
     await s.add()
     const fields = t.server.last(ADD)?.fields
-    expect(fields).toMatchObject({ typeid: '1', zhongtypeid: '11', smalltypeid: '111', xiaoxiaotypeid: '', fivetypeid: '', huoyuanid: '1', marketid: '2', floorid: '21', is_show: '2', img: 'data:image/png;base64,AAA' })
+    expect(fields).toMatchObject({
+      typeid: '1',
+      zhongtypeid: '11',
+      smalltypeid: '111',
+      xiaoxiaotypeid: '',
+      fivetypeid: '',
+      huoyuanid: '1',
+      marketid: '2',
+      floorid: '21',
+      is_show: '2',
+      img: 'data:image/png;base64,AAA',
+    })
     expect(fields).not.toHaveProperty('brid')
     expect(t.feedback.toasts.at(-1)).toMatchObject({ message: '添加成功', duration: 2000 })
     expect(t.kv.get('type_data')).toBeUndefined()
@@ -219,7 +305,14 @@ describe('adding and editing', () => {
     await t.settle()
     expect(t.kv.get('type_data')).toBeUndefined()
     expect(t.server.last(GETBR)?.fields).toEqual({ brid: '101' })
-    expect([s.levelName(1), s.levelName(2), s.levelName(3), s.huoyuan_name, s.shichang_name, s.louceng_name]).toEqual(['女装', '连衣裙', '碎花', '广州十三行', '十三行服装城', '1楼'])
+    expect([s.levelName(1), s.levelName(2), s.levelName(3), s.huoyuan_name, s.shichang_name, s.louceng_name]).toEqual([
+      '女装',
+      '连衣裙',
+      '碎花',
+      '广州十三行',
+      '十三行服装城',
+      '1楼',
+    ])
     expect([s.name, s.sort, s.isShow(1), s.scroll_seq]).toEqual(['佳人坊101', 3, true, seq + 1])
 
     t.server.reply(ADD, { code: 0, message: '修改成功' })

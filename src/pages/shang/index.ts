@@ -13,6 +13,13 @@ import { categoryChoiceOf, firstFailure, nameIn, stallStateText, valueOf, type M
 
 type Row = Record<string, unknown>
 
+/** A location level's id and name, held while its popup is open. */
+interface HeldChoice {
+  level: 'huoyuan' | 'shichang' | 'louceng'
+  id: Value
+  name: string
+}
+
 export const GETTYPE = '/mapi/sup/gettype'
 export const BRLIST = '/mapi/sup/brlist'
 export const HUOYUAN = '/mapi/sup/huoyuan'
@@ -29,7 +36,9 @@ export const FORM_SCROLL_TOP = 2000000
 
 /** `data` of a code-0 reply as a record, else undefined. */
 function dataOf(reply: ReplyEnvelope | undefined): Row | undefined {
-  return reply && isSuccess(reply) && reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data) ? (reply.data as Row) : undefined
+  return reply && isSuccess(reply) && reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data)
+    ? (reply.data as Row)
+    : undefined
 }
 
 export default class ShangIndexScreen extends Screen {
@@ -73,6 +82,8 @@ export default class ShangIndexScreen extends Screen {
   show_huoyuan = false
   show_shichang = false
   show_louceng = false
+  /** The choice of the open location popup as it was when the popup opened ("取消" brings it back). */
+  held: HeldChoice | null = null
   /** Bumped each time the view is to jump to the form at the bottom. */
   scroll_seq = 0
   /** A save is on its way (a second tap would add the stall twice). */
@@ -259,16 +270,32 @@ export default class ShangIndexScreen extends Screen {
   // Location popups
 
   tan_huoyuan(): void {
+    this.held = { level: 'huoyuan', id: this.huoyuan_id, name: this.huoyuan_name }
     this.show_huoyuan = true
   }
   tan_shichang(): void {
+    this.held = { level: 'shichang', id: this.shichang_id, name: this.shichang_name }
     this.show_shichang = true
   }
   tan_louceng(): void {
+    this.held = { level: 'louceng', id: this.louceng_id, name: this.louceng_name }
     this.show_louceng = true
   }
-  /** "取消" and the close icon: close only; what was tapped stays chosen. */
+  /**
+   * "取消", the close icon and a tap outside: the popup closes and its level gets back the choice
+   * it held when it opened, so a row tapped and then cancelled does not stand with the market and
+   * floor of another source.
+   */
   guan(): void {
+    const held = this.held
+    if (held?.level === 'huoyuan') [this.huoyuan_id, this.huoyuan_name] = [held.id, held.name]
+    else if (held?.level === 'shichang') [this.shichang_id, this.shichang_name] = [held.id, held.name]
+    else if (held?.level === 'louceng') [this.louceng_id, this.louceng_name] = [held.id, held.name]
+    this.closePopups()
+  }
+
+  closePopups(): void {
+    this.held = null
     this.show_huoyuan = false
     this.show_shichang = false
     this.show_louceng = false
@@ -298,7 +325,7 @@ export default class ShangIndexScreen extends Screen {
   }
 
   qd_huoyuan(): void {
-    this.show_huoyuan = false
+    this.closePopups()
     this.shichang_list = []
     this.shichang_id = ''
     this.shichang_name = ''
@@ -309,7 +336,7 @@ export default class ShangIndexScreen extends Screen {
   }
 
   qd_shichang(): void {
-    this.show_shichang = false
+    this.closePopups()
     this.louceng_list = []
     this.louceng_id = ''
     this.louceng_name = ''
@@ -317,7 +344,7 @@ export default class ShangIndexScreen extends Screen {
   }
 
   qd_louceng(): void {
-    this.show_louceng = false
+    this.closePopups()
   }
 
   // Picture

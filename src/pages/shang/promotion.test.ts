@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { DateDiff, placement, snapshotOf, time_data } from './promotion'
+import { harness } from '../../shell/testing'
+import { DateDiff, PinScreen, placement, snapshotOf, time_data } from './promotion'
+import ZdDianScreen from './zd_dian'
+import ZdDkScreen from './zd_dk'
+import ZdShangScreen from './zd_shang'
+import ZdUpScreen from './zd_up'
 
 const at = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h).getTime()
 
@@ -20,6 +25,31 @@ describe('pin days', () => {
     ['2026-06-21', '2026-06-20', undefined],
   ])('counts %s to %s as %j', (start, end, n) => {
     expect(DateDiff(start, end)).toBe(n)
+  })
+})
+
+describe('pin orders', () => {
+  it.each<[string, new () => PinScreen, string, Record<string, string>]>([
+    ['zd_dian', ZdDianScreen, '/shang/advert/haodian', { brid: '' }],
+    ['zd_dk', ZdDkScreen, '/shang/advert/br_zd', { brid: '' }],
+    ['zd_shang', ZdShangScreen, '/shang/advert/shang_zd', { goodsid: '501' }],
+    ['zd_up', ZdUpScreen, '/shang/advert/up_zd', { goodsid: '501' }],
+  ])('%s sends one order for a double tap, and the next once it has answered', async (name, Pin, endpoint, target) => {
+    const t = harness()
+    t.kv.set('shang_state', 2)
+    t.kv.set('zd_shang', JSON.stringify({ goodsid: 501, picurl: '["a.png"]' }))
+    t.clock.setNow(new Date(2026, 5, 20, 10).getTime())
+    const s = await t.open(Pin, `pages/shang/${name}`)
+    t.server.reply(endpoint, { hold: true }, { code: 1, msg: '广告币不足' })
+    const first = s.zhiding()
+    await s.zhiding()
+    expect(t.server.to(endpoint)).toHaveLength(1)
+    // The stall screens check nothing: an unchosen stall goes as an empty brid.
+    expect(t.server.last(endpoint)?.fields).toEqual({ starttime: '2026-06-21', endtime: '2026-06-25', ...target })
+    t.server.release(endpoint, { code: 1, msg: '广告币不足' })
+    await first
+    await s.zhiding()
+    expect(t.server.to(endpoint)).toHaveLength(2)
   })
 })
 

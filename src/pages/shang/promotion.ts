@@ -55,10 +55,42 @@ export interface PinKind {
 }
 
 export const PIN_KINDS = {
-  zd_dian: { title: '好店置顶', target: 'stall', label: '店铺选择', price: 'shop_top', endpoint: '/shang/advert/haodian', records: 'zd_dianlist', pictures: ['zd_dian1.png', 'zd_dian2.png'] },
-  zd_shang: { title: '商品置顶', target: 'goods', label: '商品选择', price: 'goods_top', endpoint: '/shang/advert/shang_zd', records: 'zd_shanglist', pictures: ['zd_shang1.png', 'zd_shang2.png'] },
-  zd_up: { title: '上传置顶', target: 'goods', label: '商品选择', price: 'upload_top', endpoint: '/shang/advert/up_zd', records: 'zd_uplist', pictures: ['zd_up1.png', 'zd_up2.png'] },
-  zd_dk: { title: '档口置顶', target: 'stall', label: '档口选择', price: 'br_top', endpoint: '/shang/advert/br_zd', records: 'zd_dklist', pictures: ['zd_dk1.png', 'zd_dk2.png'] },
+  zd_dian: {
+    title: '好店置顶',
+    target: 'stall',
+    label: '店铺选择',
+    price: 'shop_top',
+    endpoint: '/shang/advert/haodian',
+    records: 'zd_dianlist',
+    pictures: ['zd_dian1.png', 'zd_dian2.png'],
+  },
+  zd_shang: {
+    title: '商品置顶',
+    target: 'goods',
+    label: '商品选择',
+    price: 'goods_top',
+    endpoint: '/shang/advert/shang_zd',
+    records: 'zd_shanglist',
+    pictures: ['zd_shang1.png', 'zd_shang2.png'],
+  },
+  zd_up: {
+    title: '上传置顶',
+    target: 'goods',
+    label: '商品选择',
+    price: 'upload_top',
+    endpoint: '/shang/advert/up_zd',
+    records: 'zd_uplist',
+    pictures: ['zd_up1.png', 'zd_up2.png'],
+  },
+  zd_dk: {
+    title: '档口置顶',
+    target: 'stall',
+    label: '档口选择',
+    price: 'br_top',
+    endpoint: '/shang/advert/br_zd',
+    records: 'zd_dklist',
+    pictures: ['zd_dk1.png', 'zd_dk2.png'],
+  },
 } as const satisfies Record<string, PinKind>
 
 export interface PinStall {
@@ -198,12 +230,15 @@ export abstract class PinScreen extends Screen {
       if (!this.shang) return this.toast('请选择商品', { duration: 2000 })
     }
     const target: Record<string, string> = goods ? { goodsid: text(this.shang?.goodsid) } : { brid: String(this.dianpu_id) }
-    const reply = await postOrNone(this.$http, this.kind.endpoint, { starttime: this.str_time, endtime: this.end_time, ...target })
-    if (!reply || !isSuccess(reply) || this.unloaded) return
-    const message = replyMessage(reply)
-    if (message) this.toast(message, { duration: 2000 })
-    if (goods) this.$kv.remove('zd_shang')
-    this.setTimeout(() => void this.nav.push(this.kind.records), 400)
+    // Each order is charged in ad coins: a second tap while one is on its way orders nothing.
+    await this.sendOnce('zhiding', async () => {
+      const reply = await postOrNone(this.$http, this.kind.endpoint, { starttime: this.str_time, endtime: this.end_time, ...target })
+      if (!reply || !isSuccess(reply) || this.unloaded) return
+      const message = replyMessage(reply)
+      if (message) this.toast(message, { duration: 2000 })
+      if (goods) this.$kv.remove('zd_shang')
+      this.setTimeout(() => void this.nav.push(this.kind.records), 400)
+    })
   }
 }
 

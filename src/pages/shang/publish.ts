@@ -1,12 +1,15 @@
 /**
  * The SKU rules of the goods publishing form: the colour palette, the colour
  * and size lists, the SKU rows (one per colour × size, 14 cells), their rebuild that carries
- * typed values by colour and size, the total quantity, the batch fill, applying a sales
- * template and the rows as the form fields the goods post and the template update send.
+ * typed values by the colour and size entries a row belongs to, the total quantity, the batch
+ * fill, applying a sales template and the rows as the form fields the goods post and the
+ * template update send.
  */
 
 /** One colour of the goods, in the order added. */
 export interface ColourEntry {
+  /** The entry's own key, which its rows keep through renames (never sent). */
+  key: number
   color: string
   /** The colour's note (shades such as deeper or brighter). */
   beizhu: string
@@ -20,6 +23,8 @@ export interface ColourEntry {
 
 /** One size of the goods, in the order added. */
 export interface SizeEntry {
+  /** The entry's own key, which its rows keep through renames (never sent). */
+  key: number
   name: string
   /** The name is open for editing. */
   is_bianji: boolean
@@ -108,7 +113,13 @@ export const color_arry: readonly PaletteFamily[] = [
   },
   {
     name: '紫色系',
-    colours: [c('浅紫色', 237, 224, 230), c('深紫色', 67, 6, 83), c('紫红色', 139, 0, 98), c('紫罗兰', 183, 172, 228), c('紫色', 128, 0, 128)],
+    colours: [
+      c('浅紫色', 237, 224, 230),
+      c('深紫色', 67, 6, 83),
+      c('紫红色', 139, 0, 98),
+      c('紫罗兰', 183, 172, 228),
+      c('紫色', 128, 0, 128),
+    ],
   },
   {
     name: '棕色系',
@@ -129,32 +140,83 @@ export function swatch(colour: PaletteColour): string {
   return `rgb(${colour.rgb.join(',')})`
 }
 
-/** The rows for the current colours and sizes, carrying price, stock, weight and code by colour and size. */
-export function rebuildRows(colours: readonly ColourEntry[], sizes: readonly SizeEntry[], old: readonly SkuRow[]): SkuRow[] {
-  const rows: SkuRow[] = []
-  for (const colour of colours)
-    for (const size of sizes) rows.push([colour.color, size.name, '', '', '', '', colour.beizhu, colour.img, '', '', '', size.is_yincang, colour.is_yincang, '1'])
-  // Later old rows win; every new row of a repeated pair takes the values.
-  for (const o of old)
-    for (const row of rows)
-      if (String(row[0]) === String(o[0]) && String(row[1]) === String(o[1])) {
-        row[2] = o[2] ?? ''
-        row[3] = o[3] ?? ''
-        row[4] = o[4] ?? ''
-        row[5] = o[5] ?? ''
-        row[9] = o[2] ?? ''
-        row[10] = o[2] ?? ''
-      }
-  return rows
+/**
+ * The table: the rows and, beside each row, its place, the keys of the colour and size entries
+ * it was built for. Places are the screen's own and never leave the phone.
+ */
+export interface SkuTable {
+  rows: SkuRow[]
+  places: string[]
 }
 
-/** The total quantity: 0 plus the stock of every row that has one; a stock that is not a number gives NaN. */
+export function placeOf(colour: ColourEntry, size: SizeEntry): string {
+  return `${colour.key}/${size.key}`
+}
+
+/** Empty rows for every colour × size, colour-major, with notes, pictures and flags. */
+function blankTable(colours: readonly ColourEntry[], sizes: readonly SizeEntry[]): SkuTable {
+  const rows: SkuRow[] = []
+  const places: string[] = []
+  for (const colour of colours)
+    for (const size of sizes) {
+      rows.push([colour.color, size.name, '', '', '', '', colour.beizhu, colour.img, '', '', '', size.is_yincang, colour.is_yincang, '1'])
+      places.push(placeOf(colour, size))
+    }
+  return { rows, places }
+}
+
+/** Cells 2 to 5 of `from` into `row`, with the price copies. */
+function carry(row: SkuRow, from: SkuRow): void {
+  row[2] = from[2] ?? ''
+  row[3] = from[3] ?? ''
+  row[4] = from[4] ?? ''
+  row[5] = from[5] ?? ''
+  row[9] = from[2] ?? ''
+  row[10] = from[2] ?? ''
+}
+
+/**
+ * The rows for the current colours and sizes. Price, stock, weight and code stay with the
+ * colour and size entries a row belongs to, so renaming a colour or a size (typed or from the
+ * palette) keeps them, and two colours of one text keep their own; a removed entry's rows go.
+ */
+export function rebuildRows(colours: readonly ColourEntry[], sizes: readonly SizeEntry[], old: SkuTable): SkuTable {
+  const table = blankTable(colours, sizes)
+  const byPlace = new Map<string, SkuRow>()
+  old.rows.forEach((row, i) => {
+    const place = old.places[i]
+    if (place !== undefined) byPlace.set(place, row)
+  })
+  table.rows.forEach((row, i) => {
+    const from = byPlace.get(table.places[i])
+    if (from) carry(row, from)
+  })
+  return table
+}
+
+/**
+ * A template's SKUs placed into the colour × size table by their colour and size texts (the
+ * later SKU winning, every row of a repeated text taking it); a SKU whose colour or size is not
+ * in the lists is dropped.
+ */
+export function placeByText(colours: readonly ColourEntry[], sizes: readonly SizeEntry[], skus: readonly SkuRow[]): SkuTable {
+  const table = blankTable(colours, sizes)
+  for (const sku of skus)
+    for (const row of table.rows) if (String(row[0]) === String(sku[0]) && String(row[1]) === String(sku[1])) carry(row, sku)
+  return table
+}
+
+/** A typed stock, batch stock or total: its digits only. */
+export function digitsOnly(value: string): string {
+  return String(value ?? '').replace(/\D/g, '')
+}
+
+/** The total quantity: the sum of every row's stock that is a whole number (others count nothing). */
 export function totalStock(rows: readonly SkuRow[]): number {
   let total = 0
   for (const row of rows) {
-    const stock = row[3]
-    if (stock === '' || stock === undefined || stock === null) continue
-    total += Number(stock)
+    const stock = String(row[3] ?? '').trim()
+    if (/^\d+$/.test(stock)) total += Number(stock)
   }
   return total
 }
@@ -247,22 +309,26 @@ export function sampleTemplate(): SkuTemplate {
 }
 
 /**
- * The lists and the carried rows a template gives. `pendingImg` is the new colour's picture,
- * which every template colour takes. The caller rebuilds the rows from these.
+ * The lists and the rows a template gives: every template colour takes `pendingImg`, the new
+ * colour's picture; `nextKey` gives each new entry its key.
  */
-export function applyTemplate(template: SkuTemplate, pendingImg: string): { colours: ColourEntry[]; sizes: SizeEntry[]; rows: SkuRow[] } {
+export function applyTemplate(
+  template: SkuTemplate,
+  pendingImg: string,
+  nextKey: () => number,
+): { colours: ColourEntry[]; sizes: SizeEntry[]; table: SkuTable } {
   const skus = Array.isArray(template.sku_template) ? template.sku_template : []
   const colours: ColourEntry[] = (template.color ?? []).map((color) => {
     let beizhu = ''
     for (const sku of skus) if (specOf(sku.specs_list).colour === color) beizhu = typeof sku.desc === 'string' ? sku.desc : ''
-    return { color, beizhu, img: pendingImg, yanse_show: false, is_yincang: 1 }
+    return { key: nextKey(), color, beizhu, img: pendingImg, yanse_show: false, is_yincang: 1 }
   })
-  const sizes: SizeEntry[] = (template.size ?? []).map((name) => ({ name, is_bianji: false, is_yincang: 1 }))
+  const sizes: SizeEntry[] = (template.size ?? []).map((name) => ({ key: nextKey(), name, is_bianji: false, is_yincang: 1 }))
   const rows: SkuRow[] = skus.map((sku) => {
     const { colour, size } = specOf(sku.specs_list)
     return [colour, size, sku.price ?? '', sku.stock ?? '', sku.weight ?? '', sku.code ?? '']
   })
-  return { colours, sizes, rows }
+  return { colours, sizes, table: placeByText(colours, sizes, rows) }
 }
 
 /** The rows as the template update sends them: price copies set and cell 13 cut off, in place. */

@@ -20,7 +20,15 @@ const profile = (extra: Record<string, unknown> = {}) => ({
     },
   },
 })
-const SOURCES = { code: 0, data: { huoyuan: [{ huoyuanid: 1, name: '广州' }, { huoyuanid: 2, name: '杭州' }] } }
+const SOURCES = {
+  code: 0,
+  data: {
+    huoyuan: [
+      { huoyuanid: 1, name: '广州' },
+      { huoyuanid: 2, name: '杭州' },
+    ],
+  },
+}
 const markets = (...names: string[]) => ({ code: 0, data: { market: names.map((name, i) => ({ marketid: 10 + i, name })) } })
 const floors = (...names: string[]) => ({ code: 0, data: { floor: names.map((name, i) => ({ floorid: 100 + i, name })) } })
 
@@ -46,7 +54,7 @@ describe('application form: loading', () => {
     const { t, s } = await open()
     expect(s.mingcheng).toBe('丽人女装')
     expect(s.dianpu_tx).toBe(PREFIX + 'uploads/logo.png')
-    expect([s.sheng, s.dizhi]).toEqual(['广东省/广州市/越秀区', '18号'])
+    expect([s.sheng, s.dizhi]).toEqual(['广东省/广州市/越秀区', '站西路 18号'])
     expect([s.lianxiren, s.phone, s.qq, s.weixin, s.shenfennum]).toEqual(['王小姐', '13800000004', '10001', 'lr_wx', '440100199001011234'])
     expect(s.huoyuan_list).toEqual([
       { id: '1', name: '广州' },
@@ -77,16 +85,21 @@ describe('application form: loading', () => {
     expect(t.server.to('/mapi/sup/huoyuan')).toHaveLength(0)
   })
 
-  it('prefills the bare prefix as the avatar when the stored logo is empty', async () => {
-    const { s } = await open(profile({ shoplogo: '' }))
-    expect(s.dianpu_tx).toBe(PREFIX)
+  it('takes an empty stored logo as no avatar, which stops the step', async () => {
+    const { t, s } = await open(profile({ shoplogo: '' }))
+    expect([s.dianpu_tx, s.avatar]).toEqual(['', DEFAULT_AVATAR])
+    await fillLocation(t, s)
+    await s.next()
+    expect(t.feedback.toasts.at(-1)?.message).toBe('请上传店铺头像')
+    expect(t.topPath).toBe('pages/shang/shenqing')
   })
 
   it.each([
-    ['浙江省/杭州市/西湖区', { region: '浙江省/杭州市/西湖区', detail: '浙江省/杭州市/西湖区' }],
-    ['广东省/广州市/越秀区 站西路 18号', { region: '广东省/广州市/越秀区', detail: '18号' }],
-    ['', { region: '', detail: '' }],
-  ])('splits the stored address %j', (dizhi, parts) => {
+    ['no blank', '浙江省/杭州市/西湖区', { region: '浙江省/杭州市/西湖区', detail: '浙江省/杭州市/西湖区' }],
+    ['one blank', '浙江省/杭州市/西湖区 文三路90号', { region: '浙江省/杭州市/西湖区', detail: '文三路90号' }],
+    ['two blanks', '广东省/广州市/越秀区 站西路 18号', { region: '广东省/广州市/越秀区', detail: '站西路 18号' }],
+    ['nothing', '', { region: '', detail: '' }],
+  ])('splits a stored address with %s', (_, dizhi, parts) => {
     expect(splitAddress(dizhi)).toEqual(parts)
   })
 
@@ -97,30 +110,51 @@ describe('application form: loading', () => {
 })
 
 describe('application form: location and region', () => {
-  it('keeps the earlier market and floor when another source is chosen', async () => {
+  it.each<[string, (s: ShenqingScreen) => Promise<void>, string[], string[], string[]]>([
+    ['another source empties market and floor', (s) => s.huoyuan_change(1), ['2', '', ''], ['杭州', '', ''], []],
+    ['the same source keeps them', (s) => s.huoyuan_change(0), ['1', '11', '100'], ['广州', '红棉', '一楼'], ['一楼', '二楼']],
+    ['another market empties the floor', (s) => s.shichang_change(0), ['1', '10', ''], ['广州', '白马', ''], ['三楼']],
+    ['the same market keeps it', (s) => s.shichang_change(1), ['1', '11', '100'], ['广州', '红棉', '一楼'], ['三楼']],
+  ])('location: %s', async (_, choose, ids, names, floorList) => {
     const { t, s } = await open()
     await fillLocation(t, s)
     expect(t.server.last('/shang/supplier/getmarket')?.fields).toEqual({ huoyuanid: '1' })
     expect(t.server.last('/shang/supplier/getfloor')?.fields).toEqual({ marketid: '11' })
-    t.server.reply('/shang/supplier/getmarket', markets('四季青'))
-    await s.huoyuan_change(1)
-    expect(s.shichang_list.map((m) => m.name)).toEqual(['四季青'])
-    expect([s.huoyuan_name, s.shichang_name, s.louceng_name]).toEqual(['杭州', '红棉', '一楼'])
-    expect([s.huoyuan_id, s.shichang_id, s.louceng_id]).toEqual(['2', '11', '100'])
+    t.server.reply('/shang/supplier/getmarket', markets('白马', '红棉'))
+    t.server.reply('/shang/supplier/getfloor', floors('三楼'))
+    await choose(s)
+    expect([s.huoyuan_id, s.shichang_id, s.louceng_id]).toEqual(ids)
+    expect([s.huoyuan_name, s.shichang_name, s.louceng_name]).toEqual(names)
+    expect(s.louceng_list.map((f) => f.name)).toEqual(floorList)
   })
 
-  it('leaves the market list as it was when its fetch is refused, and ignores a stale reply', async () => {
+  it('offers no market of the old source when the new source’s markets are refused', async () => {
     const { t, s } = await open()
-    t.server.reply('/shang/supplier/getmarket', markets('白马'), { code: 1, msg: '失败' })
+    t.server.reply('/shang/supplier/getmarket', markets('白马'), { code: 1, msg: '失败' }, { code: 1, msg: '失败' })
     await s.huoyuan_change(0)
-    await s.huoyuan_change(1)
+    await s.huoyuan_change(0)
     expect(s.shichang_list.map((m) => m.name)).toEqual(['白马'])
+    await s.huoyuan_change(1)
+    expect(s.shichang_list).toEqual([])
+    s.open_picker('shichang')
+    expect(s.picker).toBe('')
+  })
+
+  it('ignores a market or floor reply that comes after another choice', async () => {
+    const { t, s } = await open()
     t.server.reply('/shang/supplier/getmarket', { hold: true } as never, markets('新'))
     const slow = s.huoyuan_change(0)
     await s.huoyuan_change(1)
     t.server.release('/shang/supplier/getmarket', markets('旧'))
     await slow
     expect(s.shichang_list.map((m) => m.name)).toEqual(['新'])
+    t.server.reply('/shang/supplier/getfloor', { hold: true } as never)
+    const floor = s.shichang_change(0)
+    t.server.reply('/shang/supplier/getmarket', markets('白马'))
+    await s.huoyuan_change(0)
+    t.server.release('/shang/supplier/getfloor', floors('一楼'))
+    await floor
+    expect([s.shichang_id, s.louceng_list]).toEqual(['', []])
   })
 
   it('opens a picker only over a list with entries and takes the confirmed position', async () => {
@@ -187,7 +221,7 @@ describe('application form: avatar and next step', () => {
     expect(JSON.parse(t.topQuery!.data)).toEqual({
       mingcheng: '丽人&女装 #1 100%',
       sheng: '广东省/广州市/越秀区',
-      dizhi: '18号',
+      dizhi: '站西路 18号',
       lianxiren: '王小姐',
       phone: '13800000004',
       qq: '10001',

@@ -34,11 +34,15 @@ export const DEFAULT_AVATAR = staticImage('img/moren_tx.png')
 /** The typed fields of the form. */
 export type FormField = 'mingcheng' | 'dizhi' | 'lianxiren' | 'phone' | 'qq' | 'weixin'
 
-/** Region text before the first blank and detailed address after the last one. */
+/**
+ * The stored address is the region text, one blank and the detailed address, which may itself
+ * hold blanks: the region is the text before the first blank, the detail everything after it.
+ * An address without a blank fills both.
+ */
 export function splitAddress(dizhi: string): { region: string; detail: string } {
   const first = dizhi.indexOf(' ')
   if (first < 0) return { region: dizhi, detail: dizhi }
-  return { region: dizhi.slice(0, first), detail: dizhi.slice(dizhi.lastIndexOf(' ') + 1) }
+  return { region: dizhi.slice(0, first), detail: dizhi.slice(first + 1) }
 }
 
 /** A location list of a reply: entries with an id under `idKey` and a name; others dropped. */
@@ -102,7 +106,9 @@ export default class ShenqingScreen extends Screen {
     const p = read.profile
     if (p) {
       this.mingcheng = text(p.shopname)
-      this.dianpu_tx = this.img_url + text(p.shoplogo)
+      // No stored logo means no avatar: the bare prefix would pass the check as a picture.
+      const logo = text(p.shoplogo)
+      this.dianpu_tx = logo ? this.img_url + logo : ''
       const { region, detail } = splitAddress(text(p.dizhi))
       this.sheng = region
       this.dizhi = detail
@@ -164,22 +170,44 @@ export default class ShenqingScreen extends Screen {
     else if (level === 'louceng') this.loucheng_change(i)
   }
 
-  /** A supply source chosen: its markets replace the market list; market and floor stay. */
+  /** A supply source chosen: its markets replace the market list; another source empties market and floor. */
   async huoyuan_change(i: number): Promise<void> {
     const item = this.huoyuan_list[i]
     if (!item) return
+    if (item.id !== this.huoyuan_id) this.clearMarket()
     this.huoyuan_id = item.id
     this.huoyuan_name = item.name
     await this.huoqu_shichang(item.id)
   }
 
-  /** A market chosen: its floors replace the floor list; the floor stays. */
+  /** A market chosen: its floors replace the floor list; another market empties the floor. */
   async shichang_change(i: number): Promise<void> {
     const item = this.shichang_list[i]
     if (!item) return
+    if (item.id !== this.shichang_id) this.clearFloor()
     this.shichang_id = item.id
     this.shichang_name = item.name
     await this.huoqu_louceng(item.id)
+  }
+
+  /**
+   * Market and floor belong to the source they were chosen under: both are emptied with their
+   * lists, and a reply still on its way for the old source no longer fills them.
+   */
+  clearMarket(): void {
+    this.market_ticket++
+    this.shichang_list = []
+    this.shichang_id = ''
+    this.shichang_name = ''
+    this.clearFloor()
+  }
+
+  /** The floor, its list and a floor reply still on its way for the old market. */
+  clearFloor(): void {
+    this.floor_ticket++
+    this.louceng_list = []
+    this.louceng_id = ''
+    this.louceng_name = ''
   }
 
   loucheng_change(i: number): void {

@@ -19,7 +19,18 @@ const STEP1 = {
 }
 const profile = (extra: Record<string, unknown> = {}) => ({
   code: 0,
-  data: { zhan: { type: 1, shenfen_zheng: 'up/z.png', shenfen_fan: 'up/f.png', idcard: '4401', companyname: '丽人服饰', boss: '王丽', yyzz: '', ...extra } },
+  data: {
+    zhan: {
+      type: 1,
+      shenfen_zheng: 'up/z.png',
+      shenfen_fan: 'up/f.png',
+      idcard: '4401',
+      companyname: '丽人服饰',
+      boss: '王丽',
+      yyzz: '',
+      ...extra,
+    },
+  },
 })
 const SUBMIT = '/shang/supplier/gh_shenqing'
 
@@ -88,26 +99,75 @@ describe('certification: submission', () => {
     expect(t.paths).toEqual(['pages/shang/shenqing_renzheng', 'pages/shang/sq_shenhe'])
   })
 
-  it('sends the company fields, and after a refused personal try both kinds', async () => {
+  const STEP1_SENT = { ...STEP1, dianpu_tx: 'data:image/png;base64,AV' }
+  const PICTURES = { shenfen_zheng: 'data:z', shenfen_fan: 'data:f' }
+  it.each<[string, 1 | 2, 1 | 2, Record<string, string>]>([
+    ['personal', 2, 1, { ...STEP1_SENT, ...PICTURES, leixing: '1', xingming: '王丽', shenfennum: '4401' }],
+    [
+      'company',
+      1,
+      2,
+      {
+        ...STEP1_SENT,
+        ...PICTURES,
+        leixing: '2',
+        qiye_name: '丽人服饰',
+        faren_name: '王丽',
+        faren_shenfennum: '4401',
+        shenfennum: '4401',
+        yyzz: 'data:y',
+      },
+    ],
+  ])('sends only the %s fields after a refused try of the other kind', async (_, first, then, fields) => {
     const { t, s } = await open()
     pictures(s, true)
     s.input('xingming', '王丽')
     s.input('shenfennum', '4401')
+    s.input('qiye_name', '丽人服饰')
     t.server.reply(SUBMIT, { code: 1, msg: '身份证号有误' }, { code: 0, data: {}, message: 'ok' })
+    s.xuan_type(first)
     await s.next()
     expect(t.topPath).toBe('pages/shang/shenqing_renzheng')
-    s.xuan_type(2)
-    s.input('qiye_name', '丽人服饰')
+    s.xuan_type(then)
     await s.next()
-    expect(t.server.last(SUBMIT)?.fields).toMatchObject({
-      leixing: '2',
-      xingming: '王丽',
-      qiye_name: '丽人服饰',
-      faren_name: '王丽',
-      faren_shenfennum: '4401',
-      shenfennum: '4401',
-      yyzz: 'data:y',
-    })
+    expect(t.server.last(SUBMIT)?.fields).toEqual(fields)
+  })
+
+  it('sends one submission for a double tap', async () => {
+    const { t, s } = await open()
+    pictures(s)
+    s.input('xingming', '王丽')
+    s.input('shenfennum', '4401')
+    t.server.reply(SUBMIT, { hold: true })
+    const first = s.next()
+    await s.next()
+    expect(t.server.to(SUBMIT)).toHaveLength(1)
+    t.server.release(SUBMIT, { code: 0, data: {}, message: 'ok' })
+    await first
+    await t.advance(400)
+    expect([t.server.to(SUBMIT).length, t.paths]).toEqual([1, ['pages/shang/shenqing_renzheng', 'pages/shang/sq_shenhe']])
+  })
+
+  it('sends again once a refused submission has answered', async () => {
+    const { t, s } = await open()
+    pictures(s)
+    s.input('xingming', '王丽')
+    s.input('shenfennum', '4401')
+    t.server.reply(SUBMIT, { code: 1, msg: '身份证号有误' }, { fail: 'timeout' })
+    await s.next()
+    await s.next()
+    await s.next()
+    expect(t.server.to(SUBMIT)).toHaveLength(3)
+  })
+
+  it.each([
+    ['front', { shenfen_zheng: '' }, '请上传身份证正面'],
+    ['back', { shenfen_fan: '' }, '请上传身份证反面'],
+  ])('takes an empty stored ID %s as no picture', async (_, extra, message) => {
+    const { t, s } = await open(profile(extra))
+    await s.next()
+    expect(t.feedback.messages.at(-1)).toBe(message)
+    expect(t.server.to(SUBMIT)).toHaveLength(0)
   })
 
   it.each([

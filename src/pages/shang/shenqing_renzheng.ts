@@ -35,7 +35,7 @@ const given = (value: string) => value.trim() !== ''
 /** Step 2 of the application: personal or company certification and the submission. */
 export default class ShenqingRenzhengScreen extends Screen {
   img_url = ''
-  /** The whole application record, posted as it stands. */
+  /** The step-1 record as handed over (with the avatar from storage). */
   data: Record<string, string> = {}
   /** 1 personal, 2 company; the profile's value when one exists ('' leaves no kind). */
   ruzhu_type: unknown = 1
@@ -67,12 +67,19 @@ export default class ShenqingRenzhengScreen extends Screen {
     const { ok, profile: p } = await fetchProfile(this.$http)
     if (!ok || !p || this.unloaded) return
     this.ruzhu_type = p.type === undefined || p.type === null || typeof p.type === 'object' ? '' : p.type
-    this.shenfen_zheng = this.img_url + text(p.shenfen_zheng)
-    this.shenfen_fan = this.img_url + text(p.shenfen_fan)
+    // An empty stored path is no picture: the bare prefix would pass the checks.
+    this.shenfen_zheng = this.stored(p.shenfen_zheng)
+    this.shenfen_fan = this.stored(p.shenfen_fan)
     this.shenfennum = text(p.idcard)
     this.qiye_name = text(p.companyname)
     this.xingming = text(p.boss)
-    if (text(p.yyzz)) this.yyzz = this.img_url + text(p.yyzz)
+    if (text(p.yyzz)) this.yyzz = this.stored(p.yyzz)
+  }
+
+  /** A stored picture's full address, or '' when there is none. */
+  stored(path: unknown): string {
+    const value = text(path)
+    return value ? this.img_url + value : ''
   }
 
   /** A kind has been given (the profile may carry none). */
@@ -132,31 +139,37 @@ export default class ShenqingRenzhengScreen extends Screen {
     return ''
   }
 
-  /** "提交认证". */
+  /** The step-2 fields of the chosen kind. */
+  kindFields(): Record<string, string> {
+    const pictures = { shenfen_zheng: this.shenfen_zheng, shenfen_fan: this.shenfen_fan }
+    if (this.is_personal) return { leixing: '1', xingming: this.xingming, shenfennum: this.shenfennum, ...pictures }
+    return {
+      leixing: text(this.ruzhu_type),
+      qiye_name: this.qiye_name,
+      faren_name: this.xingming,
+      faren_shenfennum: this.shenfennum,
+      shenfennum: this.shenfennum,
+      yyzz: this.yyzz,
+      ...pictures,
+    }
+  }
+
+  /**
+   * "提交认证": the step-1 record with the fields of the chosen kind only, so that a refused try of
+   * the other kind leaves nothing of it in the post. One submission at a time.
+   */
   async next(): Promise<void> {
     const missing = this.missing
     if (missing) {
       this.toast(missing, { duration: 2000 })
       return
     }
-    const d = this.data
-    d.shenfen_zheng = this.shenfen_zheng
-    d.shenfen_fan = this.shenfen_fan
-    d.shenfennum = this.shenfennum
-    if (this.is_personal) {
-      d.leixing = '1'
-      d.xingming = this.xingming
-    } else {
-      d.leixing = text(this.ruzhu_type)
-      d.qiye_name = this.qiye_name
-      d.faren_name = this.xingming
-      d.faren_shenfennum = this.shenfennum
-      d.yyzz = this.yyzz
-    }
-    const reply = await postOrNone(this.$http, '/shang/supplier/gh_shenqing', { ...d })
-    if (!reply || !isSuccess(reply) || this.unloaded) return
-    const message = typeof reply.message === 'string' ? reply.message : replyMessage(reply)
-    if (message) this.toast(message, { duration: 2000 })
-    this.setTimeout(() => void this.nav.push('pages/shang/sq_shenhe'), 400)
+    await this.sendOnce('gh_shenqing', async () => {
+      const reply = await postOrNone(this.$http, '/shang/supplier/gh_shenqing', { ...this.data, ...this.kindFields() })
+      if (!reply || !isSuccess(reply) || this.unloaded) return
+      const message = typeof reply.message === 'string' ? reply.message : replyMessage(reply)
+      if (message) this.toast(message, { duration: 2000 })
+      this.setTimeout(() => void this.nav.push('pages/shang/sq_shenhe'), 400)
+    })
   }
 }

@@ -23,6 +23,30 @@ describe('merchant withdrawal', () => {
     expect(t.feedback.toasts.at(-1)?.message).toBe('请输入提现金额')
   })
 
+  it.each(['', '0', 'abc', '1.234', '-1', '0.00', ' '])('refuses the amount %j without sending', async (rmb) => {
+    const { t, s } = await open()
+    s.dk_change(0)
+    s.input(rmb)
+    await s.tixian()
+    expect(t.feedback.toasts.at(-1)).toEqual({ message: '请输入提现金额', duration: 2000, icon: 'none' })
+    expect(t.server.to('/shang/user/gh_tixian')).toHaveLength(0)
+  })
+
+  it('sends a typed amount of two decimals, one withdrawal for a double tap', async () => {
+    const { t, s } = await open()
+    s.dk_change(0)
+    s.input('123.45')
+    t.server.reply('/shang/user/gh_tixian', { hold: true })
+    const first = s.tixian()
+    await s.tixian()
+    expect(t.server.to('/shang/user/gh_tixian')).toHaveLength(1)
+    t.server.release('/shang/user/gh_tixian', { code: 1, msg: '余额不足' })
+    await first
+    expect(s.rmb).toBe('123.45')
+    await s.tixian()
+    expect(t.server.to('/shang/user/gh_tixian').map((r) => r.fields.rmb)).toEqual(['123.45', '123.45'])
+  })
+
   it('leaves the amount empty on "全部" before the balance has come', async () => {
     const { s } = await open({ hold: true })
     s.quanbu()
@@ -36,7 +60,12 @@ describe('merchant withdrawal', () => {
     t.server.reply('/shang/user/gh_tixian', { code: 0, message: '提交成功' })
     t.server.reply('/mapi/sup/user', { code: 0, data: { user: { rmb1: '0.00', nickname: '档口已通过' } } })
     await s.tixian()
-    expect(t.server.last('/shang/user/gh_tixian')?.fields).toEqual({ payeeid: '7', alipayuser: '王小燕', alipayaccount: 'a@b.c', rmb: '320.50' })
+    expect(t.server.last('/shang/user/gh_tixian')?.fields).toEqual({
+      payeeid: '7',
+      alipayuser: '王小燕',
+      alipayaccount: 'a@b.c',
+      rmb: '320.50',
+    })
     expect([s.payeeid, s.name, s.alipayuser, s.alipayaccount, s.rmb]).toEqual(['', '', '', '', ''])
     await t.advance(400)
     expect(s.user.rmb1).toBe('0.00')

@@ -1,4 +1,5 @@
 import { isSuccess, replyMessage } from '../../common/http'
+import { isMoneyInput } from '../../common/money'
 import { Screen } from '../../shell/screen'
 import { fetchMerchantUser } from './account'
 import { postOrNone, text } from './merchant'
@@ -56,23 +57,29 @@ export default class ShangTixianScreen extends Screen {
     void this.nav.push('tixian_list')
   }
 
+  /**
+   * "立即提现": the payee, then an amount of positive yuan with at most two decimals. One
+   * withdrawal at a time: a second tap while it is on its way sends nothing.
+   */
   async tixian(): Promise<void> {
     if (!this.payeeid) return this.toast('请选择档口', { duration: 2000 })
-    if (!this.rmb) return this.toast('请输入提现金额', { duration: 2000 })
-    const reply = await postOrNone(this.$http, '/shang/user/gh_tixian', {
-      payeeid: this.payeeid,
-      alipayuser: this.alipayuser,
-      alipayaccount: this.alipayaccount,
-      rmb: this.rmb,
+    if (!isMoneyInput(this.rmb)) return this.toast('请输入提现金额', { duration: 2000 })
+    await this.sendOnce('gh_tixian', async () => {
+      const reply = await postOrNone(this.$http, '/shang/user/gh_tixian', {
+        payeeid: this.payeeid,
+        alipayuser: this.alipayuser,
+        alipayaccount: this.alipayaccount,
+        rmb: this.rmb.trim(),
+      })
+      if (!reply || !isSuccess(reply) || this.unloaded) return
+      const message = replyMessage(reply)
+      if (message) this.toast(message, { duration: 2000 })
+      this.name = ''
+      this.payeeid = ''
+      this.alipayuser = ''
+      this.alipayaccount = ''
+      this.rmb = ''
+      this.setTimeout(() => void this.huoqu_user(), 400)
     })
-    if (!reply || !isSuccess(reply) || this.unloaded) return
-    const message = replyMessage(reply)
-    if (message) this.toast(message, { duration: 2000 })
-    this.name = ''
-    this.payeeid = ''
-    this.alipayuser = ''
-    this.alipayaccount = ''
-    this.rmb = ''
-    this.setTimeout(() => void this.huoqu_user(), 400)
   }
 }

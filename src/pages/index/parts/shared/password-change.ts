@@ -4,7 +4,10 @@ import { Screen } from '../../../../shell/screen'
 
 type TextField = 'yuan' | 'mima' | 'agamima'
 
-/** "修改密码": the old password and the new one twice; on success the account signs in again. */
+/**
+ * "修改密码": the old password and the new one twice; on success the account signs in again,
+ * so the old login token and the cached merchant state go before the login screen opens.
+ */
 export abstract class PasswordChangeScreen extends Screen {
   yuan = ''
   mima = ''
@@ -36,6 +39,8 @@ export abstract class PasswordChangeScreen extends Screen {
     }
     if (!isSuccess(reply) || this.unloaded) return
     this.toast('修改成功', { duration: 2000, icon: 'success' })
+    this.$kv.remove('Cookie')
+    this.$kv.remove('shang_state')
     void this.nav.relaunch('/pages/index/login')
   }
 }
