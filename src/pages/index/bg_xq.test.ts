@@ -172,6 +172,17 @@ describe('refund buttons and bottom actions', () => {
     expect(t.topQuery).toEqual({ packageid: '71' })
   })
 
+  it('a double tap on "确认收货" confirms once', async () => {
+    const { t, s } = await open(detail({ states: 7 }))
+    t.server.reply(RECEIPT, { hold: true })
+    void s.confirm_receipt()
+    void s.confirm_receipt()
+    await t.settle()
+    expect(t.server.to(RECEIPT)).toHaveLength(1)
+    t.server.release(RECEIPT, { code: 1 })
+    await t.settle()
+  })
+
   it('confirms receipt and fetches the parcel again', async () => {
     const { t, s } = await open(detail({ states: 7 }))
     t.server.reply(RECEIPT, { code: 0, data: {}, message: '确认收货成功' })

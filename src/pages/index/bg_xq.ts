@@ -77,7 +77,7 @@ export default class BgXqScreen extends ReturnWaybills(Screen) {
   }
 
   async confirm_receipt(): Promise<void> {
-    const reply = await this.send('/index/hyorder/confirm_receipt', { packageid: this.packageid })
+    const reply = await this.sendOnce('confirm_receipt', () => this.send('/index/hyorder/confirm_receipt', { packageid: this.packageid }))
     if (!isSuccess(reply)) return
     const message = successMessage(reply)
     if (message) this.toast(message, { duration: 2000 })

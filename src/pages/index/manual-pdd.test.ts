@@ -17,10 +17,15 @@ describe('the Pinduoduo rows', () => {
   it('leaves out sale properties, marks limits and puts "其他" brands first', () => {
     const { rows, required } = pddList({
       properties: [
-        prop(1, '品牌', [
-          [11, '小林'],
-          [12, '其他'],
-        ], { required: 1 }),
+        prop(
+          1,
+          '品牌',
+          [
+            [11, '小林'],
+            [12, '其他'],
+          ],
+          { required: 1 },
+        ),
         prop(2, '颜色', [[21, '红']], { is_sale: 1 }),
         prop(3, '风格', [[31, '韩版']], { choose_max_num: 0 }),
       ],
@@ -39,7 +44,19 @@ describe('the Pinduoduo rows', () => {
   })
 
   it('applies stored vids, a list preselecting each, and skips unknown keys', () => {
-    const { rows } = pddList({ properties: [prop(3, '风格', [[31, '韩版'], [32, '通勤']], { choose_max_num: 3 })] })
+    const { rows } = pddList({
+      properties: [
+        prop(
+          3,
+          '风格',
+          [
+            [31, '韩版'],
+            [32, '通勤'],
+          ],
+          { choose_max_num: 3 },
+        ),
+      ],
+    })
     applyPddStored(rows, '{"3":[31,32],"99":1}')
     expect([rows[0].yixuan_id, rows[0].yixuan]).toEqual(['3:31,3:32', '韩版,通勤'])
   })

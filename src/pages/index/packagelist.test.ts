@@ -250,6 +250,17 @@ describe('confirming receipt', () => {
     expect(s.list).toHaveLength(1)
   })
 
+  it('a double tap confirms once', async () => {
+    const { t, s } = await open({}, page([parcel(1)]))
+    t.server.reply(RECEIPT, { hold: true })
+    void s.confirm_receipt(1)
+    void s.confirm_receipt(1)
+    await t.settle()
+    expect(t.server.to(RECEIPT)).toHaveLength(1)
+    t.server.release(RECEIPT, { code: 1 })
+    await t.settle()
+  })
+
   it('a refused confirmation changes nothing', async () => {
     const { t, s } = await open({}, page([parcel(1)]))
     t.server.reply(RECEIPT, { code: 1, msg: '包裹未发货' })

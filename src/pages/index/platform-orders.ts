@@ -474,7 +474,7 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
 
   /** "删除订单": deletes the order at once. */
   async del(ordernumber: string): Promise<void> {
-    const reply = await this.quietly(DELETE_URL, { ordernumber })
+    const reply = await this.sendOnce('del', () => this.quietly(DELETE_URL, { ordernumber }))
     if (!isSuccess(reply)) return
     const message = successMessage(reply)
     if (message) this.toast(message, { duration: 2000 })
@@ -486,7 +486,7 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
 
   /** "关闭订单": closes an order that waits for payment; no message of its own. */
   async close_order(ordernumber: string): Promise<void> {
-    const reply = await this.quietly(CLOSE_URL, { ordernumber })
+    const reply = await this.sendOnce('close_order', () => this.quietly(CLOSE_URL, { ordernumber }))
     if (isSuccess(reply)) this.reload()
   }
 
@@ -495,7 +495,7 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
    * refund states of the parcel's lines, so receipt is confirmed on the parcel screens.
    */
   async shouhuo(packageid: unknown): Promise<void> {
-    const reply = await this.quietly(RECEIPT_URL, { packageid: shown(packageid) })
+    const reply = await this.sendOnce('shouhuo', () => this.quietly(RECEIPT_URL, { packageid: shown(packageid) }))
     if (!isSuccess(reply)) return
     const message = successMessage(reply)
     if (message) this.toast(message, { duration: 2000, icon: 'success' })
@@ -525,7 +525,7 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
 
   /** "删除": the ticked orders. */
   async pldel(): Promise<void> {
-    const reply = await this.batch(DELETE_URL, (ordernumber) => ({ ordernumber }))
+    const reply = await this.sendOnce('pldel', () => this.batch(DELETE_URL, (ordernumber) => ({ ordernumber })))
     if (!isSuccess(reply)) return
     this.clearSelection()
     this.reload()
@@ -533,17 +533,17 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
 
   /** "设置到待确认": the ticked orders; the list shows them as before until it reloads. */
   async bind_order_status(): Promise<void> {
-    await this.batch(PENDING_URL, (ordernumber) => ({ ordernumber, type: this.member.type }))
+    await this.sendOnce('bind_order_status', () => this.batch(PENDING_URL, (ordernumber) => ({ ordernumber, type: this.member.type })))
   }
 
   /** "同步发货": sends the ticked orders' tracking numbers back to the platform. */
   async pltongbu(): Promise<void> {
-    await this.batch(SEND_BACK_URL, (ordernumber) => ({ ordernumber, type: this.member.type }))
+    await this.sendOnce('pltongbu', () => this.batch(SEND_BACK_URL, (ordernumber) => ({ ordernumber, type: this.member.type })))
   }
 
   /** "订单合并". */
   async plhebing(): Promise<void> {
-    const reply = await this.batch(MERGE_URL, (ordernumber) => ({ ordernumber, type: this.member.type }))
+    const reply = await this.sendOnce('plhebing', () => this.batch(MERGE_URL, (ordernumber) => ({ ordernumber, type: this.member.type })))
     if (!isSuccess(reply)) return
     this.clearSelection()
     this.reload()

@@ -20,7 +20,9 @@ const kids = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => 
 
 describe('loading the form', () => {
   it('loads the record, its pictures and title, and the first category level of the platform', async () => {
-    const { t, s } = await open(4, goods(), (t) => t.server.reply('/index/goods_attr/kuaishoucats', { code: 0, data: [{ categoryId: 11, categoryName: '女装' }] }))
+    const { t, s } = await open(4, goods(), (t) =>
+      t.server.reply('/index/goods_attr/kuaishoucats', { code: 0, data: [{ categoryId: 11, categoryName: '女装' }] }),
+    )
     expect(t.server.last('/mapi/index/goods_details')?.fields).toEqual({ goodsid: '5001' })
     expect(t.server.last('/index/goods_attr/kuaishoucats')?.fields).toEqual({ parent_cat_id: '0', bindshopid: '201' })
     expect(s.picurl_arry).toEqual(PICS)
@@ -151,8 +153,17 @@ describe('category levels and the schema load', () => {
 describe('Taobao preselection', () => {
   it('chooses the stored province, city and the three stored levels one after another', async () => {
     const { t, s } = await open(2, goods({ cat_id1: 'a1', cat_id2: 'b2', cat_id3: 'c1', tbstate: '浙江', tbcity: '杭州' }), (t) => {
-      t.server.reply('/index/goods_attr/getplace', { code: 0, data: [{ placeid: 33, placename: '浙江' }] }, { code: 0, data: [{ placeid: 3301, placename: '杭州' }] })
-      t.server.reply('/index/goods_attr/tbcats', { code: 0, data: kids(2, 'a') }, { code: 0, data: kids(2, 'b') }, { code: 0, data: kids(1, 'c') })
+      t.server.reply(
+        '/index/goods_attr/getplace',
+        { code: 0, data: [{ placeid: 33, placename: '浙江' }] },
+        { code: 0, data: [{ placeid: 3301, placename: '杭州' }] },
+      )
+      t.server.reply(
+        '/index/goods_attr/tbcats',
+        { code: 0, data: kids(2, 'a') },
+        { code: 0, data: kids(2, 'b') },
+        { code: 0, data: kids(1, 'c') },
+      )
     })
     await t.settle()
     expect(s.is_chengshi).toBe(true)
@@ -184,9 +195,39 @@ describe('Taobao car brands', () => {
   const schema = {
     code: 0,
     message: '',
-    data: { taobao: [{ pid: 20000, name: '汽车品牌', must: 1, prop_values: { prop_value: [{ vid: 31, name: '大众' }, { vid: 32, name: '丰田' }] } }] },
+    data: {
+      taobao: [
+        {
+          pid: 20000,
+          name: '汽车品牌',
+          must: 1,
+          prop_values: {
+            prop_value: [
+              { vid: 31, name: '大众' },
+              { vid: 32, name: '丰田' },
+            ],
+          },
+        },
+      ],
+    },
   }
-  const subs = { code: 0, message: '', data: { taobao: [{ pid: 122, prop_values: { prop_value: [{ vid: 1, name: '朗逸' }, { vid: 2, name: '速腾' }] } }] } }
+  const subs = {
+    code: 0,
+    message: '',
+    data: {
+      taobao: [
+        {
+          pid: 122,
+          prop_values: {
+            prop_value: [
+              { vid: 1, name: '朗逸' },
+              { vid: 2, name: '速腾' },
+            ],
+          },
+        },
+      ],
+    },
+  }
 
   it('loads a brand’s sub-values for the latest category, ticks them all, and collapses without asking again', async () => {
     const { t, s } = await open(2)
@@ -347,7 +388,13 @@ describe('uploads', () => {
       { name: '材质', pid: 2, bixuan: false, multi: false, max: 999, prop_values: [], yixuan: '', yixuan_id: '' },
     ]
     const sent = await upload(s, t, '/index/goods_attr/upaligoods')
-    expect(sent?.fields).toMatchObject({ 'popsarr[0]': '1:x;2:A', 'popsarr[1]': '', 'popsnamearr[0]': '风格', 'popsnamearr[1]': '材质', 'cat_id1[0]': '' })
+    expect(sent?.fields).toMatchObject({
+      'popsarr[0]': '1:x;2:A',
+      'popsarr[1]': '',
+      'popsnamearr[0]': '风格',
+      'popsnamearr[1]': '材质',
+      'cat_id1[0]': '',
+    })
     const k = await open(4)
     const none = await upload(k.s, k.t, '/index/goods_attr/upkuaishougoods')
     expect(Object.keys(none!.fields).some((f) => f.startsWith('pops'))).toBe(false)
@@ -357,9 +404,24 @@ describe('uploads', () => {
     const { t, s } = await open(5)
     const sent = await upload(s, t, '/index/goods_attr/updygoods')
     expect(sent?.fields.dytemplate).toBe('""')
-    const seeded = await open(5, goods({ dycomponent_front_data: JSON.stringify([[{ number: 'S', name: '尺码' }, { number: '150', name: '身高(cm)' }]]) }))
+    const seeded = await open(
+      5,
+      goods({
+        dycomponent_front_data: JSON.stringify([
+          [
+            { number: 'S', name: '尺码' },
+            { number: '150', name: '身高(cm)' },
+          ],
+        ]),
+      }),
+    )
     const again = await upload(seeded.s, seeded.t, '/index/goods_attr/updygoods')
-    expect(JSON.parse(again!.fields.dytemplate)).toEqual([[{ number: 'S', name: '尺码' }, { number: '150', name: '身高(cm)' }]])
+    expect(JSON.parse(again!.fields.dytemplate)).toEqual([
+      [
+        { number: 'S', name: '尺码' },
+        { number: '150', name: '身高(cm)' },
+      ],
+    ])
   })
 
   it('JD loads the brands first, opens the popup and sends the picked brand with level 1 only on "确定"', async () => {
@@ -388,7 +450,16 @@ describe('uploads', () => {
     const { t, s } = await open(2)
     s.yiji_id = 1
     s.erji_id = 2
-    const tm = (name: string, yixuan_id = '') => ({ name, pid: name, bixuan: false, multi: false, max: 999, prop_values: [], yixuan: '', yixuan_id })
+    const tm = (name: string, yixuan_id = '') => ({
+      name,
+      pid: name,
+      bixuan: false,
+      multi: false,
+      max: 999,
+      prop_values: [],
+      yixuan: '',
+      yixuan_id,
+    })
     s.tmlist = [tm('货号'), tm('款式', 'x:1'), tm('面料')]
     await s.up()
     expect(t.feedback.messages.at(-1)).toBe('请选择面料')

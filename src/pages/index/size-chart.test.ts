@@ -48,7 +48,11 @@ describe('chart rules', () => {
 describe('the size chart editor', () => {
   it('seeds the chart of an earlier upload into the editor and the upload', async () => {
     const rows = [[cell('尺码', 'M'), cell('身高(cm)', '160'), cell('肩宽(cm)', '38')]]
-    const { s } = await openDouyin({ dytemplate_name: '旧模板', dytemplate_sub_type: 'undies(内衣)', dycomponent_front_data: JSON.stringify(rows) })
+    const { s } = await openDouyin({
+      dytemplate_name: '旧模板',
+      dytemplate_sub_type: 'undies(内衣)',
+      dycomponent_front_data: JSON.stringify(rows),
+    })
     expect([s.muban_name, s.zitype_id, s.muban_type_name]).toEqual(['旧模板', 'undies(内衣)', ''])
     expect(s.yixuan_cm).toEqual(['身高(cm)', '肩宽(cm)'])
     expect(s.chartHeader).toEqual(['尺码', '身高(cm)', '肩宽(cm)', '操作'])
@@ -66,7 +70,13 @@ describe('the size chart editor', () => {
     ])
     expect([s.muban_name, s.zitype_id, s.muban_type_name]).toEqual(['女装常规', 'clothing(服装)', '女装常规'])
     s.save_cm()
-    expect(s.cm_xuandata).toEqual({ filter_muban: 31, muban_name: '女装常规', zi_muban: 'clothing(服装)', is_lingcun: false, list: [[cell('尺码', 'S'), cell('胸围(cm)', '84'), cell('衣长(cm)', '60')]] })
+    expect(s.cm_xuandata).toEqual({
+      filter_muban: 31,
+      muban_name: '女装常规',
+      zi_muban: 'clothing(服装)',
+      is_lingcun: false,
+      list: [[cell('尺码', 'S'), cell('胸围(cm)', '84'), cell('衣长(cm)', '60')]],
+    })
     expect(s.cm_show).toBe(false)
   })
 

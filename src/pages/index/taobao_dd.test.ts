@@ -212,6 +212,39 @@ describe('Taobao order list tabs, search and selection', () => {
     expect(sent()).toEqual({ ordernumber: ['T3', 'T1', 'T2'], type: 2 })
   })
 
+  it.each([
+    ['pldel', '/index/hyorder/delbind_order'],
+    ['plhebing', '/index/hyorder/order_merge'],
+    ['bind_order_status', '/index/hyorder/bind_order_status'],
+    ['pltongbu', '/index/hyorder/onlinesend'],
+  ] as const)('%s sends once however fast the taps, and again after the reply', async (op, url) => {
+    const { t, s } = await open(page([order('T1')]))
+    s.xuanze('T1')
+    t.server.reply(url, { hold: true })
+    void s[op]()
+    void s[op]()
+    await t.settle()
+    expect(t.server.to(url)).toHaveLength(1)
+    t.server.release(url, { code: 1, msg: '稍后再试' })
+    await t.settle()
+    await s[op]()
+    expect(t.server.to(url)).toHaveLength(2)
+  })
+
+  it.each([
+    ['del', '/index/hyorder/delbind_order'],
+    ['close_order', '/index/hyorder/closebind_order'],
+  ] as const)("a card's %s sends once on a double tap", async (op, url) => {
+    const { t, s } = await open(page([order('T1')]))
+    t.server.reply(url, { hold: true })
+    void s[op]('T1')
+    void s[op]('T1')
+    await t.settle()
+    expect(t.server.to(url)).toHaveLength(1)
+    t.server.release(url, { code: 1 })
+    await t.settle()
+  })
+
   it('asks for an order when none of the ticked ones is in the list', async () => {
     const { t, s } = await open(page([order('T1')]), page([]))
     s.xuanze('T1')

@@ -144,6 +144,8 @@ describe('certification: submission', () => {
     expect(t.server.to(SUBMIT)).toHaveLength(1)
     t.server.release(SUBMIT, { code: 0, data: {}, message: 'ok' })
     await first
+    // A tap while the review screen is about to open sends nothing either.
+    await s.next()
     await t.advance(400)
     expect([t.server.to(SUBMIT).length, t.paths]).toEqual([1, ['pages/shang/shenqing_renzheng', 'pages/shang/sq_shenhe']])
   })

@@ -47,6 +47,8 @@ export default class ShenqingRenzhengScreen extends Screen {
   shenfennum = ''
   qiye_name = ''
   placeholders = PLACEHOLDERS
+  /** The submission was accepted (the review screen is about to open). */
+  submitted = false
 
   async onLoad(query: Record<string, string>): Promise<void> {
     this.$http.alignBaseUrl()
@@ -159,6 +161,8 @@ export default class ShenqingRenzhengScreen extends Screen {
    * the other kind leaves nothing of it in the post. One submission at a time.
    */
   async next(): Promise<void> {
+    // Accepted: the review screen opens shortly; nothing is sent again meanwhile.
+    if (this.submitted) return
     const missing = this.missing
     if (missing) {
       this.toast(missing, { duration: 2000 })
@@ -169,6 +173,7 @@ export default class ShenqingRenzhengScreen extends Screen {
       if (!reply || !isSuccess(reply) || this.unloaded) return
       const message = typeof reply.message === 'string' ? reply.message : replyMessage(reply)
       if (message) this.toast(message, { duration: 2000 })
+      this.submitted = true
       this.setTimeout(() => void this.nav.push('pages/shang/sq_shenhe'), 400)
     })
   }

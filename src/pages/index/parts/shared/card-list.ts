@@ -58,15 +58,18 @@ export abstract class CardListScreen<
     return listPackingText(line.packing)
   }
 
-  /** Posts a card's action; on success shows the server's message and resolves true. */
+  /**
+   * Posts a card's action (one at a time per action: a second tap while it is on the way sends
+   * nothing); on success shows the server's message and resolves true.
+   */
   protected async cardAction(url: string, data: Fields): Promise<boolean> {
-    let reply: ReplyEnvelope
+    let reply: ReplyEnvelope | undefined
     try {
-      reply = await this.$http.post({ url, data })
+      reply = await this.sendOnce(url, () => this.$http.post({ url, data }))
     } catch {
       return false
     }
-    if (!isSuccess(reply)) return false
+    if (!reply || !isSuccess(reply)) return false
     const message = successMessage(reply)
     if (message) this.toast(message, { duration: 2000 })
     return true
