@@ -173,6 +173,42 @@ describe('the purchase prices of a batch', () => {
     expect(s.item_disabled).toBe(false)
   })
 
+  // A pack of 3 at 75.00: 25.00 a piece, 21 after the mark-ups of the worked example.
+  const example = async (commission: unknown, goods_price = '75.00') => {
+    const t = harness()
+    t.server.reply('/mapi/purchase/package_br', batch([entry(678, [line(1, { goods_price })])]))
+    t.server.reply('/mapi/purchase/raise_price', {
+      code: 0,
+      data: {
+        zhan: { goods_raise_type: 1, goods_raise_price: 2, goods_raise_price2: 3, goods_raise_price3: 5, goods_raise_price4: 10 },
+        br: { goods_raise_price: 1 },
+      },
+    })
+    t.server.reply('/mapi/purchase/getkoudian', commission)
+    const s = await t.open(DangkouScreen, 'pages/index/dangkou', { pbid: '7' })
+    return { t, s, l: s.list[0].packageids[0] }
+  }
+
+  it.each([
+    [
+      'a type-2 stall with an empty ratio',
+      { koudian_type: 2, koudian: '', fixed_koudian: 20, fixed_koudian2: 50, min_koudian: 0.5, max_koudian: 1, max_koudian2: 2 },
+      '20.00',
+    ],
+    ['a stall without a commission record', {}, '21.00'],
+    ['a ratio of 1.2', { koudian_type: 1, koudian: '1.2' }, '21.00'],
+  ])('prices the lines of %s at %s, default and cap', async (_, data, price) => {
+    const { t, s, l } = await example({ code: 0, data })
+    expect([l.linshi_danjia, l.max_danjia, s.list[0].linshi_danjia, s.pay_disabled(l)]).toEqual([price, price, price, false])
+    s.onInput_danjia(l, (Number(price) + 0.01).toFixed(2))
+    expect([l.linshi_danjia, t.feedback.messages.at(-1)]).toEqual([price, '超出金额'])
+  })
+
+  it('offers no price and disables paying for a line whose price comes to nothing above 0', async () => {
+    const { s, l } = await example({ code: 0, data: { koudian_type: 1, koudian: '0.05' } }, '9.00')
+    expect([l.linshi_danjia, l.max_danjia, s.pay_disabled(l)]).toEqual(['', '', true])
+  })
+
   it('keeps the saved batch price where one exists', async () => {
     const { s } = await open(batch([entry(678, [line(1)])], { sku_price: { 678: '4.80' } }))
     expect(s.entry_price(s.list[0])).toBe('4.80')

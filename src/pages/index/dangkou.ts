@@ -498,8 +498,9 @@ export default class DangkouScreen extends AgentScreen {
   same_refund(refundstate: unknown): string {
     return sameOrderRefund(refundstate)
   }
+  /** A line's "付款档口": busy, the commission not in, or no price to pay. */
   pay_disabled(l: PackageLine): boolean {
-    return !!l.is_disabled || this.item_disabled
+    return !!l.is_disabled || this.item_disabled || !l.max_danjia
   }
   entry_line_removed(l: PackageLine): boolean {
     return numberOf(l.goods_number) === 0

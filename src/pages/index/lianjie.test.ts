@@ -179,15 +179,47 @@ describe('the stall list', () => {
     expect(s.goods_list[0].linshi_danjia).toBe('7.50')
   })
 
-  it('computes no price and sets no cap when the stall’s ratio is the number 0, yet enables paying', async () => {
+  it.each([
+    ['a 0 ratio', 0],
+    ['an empty ratio', ''],
+  ])('prices by a type-2 stall’s amounts with %s, and caps at that price', async (_, koudian) => {
     const { t, s } = await open(undefined, (t) => {
       t.server.reply(LINE, record())
-      t.server.reply('/mapi/purchase/getkoudian', { code: 0, data: { ...commission.data, koudian: 0 } })
+      t.server.reply('/mapi/purchase/getkoudian', { code: 0, data: { ...commission.data, koudian } })
     })
-    expect([s.data_danjia, s.max_danjia, s.pay_disabled]).toEqual(['25.00', '', false])
+    expect([s.data_danjia, s.max_danjia, s.pay_disabled]).toEqual(['20.00', '20.00', false])
     s.onInput_danjia('30', 1)
-    expect(s.data_danjia).toBe('30')
-    expect(t.feedback.messages).not.toContain('超出金额')
+    expect([s.data_danjia, t.feedback.messages.at(-1)]).toEqual(['20.00', '超出金额'])
+  })
+
+  it.each([
+    ['no commission record', {}],
+    ['a ratio of 1.2', { koudian_type: 1, koudian: '1.2' }],
+    ['a type-2 record missing an amount', { ...commission.data, max_koudian2: '' }],
+  ])('prices at the mark-down with %s: 21.00 as default and cap, also for the stock purchase', async (_, data) => {
+    const { t, s } = await open(undefined, (t) => {
+      t.server.reply(LINE, record()).reply(LIST, page([listLine(1)], 0))
+      t.server.reply('/mapi/purchase/getkoudian', { code: 0, data })
+    })
+    expect([s.data_danjia, s.max_danjia, s.pay_disabled]).toEqual(['21.00', '21.00', false])
+    // 12 - 3 - 1 on the listed line.
+    expect(s.goods_list[0]).toMatchObject({ linshi_danjia: '8.00', max_danjia: '8.00' })
+    s.onInput_danjia('21.01', 1)
+    expect([s.data_danjia, t.feedback.messages.at(-1)]).toEqual(['21.00', '超出金额'])
+    s.jinhuo(s.data!.goods, s.data!.goodssku!)
+    expect(s.jinhuo_danjia).toBe('21.00')
+  })
+
+  it.each([
+    ['a price that comes to nothing above 0', { price: '9.00' }, { 11: { cm_packingnum: 3, real_stock: -1 } }],
+    ['a SKU without pieces per pack', {}, {}],
+  ])('offers no price and disables paying for %s', async (_, over, goodssku) => {
+    const { s } = await open(undefined, (t) => {
+      t.server.reply(LINE, record(over, { goodssku }))
+      t.server.reply(LIST, page([listLine(1, { price: '3.00' })], 0))
+    })
+    expect([s.data_danjia, s.max_danjia, s.pay_disabled]).toEqual(['', '', true])
+    expect([s.goods_list[0].linshi_danjia, s.line_pay_disabled(s.goods_list[0])]).toEqual(['', true])
   })
 
   it('caps a typed price at the computed one', async () => {

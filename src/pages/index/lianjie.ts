@@ -30,10 +30,9 @@ import {
 import {
   OVER_CAP,
   checkPrice,
-  commissionPrice,
-  isKnown,
   markDown,
   piecePrice,
+  purchasePrice,
   round2,
   type PriceRaiseTiers,
   type StallCommission,
@@ -540,8 +539,14 @@ export default class LianjieScreen extends AgentScreen {
     return !this.bought && is(this.is_qiehuan, 1)
   }
 
+  /** The card's "付款档口": busy, the commission not in, or no price to pay. */
   get pay_disabled(): boolean {
-    return this.is_disabled || this.item_disabled
+    return this.is_disabled || this.item_disabled || this.max_danjia === ''
+  }
+
+  /** A list line's "付款档口": busy, or no price to pay. */
+  line_pay_disabled(line: PackageLine): boolean {
+    return !!line.is_disabled || !line.max_danjia
   }
 
   get zongjia(): string {
@@ -671,31 +676,30 @@ export default class LianjieScreen extends AgentScreen {
     }
   }
 
-  /** The commission: default and cap of every price, when the stall has one. */
+  /**
+   * The commission: default and cap of every price, by the stall's record when it is usable and
+   * at the mark-down price when it is not. A price that comes to nothing above 0 is neither
+   * offered nor payable.
+   */
   private commission_step(): void {
     const c = this.koudian_data
     const goods = this.data?.goods
-    if (!c || !goods || !isKnown(c.koudian)) return
-    const own = commissionPrice(goods.tiao_jiage ?? NaN, c)
-    if (own !== '') {
-      this.data_danjia = own
-      this.max_danjia = own
-    }
+    if (!c || !goods) return
+    const own = purchasePrice(goods.tiao_jiage, c)
+    this.data_danjia = own
+    this.max_danjia = own
     for (const line of this.goods_list) {
-      const price = commissionPrice(line.tiao_jiage ?? NaN, c)
-      if (price !== '') {
-        line.linshi_danjia = price
-        line.max_danjia = price
-      }
+      const price = purchasePrice(line.tiao_jiage, c)
+      line.linshi_danjia = price
+      line.max_danjia = price
       line.is_disabled = false
     }
   }
 
-  /** The stock purchase's starting price; none while the stall's commission is unknown. */
+  /** The stock purchase's starting price; none while the stall's commission is not in. */
   private stock_price(line: PackageLine): string {
-    const c = this.koudian_data
-    if (!c || line.tiao_jiage === undefined) return ''
-    return commissionPrice(line.tiao_jiage, c, 'stock')
+    if (!this.koudian_data) return ''
+    return purchasePrice(line.tiao_jiage, this.koudian_data, 'stock')
   }
 
   /** Asks before buying what the warehouse has in stock (0 included). */

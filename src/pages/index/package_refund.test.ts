@@ -49,6 +49,15 @@ describe('a returned SKU', () => {
     expect(withCommission.s.deduct_disabled).toBe(false)
   })
 
+  it('prices the return by a type-2 stall’s amounts even with an empty ratio', async () => {
+    const { s } = await open(record(), {
+      code: 0,
+      data: { koudian_type: 2, koudian: '', fixed_koudian: 20, fixed_koudian2: 50, min_koudian: 0.5, max_koudian: 1, max_koudian2: 2 },
+    })
+    // 25 - 3 - 1 = 21, less 1 between the thresholds.
+    expect([s.jinhuo_danjia, s.item_disabled]).toEqual(['20.00', false])
+  })
+
   it('refuses an empty quantity', async () => {
     const { t, s } = await open(record(), { code: 0, data: { koudian_type: 1, koudian: '0.05' } })
     s.set_num('')

@@ -1,7 +1,7 @@
 import { isSuccess, type Fields } from '../../common/http'
-import { isSet, numberOf, send } from './agent-line'
+import { numberOf, send } from './agent-line'
 import { DeductionScreen, type RefundRecord } from './agent-refund'
-import { commissionPrice, markDown, round2, type PriceRaiseTiers, type StallCommission } from './purchase-price'
+import { isUsableCommission, markDown, purchasePrice, round2, type PriceRaiseTiers, type StallCommission } from './purchase-price'
 
 /** "退货处理": the value of a returned SKU taken off its stall's balance, at its purchase price. */
 export default class PackageRefundScreen extends DeductionScreen {
@@ -77,9 +77,11 @@ export default class PackageRefundScreen extends DeductionScreen {
     if (!goods) return
     const reply = await send(this.$http, '/mapi/purchase/getkoudian', { brid: this.brid })
     const c = reply && isSuccess(reply) ? ((reply.data ?? {}) as StallCommission) : undefined
-    if (!c || !isSet(c.koudian)) return
-    const price = commissionPrice(goods.tiao_jiage ?? NaN, c)
-    if (price !== '') this.jinhuo_danjia = price
+    // Without a commission that prices the line, the line's own price stands.
+    if (!c || !isUsableCommission(c)) return
+    const price = purchasePrice(goods.tiao_jiage, c)
+    if (price === '') return
+    this.jinhuo_danjia = price
     this.item_disabled = false
   }
 }

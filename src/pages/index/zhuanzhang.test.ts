@@ -74,6 +74,32 @@ describe('the stall of a line', () => {
     expect(t.server.to(LEDGER)).toHaveLength(1)
   })
 
+  it.each([
+    [
+      'a type-2 record with an empty ratio',
+      { koudian_type: 2, koudian: '', fixed_koudian: 20, fixed_koudian2: 50, min_koudian: 0.5, max_koudian: 1, max_koudian2: 2 },
+      '修改扣点',
+    ],
+    ['a ratio of 1.2', { koudian_type: 1, koudian: '1.2' }, '设置扣点'],
+    ['no record', {}, '设置扣点'],
+  ])('reads %s as %s', async (_, data, link) => {
+    const { s } = await open(undefined, (t) => {
+      t.server.reply(LINE, record())
+      t.server.reply('/mapi/purchase/getkoudian', { code: 0, data })
+    })
+    expect(s.koudian_link).toBe(link)
+    if (link === '修改扣点')
+      expect([s.koudian_type, s.bili, s.guding_number, s.guding_number2, s.kou_xia, s.kou_shang, s.kou_shang2]).toEqual([
+        2,
+        '',
+        '20',
+        '50',
+        '0.5',
+        '1',
+        '2',
+      ])
+  })
+
   it('opens the login popup and fetches no ledger when the record says signed out', async () => {
     const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record({ login: false })))
     expect([s.tan_login, s.data !== null]).toEqual([true, true])

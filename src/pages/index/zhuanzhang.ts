@@ -3,7 +3,7 @@ import { Paging, END_TOAST } from '../../shell/paging'
 import type { Query } from '../../shell/screen'
 import { AgentScreen, rememberedLine, type AgentBarKey } from './agent'
 import { is, send, specOf, stampText, type LineRecord, type PackageLine } from './agent-line'
-import { isKnown } from './purchase-price'
+import { isUsableCommission, type StallCommission } from './purchase-price'
 
 /** A row of a stall's ledger. */
 export interface LedgerRow {
@@ -84,6 +84,8 @@ export default class ZhuanzhangScreen extends AgentScreen {
   koudian_type: number | string = ''
   bili = ''
   yi_bili = ''
+  /** The stall's commission as last read, when it can price a line. */
+  yi_koudian: StallCommission | null = null
   guding_number = ''
   kou_xia = ''
   kou_shang = ''
@@ -314,7 +316,16 @@ export default class ZhuanzhangScreen extends AgentScreen {
   async huoqu_koudian(): Promise<void> {
     const reply = await send(this.$http, '/mapi/purchase/getkoudian', { brid: text(this.goods?.brid) })
     const c = reply && isSuccess(reply) ? reply.data : undefined
-    if (!c || typeof c !== 'object' || !isKnown(c.koudian)) return
+    if (!c || typeof c !== 'object' || !isUsableCommission(c)) return
+    this.yi_koudian = {
+      koudian_type: c.koudian_type,
+      koudian: c.koudian,
+      fixed_koudian: c.fixed_koudian,
+      fixed_koudian2: c.fixed_koudian2,
+      min_koudian: c.min_koudian,
+      max_koudian: c.max_koudian,
+      max_koudian2: c.max_koudian2,
+    }
     this.yi_bili = text(c.koudian)
     this.bili = text(c.koudian)
     this.koudian_type = c.koudian_type ?? ''
@@ -474,9 +485,9 @@ export default class ZhuanzhangScreen extends AgentScreen {
     return this.data?.goods
   }
 
-  /** "修改扣点" once a ratio is saved, else "设置扣点". */
+  /** "修改扣点" once the stall has a commission that prices its lines, else "设置扣点". */
   get koudian_link(): string {
-    return this.yi_bili ? '修改扣点' : '设置扣点'
+    return this.yi_koudian ? '修改扣点' : '设置扣点'
   }
 
   get market_actions(): { name: string; index: number }[] {
