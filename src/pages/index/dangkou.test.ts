@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { ACCEPTED_AMOUNTS, REFUSED_AMOUNTS, REFUSED_PIECES } from '../../common/money-cases'
 import { harness } from '../../shell/testing'
 import DangkouScreen from './dangkou'
 
@@ -334,6 +335,68 @@ describe('picking entries and paying the stall', () => {
     t.server.reply('/mapi/purchase/recovery_piliang_pay', { code: 0, message: '恢复成功' })
     await s.chexiao(s.list[0], s.list[0].packageids[0])
     expect(t.server.last('/mapi/purchase/recovery_piliang_pay')!.fields).toEqual({ pbid: '7', skuid: '678', packageid: '1' })
+  })
+})
+
+describe('typed amounts of the batch', () => {
+  // 60.00 a pack of 3, 20.00 a piece; without a commission each line is capped at its mark-down, 18.00.
+  const opened = async () => {
+    const t = harness()
+    t.server.replyAlways('/mapi/purchase/package_br', batch([entry(678, [line(1, { goods_price: '60.00' })])]))
+    t.server.reply('/mapi/purchase/raise_price', tiers)
+    t.server.reply('/mapi/purchase/getkoudian', { code: 0, data: {} })
+    const s = await t.open(DangkouScreen, 'pages/index/dangkou', { pbid: '7' })
+    return { t, s, e: s.list[0], l: s.list[0].packageids[0] }
+  }
+
+  it.each(ACCEPTED_AMOUNTS)('saves, pays and pays one line at the price %j', async (price) => {
+    const { t, s, e, l } = await opened()
+    s.set_price(e, price)
+    await t.advance(1000)
+    expect(t.server.last('/mapi/purchase/piliang_pay_price')?.fields.price).toBe(price)
+    s.xuanze(e)
+    await s.zhuanzhang()
+    expect((t.server.last('/mapi/purchase/piliang_br_pay')?.json as Array<{ money: string }>)[0].money).toBe(price)
+    l.linshi_danjia = price
+    await s.br_pay(l)
+    expect(t.server.last('/mapi/purchase/br_pay')?.fields.money).toBe(price)
+  })
+
+  it.each(REFUSED_AMOUNTS)('saves nothing and pays nothing at the batch price %j: "请输入商品单价"', async (price) => {
+    const { t, s, e } = await opened()
+    s.set_price(e, price)
+    await t.advance(1000)
+    expect(t.feedback.messages.at(-1)).toBe('请输入商品单价')
+    s.xuanze(e)
+    await s.zhuanzhang()
+    expect(t.feedback.messages.at(-1)).toBe('请输入商品单价')
+    expect(t.server.to('/mapi/purchase/piliang_pay_price')).toHaveLength(0)
+    expect(t.server.to('/mapi/purchase/piliang_br_pay')).toHaveLength(0)
+  })
+
+  it.each(REFUSED_AMOUNTS)('refuses the line price %j with "请输入单价"', async (price) => {
+    const { t, s, l } = await opened()
+    l.linshi_danjia = price
+    await s.br_pay(l)
+    expect(t.feedback.messages.at(-1)).toBe('请输入单价')
+    expect(t.server.to('/mapi/purchase/br_pay')).toHaveLength(0)
+  })
+
+  it.each(REFUSED_PIECES)('refuses %j pieces on a line with "请输入数量"', async (pieces) => {
+    const { t, s, l } = await opened()
+    l.linshi_num = pieces
+    await s.br_pay(l)
+    expect(t.feedback.messages.at(-1)).toBe('请输入数量')
+    expect(t.server.to('/mapi/purchase/br_pay')).toHaveLength(0)
+  })
+
+  it('refuses a line price above its cap at sending', async () => {
+    const { t, s, l } = await opened()
+    expect(l.max_danjia).toBe('18.00')
+    l.linshi_danjia = '18.01'
+    await s.br_pay(l)
+    expect(t.feedback.messages.at(-1)).toBe('超出金额')
+    expect(t.server.to('/mapi/purchase/br_pay')).toHaveLength(0)
   })
 })
 

@@ -1,10 +1,12 @@
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
+import { isMoneyInput, isQuantity, isWithinCap } from '../../common/money'
 import { timeStamp } from '../../common/time'
 import { AgentScreen, rememberBatch, rememberLine, rememberedBatch, type AgentBarKey } from './agent'
 import {
   checkboxDisabled,
   commissionLines,
   entriesOf,
+  entryPrice,
   linesToPay,
   markDownLines,
   paidTotal,
@@ -34,6 +36,9 @@ import {
   type StockOption,
 } from './agent-line'
 import { OVER_CAP, checkPrice, piecePrice, round2, type PriceRaiseTiers, type StallCommission } from './purchase-price'
+
+/** The refusal of a batch unit price that is no amount above 0 with at most two places. */
+const PRICE_WANTED = '请输入商品单价'
 
 const STOCK_QUESTION = {
   title: '提示',
@@ -222,8 +227,8 @@ export default class DangkouScreen extends AgentScreen {
 
   async change_jiage(entry: BatchEntry, pbid: string = this.pbid): Promise<void> {
     this.lastTime = 0
-    if (!entry.linshi_danjia) return this.toast('请输入商品单价', { duration: 2000 })
-    const price = entry.pf_price !== '' ? entry.pf_price : entry.linshi_danjia
+    const price = entryPrice(entry)
+    if (!isMoneyInput(price)) return this.toast(PRICE_WANTED, { duration: 2000 })
     const reply = await this.agentDirect('/mapi/purchase/piliang_pay_price', { fields: { pbid, skuid: entry.skuid, price } })
     if (reply) this.say(reply)
   }
@@ -233,6 +238,7 @@ export default class DangkouScreen extends AgentScreen {
     if (this.paying) return
     const objects = payments(this.list)
     if (!objects.length) return this.toast('请选择订单', { duration: 2000 })
+    if (objects.some((o) => !isMoneyInput(o.money))) return this.toast(PRICE_WANTED, { duration: 2000 })
     const stocked = linesToPay(this.list).some(({ line, entry }) => {
       const stock = stockOf(figuresOf(this.goodssku, line.skuid ?? entry.skuid))
       return stock !== undefined && stock >= 0
@@ -300,8 +306,9 @@ export default class DangkouScreen extends AgentScreen {
 
   /** "付款档口" of one line: pays the stall for it alone. */
   async br_pay(line: PackageLine): Promise<void> {
-    if (!isSet(line.linshi_num) || Number(line.linshi_num) === 0) return this.toast('请输入数量', { duration: 2000 })
-    if (!isSet(line.linshi_danjia) || Number(line.linshi_danjia) === 0) return this.toast('请输入单价', { duration: 2000 })
+    if (!isQuantity(line.linshi_num)) return this.toast('请输入数量', { duration: 2000 })
+    if (!isMoneyInput(line.linshi_danjia)) return this.toast('请输入单价', { duration: 2000 })
+    if (!isWithinCap(line.linshi_danjia, line.max_danjia)) return this.toast(OVER_CAP, { duration: 2000 })
     const stock = stockOf(figuresOf(this.goodssku, line.skuid))
     if (stock !== undefined && stock >= 0 && (await this.modal(STOCK_QUESTION)).type !== 'confirmed') return
     line.is_disabled = true

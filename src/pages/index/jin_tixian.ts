@@ -1,4 +1,5 @@
 import { isSuccess } from '../../common/http'
+import { isMoneyInput } from '../../common/money'
 import { AgentScreen } from './agent'
 
 /** "提现": the purchase agent's balance withdrawn to an Alipay account. */
@@ -27,10 +28,10 @@ export default class JinTixianScreen extends AgentScreen {
     void this.nav.push('pages/index/tixian_list')
   }
 
-  /** "立即提现": the amount goes as typed; the server decides whether it can be paid. */
+  /** "立即提现": an amount above 0 with at most two places; whether the balance covers it is the server's. */
   async tixian(): Promise<void> {
     if (!this.zfb) return this.toast('请输入支付宝账号', { duration: 2000 })
-    if (!this.jine) return this.toast('请输入提现金额', { duration: 2000 })
+    if (!isMoneyInput(this.jine)) return this.toast('请输入提现金额', { duration: 2000 })
     const reply = await this.agentPost('/mapi/purchase/tixian', { alipayuser: this.zfb, rmb: this.jine })
     if (!reply || !isSuccess(reply)) return
     const message = reply.message ?? reply.msg

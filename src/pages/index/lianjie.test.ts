@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { watch } from 'vue'
+import { ACCEPTED_AMOUNTS, REFUSED_AMOUNTS, REFUSED_PIECES } from '../../common/money-cases'
 import { harness } from '../../shell/testing'
 import LianjieScreen from './lianjie'
 import type { PackageLine } from './agent-line'
@@ -323,6 +324,81 @@ describe('paying the stall', () => {
     expect(t.server.to(LINE)).toHaveLength(1)
     await t.advance(400)
     expect(t.server.to(LINE)).toHaveLength(2)
+  })
+})
+
+describe('typed amounts of the payments', () => {
+  type Form = (s: LianjieScreen, price: string, pieces: string | number) => Promise<void>
+  const forms: Array<[string, string, Form]> = [
+    [
+      'the card',
+      PAY,
+      async (s, price, pieces) => {
+        s.data_danjia = price
+        s.data_shu = pieces
+        await s.top_br_pay(11, 'P1', -1)
+      },
+    ],
+    [
+      'a list line',
+      PAY,
+      async (s, price, pieces) => {
+        const l = s.goods_list[0]
+        await s.br_pay(l.skuid, l.packageid, price, pieces, l, -1)
+      },
+    ],
+    [
+      'the stock purchase',
+      '/mapi/purchase/add_goods_stock',
+      async (s, price, pieces) => {
+        s.jinhuo(s.data!.goods, s.data!.goodssku!)
+        s.jinhuo_danjia = price
+        s.jin_num = pieces
+        await s.jinhuo_pay()
+      },
+    ],
+  ]
+  // The card is capped at 20.00; the listed line, at 30.00 a piece, at 25.00.
+  const opened = () =>
+    open(undefined, (t) => t.server.replyAlways(LINE, record()).replyAlways(LIST, page([listLine(1, { price: '30.00' })], 0)))
+
+  it.each(forms.flatMap(([name, path, form]) => ACCEPTED_AMOUNTS.map((price) => [name, price, path, form] as const)))(
+    '%s sends the price %j',
+    async (_, price, path, form) => {
+      const { t, s } = await opened()
+      await form(s, price, 6)
+      expect(t.server.last(path)?.fields).toMatchObject({ money: price })
+    },
+  )
+
+  it.each(forms.flatMap(([name, path, form]) => REFUSED_AMOUNTS.map((price) => [name, price, path, form] as const)))(
+    '%s refuses the price %j with "请输入单价"',
+    async (_, price, path, form) => {
+      const { t, s } = await opened()
+      await form(s, price, 6)
+      expect(t.feedback.messages.at(-1)).toBe('请输入单价')
+      expect(t.server.to(path)).toHaveLength(0)
+    },
+  )
+
+  it.each(forms.flatMap(([name, path, form]) => REFUSED_PIECES.map((pieces) => [name, pieces, path, form] as const)))(
+    '%s refuses %j pieces with "请输入数量"',
+    async (_, pieces, path, form) => {
+      const { t, s } = await opened()
+      await form(s, '12', pieces)
+      expect(t.feedback.messages.at(-1)).toBe('请输入数量')
+      expect(t.server.to(path)).toHaveLength(0)
+    },
+  )
+
+  it.each([
+    [...forms[0], '20.01'],
+    [...forms[1], '25.01'],
+  ] as const)('%s refuses a price above its cap at sending', async (_, path, form, price) => {
+    const { t, s } = await opened()
+    await form(s, price, 6)
+    expect(t.feedback.messages.at(-1)).toBe('超出金额')
+    expect(t.server.to(path)).toHaveLength(0)
   })
 })
 

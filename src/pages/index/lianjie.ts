@@ -1,5 +1,5 @@
 import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
-import { times } from '../../common/money'
+import { isMoneyInput, isQuantity, isWithinCap, times } from '../../common/money'
 import { Paging, END_TOAST } from '../../shell/paging'
 import { type Query } from '../../shell/screen'
 import { AgentScreen, rememberLine, rememberedLine, type AgentBarKey } from './agent'
@@ -297,14 +297,15 @@ export default class LianjieScreen extends AgentScreen {
   /** "付款档口" of the card. */
   async top_br_pay(skuid: unknown, packageid: unknown, real_stock: unknown): Promise<void> {
     if (!this.is_login) return this.open_login()
-    if (!isPositive(this.data_danjia)) return this.say('请输入单价')
-    if (!isPositive(this.data_shu)) return this.say('请输入数量')
+    if (!isMoneyInput(this.data_danjia)) return this.say('请输入单价')
+    if (!isQuantity(this.data_shu)) return this.say('请输入数量')
+    if (!isWithinCap(this.data_danjia, this.max_danjia)) return this.say(OVER_CAP)
     if (!(await this.stock_question(real_stock))) return
     await this.top_br_pay_go(skuid, packageid)
   }
 
   async top_br_pay_go(skuid: unknown, packageid: unknown): Promise<void> {
-    if (this.is_disabled) return
+    if (this.pay_disabled) return
     this.is_disabled = true
     const reply = await send(this.$http, '/mapi/purchase/br_pay', {
       skuid: String(skuid ?? ''),
@@ -333,14 +334,15 @@ export default class LianjieScreen extends AgentScreen {
     real_stock: unknown,
   ): Promise<void> {
     if (!this.is_login) return this.open_login()
-    if (!isPositive(linshi_num)) return this.say('请输入数量')
-    if (!isPositive(linshi_danjia)) return this.say('请输入单价')
+    if (!isQuantity(linshi_num)) return this.say('请输入数量')
+    if (!isMoneyInput(linshi_danjia)) return this.say('请输入单价')
+    if (!isWithinCap(linshi_danjia, line.max_danjia)) return this.say(OVER_CAP)
     if (!(await this.stock_question(real_stock))) return
     await this.br_pay_go(skuid, packageid, linshi_danjia, linshi_num, line)
   }
 
   async br_pay_go(skuid: unknown, packageid: unknown, danjia: unknown, num: unknown, line: PackageLine): Promise<void> {
-    if (line.is_disabled) return
+    if (this.line_pay_disabled(line)) return
     line.is_disabled = true
     const reply = await send(this.$http, '/mapi/purchase/br_pay', {
       skuid: String(skuid ?? ''),
@@ -409,6 +411,8 @@ export default class LianjieScreen extends AgentScreen {
   async jinhuo_pay(): Promise<void> {
     const line = this.tan_jinhuo_data
     if (!line || this.is_disabled) return
+    if (!isMoneyInput(this.jinhuo_danjia)) return this.say('请输入单价')
+    if (!isQuantity(this.jin_num)) return this.say('请输入数量')
     this.is_disabled = true
     const reply = await send(this.$http, '/mapi/purchase/add_goods_stock', {
       skuid: String(line.skuid ?? ''),
@@ -720,11 +724,4 @@ export default class LianjieScreen extends AgentScreen {
   private say(message: string): void {
     if (message) this.toast(message, { duration: 2000 })
   }
-}
-
-/** A typed figure that can be paid: a number above 0. */
-function isPositive(value: unknown): boolean {
-  if (value === undefined || value === null || String(value).trim() === '') return false
-  const n = Number(value)
-  return Number.isFinite(n) && n > 0
 }

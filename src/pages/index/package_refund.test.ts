@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { ACCEPTED_AMOUNTS, REFUSED_AMOUNTS } from '../../common/money-cases'
 import { harness } from '../../shell/testing'
 import PackageRefundScreen from './package_refund'
 
@@ -58,11 +59,34 @@ describe('a returned SKU', () => {
     expect([s.jinhuo_danjia, s.item_disabled]).toEqual(['20.00', false])
   })
 
-  it('refuses an empty quantity', async () => {
+  it.each(['', '0', '2.5', 'abc', '-1'])('refuses the quantity %j with "请输入退款数量"', async (quantity) => {
     const { t, s } = await open(record(), { code: 0, data: { koudian_type: 1, koudian: '0.05' } })
-    s.set_num('')
+    s.set_num(quantity)
     await s.queren()
     expect(t.feedback.messages.at(-1)).toBe('请输入退款数量')
+    expect(t.server.to('/mapi/purchase/refund_deduct_br')).toHaveLength(0)
+  })
+
+  it.each(REFUSED_AMOUNTS)('refuses a typed unit price %j with "请输入单价"', async (price) => {
+    const { t, s } = await open(record(), { code: 0, data: { koudian_type: 1, koudian: '0.05' } })
+    s.set_danjia(price)
+    await s.queren()
+    expect(t.feedback.messages.at(-1)).toBe('请输入单价')
+    expect(t.server.to('/mapi/purchase/refund_deduct_br')).toHaveLength(0)
+  })
+
+  it.each(ACCEPTED_AMOUNTS)('deducts at a typed unit price %j', async (price) => {
+    const { t, s } = await open(record(), { code: 0, data: { koudian_type: 1, koudian: '0.05' } })
+    s.set_num('2')
+    s.set_danjia(price)
+    await s.queren()
+    expect(t.server.last('/mapi/purchase/refund_deduct_br')?.fields).toMatchObject({ number: '2', money: (Number(price) * 2).toFixed(2) })
+  })
+
+  it('refuses a line whose price comes to nothing above 0', async () => {
+    const { t, s } = await open(record({ price: '0' }), { code: 0, data: {} })
+    await s.queren()
+    expect(t.feedback.messages.at(-1)).toBe('请输入单价')
     expect(t.server.to('/mapi/purchase/refund_deduct_br')).toHaveLength(0)
   })
 })

@@ -1,4 +1,5 @@
 import { isSuccess, type Fields } from '../../common/http'
+import { isQuantity } from '../../common/money'
 import { numberOf, send } from './agent-line'
 import { DeductionScreen, type RefundRecord } from './agent-refund'
 import { isUsableCommission, markDown, purchasePrice, round2, type PriceRaiseTiers, type StallCommission } from './purchase-price'
@@ -47,6 +48,12 @@ export default class PackageRefundScreen extends DeductionScreen {
 
   set_danjia(value: string): void {
     this.jinhuo_danjia = value
+    this.danjia_typed = true
+  }
+
+  /** A whole number of pieces from 1 to the line's count. */
+  quantity_ok(): boolean {
+    return isQuantity(this.jin_num) && Number(this.jin_num) <= numberOf(this.goods?.number)
   }
 
   protected take_query(query: Record<string, string>): void {

@@ -104,6 +104,23 @@ describe('a refunded line', () => {
     expect(s.tan_tuiyuan).toBe(false)
   })
 
+  it('keeps its own quotient of many places, but refuses a typed price with more than two', async () => {
+    const { t, s } = await open((t) => {
+      t.server.replyAlways(LINE, record({ purchase_pay_money: 10 }))
+      t.server.reply(SKUS, { code: 0, data: { goodsskus: [] } })
+    })
+    // 10 over 3 paid pieces.
+    expect(s.item_danjia).toBeCloseTo(3.3333, 3)
+    t.server.reply('/mapi/purchase/deduct_br', { code: 0, data: {} })
+    await s.queren()
+    expect(t.server.last('/mapi/purchase/deduct_br')?.fields).toMatchObject({ number: '2', money: '6.67' })
+    await t.settle()
+    s.set_danjia('3.333')
+    await s.queren()
+    expect(t.feedback.messages.at(-1)).toBe('请输入单价')
+    expect(t.server.to('/mapi/purchase/deduct_br')).toHaveLength(1)
+  })
+
   it('lists the line’s deductions, one piece where none is given', async () => {
     const arr = JSON.stringify([{ deduct_br_money: '20.00', deduct_br_time: 1709597220 }])
     const { s } = await open((t) => t.server.reply(LINE, record({ deduct_br_money_arr: arr, deduct_br_money: '20.00', deduct_br_num: 5 })))

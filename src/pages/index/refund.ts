@@ -54,6 +54,7 @@ export default class RefundScreen extends DeductionScreen {
 
   set_danjia(value: string): void {
     this.item_danjia = value
+    this.danjia_typed = true
   }
 
   protected take_query(query: Record<string, string>): void {

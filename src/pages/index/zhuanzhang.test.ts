@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { ACCEPTED_AMOUNTS, REFUSED_AMOUNTS } from '../../common/money-cases'
 import { harness } from '../../shell/testing'
 import ZhuanzhangScreen from './zhuanzhang'
 
@@ -120,16 +121,29 @@ describe('the stall of a line', () => {
 })
 
 describe('transfers', () => {
-  it('sends the amount as typed with the line’s note, then locks the button for 61 seconds', async () => {
+  it.each(REFUSED_AMOUNTS)('refuses the amount %j with "请输入转账金额"', async (cash) => {
     const { t, s } = await open(undefined, (t) => t.server.replyAlways(LINE, record()))
+    s.input('number', cash)
     await s.zhuanzhang()
     expect(t.feedback.messages.at(-1)).toBe('请输入转账金额')
-    s.input('number', '0')
+    expect(t.server.to(PAY)).toHaveLength(0)
+  })
+
+  it.each(ACCEPTED_AMOUNTS)('sends the amount %j', async (cash) => {
+    const { t, s } = await open(undefined, (t) => t.server.replyAlways(LINE, record()))
+    s.input('number', cash)
+    await s.zhuanzhang()
+    expect(t.server.last(PAY)?.fields.cash).toBe(cash)
+  })
+
+  it('sends the amount with the line’s note, then locks the button for 61 seconds', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.replyAlways(LINE, record()))
+    s.input('number', '10')
     t.server.reply(PAY, { code: 0, message: '转账成功', data: {} })
     await s.zhuanzhang()
     expect(t.server.last(PAY)?.fields).toEqual({
       payeeid: '12',
-      cash: '0',
+      cash: '10',
       remark: '12,T恤:红色,XL*2',
       alipayuser: '陈小雅',
       alipayaccount: 'xiaoya@example.com',

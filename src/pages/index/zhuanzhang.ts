@@ -1,4 +1,5 @@
 import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
+import { isMoneyInput } from '../../common/money'
 import { Paging, END_TOAST } from '../../shell/paging'
 import type { Query } from '../../shell/screen'
 import { AgentScreen, rememberedLine, type AgentBarKey } from './agent'
@@ -208,7 +209,7 @@ export default class ZhuanzhangScreen extends AgentScreen {
   /** The transfer button. */
   async zhuanzhang(): Promise<void> {
     if (!this.is_login) return this.open_login()
-    if (!this.number) return this.say('请输入转账金额')
+    if (!isMoneyInput(this.number)) return this.say('请输入转账金额')
     const payeeid = this.data?.payee?.payeeid
     // A transfer to no payee would name no account.
     if (payeeid === undefined || payeeid === null || payeeid === '') return this.say('请先添加收款')
