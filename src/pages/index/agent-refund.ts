@@ -66,6 +66,9 @@ export abstract class DeductionScreen extends AgentScreen {
   is_disabled = false
   /** The unit price is not final yet. */
   item_disabled = true
+  /** A deduction is on its way, or was lost until the line reloads: "确认扣款" sends nothing meanwhile. */
+  deducting = false
+  deduct_lost = false
   /** The agent has typed the unit price since the line loaded. */
   danjia_typed = false
   list: StallDeduction[] = []
@@ -135,6 +138,11 @@ export abstract class DeductionScreen extends AgentScreen {
     this.stopPullDownRefresh()
     this.hideLoading()
     if (!reply) return
+    if (this.deduct_lost) {
+      // The line as the server has it is in: a lost deduction no longer holds the button.
+      this.deduct_lost = false
+      this.deducting = false
+    }
     if (isSignedOut(reply)) {
       this.tan_login = true
       return
@@ -182,7 +190,7 @@ export abstract class DeductionScreen extends AgentScreen {
 
   /** "确认扣款". */
   async queren(): Promise<void> {
-    if (this.deduct_disabled) return
+    if (this.deduct_disabled || this.deducting) return
     if (!this.quantity_ok()) return this.say('请输入退款数量')
     const quantity = this.quantity()
     // A typed price is an amount; the screen's own computed quotient stands as it is.
@@ -190,14 +198,17 @@ export abstract class DeductionScreen extends AgentScreen {
     const money = amountOf(quantity, this.unit())
     if (!(Number(money) > 0)) return this.say('请输入单价')
     this.is_disabled = true
-    const reply = await send(this.$http, this.deduct_path, { ...this.key(), number: String(quantity), money })
-    if (!reply) {
-      this.is_disabled = false
+    this.deducting = true
+    const sent = await this.agentSend(this.deduct_path, { ...this.key(), number: String(quantity), money })
+    this.is_disabled = false
+    if ('failed' in sent && sent.failed === 'lost') {
+      // The stall may have been charged: the button waits for the line as the server has it.
+      this.deduct_lost = true
       void this.huoqu_data()
       return
     }
-    this.is_disabled = false
-    if (isSuccess(reply)) void this.huoqu_data()
+    this.deducting = false
+    if ('reply' in sent && isSuccess(sent.reply)) void this.huoqu_data()
   }
 
   open_qingling(): void {

@@ -15,6 +15,9 @@
  *
  * - `agentDirect(path, {fields} | {json})`: a direct call; opens the login popup when the reply
  *   says "请先登录" (pass `false` as third argument not to); undefined after a transport failure.
+ * - `agentSend(url, fields)`: a call through the shared client that tells a lost call from a
+ *   signed-out one (which opens the login popup where the screen draws it); `agentPost` is the
+ *   same with undefined for either failure.
  * - `huoqu_user('popup' | 'quiet')`: the signed-in record into `user` (and `is_login`).
  * - `login()`, `open_login()`, `close_login()`: the popup `tan_login` with `shouji` and `mima`.
  * - `qiehuan(key)`: a bar tap; override `barTarget(key)` for a query or no push.
@@ -30,7 +33,7 @@
  * - Cloud waybill: `tan_dayin(line, couriers, price)`; the view draws `<WaybillPopup :screen="screen" />`.
  */
 import { staticImage } from '../../common/config'
-import { NOT_LOGGED_IN, isSuccess, type Fields, type ReplyEnvelope } from '../../common/http'
+import { NOT_LOGGED_IN, isNotSignedIn, isSuccess, type Fields, type ReplyEnvelope } from '../../common/http'
 import type { KeyValue } from '../../common/keys'
 import { Screen, type Query } from '../../shell/screen'
 import { timeStamp } from '../../common/time'
@@ -74,6 +77,9 @@ export const AGENT_BAR: readonly AgentBarItem[] = [
 export const ACCENT = '#fd4259'
 
 export const SCAN_FAILED = '未识别到二维码，请重新尝试！'
+
+/** How a call through the shared client ended: a reply, a lost call, or a signed-out agent. */
+export type Sent = { reply: ReplyEnvelope } | { failed: 'lost' | 'signed-out' }
 
 /** The parcel line the agent worked on last. */
 export interface LineKey {
@@ -249,6 +255,8 @@ export abstract class AgentScreen extends Screen {
   dayin_price = ''
   fangan_type = 1
   dayinji_type = 1
+  /** The screen draws the login popup, so that a signed-out call can open it. */
+  login_popup = true
   /** This screen's item of the bar ('' when the screen draws none). */
   bar_current: AgentBarKey | '' = ''
   /** A tap on the current item stacks a fresh copy of the screen. */
@@ -277,13 +285,24 @@ export abstract class AgentScreen extends Screen {
     return reply
   }
 
-  /** A call through the shared client; undefined after a transport failure. */
-  async agentPost(url: string, data?: Fields): Promise<ReplyEnvelope | undefined> {
+  /**
+   * A call through the shared client. A "请先登录" opens the login popup (where the screen draws
+   * one) and is told apart from a lost call, whose outcome on the server is unknown.
+   */
+  async agentSend(url: string, data?: Fields): Promise<Sent> {
     try {
-      return await this.$http.post({ url, data })
-    } catch {
-      return undefined
+      return { reply: await this.$http.post({ url, data }) }
+    } catch (failure) {
+      if (!isNotSignedIn(failure)) return { failed: 'lost' }
+      if (this.login_popup) this.open_login()
+      return { failed: 'signed-out' }
     }
+  }
+
+  /** A call through the shared client; undefined after a transport failure or a "请先登录". */
+  async agentPost(url: string, data?: Fields): Promise<ReplyEnvelope | undefined> {
+    const sent = await this.agentSend(url, data)
+    return 'reply' in sent ? sent.reply : undefined
   }
 
   /**

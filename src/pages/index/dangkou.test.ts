@@ -400,6 +400,83 @@ describe('typed amounts of the batch', () => {
   })
 })
 
+describe('one send per payment', () => {
+  const stocked = batch([entry(678, [line(1)])], { goodssku: { 678: { cm_packingnum: 3, real_stock: 2 } } })
+  const opened = async (reply: unknown = batch([entry(678, [line(1)])])) => {
+    const t = harness()
+    t.server.replyAlways('/mapi/purchase/package_br', reply)
+    t.server.replyAlways('/mapi/purchase/raise_price', tiers)
+    t.server.replyAlways('/mapi/purchase/getkoudian', commission)
+    const s = await t.open(DangkouScreen, 'pages/index/dangkou', { pbid: '7' })
+    return { t, s }
+  }
+  const theLine = (s: DangkouScreen) => s.list[0].packageids[0]
+
+  it('pays the batch once for two taps, also when both waited on the stock question', async () => {
+    const { t, s } = await opened(stocked)
+    s.xuanze(s.list[0])
+    await Promise.all([s.zhuanzhang(), s.zhuanzhang()])
+    expect(t.feedback.modals).toHaveLength(2)
+    expect(t.server.to('/mapi/purchase/piliang_br_pay')).toHaveLength(1)
+  })
+
+  it('pays one line once for two taps, and takes from stock once', async () => {
+    const { t, s } = await opened(stocked)
+    await Promise.all([s.br_pay(theLine(s)), s.br_pay(theLine(s))])
+    expect(t.server.to('/mapi/purchase/br_pay')).toHaveLength(1)
+    await s.ling_kucun(theLine(s))
+    await Promise.all([s.lingqu(), s.lingqu()])
+    expect(t.server.to('/mapi/purchase/goodssku_stock')).toHaveLength(1)
+  })
+
+  it('keeps a line disabled when the batch reloads while its payment is on its way', async () => {
+    const { t, s } = await opened()
+    t.server.reply('/mapi/purchase/br_pay', { hold: true })
+    const paying = s.br_pay(theLine(s))
+    await t.settle()
+    s.onPullDownRefresh()
+    await t.settle()
+    expect(s.pay_disabled(theLine(s))).toBe(true)
+    await s.br_pay(theLine(s))
+    expect(t.server.to('/mapi/purchase/br_pay')).toHaveLength(1)
+    t.server.release('/mapi/purchase/br_pay', { code: 1, message: '余额不足' })
+    await paying
+    expect(s.pay_disabled(theLine(s))).toBe(false)
+  })
+
+  it('keeps "立即转账" disabled after a lost payment until the reloaded batch answers', async () => {
+    const { t, s } = await opened()
+    s.xuanze(s.list[0])
+    t.server.reply('/mapi/purchase/piliang_br_pay', { fail: 'offline' })
+    t.server.reply('/mapi/purchase/package_br', { hold: true })
+    await s.zhuanzhang()
+    expect(s.paying).toBe(true)
+    await s.zhuanzhang()
+    expect(t.server.to('/mapi/purchase/piliang_br_pay')).toHaveLength(1)
+    t.server.release('/mapi/purchase/package_br', batch([entry(678, [line(1)])]))
+    await t.settle()
+    expect(s.paying).toBe(false)
+  })
+
+  it('keeps a line disabled after its payment was lost until the reloaded batch answers', async () => {
+    const { t, s } = await opened()
+    t.server.reply('/mapi/purchase/br_pay', { fail: 'offline' })
+    t.server.reply('/mapi/purchase/package_br', { hold: true })
+    await s.br_pay(theLine(s))
+    expect(s.pay_disabled(theLine(s))).toBe(true)
+    t.server.release('/mapi/purchase/package_br', batch([entry(678, [line(1)])]))
+    await t.settle()
+    expect(s.pay_disabled(theLine(s))).toBe(false)
+  })
+
+  it('frees the line and opens the login popup when its payment says "请先登录"', async () => {
+    const { t, s } = await opened()
+    t.server.reply('/mapi/purchase/br_pay', { code: 1, message: '请先登录' })
+    await s.br_pay(theLine(s))
+    expect([s.pay_disabled(theLine(s)), s.tan_login]).toEqual([false, true])
+  })
+})
+
 describe('the print tab', () => {
   it('leaves out lines taken out of the batch', async () => {
     const { s } = await open(batch([entry(678, [line(1), line(2, { goods_number: 0 })])]))

@@ -65,6 +65,14 @@ describe('the agent withdrawal screen', () => {
     expect(s.user).toEqual({ account: '王采购', rmb: '60.00' })
   })
 
+  it('withdraws once for two taps in one tick', async () => {
+    const { t, s } = await open()
+    s.set_field('zfb', 'a@b.com')
+    s.set_field('jine', '10')
+    await Promise.all([s.tixian(), s.tixian()])
+    expect(t.server.to('/mapi/purchase/tixian')).toHaveLength(1)
+  })
+
   it('keeps what was typed when the server refuses', async () => {
     const { t, s } = await open()
     s.set_field('zfb', 'a@b.com')

@@ -6,6 +6,8 @@ import { AgentScreen } from './agent'
 export default class JinTixianScreen extends AgentScreen {
   zfb = ''
   jine = ''
+  /** No login popup here: the agent signs in on another workbench screen. */
+  login_popup = false
 
   onLoad(): void {
     void this.huoqu_user('quiet')
@@ -32,7 +34,7 @@ export default class JinTixianScreen extends AgentScreen {
   async tixian(): Promise<void> {
     if (!this.zfb) return this.toast('请输入支付宝账号', { duration: 2000 })
     if (!isMoneyInput(this.jine)) return this.toast('请输入提现金额', { duration: 2000 })
-    const reply = await this.agentPost('/mapi/purchase/tixian', { alipayuser: this.zfb, rmb: this.jine })
+    const reply = await this.sendOnce('tixian', () => this.agentPost('/mapi/purchase/tixian', { alipayuser: this.zfb, rmb: this.jine }))
     if (!reply || !isSuccess(reply)) return
     const message = reply.message ?? reply.msg
     if (message) this.toast(String(message), { duration: 2000 })

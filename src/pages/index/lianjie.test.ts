@@ -402,6 +402,91 @@ describe('typed amounts of the payments', () => {
   })
 })
 
+describe('one send per payment', () => {
+  const STOCK = '/mapi/purchase/add_goods_stock'
+  const opened = () =>
+    open(undefined, (t) => t.server.replyAlways(LINE, record()).replyAlways(LIST, page([listLine(1, { price: '30.00' })], 0)))
+  type Tap = (s: LianjieScreen) => Promise<void>
+  const card: Tap = (s) => s.top_br_pay(11, 'P1', -1)
+  const listed: Tap = (s) => {
+    const l = s.goods_list[0]
+    return s.br_pay(l.skuid, l.packageid, l.linshi_danjia, l.linshi_num, l, -1)
+  }
+  const stock: Tap = (s) => {
+    if (!s.tan_jinhuo) s.jinhuo(s.data!.goods, s.data!.goodssku!)
+    return s.jinhuo_pay()
+  }
+  const taps: Array<[string, string, Tap, (s: LianjieScreen) => boolean]> = [
+    ['the card', PAY, card, (s) => s.pay_disabled],
+    ['a list line', PAY, listed, (s) => s.line_pay_disabled(s.goods_list[0])],
+    ['the stock purchase', STOCK, stock, (s) => s.is_disabled],
+  ]
+
+  it.each(taps)('%s sends one request for two taps in one tick', async (_, path, tap) => {
+    const { t, s } = await opened()
+    await Promise.all([tap(s), tap(s)])
+    await t.settle()
+    expect(t.server.to(path)).toHaveLength(1)
+  })
+
+  it('sends one take from stock for two taps in one tick', async () => {
+    const { t, s } = await opened()
+    await s.ling_kucun(s.data!.goods, s.data!.goodssku!)
+    await Promise.all([s.lingqu(), s.lingqu()])
+    expect(t.server.to('/mapi/purchase/goodssku_stock')).toHaveLength(1)
+  })
+
+  it('keeps a list line disabled when a page arrives while its payment is on its way', async () => {
+    const { t, s } = await open(undefined, (t) => {
+      t.server.replyAlways(LINE, record())
+      t.server.reply(
+        LIST,
+        page(
+          [1, 2, 3, 4].map((i) => listLine(i, { price: '30.00' })),
+          1,
+        ),
+      )
+    })
+    t.server.reply(PAY, { hold: true })
+    const paying = listed(s)
+    await t.settle()
+    t.server.reply(LIST, page([listLine(5)], 0))
+    s.onReachBottom()
+    await t.settle()
+    expect(s.goods_list).toHaveLength(5)
+    expect(s.line_pay_disabled(s.goods_list[0])).toBe(true)
+    expect(s.line_pay_disabled(s.goods_list[1])).toBe(false)
+    await listed(s)
+    expect(t.server.to(PAY)).toHaveLength(1)
+    t.server.release(PAY, { code: 1, message: '余额不足', data: {} })
+    await paying
+    expect(s.line_pay_disabled(s.goods_list[0])).toBe(false)
+  })
+
+  it.each(taps)('%s stays disabled after a lost request until the reloaded line answers', async (_, path, tap, disabled) => {
+    const { t, s } = await opened()
+    t.server.reply(path, { fail: 'offline' })
+    t.server.reply(LINE, { hold: true })
+    await tap(s)
+    await t.settle()
+    expect(disabled(s)).toBe(true)
+    await tap(s)
+    expect(t.server.to(path)).toHaveLength(1)
+    t.server.release(LINE, record())
+    await t.settle()
+    expect(disabled(s)).toBe(false)
+  })
+
+  it.each([taps[0], taps[2]])('%s frees its button and opens the login popup on "请先登录"', async (_, path, tap, disabled) => {
+    const { t, s } = await opened()
+    t.server.reply(path, { code: 1, message: '请先登录', data: {} })
+    await tap(s)
+    await t.settle()
+    expect([disabled(s), s.tan_login]).toEqual([false, true])
+    expect(t.feedback.messages).not.toContain('请先登录')
+  })
+})
+
 describe('warehouse stock', () => {
   it('steps the stock purchase by the line’s pieces and starts at the stock price', async () => {
     const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record()))

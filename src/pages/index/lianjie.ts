@@ -2,7 +2,7 @@ import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
 import { isMoneyInput, isQuantity, isWithinCap, times } from '../../common/money'
 import { Paging, END_TOAST } from '../../shell/paging'
 import { type Query } from '../../shell/screen'
-import { AgentScreen, rememberLine, rememberedLine, type AgentBarKey } from './agent'
+import { AgentScreen, rememberLine, rememberedLine, type AgentBarKey, type Sent } from './agent'
 import {
   cardState,
   figuresOf,
@@ -45,6 +45,11 @@ export type ListTab = 1 | 2
 const MAX_EMPTY_PAGES = 5
 const STOCK_QUESTION = '该商品仓库有库存，是否继续进货？'
 
+/** A listed line's key, as its payment is kept while on its way. */
+function lineKey(line: PackageLine): string {
+  return `${line.packageid ?? ''}-${line.skuid ?? ''}`
+}
+
 function lineOf(data: unknown): LineRecord | null {
   if (!data || typeof data !== 'object') return null
   const record = data as LineRecord
@@ -73,6 +78,10 @@ export default class LianjieScreen extends AgentScreen {
   max_danjia = ''
   is_disabled = false
   item_disabled = true
+  /** Listed lines whose payment is on its way (or lost, until the line reloads), by `packageid-skuid`. */
+  line_paying: Record<string, boolean> = {}
+  /** Payments whose request was lost: 'card' for the card and stock purchase, else a listed line's key. */
+  lost_pays: string[] = []
   shangtiao_data: PriceRaiseTiers | null = null
   koudian_data: StallCommission | null = null
   bili: unknown = ''
@@ -159,6 +168,7 @@ export default class LianjieScreen extends AgentScreen {
     this.stopPullDownRefresh()
     this.hideLoading()
     if (!reply) return
+    this.release_lost()
     const record = isSuccess(reply) ? lineOf(reply.data) : null
     if (!record) {
       this.say(replyMessage(reply))
@@ -253,7 +263,8 @@ export default class LianjieScreen extends AgentScreen {
     this.goods_list = [...this.goods_list, ...items]
     for (const line of this.goods_list) {
       line.linshi_num = piecesOf(line, figuresOf(this.goodssku, line.skuid))
-      line.is_disabled = false
+      // A line whose payment is on its way stays disabled until its own reply.
+      line.is_disabled = !!this.line_paying[lineKey(line)]
     }
     this.shangtiao_show()
     this.empty_pages = items.length === 0 ? this.empty_pages + 1 : 0
@@ -307,20 +318,16 @@ export default class LianjieScreen extends AgentScreen {
   async top_br_pay_go(skuid: unknown, packageid: unknown): Promise<void> {
     if (this.pay_disabled) return
     this.is_disabled = true
-    const reply = await send(this.$http, '/mapi/purchase/br_pay', {
+    const sent = await this.agentSend('/mapi/purchase/br_pay', {
       skuid: String(skuid ?? ''),
       money: this.data_danjia,
       packageid: String(packageid ?? ''),
       num: String(this.data_shu),
     })
+    if (this.lost(sent, 'card')) return
     this.is_disabled = false
-    if (!reply) {
-      // Whether the stall was paid is unknown: the line as the server has it tells.
-      void this.huoqu_data1()
-      return
-    }
-    if (!isSuccess(reply)) return
-    this.say(replyMessage(reply))
+    if (!('reply' in sent) || !isSuccess(sent.reply)) return
+    this.say(replyMessage(sent.reply))
     void this.huoqu_data1()
   }
 
@@ -342,21 +349,20 @@ export default class LianjieScreen extends AgentScreen {
   }
 
   async br_pay_go(skuid: unknown, packageid: unknown, danjia: unknown, num: unknown, line: PackageLine): Promise<void> {
-    if (this.line_pay_disabled(line)) return
+    const key = lineKey(line)
+    if (this.line_pay_disabled(line) || this.line_paying[key]) return
+    this.line_paying[key] = true
     line.is_disabled = true
-    const reply = await send(this.$http, '/mapi/purchase/br_pay', {
+    const sent = await this.agentSend('/mapi/purchase/br_pay', {
       skuid: String(skuid ?? ''),
       money: String(danjia ?? ''),
       packageid: String(packageid ?? ''),
       num: String(num ?? ''),
     })
-    line.is_disabled = false
-    if (!reply) {
-      void this.huoqu_data1()
-      return
-    }
-    if (!isSuccess(reply)) return
-    this.say(replyMessage(reply))
+    if (this.lost(sent, key)) return
+    this.free_line(key)
+    if (!('reply' in sent) || !isSuccess(sent.reply)) return
+    this.say(replyMessage(sent.reply))
     void this.huoqu_data1()
   }
 
@@ -414,12 +420,14 @@ export default class LianjieScreen extends AgentScreen {
     if (!isMoneyInput(this.jinhuo_danjia)) return this.say('请输入单价')
     if (!isQuantity(this.jin_num)) return this.say('请输入数量')
     this.is_disabled = true
-    const reply = await send(this.$http, '/mapi/purchase/add_goods_stock', {
+    const sent = await this.agentSend('/mapi/purchase/add_goods_stock', {
       skuid: String(line.skuid ?? ''),
       number: String(this.jin_num),
       money: this.jinhuo_danjia,
     })
+    if (this.lost(sent, 'card')) return
     this.is_disabled = false
+    const reply = 'reply' in sent ? sent.reply : undefined
     if (!reply || !isSuccess(reply)) return
     this.tan_jinhuo = false
     this.say('添加成功')
@@ -466,12 +474,14 @@ export default class LianjieScreen extends AgentScreen {
   async lingqu(): Promise<void> {
     const line = this.tan_lingqu_data
     if (!line) return
-    const reply = await send(this.$http, '/mapi/purchase/goodssku_stock', {
-      packageid: String(line.packageid ?? ''),
-      skuid: String(line.skuid ?? ''),
-      num: String(this.ling_num),
-      skuid1: String(this.ling_skuid),
-    })
+    const reply = await this.sendOnce('lingqu', () =>
+      this.agentPost('/mapi/purchase/goodssku_stock', {
+        packageid: String(line.packageid ?? ''),
+        skuid: String(line.skuid ?? ''),
+        num: String(this.ling_num),
+        skuid1: String(this.ling_skuid),
+      }),
+    )
     if (!reply || !isSuccess(reply)) return
     this.toast(replyMessage(reply))
     this.tan_lingqu = false
@@ -660,6 +670,33 @@ export default class LianjieScreen extends AgentScreen {
 
   // --- Inner steps --------------------------------------------------------------------------
 
+  /**
+   * A payment whose request was lost may have reached the stall: its button stays disabled and
+   * the line reloads; the next load that answers frees it (`release_lost`).
+   */
+  private lost(sent: Sent, key: string): boolean {
+    if (!('failed' in sent) || sent.failed !== 'lost') return false
+    this.lost_pays = [...this.lost_pays, key]
+    void this.huoqu_data1()
+    return true
+  }
+
+  /** The line as the server has it is in: lost payments no longer hold their buttons. */
+  private release_lost(): void {
+    const lost = this.lost_pays
+    if (!lost.length) return
+    this.lost_pays = []
+    for (const key of lost) {
+      if (key === 'card') this.is_disabled = false
+      else this.free_line(key)
+    }
+  }
+
+  private free_line(key: string): void {
+    delete this.line_paying[key]
+    for (const line of this.goods_list) if (lineKey(line) === key) line.is_disabled = false
+  }
+
   private reset_list(): void {
     this.paging.reset()
     this.page = 0
@@ -696,7 +733,6 @@ export default class LianjieScreen extends AgentScreen {
       const price = purchasePrice(line.tiao_jiage, c)
       line.linshi_danjia = price
       line.max_danjia = price
-      line.is_disabled = false
     }
   }
 

@@ -4,6 +4,7 @@ import { harness } from '../../shell/testing'
 import PackageRefundScreen from './package_refund'
 
 const LINE = '/mapi/purchase/package_refund'
+const DEDUCT = '/mapi/purchase/refund_deduct_br'
 const record = (over: Record<string, unknown> = {}) => ({
   code: 0,
   data: { goods: { packageid: 'P1', skuid: 11, goodsid: 5001, brid: 101, number: 5, price: '25.00', tuihuo_purchaseid: 5, ...over } },
@@ -57,6 +58,38 @@ describe('a returned SKU', () => {
     })
     // 25 - 3 - 1 = 21, less 1 between the thresholds.
     expect([s.jinhuo_danjia, s.item_disabled]).toEqual(['20.00', false])
+  })
+
+  it('sends one deduction for two taps, also once the commission step has run', async () => {
+    const { t, s } = await open(record({ deduct_br_num: 2 }), { code: 0, data: { koudian_type: 1, koudian: '0.05' } })
+    expect(s.deduct_disabled).toBe(false)
+    t.server.reply(DEDUCT, { hold: true })
+    const first = s.queren()
+    await t.settle()
+    expect(s.deduct_disabled).toBe(true)
+    await s.queren()
+    t.server.release(DEDUCT, { code: 0, data: {} })
+    await first
+    expect(t.server.to(DEDUCT)).toHaveLength(1)
+  })
+
+  it('keeps "确认扣款" disabled after a lost deduction until the reloaded line answers', async () => {
+    const { t, s } = await open(record(), { code: 0, data: { koudian_type: 1, koudian: '0.05' } })
+    t.server.reply(DEDUCT, { fail: 'offline' })
+    t.server.reply(LINE, { hold: true })
+    await s.queren()
+    await t.settle()
+    expect(s.deduct_disabled).toBe(true)
+    t.server.release(LINE, record())
+    await t.settle()
+    expect(s.deduct_disabled).toBe(false)
+  })
+
+  it('frees "确认扣款" and opens the login popup when the deduction says "请先登录"', async () => {
+    const { t, s } = await open(record(), { code: 0, data: { koudian_type: 1, koudian: '0.05' } })
+    t.server.reply(DEDUCT, { code: 1, message: '请先登录' })
+    await s.queren()
+    expect([s.deduct_disabled, s.tan_login]).toEqual([false, true])
   })
 
   it.each(['', '0', '2.5', 'abc', '-1'])('refuses the quantity %j with "请输入退款数量"', async (quantity) => {

@@ -27,8 +27,9 @@ export default class PackageRefundScreen extends DeductionScreen {
     return this.jinhuo_danjia
   }
 
+  /** A line with deductions and no commission price waits; a deduction on its way always does. */
   get deduct_disabled(): boolean {
-    return this.is_disabled && this.item_disabled
+    return (this.is_disabled && this.item_disabled) || this.deducting
   }
 
   get record_packageid(): string {

@@ -42,7 +42,7 @@ export default class RefundScreen extends DeductionScreen {
   }
 
   get deduct_disabled(): boolean {
-    return this.is_disabled || this.item_disabled
+    return this.is_disabled || this.item_disabled || this.deducting
   }
 
   get record_packageid(): string {

@@ -179,6 +179,34 @@ describe('transfers', () => {
     expect(t.server.to(PAY)).toHaveLength(1)
   })
 
+  it('sends one transfer and adds one payee for two taps in one tick', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.replyAlways(LINE, record()))
+    s.input('number', '10')
+    await Promise.all([s.zhuanzhang(), s.zhuanzhang()])
+    s.input('add_name', '陈小雅')
+    s.input('add_zfb', 'xy@example.com')
+    await Promise.all([s.add_shoukuan(), s.add_shoukuan()])
+    expect([t.server.to(PAY).length, t.server.to('/mapi/purchase/addpayee').length]).toEqual([1, 1])
+  })
+
+  it('frees the button and opens the login popup when the transfer says "请先登录"', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.replyAlways(LINE, record()))
+    s.input('number', '10')
+    t.server.reply(PAY, { code: 1, message: '请先登录', data: {} })
+    await s.zhuanzhang()
+    expect([s.is_disabled, s.tan_login, s.number]).toEqual([false, true, '10'])
+    await t.advance(2000)
+    expect(s.btn_txt).toBe('转账给商家')
+  })
+
+  it('asks for a payee first when the stall has none', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.replyAlways(LINE, record({ payee: {} })))
+    s.input('number', '10')
+    await s.zhuanzhang()
+    expect(t.feedback.messages.at(-1)).toBe('请先添加收款')
+    expect(t.server.to(PAY)).toHaveLength(0)
+  })
+
   it('adds a payee after checking both fields, and zeroes the balance directly', async () => {
     const { t, s } = await open(undefined, (t) => t.server.replyAlways(LINE, record()))
     await s.add_shoukuan()

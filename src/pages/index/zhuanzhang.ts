@@ -215,13 +215,19 @@ export default class ZhuanzhangScreen extends AgentScreen {
     if (payeeid === undefined || payeeid === null || payeeid === '') return this.say('请先添加收款')
     if (this.is_disabled) return
     this.is_disabled = true
-    const reply = await send(this.$http, '/mapi/purchase/pay_br', {
+    const sent = await this.agentSend('/mapi/purchase/pay_br', {
       payeeid: text(payeeid),
       cash: this.number,
       remark: this.remark,
       alipayuser: this.zhuan_name,
       alipayaccount: this.zhuan_zfb,
     })
+    if ('failed' in sent && sent.failed === 'signed-out') {
+      // Nothing went out: the popup is open, and the button waits for the signed-in agent.
+      this.is_disabled = false
+      return
+    }
+    const reply = 'reply' in sent ? sent.reply : undefined
     if (!reply) {
       // The transfer may have gone through: the resend lock keeps a second one from following
       // at once, and the reloaded balance and ledger tell the agent what happened.
@@ -275,11 +281,13 @@ export default class ZhuanzhangScreen extends AgentScreen {
   async add_shoukuan(): Promise<void> {
     if (!this.add_name) return this.say('请输入支付宝姓名')
     if (!this.add_zfb) return this.say('请输入支付宝账号')
-    const reply = await send(this.$http, '/mapi/purchase/addpayee', {
-      alipayuser: this.add_name,
-      alipayaccount: this.add_zfb,
-      brid: text(this.goods?.brid),
-    })
+    const reply = await this.sendOnce('add_shoukuan', () =>
+      this.agentPost('/mapi/purchase/addpayee', {
+        alipayuser: this.add_name,
+        alipayaccount: this.add_zfb,
+        brid: text(this.goods?.brid),
+      }),
+    )
     if (!reply || !isSuccess(reply)) return
     this.say('添加成功')
     this.add_name = ''
