@@ -239,6 +239,14 @@ describe('stall settings', () => {
     [{ koudian_type: 2 }, '请输入固定金额'],
     [{ koudian_type: 2, guding_number: '100' }, '请输入第二个固定金额'],
     [{ koudian_type: 2, guding_number: '100', guding_number2: '200', kou_xia: '3' }, '请输入完整'],
+    [{ koudian_type: 1, bili: 'abc' }, '请输入扣点比例'],
+    [{ koudian_type: 1, bili: '0' }, '请输入扣点比例'],
+    [{ koudian_type: 1, bili: '-0.1' }, '请输入扣点比例'],
+    [{ koudian_type: 1, bili: '1' }, '扣点不能大于等于1'],
+    [{ koudian_type: 1, bili: '1.5' }, '扣点不能大于等于1'],
+    [{ koudian_type: 2, guding_number: '-1', guding_number2: '200', kou_xia: '3', kou_shang: '5', kou_shang2: '8' }, '请输入固定金额'],
+    [{ koudian_type: 2, guding_number: '100', guding_number2: 'x', kou_xia: '3', kou_shang: '5', kou_shang2: '8' }, '请输入第二个固定金额'],
+    [{ koudian_type: 2, guding_number: '100', guding_number2: '200', kou_xia: '3', kou_shang: '-5', kou_shang2: '8' }, '请输入完整'],
   ])('refuses the commission %j with %s', async (fields, message) => {
     const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record()))
     Object.assign(s, fields)
@@ -247,12 +255,13 @@ describe('stall settings', () => {
     expect(t.server.to('/mapi/purchase/koudian')).toHaveLength(0)
   })
 
-  it('saves the commission, closing at once, and reads it again 500 ms after the reply', async () => {
+  it('saves the commission, closing on success, and reads it again 500 ms after the reply', async () => {
     const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record()))
     s.tan_bili()
     expect([s.tan_koudian, s.bili, s.koudian_link]).toEqual([true, '', '设置扣点'])
     s.xuan_type(1)
     s.input('bili', '0.05')
+    expect(s.koudian_summary).toEqual([])
     t.server.reply('/mapi/purchase/koudian', { code: 0, message: '设置成功', data: {} })
     t.server.reply('/mapi/purchase/getkoudian', { code: 0, data: { koudian_type: 1, koudian: '0.05' } })
     await s.bili_up()
@@ -264,7 +273,26 @@ describe('stall settings', () => {
       fixed_koudian: '',
     })
     await t.advance(500)
-    expect([s.koudian_link, s.bili]).toEqual(['修改扣点', '0.05'])
+    expect([s.koudian_link, s.bili, s.koudian_summary]).toEqual(['修改扣点', '0.05', ['0.05']])
+  })
+
+  it('keeps the popup with what was typed after a refusal, and the row with the values last read', async () => {
+    const { t, s } = await open(undefined, (t) => {
+      t.server.reply(LINE, record())
+      t.server.reply('/mapi/purchase/getkoudian', {
+        code: 0,
+        data: { koudian_type: 2, koudian: '', fixed_koudian: 100, fixed_koudian2: 200, min_koudian: 3, max_koudian: 5, max_koudian2: 8 },
+      })
+    })
+    expect(s.koudian_summary).toEqual(['小于100扣:3', '大于100扣:5', '大于200扣8'])
+    s.tan_bili()
+    s.input('kou_xia', '4')
+    t.server.reply('/mapi/purchase/koudian', { code: 1, message: '无权修改', data: {} })
+    await s.bili_up()
+    await t.advance(500)
+    expect([s.tan_koudian, s.kou_xia, t.feedback.messages.at(-1)]).toEqual([true, '4', '无权修改'])
+    expect(s.koudian_summary).toEqual(['小于100扣:3', '大于100扣:5', '大于200扣8'])
+    expect(t.server.to('/mapi/purchase/getkoudian')).toHaveLength(1)
   })
 
   it('opens the stall form once the markets have come, clears the floor with a new market and requires every field', async () => {

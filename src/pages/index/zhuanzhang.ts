@@ -50,6 +50,11 @@ const LOCK_SECONDS = 60
 /** Ledger kinds that name their order. */
 const ORDER_GRADES = [5, 13, 19]
 
+/** A number of 0 or more as typed: digits with an optional decimal part, no sign or exponent. */
+function isPlainNumber(value: unknown): boolean {
+  return typeof value === 'string' && /^\d+(\.\d+)?$/.test(value.trim())
+}
+
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
@@ -362,24 +367,30 @@ export default class ZhuanzhangScreen extends AgentScreen {
   async bili_up(): Promise<void> {
     const type = this.koudian_type
     if (type === '' || type === null || type === undefined) return this.say('请选择扣点类型')
-    if (is(type, 1) && !this.bili) return this.say('请输入扣点比例')
-    if (is(type, 2)) {
-      if (!this.guding_number) return this.say('请输入固定金额')
-      if (!this.guding_number2) return this.say('请输入第二个固定金额')
-      if (!this.kou_xia || !this.kou_shang || !this.kou_shang2) return this.say('请输入完整')
+    if (is(type, 1)) {
+      if (!isPlainNumber(this.bili) || !(Number(this.bili) > 0)) return this.say('请输入扣点比例')
+      if (Number(this.bili) >= 1) return this.say('扣点不能大于等于1')
     }
-    this.tan_koudian = false
-    const reply = await send(this.$http, '/mapi/purchase/koudian', {
-      brid: text(this.goods?.brid),
-      koudian: this.bili,
-      koudian_type: text(type),
-      fixed_koudian: this.guding_number,
-      min_koudian: this.kou_xia,
-      max_koudian: this.kou_shang,
-      fixed_koudian2: this.guding_number2,
-      max_koudian2: this.kou_shang2,
-    })
+    if (is(type, 2)) {
+      if (!isPlainNumber(this.guding_number)) return this.say('请输入固定金额')
+      if (!isPlainNumber(this.guding_number2)) return this.say('请输入第二个固定金额')
+      if (![this.kou_xia, this.kou_shang, this.kou_shang2].every(isPlainNumber)) return this.say('请输入完整')
+    }
+    const reply = await this.sendOnce('bili_up', () =>
+      this.agentPost('/mapi/purchase/koudian', {
+        brid: text(this.goods?.brid),
+        koudian: this.bili,
+        koudian_type: text(type),
+        fixed_koudian: this.guding_number,
+        min_koudian: this.kou_xia,
+        max_koudian: this.kou_shang,
+        fixed_koudian2: this.guding_number2,
+        max_koudian2: this.kou_shang2,
+      }),
+    )
+    // A refused save keeps the popup with what was typed; the row keeps the values last read.
     if (!reply || !isSuccess(reply)) return
+    this.tan_koudian = false
     this.say(replyMessage(reply))
     this.setTimeout(() => void this.huoqu_koudian(), 500)
   }
@@ -492,6 +503,18 @@ export default class ZhuanzhangScreen extends AgentScreen {
 
   get goods(): PackageLine | undefined {
     return this.data?.goods
+  }
+
+  /**
+   * The "档口" row's summary of the commission as last read: the ratio for type 1, the three
+   * amount lines for type 2, nothing without a record. What is typed shows once it is saved.
+   */
+  get koudian_summary(): string[] {
+    const c = this.yi_koudian
+    if (!c) return []
+    if (is(c.koudian_type, 1)) return [text(c.koudian)]
+    const [a, b] = [text(c.fixed_koudian), text(c.fixed_koudian2)]
+    return [`小于${a}扣:${text(c.min_koudian)}`, `大于${a}扣:${text(c.max_koudian)}`, `大于${b}扣${text(c.max_koudian2)}`]
   }
 
   /** "修改扣点" once the stall has a commission that prices its lines, else "设置扣点". */
