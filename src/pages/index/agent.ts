@@ -78,6 +78,9 @@ export const ACCENT = '#fd4259'
 
 export const SCAN_FAILED = '未识别到二维码，请重新尝试！'
 
+/** How long one write to the label printer may take before the job counts as failed. */
+const WRITE_TIMEOUT_MS = 5000
+
 /** How a call through the shared client ended: a reply, a lost call, or a signed-out agent. */
 export type Sent = { reply: ReplyEnvelope } | { failed: 'lost' | 'signed-out' }
 
@@ -248,6 +251,8 @@ export abstract class AgentScreen extends Screen {
   dayin_data: PrintList | '' = ''
   tan_lanya = false
   tan_jiazai = false
+  /** Counts writing sequences, so that a write answering after its sequence ended changes nothing. */
+  print_job = 0
   /** The cloud waybill popup: its line, couriers and price, the chosen scheme and printer. */
   show_dayin = false
   tan_dayin_data: WaybillLine | '' = ''
@@ -495,12 +500,13 @@ export abstract class AgentScreen extends Screen {
     await ble.startDiscovery()
   }
 
-  /** A found-device report: its first device joins the list unless unnamed or listed. */
+  /** A found-device report: each of its devices joins the list unless unnamed or listed already. */
   onDevice(found: Array<{ deviceId: string; name: string }>): void {
-    const device = found[0]
-    if (!device || device.name === '未知设备') return
-    if (this.devices.some((d) => d.deviceId === device.deviceId)) return
-    this.devices.push({ name: device.name, deviceId: device.deviceId, services: [] })
+    for (const device of found) {
+      if (!device || device.name === '未知设备') continue
+      if (this.devices.some((d) => d.deviceId === device.deviceId)) continue
+      this.devices.push({ name: device.name, deviceId: device.deviceId, services: [] })
+    }
   }
 
   /** A tap on a device: connects, and 2000 ms later collects its writable characteristics. */
@@ -547,12 +553,17 @@ export abstract class AgentScreen extends Screen {
     void this.senBlData(dev.deviceId, target.serviceId, target.characteristicId, bytes)
   }
 
-  /** Writes bytes in pieces of 20, each 100 ms after the previous write succeeded. */
+  /**
+   * Writes bytes in pieces of 20, each 100 ms after the previous write succeeded. A write that
+   * fails, or gives no answer within 5 s, ends the sequence with "打印失败".
+   */
   async senBlData(deviceId: string, serviceId: string, characteristicId: string, bytes: number[]): Promise<void> {
     const ble = this.$platform.bluetooth
     const queue = pieces(bytes)
+    const job = ++this.print_job
     this.tan_jiazai = true
     const writeNext = async (): Promise<void> => {
+      if (job !== this.print_job) return
       const piece = queue.shift()
       if (!piece) {
         this.hideLoading()
@@ -560,15 +571,36 @@ export abstract class AgentScreen extends Screen {
         this.tan_jiazai = false
         return
       }
-      const ok = await ble.write(deviceId, serviceId, characteristicId, Uint8Array.from(piece))
-      if (!ok) {
+      const ok = await this.answerWithin(ble.write(deviceId, serviceId, characteristicId, Uint8Array.from(piece)), WRITE_TIMEOUT_MS)
+      if (job !== this.print_job) return
+      if (ok !== true) {
+        this.print_job++
         this.tan_jiazai = false
+        this.hideLoading()
+        this.toast('打印失败', { duration: 2000 })
         return
       }
       if (!queue.length) return writeNext()
       this.setTimeout(() => void writeNext(), 100)
     }
     await writeNext()
+  }
+
+  /** A write's answer, false when it failed, or 'timeout' when none came within `ms`. */
+  private answerWithin(write: Promise<boolean>, ms: number): Promise<boolean | 'timeout'> {
+    return new Promise((resolve) => {
+      const timer = this.setTimeout(() => resolve('timeout'), ms)
+      write.then(
+        (ok) => {
+          this.clearTimer(timer)
+          resolve(ok)
+        },
+        () => {
+          this.clearTimer(timer)
+          resolve(false)
+        },
+      )
+    })
   }
 
   /** "打印快递单" of a card: the popup on the card's line and couriers. */
@@ -606,8 +638,8 @@ export abstract class AgentScreen extends Screen {
     this.dayinji_type = n
   }
 
-  /** A courier tile: prints the kept line's waybill with the chosen scheme and printer. */
-  async xuan_kuaidi(_courier?: Courier): Promise<void> {
+  /** A courier tile: prints the kept line's waybill with the tapped courier, the chosen scheme and printer. */
+  async xuan_kuaidi(courier: Courier): Promise<void> {
     const line = this.tan_dayin_data
     if (!line) return
     const reply = await this.agentPost('/mapi/purchase/kbprint', {
@@ -615,6 +647,7 @@ export abstract class AgentScreen extends Screen {
       dytype: this.fangan_type,
       type: 'qingdan',
       mbagent_id: this.dayinji_type,
+      ckexpressid: courier.ckexpressid,
     })
     if (!reply || !isSuccess(reply)) return
     const message = reply.message ?? reply.msg
