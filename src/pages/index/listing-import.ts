@@ -178,9 +178,14 @@ export default abstract class ListingImportScreen extends Screen {
     if (answer.type === 'picked') this.dianpu_change(answer.index)
   }
 
+  /** Picks a shop; ticks belong to the shop they were made in, so another shop starts with none. */
   dianpu_change(index: number): void {
     const shop = this.dianpu_arrry[index]
     if (!shop) return
+    if (!sameId(shop.bindshopid, this.bindshopid)) {
+      this.cheched_arry = []
+      this.allChecked = false
+    }
     this.dianpu = shop.owner_name
     this.bindshopid = shop.bindshopid
   }
