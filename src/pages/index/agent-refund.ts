@@ -226,6 +226,7 @@ export abstract class DeductionScreen extends AgentScreen {
   /** "档口清零". */
   async qingling(): Promise<void> {
     if (!this.shuoming) return this.say('请输入清零说明')
+    if (!(await this.confirm(`确定将档口“${this.goods?.name ?? ''}”的余额清零？`))) return
     const reply = await this.agentDirect('/mapi/purchase/deduction_br_money', { fields: { information: this.shuoming, brid: this.brid } })
     if (!reply) return
     if (isSuccess(reply)) {

@@ -273,6 +273,12 @@ export abstract class AgentScreen extends Screen {
   /** What a scan gives this screen. */
   onScanned(_params: Record<string, string>): void {}
 
+  /** Asks before an action that cannot be taken back; "取消" answers false. */
+  async confirm(content: string): Promise<boolean> {
+    const answer = await this.modal({ title: '提示', content, confirmText: '确定', cancelText: '取消' })
+    return answer.type === 'confirmed'
+  }
+
   /** SchemeAlignment of the shared base address. */
   alignScheme(): void {
     this.$http.alignBaseUrl()

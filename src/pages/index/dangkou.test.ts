@@ -527,8 +527,12 @@ describe('the print tab', () => {
     expect(t.server.to('/mapi/purchase/package_br')).toHaveLength(2)
   })
 
-  it('withdraws a payment and reloads the batch 400 ms later', async () => {
+  it('withdraws a payment once the line is confirmed, and reloads the batch 400 ms later', async () => {
     const { t, s } = await open(batch([entry(678, [line(1)])]))
+    t.feedback.modalAnswers.push({ type: 'cancelled' })
+    await s.chehui(s.list[0].packageids[0])
+    expect(t.feedback.modals[0]).toMatchObject({ title: '提示', content: '确定撤回订单1的付款？' })
+    expect(t.server.to('/mapi/purchase/cancel_br_pay')).toHaveLength(0)
     t.server.reply('/mapi/purchase/cancel_br_pay', { code: 0, message: '撤回成功' })
     await s.chehui(s.list[0].packageids[0])
     await t.advance(399)

@@ -371,6 +371,7 @@ export default class DangkouScreen extends AgentScreen {
 
   /** "撤回": withdraws a line's payment; the batch reloads 400 ms later. */
   async chehui(line: PackageLine): Promise<void> {
+    if (!(await this.confirm(`确定撤回订单${String(line.packageid ?? '')}的付款？`))) return
     const reply = await this.agentPost('/mapi/purchase/cancel_br_pay', { packageid: line.packageid, skuid: line.skuid })
     if (!reply || !isSuccess(reply)) return
     const message = reply.message ?? reply.msg

@@ -316,11 +316,16 @@ describe('paying the stall', () => {
     expect(s.goods_list.map((l) => l.packageid)).toEqual(['L1', 'L2', 'L3', 'L4'])
   })
 
-  it('undoes a payment at once and reloads the line 400 ms after the reply', async () => {
+  it('undoes a payment once the line is confirmed, and reloads the line 400 ms after the reply', async () => {
     const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record({ purchase_pay_time: 1709597220, purchase_pay_num: 0 })))
     expect(s.paid_price(s.data!.goods)).toBe('0')
+    t.feedback.modalAnswers.push({ type: 'cancelled' })
+    await s.chehui('P1', 11)
+    expect(t.feedback.modals[0]).toMatchObject({ title: '提示', content: '确定撤回订单P1的付款？', cancelText: '取消' })
+    expect(t.server.to('/mapi/purchase/cancel_br_pay')).toHaveLength(0)
     t.server.reply('/mapi/purchase/cancel_br_pay', { code: 0, message: '撤回成功', data: {} })
     await s.chehui('P1', 11)
+    expect(t.server.to('/mapi/purchase/cancel_br_pay')).toHaveLength(1)
     expect(t.server.to(LINE)).toHaveLength(1)
     await t.advance(400)
     expect(t.server.to(LINE)).toHaveLength(2)

@@ -368,6 +368,7 @@ export default class LianjieScreen extends AgentScreen {
 
   /** "撤回": undoes the stall payment of a line. */
   async chehui(packageid: unknown, skuid: unknown): Promise<void> {
+    if (!(await this.confirm(`确定撤回订单${String(packageid ?? '')}的付款？`))) return
     const reply = await send(this.$http, '/mapi/purchase/cancel_br_pay', { packageid: String(packageid ?? ''), skuid: String(skuid ?? '') })
     if (!reply || !isSuccess(reply)) return
     this.toast(replyMessage(reply))

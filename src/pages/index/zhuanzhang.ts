@@ -312,6 +312,7 @@ export default class ZhuanzhangScreen extends AgentScreen {
   /** "档口清零": zeroes the stall's balance against an explanation. */
   async qingling(): Promise<void> {
     if (!this.shuoming) return this.say('请输入清零说明')
+    if (!(await this.confirm(`确定将档口“${text(this.goods?.name)}”的余额清零？`))) return
     this.showLoading('更新中...')
     const reply = await this.agentDirect('/mapi/purchase/deduction_br_money', {
       fields: { information: this.shuoming, brid: text(this.goods?.brid) },
