@@ -110,6 +110,20 @@ export function getUrlParams(url: string): Record<string, string> {
   return params
 }
 
+/**
+ * The ids a scan names, when each of them is a digit string; undefined when any is missing or
+ * holds anything else. Scanned text is outside input and opens nothing it does not name plainly.
+ */
+export function scannedIds<K extends string>(params: Record<string, string>, names: readonly K[]): Record<K, string> | undefined {
+  const ids = {} as Record<K, string>
+  for (const name of names) {
+    const value = params[name]
+    if (typeof value !== 'string' || !/^\d+$/.test(value)) return undefined
+    ids[name] = value
+  }
+  return ids
+}
+
 function decodeText(value: string): string {
   try {
     return decodeURIComponent(value)
@@ -368,6 +382,11 @@ export abstract class AgentScreen extends Screen {
     if (target) void this.nav.push(target.url, target.query)
   }
 
+  /** A scan that names no line or batch the workbench can open. */
+  scanRefused(): void {
+    this.toast(SCAN_FAILED, { duration: 2000, icon: 'fail' })
+  }
+
   async scanCode(): Promise<void> {
     const result = await this.$platform.scanner.scanQrCode()
     if (result.type === 'cancelled') return
@@ -377,7 +396,7 @@ export abstract class AgentScreen extends Screen {
       return
     }
     if (result.type === 'unavailable') return this.toast('当前设备无法扫码，请在手机应用中扫码', { duration: 2000 })
-    this.toast(SCAN_FAILED, { duration: 2000, icon: 'fail' })
+    this.scanRefused()
   }
 
   /** The workbench's own image prefix (`/mapi/purchase/geturl`); undefined when not given. */

@@ -132,6 +132,16 @@ describe('opening a stall batch', () => {
     expect(t.server.last('/mapi/purchase/package_br')!.fields).toEqual({ pbid: '99' })
   })
 
+  it.each(['http://x/?pbid=8%22x', 'http://x/?pbid=', 'http://x/'])('opens no batch for the scanned text %j', async (text) => {
+    const { t, s } = await open(batch([]), {})
+    t.platform.scanner.answers.push({ type: 'scanned', text })
+    await s.scanCode()
+    await t.settle()
+    expect(t.feedback.messages.at(-1)).toBe('未识别到二维码，请重新尝试！')
+    expect(t.server.to('/mapi/purchase/package_br')).toHaveLength(0)
+    expect([s.pbid, t.kv.get('pbid')]).toEqual(['', undefined])
+  })
+
   it('keeps the batch scanned last when the earlier batch answers late, pricing it by its own chain only', async () => {
     const { t, s } = await open({ hold: true })
     t.server.reply('/mapi/purchase/package_br', batch([entry(679, [line(2)], { brid: 13, goodsid: 5005 })]))

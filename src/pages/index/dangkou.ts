@@ -1,7 +1,7 @@
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { isMoneyInput, isQuantity, isWithinCap } from '../../common/money'
 import { timeStamp } from '../../common/time'
-import { AgentScreen, rememberBatch, rememberLine, rememberedBatch, type AgentBarKey } from './agent'
+import { AgentScreen, rememberBatch, rememberLine, rememberedBatch, scannedIds, type AgentBarKey } from './agent'
 import {
   checkboxDisabled,
   commissionLines,
@@ -122,8 +122,11 @@ export default class DangkouScreen extends AgentScreen {
     void this.huoqu_list()
   }
 
+  /** A scanned batch code opens its batch, when it names one by its digits. */
   onScanned(params: Record<string, string>): void {
-    this.pbid = params.pbid ?? ''
+    const ids = scannedIds(params, ['pbid'])
+    if (!ids) return this.scanRefused()
+    this.pbid = ids.pbid
     rememberBatch(this.$kv, this.pbid)
     void this.huoqu_list()
   }

@@ -553,12 +553,29 @@ describe('warehouse stock', () => {
 describe('scans, remarks and the bar', () => {
   it('opens a scanned label’s line, whatever comes before its query', async () => {
     const { t, s } = await open({})
-    t.platform.scanner.answers.push({ type: 'scanned', text: 'https://other.host/m/#/pages/index/lianjie?packageid=P7&skuid=70' })
-    t.server.reply(LINE, record({ packageid: 'P7', skuid: 70 }))
+    t.platform.scanner.answers.push({ type: 'scanned', text: 'https://other.host/m/#/pages/index/lianjie?packageid=880007&skuid=70' })
+    t.server.reply(LINE, record({ packageid: 880007, skuid: 70 }))
     await s.scanCode()
     await t.settle()
-    expect(t.server.last(LINE)?.fields).toEqual({ packageid: 'P7', skuid: '70' })
-    expect(t.kv.get('lianjie')).toEqual({ packageid: 'P7', skuid: '70' })
+    expect(t.server.last(LINE)?.fields).toEqual({ packageid: '880007', skuid: '70' })
+    expect(t.kv.get('lianjie')).toEqual({ packageid: '880007', skuid: '70' })
+  })
+
+  it.each([
+    'https://x/m/#/pages/index/lianjie?packageid=P7&skuid=70',
+    'https://x/?packageid=12&skuid=7%3Bdrop',
+    'https://x/?packageid=12',
+    'no query at all',
+    '?packageid=&skuid=1',
+  ])('opens nothing for the scanned text %j and says it was not recognised', async (text) => {
+    const { t, s } = await open({})
+    t.kv.set('lianjie', { packageid: '1', skuid: '2' })
+    t.platform.scanner.answers.push({ type: 'scanned', text })
+    await s.scanCode()
+    await t.settle()
+    expect(t.feedback.toasts.at(-1)).toEqual({ message: '未识别到二维码，请重新尝试！', duration: 2000, icon: 'fail' })
+    expect(t.server.to(LINE)).toHaveLength(0)
+    expect(t.kv.get('lianjie')).toEqual({ packageid: '1', skuid: '2' })
   })
 
   it('reloads the stall list from its first page after a remark is saved, leaving the card', async () => {

@@ -2,7 +2,7 @@ import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
 import { isMoneyInput, isQuantity, isWithinCap, times } from '../../common/money'
 import { Paging, END_TOAST } from '../../shell/paging'
 import { type Query } from '../../shell/screen'
-import { AgentScreen, rememberLine, rememberedLine, type AgentBarKey, type Sent } from './agent'
+import { AgentScreen, rememberLine, rememberedLine, scannedIds, type AgentBarKey, type Sent } from './agent'
 import {
   cardState,
   figuresOf,
@@ -156,9 +156,11 @@ export default class LianjieScreen extends AgentScreen {
     if (reply && isSuccess(reply) && typeof reply.data?.url === 'string') this.img_url = reply.data.url
   }
 
-  /** A scanned label opens its line (a text without query opens a line without keys). */
+  /** A scanned label opens its line, when it names one by its digits. */
   onScanned(params: Record<string, string>): void {
-    this.open_line(params.packageid ?? '', params.skuid ?? '')
+    const ids = scannedIds(params, ['packageid', 'skuid'])
+    if (!ids) return this.scanRefused()
+    this.open_line(ids.packageid, ids.skuid)
   }
 
   /** Loads the open line, then (signed in) the switches and the price chain. */
