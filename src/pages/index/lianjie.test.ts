@@ -166,6 +166,18 @@ describe('the stall list', () => {
     expect(t.server.to(LIST)).toHaveLength(4)
   })
 
+  it('stops asking on its own after 5 empty pages in a row while count stays above 0', async () => {
+    const { t, s } = await open(undefined, (t) => {
+      t.server.reply(LINE, record())
+      t.server.replyAlways(LIST, page([], 3))
+    })
+    expect(t.server.to(LIST)).toHaveLength(5)
+    expect(s.is_all).toBe(false)
+    s.onReachBottom()
+    await t.settle()
+    expect(t.server.to(LIST)).toHaveLength(6)
+  })
+
   it('puts every typed price back to its default when a further page arrives', async () => {
     const { t, s } = await open(undefined, (t) => {
       t.server.reply(LINE, record())
