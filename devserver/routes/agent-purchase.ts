@@ -23,7 +23,8 @@ interface StallCommission {
 interface StallAccount {
   rmb1: number
   payee: { payeeid: number; alipayuser: string; alipayaccount: string } | undefined
-  commission: StallCommission
+  /** None until a commission is set for the stall. */
+  commission: StallCommission | undefined
   bill: Array<{ grade: number; cash: string; rmb_after: string; incode: string; addtime: number; orderid: number | string }>
   data: Record<string, string | number>
 }
@@ -58,6 +59,25 @@ const refused = (message: string, code = 1): Reply => ({ code, data: {}, message
 const yuan = (n: number): string => (Math.round(n * 100) / 100).toFixed(2)
 const now = (): number => Math.floor(Date.now() / 1000)
 
+/**
+ * The commission each demo stall starts with: a ratio of 5 % for every third stall, fixed amounts
+ * for the others; 衣之恋 keeps fixed amounts with no ratio at all, and 花语服饰 has none set.
+ */
+function commissionOf(i: number): StallCommission | undefined {
+  if (i === 4) return undefined
+  if (i % 3 === 2)
+    return { koudian_type: 1, koudian: 0.05, fixed_koudian: '', fixed_koudian2: '', min_koudian: '', max_koudian: '', max_koudian2: '' }
+  return {
+    koudian_type: 2,
+    koudian: i === 1 ? '' : 0.05,
+    fixed_koudian: 20,
+    fixed_koudian2: 50,
+    min_koudian: 0.5,
+    max_koudian: 1,
+    max_koudian2: 2,
+  }
+}
+
 function state(): State {
   return db.collection<State>('agent-purchase', () => ({
     stalls: new Map(
@@ -67,26 +87,7 @@ function state(): State {
           rmb1: 500 + i * 37.5,
           payee:
             i % 4 === 3 ? undefined : { payeeid: 300 + i, alipayuser: s.brname, alipayaccount: `138${String(s.brid).padStart(8, '0')}` },
-          commission:
-            i % 3 === 2
-              ? {
-                  koudian_type: 1,
-                  koudian: 0.05,
-                  fixed_koudian: '',
-                  fixed_koudian2: '',
-                  min_koudian: '',
-                  max_koudian: '',
-                  max_koudian2: '',
-                }
-              : {
-                  koudian_type: 2,
-                  koudian: 0.05,
-                  fixed_koudian: 20,
-                  fixed_koudian2: 50,
-                  min_koudian: 0.5,
-                  max_koudian: 1,
-                  max_koudian2: 2,
-                },
+          commission: commissionOf(i),
           bill: Array.from({ length: 12 }, (_, k) => ({
             grade: [5, 2, 13, 19][k % 4],
             cash: yuan(k % 4 === 3 ? 100 : -(18 + k)),
@@ -228,7 +229,8 @@ export function register(api: Api): void {
   agentRoute(api, '/mapi/purchase/raise_price1', () => done('ok', TIERS))
   agentRoute(api, '/mapi/purchase/getkoudian', (ctx) => {
     const account = stall(ctx.fields.brid)
-    return account ? done('ok', account.commission) : refused('档口不存在')
+    if (!account) return refused('档口不存在')
+    return done('ok', account.commission ?? {})
   })
   agentRoute(api, '/mapi/purchase/koudian', (ctx) => {
     const account = stall(ctx.fields.brid)

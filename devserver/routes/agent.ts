@@ -400,8 +400,14 @@ export function register(api: Api): void {
     if (!l) return refused('订单不存在')
     const printer = Number(ctx.fields.mbagent_id)
     if (!(printer >= 1 && printer <= 5)) return refused('请选择打印机')
-    for (const x of state.lines.filter((y) => y.packageid === l.packageid)) x.printnum++
-    return done(`已发送到${printer}号打印机`)
+    const courier = COURIERS.find((c) => c.ckexpressid === Number(ctx.fields.ckexpressid))
+    if (!courier) return refused('请选择快递')
+    // The parcel now ships with the courier whose waybill was printed.
+    for (const x of state.lines.filter((y) => y.packageid === l.packageid)) {
+      x.printnum++
+      x.express = courier.name
+    }
+    return done(`${courier.name}面单已发送到${printer}号打印机`)
   })
 
   // The stall batch: entries per SKU (outer key the goods, inner key the SKU).
@@ -471,27 +477,6 @@ export function register(api: Api): void {
     l.goods_number = l.ordered
     return done('恢复成功')
   })
-
-  // Price chain of the batch, unless the purchase screen's route file answers it already.
-  if (!api.find('/mapi/purchase/raise_price'))
-    agentRoute(api, '/mapi/purchase/raise_price', () =>
-      done('ok', {
-        zhan: { goods_raise_type: 1, goods_raise_price: 1, goods_raise_price2: 2, goods_raise_price3: 5, goods_raise_price4: 10 },
-        br: { goods_raise_price: 0.5 },
-      }),
-    )
-  if (!api.find('/mapi/purchase/getkoudian'))
-    agentRoute(api, '/mapi/purchase/getkoudian', () =>
-      done('ok', {
-        koudian_type: 2,
-        koudian: 0.05,
-        fixed_koudian: 20,
-        fixed_koudian2: 50,
-        min_koudian: 0.5,
-        max_koudian: 1,
-        max_koudian2: 2,
-      }),
-    )
 
   agentRoute(api, '/mapi/purchase/tixian', (ctx, agent) => {
     const amount = Number(ctx.fields.rmb)

@@ -131,6 +131,13 @@ describe('reply handling', () => {
     expect(r.fields).toEqual({ 'ids[0]': '3', 'ids[1]': '4', 'spec[颜色]': '红', note: 'a&b=c' })
   })
 
+  it.each(['/mapi/purchase/br_pay', 'mapi/purchase/getkoudian'])('sends no buyer token to the agent endpoint %s', async (path) => {
+    const t = harness()
+    t.kv.set('Cookie', 'tok123')
+    await t.http.post({ url: path, data: { brid: 1 } })
+    expect(t.server.requests.at(-1)!.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded', Referer: 'http://api.test/' })
+  })
+
   it('never writes the body or the token to the console', async () => {
     const t = harness()
     t.kv.set('Cookie', 'secret-token')

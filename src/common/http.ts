@@ -122,6 +122,11 @@ export function gateTarget(zhan: unknown): string | undefined {
   return undefined
 }
 
+/** Whether a path is one of the purchase agents' endpoints (`/mapi/purchase/`). */
+export function isAgentPath(path: string): boolean {
+  return /^\/*mapi\/purchase\//.test(path)
+}
+
 /** Whether calls from this screen path are guarded by the merchant gate. */
 export function isGatedScreen(path: string | undefined): boolean {
   return !!path && path.startsWith('pages/shang/') && !GATE_EXEMPT.has(path)
@@ -215,7 +220,10 @@ export class HttpClient {
   request<T = any>(path: string, method: 'GET' | 'POST', data?: Fields): Promise<ReplyEnvelope<T>> {
     const { transport, feedback, clock, kv, console } = this.deps
     const base = this.base()
-    const headers = { 'content-type': FORM_TYPE, token: kv.text('Cookie'), Referer: base }
+    // The purchase agent's session rides the cookie; the buyer's token has no business there.
+    const headers: Record<string, string> = isAgentPath(path)
+      ? { 'content-type': FORM_TYPE, Referer: base }
+      : { 'content-type': FORM_TYPE, token: kv.text('Cookie'), Referer: base }
     this.gate(base, headers)
     const { show, fields } = loadingRule(data)
     if (show) feedback.showLoading(LOADING_TEXT)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isMoneyInput, isQuantity, money, product, sum, times, toCents } from './money'
+import { isMoneyInput, isQuantity, isWithinCap, money, product, sum, times, toCents } from './money'
 
 describe('money', () => {
   it.each([
@@ -41,9 +41,14 @@ describe('money', () => {
     ['10.55', true],
     ['10.555', false],
     ['0', false],
+    ['0.00', false],
     ['-3', false],
+    ['-5abc', false],
+    ['abc', false],
     ['1e3', false],
     ['', false],
+    [12.5, true],
+    [undefined, false],
   ])('typed amount %j is accepted: %s', (text, ok) => {
     expect(isMoneyInput(text)).toBe(ok)
   })
@@ -57,5 +62,14 @@ describe('money', () => {
     ['a', false],
   ])('quantity %j is accepted: %s', (q, ok) => {
     expect(isQuantity(q)).toBe(ok)
+  })
+
+  it.each([
+    ['20.00', '20.00', true],
+    ['20', '20.00', true],
+    ['20.01', '20.00', false],
+    ['99', '', true],
+  ])('price %j within the cap %j: %s', (price, cap, ok) => {
+    expect(isWithinCap(price, cap)).toBe(ok)
   })
 })

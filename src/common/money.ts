@@ -98,9 +98,17 @@ export function sum(values: unknown[]): string {
   return fromCents(values.reduce<number>((acc, v) => acc + (Number.isFinite(toCents(v)) ? toCents(v) : 0), 0))
 }
 
-/** A typed amount: positive, at most two decimals. */
-export function isMoneyInput(text: string): boolean {
-  return /^\d+(\.\d{1,2})?$/.test(text.trim()) && toCents(text) > 0
+/** A typed amount: a decimal above 0 with at most two places (no sign, no exponent). */
+export function isMoneyInput(text: unknown): boolean {
+  if (typeof text !== 'string' && typeof text !== 'number') return false
+  const value = String(text).trim()
+  return /^\d+(\.\d{1,2})?$/.test(value) && toCents(value) > 0
+}
+
+/** A price within its cap; a cap that is no amount sets no limit. */
+export function isWithinCap(price: unknown, cap: unknown): boolean {
+  const limit = toCents(cap)
+  return !Number.isFinite(limit) || toCents(price) <= limit
 }
 
 /** A typed quantity: a positive whole number. */

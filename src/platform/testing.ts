@@ -476,7 +476,7 @@ export class TestScanner implements Scanner {
 /**
  * Bluetooth whose adapter, devices and characteristics tests script. `found(devices)` plays a
  * found-device report; `writes` records every value written; `writeResults` answers writes in
- * order (true when none is queued).
+ * order (true when none is queued); `holdWrites` leaves them unanswered.
  */
 export class TestBluetooth implements Bluetooth {
   opens = true
@@ -487,6 +487,8 @@ export class TestBluetooth implements Bluetooth {
   services_ = new Map<string, Record<string, BleCharacteristic[]>>()
   writes: Array<{ deviceId: string; serviceId: string; characteristicId: string; value: number[] }> = []
   writeResults: boolean[] = []
+  /** Writes never answer while set (a printer that went silent). */
+  holdWrites = false
   calls: string[] = []
   private handlers = new Set<(devices: BleDevice[]) => void>()
 
@@ -524,6 +526,7 @@ export class TestBluetooth implements Bluetooth {
   }
   write(deviceId: string, serviceId: string, characteristicId: string, value: Uint8Array): Promise<boolean> {
     this.writes.push({ deviceId, serviceId, characteristicId, value: [...value] })
+    if (this.holdWrites) return new Promise<boolean>(() => undefined)
     return Promise.resolve(this.writeResults.shift() ?? true)
   }
   /** A found-device report. */

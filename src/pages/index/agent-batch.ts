@@ -5,7 +5,7 @@
  */
 import { fromCents, toCents } from '../../common/money'
 import { figuresOf, is, isSet, numberOf, type PackageLine, type SkuMap } from './agent-line'
-import { commissionPrice, isKnown, markDown, piecePrice, round2, type PriceRaiseTiers, type StallCommission } from './purchase-price'
+import { isKnown, markDown, piecePrice, purchasePrice, round2, type PriceRaiseTiers, type StallCommission } from './purchase-price'
 
 /** One SKU of the batch with all its lines. */
 export interface BatchEntry extends PackageLine {
@@ -118,17 +118,14 @@ export function markDownLines(entries: BatchEntry[], tiers: PriceRaiseTiers, fig
 }
 
 /**
- * The commission step: each line's default price and cap, its pieces, and the entry's price
- * from its last line. Nothing is priced when the record's type is not known.
+ * The commission step: each line's default price and cap (by the stall's record when it is
+ * usable, else the mark-down price), its pieces, and the entry's price from its last line. A
+ * line whose price comes to nothing above 0 gets neither.
  */
 export function commissionLines(entries: BatchEntry[], c: StallCommission, figures: SkuMap): void {
-  if (!isKnown(c.koudian_type)) return
   for (const entry of entries) {
     for (const line of entry.packageids) {
-      const t = line.tiao_jiage
-      if (t === undefined || !Number.isFinite(t)) continue
-      const price = commissionPrice(t, c)
-      if (price === '') continue
+      const price = purchasePrice(line.tiao_jiage, c)
       line.linshi_danjia = price
       line.max_danjia = price
       line.linshi_num = numberOf(line.goods_number) * numberOf(figuresOf(figures, line.skuid)?.cm_packingnum)

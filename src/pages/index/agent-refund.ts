@@ -5,6 +5,7 @@
  * they share; each screen names its calls and how it reaches its quantity and unit price.
  */
 import { isSuccess, replyMessage, type Fields, type ReplyEnvelope } from '../../common/http'
+import { isMoneyInput } from '../../common/money'
 import { AgentScreen, isSignedOut } from './agent'
 import { isSet, pictureOf, send, specOf, stampText, type PackageLine } from './agent-line'
 import { round2 } from './purchase-price'
@@ -65,6 +66,11 @@ export abstract class DeductionScreen extends AgentScreen {
   is_disabled = false
   /** The unit price is not final yet. */
   item_disabled = true
+  /** A deduction is on its way, or was lost until the line reloads: "确认扣款" sends nothing meanwhile. */
+  deducting = false
+  deduct_lost = false
+  /** The agent has typed the unit price since the line loaded. */
+  danjia_typed = false
   list: StallDeduction[] = []
   yue: unknown = ''
   purchaselist: ReturnAgent[] = []
@@ -92,6 +98,11 @@ export abstract class DeductionScreen extends AgentScreen {
   abstract set_danjia(value: string): void
   /** Whether "确认扣款" is disabled. */
   abstract get deduct_disabled(): boolean
+  /** Whether the quantity can be deducted: here any count above 0. */
+  quantity_ok(): boolean {
+    const q = this.quantity()
+    return q !== '' && q !== null && q !== undefined && Number(q) > 0
+  }
   /** What a loaded record sets besides what the base sets. */
   protected abstract loaded(record: RefundRecord): void
   /** "订单编号：" of the records. */
@@ -127,6 +138,11 @@ export abstract class DeductionScreen extends AgentScreen {
     this.stopPullDownRefresh()
     this.hideLoading()
     if (!reply) return
+    if (this.deduct_lost) {
+      // The line as the server has it is in: a lost deduction no longer holds the button.
+      this.deduct_lost = false
+      this.deducting = false
+    }
     if (isSignedOut(reply)) {
       this.tan_login = true
       return
@@ -138,6 +154,7 @@ export abstract class DeductionScreen extends AgentScreen {
     }
     const goods = record.goods
     this.tui_data = record
+    this.danjia_typed = false
     this.loaded(record)
     const deductions = isSet(goods.deduct_br_money_arr) ? parseDeductions(goods.deduct_br_money_arr) : undefined
     if (deductions) this.list = deductions
@@ -173,21 +190,25 @@ export abstract class DeductionScreen extends AgentScreen {
 
   /** "确认扣款". */
   async queren(): Promise<void> {
-    if (this.deduct_disabled) return
+    if (this.deduct_disabled || this.deducting) return
+    if (!this.quantity_ok()) return this.say('请输入退款数量')
     const quantity = this.quantity()
-    if (quantity === '' || quantity === null || quantity === undefined || Number(quantity) === 0) return this.say('请输入退款数量')
+    // A typed price is an amount; the screen's own computed quotient stands as it is.
+    if (this.danjia_typed && !isMoneyInput(this.unit())) return this.say('请输入单价')
     const money = amountOf(quantity, this.unit())
-    // An amount that is no number would deduct nothing sensible.
-    if (money === '' || String(this.unit()).trim() === '') return this.say('请输入单价')
+    if (!(Number(money) > 0)) return this.say('请输入单价')
     this.is_disabled = true
-    const reply = await send(this.$http, this.deduct_path, { ...this.key(), number: String(quantity), money })
-    if (!reply) {
-      this.is_disabled = false
+    this.deducting = true
+    const sent = await this.agentSend(this.deduct_path, { ...this.key(), number: String(quantity), money })
+    this.is_disabled = false
+    if ('failed' in sent && sent.failed === 'lost') {
+      // The stall may have been charged: the button waits for the line as the server has it.
+      this.deduct_lost = true
       void this.huoqu_data()
       return
     }
-    this.is_disabled = false
-    if (isSuccess(reply)) void this.huoqu_data()
+    this.deducting = false
+    if ('reply' in sent && isSuccess(sent.reply)) void this.huoqu_data()
   }
 
   open_qingling(): void {
@@ -205,6 +226,7 @@ export abstract class DeductionScreen extends AgentScreen {
   /** "档口清零". */
   async qingling(): Promise<void> {
     if (!this.shuoming) return this.say('请输入清零说明')
+    if (!(await this.confirm(`确定将档口“${this.goods?.name ?? ''}”的余额清零？`))) return
     const reply = await this.agentDirect('/mapi/purchase/deduction_br_money', { fields: { information: this.shuoming, brid: this.brid } })
     if (!reply) return
     if (isSuccess(reply)) {

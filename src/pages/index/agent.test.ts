@@ -170,6 +170,26 @@ describe('direct calls and the base address scheme', () => {
   })
 })
 
+describe('calls through the shared client', () => {
+  it('tells a signed-out call from a lost one, opening the login popup only for the first', async () => {
+    const { t, s } = await bench()
+    t.server.reply('/mapi/purchase/x', { fail: 'offline' }, { code: 1, message: '请先登录' }, { code: 0, data: { a: 1 } })
+    expect(await s.agentSend('/mapi/purchase/x')).toEqual({ failed: 'lost' })
+    expect(s.tan_login).toBe(false)
+    expect(await s.agentSend('/mapi/purchase/x')).toEqual({ failed: 'signed-out' })
+    expect([s.tan_login, t.tabBar.state.hidden, t.feedback.messages]).toEqual([true, true, []])
+    expect((await s.agentPost('/mapi/purchase/x'))?.data).toEqual({ a: 1 })
+  })
+
+  it('opens no popup on a screen that draws none', async () => {
+    const { t, s } = await bench()
+    s.login_popup = false
+    t.server.reply('/mapi/purchase/x', { code: 1, message: '请先登录' })
+    expect(await s.agentPost('/mapi/purchase/x')).toBeUndefined()
+    expect(s.tan_login).toBe(false)
+  })
+})
+
 describe('the agent bar', () => {
   it('lists its five items in order with their pictures and targets', () => {
     expect(AGENT_BAR.map((i) => [i.text, i.path])).toEqual([

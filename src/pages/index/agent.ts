@@ -15,6 +15,9 @@
  *
  * - `agentDirect(path, {fields} | {json})`: a direct call; opens the login popup when the reply
  *   says "请先登录" (pass `false` as third argument not to); undefined after a transport failure.
+ * - `agentSend(url, fields)`: a call through the shared client that tells a lost call from a
+ *   signed-out one (which opens the login popup where the screen draws it); `agentPost` is the
+ *   same with undefined for either failure.
  * - `huoqu_user('popup' | 'quiet')`: the signed-in record into `user` (and `is_login`).
  * - `login()`, `open_login()`, `close_login()`: the popup `tan_login` with `shouji` and `mima`.
  * - `qiehuan(key)`: a bar tap; override `barTarget(key)` for a query or no push.
@@ -30,7 +33,7 @@
  * - Cloud waybill: `tan_dayin(line, couriers, price)`; the view draws `<WaybillPopup :screen="screen" />`.
  */
 import { staticImage } from '../../common/config'
-import { NOT_LOGGED_IN, isSuccess, type Fields, type ReplyEnvelope } from '../../common/http'
+import { NOT_LOGGED_IN, isNotSignedIn, isSuccess, type Fields, type ReplyEnvelope } from '../../common/http'
 import type { KeyValue } from '../../common/keys'
 import { Screen, type Query } from '../../shell/screen'
 import { timeStamp } from '../../common/time'
@@ -75,6 +78,12 @@ export const ACCENT = '#fd4259'
 
 export const SCAN_FAILED = '未识别到二维码，请重新尝试！'
 
+/** How long one write to the label printer may take before the job counts as failed. */
+const WRITE_TIMEOUT_MS = 5000
+
+/** How a call through the shared client ended: a reply, a lost call, or a signed-out agent. */
+export type Sent = { reply: ReplyEnvelope } | { failed: 'lost' | 'signed-out' }
+
 /** The parcel line the agent worked on last. */
 export interface LineKey {
   packageid: string | number
@@ -99,6 +108,20 @@ export function getUrlParams(url: string): Record<string, string> {
     params[name] = decodeText(value)
   }
   return params
+}
+
+/**
+ * The ids a scan names, when each of them is a digit string; undefined when any is missing or
+ * holds anything else. Scanned text is outside input and opens nothing it does not name plainly.
+ */
+export function scannedIds<K extends string>(params: Record<string, string>, names: readonly K[]): Record<K, string> | undefined {
+  const ids = {} as Record<K, string>
+  for (const name of names) {
+    const value = params[name]
+    if (typeof value !== 'string' || !/^\d+$/.test(value)) return undefined
+    ids[name] = value
+  }
+  return ids
 }
 
 function decodeText(value: string): string {
@@ -242,6 +265,8 @@ export abstract class AgentScreen extends Screen {
   dayin_data: PrintList | '' = ''
   tan_lanya = false
   tan_jiazai = false
+  /** Counts writing sequences, so that a write answering after its sequence ended changes nothing. */
+  print_job = 0
   /** The cloud waybill popup: its line, couriers and price, the chosen scheme and printer. */
   show_dayin = false
   tan_dayin_data: WaybillLine | '' = ''
@@ -249,6 +274,8 @@ export abstract class AgentScreen extends Screen {
   dayin_price = ''
   fangan_type = 1
   dayinji_type = 1
+  /** The screen draws the login popup, so that a signed-out call can open it. */
+  login_popup = true
   /** This screen's item of the bar ('' when the screen draws none). */
   bar_current: AgentBarKey | '' = ''
   /** A tap on the current item stacks a fresh copy of the screen. */
@@ -259,6 +286,12 @@ export abstract class AgentScreen extends Screen {
 
   /** What a scan gives this screen. */
   onScanned(_params: Record<string, string>): void {}
+
+  /** Asks before an action that cannot be taken back; "取消" answers false. */
+  async confirm(content: string): Promise<boolean> {
+    const answer = await this.modal({ title: '提示', content, confirmText: '确定', cancelText: '取消' })
+    return answer.type === 'confirmed'
+  }
 
   /** SchemeAlignment of the shared base address. */
   alignScheme(): void {
@@ -277,13 +310,24 @@ export abstract class AgentScreen extends Screen {
     return reply
   }
 
-  /** A call through the shared client; undefined after a transport failure. */
-  async agentPost(url: string, data?: Fields): Promise<ReplyEnvelope | undefined> {
+  /**
+   * A call through the shared client. A "请先登录" opens the login popup (where the screen draws
+   * one) and is told apart from a lost call, whose outcome on the server is unknown.
+   */
+  async agentSend(url: string, data?: Fields): Promise<Sent> {
     try {
-      return await this.$http.post({ url, data })
-    } catch {
-      return undefined
+      return { reply: await this.$http.post({ url, data }) }
+    } catch (failure) {
+      if (!isNotSignedIn(failure)) return { failed: 'lost' }
+      if (this.login_popup) this.open_login()
+      return { failed: 'signed-out' }
     }
+  }
+
+  /** A call through the shared client; undefined after a transport failure or a "请先登录". */
+  async agentPost(url: string, data?: Fields): Promise<ReplyEnvelope | undefined> {
+    const sent = await this.agentSend(url, data)
+    return 'reply' in sent ? sent.reply : undefined
   }
 
   /**
@@ -338,6 +382,11 @@ export abstract class AgentScreen extends Screen {
     if (target) void this.nav.push(target.url, target.query)
   }
 
+  /** A scan that names no line or batch the workbench can open. */
+  scanRefused(): void {
+    this.toast(SCAN_FAILED, { duration: 2000, icon: 'fail' })
+  }
+
   async scanCode(): Promise<void> {
     const result = await this.$platform.scanner.scanQrCode()
     if (result.type === 'cancelled') return
@@ -347,7 +396,7 @@ export abstract class AgentScreen extends Screen {
       return
     }
     if (result.type === 'unavailable') return this.toast('当前设备无法扫码，请在手机应用中扫码', { duration: 2000 })
-    this.toast(SCAN_FAILED, { duration: 2000, icon: 'fail' })
+    this.scanRefused()
   }
 
   /** The workbench's own image prefix (`/mapi/purchase/geturl`); undefined when not given. */
@@ -476,12 +525,13 @@ export abstract class AgentScreen extends Screen {
     await ble.startDiscovery()
   }
 
-  /** A found-device report: its first device joins the list unless unnamed or listed. */
+  /** A found-device report: each of its devices joins the list unless unnamed or listed already. */
   onDevice(found: Array<{ deviceId: string; name: string }>): void {
-    const device = found[0]
-    if (!device || device.name === '未知设备') return
-    if (this.devices.some((d) => d.deviceId === device.deviceId)) return
-    this.devices.push({ name: device.name, deviceId: device.deviceId, services: [] })
+    for (const device of found) {
+      if (!device || device.name === '未知设备') continue
+      if (this.devices.some((d) => d.deviceId === device.deviceId)) continue
+      this.devices.push({ name: device.name, deviceId: device.deviceId, services: [] })
+    }
   }
 
   /** A tap on a device: connects, and 2000 ms later collects its writable characteristics. */
@@ -528,12 +578,17 @@ export abstract class AgentScreen extends Screen {
     void this.senBlData(dev.deviceId, target.serviceId, target.characteristicId, bytes)
   }
 
-  /** Writes bytes in pieces of 20, each 100 ms after the previous write succeeded. */
+  /**
+   * Writes bytes in pieces of 20, each 100 ms after the previous write succeeded. A write that
+   * fails, or gives no answer within 5 s, ends the sequence with "打印失败".
+   */
   async senBlData(deviceId: string, serviceId: string, characteristicId: string, bytes: number[]): Promise<void> {
     const ble = this.$platform.bluetooth
     const queue = pieces(bytes)
+    const job = ++this.print_job
     this.tan_jiazai = true
     const writeNext = async (): Promise<void> => {
+      if (job !== this.print_job) return
       const piece = queue.shift()
       if (!piece) {
         this.hideLoading()
@@ -541,15 +596,36 @@ export abstract class AgentScreen extends Screen {
         this.tan_jiazai = false
         return
       }
-      const ok = await ble.write(deviceId, serviceId, characteristicId, Uint8Array.from(piece))
-      if (!ok) {
+      const ok = await this.answerWithin(ble.write(deviceId, serviceId, characteristicId, Uint8Array.from(piece)), WRITE_TIMEOUT_MS)
+      if (job !== this.print_job) return
+      if (ok !== true) {
+        this.print_job++
         this.tan_jiazai = false
+        this.hideLoading()
+        this.toast('打印失败', { duration: 2000 })
         return
       }
       if (!queue.length) return writeNext()
       this.setTimeout(() => void writeNext(), 100)
     }
     await writeNext()
+  }
+
+  /** A write's answer, false when it failed, or 'timeout' when none came within `ms`. */
+  private answerWithin(write: Promise<boolean>, ms: number): Promise<boolean | 'timeout'> {
+    return new Promise((resolve) => {
+      const timer = this.setTimeout(() => resolve('timeout'), ms)
+      write.then(
+        (ok) => {
+          this.clearTimer(timer)
+          resolve(ok)
+        },
+        () => {
+          this.clearTimer(timer)
+          resolve(false)
+        },
+      )
+    })
   }
 
   /** "打印快递单" of a card: the popup on the card's line and couriers. */
@@ -587,8 +663,8 @@ export abstract class AgentScreen extends Screen {
     this.dayinji_type = n
   }
 
-  /** A courier tile: prints the kept line's waybill with the chosen scheme and printer. */
-  async xuan_kuaidi(_courier?: Courier): Promise<void> {
+  /** A courier tile: prints the kept line's waybill with the tapped courier, the chosen scheme and printer. */
+  async xuan_kuaidi(courier: Courier): Promise<void> {
     const line = this.tan_dayin_data
     if (!line) return
     const reply = await this.agentPost('/mapi/purchase/kbprint', {
@@ -596,6 +672,7 @@ export abstract class AgentScreen extends Screen {
       dytype: this.fangan_type,
       type: 'qingdan',
       mbagent_id: this.dayinji_type,
+      ckexpressid: courier.ckexpressid,
     })
     if (!reply || !isSuccess(reply)) return
     const message = reply.message ?? reply.msg

@@ -92,6 +92,19 @@ describe('goods switching', () => {
     expect(t.topQuery).toEqual({ packageid: 'P1', skuid: '22' })
   })
 
+  it('switches only once the target is confirmed, and an item without SKUs switches nothing', async () => {
+    const { t, s } = await open()
+    t.feedback.modalAnswers.push({ type: 'cancelled' })
+    await s.qiehuan(s.list[0])
+    expect(t.feedback.modals[0]).toMatchObject({ title: '提示', content: `确定将订单P1切换为“${s.list[0].title}”？` })
+    expect(t.server.to('/mapi/purchase/goods_change')).toHaveLength(0)
+    const bare = { ...s.list[0], sku: [] }
+    await s.qiehuan(bare)
+    expect(s.shown_sku(bare)).toEqual({ colour: '', size: '' })
+    expect(t.feedback.modals).toHaveLength(1)
+    expect(t.server.to('/mapi/purchase/goods_change')).toHaveLength(0)
+  })
+
   it('restores the first goods when the reply names a SKU, and stays when it names none', async () => {
     const { t, s } = await open()
     s.open_huifu()

@@ -140,6 +140,13 @@ export default class ChangeShangScreen extends Screen {
   async qiehuan(item: SwitchGoods): Promise<void> {
     const target = isSet(item.yixuan_skuid) ? item.yixuan_skuid : item.sku?.[0]?.skuid
     if (target === undefined || target === null || target === '') return
+    const answer = await this.modal({
+      title: '提示',
+      content: `确定将订单${this.packageid}切换为“${item.title ?? ''}”？`,
+      confirmText: '确定',
+      cancelText: '取消',
+    })
+    if (answer.type !== 'confirmed') return
     const reply = await send(this.$http, '/mapi/purchase/goods_change', {
       packageid: this.packageid,
       skuid: this.skuid,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { ACCEPTED_AMOUNTS, REFUSED_AMOUNTS, REFUSED_PIECES } from '../../common/money-cases'
 import { harness } from '../../shell/testing'
 import DangkouScreen from './dangkou'
 
@@ -131,6 +132,16 @@ describe('opening a stall batch', () => {
     expect(t.server.last('/mapi/purchase/package_br')!.fields).toEqual({ pbid: '99' })
   })
 
+  it.each(['http://x/?pbid=8%22x', 'http://x/?pbid=', 'http://x/'])('opens no batch for the scanned text %j', async (text) => {
+    const { t, s } = await open(batch([]), {})
+    t.platform.scanner.answers.push({ type: 'scanned', text })
+    await s.scanCode()
+    await t.settle()
+    expect(t.feedback.messages.at(-1)).toBe('未识别到二维码，请重新尝试！')
+    expect(t.server.to('/mapi/purchase/package_br')).toHaveLength(0)
+    expect([s.pbid, t.kv.get('pbid')]).toEqual(['', undefined])
+  })
+
   it('keeps the batch scanned last when the earlier batch answers late, pricing it by its own chain only', async () => {
     const { t, s } = await open({ hold: true })
     t.server.reply('/mapi/purchase/package_br', batch([entry(679, [line(2)], { brid: 13, goodsid: 5005 })]))
@@ -171,6 +182,42 @@ describe('the purchase prices of a batch', () => {
     expect([l.linshi_danjia, l.max_danjia, l.linshi_num]).toEqual(['3.60', '3.60', 6])
     expect(s.list[0].linshi_danjia).toBe('3.60')
     expect(s.item_disabled).toBe(false)
+  })
+
+  // A pack of 3 at 75.00: 25.00 a piece, 21 after the mark-ups of the worked example.
+  const example = async (commission: unknown, goods_price = '75.00') => {
+    const t = harness()
+    t.server.reply('/mapi/purchase/package_br', batch([entry(678, [line(1, { goods_price })])]))
+    t.server.reply('/mapi/purchase/raise_price', {
+      code: 0,
+      data: {
+        zhan: { goods_raise_type: 1, goods_raise_price: 2, goods_raise_price2: 3, goods_raise_price3: 5, goods_raise_price4: 10 },
+        br: { goods_raise_price: 1 },
+      },
+    })
+    t.server.reply('/mapi/purchase/getkoudian', commission)
+    const s = await t.open(DangkouScreen, 'pages/index/dangkou', { pbid: '7' })
+    return { t, s, l: s.list[0].packageids[0] }
+  }
+
+  it.each([
+    [
+      'a type-2 stall with an empty ratio',
+      { koudian_type: 2, koudian: '', fixed_koudian: 20, fixed_koudian2: 50, min_koudian: 0.5, max_koudian: 1, max_koudian2: 2 },
+      '20.00',
+    ],
+    ['a stall without a commission record', {}, '21.00'],
+    ['a ratio of 1.2', { koudian_type: 1, koudian: '1.2' }, '21.00'],
+  ])('prices the lines of %s at %s, default and cap', async (_, data, price) => {
+    const { t, s, l } = await example({ code: 0, data })
+    expect([l.linshi_danjia, l.max_danjia, s.list[0].linshi_danjia, s.pay_disabled(l)]).toEqual([price, price, price, false])
+    s.onInput_danjia(l, (Number(price) + 0.01).toFixed(2))
+    expect([l.linshi_danjia, t.feedback.messages.at(-1)]).toEqual([price, '超出金额'])
+  })
+
+  it('offers no price and disables paying for a line whose price comes to nothing above 0', async () => {
+    const { s, l } = await example({ code: 0, data: { koudian_type: 1, koudian: '0.05' } }, '9.00')
+    expect([l.linshi_danjia, l.max_danjia, s.pay_disabled(l)]).toEqual(['', '', true])
   })
 
   it('keeps the saved batch price where one exists', async () => {
@@ -301,6 +348,145 @@ describe('picking entries and paying the stall', () => {
   })
 })
 
+describe('typed amounts of the batch', () => {
+  // 60.00 a pack of 3, 20.00 a piece; without a commission each line is capped at its mark-down, 18.00.
+  const opened = async () => {
+    const t = harness()
+    t.server.replyAlways('/mapi/purchase/package_br', batch([entry(678, [line(1, { goods_price: '60.00' })])]))
+    t.server.reply('/mapi/purchase/raise_price', tiers)
+    t.server.reply('/mapi/purchase/getkoudian', { code: 0, data: {} })
+    const s = await t.open(DangkouScreen, 'pages/index/dangkou', { pbid: '7' })
+    return { t, s, e: s.list[0], l: s.list[0].packageids[0] }
+  }
+
+  it.each(ACCEPTED_AMOUNTS)('saves, pays and pays one line at the price %j', async (price) => {
+    const { t, s, e, l } = await opened()
+    s.set_price(e, price)
+    await t.advance(1000)
+    expect(t.server.last('/mapi/purchase/piliang_pay_price')?.fields.price).toBe(price)
+    s.xuanze(e)
+    await s.zhuanzhang()
+    expect((t.server.last('/mapi/purchase/piliang_br_pay')?.json as Array<{ money: string }>)[0].money).toBe(price)
+    l.linshi_danjia = price
+    await s.br_pay(l)
+    expect(t.server.last('/mapi/purchase/br_pay')?.fields.money).toBe(price)
+  })
+
+  it.each(REFUSED_AMOUNTS)('saves nothing and pays nothing at the batch price %j: "请输入商品单价"', async (price) => {
+    const { t, s, e } = await opened()
+    s.set_price(e, price)
+    await t.advance(1000)
+    expect(t.feedback.messages.at(-1)).toBe('请输入商品单价')
+    s.xuanze(e)
+    await s.zhuanzhang()
+    expect(t.feedback.messages.at(-1)).toBe('请输入商品单价')
+    expect(t.server.to('/mapi/purchase/piliang_pay_price')).toHaveLength(0)
+    expect(t.server.to('/mapi/purchase/piliang_br_pay')).toHaveLength(0)
+  })
+
+  it.each(REFUSED_AMOUNTS)('refuses the line price %j with "请输入单价"', async (price) => {
+    const { t, s, l } = await opened()
+    l.linshi_danjia = price
+    await s.br_pay(l)
+    expect(t.feedback.messages.at(-1)).toBe('请输入单价')
+    expect(t.server.to('/mapi/purchase/br_pay')).toHaveLength(0)
+  })
+
+  it.each(REFUSED_PIECES)('refuses %j pieces on a line with "请输入数量"', async (pieces) => {
+    const { t, s, l } = await opened()
+    l.linshi_num = pieces
+    await s.br_pay(l)
+    expect(t.feedback.messages.at(-1)).toBe('请输入数量')
+    expect(t.server.to('/mapi/purchase/br_pay')).toHaveLength(0)
+  })
+
+  it('refuses a line price above its cap at sending', async () => {
+    const { t, s, l } = await opened()
+    expect(l.max_danjia).toBe('18.00')
+    l.linshi_danjia = '18.01'
+    await s.br_pay(l)
+    expect(t.feedback.messages.at(-1)).toBe('超出金额')
+    expect(t.server.to('/mapi/purchase/br_pay')).toHaveLength(0)
+  })
+})
+
+describe('one send per payment', () => {
+  const stocked = batch([entry(678, [line(1)])], { goodssku: { 678: { cm_packingnum: 3, real_stock: 2 } } })
+  const opened = async (reply: unknown = batch([entry(678, [line(1)])])) => {
+    const t = harness()
+    t.server.replyAlways('/mapi/purchase/package_br', reply)
+    t.server.replyAlways('/mapi/purchase/raise_price', tiers)
+    t.server.replyAlways('/mapi/purchase/getkoudian', commission)
+    const s = await t.open(DangkouScreen, 'pages/index/dangkou', { pbid: '7' })
+    return { t, s }
+  }
+  const theLine = (s: DangkouScreen) => s.list[0].packageids[0]
+
+  it('pays the batch once for two taps, also when both waited on the stock question', async () => {
+    const { t, s } = await opened(stocked)
+    s.xuanze(s.list[0])
+    await Promise.all([s.zhuanzhang(), s.zhuanzhang()])
+    expect(t.feedback.modals).toHaveLength(2)
+    expect(t.server.to('/mapi/purchase/piliang_br_pay')).toHaveLength(1)
+  })
+
+  it('pays one line once for two taps, and takes from stock once', async () => {
+    const { t, s } = await opened(stocked)
+    await Promise.all([s.br_pay(theLine(s)), s.br_pay(theLine(s))])
+    expect(t.server.to('/mapi/purchase/br_pay')).toHaveLength(1)
+    await s.ling_kucun(theLine(s))
+    await Promise.all([s.lingqu(), s.lingqu()])
+    expect(t.server.to('/mapi/purchase/goodssku_stock')).toHaveLength(1)
+  })
+
+  it('keeps a line disabled when the batch reloads while its payment is on its way', async () => {
+    const { t, s } = await opened()
+    t.server.reply('/mapi/purchase/br_pay', { hold: true })
+    const paying = s.br_pay(theLine(s))
+    await t.settle()
+    s.onPullDownRefresh()
+    await t.settle()
+    expect(s.pay_disabled(theLine(s))).toBe(true)
+    await s.br_pay(theLine(s))
+    expect(t.server.to('/mapi/purchase/br_pay')).toHaveLength(1)
+    t.server.release('/mapi/purchase/br_pay', { code: 1, message: '余额不足' })
+    await paying
+    expect(s.pay_disabled(theLine(s))).toBe(false)
+  })
+
+  it('keeps "立即转账" disabled after a lost payment until the reloaded batch answers', async () => {
+    const { t, s } = await opened()
+    s.xuanze(s.list[0])
+    t.server.reply('/mapi/purchase/piliang_br_pay', { fail: 'offline' })
+    t.server.reply('/mapi/purchase/package_br', { hold: true })
+    await s.zhuanzhang()
+    expect(s.paying).toBe(true)
+    await s.zhuanzhang()
+    expect(t.server.to('/mapi/purchase/piliang_br_pay')).toHaveLength(1)
+    t.server.release('/mapi/purchase/package_br', batch([entry(678, [line(1)])]))
+    await t.settle()
+    expect(s.paying).toBe(false)
+  })
+
+  it('keeps a line disabled after its payment was lost until the reloaded batch answers', async () => {
+    const { t, s } = await opened()
+    t.server.reply('/mapi/purchase/br_pay', { fail: 'offline' })
+    t.server.reply('/mapi/purchase/package_br', { hold: true })
+    await s.br_pay(theLine(s))
+    expect(s.pay_disabled(theLine(s))).toBe(true)
+    t.server.release('/mapi/purchase/package_br', batch([entry(678, [line(1)])]))
+    await t.settle()
+    expect(s.pay_disabled(theLine(s))).toBe(false)
+  })
+
+  it('frees the line and opens the login popup when its payment says "请先登录"', async () => {
+    const { t, s } = await opened()
+    t.server.reply('/mapi/purchase/br_pay', { code: 1, message: '请先登录' })
+    await s.br_pay(theLine(s))
+    expect([s.pay_disabled(theLine(s)), s.tan_login]).toEqual([false, true])
+  })
+})
+
 describe('the print tab', () => {
   it('leaves out lines taken out of the batch', async () => {
     const { s } = await open(batch([entry(678, [line(1), line(2, { goods_number: 0 })])]))
@@ -351,8 +537,12 @@ describe('the print tab', () => {
     expect(t.server.to('/mapi/purchase/package_br')).toHaveLength(2)
   })
 
-  it('withdraws a payment and reloads the batch 400 ms later', async () => {
+  it('withdraws a payment once the line is confirmed, and reloads the batch 400 ms later', async () => {
     const { t, s } = await open(batch([entry(678, [line(1)])]))
+    t.feedback.modalAnswers.push({ type: 'cancelled' })
+    await s.chehui(s.list[0].packageids[0])
+    expect(t.feedback.modals[0]).toMatchObject({ title: '提示', content: '确定撤回订单1的付款？' })
+    expect(t.server.to('/mapi/purchase/cancel_br_pay')).toHaveLength(0)
     t.server.reply('/mapi/purchase/cancel_br_pay', { code: 0, message: '撤回成功' })
     await s.chehui(s.list[0].packageids[0])
     await t.advance(399)

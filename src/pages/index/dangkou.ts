@@ -1,10 +1,12 @@
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
+import { isMoneyInput, isQuantity, isWithinCap } from '../../common/money'
 import { timeStamp } from '../../common/time'
-import { AgentScreen, rememberBatch, rememberLine, rememberedBatch, type AgentBarKey } from './agent'
+import { AgentScreen, rememberBatch, rememberLine, rememberedBatch, scannedIds, type AgentBarKey } from './agent'
 import {
   checkboxDisabled,
   commissionLines,
   entriesOf,
+  entryPrice,
   linesToPay,
   markDownLines,
   paidTotal,
@@ -35,6 +37,14 @@ import {
 } from './agent-line'
 import { OVER_CAP, checkPrice, piecePrice, round2, type PriceRaiseTiers, type StallCommission } from './purchase-price'
 
+/** A line's key, as its payment is kept while on its way. */
+function lineKey(line: PackageLine): string {
+  return `${line.packageid ?? ''}-${line.skuid ?? ''}`
+}
+
+/** The refusal of a batch unit price that is no amount above 0 with at most two places. */
+const PRICE_WANTED = '请输入商品单价'
+
 const STOCK_QUESTION = {
   title: '提示',
   content: '该商品仓库有库存，是否继续进货？',
@@ -62,8 +72,12 @@ export default class DangkouScreen extends AgentScreen {
   item_disabled = true
   shangtiao_data: PriceRaiseTiers | null = null
   koudian_data: StallCommission | null = null
-  /** A batch payment is on its way. */
+  /** A batch payment is on its way (or lost, until the batch reloads). */
   paying = false
+  /** Lines whose own payment is on its way (or lost, until the batch reloads), by `packageid-skuid`. */
+  line_paying: Record<string, boolean> = {}
+  /** Payments whose request was lost: 'batch' for "立即转账", else a line's key. */
+  lost_pays: string[] = []
   tan_xiangtong = false
   tan_xiangtong_item: PackageLine | null = null
   xiangtong_list: SameParcelGoods[] = []
@@ -108,8 +122,11 @@ export default class DangkouScreen extends AgentScreen {
     void this.huoqu_list()
   }
 
+  /** A scanned batch code opens its batch, when it names one by its digits. */
   onScanned(params: Record<string, string>): void {
-    this.pbid = params.pbid ?? ''
+    const ids = scannedIds(params, ['pbid'])
+    if (!ids) return this.scanRefused()
+    this.pbid = ids.pbid
     rememberBatch(this.$kv, this.pbid)
     void this.huoqu_list()
   }
@@ -127,14 +144,18 @@ export default class DangkouScreen extends AgentScreen {
     const reply = await this.agentDirect('/mapi/purchase/package_br', { fields: { pbid } })
     this.hideLoading()
     this.stopPullDownRefresh()
+    if (!reply) return
+    this.release_lost()
     // A batch scanned since: the earlier batch's lines must not stand under the new batch id.
-    if (!reply || pbid !== this.pbid) return
+    if (pbid !== this.pbid) return
     if (isSuccess(reply)) this.take_batch((reply.data ?? {}) as BatchReply)
     this.say(reply)
   }
 
   take_batch(data: BatchReply): void {
     const entries = entriesOf(data)
+    // A line whose payment is on its way stays disabled until its own reply.
+    for (const entry of entries) for (const line of entry.packageids) line.is_disabled = !!this.line_paying[lineKey(line)]
     this.yifu_zongji = paidTotal(entries)
     if (data.goodssku && typeof data.goodssku === 'object') this.goodssku = { ...this.goodssku, ...data.goodssku }
     this.list = entries
@@ -222,8 +243,8 @@ export default class DangkouScreen extends AgentScreen {
 
   async change_jiage(entry: BatchEntry, pbid: string = this.pbid): Promise<void> {
     this.lastTime = 0
-    if (!entry.linshi_danjia) return this.toast('请输入商品单价', { duration: 2000 })
-    const price = entry.pf_price !== '' ? entry.pf_price : entry.linshi_danjia
+    const price = entryPrice(entry)
+    if (!isMoneyInput(price)) return this.toast(PRICE_WANTED, { duration: 2000 })
     const reply = await this.agentDirect('/mapi/purchase/piliang_pay_price', { fields: { pbid, skuid: entry.skuid, price } })
     if (reply) this.say(reply)
   }
@@ -233,15 +254,18 @@ export default class DangkouScreen extends AgentScreen {
     if (this.paying) return
     const objects = payments(this.list)
     if (!objects.length) return this.toast('请选择订单', { duration: 2000 })
+    if (objects.some((o) => !isMoneyInput(o.money))) return this.toast(PRICE_WANTED, { duration: 2000 })
     const stocked = linesToPay(this.list).some(({ line, entry }) => {
       const stock = stockOf(figuresOf(this.goodssku, line.skuid ?? entry.skuid))
       return stock !== undefined && stock >= 0
     })
     if (stocked && (await this.modal(STOCK_QUESTION)).type !== 'confirmed') return
+    // A second tap answered the question too: only one of them pays.
+    if (this.paying) return
     this.paying = true
     const reply = await this.agentDirect('/mapi/purchase/piliang_br_pay', { json: objects }, false)
+    if (!reply) return this.lost('batch')
     this.paying = false
-    if (!reply) return
     this.say(reply)
     if (!isSuccess(reply)) return
     this.is_quanxuan = false
@@ -300,30 +324,57 @@ export default class DangkouScreen extends AgentScreen {
 
   /** "付款档口" of one line: pays the stall for it alone. */
   async br_pay(line: PackageLine): Promise<void> {
-    if (!isSet(line.linshi_num) || Number(line.linshi_num) === 0) return this.toast('请输入数量', { duration: 2000 })
-    if (!isSet(line.linshi_danjia) || Number(line.linshi_danjia) === 0) return this.toast('请输入单价', { duration: 2000 })
+    const key = lineKey(line)
+    if (this.pay_disabled(line) || this.line_paying[key]) return
+    if (!isQuantity(line.linshi_num)) return this.toast('请输入数量', { duration: 2000 })
+    if (!isMoneyInput(line.linshi_danjia)) return this.toast('请输入单价', { duration: 2000 })
+    if (!isWithinCap(line.linshi_danjia, line.max_danjia)) return this.toast(OVER_CAP, { duration: 2000 })
     const stock = stockOf(figuresOf(this.goodssku, line.skuid))
     if (stock !== undefined && stock >= 0 && (await this.modal(STOCK_QUESTION)).type !== 'confirmed') return
+    if (this.line_paying[key]) return
+    this.line_paying[key] = true
     line.is_disabled = true
-    const reply = await this.agentPost('/mapi/purchase/br_pay', {
+    const sent = await this.agentSend('/mapi/purchase/br_pay', {
       skuid: line.skuid,
       money: line.linshi_danjia,
       packageid: line.packageid,
       num: line.linshi_num,
     })
-    line.is_disabled = false
-    if (!reply) {
-      // Whether the stall was paid is unknown: the batch as the server holds it tells.
-      void this.huoqu_list()
-      return
-    }
-    if (!isSuccess(reply)) return
-    this.say(reply)
+    if ('failed' in sent && sent.failed === 'lost') return this.lost(key)
+    this.free_line(key)
+    if (!('reply' in sent) || !isSuccess(sent.reply)) return
+    this.say(sent.reply)
     void this.huoqu_list()
+  }
+
+  /**
+   * A payment whose request was lost may have reached the stall: its button stays disabled and
+   * the batch reloads; the next load that answers frees it (`release_lost`).
+   */
+  private lost(key: string): void {
+    this.lost_pays = [...this.lost_pays, key]
+    void this.huoqu_list()
+  }
+
+  /** The batch as the server has it is in: lost payments no longer hold their buttons. */
+  private release_lost(): void {
+    const lost = this.lost_pays
+    if (!lost.length) return
+    this.lost_pays = []
+    for (const key of lost) {
+      if (key === 'batch') this.paying = false
+      else this.free_line(key)
+    }
+  }
+
+  private free_line(key: string): void {
+    delete this.line_paying[key]
+    for (const entry of this.list) for (const line of entry.packageids) if (lineKey(line) === key) line.is_disabled = false
   }
 
   /** "撤回": withdraws a line's payment; the batch reloads 400 ms later. */
   async chehui(line: PackageLine): Promise<void> {
+    if (!(await this.confirm(`确定撤回订单${String(line.packageid ?? '')}的付款？`))) return
     const reply = await this.agentPost('/mapi/purchase/cancel_br_pay', { packageid: line.packageid, skuid: line.skuid })
     if (!reply || !isSuccess(reply)) return
     const message = reply.message ?? reply.msg
@@ -403,12 +454,14 @@ export default class DangkouScreen extends AgentScreen {
   async lingqu(): Promise<void> {
     const line = this.tan_lingqu_data
     if (!line) return
-    const reply = await this.agentPost('/mapi/purchase/goodssku_stock', {
-      packageid: line.packageid,
-      skuid: line.skuid,
-      num: this.ling_num,
-      skuid1: this.ling_skuid === '' ? line.skuid : this.ling_skuid,
-    })
+    const reply = await this.sendOnce('lingqu', () =>
+      this.agentPost('/mapi/purchase/goodssku_stock', {
+        packageid: line.packageid,
+        skuid: line.skuid,
+        num: this.ling_num,
+        skuid1: this.ling_skuid === '' ? line.skuid : this.ling_skuid,
+      }),
+    )
     if (!reply || !isSuccess(reply)) return
     const message = reply.message ?? reply.msg
     if (message) this.toast(String(message))
@@ -498,8 +551,9 @@ export default class DangkouScreen extends AgentScreen {
   same_refund(refundstate: unknown): string {
     return sameOrderRefund(refundstate)
   }
+  /** A line's "付款档口": busy, the commission not in, or no price to pay. */
   pay_disabled(l: PackageLine): boolean {
-    return !!l.is_disabled || this.item_disabled
+    return !!l.is_disabled || this.item_disabled || !l.max_danjia
   }
   entry_line_removed(l: PackageLine): boolean {
     return numberOf(l.goods_number) === 0

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { REFUSED_AMOUNTS } from '../../common/money-cases'
 import { harness } from '../../shell/testing'
 import JinTixianScreen from './jin_tixian'
 
@@ -41,18 +42,35 @@ describe('the agent withdrawal screen', () => {
     expect(t.server.to('/mapi/purchase/tixian')).toHaveLength(0)
   })
 
-  it('sends the amount as typed, empties the fields and shows the balance fetched after it', async () => {
+  it.each(REFUSED_AMOUNTS)('refuses the amount %j with "请输入提现金额"', async (jine) => {
     const { t, s } = await open()
     s.set_field('zfb', 'a@b.com')
-    s.set_field('jine', 'abc')
+    s.set_field('jine', jine)
+    await s.tixian()
+    expect(t.feedback.messages).toEqual(['请输入提现金额'])
+    expect(t.server.to('/mapi/purchase/tixian')).toHaveLength(0)
+  })
+
+  it('sends the amount, empties the fields and shows the balance fetched after it', async () => {
+    const { t, s } = await open()
+    s.set_field('zfb', 'a@b.com')
+    s.set_field('jine', '12.50')
     t.server.reply('/mapi/purchase/tixian', { code: 0, message: '提现申请已提交' })
     t.server.reply('/mapi/purchase/getpurchase', { code: 0, data: { account: '王采购', rmb: '60.00' } })
     await s.tixian()
     await t.settle()
-    expect(t.server.last('/mapi/purchase/tixian')!.fields).toEqual({ alipayuser: 'a@b.com', rmb: 'abc' })
+    expect(t.server.last('/mapi/purchase/tixian')!.fields).toEqual({ alipayuser: 'a@b.com', rmb: '12.50' })
     expect(t.feedback.messages).toEqual(['提现申请已提交'])
     expect([s.zfb, s.jine]).toEqual(['', ''])
     expect(s.user).toEqual({ account: '王采购', rmb: '60.00' })
+  })
+
+  it('withdraws once for two taps in one tick', async () => {
+    const { t, s } = await open()
+    s.set_field('zfb', 'a@b.com')
+    s.set_field('jine', '10')
+    await Promise.all([s.tixian(), s.tixian()])
+    expect(t.server.to('/mapi/purchase/tixian')).toHaveLength(1)
   })
 
   it('keeps what was typed when the server refuses', async () => {

@@ -1,10 +1,13 @@
 import { isSuccess } from '../../common/http'
+import { isMoneyInput } from '../../common/money'
 import { AgentScreen } from './agent'
 
 /** "提现": the purchase agent's balance withdrawn to an Alipay account. */
 export default class JinTixianScreen extends AgentScreen {
   zfb = ''
   jine = ''
+  /** No login popup here: the agent signs in on another workbench screen. */
+  login_popup = false
 
   onLoad(): void {
     void this.huoqu_user('quiet')
@@ -27,11 +30,11 @@ export default class JinTixianScreen extends AgentScreen {
     void this.nav.push('pages/index/tixian_list')
   }
 
-  /** "立即提现": the amount goes as typed; the server decides whether it can be paid. */
+  /** "立即提现": an amount above 0 with at most two places; whether the balance covers it is the server's. */
   async tixian(): Promise<void> {
     if (!this.zfb) return this.toast('请输入支付宝账号', { duration: 2000 })
-    if (!this.jine) return this.toast('请输入提现金额', { duration: 2000 })
-    const reply = await this.agentPost('/mapi/purchase/tixian', { alipayuser: this.zfb, rmb: this.jine })
+    if (!isMoneyInput(this.jine)) return this.toast('请输入提现金额', { duration: 2000 })
+    const reply = await this.sendOnce('tixian', () => this.agentPost('/mapi/purchase/tixian', { alipayuser: this.zfb, rmb: this.jine }))
     if (!reply || !isSuccess(reply)) return
     const message = reply.message ?? reply.msg
     if (message) this.toast(String(message), { duration: 2000 })

@@ -113,7 +113,7 @@ async function connect(t: Awaited<ReturnType<typeof screenWithPrinter>>['t'], s:
 }
 
 describe('printing labels on a Bluetooth printer', () => {
-  it('opens the printer popup for the first job and lists each named device once', async () => {
+  it('opens the printer popup for the first job and lists each named device of every report once', async () => {
     const { t, s } = await screenWithPrinter()
     t.server.reply('/mapi/purchase/print_shipping_list1', { code: 0, data: printList() })
     await s.tan_dayin_qingdan([{ packageid: 345, skuid: 678 }])
@@ -123,10 +123,10 @@ describe('printing labels on a Bluetooth printer', () => {
     t.platform.bluetooth.found([{ deviceId: 'a', name: 'XP-P323B' }])
     t.platform.bluetooth.found([
       { deviceId: 'a', name: 'XP-P323B' },
+      { deviceId: 'c', name: '未知设备' },
       { deviceId: 'b', name: 'other' },
     ])
-    t.platform.bluetooth.found([{ deviceId: 'c', name: '未知设备' }])
-    expect(s.devices).toEqual([{ name: 'XP-P323B', deviceId: 'a', services: [] }])
+    expect(s.devices.map((d) => d.deviceId)).toEqual(['a', 'b'])
   })
 
   it('says "请选择订单" and asks nothing without lines', async () => {
@@ -193,6 +193,48 @@ describe('printing labels on a Bluetooth printer', () => {
     for (let i = 0; i < 5; i++) await t.advance(100)
     expect(t.platform.bluetooth.writes).toHaveLength(2)
     expect(s.tan_jiazai).toBe(false)
+  })
+
+  it('fails a job whose write gives no answer for 5 s: no further write, the popup closes, "打印失败"', async () => {
+    const { t, s } = await screenWithPrinter()
+    await connect(t, s)
+    t.platform.bluetooth.holdWrites = true
+    void s.senBlData(
+      'dev-1',
+      'svc-1',
+      'chr-1',
+      Array.from({ length: 60 }, () => 1),
+    )
+    await t.advance(4999)
+    expect([s.tan_jiazai, t.feedback.messages]).toEqual([true, []])
+    await t.advance(1)
+    expect([s.tan_jiazai, t.feedback.messages.at(-1)]).toEqual([false, '打印失败'])
+    await t.advance(10000)
+    expect(t.platform.bluetooth.writes).toHaveLength(1)
+  })
+
+  it('prints a job of two entries as one sequence with one label block each, in order', async () => {
+    const { t, s } = await screenWithPrinter()
+    await connect(t, s)
+    const data = printList({
+      goods: [
+        { brid: 12, name: '韩衣坊', packageid: 345, skuid: 678 },
+        { brid: 12, name: '韩衣坊', packageid: 346, skuid: 679 },
+      ],
+    })
+    t.server.reply('/mapi/purchase/print_shipping_list1', { code: 0, data })
+    await s.tan_dayin_qingdan([
+      { packageid: 345, skuid: 678 },
+      { packageid: 346, skuid: 679 },
+    ])
+    for (let i = 0; i < 200 && s.tan_jiazai; i++) await t.advance(100)
+    const sent = String.fromCharCode(...t.platform.bluetooth.writes.flatMap((w) => w.value))
+    const blocks = sent.match(/CLS[\s\S]*?PRINT 1,1/g) ?? []
+    expect(blocks).toHaveLength(2)
+    expect(blocks[0]).toContain('packageid=345&skuid=678')
+    expect(blocks[1]).toContain('packageid=346&skuid=679')
+    expect(sent.match(/SIZE/g)).toHaveLength(1)
+    expect(s.print_job).toBe(1)
   })
 
   it('prints a later job at once on the connected printer, with the QR in the scheme the screen aligned', async () => {
@@ -325,7 +367,7 @@ describe('line remarks', () => {
 })
 
 describe('cloud waybill printing', () => {
-  it('posts the kept line with the scheme and printer chosen, whichever courier is tapped', async () => {
+  it('posts the kept line with the tapped courier and the scheme and printer chosen', async () => {
     const t = harness()
     const s = await t.open(Printing, 'pages/index/dangkou')
     s.tan_dayin(
@@ -343,8 +385,8 @@ describe('cloud waybill printing', () => {
     expect(s.show_dayin).toBe(true)
     await s.xuan_kuaidi(s.ckexpress[1])
     const [a, b] = t.server.to('/mapi/purchase/kbprint').map((r) => r.fields)
-    expect(a).toEqual({ 'packageid[]': '345', dytype: '2', type: 'qingdan', mbagent_id: '3' })
-    expect(b).toEqual(a)
+    expect(a).toEqual({ 'packageid[]': '345', dytype: '2', type: 'qingdan', mbagent_id: '3', ckexpressid: '1' })
+    expect(b).toEqual({ ...a, ckexpressid: '2' })
     expect(t.feedback.messages).toEqual(['打印机离线', '打印成功'])
     expect(s.show_dayin).toBe(false)
     s.tan_dayin({ packageid: 9 }, [], '1')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { watch } from 'vue'
+import { ACCEPTED_AMOUNTS, REFUSED_AMOUNTS, REFUSED_PIECES } from '../../common/money-cases'
 import { harness } from '../../shell/testing'
 import LianjieScreen from './lianjie'
 import type { PackageLine } from './agent-line'
@@ -165,6 +166,18 @@ describe('the stall list', () => {
     expect(t.server.to(LIST)).toHaveLength(4)
   })
 
+  it('stops asking on its own after 5 empty pages in a row while count stays above 0', async () => {
+    const { t, s } = await open(undefined, (t) => {
+      t.server.reply(LINE, record())
+      t.server.replyAlways(LIST, page([], 3))
+    })
+    expect(t.server.to(LIST)).toHaveLength(5)
+    expect(s.is_all).toBe(false)
+    s.onReachBottom()
+    await t.settle()
+    expect(t.server.to(LIST)).toHaveLength(6)
+  })
+
   it('puts every typed price back to its default when a further page arrives', async () => {
     const { t, s } = await open(undefined, (t) => {
       t.server.reply(LINE, record())
@@ -179,15 +192,47 @@ describe('the stall list', () => {
     expect(s.goods_list[0].linshi_danjia).toBe('7.50')
   })
 
-  it('computes no price and sets no cap when the stall’s ratio is the number 0, yet enables paying', async () => {
+  it.each([
+    ['a 0 ratio', 0],
+    ['an empty ratio', ''],
+  ])('prices by a type-2 stall’s amounts with %s, and caps at that price', async (_, koudian) => {
     const { t, s } = await open(undefined, (t) => {
       t.server.reply(LINE, record())
-      t.server.reply('/mapi/purchase/getkoudian', { code: 0, data: { ...commission.data, koudian: 0 } })
+      t.server.reply('/mapi/purchase/getkoudian', { code: 0, data: { ...commission.data, koudian } })
     })
-    expect([s.data_danjia, s.max_danjia, s.pay_disabled]).toEqual(['25.00', '', false])
+    expect([s.data_danjia, s.max_danjia, s.pay_disabled]).toEqual(['20.00', '20.00', false])
     s.onInput_danjia('30', 1)
-    expect(s.data_danjia).toBe('30')
-    expect(t.feedback.messages).not.toContain('超出金额')
+    expect([s.data_danjia, t.feedback.messages.at(-1)]).toEqual(['20.00', '超出金额'])
+  })
+
+  it.each([
+    ['no commission record', {}],
+    ['a ratio of 1.2', { koudian_type: 1, koudian: '1.2' }],
+    ['a type-2 record missing an amount', { ...commission.data, max_koudian2: '' }],
+  ])('prices at the mark-down with %s: 21.00 as default and cap, also for the stock purchase', async (_, data) => {
+    const { t, s } = await open(undefined, (t) => {
+      t.server.reply(LINE, record()).reply(LIST, page([listLine(1)], 0))
+      t.server.reply('/mapi/purchase/getkoudian', { code: 0, data })
+    })
+    expect([s.data_danjia, s.max_danjia, s.pay_disabled]).toEqual(['21.00', '21.00', false])
+    // 12 - 3 - 1 on the listed line.
+    expect(s.goods_list[0]).toMatchObject({ linshi_danjia: '8.00', max_danjia: '8.00' })
+    s.onInput_danjia('21.01', 1)
+    expect([s.data_danjia, t.feedback.messages.at(-1)]).toEqual(['21.00', '超出金额'])
+    s.jinhuo(s.data!.goods, s.data!.goodssku!)
+    expect(s.jinhuo_danjia).toBe('21.00')
+  })
+
+  it.each([
+    ['a price that comes to nothing above 0', { price: '9.00' }, { 11: { cm_packingnum: 3, real_stock: -1 } }],
+    ['a SKU without pieces per pack', {}, {}],
+  ])('offers no price and disables paying for %s', async (_, over, goodssku) => {
+    const { s } = await open(undefined, (t) => {
+      t.server.reply(LINE, record(over, { goodssku }))
+      t.server.reply(LIST, page([listLine(1, { price: '3.00' })], 0))
+    })
+    expect([s.data_danjia, s.max_danjia, s.pay_disabled]).toEqual(['', '', true])
+    expect([s.goods_list[0].linshi_danjia, s.line_pay_disabled(s.goods_list[0])]).toEqual(['', true])
   })
 
   it('caps a typed price at the computed one', async () => {
@@ -283,14 +328,179 @@ describe('paying the stall', () => {
     expect(s.goods_list.map((l) => l.packageid)).toEqual(['L1', 'L2', 'L3', 'L4'])
   })
 
-  it('undoes a payment at once and reloads the line 400 ms after the reply', async () => {
+  it('undoes a payment once the line is confirmed, and reloads the line 400 ms after the reply', async () => {
     const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record({ purchase_pay_time: 1709597220, purchase_pay_num: 0 })))
     expect(s.paid_price(s.data!.goods)).toBe('0')
+    t.feedback.modalAnswers.push({ type: 'cancelled' })
+    await s.chehui('P1', 11)
+    expect(t.feedback.modals[0]).toMatchObject({ title: '提示', content: '确定撤回订单P1的付款？', cancelText: '取消' })
+    expect(t.server.to('/mapi/purchase/cancel_br_pay')).toHaveLength(0)
     t.server.reply('/mapi/purchase/cancel_br_pay', { code: 0, message: '撤回成功', data: {} })
     await s.chehui('P1', 11)
+    expect(t.server.to('/mapi/purchase/cancel_br_pay')).toHaveLength(1)
     expect(t.server.to(LINE)).toHaveLength(1)
     await t.advance(400)
     expect(t.server.to(LINE)).toHaveLength(2)
+  })
+})
+
+describe('typed amounts of the payments', () => {
+  type Form = (s: LianjieScreen, price: string, pieces: string | number) => Promise<void>
+  const forms: Array<[string, string, Form]> = [
+    [
+      'the card',
+      PAY,
+      async (s, price, pieces) => {
+        s.data_danjia = price
+        s.data_shu = pieces
+        await s.top_br_pay(11, 'P1', -1)
+      },
+    ],
+    [
+      'a list line',
+      PAY,
+      async (s, price, pieces) => {
+        const l = s.goods_list[0]
+        await s.br_pay(l.skuid, l.packageid, price, pieces, l, -1)
+      },
+    ],
+    [
+      'the stock purchase',
+      '/mapi/purchase/add_goods_stock',
+      async (s, price, pieces) => {
+        s.jinhuo(s.data!.goods, s.data!.goodssku!)
+        s.jinhuo_danjia = price
+        s.jin_num = pieces
+        await s.jinhuo_pay()
+      },
+    ],
+  ]
+  // The card is capped at 20.00; the listed line, at 30.00 a piece, at 25.00.
+  const opened = () =>
+    open(undefined, (t) => t.server.replyAlways(LINE, record()).replyAlways(LIST, page([listLine(1, { price: '30.00' })], 0)))
+
+  it.each(forms.flatMap(([name, path, form]) => ACCEPTED_AMOUNTS.map((price) => [name, price, path, form] as const)))(
+    '%s sends the price %j',
+    async (_, price, path, form) => {
+      const { t, s } = await opened()
+      await form(s, price, 6)
+      expect(t.server.last(path)?.fields).toMatchObject({ money: price })
+    },
+  )
+
+  it.each(forms.flatMap(([name, path, form]) => REFUSED_AMOUNTS.map((price) => [name, price, path, form] as const)))(
+    '%s refuses the price %j with "请输入单价"',
+    async (_, price, path, form) => {
+      const { t, s } = await opened()
+      await form(s, price, 6)
+      expect(t.feedback.messages.at(-1)).toBe('请输入单价')
+      expect(t.server.to(path)).toHaveLength(0)
+    },
+  )
+
+  it.each(forms.flatMap(([name, path, form]) => REFUSED_PIECES.map((pieces) => [name, pieces, path, form] as const)))(
+    '%s refuses %j pieces with "请输入数量"',
+    async (_, pieces, path, form) => {
+      const { t, s } = await opened()
+      await form(s, '12', pieces)
+      expect(t.feedback.messages.at(-1)).toBe('请输入数量')
+      expect(t.server.to(path)).toHaveLength(0)
+    },
+  )
+
+  it.each([
+    [...forms[0], '20.01'],
+    [...forms[1], '25.01'],
+  ] as const)('%s refuses a price above its cap at sending', async (_, path, form, price) => {
+    const { t, s } = await opened()
+    await form(s, price, 6)
+    expect(t.feedback.messages.at(-1)).toBe('超出金额')
+    expect(t.server.to(path)).toHaveLength(0)
+  })
+})
+
+describe('one send per payment', () => {
+  const STOCK = '/mapi/purchase/add_goods_stock'
+  const opened = () =>
+    open(undefined, (t) => t.server.replyAlways(LINE, record()).replyAlways(LIST, page([listLine(1, { price: '30.00' })], 0)))
+  type Tap = (s: LianjieScreen) => Promise<void>
+  const card: Tap = (s) => s.top_br_pay(11, 'P1', -1)
+  const listed: Tap = (s) => {
+    const l = s.goods_list[0]
+    return s.br_pay(l.skuid, l.packageid, l.linshi_danjia, l.linshi_num, l, -1)
+  }
+  const stock: Tap = (s) => {
+    if (!s.tan_jinhuo) s.jinhuo(s.data!.goods, s.data!.goodssku!)
+    return s.jinhuo_pay()
+  }
+  const taps: Array<[string, string, Tap, (s: LianjieScreen) => boolean]> = [
+    ['the card', PAY, card, (s) => s.pay_disabled],
+    ['a list line', PAY, listed, (s) => s.line_pay_disabled(s.goods_list[0])],
+    ['the stock purchase', STOCK, stock, (s) => s.is_disabled],
+  ]
+
+  it.each(taps)('%s sends one request for two taps in one tick', async (_, path, tap) => {
+    const { t, s } = await opened()
+    await Promise.all([tap(s), tap(s)])
+    await t.settle()
+    expect(t.server.to(path)).toHaveLength(1)
+  })
+
+  it('sends one take from stock for two taps in one tick', async () => {
+    const { t, s } = await opened()
+    await s.ling_kucun(s.data!.goods, s.data!.goodssku!)
+    await Promise.all([s.lingqu(), s.lingqu()])
+    expect(t.server.to('/mapi/purchase/goodssku_stock')).toHaveLength(1)
+  })
+
+  it('keeps a list line disabled when a page arrives while its payment is on its way', async () => {
+    const { t, s } = await open(undefined, (t) => {
+      t.server.replyAlways(LINE, record())
+      t.server.reply(
+        LIST,
+        page(
+          [1, 2, 3, 4].map((i) => listLine(i, { price: '30.00' })),
+          1,
+        ),
+      )
+    })
+    t.server.reply(PAY, { hold: true })
+    const paying = listed(s)
+    await t.settle()
+    t.server.reply(LIST, page([listLine(5)], 0))
+    s.onReachBottom()
+    await t.settle()
+    expect(s.goods_list).toHaveLength(5)
+    expect(s.line_pay_disabled(s.goods_list[0])).toBe(true)
+    expect(s.line_pay_disabled(s.goods_list[1])).toBe(false)
+    await listed(s)
+    expect(t.server.to(PAY)).toHaveLength(1)
+    t.server.release(PAY, { code: 1, message: '余额不足', data: {} })
+    await paying
+    expect(s.line_pay_disabled(s.goods_list[0])).toBe(false)
+  })
+
+  it.each(taps)('%s stays disabled after a lost request until the reloaded line answers', async (_, path, tap, disabled) => {
+    const { t, s } = await opened()
+    t.server.reply(path, { fail: 'offline' })
+    t.server.reply(LINE, { hold: true })
+    await tap(s)
+    await t.settle()
+    expect(disabled(s)).toBe(true)
+    await tap(s)
+    expect(t.server.to(path)).toHaveLength(1)
+    t.server.release(LINE, record())
+    await t.settle()
+    expect(disabled(s)).toBe(false)
+  })
+
+  it.each([taps[0], taps[2]])('%s frees its button and opens the login popup on "请先登录"', async (_, path, tap, disabled) => {
+    const { t, s } = await opened()
+    t.server.reply(path, { code: 1, message: '请先登录', data: {} })
+    await tap(s)
+    await t.settle()
+    expect([disabled(s), s.tan_login]).toEqual([false, true])
+    expect(t.feedback.messages).not.toContain('请先登录')
   })
 })
 
@@ -355,12 +565,29 @@ describe('warehouse stock', () => {
 describe('scans, remarks and the bar', () => {
   it('opens a scanned label’s line, whatever comes before its query', async () => {
     const { t, s } = await open({})
-    t.platform.scanner.answers.push({ type: 'scanned', text: 'https://other.host/m/#/pages/index/lianjie?packageid=P7&skuid=70' })
-    t.server.reply(LINE, record({ packageid: 'P7', skuid: 70 }))
+    t.platform.scanner.answers.push({ type: 'scanned', text: 'https://other.host/m/#/pages/index/lianjie?packageid=880007&skuid=70' })
+    t.server.reply(LINE, record({ packageid: 880007, skuid: 70 }))
     await s.scanCode()
     await t.settle()
-    expect(t.server.last(LINE)?.fields).toEqual({ packageid: 'P7', skuid: '70' })
-    expect(t.kv.get('lianjie')).toEqual({ packageid: 'P7', skuid: '70' })
+    expect(t.server.last(LINE)?.fields).toEqual({ packageid: '880007', skuid: '70' })
+    expect(t.kv.get('lianjie')).toEqual({ packageid: '880007', skuid: '70' })
+  })
+
+  it.each([
+    'https://x/m/#/pages/index/lianjie?packageid=P7&skuid=70',
+    'https://x/?packageid=12&skuid=7%3Bdrop',
+    'https://x/?packageid=12',
+    'no query at all',
+    '?packageid=&skuid=1',
+  ])('opens nothing for the scanned text %j and says it was not recognised', async (text) => {
+    const { t, s } = await open({})
+    t.kv.set('lianjie', { packageid: '1', skuid: '2' })
+    t.platform.scanner.answers.push({ type: 'scanned', text })
+    await s.scanCode()
+    await t.settle()
+    expect(t.feedback.toasts.at(-1)).toEqual({ message: '未识别到二维码，请重新尝试！', duration: 2000, icon: 'fail' })
+    expect(t.server.to(LINE)).toHaveLength(0)
+    expect(t.kv.get('lianjie')).toEqual({ packageid: '1', skuid: '2' })
   })
 
   it('reloads the stall list from its first page after a remark is saved, leaving the card', async () => {

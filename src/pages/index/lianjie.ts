@@ -1,8 +1,8 @@
 import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
-import { times } from '../../common/money'
+import { isMoneyInput, isQuantity, isWithinCap, times } from '../../common/money'
 import { Paging, END_TOAST } from '../../shell/paging'
 import { type Query } from '../../shell/screen'
-import { AgentScreen, rememberLine, rememberedLine, type AgentBarKey } from './agent'
+import { AgentScreen, rememberLine, rememberedLine, scannedIds, type AgentBarKey, type Sent } from './agent'
 import {
   cardState,
   figuresOf,
@@ -30,10 +30,9 @@ import {
 import {
   OVER_CAP,
   checkPrice,
-  commissionPrice,
-  isKnown,
   markDown,
   piecePrice,
+  purchasePrice,
   round2,
   type PriceRaiseTiers,
   type StallCommission,
@@ -45,6 +44,11 @@ export type ListTab = 1 | 2
 /** Empty pages in a row after which the list stops asking on its own. */
 const MAX_EMPTY_PAGES = 5
 const STOCK_QUESTION = '该商品仓库有库存，是否继续进货？'
+
+/** A listed line's key, as its payment is kept while on its way. */
+function lineKey(line: PackageLine): string {
+  return `${line.packageid ?? ''}-${line.skuid ?? ''}`
+}
 
 function lineOf(data: unknown): LineRecord | null {
   if (!data || typeof data !== 'object') return null
@@ -74,6 +78,10 @@ export default class LianjieScreen extends AgentScreen {
   max_danjia = ''
   is_disabled = false
   item_disabled = true
+  /** Listed lines whose payment is on its way (or lost, until the line reloads), by `packageid-skuid`. */
+  line_paying: Record<string, boolean> = {}
+  /** Payments whose request was lost: 'card' for the card and stock purchase, else a listed line's key. */
+  lost_pays: string[] = []
   shangtiao_data: PriceRaiseTiers | null = null
   koudian_data: StallCommission | null = null
   bili: unknown = ''
@@ -148,9 +156,11 @@ export default class LianjieScreen extends AgentScreen {
     if (reply && isSuccess(reply) && typeof reply.data?.url === 'string') this.img_url = reply.data.url
   }
 
-  /** A scanned label opens its line (a text without query opens a line without keys). */
+  /** A scanned label opens its line, when it names one by its digits. */
   onScanned(params: Record<string, string>): void {
-    this.open_line(params.packageid ?? '', params.skuid ?? '')
+    const ids = scannedIds(params, ['packageid', 'skuid'])
+    if (!ids) return this.scanRefused()
+    this.open_line(ids.packageid, ids.skuid)
   }
 
   /** Loads the open line, then (signed in) the switches and the price chain. */
@@ -160,6 +170,7 @@ export default class LianjieScreen extends AgentScreen {
     this.stopPullDownRefresh()
     this.hideLoading()
     if (!reply) return
+    this.release_lost()
     const record = isSuccess(reply) ? lineOf(reply.data) : null
     if (!record) {
       this.say(replyMessage(reply))
@@ -254,7 +265,8 @@ export default class LianjieScreen extends AgentScreen {
     this.goods_list = [...this.goods_list, ...items]
     for (const line of this.goods_list) {
       line.linshi_num = piecesOf(line, figuresOf(this.goodssku, line.skuid))
-      line.is_disabled = false
+      // A line whose payment is on its way stays disabled until its own reply.
+      line.is_disabled = !!this.line_paying[lineKey(line)]
     }
     this.shangtiao_show()
     this.empty_pages = items.length === 0 ? this.empty_pages + 1 : 0
@@ -298,29 +310,26 @@ export default class LianjieScreen extends AgentScreen {
   /** "付款档口" of the card. */
   async top_br_pay(skuid: unknown, packageid: unknown, real_stock: unknown): Promise<void> {
     if (!this.is_login) return this.open_login()
-    if (!isPositive(this.data_danjia)) return this.say('请输入单价')
-    if (!isPositive(this.data_shu)) return this.say('请输入数量')
+    if (!isMoneyInput(this.data_danjia)) return this.say('请输入单价')
+    if (!isQuantity(this.data_shu)) return this.say('请输入数量')
+    if (!isWithinCap(this.data_danjia, this.max_danjia)) return this.say(OVER_CAP)
     if (!(await this.stock_question(real_stock))) return
     await this.top_br_pay_go(skuid, packageid)
   }
 
   async top_br_pay_go(skuid: unknown, packageid: unknown): Promise<void> {
-    if (this.is_disabled) return
+    if (this.pay_disabled) return
     this.is_disabled = true
-    const reply = await send(this.$http, '/mapi/purchase/br_pay', {
+    const sent = await this.agentSend('/mapi/purchase/br_pay', {
       skuid: String(skuid ?? ''),
       money: this.data_danjia,
       packageid: String(packageid ?? ''),
       num: String(this.data_shu),
     })
+    if (this.lost(sent, 'card')) return
     this.is_disabled = false
-    if (!reply) {
-      // Whether the stall was paid is unknown: the line as the server has it tells.
-      void this.huoqu_data1()
-      return
-    }
-    if (!isSuccess(reply)) return
-    this.say(replyMessage(reply))
+    if (!('reply' in sent) || !isSuccess(sent.reply)) return
+    this.say(replyMessage(sent.reply))
     void this.huoqu_data1()
   }
 
@@ -334,33 +343,34 @@ export default class LianjieScreen extends AgentScreen {
     real_stock: unknown,
   ): Promise<void> {
     if (!this.is_login) return this.open_login()
-    if (!isPositive(linshi_num)) return this.say('请输入数量')
-    if (!isPositive(linshi_danjia)) return this.say('请输入单价')
+    if (!isQuantity(linshi_num)) return this.say('请输入数量')
+    if (!isMoneyInput(linshi_danjia)) return this.say('请输入单价')
+    if (!isWithinCap(linshi_danjia, line.max_danjia)) return this.say(OVER_CAP)
     if (!(await this.stock_question(real_stock))) return
     await this.br_pay_go(skuid, packageid, linshi_danjia, linshi_num, line)
   }
 
   async br_pay_go(skuid: unknown, packageid: unknown, danjia: unknown, num: unknown, line: PackageLine): Promise<void> {
-    if (line.is_disabled) return
+    const key = lineKey(line)
+    if (this.line_pay_disabled(line) || this.line_paying[key]) return
+    this.line_paying[key] = true
     line.is_disabled = true
-    const reply = await send(this.$http, '/mapi/purchase/br_pay', {
+    const sent = await this.agentSend('/mapi/purchase/br_pay', {
       skuid: String(skuid ?? ''),
       money: String(danjia ?? ''),
       packageid: String(packageid ?? ''),
       num: String(num ?? ''),
     })
-    line.is_disabled = false
-    if (!reply) {
-      void this.huoqu_data1()
-      return
-    }
-    if (!isSuccess(reply)) return
-    this.say(replyMessage(reply))
+    if (this.lost(sent, key)) return
+    this.free_line(key)
+    if (!('reply' in sent) || !isSuccess(sent.reply)) return
+    this.say(replyMessage(sent.reply))
     void this.huoqu_data1()
   }
 
   /** "撤回": undoes the stall payment of a line. */
   async chehui(packageid: unknown, skuid: unknown): Promise<void> {
+    if (!(await this.confirm(`确定撤回订单${String(packageid ?? '')}的付款？`))) return
     const reply = await send(this.$http, '/mapi/purchase/cancel_br_pay', { packageid: String(packageid ?? ''), skuid: String(skuid ?? '') })
     if (!reply || !isSuccess(reply)) return
     this.toast(replyMessage(reply))
@@ -410,13 +420,17 @@ export default class LianjieScreen extends AgentScreen {
   async jinhuo_pay(): Promise<void> {
     const line = this.tan_jinhuo_data
     if (!line || this.is_disabled) return
+    if (!isMoneyInput(this.jinhuo_danjia)) return this.say('请输入单价')
+    if (!isQuantity(this.jin_num)) return this.say('请输入数量')
     this.is_disabled = true
-    const reply = await send(this.$http, '/mapi/purchase/add_goods_stock', {
+    const sent = await this.agentSend('/mapi/purchase/add_goods_stock', {
       skuid: String(line.skuid ?? ''),
       number: String(this.jin_num),
       money: this.jinhuo_danjia,
     })
+    if (this.lost(sent, 'card')) return
     this.is_disabled = false
+    const reply = 'reply' in sent ? sent.reply : undefined
     if (!reply || !isSuccess(reply)) return
     this.tan_jinhuo = false
     this.say('添加成功')
@@ -463,12 +477,14 @@ export default class LianjieScreen extends AgentScreen {
   async lingqu(): Promise<void> {
     const line = this.tan_lingqu_data
     if (!line) return
-    const reply = await send(this.$http, '/mapi/purchase/goodssku_stock', {
-      packageid: String(line.packageid ?? ''),
-      skuid: String(line.skuid ?? ''),
-      num: String(this.ling_num),
-      skuid1: String(this.ling_skuid),
-    })
+    const reply = await this.sendOnce('lingqu', () =>
+      this.agentPost('/mapi/purchase/goodssku_stock', {
+        packageid: String(line.packageid ?? ''),
+        skuid: String(line.skuid ?? ''),
+        num: String(this.ling_num),
+        skuid1: String(this.ling_skuid),
+      }),
+    )
     if (!reply || !isSuccess(reply)) return
     this.toast(replyMessage(reply))
     this.tan_lingqu = false
@@ -540,8 +556,14 @@ export default class LianjieScreen extends AgentScreen {
     return !this.bought && is(this.is_qiehuan, 1)
   }
 
+  /** The card's "付款档口": busy, the commission not in, or no price to pay. */
   get pay_disabled(): boolean {
-    return this.is_disabled || this.item_disabled
+    return this.is_disabled || this.item_disabled || this.max_danjia === ''
+  }
+
+  /** A list line's "付款档口": busy, or no price to pay. */
+  line_pay_disabled(line: PackageLine): boolean {
+    return !!line.is_disabled || !line.max_danjia
   }
 
   get zongjia(): string {
@@ -651,6 +673,33 @@ export default class LianjieScreen extends AgentScreen {
 
   // --- Inner steps --------------------------------------------------------------------------
 
+  /**
+   * A payment whose request was lost may have reached the stall: its button stays disabled and
+   * the line reloads; the next load that answers frees it (`release_lost`).
+   */
+  private lost(sent: Sent, key: string): boolean {
+    if (!('failed' in sent) || sent.failed !== 'lost') return false
+    this.lost_pays = [...this.lost_pays, key]
+    void this.huoqu_data1()
+    return true
+  }
+
+  /** The line as the server has it is in: lost payments no longer hold their buttons. */
+  private release_lost(): void {
+    const lost = this.lost_pays
+    if (!lost.length) return
+    this.lost_pays = []
+    for (const key of lost) {
+      if (key === 'card') this.is_disabled = false
+      else this.free_line(key)
+    }
+  }
+
+  private free_line(key: string): void {
+    delete this.line_paying[key]
+    for (const line of this.goods_list) if (lineKey(line) === key) line.is_disabled = false
+  }
+
   private reset_list(): void {
     this.paging.reset()
     this.page = 0
@@ -671,31 +720,29 @@ export default class LianjieScreen extends AgentScreen {
     }
   }
 
-  /** The commission: default and cap of every price, when the stall has one. */
+  /**
+   * The commission: default and cap of every price, by the stall's record when it is usable and
+   * at the mark-down price when it is not. A price that comes to nothing above 0 is neither
+   * offered nor payable.
+   */
   private commission_step(): void {
     const c = this.koudian_data
     const goods = this.data?.goods
-    if (!c || !goods || !isKnown(c.koudian)) return
-    const own = commissionPrice(goods.tiao_jiage ?? NaN, c)
-    if (own !== '') {
-      this.data_danjia = own
-      this.max_danjia = own
-    }
+    if (!c || !goods) return
+    const own = purchasePrice(goods.tiao_jiage, c)
+    this.data_danjia = own
+    this.max_danjia = own
     for (const line of this.goods_list) {
-      const price = commissionPrice(line.tiao_jiage ?? NaN, c)
-      if (price !== '') {
-        line.linshi_danjia = price
-        line.max_danjia = price
-      }
-      line.is_disabled = false
+      const price = purchasePrice(line.tiao_jiage, c)
+      line.linshi_danjia = price
+      line.max_danjia = price
     }
   }
 
-  /** The stock purchase's starting price; none while the stall's commission is unknown. */
+  /** The stock purchase's starting price; none while the stall's commission is not in. */
   private stock_price(line: PackageLine): string {
-    const c = this.koudian_data
-    if (!c || line.tiao_jiage === undefined) return ''
-    return commissionPrice(line.tiao_jiage, c, 'stock')
+    if (!this.koudian_data) return ''
+    return purchasePrice(line.tiao_jiage, this.koudian_data, 'stock')
   }
 
   /** Asks before buying what the warehouse has in stock (0 included). */
@@ -716,11 +763,4 @@ export default class LianjieScreen extends AgentScreen {
   private say(message: string): void {
     if (message) this.toast(message, { duration: 2000 })
   }
-}
-
-/** A typed figure that can be paid: a number above 0. */
-function isPositive(value: unknown): boolean {
-  if (value === undefined || value === null || String(value).trim() === '') return false
-  const n = Number(value)
-  return Number.isFinite(n) && n > 0
 }

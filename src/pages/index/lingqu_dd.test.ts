@@ -73,6 +73,12 @@ describe('the claiming screen', () => {
     expect(s.goods_list).toEqual([])
   })
 
+  it('claims once for two taps in one tick', async () => {
+    const { t, s } = await open()
+    await Promise.all([s.lingqu(s.goods_list[0]), s.lingqu(s.goods_list[0])])
+    expect(t.server.to('/mapi/purchase/lingqu_br')).toHaveLength(1)
+  })
+
   it('leaves the list as it was when a claim is refused', async () => {
     const { t, s } = await open()
     t.server.reply('/mapi/purchase/lingqu_br', { code: 1, msg: '订单已被领取' })

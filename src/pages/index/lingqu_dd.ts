@@ -224,7 +224,7 @@ export default class LingquDdScreen extends AgentScreen {
 
   /** "一键领取": claims the card's whole batch. */
   async lingqu(card: StallBatch): Promise<void> {
-    const reply = await this.agentPost('/mapi/purchase/lingqu_br', { packageid: claimText(card) })
+    const reply = await this.sendOnce('lingqu', () => this.agentPost('/mapi/purchase/lingqu_br', { packageid: claimText(card) }))
     if (!reply || !isSuccess(reply)) return
     this.toast('领取成功', { duration: 2000, icon: 'success' })
     this.goods_list = []

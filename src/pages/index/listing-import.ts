@@ -116,7 +116,12 @@ export const IMPORT_MEMBERS = {
     importUrl: '/index/jdapi/addbind_goods',
     listingScreen: 'pages/index/jd',
     id: (g) => g.wareId,
-    card: (g) => ({ pic: JD_IMAGE_HOST + 'jdoopenconsole/' + text(g.logo), title: text(g.title), count: text(g.stockNum) + '件', price: '' }),
+    card: (g) => ({
+      pic: JD_IMAGE_HOST + 'jdoopenconsole/' + text(g.logo),
+      title: text(g.title),
+      count: text(g.stockNum) + '件',
+      price: '',
+    }),
   },
 } satisfies Record<string, ImportMember>
 
@@ -173,9 +178,14 @@ export default abstract class ListingImportScreen extends Screen {
     if (answer.type === 'picked') this.dianpu_change(answer.index)
   }
 
+  /** Picks a shop; ticks belong to the shop they were made in, so another shop starts with none. */
   dianpu_change(index: number): void {
     const shop = this.dianpu_arrry[index]
     if (!shop) return
+    if (!sameId(shop.bindshopid, this.bindshopid)) {
+      this.cheched_arry = []
+      this.allChecked = false
+    }
     this.dianpu = shop.owner_name
     this.bindshopid = shop.bindshopid
   }
@@ -189,7 +199,10 @@ export default abstract class ListingImportScreen extends Screen {
     // The client shows no indicator of its own for a page of 1 or more; it hides this one.
     this.showLoading(LOADING_TEXT)
     try {
-      const reply = await this.$http.post({ url: this.member.listUrl, data: { bindshopid: this.bindshopid, page: this.page, daoru: this.daoru } })
+      const reply = await this.$http.post({
+        url: this.member.listUrl,
+        data: { bindshopid: this.bindshopid, page: this.page, daoru: this.daoru },
+      })
       if (!isSuccess(reply)) return
       const data = obj(reply.data)
       this.list = itemsOf(data.orderlist)
@@ -233,11 +246,17 @@ export default abstract class ListingImportScreen extends Screen {
   }
 
   /** Sends the ticked ids with the shop chosen now, and opens the listing screen on success. */
-  async tan_gengxin(): Promise<void> {
+  tan_gengxin(): Promise<void> {
+    return this.sendOnce('import', () => this.import_ticked()).then(() => undefined)
+  }
+
+  private async import_ticked(): Promise<void> {
     this.showLoading(LOADING_TEXT)
     let reply: { code?: unknown; message?: unknown; msg?: unknown } | undefined
     try {
-      const body: unknown = await this.$http.direct(this.member.importUrl, { json: { shang: [...this.cheched_arry], bindshopid: this.bindshopid } })
+      const body: unknown = await this.$http.direct(this.member.importUrl, {
+        json: { shang: [...this.cheched_arry], bindshopid: this.bindshopid },
+      })
       reply = body && typeof body === 'object' ? (body as typeof reply) : undefined
     } catch {
       this.hideLoading()

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { ACCEPTED_AMOUNTS, REFUSED_AMOUNTS } from '../../common/money-cases'
 import { harness } from '../../shell/testing'
 import PackageRefundScreen from './package_refund'
 
 const LINE = '/mapi/purchase/package_refund'
+const DEDUCT = '/mapi/purchase/refund_deduct_br'
 const record = (over: Record<string, unknown> = {}) => ({
   code: 0,
   data: { goods: { packageid: 'P1', skuid: 11, goodsid: 5001, brid: 101, number: 5, price: '25.00', tuihuo_purchaseid: 5, ...over } },
@@ -49,11 +51,75 @@ describe('a returned SKU', () => {
     expect(withCommission.s.deduct_disabled).toBe(false)
   })
 
-  it('refuses an empty quantity', async () => {
+  it('prices the return by a type-2 stall’s amounts even with an empty ratio', async () => {
+    const { s } = await open(record(), {
+      code: 0,
+      data: { koudian_type: 2, koudian: '', fixed_koudian: 20, fixed_koudian2: 50, min_koudian: 0.5, max_koudian: 1, max_koudian2: 2 },
+    })
+    // 25 - 3 - 1 = 21, less 1 between the thresholds.
+    expect([s.jinhuo_danjia, s.item_disabled]).toEqual(['20.00', false])
+  })
+
+  it('sends one deduction for two taps, also once the commission step has run', async () => {
+    const { t, s } = await open(record({ deduct_br_num: 2 }), { code: 0, data: { koudian_type: 1, koudian: '0.05' } })
+    expect(s.deduct_disabled).toBe(false)
+    t.server.reply(DEDUCT, { hold: true })
+    const first = s.queren()
+    await t.settle()
+    expect(s.deduct_disabled).toBe(true)
+    await s.queren()
+    t.server.release(DEDUCT, { code: 0, data: {} })
+    await first
+    expect(t.server.to(DEDUCT)).toHaveLength(1)
+  })
+
+  it('keeps "确认扣款" disabled after a lost deduction until the reloaded line answers', async () => {
     const { t, s } = await open(record(), { code: 0, data: { koudian_type: 1, koudian: '0.05' } })
-    s.set_num('')
+    t.server.reply(DEDUCT, { fail: 'offline' })
+    t.server.reply(LINE, { hold: true })
+    await s.queren()
+    await t.settle()
+    expect(s.deduct_disabled).toBe(true)
+    t.server.release(LINE, record())
+    await t.settle()
+    expect(s.deduct_disabled).toBe(false)
+  })
+
+  it('frees "确认扣款" and opens the login popup when the deduction says "请先登录"', async () => {
+    const { t, s } = await open(record(), { code: 0, data: { koudian_type: 1, koudian: '0.05' } })
+    t.server.reply(DEDUCT, { code: 1, message: '请先登录' })
+    await s.queren()
+    expect([s.deduct_disabled, s.tan_login]).toEqual([false, true])
+  })
+
+  it.each(['', '0', '2.5', 'abc', '-1'])('refuses the quantity %j with "请输入退款数量"', async (quantity) => {
+    const { t, s } = await open(record(), { code: 0, data: { koudian_type: 1, koudian: '0.05' } })
+    s.set_num(quantity)
     await s.queren()
     expect(t.feedback.messages.at(-1)).toBe('请输入退款数量')
+    expect(t.server.to('/mapi/purchase/refund_deduct_br')).toHaveLength(0)
+  })
+
+  it.each(REFUSED_AMOUNTS)('refuses a typed unit price %j with "请输入单价"', async (price) => {
+    const { t, s } = await open(record(), { code: 0, data: { koudian_type: 1, koudian: '0.05' } })
+    s.set_danjia(price)
+    await s.queren()
+    expect(t.feedback.messages.at(-1)).toBe('请输入单价')
+    expect(t.server.to('/mapi/purchase/refund_deduct_br')).toHaveLength(0)
+  })
+
+  it.each(ACCEPTED_AMOUNTS)('deducts at a typed unit price %j', async (price) => {
+    const { t, s } = await open(record(), { code: 0, data: { koudian_type: 1, koudian: '0.05' } })
+    s.set_num('2')
+    s.set_danjia(price)
+    await s.queren()
+    expect(t.server.last('/mapi/purchase/refund_deduct_br')?.fields).toMatchObject({ number: '2', money: (Number(price) * 2).toFixed(2) })
+  })
+
+  it('refuses a line whose price comes to nothing above 0', async () => {
+    const { t, s } = await open(record({ price: '0' }), { code: 0, data: {} })
+    await s.queren()
+    expect(t.feedback.messages.at(-1)).toBe('请输入单价')
     expect(t.server.to('/mapi/purchase/refund_deduct_br')).toHaveLength(0)
   })
 })

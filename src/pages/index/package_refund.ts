@@ -1,7 +1,8 @@
 import { isSuccess, type Fields } from '../../common/http'
-import { isSet, numberOf, send } from './agent-line'
+import { isQuantity } from '../../common/money'
+import { numberOf, send } from './agent-line'
 import { DeductionScreen, type RefundRecord } from './agent-refund'
-import { commissionPrice, markDown, round2, type PriceRaiseTiers, type StallCommission } from './purchase-price'
+import { isUsableCommission, markDown, purchasePrice, round2, type PriceRaiseTiers, type StallCommission } from './purchase-price'
 
 /** "退货处理": the value of a returned SKU taken off its stall's balance, at its purchase price. */
 export default class PackageRefundScreen extends DeductionScreen {
@@ -26,8 +27,9 @@ export default class PackageRefundScreen extends DeductionScreen {
     return this.jinhuo_danjia
   }
 
+  /** A line with deductions and no commission price waits; a deduction on its way always does. */
   get deduct_disabled(): boolean {
-    return this.is_disabled && this.item_disabled
+    return (this.is_disabled && this.item_disabled) || this.deducting
   }
 
   get record_packageid(): string {
@@ -47,6 +49,12 @@ export default class PackageRefundScreen extends DeductionScreen {
 
   set_danjia(value: string): void {
     this.jinhuo_danjia = value
+    this.danjia_typed = true
+  }
+
+  /** A whole number of pieces from 1 to the line's count. */
+  quantity_ok(): boolean {
+    return isQuantity(this.jin_num) && Number(this.jin_num) <= numberOf(this.goods?.number)
   }
 
   protected take_query(query: Record<string, string>): void {
@@ -77,9 +85,11 @@ export default class PackageRefundScreen extends DeductionScreen {
     if (!goods) return
     const reply = await send(this.$http, '/mapi/purchase/getkoudian', { brid: this.brid })
     const c = reply && isSuccess(reply) ? ((reply.data ?? {}) as StallCommission) : undefined
-    if (!c || !isSet(c.koudian)) return
-    const price = commissionPrice(goods.tiao_jiage ?? NaN, c)
-    if (price !== '') this.jinhuo_danjia = price
+    // Without a commission that prices the line, the line's own price stands.
+    if (!c || !isUsableCommission(c)) return
+    const price = purchasePrice(goods.tiao_jiage, c)
+    if (price === '') return
+    this.jinhuo_danjia = price
     this.item_disabled = false
   }
 }

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { checkPrice, commissionPrice, fixedCommission, isKnown, markDown, piecePrice, priceBand, round2 } from './purchase-price'
+import {
+  checkPrice,
+  commissionPrice,
+  fixedCommission,
+  isKnown,
+  isUsableCommission,
+  markDown,
+  piecePrice,
+  priceBand,
+  purchasePrice,
+  round2,
+} from './purchase-price'
 
 const fixedTiers = {
   zhan: { goods_raise_type: 1, goods_raise_price: 2, goods_raise_price2: 3, goods_raise_price3: 5, goods_raise_price4: 10 },
@@ -90,6 +101,41 @@ describe('the commission', () => {
     [0.05, true],
   ])('treats the commission %j as known: %s', (value, known) => {
     expect(isKnown(value)).toBe(known)
+  })
+})
+
+describe('the gate on a stall’s commission record', () => {
+  const amounts = { fixed_koudian: 20, fixed_koudian2: 50, min_koudian: 0.5, max_koudian: 1, max_koudian2: 2 }
+  it.each([
+    ['type 1 with "0.05"', { koudian_type: 1, koudian: '0.05' }, true],
+    ['type 1 with ""', { koudian_type: 1, koudian: '' }, false],
+    ['type 1 with 0', { koudian_type: 1, koudian: 0 }, false],
+    ['type 1 with "abc"', { koudian_type: 1, koudian: 'abc' }, false],
+    ['type 1 with "1.2"', { koudian_type: '1', koudian: '1.2' }, false],
+    ['type 2 with its amounts and an empty ratio', { koudian_type: 2, koudian: '', ...amounts }, true],
+    ['type 2 with its amounts and a 0 ratio', { koudian_type: '2', koudian: 0, ...amounts }, true],
+    ['type 2 missing an amount', { koudian_type: 2, koudian: '0.05', ...amounts, max_koudian2: '' }, false],
+    ['type 2 with an amount that is no number', { koudian_type: 2, ...amounts, min_koudian: 'x' }, false],
+    ['no type', { koudian: '0.05', ...amounts }, false],
+    ['no record', {}, false],
+  ])('%s is usable: %s', (_, record, usable) => {
+    expect(isUsableCommission(record)).toBe(usable)
+  })
+
+  it.each([
+    [
+      'a usable record',
+      { koudian_type: 2, koudian: '', fixed_koudian: 20, fixed_koudian2: 50, min_koudian: 0.5, max_koudian: 1, max_koudian2: 2 },
+      21,
+      '20.00',
+    ],
+    ['no usable record: the mark-down itself', { koudian_type: 1, koudian: 0 }, 21, '21.00'],
+    ['no record at all', null, 21.004, '21.00'],
+    ['a price of 0', { koudian_type: 1, koudian: '0.05' }, 0, ''],
+    ['a price below 0', {}, -2, ''],
+    ['a mark-down that is no number', {}, NaN, ''],
+  ])('prices a line with %s', (_, record, t, price) => {
+    expect(purchasePrice(t, record)).toBe(price)
   })
 })
 

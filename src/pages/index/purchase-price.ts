@@ -90,6 +90,22 @@ export function isKnown(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false
 }
 
+/** A reply value that reads as a number: a number, or a text of one (not empty, not a flag). */
+function isNumeric(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value)
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))
+}
+
+/**
+ * Whether a stall's commission record can price a line: type 1 with a ratio strictly between 0
+ * and 1, or another set type with all five amounts as numbers (its ratio then plays no part).
+ */
+export function isUsableCommission(c: StallCommission | null | undefined): boolean {
+  if (!c || typeof c !== 'object' || !isKnown(c.koudian_type)) return false
+  if (Number(c.koudian_type) === 1) return isNumeric(c.koudian) && Number(c.koudian) > 0 && Number(c.koudian) < 1
+  return [c.fixed_koudian, c.fixed_koudian2, c.min_koudian, c.max_koudian, c.max_koudian2].every(isNumeric)
+}
+
 /**
  * The commission taken off a mark-down price `t` in the fixed mode. The stock purchase differs
  * in one point: with A < B a price equal to A takes the lower amount.
@@ -112,6 +128,17 @@ export function fixedCommission(t: number, c: StallCommission, variant: 'pay' | 
 export function commissionPrice(t: number, c: StallCommission, variant: 'pay' | 'stock' = 'pay'): string {
   const price = Number(c.koudian_type) === 1 ? t * (1 - num(c.koudian)) : t - fixedCommission(t, c, variant)
   return round2(price)
+}
+
+/**
+ * A line's default unit price, which is also its cap: the commission price when the stall's
+ * record is usable, else the mark-down price itself, two decimals as text. '' when the result
+ * is no number above 0: such a line has no price to offer and cannot be paid.
+ */
+export function purchasePrice(t: number | undefined, c: StallCommission | null | undefined, variant: 'pay' | 'stock' = 'pay'): string {
+  if (t === undefined || !Number.isFinite(t)) return ''
+  const price = c && isUsableCommission(c) ? commissionPrice(t, c, variant) : round2(t)
+  return price !== '' && Number(price) > 0 ? price : ''
 }
 
 /** The price of one piece: the pack price over the pieces in a pack. */

@@ -104,6 +104,23 @@ describe('a refunded line', () => {
     expect(s.tan_tuiyuan).toBe(false)
   })
 
+  it('keeps its own quotient of many places, but refuses a typed price with more than two', async () => {
+    const { t, s } = await open((t) => {
+      t.server.replyAlways(LINE, record({ purchase_pay_money: 10 }))
+      t.server.reply(SKUS, { code: 0, data: { goodsskus: [] } })
+    })
+    // 10 over 3 paid pieces.
+    expect(s.item_danjia).toBeCloseTo(3.3333, 3)
+    t.server.reply('/mapi/purchase/deduct_br', { code: 0, data: {} })
+    await s.queren()
+    expect(t.server.last('/mapi/purchase/deduct_br')?.fields).toMatchObject({ number: '2', money: '6.67' })
+    await t.settle()
+    s.set_danjia('3.333')
+    await s.queren()
+    expect(t.feedback.messages.at(-1)).toBe('请输入单价')
+    expect(t.server.to('/mapi/purchase/deduct_br')).toHaveLength(1)
+  })
+
   it('lists the line’s deductions, one piece where none is given', async () => {
     const arr = JSON.stringify([{ deduct_br_money: '20.00', deduct_br_time: 1709597220 }])
     const { s } = await open((t) => t.server.reply(LINE, record({ deduct_br_money_arr: arr, deduct_br_money: '20.00', deduct_br_num: 5 })))
@@ -116,6 +133,10 @@ describe('a refunded line', () => {
     await s.qingling()
     expect(t.feedback.messages.at(-1)).toBe('请输入清零说明')
     s.set_shuoming('退货冲账')
+    t.feedback.modalAnswers.push({ type: 'cancelled' })
+    await s.qingling()
+    expect(t.feedback.modals.at(-1)).toMatchObject({ title: '提示', content: '确定将档口“小雅女装”的余额清零？' })
+    expect(t.server.to('/mapi/purchase/deduction_br_money')).toHaveLength(0)
     t.server.reply('/mapi/purchase/deduction_br_money', { code: 1, message: '失败' }, { code: 0, message: '清零成功' })
     await s.qingling()
     expect([s.tan_qingling, t.feedback.messages.at(-1)]).toEqual([true, '失败'])

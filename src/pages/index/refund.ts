@@ -42,7 +42,7 @@ export default class RefundScreen extends DeductionScreen {
   }
 
   get deduct_disabled(): boolean {
-    return this.is_disabled || this.item_disabled
+    return this.is_disabled || this.item_disabled || this.deducting
   }
 
   get record_packageid(): string {
@@ -54,6 +54,7 @@ export default class RefundScreen extends DeductionScreen {
 
   set_danjia(value: string): void {
     this.item_danjia = value
+    this.danjia_typed = true
   }
 
   protected take_query(query: Record<string, string>): void {

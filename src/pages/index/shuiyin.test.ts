@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { BlankScreen, harness } from '../../shell/testing'
-import ShuiyinScreen from './shuiyin'
+import ShuiyinScreen, { listingIdsOf } from './shuiyin'
 
 const W = (id: number | string, extra: Record<string, unknown> = {}) => ({
   watermarkid: id,
@@ -69,6 +69,19 @@ describe('applying a watermark', () => {
     expect(t.feedback.messages).toEqual(['设置成功，请稍后查看'])
     expect(t.topPath).toBe('pages/index/shuiyin')
     expect(t.kv.get('shuiyin_data')).toBeUndefined()
+  })
+
+  it('applies nothing and says "请选择水印" while the chosen id is not on show', async () => {
+    const { t, s } = await open({ arry: '[11]' })
+    t.server.reply('/index/bindgoods/watermark', { code: 0, data: { watermark: [W(7)] } })
+    await s.xuan_tab(3)
+    await s.queding()
+    expect(t.feedback.messages).toEqual(['请选择水印'])
+    expect(t.server.to('/index/bindgoods/addaspjpeg')).toHaveLength(0)
+  })
+
+  it.each([['[11,'], ['{"a":1}'], ['[11,{"x":1},null,"12"]'], [undefined]])('reads the listing ids of arry %j safely', (arry) => {
+    expect(listingIdsOf(arry)).toEqual(arry === '[11,{"x":1},null,"12"]' ? [11, '12'] : [])
   })
 
   it('uses the choice mode when both type 1 and arry are given', async () => {

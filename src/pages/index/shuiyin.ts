@@ -91,11 +91,11 @@ export default class ShuiyinScreen extends Screen {
     this.rardio_on = watermarkid
   }
 
-  /** "确定选择": hands the watermark back, or applies it to the listings. */
+  /** "确定选择": hands the watermark back, or applies it to the listings; either needs it on show. */
   async queding(): Promise<void> {
+    const chosen = this.list.find((w) => sameId(w.watermarkid, this.rardio_on))
+    if (!chosen) return this.toast('请选择水印', { duration: 2000 })
     if (this.type === '1') {
-      const chosen = this.list.find((w) => sameId(w.watermarkid, this.rardio_on))
-      if (!chosen) return this.toast('请选择水印', { duration: 2000 })
       this.$kv.set('shuiyin_data', JSON.stringify(chosen))
       this.back()
       return

@@ -96,6 +96,15 @@ describe('cards per platform', () => {
     expect(IMPORT_MEMBERS.ks.card({ kwaiItemId: 1, imageUrls: ['k'], title: '裤', skuList: [], price: 3 }).count).toBe('0件')
   })
 
+  it('shows the Pinduoduo stock as its one count line, with no price', () => {
+    expect(IMPORT_MEMBERS.pinduoduo.card({ goods_id: 1, thumb_url: 't', goods_name: '裙', goods_quantity: 8 })).toEqual({
+      pic: 't',
+      title: '裙',
+      count: '库存 8件',
+      price: '',
+    })
+  })
+
   it('sums the Kuaishou SKU stock as numbers', () => {
     expect(jianshu([{ skuStock: '3' }, { skuStock: 4 }, { skuStock: 'x' }])).toBe(7)
   })
@@ -123,21 +132,39 @@ describe('ticking and importing', () => {
     expect(s.cheched_arry).toEqual([21, 22])
   })
 
-  it('imports the ticked ids as JSON with the shop chosen at sending, then opens the listing screen', async () => {
+  it('imports the ticked ids as JSON with their shop, then opens the listing screen', async () => {
     const { t, s } = await open()
     s.dianpu_change(0)
     await s.gengxin()
     s.xuanze('12')
     s.xuanze(11)
-    s.dianpu_change(1)
     t.server.reply('/index/bindgoods/upgoods', { code: 0, message: '导入成功' })
     await s.tan_gengxin()
     await t.settle()
     const sent = t.server.last('/index/bindgoods/upgoods')!
     expect(sent.headers).toEqual({ 'content-type': 'application/json' })
-    expect(sent.json).toEqual({ shang: ['12', 11], bindshopid: 202 })
+    expect(sent.json).toEqual({ shang: ['12', 11], bindshopid: 201 })
     expect(s.tan_list).toBe(false)
     expect(t.paths).toEqual(['pages/index/tb_shang_gengxin', 'pages/index/taobao'])
+  })
+
+  it('leaves no ticks after a change of shop, and later ticks go with the new shop; paging and the filter keep them', async () => {
+    const { t, s } = await open()
+    s.dianpu_change(0)
+    await s.gengxin()
+    s.quanxuan()
+    s.xuan_daoru(1)
+    t.server.reply('/index/bindgoods/tb_goodslist', goodsPage([tb(11), tb('12')]))
+    await s.page_next()
+    s.dianpu_change(0)
+    expect([s.cheched_arry, s.allChecked]).toEqual([[11, '12'], true])
+    s.dianpu_change(1)
+    expect([s.cheched_arry, s.allChecked]).toEqual([[], false])
+    t.server.reply('/index/bindgoods/tb_goodslist', goodsPage([tb(31)]))
+    await s.gengxin()
+    s.xuanze(31)
+    await s.tan_gengxin()
+    expect(t.server.last('/index/bindgoods/upgoods')?.json).toEqual({ shang: [31], bindshopid: 202 })
   })
 
   it('keeps the popup and shows the message on a refused import, and shows nothing on a failure', async () => {
@@ -151,6 +178,13 @@ describe('ticking and importing', () => {
     expect(t.feedback.messages).toEqual(['请选择商品'])
     expect(t.feedback.loadingShown).toBe(false)
     expect(s.tan_list).toBe(true)
+  })
+
+  it('imports once for two taps in one tick', async () => {
+    const { t, s } = await open()
+    await s.gengxin()
+    await Promise.all([s.tan_gengxin(), s.tan_gengxin()])
+    expect(t.server.to('/index/bindgoods/upgoods')).toHaveLength(1)
   })
 
   it('sends Douyin imports to its own endpoint', async () => {

@@ -13,6 +13,8 @@ export default class TuiScreen extends AgentScreen {
   goodssku: SkuMap = {}
   paging = new Paging({ first: 0, endToast: false })
   remark_variant: 'plain' | 'labelled' = 'plain'
+  /** No login popup here: the agent signs in on another workbench screen. */
+  login_popup = false
 
   onLoad(): void {
     this.img_url = this.$kv.text('img_url')

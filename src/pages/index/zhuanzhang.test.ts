@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { ACCEPTED_AMOUNTS, REFUSED_AMOUNTS } from '../../common/money-cases'
 import { harness } from '../../shell/testing'
 import ZhuanzhangScreen from './zhuanzhang'
 
@@ -74,6 +75,32 @@ describe('the stall of a line', () => {
     expect(t.server.to(LEDGER)).toHaveLength(1)
   })
 
+  it.each([
+    [
+      'a type-2 record with an empty ratio',
+      { koudian_type: 2, koudian: '', fixed_koudian: 20, fixed_koudian2: 50, min_koudian: 0.5, max_koudian: 1, max_koudian2: 2 },
+      '修改扣点',
+    ],
+    ['a ratio of 1.2', { koudian_type: 1, koudian: '1.2' }, '设置扣点'],
+    ['no record', {}, '设置扣点'],
+  ])('reads %s as %s', async (_, data, link) => {
+    const { s } = await open(undefined, (t) => {
+      t.server.reply(LINE, record())
+      t.server.reply('/mapi/purchase/getkoudian', { code: 0, data })
+    })
+    expect(s.koudian_link).toBe(link)
+    if (link === '修改扣点')
+      expect([s.koudian_type, s.bili, s.guding_number, s.guding_number2, s.kou_xia, s.kou_shang, s.kou_shang2]).toEqual([
+        2,
+        '',
+        '20',
+        '50',
+        '0.5',
+        '1',
+        '2',
+      ])
+  })
+
   it('opens the login popup and fetches no ledger when the record says signed out', async () => {
     const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record({ login: false })))
     expect([s.tan_login, s.data !== null]).toEqual([true, true])
@@ -94,16 +121,29 @@ describe('the stall of a line', () => {
 })
 
 describe('transfers', () => {
-  it('sends the amount as typed with the line’s note, then locks the button for 61 seconds', async () => {
+  it.each(REFUSED_AMOUNTS)('refuses the amount %j with "请输入转账金额"', async (cash) => {
     const { t, s } = await open(undefined, (t) => t.server.replyAlways(LINE, record()))
+    s.input('number', cash)
     await s.zhuanzhang()
     expect(t.feedback.messages.at(-1)).toBe('请输入转账金额')
-    s.input('number', '0')
+    expect(t.server.to(PAY)).toHaveLength(0)
+  })
+
+  it.each(ACCEPTED_AMOUNTS)('sends the amount %j', async (cash) => {
+    const { t, s } = await open(undefined, (t) => t.server.replyAlways(LINE, record()))
+    s.input('number', cash)
+    await s.zhuanzhang()
+    expect(t.server.last(PAY)?.fields.cash).toBe(cash)
+  })
+
+  it('sends the amount with the line’s note, then locks the button for 61 seconds', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.replyAlways(LINE, record()))
+    s.input('number', '10')
     t.server.reply(PAY, { code: 0, message: '转账成功', data: {} })
     await s.zhuanzhang()
     expect(t.server.last(PAY)?.fields).toEqual({
       payeeid: '12',
-      cash: '0',
+      cash: '10',
       remark: '12,T恤:红色,XL*2',
       alipayuser: '陈小雅',
       alipayaccount: 'xiaoya@example.com',
@@ -139,6 +179,34 @@ describe('transfers', () => {
     expect(t.server.to(PAY)).toHaveLength(1)
   })
 
+  it('sends one transfer and adds one payee for two taps in one tick', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.replyAlways(LINE, record()))
+    s.input('number', '10')
+    await Promise.all([s.zhuanzhang(), s.zhuanzhang()])
+    s.input('add_name', '陈小雅')
+    s.input('add_zfb', 'xy@example.com')
+    await Promise.all([s.add_shoukuan(), s.add_shoukuan()])
+    expect([t.server.to(PAY).length, t.server.to('/mapi/purchase/addpayee').length]).toEqual([1, 1])
+  })
+
+  it('frees the button and opens the login popup when the transfer says "请先登录"', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.replyAlways(LINE, record()))
+    s.input('number', '10')
+    t.server.reply(PAY, { code: 1, message: '请先登录', data: {} })
+    await s.zhuanzhang()
+    expect([s.is_disabled, s.tan_login, s.number]).toEqual([false, true, '10'])
+    await t.advance(2000)
+    expect(s.btn_txt).toBe('转账给商家')
+  })
+
+  it('asks for a payee first when the stall has none', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.replyAlways(LINE, record({ payee: {} })))
+    s.input('number', '10')
+    await s.zhuanzhang()
+    expect(t.feedback.messages.at(-1)).toBe('请先添加收款')
+    expect(t.server.to(PAY)).toHaveLength(0)
+  })
+
   it('adds a payee after checking both fields, and zeroes the balance directly', async () => {
     const { t, s } = await open(undefined, (t) => t.server.replyAlways(LINE, record()))
     await s.add_shoukuan()
@@ -154,6 +222,10 @@ describe('transfers', () => {
     await s.qingling()
     expect(t.feedback.messages.at(-1)).toBe('请输入清零说明')
     s.input('shuoming', '月底对账')
+    t.feedback.modalAnswers.push({ type: 'cancelled' })
+    await s.qingling()
+    expect(t.feedback.modals.at(-1)).toMatchObject({ title: '提示', content: '确定将档口“小雅女装”的余额清零？' })
+    expect(t.server.to('/mapi/purchase/deduction_br_money')).toHaveLength(0)
     t.server.reply('/mapi/purchase/deduction_br_money', { code: 1, message: '余额为0' })
     await s.qingling()
     expect([s.tan_qingling, t.feedback.messages.at(-1)]).toEqual([true, '余额为0'])
@@ -171,6 +243,14 @@ describe('stall settings', () => {
     [{ koudian_type: 2 }, '请输入固定金额'],
     [{ koudian_type: 2, guding_number: '100' }, '请输入第二个固定金额'],
     [{ koudian_type: 2, guding_number: '100', guding_number2: '200', kou_xia: '3' }, '请输入完整'],
+    [{ koudian_type: 1, bili: 'abc' }, '请输入扣点比例'],
+    [{ koudian_type: 1, bili: '0' }, '请输入扣点比例'],
+    [{ koudian_type: 1, bili: '-0.1' }, '请输入扣点比例'],
+    [{ koudian_type: 1, bili: '1' }, '扣点不能大于等于1'],
+    [{ koudian_type: 1, bili: '1.5' }, '扣点不能大于等于1'],
+    [{ koudian_type: 2, guding_number: '-1', guding_number2: '200', kou_xia: '3', kou_shang: '5', kou_shang2: '8' }, '请输入固定金额'],
+    [{ koudian_type: 2, guding_number: '100', guding_number2: 'x', kou_xia: '3', kou_shang: '5', kou_shang2: '8' }, '请输入第二个固定金额'],
+    [{ koudian_type: 2, guding_number: '100', guding_number2: '200', kou_xia: '3', kou_shang: '-5', kou_shang2: '8' }, '请输入完整'],
   ])('refuses the commission %j with %s', async (fields, message) => {
     const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record()))
     Object.assign(s, fields)
@@ -179,12 +259,13 @@ describe('stall settings', () => {
     expect(t.server.to('/mapi/purchase/koudian')).toHaveLength(0)
   })
 
-  it('saves the commission, closing at once, and reads it again 500 ms after the reply', async () => {
+  it('saves the commission, closing on success, and reads it again 500 ms after the reply', async () => {
     const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record()))
     s.tan_bili()
     expect([s.tan_koudian, s.bili, s.koudian_link]).toEqual([true, '', '设置扣点'])
     s.xuan_type(1)
     s.input('bili', '0.05')
+    expect(s.koudian_summary).toEqual([])
     t.server.reply('/mapi/purchase/koudian', { code: 0, message: '设置成功', data: {} })
     t.server.reply('/mapi/purchase/getkoudian', { code: 0, data: { koudian_type: 1, koudian: '0.05' } })
     await s.bili_up()
@@ -196,7 +277,26 @@ describe('stall settings', () => {
       fixed_koudian: '',
     })
     await t.advance(500)
-    expect([s.koudian_link, s.bili]).toEqual(['修改扣点', '0.05'])
+    expect([s.koudian_link, s.bili, s.koudian_summary]).toEqual(['修改扣点', '0.05', ['0.05']])
+  })
+
+  it('keeps the popup with what was typed after a refusal, and the row with the values last read', async () => {
+    const { t, s } = await open(undefined, (t) => {
+      t.server.reply(LINE, record())
+      t.server.reply('/mapi/purchase/getkoudian', {
+        code: 0,
+        data: { koudian_type: 2, koudian: '', fixed_koudian: 100, fixed_koudian2: 200, min_koudian: 3, max_koudian: 5, max_koudian2: 8 },
+      })
+    })
+    expect(s.koudian_summary).toEqual(['小于100扣:3', '大于100扣:5', '大于200扣8'])
+    s.tan_bili()
+    s.input('kou_xia', '4')
+    t.server.reply('/mapi/purchase/koudian', { code: 1, message: '无权修改', data: {} })
+    await s.bili_up()
+    await t.advance(500)
+    expect([s.tan_koudian, s.kou_xia, t.feedback.messages.at(-1)]).toEqual([true, '4', '无权修改'])
+    expect(s.koudian_summary).toEqual(['小于100扣:3', '大于100扣:5', '大于200扣8'])
+    expect(t.server.to('/mapi/purchase/getkoudian')).toHaveLength(1)
   })
 
   it('opens the stall form once the markets have come, clears the floor with a new market and requires every field', async () => {

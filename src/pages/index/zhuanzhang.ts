@@ -1,9 +1,10 @@
 import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
+import { isMoneyInput } from '../../common/money'
 import { Paging, END_TOAST } from '../../shell/paging'
 import type { Query } from '../../shell/screen'
 import { AgentScreen, rememberedLine, type AgentBarKey } from './agent'
 import { is, send, specOf, stampText, type LineRecord, type PackageLine } from './agent-line'
-import { isKnown } from './purchase-price'
+import { isUsableCommission, type StallCommission } from './purchase-price'
 
 /** A row of a stall's ledger. */
 export interface LedgerRow {
@@ -49,6 +50,11 @@ const LOCK_SECONDS = 60
 /** Ledger kinds that name their order. */
 const ORDER_GRADES = [5, 13, 19]
 
+/** A number of 0 or more as typed: digits with an optional decimal part, no sign or exponent. */
+function isPlainNumber(value: unknown): boolean {
+  return typeof value === 'string' && /^\d+(\.\d+)?$/.test(value.trim())
+}
+
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
@@ -84,6 +90,8 @@ export default class ZhuanzhangScreen extends AgentScreen {
   koudian_type: number | string = ''
   bili = ''
   yi_bili = ''
+  /** The stall's commission as last read, when it can price a line. */
+  yi_koudian: StallCommission | null = null
   guding_number = ''
   kou_xia = ''
   kou_shang = ''
@@ -206,19 +214,25 @@ export default class ZhuanzhangScreen extends AgentScreen {
   /** The transfer button. */
   async zhuanzhang(): Promise<void> {
     if (!this.is_login) return this.open_login()
-    if (!this.number) return this.say('请输入转账金额')
+    if (!isMoneyInput(this.number)) return this.say('请输入转账金额')
     const payeeid = this.data?.payee?.payeeid
     // A transfer to no payee would name no account.
     if (payeeid === undefined || payeeid === null || payeeid === '') return this.say('请先添加收款')
     if (this.is_disabled) return
     this.is_disabled = true
-    const reply = await send(this.$http, '/mapi/purchase/pay_br', {
+    const sent = await this.agentSend('/mapi/purchase/pay_br', {
       payeeid: text(payeeid),
       cash: this.number,
       remark: this.remark,
       alipayuser: this.zhuan_name,
       alipayaccount: this.zhuan_zfb,
     })
+    if ('failed' in sent && sent.failed === 'signed-out') {
+      // Nothing went out: the popup is open, and the button waits for the signed-in agent.
+      this.is_disabled = false
+      return
+    }
+    const reply = 'reply' in sent ? sent.reply : undefined
     if (!reply) {
       // The transfer may have gone through: the resend lock keeps a second one from following
       // at once, and the reloaded balance and ledger tell the agent what happened.
@@ -272,11 +286,13 @@ export default class ZhuanzhangScreen extends AgentScreen {
   async add_shoukuan(): Promise<void> {
     if (!this.add_name) return this.say('请输入支付宝姓名')
     if (!this.add_zfb) return this.say('请输入支付宝账号')
-    const reply = await send(this.$http, '/mapi/purchase/addpayee', {
-      alipayuser: this.add_name,
-      alipayaccount: this.add_zfb,
-      brid: text(this.goods?.brid),
-    })
+    const reply = await this.sendOnce('add_shoukuan', () =>
+      this.agentPost('/mapi/purchase/addpayee', {
+        alipayuser: this.add_name,
+        alipayaccount: this.add_zfb,
+        brid: text(this.goods?.brid),
+      }),
+    )
     if (!reply || !isSuccess(reply)) return
     this.say('添加成功')
     this.add_name = ''
@@ -296,6 +312,7 @@ export default class ZhuanzhangScreen extends AgentScreen {
   /** "档口清零": zeroes the stall's balance against an explanation. */
   async qingling(): Promise<void> {
     if (!this.shuoming) return this.say('请输入清零说明')
+    if (!(await this.confirm(`确定将档口“${text(this.goods?.name)}”的余额清零？`))) return
     this.showLoading('更新中...')
     const reply = await this.agentDirect('/mapi/purchase/deduction_br_money', {
       fields: { information: this.shuoming, brid: text(this.goods?.brid) },
@@ -314,7 +331,16 @@ export default class ZhuanzhangScreen extends AgentScreen {
   async huoqu_koudian(): Promise<void> {
     const reply = await send(this.$http, '/mapi/purchase/getkoudian', { brid: text(this.goods?.brid) })
     const c = reply && isSuccess(reply) ? reply.data : undefined
-    if (!c || typeof c !== 'object' || !isKnown(c.koudian)) return
+    if (!c || typeof c !== 'object' || !isUsableCommission(c)) return
+    this.yi_koudian = {
+      koudian_type: c.koudian_type,
+      koudian: c.koudian,
+      fixed_koudian: c.fixed_koudian,
+      fixed_koudian2: c.fixed_koudian2,
+      min_koudian: c.min_koudian,
+      max_koudian: c.max_koudian,
+      max_koudian2: c.max_koudian2,
+    }
     this.yi_bili = text(c.koudian)
     this.bili = text(c.koudian)
     this.koudian_type = c.koudian_type ?? ''
@@ -342,24 +368,30 @@ export default class ZhuanzhangScreen extends AgentScreen {
   async bili_up(): Promise<void> {
     const type = this.koudian_type
     if (type === '' || type === null || type === undefined) return this.say('请选择扣点类型')
-    if (is(type, 1) && !this.bili) return this.say('请输入扣点比例')
-    if (is(type, 2)) {
-      if (!this.guding_number) return this.say('请输入固定金额')
-      if (!this.guding_number2) return this.say('请输入第二个固定金额')
-      if (!this.kou_xia || !this.kou_shang || !this.kou_shang2) return this.say('请输入完整')
+    if (is(type, 1)) {
+      if (!isPlainNumber(this.bili) || !(Number(this.bili) > 0)) return this.say('请输入扣点比例')
+      if (Number(this.bili) >= 1) return this.say('扣点不能大于等于1')
     }
-    this.tan_koudian = false
-    const reply = await send(this.$http, '/mapi/purchase/koudian', {
-      brid: text(this.goods?.brid),
-      koudian: this.bili,
-      koudian_type: text(type),
-      fixed_koudian: this.guding_number,
-      min_koudian: this.kou_xia,
-      max_koudian: this.kou_shang,
-      fixed_koudian2: this.guding_number2,
-      max_koudian2: this.kou_shang2,
-    })
+    if (is(type, 2)) {
+      if (!isPlainNumber(this.guding_number)) return this.say('请输入固定金额')
+      if (!isPlainNumber(this.guding_number2)) return this.say('请输入第二个固定金额')
+      if (![this.kou_xia, this.kou_shang, this.kou_shang2].every(isPlainNumber)) return this.say('请输入完整')
+    }
+    const reply = await this.sendOnce('bili_up', () =>
+      this.agentPost('/mapi/purchase/koudian', {
+        brid: text(this.goods?.brid),
+        koudian: this.bili,
+        koudian_type: text(type),
+        fixed_koudian: this.guding_number,
+        min_koudian: this.kou_xia,
+        max_koudian: this.kou_shang,
+        fixed_koudian2: this.guding_number2,
+        max_koudian2: this.kou_shang2,
+      }),
+    )
+    // A refused save keeps the popup with what was typed; the row keeps the values last read.
     if (!reply || !isSuccess(reply)) return
+    this.tan_koudian = false
     this.say(replyMessage(reply))
     this.setTimeout(() => void this.huoqu_koudian(), 500)
   }
@@ -474,9 +506,21 @@ export default class ZhuanzhangScreen extends AgentScreen {
     return this.data?.goods
   }
 
-  /** "修改扣点" once a ratio is saved, else "设置扣点". */
+  /**
+   * The "档口" row's summary of the commission as last read: the ratio for type 1, the three
+   * amount lines for type 2, nothing without a record. What is typed shows once it is saved.
+   */
+  get koudian_summary(): string[] {
+    const c = this.yi_koudian
+    if (!c) return []
+    if (is(c.koudian_type, 1)) return [text(c.koudian)]
+    const [a, b] = [text(c.fixed_koudian), text(c.fixed_koudian2)]
+    return [`小于${a}扣:${text(c.min_koudian)}`, `大于${a}扣:${text(c.max_koudian)}`, `大于${b}扣${text(c.max_koudian2)}`]
+  }
+
+  /** "修改扣点" once the stall has a commission that prices its lines, else "设置扣点". */
   get koudian_link(): string {
-    return this.yi_bili ? '修改扣点' : '设置扣点'
+    return this.yi_koudian ? '修改扣点' : '设置扣点'
   }
 
   get market_actions(): { name: string; index: number }[] {
