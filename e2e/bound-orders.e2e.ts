@@ -47,11 +47,10 @@ describe('bound orders', () => {
     expect(await qr.getAttribute('src')).toContain('/payqr/')
     await page.locator('.tan-zhifu__paid').click()
     await page.locator('.tan-zhifu__paid').click()
-    await expect.poll(() => topPath(page)).toBe('pages/index/dd_pay')
+    // The detail stood in place of the checkout, so its close lands on the list.
+    await expect.poll(() => topPath(page)).toBe('pages/index/ks_dd')
 
     // Back on the list the order is paid; its detail shows it awaiting dispatch.
-    await checkout.locator('.qs-header__back').click()
-    await expect.poll(() => topPath(page)).toBe('pages/index/ks_dd')
     await card.getByRole('button', { name: '订单详情' }).click()
     await expect.poll(() => topPath(page)).toBe('pages/index/bind_order_detail')
     const paid = page.locator('.qs-screen[data-path="pages/index/bind_order_detail"]')
