@@ -6,7 +6,15 @@ import DyShangGengxinScreen from './dy_shang_gengxin'
 import { IMPORT_MEMBERS, itemsOf, jianshu } from './listing-import'
 import { ALI_IMAGE_HOST, JD_IMAGE_HOST } from './listing'
 
-const SHOPS = { code: 0, data: { bing_shop: [{ bindshopid: 201, owner_name: '小林女装旗舰店' }, { bindshopid: 202, owner_name: '林林的衣橱' }] } }
+const SHOPS = {
+  code: 0,
+  data: {
+    bing_shop: [
+      { bindshopid: 201, owner_name: '小林女装旗舰店' },
+      { bindshopid: 202, owner_name: '林林的衣橱' },
+    ],
+  },
+}
 const tb = (num_iid: number | string) => ({ num_iid, pic_url: 'https://img.test/p.png', title: '碎花连衣裙', num: 12, price: '89.00' })
 const goodsPage = (orderlist: unknown, count = 2) => ({ code: 0, data: { orderlist, count } })
 
@@ -71,9 +79,19 @@ describe('fetching a shop page', () => {
 
 describe('cards per platform', () => {
   it('reads each member’s own fields', () => {
-    const ali = IMPORT_MEMBERS.ali.card({ productID: 5, subject: '针织衫', image: { images: ['img/a.jpg'] }, saleInfo: { amountOnSale: 30, priceRanges: [{ price: 25 }] } })
+    const ali = IMPORT_MEMBERS.ali.card({
+      productID: 5,
+      subject: '针织衫',
+      image: { images: ['img/a.jpg'] },
+      saleInfo: { amountOnSale: 30, priceRanges: [{ price: 25 }] },
+    })
     expect(ali).toEqual({ pic: ALI_IMAGE_HOST + 'img/a.jpg', title: '针织衫', count: '30件', price: '￥25' })
-    expect(IMPORT_MEMBERS.jd.card({ wareId: 1, logo: 'x.jpg', title: 'T恤', stockNum: 4 })).toEqual({ pic: JD_IMAGE_HOST + 'jdoopenconsole/x.jpg', title: 'T恤', count: '4件', price: '' })
+    expect(IMPORT_MEMBERS.jd.card({ wareId: 1, logo: 'x.jpg', title: 'T恤', stockNum: 4 })).toEqual({
+      pic: JD_IMAGE_HOST + 'jdoopenconsole/x.jpg',
+      title: 'T恤',
+      count: '4件',
+      price: '',
+    })
     expect(IMPORT_MEMBERS.dy.card({ product_id: 1, img: 'p', name: '裙' })).toEqual({ pic: 'p', title: '裙', count: '', price: '' })
     expect(IMPORT_MEMBERS.ks.card({ kwaiItemId: 1, imageUrls: ['k'], title: '裤', skuList: [], price: 3 }).count).toBe('0件')
   })
