@@ -118,7 +118,7 @@ describe('the settings popup', () => {
     t.server.reply('/m/order/bind_shop', SHOPS(2))
     await s.tan_fenlei(1)
     s.shezhi_open()
-    s.dianpu_change2(0)
+    await s.dianpu_change2(0)
     await s.shezhi_queding()
     expect(s.dianpu_name2).toBe('店2')
     expect(t.feedback.messages).toEqual(['请选择平台'])
@@ -156,5 +156,36 @@ describe('the settings popup', () => {
     })
     expect(t.feedback.toasts.at(-1)).toMatchObject({ message: '设置成功', icon: 'success' })
     expect(s.tan_shezhi).toBe(false)
+  })
+
+  it('loads the picked shop of the popup, keeping the Pinduoduo percentage preset', async () => {
+    const { t, s } = await open()
+    t.server.reply('/m/order/bind_shop', {
+      code: 0,
+      data: {
+        bing_shop: [
+          { bindshopid: 101, owner_name: '店A', type: 1 },
+          { bindshopid: 102, owner_name: '店B', type: 1 },
+        ],
+      },
+    })
+    t.server.reply(
+      '/index/shop/getgoodsset',
+      { code: 0, data: { profittype: 1, price: '20', fixed_price: 3, goodsstatus: 2, type: 1, muban: 88 } },
+      { code: 0, data: { goodsstatus: '' } },
+    )
+    t.server.replyAlways('/index/shop/pddtemplate', (r: { fields: Record<string, string> }) => ({
+      code: 0,
+      data: r.fields.bindshopid === '101' ? [{ template_id: 88, template_name: '包邮' }] : [{ template_id: 66, template_name: '偏远' }],
+    }))
+    s.shezhi_open()
+    await s.xuan_pingtai(3)
+    await t.settle()
+    expect(s.shezhi).toMatchObject({ baifen: '20', muban_id: 88 })
+    await s.dianpu_change2(1)
+    await t.settle()
+    expect(s.shezhi).toMatchObject({ dianpu_id: 102, lirun_type: 1, baifen: '', fixed_price1: '', zhuangtai_type: '', muban_id: '' })
+    expect(s.shezhi.muban_arry).toEqual([{ template_id: 66, template_name: '偏远' }])
+    expect(s.dianpu_name2).toBe('店B')
   })
 })

@@ -197,8 +197,8 @@ export default class UpScreen extends PublishSettingsScreen {
     return this.pickShop((index) => this.dianpu_change2(index))
   }
 
-  dianpu_change2(index: number): void {
-    this.shezhi.dianpu_change(this, index)
+  dianpu_change2(index: number): Promise<void> {
+    return this.shezhi.dianpu_change(this, index)
   }
 
   async shezhi_queding(): Promise<void> {
