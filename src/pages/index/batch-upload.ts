@@ -522,6 +522,9 @@ export default abstract class BatchUploadScreen extends Screen {
       const reply = await this.$http.post({ url: jd ? JD_BRAND_URL : TM_BRAND_URL, data: { bindshopid: this.dianpu_id } })
       if (!isSuccess(reply)) return
       this.pinpai_arry = (jd ? jdBrandsOf(reply.data) : tmallBrandsOf(reply.data)) ?? []
+      // A new brand list is the shop's own: no brand of an earlier step is chosen in it.
+      this.pinpai_id = ''
+      this.pinpai_name = ''
       this.tan_pl_dianpu = false
       this.tan_pl_pinpai = true
     } catch {
@@ -542,7 +545,9 @@ export default abstract class BatchUploadScreen extends Screen {
     this.pinpai_id = brand.id
   }
 
-  upload_pinpai(): Promise<void> {
+  /** "确定" of the brand popup: only with a brand picked. */
+  upload_pinpai(): Promise<void> | void {
+    if (shown(this.pinpai_id) === '') return this.toast('请选择品牌', TOAST)
     return this.send(true)
   }
 

@@ -158,12 +158,64 @@ describe('uploading', () => {
     t.server.reply('/mapi/order/tm_brand', { code: 0, data: { tm_authorize: { brands: { brand: [{ name: '小林', vid: 9 }] } } } })
     await s.upload_goods()
     expect(s.tan_pl_pinpai).toBe(true)
+    s.pinpai_change(0)
     await s.upload_pinpai()
     const sent = t.server.last(UPLOAD)!
     expect(sent.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
-    expect(sent.fields).toEqual({ 'goodsid[0]': '1', bindshopid: '101', type: '3', pinpai: '' })
+    expect(sent.fields).toEqual({ 'goodsid[0]': '1', bindshopid: '101', type: '3', pinpai: '9' })
     expect(s.tan_success_body).toBe(true)
   })
+
+  const tmallStep = async (t: ReturnType<typeof harness>, s: TbUpScreen) => {
+    t.server.reply(UPLOAD, { code: 10, message: '请选择品牌' })
+    await s.upload_goods()
+  }
+  it.each([
+    ['tb_up', TbUpScreen, 'pages/index/tb_up', 2, '/mapi/order/tm_brand', tmallStep],
+    ['pdd_up', PddUpScreen, 'pages/index/pdd_up', 3, '/mapi/order/tm_brand', tmallStep],
+    [
+      'jingdong_up',
+      JingdongUpScreen,
+      'pages/index/jingdong_up',
+      4,
+      '/index/jdapi/getbrand',
+      (_t: unknown, s: TbUpScreen) => s.upload_goods(),
+    ],
+  ] as const)(
+    'on %s starts each brand list with no brand and sends nothing without a pick',
+    async (_name, klass, path, type, brandUrl, step) => {
+      const { t, s } = await open(klass as never, path)
+      const brands = (shop: string) =>
+        brandUrl === '/index/jdapi/getbrand'
+          ? { code: 0, data: [{ brandName: `${shop}牌`, erpBrandId: shop === 'A' ? 55 : 66 }] }
+          : { code: 0, data: { tm_authorize: { brands: { brand: [{ name: `${shop}牌`, vid: shop === 'A' ? 55 : 66 }] } } } }
+      s.xuanze(1)
+      s.pingtai_type = type
+      s.dianpu_id = 201
+      t.server.reply(brandUrl, brands('A'), brands('B'))
+      await step(t, s)
+      expect([s.pinpai_id, s.pinpai_name]).toEqual(['', ''])
+      const before = t.server.to(UPLOAD).length
+      await s.upload_pinpai()
+      expect(t.feedback.messages.at(-1)).toBe('请选择品牌')
+      expect(t.server.to(UPLOAD)).toHaveLength(before)
+      expect(s.tan_pl_pinpai).toBe(true)
+      s.pinpai_change(0)
+      t.server.reply(UPLOAD, { code: 0, message: '上传成功' })
+      await s.upload_pinpai()
+      expect(s.tan_success_body).toBe(true)
+      // The same selection to a second shop: its own brand list, nothing chosen in it.
+      s.tan_success_body = false
+      s.dianpu_id = 202
+      await step(t, s)
+      expect(t.server.last(brandUrl)?.fields).toEqual({ bindshopid: '202' })
+      expect([s.pinpai_arry.map((b) => b.id), s.pinpai_id, s.pinpai_name]).toEqual([[66], '', ''])
+      const sent = t.server.to(UPLOAD).length
+      await s.upload_pinpai()
+      expect(t.server.to(UPLOAD)).toHaveLength(sent)
+      expect(t.feedback.messages.at(-1)).toBe('请选择品牌')
+    },
+  )
 
   it('asks JD for its brands before every upload and then sends the brand', async () => {
     const { t, s } = await open(JingdongUpScreen as never, 'pages/index/jingdong_up')

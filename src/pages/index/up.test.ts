@@ -87,9 +87,37 @@ describe('uploading', () => {
     expect([s.tan_pl_pinpai, s.tan_success_body]).toEqual([false, true])
   })
 
+  it('starts the next shop brand list with no brand, and sends nothing until one is picked', async () => {
+    const { t, s } = await open()
+    t.server.reply('/m/order/bind_shop', SHOPS(2), { code: 0, data: { bing_shop: [{ bindshopid: 202, owner_name: '店B', type: 2 }] } })
+    t.server.replyAlways('/index/shop/uploadgoods', { code: 10, msg: '请选择品牌' })
+    t.server.reply(
+      '/mapi/order/tm_brand',
+      { code: 0, data: { tm_authorize: { brands: { brand: [{ name: '小林', vid: 778 }] } } } },
+      { code: 0, data: { tm_authorize: { brands: { brand: [{ name: '阿芳', vid: 901 }] } } } },
+    )
+    t.server.reply('/index/shop/piliang_upload', { code: 0, message: '已加入上传列表' })
+    await s.tan_fenlei(2)
+    s.dianpu_change(0)
+    await s.upload_goods()
+    s.pinpai_change(0)
+    await s.upload_pinpai()
+    expect(t.server.last('/index/shop/piliang_upload')?.fields).toMatchObject({ bindshopid: '201', pinpai: '778' })
+    await s.tan_fenlei(2)
+    s.dianpu_change(0)
+    await s.upload_goods()
+    expect([s.tan_pl_pinpai, s.pinpai_id, s.pinpai_name]).toEqual([true, '', ''])
+    await s.upload_pinpai()
+    expect(t.feedback.messages.at(-1)).toBe('请选择品牌')
+    expect(t.server.to('/index/shop/piliang_upload')).toHaveLength(1)
+    expect(s.tan_pl_pinpai).toBe(true)
+  })
+
   it('keeps the brand popup open on a refused brand upload and only hides the indicator on a failure', async () => {
     const { t, s } = await open()
     s.tan_pl_pinpai = true
+    s.pinpai_arry = [{ name: '小林', id: 778 }]
+    s.pinpai_change(0)
     t.server.reply('/index/shop/piliang_upload', { code: 1, message: '品牌未授权' }, { fail: 'offline' })
     await s.upload_pinpai()
     await s.upload_pinpai()
