@@ -79,15 +79,66 @@ describe('the goods list', () => {
     s.shaixuan(301)
     await s.up_queding()
     expect(t.server.last(LIST)?.fields).toMatchObject({ typeid: '', attr: '301' })
-    // A value tapped and then cancelled still goes as attr with the next page.
+    // A value tapped and then cancelled is forgotten: the next page goes with the value in force.
     s.shaixuan_tab_xuan('fenlei')
     s.shaixuan(9)
     s.quxiao()
     await s.xuan_shipai()
-    expect(t.server.last(LIST)?.fields).toMatchObject({ typeid: '', attr: '9', isshipai: '1' })
+    expect(t.server.last(LIST)?.fields).toMatchObject({ typeid: '', attr: '301', isshipai: '1' })
   })
 
-  it('searches stall names into the stall popup and keeps the tapped stall after cancel', async () => {
+  it('holds a tap as pending: highlighted in the dropdown, in force only on 确定, which starts from page 0', async () => {
+    const { t, s } = await open()
+    t.server.reply(LIST, { code: 0, data: { goods: goods(11, 10) } })
+    await s.onReachBottom()
+    s.shaixuan_tab_xuan('fenlei')
+    s.shaixuan(7)
+    expect([s.isFilterOn(7), s.typeid]).toEqual([true, ''])
+    expect(t.server.to(LIST)).toHaveLength(2)
+    await s.up_queding()
+    expect(t.server.last(LIST)?.fields).toMatchObject({ page: '0', typeid: '7', attr: '' })
+    s.shaixuan_tab_xuan('fenlei')
+    expect(s.isFilterOn(7)).toBe(true)
+    // Confirming with nothing tapped changes nothing and loads nothing.
+    await s.up_queding()
+    expect([t.server.to(LIST).length, s.typeid, s.shaixuan_tab]).toEqual([3, 7, ''])
+    s.open_dangkou()
+    s.xuan_dangkou(102, '衣品汇')
+    expect([s.isStallOn(102), s.isStallOn(0), s.dangkou]).toEqual([true, false, ''])
+    await s.tan_dangkou_queding()
+    expect(t.server.last(LIST)?.fields).toMatchObject({ page: '0', brid: '102', typeid: '7' })
+    expect([s.dangkou, s.tan_dangkou]).toEqual(['衣品汇', false])
+  })
+
+  it.each([
+    ['a stall cancelled', (s: TbUpScreen) => (s.open_dangkou(), s.xuan_dangkou(102, '衣品汇'), s.sou_quxiao())],
+    [
+      'a stall of a stall search cancelled',
+      (s: TbUpScreen) => (s.xuanze_sou(2), s.input_sou('衣品'), s.search(), s.xuan_dangkou(102, '衣品汇'), s.sou_quxiao()),
+    ],
+    ['a category cancelled', (s: TbUpScreen) => (s.shaixuan_tab_xuan('fenlei'), s.shaixuan(9), s.quxiao())],
+    ['an attribute value cancelled', (s: TbUpScreen) => (s.shaixuan_tab_xuan(30), s.shaixuan(301), s.quxiao())],
+    [
+      'a category left for another tab confirmed untapped',
+      (s: TbUpScreen) => (s.shaixuan_tab_xuan('fenlei'), s.shaixuan(9), s.shaixuan_tab_xuan(30), s.up_queding()),
+    ],
+  ])('after %s loads with the filters in force', async (_, act) => {
+    const { t, s } = await open()
+    s.open_dangkou()
+    s.xuan_dangkou(101, '佳人坊')
+    await s.tan_dangkou_queding()
+    s.shaixuan_tab_xuan(30)
+    s.shaixuan(302)
+    await s.up_queding()
+    const loads = t.server.to(LIST).length
+    act(s)
+    expect(t.server.to(LIST)).toHaveLength(loads)
+    expect([s.dangkou, s.isStallOn(101), s.shaixuan_tab, s.tan_dangkou]).toEqual(['佳人坊', true, '', false])
+    await s.onReachBottom()
+    expect(t.server.last(LIST)?.fields).toMatchObject({ brid: '101', typeid: '', attr: '302' })
+  })
+
+  it('searches stall names into the stall popup and drops the tapped stall on cancel', async () => {
     const { t, s } = await open()
     s.xuanze_sou(2)
     s.input_sou('衣品')
@@ -96,12 +147,13 @@ describe('the goods list', () => {
     s.xuan_dangkou(102, '衣品汇')
     s.sou_quxiao()
     expect(s.dangkou_arry).toHaveLength(2)
+    expect(s.dangkou).toBe('')
     s.xuanze_sou(2)
     s.search()
     expect(t.feedback.messages).toEqual(['请输入商品标题'])
     s.input_sou('裙')
     await s.search()
-    expect(t.server.last(LIST)?.fields).toMatchObject({ search: '裙', brid: '102' })
+    expect(t.server.last(LIST)?.fields).toMatchObject({ search: '裙', brid: '' })
   })
 
   it('asks for text before a stall search on 1688', async () => {
