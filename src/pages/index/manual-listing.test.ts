@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { aliList, applyAliStored, applyDyStored, dyList, jdList, ksList, othersFirst, pendingChoice, row, yixuan_class } from './manual-listing'
+import {
+  aliList,
+  applyAliStored,
+  applyDyStored,
+  brandMissing,
+  dyList,
+  jdList,
+  ksList,
+  othersFirst,
+  pendingChoice,
+  row,
+  yixuan_class,
+} from './manual-listing'
 
 describe('shared rules', () => {
   it('moves every "其他" value to the front in turn, the later one first', () => {
@@ -7,9 +19,24 @@ describe('shared rules', () => {
   })
 
   it('takes ticked values in list order up to the maximum and counts the refused ones', () => {
-    const p = row({ name: 'x', pid: 1, bixuan: false, multi: true, prop_values: [1, 2, 3, 4].map((n) => ({ value: `v${n}`, name: `n${n}` })) })
+    const p = row({
+      name: 'x',
+      pid: 1,
+      bixuan: false,
+      multi: true,
+      prop_values: [1, 2, 3, 4].map((n) => ({ value: `v${n}`, name: `n${n}` })),
+    })
     expect(pendingChoice(p, ['v1', 'v2', 'v3', 'v4'], 3)).toEqual({ ids: ['v1', 'v2', 'v3'], names: ['n1', 'n2', 'n3'], refused: 1 })
     expect(pendingChoice(p, ['v1', 'v2', 'v3', 'v4'], undefined).refused).toBe(0)
+  })
+
+  it.each([
+    ['nothing chosen', '', true],
+    ['the placeholder', ' ', true],
+    ['a brand', '20000:10', false],
+  ])('tells whether a brand row holding %s is missing', (_, yixuan_id, missing) => {
+    const brand = { ...row({ name: '品牌', pid: 20000, bixuan: true, multi: false, prop_values: [] }), yixuan_id }
+    expect(brandMissing([brand])).toBe(missing)
   })
 
   it('highlights a single-choice option only for a whole chosen value', () => {
@@ -20,7 +47,12 @@ describe('shared rules', () => {
 })
 
 describe('1688 attributes', () => {
-  const attr = (attrID: number, name: string, attrValues: Array<{ attrValueID: number; name: string }> = [], extra: Record<string, unknown> = {}) => ({
+  const attr = (
+    attrID: number,
+    name: string,
+    attrValues: Array<{ attrValueID: number; name: string }> = [],
+    extra: Record<string, unknown> = {},
+  ) => ({
     attrID,
     name,
     inputType: 1,
@@ -33,7 +65,15 @@ describe('1688 attributes', () => {
     const { rows, required } = aliList([
       attr(3216, '跳过', [], { required: 1 }),
       attr(450, '也跳过'),
-      attr(2176, '品牌', [{ attrValueID: 1, name: '小林' }, { attrValueID: 2, name: '其他' }], { required: 1 }),
+      attr(
+        2176,
+        '品牌',
+        [
+          { attrValueID: 1, name: '小林' },
+          { attrValueID: 2, name: '其他' },
+        ],
+        { required: 1 },
+      ),
       attr(149092418, '重量'),
       attr(1398, '风格', [], { inputType: 2 }),
     ])
@@ -61,7 +101,15 @@ describe('Kuaishou properties', () => {
   it('spells value texts with the sort number and takes the maximum, 0 as no limit', () => {
     const { rows, required } = ksList({
       propConfigs: [
-        { propId: 5, propName: '风格', propInputType: 'CHECKBOX', required: 1, propValueMaximum: 0, sortNum: 3, attrValues: [{ propName: '风格', propValueId: 8, propValue: '韩版' }] },
+        {
+          propId: 5,
+          propName: '风格',
+          propInputType: 'CHECKBOX',
+          required: 1,
+          propValueMaximum: 0,
+          sortNum: 3,
+          attrValues: [{ propName: '风格', propValueId: 8, propValue: '韩版' }],
+        },
         { propId: 6, propName: '产地', propInputType: 'RADIO', propValueMaximum: 5, attrValues: [] },
       ],
     })
@@ -102,7 +150,10 @@ describe('JD properties', () => {
       { id: 2, name: '颜色', inputType: 2, isRequired: 1, attributeType: 2, attrValueList: [{ id: 7, name: '红', attId: 70 }] },
     ])
     expect(required).toEqual(['1:货号', '2:颜色'])
-    expect(rows[0]).toMatchObject({ bixuan: true, prop_values: [{ value: ' ' }, { value: '1:货号:0:1attid:1;attributeType:4', name: '1' }] })
+    expect(rows[0]).toMatchObject({
+      bixuan: true,
+      prop_values: [{ value: ' ' }, { value: '1:货号:0:1attid:1;attributeType:4', name: '1' }],
+    })
     expect(rows[1].prop_values[1].value).toBe('2:颜色;7:红;attid:70;attributeType:2')
     expect(rows[1].multi).toBe(true)
   })

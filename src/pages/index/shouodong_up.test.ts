@@ -20,7 +20,9 @@ const kids = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => 
 
 describe('loading the form', () => {
   it('loads the record, its pictures and title, and the first category level of the platform', async () => {
-    const { t, s } = await open(4, goods(), (t) => t.server.reply('/index/goods_attr/kuaishoucats', { code: 0, data: [{ categoryId: 11, categoryName: '女装' }] }))
+    const { t, s } = await open(4, goods(), (t) =>
+      t.server.reply('/index/goods_attr/kuaishoucats', { code: 0, data: [{ categoryId: 11, categoryName: '女装' }] }),
+    )
     expect(t.server.last('/mapi/index/goods_details')?.fields).toEqual({ goodsid: '5001' })
     expect(t.server.last('/index/goods_attr/kuaishoucats')?.fields).toEqual({ parent_cat_id: '0', bindshopid: '201' })
     expect(s.picurl_arry).toEqual(PICS)
@@ -151,8 +153,17 @@ describe('category levels and the schema load', () => {
 describe('Taobao preselection', () => {
   it('chooses the stored province, city and the three stored levels one after another', async () => {
     const { t, s } = await open(2, goods({ cat_id1: 'a1', cat_id2: 'b2', cat_id3: 'c1', tbstate: '浙江', tbcity: '杭州' }), (t) => {
-      t.server.reply('/index/goods_attr/getplace', { code: 0, data: [{ placeid: 33, placename: '浙江' }] }, { code: 0, data: [{ placeid: 3301, placename: '杭州' }] })
-      t.server.reply('/index/goods_attr/tbcats', { code: 0, data: kids(2, 'a') }, { code: 0, data: kids(2, 'b') }, { code: 0, data: kids(1, 'c') })
+      t.server.reply(
+        '/index/goods_attr/getplace',
+        { code: 0, data: [{ placeid: 33, placename: '浙江' }] },
+        { code: 0, data: [{ placeid: 3301, placename: '杭州' }] },
+      )
+      t.server.reply(
+        '/index/goods_attr/tbcats',
+        { code: 0, data: kids(2, 'a') },
+        { code: 0, data: kids(2, 'b') },
+        { code: 0, data: kids(1, 'c') },
+      )
     })
     await t.settle()
     expect(s.is_chengshi).toBe(true)
@@ -184,9 +195,39 @@ describe('Taobao car brands', () => {
   const schema = {
     code: 0,
     message: '',
-    data: { taobao: [{ pid: 20000, name: '汽车品牌', must: 1, prop_values: { prop_value: [{ vid: 31, name: '大众' }, { vid: 32, name: '丰田' }] } }] },
+    data: {
+      taobao: [
+        {
+          pid: 20000,
+          name: '汽车品牌',
+          must: 1,
+          prop_values: {
+            prop_value: [
+              { vid: 31, name: '大众' },
+              { vid: 32, name: '丰田' },
+            ],
+          },
+        },
+      ],
+    },
   }
-  const subs = { code: 0, message: '', data: { taobao: [{ pid: 122, prop_values: { prop_value: [{ vid: 1, name: '朗逸' }, { vid: 2, name: '速腾' }] } }] } }
+  const subs = {
+    code: 0,
+    message: '',
+    data: {
+      taobao: [
+        {
+          pid: 122,
+          prop_values: {
+            prop_value: [
+              { vid: 1, name: '朗逸' },
+              { vid: 2, name: '速腾' },
+            ],
+          },
+        },
+      ],
+    },
+  }
 
   it('loads a brand’s sub-values for the latest category, ticks them all, and collapses without asking again', async () => {
     const { t, s } = await open(2)
@@ -236,6 +277,14 @@ describe('the property panel', () => {
     s.tan_shuxing(p)
     for (const e of p.prop_values.slice(1)) s.toggle_tick(p, e)
     expect(t.feedback.messages).toEqual(['已超出当前属性的最大可选数量'])
+    // The refused tick does not stay on the screen; untick one, and the third is taken.
+    expect(['5:a', '5:b', '5:c'].map((v) => s.isTicked(v))).toEqual([true, true, false])
+    s.toggle_tick(p, p.prop_values[1])
+    s.toggle_tick(p, p.prop_values[3])
+    expect(s.linshi_ticks).toEqual(['5:b', '5:c'])
+    // Ticked again, the first value takes its place in list order and the last one gives way.
+    s.toggle_tick(p, p.prop_values[1])
+    expect(s.linshi_ticks).toEqual(['5:a', '5:b'])
     s.shuxing_queding(p)
     expect([p.yixuan, p.yixuan_id]).toEqual(['A,B', '5:a,5:b'])
     expect(s.is_shuxing_id).toBe('')
@@ -259,13 +308,57 @@ describe('the property panel', () => {
     expect(t.feedback.messages).toEqual([])
   })
 
-  it('a single choice takes the option and closes; the placeholder is a choice off Pinduoduo', async () => {
+  it('a single choice takes the option and closes', async () => {
     const { s } = await open(3)
     s.alilist = [{ ...multi(0), multi: false }]
     const p = s.alilist[0]
     s.tan_shuxing(p)
-    s.pick_single(p, p.prop_values[0])
-    expect([p.yixuan, p.yixuan_id, s.is_shuxing_id]).toEqual(['请选择风格', ' ', ''])
+    s.pick_single(p, p.prop_values[2])
+    expect([p.yixuan, p.yixuan_id, s.is_shuxing_id]).toEqual(['B', '5:b', ''])
+  })
+
+  it.each([
+    [2, 'tblist'],
+    [3, 'alilist'],
+    [4, 'kslist'],
+    [5, 'dylist'],
+    [7, 'jdlist'],
+  ] as const)('on shop type %s the placeholder clears a single choice and ticks nothing', async (shoptype, list) => {
+    const { s } = await open(shoptype)
+    s[list] = [
+      { ...multi(0), multi: false },
+      { ...multi(0), pid: 6 },
+    ]
+    const [single, many] = s[list]
+    s.tan_shuxing(single)
+    s.pick_single(single, single.prop_values[1])
+    s.tan_shuxing(single)
+    s.pick_single(single, single.prop_values[0])
+    expect([single.yixuan, single.yixuan_id, s.is_shuxing_id]).toEqual(['', '', ''])
+    s.tan_shuxing(many)
+    s.toggle_tick(many, many.prop_values[0])
+    expect([s.linshi_id, s.isTicked(' ')]).toEqual([[], false])
+    s.toggle_tick(many, many.prop_values[3])
+    s.toggle_tick(many, many.prop_values[0])
+    s.shuxing_queding(many)
+    expect([many.yixuan, many.yixuan_id]).toEqual(['C', '5:c'])
+  })
+
+  it.each([2, 3, 4])('on shop type %s a brand set back to its placeholder is refused at upload', async (shoptype) => {
+    const { t, s } = await open(shoptype)
+    Object.assign(s, { yiji_id: 1, yiji_name: '女装', erji_id: 2, erji_name: '裙' })
+    const brand = { ...multi(0), name: '品牌', multi: false }
+    if (shoptype === 2) s.tblist = [brand]
+    else if (shoptype === 3) s.alilist = [brand]
+    else s.kslist = [brand]
+    s.tan_shuxing(brand)
+    s.pick_single(brand, brand.prop_values[1])
+    s.tan_shuxing(brand)
+    s.pick_single(brand, brand.prop_values[0])
+    const before = t.server.requests.length
+    await s.up()
+    expect(t.feedback.messages.at(-1)).toBe('请选择品牌')
+    expect(t.server.requests.length).toBe(before)
   })
 
   it('opening another row closes the open one; tapping the open row closes it unchanged', async () => {
@@ -347,7 +440,13 @@ describe('uploads', () => {
       { name: '材质', pid: 2, bixuan: false, multi: false, max: 999, prop_values: [], yixuan: '', yixuan_id: '' },
     ]
     const sent = await upload(s, t, '/index/goods_attr/upaligoods')
-    expect(sent?.fields).toMatchObject({ 'popsarr[0]': '1:x;2:A', 'popsarr[1]': '', 'popsnamearr[0]': '风格', 'popsnamearr[1]': '材质', 'cat_id1[0]': '' })
+    expect(sent?.fields).toMatchObject({
+      'popsarr[0]': '1:x;2:A',
+      'popsarr[1]': '',
+      'popsnamearr[0]': '风格',
+      'popsnamearr[1]': '材质',
+      'cat_id1[0]': '',
+    })
     const k = await open(4)
     const none = await upload(k.s, k.t, '/index/goods_attr/upkuaishougoods')
     expect(Object.keys(none!.fields).some((f) => f.startsWith('pops'))).toBe(false)
@@ -357,9 +456,24 @@ describe('uploads', () => {
     const { t, s } = await open(5)
     const sent = await upload(s, t, '/index/goods_attr/updygoods')
     expect(sent?.fields.dytemplate).toBe('""')
-    const seeded = await open(5, goods({ dycomponent_front_data: JSON.stringify([[{ number: 'S', name: '尺码' }, { number: '150', name: '身高(cm)' }]]) }))
+    const seeded = await open(
+      5,
+      goods({
+        dycomponent_front_data: JSON.stringify([
+          [
+            { number: 'S', name: '尺码' },
+            { number: '150', name: '身高(cm)' },
+          ],
+        ]),
+      }),
+    )
     const again = await upload(seeded.s, seeded.t, '/index/goods_attr/updygoods')
-    expect(JSON.parse(again!.fields.dytemplate)).toEqual([[{ number: 'S', name: '尺码' }, { number: '150', name: '身高(cm)' }]])
+    expect(JSON.parse(again!.fields.dytemplate)).toEqual([
+      [
+        { number: 'S', name: '尺码' },
+        { number: '150', name: '身高(cm)' },
+      ],
+    ])
   })
 
   it('JD loads the brands first, opens the popup and sends the picked brand with level 1 only on "确定"', async () => {
@@ -388,7 +502,16 @@ describe('uploads', () => {
     const { t, s } = await open(2)
     s.yiji_id = 1
     s.erji_id = 2
-    const tm = (name: string, yixuan_id = '') => ({ name, pid: name, bixuan: false, multi: false, max: 999, prop_values: [], yixuan: '', yixuan_id })
+    const tm = (name: string, yixuan_id = '') => ({
+      name,
+      pid: name,
+      bixuan: false,
+      multi: false,
+      max: 999,
+      prop_values: [],
+      yixuan: '',
+      yixuan_id,
+    })
     s.tmlist = [tm('货号'), tm('款式', 'x:1'), tm('面料')]
     await s.up()
     expect(t.feedback.messages.at(-1)).toBe('请选择面料')

@@ -14,6 +14,7 @@ import {
   applyDyStored,
   brandMissing,
   brandsOf,
+  isPlaceholder,
   CATEGORY_SOURCES,
   commonFields,
   dyList,
@@ -740,14 +741,19 @@ export default class ShouodongUpScreen extends Screen {
     return this.linshi_ticks.includes(value)
   }
 
-  /** A tap on a tick box of the open multi-choice panel. */
+  /** A tap on a tick box of the open multi-choice panel; the placeholder ticks nothing. */
   toggle_tick(p: PlatformProperty, entry: PropValue): void {
+    if (isPlaceholder(entry)) return
     if (this.type === ShopType.Pinduoduo || this.type === ShopType.Kuaishou) this.zuida(p.max)
     const ticked = new Set(this.linshi_ticks)
     if (ticked.has(entry.value)) ticked.delete(entry.value)
     else ticked.add(entry.value)
-    this.linshi_ticks = p.prop_values.map((e) => e.value).filter((v) => ticked.has(v))
-    this.checkboxChange(p, this.linshi_ticks)
+    this.checkboxChange(
+      p,
+      p.prop_values.map((e) => e.value).filter((v) => ticked.has(v)),
+    )
+    // A tick refused for the maximum does not stay ticked.
+    this.linshi_ticks = [...this.linshi_id]
   }
 
   zuida(max: number): void {
@@ -774,9 +780,17 @@ export default class ShouodongUpScreen extends Screen {
     this.is_shuxing_id = ''
   }
 
-  /** A tap on an option of a single-choice panel. */
+  /** A tap on an option of a single-choice panel; the placeholder clears the row. */
   pick_single(p: PlatformProperty, entry: PropValue): void {
     if (this.isDisabled(entry)) return this.jinzhi()
+    if (isPlaceholder(entry)) {
+      this.linshi_id = []
+      this.linshi_xuan = []
+      p.yixuan_id = ''
+      p.yixuan = ''
+      this.is_shuxing_id = ''
+      return
+    }
     this.radioChange(entry.value)
     this.danxuan(p, entry.name)
   }
@@ -1082,7 +1096,13 @@ export default class ShouodongUpScreen extends Screen {
       this.toast(refusal, TOAST)
       return undefined
     }
-    return { filter_muban: this.muban_type_id, muban_name: this.muban_name, zi_muban: this.zitype_id, is_lingcun: this.is_lingcun, list: copyRows(this.xuan_list) }
+    return {
+      filter_muban: this.muban_type_id,
+      muban_name: this.muban_name,
+      zi_muban: this.zitype_id,
+      is_lingcun: this.is_lingcun,
+      list: copyRows(this.xuan_list),
+    }
   }
 
   save_cm(): void {
@@ -1228,7 +1248,13 @@ export default class ShouodongUpScreen extends Screen {
 
   async dy_up(): Promise<void> {
     const { head, pictures } = this.common(3)
-    await this.send({ ...head, dytemplate: JSON.stringify(this.cm_xuandata), ...pictures, ...popsOf(this.dylist), dyrequired: [...this.dyrequired] })
+    await this.send({
+      ...head,
+      dytemplate: JSON.stringify(this.cm_xuandata),
+      ...pictures,
+      ...popsOf(this.dylist),
+      dyrequired: [...this.dyrequired],
+    })
   }
 
   async jd_up(): Promise<void> {
