@@ -1,7 +1,24 @@
 import { describe, expect, it } from 'vitest'
-import { applyTaobaoStored, carChoice, storedEntries, materialText, materialValues, taobaoList, taobaoProperties, tmallList, type CarBrand } from './manual-taobao'
+import {
+  applyTaobaoStored,
+  carChoice,
+  storedEntries,
+  materialText,
+  materialValues,
+  taobaoList,
+  taobaoProperties,
+  tmallList,
+  type CarBrand,
+} from './manual-taobao'
 
-const item = (pid: number | string, name: string, extra: Record<string, unknown> = {}) => ({ pid, name, must: 0, multi: false, child_template: '', ...extra })
+const item = (pid: number | string, name: string, extra: Record<string, unknown> = {}) => ({
+  pid,
+  name,
+  must: 0,
+  multi: false,
+  child_template: '',
+  ...extra,
+})
 const values = (...list: Array<[number, string]>) => ({ prop_value: list.map(([vid, name]) => ({ vid, name })) })
 
 describe('the Taobao list', () => {
@@ -40,7 +57,10 @@ describe('the Tmall list', () => {
     const rows = tmallList({
       tmall: {
         field: [
-          field('f1', '货号', { rules: { rule: rule('requiredRule', 'true') }, options: { option: { '@attributes': { value: 'v1', displayName: '一' } } } }),
+          field('f1', '货号', {
+            rules: { rule: rule('requiredRule', 'true') },
+            options: { option: { '@attributes': { value: 'v1', displayName: '一' } } },
+          }),
           field('f2', '款式', { rules: { rule: [rule('maxLength', '10'), rule('requiredRule', 'true')] } }),
           field('f3', '可选', { rules: { rule: rule('requiredRule', 'false') } }),
           field('f4', '无规则', {}),
@@ -79,8 +99,19 @@ describe('the stored choices of an earlier upload', () => {
       item(136152291, '汽车品牌', { prop_values: values([55, '奥迪'], [66, '宝马']) }),
       item(149422948, '材质成分'),
     ])
-    const tm = tmallList({ tmall: { field: { '@attributes': { id: 'f1', name: '货号' }, rules: { rule: { '@attributes': { name: 'requiredRule', value: 'true' } } }, options: { option: { '@attributes': { value: 'v1', displayName: '一' } } } } } })
-    const out = applyTaobaoStored(rows, tm, car, { tbpops: '20000:1;136152291:55;149422948:棉95%;149422948:100%棉;99:1', tmpops: '{"f1":"v1","zz":"q"}' })
+    const tm = tmallList({
+      tmall: {
+        field: {
+          '@attributes': { id: 'f1', name: '货号' },
+          rules: { rule: { '@attributes': { name: 'requiredRule', value: 'true' } } },
+          options: { option: { '@attributes': { value: 'v1', displayName: '一' } } },
+        },
+      },
+    })
+    const out = applyTaobaoStored(rows, tm, car, {
+      tbpops: '20000:1;136152291:55;149422948:棉95%;149422948:100%棉;99:1',
+      tmpops: '{"f1":"v1","zz":"q"}',
+    })
     expect([rows[0].yixuan_id, rows[0].yixuan]).toEqual(['20000:1', '小林'])
     expect([tm[0].yixuan_id, tm[0].yixuan]).toEqual(['f1:v1', '一'])
     expect(out.qiche_yixuan).toBe('奥迪')
@@ -145,5 +176,11 @@ describe('car brands and materials at upload', () => {
     expect(out.popsnamearr).toEqual(['品牌', '型号', '双数', '汽车品牌', '材质成分', '空'])
     expect(out.input_str).toEqual(['品牌名;型号;1', '2双', '棉90% '])
     expect(out.input_pids).toEqual(['30000', '166344375', '149422948'])
+  })
+
+  it('finds the material row by its pid, whatever the schema names it', () => {
+    const { rows } = taobaoList([item(149422948, '面料材质')])
+    const out = taobaoProperties(rows, [], [{ name: '棉', number: '90' }])
+    expect([out.popsarr, out.input_str, out.input_pids]).toEqual([['149422948:棉90%'], ['棉90% '], ['149422948']])
   })
 })

@@ -247,6 +247,39 @@ describe('Taobao car brands', () => {
     expect(t.server.to('/index/goods_attr/tbpops')).toHaveLength(2)
   })
 
+  it('shows "设置汽车品牌" over stored brands until sub-values are ticked, as only those are sent', async () => {
+    const { t, s } = await open(2, goods({ tbpops: '20000:31;136152291:31' }))
+    t.server.reply('/index/goods_attr/tbpops', schema, subs)
+    s.xuan_tbyi(50, '汽车用品')
+    await t.settle()
+    expect(s.qiche_yixuan).toBe('大众')
+    expect(s.carText).toBe('设置汽车品牌')
+    const brand = s.carBrands[0]
+    await s.tpd_type(brand)
+    s.xuan_pinpai(brand, brand.arry!.prop_values.prop_value[1])
+    expect(s.carText).toBe('速腾')
+    s.xuan_pinpai(brand, brand.arry!.prop_values.prop_value[1])
+    expect([s.carText, s.pp_yixuan_id]).toEqual(['设置汽车品牌', []])
+  })
+
+  it('ticks again on a new expansion the sub-values still chosen, and keeps them through the next tick', async () => {
+    const { t, s } = await open(2)
+    t.server.reply('/index/goods_attr/tbpops', schema, subs, subs)
+    s.xuan_tbyi(50, '汽车用品')
+    await t.settle()
+    const brand = s.carBrands[0]
+    await s.tpd_type(brand)
+    s.xuan_pinpai(brand, brand.arry!.prop_values.prop_value[0])
+    await s.tpd_type(brand)
+    await s.tpd_type(brand)
+    expect(t.server.to('/index/goods_attr/tbpops')).toHaveLength(3)
+    expect(brand.arry!.prop_values.prop_value.map((v) => v.yixuan)).toEqual([true, false])
+    expect(brand.quanxuan).toBe(false)
+    s.xuan_pinpai(brand, brand.arry!.prop_values.prop_value[1])
+    expect(s.pp_yixuan_id).toEqual(['136152291:31', '122:1', '122:2'])
+    expect([brand.quanxuan, s.carText]).toEqual([true, '朗逸,速腾'])
+  })
+
   it('opens the expiry popup when the sub-value request says the order lapsed', async () => {
     const { t, s } = await open(2)
     t.server.reply('/index/goods_attr/tbpops', schema, { code: 1, message: '可能订购过期、请重新订购应用并授权' })

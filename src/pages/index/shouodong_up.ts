@@ -868,10 +868,12 @@ export default class ShouodongUpScreen extends Screen {
     return this.type === ShopType.Taobao ? specialRow(p) : undefined
   }
 
-  /** The car-brand line's text. */
+  /**
+   * The car-brand line's text: the ticked sub-values, which are what the upload sends. Brands of
+   * an earlier upload are not sent again, so they are not shown as if chosen.
+   */
   get carText(): string {
-    if (Array.isArray(this.pp_yixuan_txt)) return this.pp_yixuan_txt.join(',')
-    return this.qiche_yixuan || '设置汽车品牌'
+    return this.carNames.length ? this.carNames.join(',') : '设置汽车品牌'
   }
 
   /** The ticked sub-values' names listed on the popup's right side. */
@@ -914,8 +916,10 @@ export default class ShouodongUpScreen extends Screen {
     if (this.toastMessage(reply) === PLATFORM_PATHS[ShopType.Taobao].expiry) this.tan_guoqi = true
     if (!isSuccess(reply)) return
     brand.is_show = true
-    brand.quanxuan = false
-    brand.arry = brandSubValues(reply?.data)
+    // Sub-values ticked before the brand was collapsed are still chosen: they show ticked again.
+    brand.arry = brandSubValues(reply?.data, this.pp_yixuan_id)
+    const subs = brand.arry?.prop_values.prop_value ?? []
+    brand.quanxuan = subs.length > 0 && subs.every((v) => v.yixuan)
   }
 
   xuan_pinpai(brand: CarBrand, value: CarSubValue): void {
