@@ -5,6 +5,8 @@ import { register as registerFrame } from './frame'
 import { register as registerDispatch } from './dispatch'
 import { register as registerOrders } from './platform-orders'
 import { register as registerBound } from './bound-orders'
+import { stateOf } from './platform-orders'
+import { goodsOf } from '../catalog'
 
 const api = new Api()
 for (const r of [registerFrame, registerDispatch, registerOrders, registerBound]) r(api)
@@ -85,5 +87,53 @@ describe('a bound order from link to payment', () => {
     ).toBe(0)
     const summary = await call('/index/hyorder/piliang_package', {}, { ordernumber: numbers, type: 1 })
     expect((summary.data.package as unknown[]).length).toBe(numbers.length)
+  })
+})
+
+describe('the demo orders and their detail', () => {
+  type Detail = { package: { goods: string }; ordergoods: Array<{ skuid: number }>; packing: Array<{ packingid: number }> }
+
+  it('gives a placed order one packing entry per line, a demo order of two lines holding two packings', async () => {
+    // An order that came placed, not one placed by the tests above.
+    const two = stateOf(user).orders.find((o) => o.type === 1 && o.lines.length === 2 && o.lines[0].status > 1 && !o.placed)!
+    const detail = (await call('/index/hyorder/bind_order_detail', { ordernumber: two.ordernumber })).data as unknown as Detail
+    const entries = JSON.parse(detail.package.goods) as Array<{ skuid: number; packingid: number | '' }>
+    expect(entries.map((e) => e.skuid)).toEqual(detail.ordergoods.map((l) => l.skuid))
+    expect(new Set(entries.map((e) => e.packingid)).size).toBe(2)
+    for (const e of entries) expect(detail.packing.some((p) => p.packingid === e.packingid)).toBe(true)
+  })
+
+  it('carries SKUs in stock on the demo lines and on the checkout', async () => {
+    const state = stateOf(user)
+    for (const o of state.orders)
+      for (const l of o.lines)
+        if (l.guanlianskuid) expect(goodsOf(l.guanliangoodsid)?.skus.find((s) => s.skuid === l.guanlianskuid)?.stock).toBeGreaterThan(0)
+    const open = state.orders.find((o) => o.type === 3 && o.lines[0].status === 1 && o.lines.every((l) => state.links.has(l.goods_id)))!
+    const checkout = await call('/index/hyorder/bind_order_pay', { ordernumber: open.ordernumber, type: '3' })
+    const lines = Object.values(checkout.data.carts as Record<string, { list: Array<{ skuid: number; sku: Array<{ skuid: number }> }> }>)
+      .flatMap((g) => g.list)
+      .filter((l) => l.skuid)
+    expect(lines.length).toBeGreaterThan(0)
+    for (const l of lines) expect(goodsOf(Math.floor(l.skuid / 100))?.skus.find((s) => s.skuid === l.skuid)?.stock).toBeGreaterThan(0)
+  })
+
+  it('names a sold-out SKU in the refusal as its colour and size', async () => {
+    const state = stateOf(user)
+    const open = state.orders.find((o) => o.type === 3 && o.lines[0].status === 1 && o.lines.every((l) => state.links.has(l.goods_id)))!
+    const line = open.lines[0]
+    const soldOut = goodsOf(state.links.get(line.goods_id))!.skus.find((s) => s.stock <= 0)!
+    const refused = await call(
+      '/index/hyorder/addbind_order',
+      {},
+      {
+        ordernumber: open.ordernumber,
+        list: [{ name: '张丽', dianhua: '13900001111', dizhi: '浙江省 杭州市 西湖区 文三路 1 号', bianma: open.ordernumber }],
+        sender: '林小姐,13800000001',
+        kuaidi: 41,
+        packing: [{ baozhuang: '', guige: `${soldOut.skuid},${line.bindorderid},1,0`, id: line.bindorderid }],
+      },
+    )
+    const spec = JSON.parse(soldOut.specs_list) as Record<string, string>
+    expect(refused).toMatchObject({ code: 1, message: `${goodsOf(soldOut.goodsid)!.title} ${spec['颜色']}，${spec['尺寸']} 已售罄` })
   })
 })

@@ -10,6 +10,7 @@ import {
   BOUND_COURIERS,
   cents,
   chargesOf,
+  inStock,
   isBranded,
   JICHU_PRICE,
   orderOf,
@@ -29,6 +30,12 @@ import {
 } from './platform-orders'
 
 const direct = (code: number, message: string, data: unknown = {}): Reply => ({ code, data, message })
+
+/** A SKU's spec as the buyer reads it: colour and size. */
+function specText(specs_list: string): string {
+  const spec = JSON.parse(specs_list) as Record<string, string>
+  return [spec['颜色'], spec['尺寸']].filter(Boolean).join('，')
+}
 const PICKED_AT = Math.floor(Date.UTC(2026, 11, 19, 6) / 1000)
 
 function address(o: DemoOrder) {
@@ -54,7 +61,7 @@ function checkout(api: Api, ctx: Ctx, state: State, o: DemoOrder): Reply {
     const { goods, sku } = placed
     const stall = stallOf(goods.brid)
     const group = (carts[String(goods.brid)] ??= { shopname: stall?.name ?? '', list: [] })
-    const shown = sku ?? goods.skus[0]
+    const shown = sku ?? inStock(goods)
     // Grams: the SKUs carry kilograms.
     weight += Math.round(Number(shown?.weight ?? 0.3) * 1000) * l.goods_count
     pieces += l.goods_count
@@ -111,7 +118,7 @@ function addOrder(api: Api, ctx: Ctx & { user: DemoUser }): Reply {
     const goods = goodsOf(line.guanliangoodsid || state.links.get(line.goods_id))
     const sku = goods?.skus.find((s) => s.skuid === skuid)
     if (!sku) return direct(1, '请选择规格')
-    if (sku.stock <= 0) return direct(1, `${goods?.title ?? ''} ${sku.specs_list} 已售罄`)
+    if (sku.stock <= 0) return direct(1, `${goods?.title ?? ''} ${specText(sku.specs_list)} 已售罄`)
     line.guanlianskuid = sku.skuid
   }
   const charges = chargesOf(api, ctx, state, o, packings)
@@ -144,13 +151,12 @@ function detail(api: Api, ctx: Ctx, state: State, o: DemoOrder): Reply {
     const goods = placed?.goods
     const stall = stallOf(goods?.brid)
     const sku = placed?.sku ?? goods?.skus[0]
-    const spec = sku ? (JSON.parse(sku.specs_list) as Record<string, string>) : {}
     return {
       img: stall?.img ?? '',
       name: stall?.name ?? '',
       picurl: goods ? `${ctx.origin}/${(JSON.parse(goods.picurl) as string[])[0]}` : l.goods_img,
       title: goods?.title ?? l.goods_name,
-      specs_list: [spec['颜色'], spec['尺寸']].filter(Boolean).join('，'),
+      specs_list: sku ? specText(sku.specs_list) : '',
       price: sku?.price ?? l.goods_price,
       cartnum: l.goods_count,
       skuid: sku?.skuid ?? '',
@@ -158,7 +164,8 @@ function detail(api: Api, ctx: Ctx, state: State, o: DemoOrder): Reply {
       logisticstype: 0,
     }
   })
-  const first = o.lines[0]
+  // The packing record: one entry per line, by its SKU.
+  const goodsPackings = o.lines.map((l, i) => ({ skuid: stallLines[i].skuid, packingid: p.packings[l.bindorderid] ?? '' }))
   const outer = outerPackingsOf(api, ctx).find((x) => x.outpackingid === p.outpackingid) as Record<string, unknown> | undefined
   return ok({
     package: {
@@ -167,7 +174,7 @@ function detail(api: Api, ctx: Ctx, state: State, o: DemoOrder): Reply {
       paytime: o.paidAt ?? '',
       status: PARCEL_TEXT[status] ?? '交易成功',
       state: Math.min(4, status - 1),
-      goods: JSON.stringify([{ skuid: first.guanlianskuid, packingid: p.packings[first.bindorderid] ?? '' }]),
+      goods: JSON.stringify(goodsPackings),
       jiage: yuan(p.goods),
       kuaidiprice: yuan(p.freight),
       packing_price: yuan(p.packing),

@@ -96,7 +96,7 @@ const settled = () => db.collection('dispatch_lines', () => new Map<number, Disp
 
 // ---- the site's choices ---------------------------------------------------------------------
 
-const PACKINGS = [
+export const PACKINGS = [
   { packingid: 1, packingname: '普通包装袋', packingprice: '0.30' },
   { packingid: 2, packingname: '加厚自封袋', packingprice: '0.50' },
   { packingid: 3, packingname: '礼品盒', packingprice: '2.50' },

@@ -8,6 +8,7 @@ import { fail, ok, pageOf, type Api, type Ctx, type Handler, type Reply } from '
 import { SWITCH_VALUES } from './frame'
 import { db, type DemoUser } from '../db'
 import { GOODS, goodsOf, stallOf, type DemoGoods } from '../catalog'
+import { PACKINGS } from './dispatch'
 
 const NOW = Math.floor(Date.UTC(2026, 11, 20, 2) / 1000)
 
@@ -121,6 +122,7 @@ function newState(): State {
       const n = 1 + (i % 3 === 1 ? 1 : 0)
       const lines: DemoLine[] = Array.from({ length: n }, (_, j) => {
         const item = ITEMS[(i + j * 3) % ITEMS.length]
+        const linked = status === 1 ? 0 : 5001 + ((i + j) % 10)
         return {
           ...item,
           goods_id: itemId(type, item),
@@ -131,9 +133,11 @@ function newState(): State {
           goods_count: 1 + ((i + j) % 2),
           created_time: NOW - i * 5 * 3600 - type * 600,
           // The second order starts with a line linked for this order only.
-          guanliangoodsid: i === 1 && j === 0 ? 5012 : status === 1 ? 0 : 5001 + ((i + j) % 10),
-          guanlianskuid: status === 1 ? 0 : (5001 + ((i + j) % 10)) * 100,
-          packingid: '',
+          guanliangoodsid: i === 1 && j === 0 ? 5012 : linked,
+          // A placed line carries a SKU that is in stock.
+          guanlianskuid: linked ? (inStock(goodsOf(linked))?.skuid ?? 0) : 0,
+          // Placed orders of two lines came with a different packing on each line.
+          packingid: linked && n === 2 ? PACKINGS[j * 2].packingid : '',
           status,
         }
       })
@@ -152,6 +156,11 @@ function newState(): State {
     }
   }
   return { orders, links, listingLinks: new Map() }
+}
+
+/** The first SKU of a goods that is not sold out. */
+export function inStock(goods: DemoGoods | undefined): DemoGoods['skus'][number] | undefined {
+  return goods?.skus.find((s) => s.stock > 0) ?? goods?.skus[0]
 }
 
 function itemId(type: number, item: PlatformItem): string {
@@ -438,13 +447,13 @@ export function placementOf(o: DemoOrder): Placement {
       recipient: { ...o.recipient, address: [o.address.province, o.address.city, o.address.town, o.address.address].join(' ') },
       sender: '林小姐,13800000001',
       ftid: BOUND_COURIERS[0].ftid,
-      packings: {},
+      packings: Object.fromEntries(o.lines.map((l) => [l.bindorderid, l.packingid])),
       outpackingid: '',
       haopingid: 1,
       remark: '',
       goods: o.lines.reduce((acc, l) => acc + cents(goodsOf(l.guanliangoodsid)?.price ?? l.goods_price) * l.goods_count, 0),
       freight: cents(BOUND_COURIERS[0].price1),
-      packing: 0,
+      packing: o.lines.reduce((acc, l) => acc + cents(PACKINGS.find((p) => p.packingid === l.packingid)?.packingprice) * l.goods_count, 0),
       service: cents(SERVER_PRICE) + cents(JICHU_PRICE),
     }
   )

@@ -100,7 +100,13 @@ function stateOf(user: DemoUser): State {
         },
       ],
       nextGuid: 4,
-      settings: new Map([[201, { profittype: 1, price: '30', fixed_price: '5', goodsstatus: 1, muban: '', zhutu: '' }]]),
+      // Both Taobao shops and both Pinduoduo shops have settings of their own.
+      settings: new Map([
+        [201, { profittype: 1, price: '30', fixed_price: '5', goodsstatus: 1, muban: '', zhutu: '' }],
+        [202, { profittype: 2, price: '12', fixed_price: '3', goodsstatus: 2, muban: '', zhutu: '2' }],
+        [101, { profittype: 1, price: '25', fixed_price: '2', goodsstatus: 1, muban: '41021', zhutu: '' }],
+        [102, { profittype: 1, price: '18', fixed_price: '1', goodsstatus: 2, muban: '52012', zhutu: '3' }],
+      ]),
       basket: [5002, 5003, 5010, 5013, 5021].map((goodsid, i) => ({ packetid: 800 + i, goodsid })),
       packages: [{ packetlistid: 61, goods: [5001, 5005, 5009], addtime: NOW - 2 * 86400 }],
     }
@@ -188,16 +194,45 @@ function recordReply(ctx: Ctx, r: UploadRecord, names: Map<number, string>) {
   }
 }
 
-const BRANDS = [
-  { name: '小林原创', vid: 3310021 },
-  { name: 'LINLIN', vid: 3310022 },
-]
+/** The brands a shop is authorised to sell: each shop has its own brand ids. */
+const SHOP_BRANDS: Record<number, Array<{ name: string; vid: number }>> = {
+  201: [
+    { name: '小林原创', vid: 3310021 },
+    { name: 'LINLIN', vid: 3310022 },
+  ],
+  202: [
+    { name: '林林的衣橱', vid: 3320031 },
+    { name: 'LINLIN', vid: 3320032 },
+  ],
+}
+function brandsOf(bindshopid: number): Array<{ name: string; vid: number }> {
+  return SHOP_BRANDS[bindshopid] ?? [{ name: '小林原创', vid: 3300000 + bindshopid }]
+}
+function jdBrandsOf(bindshopid: number): Array<{ brandName: string; erpBrandId: number }> {
+  return [
+    { brandName: '小林原创', erpBrandId: 88000 + bindshopid * 10 + 1 },
+    { brandName: 'LINLIN', erpBrandId: 88000 + bindshopid * 10 + 2 },
+  ]
+}
+/** Whether a shop offers a brand id, from the brand list its platform uses. */
+function offersBrand(bindshopid: number, pinpai: string): boolean {
+  const ids = shopType(bindshopid) === 7 ? jdBrandsOf(bindshopid).map((b) => b.erpBrandId) : brandsOf(bindshopid).map((b) => b.vid)
+  return ids.some((id) => String(id) === pinpai)
+}
 
-const TEMPLATES = [
-  { template_id: 0, template_name: '请选择运费模板' },
-  { template_id: 41021, template_name: '全国包邮(偏远除外)' },
-  { template_id: 41022, template_name: '江浙沪包邮' },
-]
+/** The freight templates of each Pinduoduo shop. */
+const SHOP_TEMPLATES: Record<number, Array<{ template_id: number; template_name: string }>> = {
+  101: [
+    { template_id: 0, template_name: '请选择运费模板' },
+    { template_id: 41021, template_name: '全国包邮(偏远除外)' },
+    { template_id: 41022, template_name: '江浙沪包邮' },
+  ],
+  102: [
+    { template_id: 0, template_name: '请选择运费模板' },
+    { template_id: 52011, template_name: '林家全国包邮' },
+    { template_id: 52012, template_name: '林家偏远加价' },
+  ],
+}
 
 const WATERMARK_TYPES = [
   { wtid: 1, name: '边框' },
@@ -288,15 +323,12 @@ export function register(api: Api): void {
     return ok({}, '已加入上传列表')
   })
   api.authed('/mapi/order/tm_brand', (ctx) =>
-    ctx.fields.bindshopid ? ok({ tm_authorize: { brands: { brand: BRANDS } } }) : fail('请选择店铺'),
+    Number(ctx.fields.bindshopid)
+      ? ok({ tm_authorize: { brands: { brand: brandsOf(Number(ctx.fields.bindshopid)) } } })
+      : fail('请选择店铺'),
   )
   api.authed('/index/jdapi/getbrand', (ctx) =>
-    ctx.fields.bindshopid
-      ? ok([
-          { brandName: '小林原创', erpBrandId: 88001 },
-          { brandName: 'LINLIN', erpBrandId: 88002 },
-        ])
-      : fail('请选择店铺'),
+    Number(ctx.fields.bindshopid) ? ok(jdBrandsOf(Number(ctx.fields.bindshopid))) : fail('请选择店铺'),
   )
   // Direct request: the account comes from the session.
   api.authed('/index/shop/piliang_upload', (ctx) => {
@@ -309,7 +341,9 @@ export function register(api: Api): void {
     const type = Number(field('type'))
     if (UPLOAD_SHOP[type] && UPLOAD_SHOP[type] !== shopType(bindshopid) && SHOP_NAMES[bindshopid])
       return { code: 1, data: {}, message: '店铺与平台不符' }
-    if (type === 2 && !field('pinpai')) return { code: 10, data: {}, message: '天猫店铺上传需要选择品牌' }
+    const pinpai = field('pinpai')
+    if (type === 2 && !pinpai) return { code: 10, data: {}, message: '天猫店铺上传需要选择品牌' }
+    if (pinpai && !offersBrand(bindshopid, pinpai)) return { code: 1, data: {}, message: '该店铺未授权此品牌' }
     const n = queue(stateOf(ctx.user), goods, bindshopid)
     return { code: 0, data: { num: n }, message: `${n}件商品已加入上传列表` }
   })
@@ -371,7 +405,10 @@ export function register(api: Api): void {
     })
     return ok({}, '设置成功')
   })
-  api.authed('/index/shop/pddtemplate', () => ok(TEMPLATES))
+  api.authed('/index/shop/pddtemplate', (ctx) => {
+    const id = Number(ctx.fields.bindshopid)
+    return shopType(id) === 1 ? ok(SHOP_TEMPLATES[id] ?? SHOP_TEMPLATES[101]) : fail('该店铺没有运费模板')
+  })
 
   api.on('/index/hyindex/goodslists', goodsList)
   api.on('/m/order/brandranking', () => ok({ brandranking: STALLS.map((s) => ({ brid: s.brid, name: s.name })) }))

@@ -161,12 +161,16 @@ export default abstract class BatchUploadScreen extends Screen {
   paging = new Paging({ first: 0, endToast: false })
   dangkouid: Id = ''
   dangkou = ''
+  /** The stall tapped in the open stall popup; "确定" puts it in force, "取消" forgets it. */
+  dangkou_on: StallChoice | null = null
   sou_txt = ''
   sou_type = 1
   is_soushow = false
   typeid: Id = ''
   shaixuan_id: Id = ''
   shaixuan_tab: Id = ''
+  /** The value tapped in the open filter dropdown; "确定" puts it in force, "取消" forgets it. */
+  shaixuan_on: Id = ''
   is_shipai = false
   dangkou_arry: StallChoice[] = []
   all_dangkou: StallChoice[] = []
@@ -262,7 +266,9 @@ export default abstract class BatchUploadScreen extends Screen {
     return this.member.older ? this.dangkou_arry : [{ brid: 0, name: '全部' }, ...this.dangkou_arry]
   }
 
+  /** The stall highlighted: the one tapped in the popup, else the one in force. */
   isStallOn(brid: Id): boolean {
+    if (this.dangkou_on) return String(this.dangkou_on.brid) === String(brid)
     if (this.dangkouid === '') return !this.member.older && String(brid) === '0'
     return String(this.dangkouid) === String(brid)
   }
@@ -278,9 +284,11 @@ export default abstract class BatchUploadScreen extends Screen {
     return String(this.shaixuan_tab) === String(tab)
   }
 
-  /** Whether a dropdown entry is the value tapped last. */
+  /** Whether a dropdown entry is highlighted: the value tapped in it, else the one in force. */
   isFilterOn(id: Id): boolean {
-    return String(this.shaixuan_id) === String(id)
+    if (this.shaixuan_on !== '') return String(this.shaixuan_on) === String(id)
+    const inForce = this.shaixuan_tab === CATEGORY_TAB ? this.typeid : this.shaixuan_id
+    return inForce !== '' && String(inForce) === String(id)
   }
 
   isTicked(goodsid: Id): boolean {
@@ -366,20 +374,28 @@ export default abstract class BatchUploadScreen extends Screen {
   // Filters
 
   open_dangkou(): void {
+    this.dangkou_on = null
     this.tan_dangkou = true
   }
 
   xuan_dangkou(brid: Id, name: string): void {
-    this.dangkouid = brid
-    this.dangkou = name
+    this.dangkou_on = { brid, name }
   }
 
+  /** "确定" of the stall popup: the stall tapped becomes the filter. */
   tan_dangkou_queding(): Promise<void> {
+    if (this.dangkou_on) {
+      this.dangkouid = this.dangkou_on.brid
+      this.dangkou = this.dangkou_on.name
+      this.dangkou_on = null
+    }
     this.tan_dangkou = false
     return this.reload()
   }
 
+  /** "取消" or the shade of the stall popup: the filter in force stays. */
   sou_quxiao(): void {
+    this.dangkou_on = null
     this.tan_dangkou = false
     if (!this.member.older) this.dangkou_arry = [...this.all_dangkou]
   }
@@ -408,30 +424,40 @@ export default abstract class BatchUploadScreen extends Screen {
     const words = this.sou_txt
     this.dangkou_arry = this.all_dangkou.filter((s) => s.name.includes(words))
     this.sou_txt = ''
-    this.tan_dangkou = true
+    this.open_dangkou()
   }
 
   shaixuan_tab_xuan(tab: Id): void {
     this.shaixuan_tab = tab
+    this.shaixuan_on = ''
   }
 
   shaixuan(id: Id): void {
-    this.shaixuan_id = id
+    this.shaixuan_on = id
   }
 
+  /** "取消" or the shade of a dropdown: the filters in force stay. */
   quxiao(): void {
     this.shaixuan_tab = ''
+    this.shaixuan_on = ''
   }
 
-  /** "确定" under a dropdown: a category and an attribute value are never in force together. */
-  up_queding(): Promise<void> {
-    if (this.shaixuan_tab === CATEGORY_TAB) {
-      this.typeid = this.shaixuan_id
+  /**
+   * "确定" under a dropdown: the value tapped in it goes in force and the list starts over; a
+   * category and an attribute value are never in force together. Nothing tapped changes nothing.
+   */
+  up_queding(): Promise<void> | void {
+    const tapped = this.shaixuan_on
+    const tab = this.shaixuan_tab
+    this.quxiao()
+    if (tapped === '') return
+    if (tab === CATEGORY_TAB) {
+      this.typeid = tapped
       this.shaixuan_id = ''
     } else {
       this.typeid = ''
+      this.shaixuan_id = tapped
     }
-    this.shaixuan_tab = ''
     return this.reload()
   }
 
@@ -522,6 +548,9 @@ export default abstract class BatchUploadScreen extends Screen {
       const reply = await this.$http.post({ url: jd ? JD_BRAND_URL : TM_BRAND_URL, data: { bindshopid: this.dianpu_id } })
       if (!isSuccess(reply)) return
       this.pinpai_arry = (jd ? jdBrandsOf(reply.data) : tmallBrandsOf(reply.data)) ?? []
+      // A new brand list is the shop's own: no brand of an earlier step is chosen in it.
+      this.pinpai_id = ''
+      this.pinpai_name = ''
       this.tan_pl_dianpu = false
       this.tan_pl_pinpai = true
     } catch {
@@ -542,7 +571,9 @@ export default abstract class BatchUploadScreen extends Screen {
     this.pinpai_id = brand.id
   }
 
-  upload_pinpai(): Promise<void> {
+  /** "确定" of the brand popup: only with a brand picked. */
+  upload_pinpai(): Promise<void> | void {
+    if (shown(this.pinpai_id) === '') return this.toast('请选择品牌', TOAST)
     return this.send(true)
   }
 

@@ -68,6 +68,26 @@ describe('the bound order detail', () => {
     expect(packingLabel(goods, PACKINGS)).toBe(label)
   })
 
+  it.each([
+    ['its own entry', '[{"skuid":500,"packingid":7},{"skuid":501,"packingid":8}]', 501, '气泡袋,1.00'],
+    ['its own entry when it is the first', '[{"skuid":500,"packingid":7},{"skuid":501,"packingid":8}]', 500, '礼盒,2.00'],
+    ['no entry of its own (the first counts)', '[{"skuid":500,"packingid":8},{"skuid":501,"packingid":7}]', 999, '气泡袋,1.00'],
+    ['an own entry without packing', '[{"skuid":500,"packingid":7},{"skuid":501}]', 501, '默认包装'],
+    ['an empty goods record', '', 501, '默认包装'],
+    ['an own entry with an unknown option', '[{"skuid":500,"packingid":7},{"skuid":501,"packingid":99}]', 501, ''],
+  ])('labels the packing of a line by %s', (_, goods, skuid, label) => {
+    expect(packingLabel(goods, PACKINGS, skuid)).toBe(label)
+  })
+
+  it('shows each line of a two-line order with its own packing', async () => {
+    const goods = JSON.stringify([
+      { skuid: 500100, packingid: 7 },
+      { skuid: 500200, packingid: 8 },
+    ])
+    const { s } = await open(detail({ goods }, {}, [{ skuid: 500100 }, { skuid: '500200' }]))
+    expect(s.lines.map((l) => s.baozhuang(l))).toEqual(['礼盒,2.00', '气泡袋,1.00'])
+  })
+
   it('says "暂无物流订单信息" only for an order that is not unpaid, and copies both numbers', async () => {
     const { t, s } = await open(detail({ status: '待发货' }, { status: '待发货', expressnumber: '' }))
     expect(s.noTracking).toBe(true)

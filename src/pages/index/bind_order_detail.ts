@@ -74,10 +74,11 @@ function detailOf(value: unknown): BoundOrderDetail | undefined {
 }
 
 /**
- * The packing text of the order's lines: the first entry of its `goods` names the packing
- * option; no entry or no `packingid` is the default packing; an unknown option shows nothing.
+ * The packing text of one line of the order: the entry of the order's `goods` with the line's
+ * `skuid` names the packing option, the first entry when none has it; no entry or no
+ * `packingid` is the default packing; an unknown option shows nothing.
  */
-export function packingLabel(goods: unknown, packing: readonly PackingChoice[]): string {
+export function packingLabel(goods: unknown, packing: readonly PackingChoice[], skuid?: unknown): string {
   let entries: unknown = goods
   if (typeof goods === 'string') {
     if (!goods.trim()) return DEFAULT_PACKING
@@ -87,8 +88,9 @@ export function packingLabel(goods: unknown, packing: readonly PackingChoice[]):
       return DEFAULT_PACKING
     }
   }
-  const first = Array.isArray(entries) ? recordOf<{ packingid?: unknown }>(entries[0]) : undefined
-  const id = shown(first?.packingid)
+  const list = records<{ skuid?: unknown; packingid?: unknown }>(entries)
+  const entry = list.find((e) => sameId(e.skuid, skuid)) ?? list[0]
+  const id = shown(entry?.packingid)
   if (!id) return DEFAULT_PACKING
   const option = packing.find((p) => sameId(p.packingid, id))
   return option ? `${shown(option.packingname)},${shown(option.packingprice)}` : ''
@@ -165,9 +167,9 @@ export default class BindOrderDetailScreen extends ReturnWaybills(PayScreen) {
     return !this.hasTracking && shown(this.order.status) !== UNPAID
   }
 
-  /** The packing text, the same on every line. */
-  get baozhuang(): string {
-    return packingLabel(this.order.goods, this.data?.packing ?? [])
+  /** The packing text of a line: its own entry of the order's packing record. */
+  baozhuang(line: PackageLine): string {
+    return packingLabel(this.order.goods, this.data?.packing ?? [], line.skuid)
   }
 
   get outpacking(): ParcelOuterPacking | undefined {

@@ -92,6 +92,22 @@ const checkout = (status = 1, extra: Record<string, unknown> = {}) => ({
 })
 
 async function open(reply: unknown = checkout(), ...extra: Array<[string, unknown]>) {
+  const t = scripted(reply, ...extra)
+  const s = await t.open(DdPayScreen, 'pages/index/dd_pay', { ordernumber: '3859000773', type: 2 })
+  return { t, s }
+}
+
+/** The checkout as the buyer reaches it: pushed above an order list. */
+async function openFromList(reply: unknown = checkout(), ...extra: Array<[string, unknown]>) {
+  const t = scripted(reply, ...extra)
+  t.provide('pages/index/dd_pay', DdPayScreen)
+  await t.stack.relaunch('pages/index/taobao_dd')
+  await t.stack.push('pages/index/dd_pay', { ordernumber: '3859000773', type: 2 })
+  await t.settle()
+  return { t, s: t.stack.top!.screen as DdPayScreen }
+}
+
+function scripted(reply: unknown, ...extra: Array<[string, unknown]>) {
   const t = harness()
   t.kv.set('img_url', 'https://img.test/')
   t.server.reply(CHECKOUT, reply)
@@ -125,8 +141,7 @@ async function open(reply: unknown = checkout(), ...extra: Array<[string, unknow
     },
   })
   for (const [path, r] of extra) t.server.reply(path, r)
-  const s = await t.open(DdPayScreen, 'pages/index/dd_pay', { ordernumber: '3859000773', type: 2 })
-  return { t, s }
+  return t
 }
 
 describe('the bound-order checkout', () => {
@@ -173,8 +188,8 @@ describe('the bound-order checkout', () => {
     expect(s.lines[2].skuid).toBe(900)
   })
 
-  it('places the order with one direct JSON call and opens its detail', async () => {
-    const { t, s } = await open(checkout(), [PLACE, { code: 0, message: '下单成功' }])
+  it('places the order with one direct JSON call and opens its detail in place of the checkout', async () => {
+    const { t, s } = await openFromList(checkout(), [PLACE, { code: 0, message: '下单成功' }])
     s.input('轻放')
     await s.xiadan()
     const sent = t.server.last(PLACE)!
@@ -198,6 +213,9 @@ describe('the bound-order checkout', () => {
     await t.settle()
     expect(t.topPath).toBe('pages/index/bind_order_detail')
     expect(t.topQuery).toEqual({ ordernumber: '3859000773' })
+    expect(t.paths).toEqual(['pages/index/taobao_dd', 'pages/index/bind_order_detail'])
+    await t.stack.back()
+    expect(t.topPath).toBe('pages/index/taobao_dd')
   })
 
   it('refuses to place without a sender and shows a refused placement without moving on', async () => {

@@ -654,7 +654,8 @@ export default class DdPayScreen extends Screen {
     const reply: ReplyEnvelope = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as ReplyEnvelope) : { code: -1, data: raw }
     const message = replyMessage(reply)
     if (message) this.toast(message, { duration: 2000 })
-    if (isSuccess(reply)) void this.nav.push('pages/index/bind_order_detail', { ordernumber: this.ordernumber })
+    // The detail takes the checkout's place: back from it lands on the list, never on a placed checkout.
+    if (isSuccess(reply)) void this.nav.replace('pages/index/bind_order_detail', { ordernumber: this.ordernumber })
   }
 
   /** "删除订单", at once. */

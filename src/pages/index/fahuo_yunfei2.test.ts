@@ -44,6 +44,28 @@ describe('the address screen of one bound order', () => {
     expect(t.server.to(CHECK)).toHaveLength(0)
   })
 
+  it.each([
+    ['a comma in the address', 'dizhi', '上海市 浦东新区,张江镇 1号', '3859000773,张丽,13900001111,上海市 浦东新区张江镇 1号'],
+    ['a full-width comma in the name', 'name', '王，芳', '3859000773,王芳,13900001111,浙江省 杭州市 江干区 四季青1号'],
+    ['commas around the order number', 'bianhao', ',X9,', 'X9,张丽,13900001111,浙江省 杭州市 江干区 四季青1号'],
+  ] as const)('sends four comma-split fields with %s taken out', async (_, name, typed, xinxi) => {
+    const { t, s } = await open(RECORD, { code: 1, msg: '地址无法识别' })
+    s.xiugai_dizhi(s.card!, '0')
+    s.input(name, typed)
+    await s.queren_gai()
+    expect(t.server.last(CHECK)?.fields.xinxi).toBe(xinxi)
+    expect(t.server.last(CHECK)?.fields.xinxi.split(',')).toHaveLength(4)
+  })
+
+  it('counts a field of commas alone as empty', async () => {
+    const { t, s } = await open()
+    s.xiugai_dizhi(s.card!, '0')
+    s.input('phone', ',，')
+    await s.queren_gai()
+    expect(t.feedback.messages).toEqual(['请输入电话'])
+    expect(t.server.to(CHECK)).toHaveLength(0)
+  })
+
   it('takes the checked recipient and freight, keeps the total and courier, hands them back and returns', async () => {
     const row = { 0: 'X9', 1: '王芳', 2: '13700002222', 3: '上海市 浦东新区 张江镇 1号', kuaidiprice: '10' }
     const { t, s } = await open(RECORD, { code: 0, data: [row] })

@@ -14,6 +14,11 @@ const CHECKS: ReadonlyArray<['bianhao' | 'name' | 'phone' | 'dizhi', string]> = 
   ['dizhi', '请输入地址'],
 ]
 
+/** A field of the check text, without the commas the server splits the text at. */
+function field(value: string): string {
+  return value.replace(/[,，]/g, '').trim()
+}
+
 /** "地址运费" of one bound order: its recipient, corrected through the server's check. */
 export default class FahuoYunfei2Screen extends Screen {
   list: CheckoutAddressRecord[] = []
@@ -95,8 +100,8 @@ export default class FahuoYunfei2Screen extends Screen {
   async queren_gai(): Promise<void> {
     const card = this.card
     if (!card || this.checking) return
-    for (const [field, message] of CHECKS) {
-      if (!this[field].trim()) {
+    for (const [name, message] of CHECKS) {
+      if (!field(this[name])) {
         this.toast(message, { duration: 2000 })
         return
       }
@@ -106,7 +111,7 @@ export default class FahuoYunfei2Screen extends Screen {
     try {
       reply = await this.$http.post({
         url: '/index/hyorder/check',
-        data: { xinxi: [this.bianhao, this.name, this.phone, this.dizhi].join(','), kuaidi: card.kuaidi_id },
+        data: { xinxi: [this.bianhao, this.name, this.phone, this.dizhi].map(field).join(','), kuaidi: card.kuaidi_id },
       })
     } catch {
       this.checking = false

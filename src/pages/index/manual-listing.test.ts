@@ -3,6 +3,7 @@ import {
   aliList,
   applyAliStored,
   applyDyStored,
+  brandMissing,
   dyList,
   jdList,
   ksList,
@@ -27,6 +28,15 @@ describe('shared rules', () => {
     })
     expect(pendingChoice(p, ['v1', 'v2', 'v3', 'v4'], 3)).toEqual({ ids: ['v1', 'v2', 'v3'], names: ['n1', 'n2', 'n3'], refused: 1 })
     expect(pendingChoice(p, ['v1', 'v2', 'v3', 'v4'], undefined).refused).toBe(0)
+  })
+
+  it.each([
+    ['nothing chosen', '', true],
+    ['the placeholder', ' ', true],
+    ['a brand', '20000:10', false],
+  ])('tells whether a brand row holding %s is missing', (_, yixuan_id, missing) => {
+    const brand = { ...row({ name: '品牌', pid: 20000, bixuan: true, multi: false, prop_values: [] }), yixuan_id }
+    expect(brandMissing([brand])).toBe(missing)
   })
 
   it('highlights a single-choice option only for a whole chosen value', () => {

@@ -61,6 +61,11 @@ export function placeholder(name: string): PropValue {
   return { value: ' ', name: '请选择' + name }
 }
 
+/** Whether an option is a property's placeholder: its blank value stands for no choice. */
+export function isPlaceholder(entry: PropValue): boolean {
+  return entry.value.trim() === ''
+}
+
 /**
  * In the brand property, values named with "其他" come first: each is moved to the front in
  * turn, so of several the later one stands first.
@@ -99,7 +104,7 @@ export function rowOf(list: PlatformProperty[], pid: unknown): PlatformProperty 
 
 /** Whether the list has a brand property ("品牌") without a choice. */
 export function brandMissing(list: PlatformProperty[]): boolean {
-  return list.some((r) => r.name === '品牌' && !r.yixuan_id)
+  return list.some((r) => r.name === '品牌' && !r.yixuan_id.trim())
 }
 
 /** Whether a multi-choice option shows ticked: its name is one of the chosen names. */
@@ -123,6 +128,7 @@ export function pendingChoice(
   const names: string[] = []
   let refused = 0
   for (const value of ticked) {
+    if (value.trim() === '') continue
     if (max !== undefined && ids.length >= max) {
       refused++
       continue
@@ -154,9 +160,17 @@ export interface CategorySource {
 export const CATEGORY_SOURCES: Readonly<Record<number, CategorySource>> = {
   1: { levels: 4, url: '/index/goods_attr/pddcats', node: (r) => ({ id: r.cat_id as string, name: text(r.cat_name) }) },
   2: { levels: 3, url: '/index/goods_attr/tbcats', node: (r) => ({ id: r.cid as string, name: text(r.name) }) },
-  3: { levels: 3, url: '/index/goods_attr/alicats', node: (r) => ({ id: r.id as string, name: text(r.name), isLeaf: r.isLeaf === true || isSet(r.isLeaf) }) },
+  3: {
+    levels: 3,
+    url: '/index/goods_attr/alicats',
+    node: (r) => ({ id: r.id as string, name: text(r.name), isLeaf: r.isLeaf === true || isSet(r.isLeaf) }),
+  },
   4: { levels: 3, url: '/index/goods_attr/kuaishoucats', node: (r) => ({ id: r.categoryId as string, name: text(r.categoryName) }) },
-  5: { levels: 3, url: '/index/goods_attr/dycats', node: (r) => ({ id: r.id as string, name: text(r.name), isLeaf: r.isLeaf === true || isSet(r.isLeaf) }) },
+  5: {
+    levels: 3,
+    url: '/index/goods_attr/dycats',
+    node: (r) => ({ id: r.id as string, name: text(r.name), isLeaf: r.isLeaf === true || isSet(r.isLeaf) }),
+  },
   7: { levels: 1, url: '/index/goods_attr/jdcats', node: (r) => ({ id: r.id as string, name: text(r.name) }) },
 }
 
@@ -244,7 +258,15 @@ export function aliList(data: unknown): { rows: PlatformProperty[]; required: st
     } else {
       entries = [{ value: `${attrID}:${name};1`, name: '1' }]
     }
-    rows.push(row({ name, pid: a.attrID as string, bixuan: codeOf(a.required) === 1, multi: codeOf(a.inputType) === 2, prop_values: [placeholder(name), ...entries] }))
+    rows.push(
+      row({
+        name,
+        pid: a.attrID as string,
+        bixuan: codeOf(a.required) === 1,
+        multi: codeOf(a.inputType) === 2,
+        prop_values: [placeholder(name), ...entries],
+      }),
+    )
   }
   return { rows, required }
 }
@@ -314,9 +336,20 @@ export function dyList(data: unknown): { rows: PlatformProperty[]; required: str
         return { value: `${id}:${name};${text(b.brand_id)}:${brand};diy_type:${diy}`, name: brand }
       })
     } else {
-      entries = asList(p.options).map((o) => ({ value: `${id}:${name};${text(o.value)}:${text(o.name)};diy_type:${diy}`, name: text(o.name) }))
+      entries = asList(p.options).map((o) => ({
+        value: `${id}:${name};${text(o.value)}:${text(o.name)};diy_type:${diy}`,
+        name: text(o.name),
+      }))
     }
-    rows.push(row({ name, pid: p.property_id as string, bixuan: codeOf(p.required) === 1, multi: p.propInputType === 'CHECKBOX', prop_values: [placeholder(name), ...entries] }))
+    rows.push(
+      row({
+        name,
+        pid: p.property_id as string,
+        bixuan: codeOf(p.required) === 1,
+        multi: p.propInputType === 'CHECKBOX',
+        prop_values: [placeholder(name), ...entries],
+      }),
+    )
   }
   return { rows, required }
 }
@@ -353,8 +386,13 @@ export function jdList(data: unknown): { rows: PlatformProperty[]; required: str
     const entries: PropValue[] =
       codeOf(p.inputType) === 3
         ? [{ value: `${id}:${name}:0:1attid:${id};attributeType:${kind}`, name: '1' }]
-        : asList(p.attrValueList).map((v) => ({ value: `${id}:${name};${text(v.id)}:${text(v.name)};attid:${text(v.attId)};attributeType:${kind}`, name: text(v.name) }))
-    rows.push(row({ name, pid: p.id as string, bixuan: needed, multi: codeOf(p.inputType) === 2, prop_values: [placeholder(name), ...entries] }))
+        : asList(p.attrValueList).map((v) => ({
+            value: `${id}:${name};${text(v.id)}:${text(v.name)};attid:${text(v.attId)};attributeType:${kind}`,
+            name: text(v.name),
+          }))
+    rows.push(
+      row({ name, pid: p.id as string, bixuan: needed, multi: codeOf(p.inputType) === 2, prop_values: [placeholder(name), ...entries] }),
+    )
   }
   return { rows, required }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
+import type { PlatformProperty } from './manual-listing'
 import { applyPddStored, pddList, quxiao_xiaji, xuan_jinyong } from './manual-pdd'
 import ShouodongUpScreen from './shouodong_up'
 
@@ -89,25 +90,70 @@ describe('dependent values', () => {
     expect(xuan_jinyong(rows[0].prop_values[1], rows)).toBe(false)
   })
 
-  it('clears a dependent choice whose parent changed, unless an earlier row found a parent', () => {
+  // Rows: 季节 (1), 面料 (2, by 季节), 里料 (3, by 季节), 工艺 (4, by 面料).
+  const chained = () =>
+    pddList({
+      properties: [
+        prop(1, '季节', [
+          [11, '夏'],
+          [12, '冬'],
+        ]),
+        prop(2, '面料', [
+          [21, '雪纺', [11]],
+          [22, '羊毛', [12]],
+        ]),
+        prop(3, '里料', [
+          [31, '网纱', [11]],
+          [32, '加绒', [12]],
+        ]),
+        prop(4, '工艺', [[41, '印花', [21]]]),
+      ],
+    }).rows
+  const choose = (rows: PlatformProperty[], picks: Record<number, string>) => {
+    for (const [i, value] of Object.entries(picks)) {
+      const r = rows[Number(i)]
+      r.yixuan_id = value
+      r.yixuan = r.prop_values.find((e) => e.value === value)!.name
+    }
+    return rows
+  }
+  const kept = (rows: PlatformProperty[]) => rows.map((r) => r.yixuan_id)
+
+  it.each([
+    ['the parent above, still fitting', [0, 1], { 0: '1:11', 1: '2:21' }, ['1:11', '2:21']],
+    ['the parent above, changed', [0, 1], { 0: '1:12', 1: '2:21' }, ['1:12', '']],
+    ['the parent below, fitting', [1, 0], { 0: '2:21', 1: '1:11' }, ['2:21', '1:11']],
+    ['the parent below, changed', [1, 0], { 0: '2:21', 1: '1:12' }, ['', '1:12']],
+    ['no parent chosen', [0, 1], { 1: '2:21' }, ['', '']],
+  ])('keeps or clears a dependent value with %s', (_, order, picks, expected) => {
     const rows = schema()
-    rows[0].yixuan_id = '1:12'
-    rows[1].yixuan_id = '2:21'
-    rows[1].yixuan = '雪纺'
-    quxiao_xiaji(rows)
-    expect([rows[1].yixuan_id, rows[1].yixuan]).toEqual(['', ''])
-    rows[0].yixuan_id = '1:11'
-    rows[1].yixuan_id = '2:21'
-    quxiao_xiaji(rows)
-    expect(rows[1].yixuan_id).toBe('2:21')
+    const arranged = choose(
+      order.map((i) => rows[i]),
+      picks,
+    )
+    quxiao_xiaji(arranged)
+    expect(kept(arranged)).toEqual(expected)
+    for (const r of arranged) if (!r.yixuan_id) expect(r.yixuan).toBe('')
   })
 
-  it('a dependent row standing before its parent loses its choice', () => {
-    const rows = schema().reverse()
-    rows[1].yixuan_id = '1:11'
-    rows[0].yixuan_id = '2:21'
+  it('judges two dependent rows each by its own parents, whichever was found first', () => {
+    // 面料 fits 冬, 里料 does not: the row found first no longer spares the next.
+    const rows = choose(chained(), { 0: '1:12', 1: '2:22', 2: '3:31' })
     quxiao_xiaji(rows)
-    expect(rows[0].yixuan_id).toBe('')
+    expect(kept(rows)).toEqual(['1:12', '2:22', '', ''])
+    // A value standing before its fitting parent keeps its choice.
+    const reversed = choose(chained().reverse(), { 3: '1:11', 1: '3:31', 2: '2:21' })
+    quxiao_xiaji(reversed)
+    expect(kept(reversed)).toEqual(['', '3:31', '2:21', '1:11'])
+  })
+
+  it('clears along a chain: a value whose parent was just cleared goes too, wherever it stands', () => {
+    const rows = choose(chained(), { 3: '4:41', 0: '1:12', 1: '2:21' })
+    quxiao_xiaji(rows)
+    expect(kept(rows)).toEqual(['1:12', '', '', ''])
+    const reversed = choose(chained().reverse(), { 0: '4:41', 3: '1:12', 2: '2:21' })
+    quxiao_xiaji(reversed)
+    expect(kept(reversed)).toEqual(['', '', '', '1:12'])
   })
 
   it('runs the check 500 ms after a single choice on the form and refuses a disabled value', async () => {

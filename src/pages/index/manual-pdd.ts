@@ -2,7 +2,21 @@
  * The Pinduoduo side of the listing form: its schema rows with value limits, the values that
  * depend on other properties' values, and the check that drops a choice whose parent is gone.
  */
-import { asList, isSet, maxOf, obj, othersFirst, parseJson, row, rowOf, text, applyChoice, type PlatformProperty, type PropValue, type Raw } from './manual-listing'
+import {
+  asList,
+  isSet,
+  maxOf,
+  obj,
+  othersFirst,
+  parseJson,
+  row,
+  rowOf,
+  text,
+  applyChoice,
+  type PlatformProperty,
+  type PropValue,
+  type Raw,
+} from './manual-listing'
 import { codeOf } from './parcel'
 
 export function pddList(data: unknown): { rows: PlatformProperty[]; required: string[] } {
@@ -15,7 +29,12 @@ export function pddList(data: unknown): { rows: PlatformProperty[]; required: st
     const name = text(p.name)
     const pid = text(p.ref_pid)
     if (isSet(p.required)) required.push(`${pid}:${name}`)
-    let entries: PropValue[] = asList(p.values).map((v) => ({ value: `${pid}:${text(v.vid)}`, name: text(v.value), parent_vids: v.parent_vids, vid: v.vid }))
+    let entries: PropValue[] = asList(p.values).map((v) => ({
+      value: `${pid}:${text(v.vid)}`,
+      name: text(v.value),
+      parent_vids: v.parent_vids,
+      vid: v.vid,
+    }))
     if (name === '品牌') entries = othersFirst(entries, (e) => e.name)
     rows.push(
       row({
@@ -67,25 +86,21 @@ export function xuan_jinyong(entry: PropValue, rows: PlatformProperty[]): boolea
 }
 
 /**
- * The dependent-value check: walks the rows; a row whose chosen entry names parents loses its
- * choice unless a parent has been seen in the rows up to it. Once one row found a parent, no
- * later row is cleared in the walk.
+ * The dependent-value check: a row whose chosen entry names parents loses its choice when no
+ * row's chosen vid is among them, wherever that row stands (the rule that greys the entry).
+ * Clearing a choice can orphan a value that depended on it, so the check runs until nothing
+ * more is cleared. A multi choice of several values names no one entry and is left alone.
  */
 export function quxiao_xiaji(rows: PlatformProperty[]): void {
-  const seen: string[] = []
-  const matches: string[] = []
-  for (const r of rows) {
-    if (!r.yixuan_id) continue
-    seen.push(chosenVid(r))
-    const entry = r.prop_values.find((e) => e.value === r.yixuan_id)
-    const parents = entry ? parentsOf(entry) : undefined
-    if (!parents) continue
-    for (const vid of seen) {
-      if (!matches.some((m) => sameVid(m, vid)) && parents.some((p) => sameVid(p, vid))) matches.push(vid)
-    }
-    if (!matches.length) {
+  for (let cleared = true; cleared;) {
+    cleared = false
+    for (const r of rows) {
+      if (!r.yixuan_id) continue
+      const entry = r.prop_values.find((e) => e.value === r.yixuan_id)
+      if (!entry || !xuan_jinyong(entry, rows)) continue
       r.yixuan_id = ''
       r.yixuan = ''
+      cleared = true
     }
   }
 }

@@ -177,4 +177,10 @@ describe('car brands and materials at upload', () => {
     expect(out.input_str).toEqual(['品牌名;型号;1', '2双', '棉90% '])
     expect(out.input_pids).toEqual(['30000', '166344375', '149422948'])
   })
+
+  it('finds the material row by its pid, whatever the schema names it', () => {
+    const { rows } = taobaoList([item(149422948, '面料材质')])
+    const out = taobaoProperties(rows, [], [{ name: '棉', number: '90' }])
+    expect([out.popsarr, out.input_str, out.input_pids]).toEqual([['149422948:棉90%'], ['棉90% '], ['149422948']])
+  })
 })

@@ -3,7 +3,20 @@
  * and material properties with their popups, the choices of an earlier upload, and the upload's
  * property fields.
  */
-import { applyChoice, asList, isSet, obj, othersFirst, placeholder, row, rowOf, text, type PlatformProperty, type PropValue, type Raw } from './manual-listing'
+import {
+  applyChoice,
+  asList,
+  isSet,
+  obj,
+  othersFirst,
+  placeholder,
+  row,
+  rowOf,
+  text,
+  type PlatformProperty,
+  type PropValue,
+  type Raw,
+} from './manual-listing'
 import { codeOf } from './parcel'
 
 export const CAR_BRAND = '汽车品牌'
@@ -57,7 +70,11 @@ export function taobaoList(taobao: unknown): { rows: PlatformProperty[]; require
     const pid = text(item.pid)
     if (isSet(item.must) && name !== CAR_BRAND) required.push(`${pid}:${name}`)
     if (name === CAR_BRAND) {
-      car = { ...item, pid: item.pid as string, brands: valuesOf(item).map((b) => ({ vid: b.vid as string, name: text(b.name), is_show: false, quanxuan: false })) }
+      car = {
+        ...item,
+        pid: item.pid as string,
+        brands: valuesOf(item).map((b) => ({ vid: b.vid as string, name: text(b.name), is_show: false, quanxuan: false })),
+      }
     }
     const entries: PropValue[] = [placeholder(name)]
     if (text(item.child_template) !== '') entries.push({ value: pid + ':' + CHILD_VALUE, name: '1' })
@@ -72,7 +89,15 @@ export function taobaoList(taobao: unknown): { rows: PlatformProperty[]; require
     } else {
       entries.push({ value: pid + ':1', name: '1' })
     }
-    rows.push(row({ name, pid: item.pid as string, bixuan: isSet(item.must), multi: !!item.multi && item.multi !== '0' && item.multi !== 'false', prop_values: entries }))
+    rows.push(
+      row({
+        name,
+        pid: item.pid as string,
+        bixuan: isSet(item.must),
+        multi: !!item.multi && item.multi !== '0' && item.multi !== 'false',
+        prop_values: entries,
+      }),
+    )
   }
   return { rows, required, car }
 }
@@ -96,10 +121,19 @@ export function tmallList(data: unknown): PlatformProperty[] {
     const name = text(a.name)
     const make = (prop_values: PropValue[]) => row({ name, pid: id, bixuan: false, multi: false, prop_values })
     if (field.options) {
-      rows.push(make(asList(obj(field.options).option).map((o) => ({ value: `${id}:${text(attrs(o).value)}`, name: text(attrs(o).displayName) }))))
+      rows.push(
+        make(asList(obj(field.options).option).map((o) => ({ value: `${id}:${text(attrs(o).value)}`, name: text(attrs(o).displayName) }))),
+      )
     } else if (id === TMALL_MATERIAL) {
       const sub = asList(obj(field.fields).field)[0]
-      rows.push(make(asList(obj(sub?.options).option).map((o) => ({ value: `${TMALL_MATERIAL}:${text(attrs(o).value)}`, name: text(attrs(o).displayName) }))))
+      rows.push(
+        make(
+          asList(obj(sub?.options).option).map((o) => ({
+            value: `${TMALL_MATERIAL}:${text(attrs(o).value)}`,
+            name: text(attrs(o).displayName),
+          })),
+        ),
+      )
       rows.push(make(PERCENTS.map((n) => ({ value: `material_prop_content:${n}`, name: String(n) }))))
     } else {
       rows.push(make(asList(popValue[id]).map((v) => ({ value: `${id}:${text(v.vid)}`, name: text(v.name) }))))
@@ -182,11 +216,21 @@ function parseObject(v: unknown): Raw {
   }
 }
 
-/** The sub-values of a brand from the first item of a sub-value reply, none ticked. */
-export function brandSubValues(data: unknown): CarBrand['arry'] {
+/** The sub-values of a brand from the first item of a sub-value reply, ticked where `chosen` holds them. */
+export function brandSubValues(data: unknown, chosen: readonly string[] = []): CarBrand['arry'] {
   const first = asList(obj(data).taobao)[0]
   if (!first) return undefined
-  return { pid: first.pid as string, prop_values: { prop_value: valuesOf(first).map((v) => ({ vid: v.vid as string, name: text(v.name), yixuan: false })) } }
+  const pid = text(first.pid)
+  return {
+    pid: first.pid as string,
+    prop_values: {
+      prop_value: valuesOf(first).map((v) => ({
+        vid: v.vid as string,
+        name: text(v.name),
+        yixuan: chosen.includes(`${pid}:${text(v.vid)}`),
+      })),
+    },
+  }
 }
 
 /** The ticked car brands: names, then the values to send (brands first, then sub-values). */
@@ -243,7 +287,8 @@ export function taobaoProperties(
       }
     }
     if (r.name === CAR_BRAND) parts.push(carIds.join(','))
-    if (r.name === '材质成分') {
+    // The material row is known by its pid, as on the form.
+    if (text(r.pid) === MATERIAL_PID) {
       parts.push(materialValues(material).join(','))
       input_str.push(materialText(material))
       input_pids.push(MATERIAL_PID)

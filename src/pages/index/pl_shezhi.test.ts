@@ -65,10 +65,9 @@ describe('loading a platform', () => {
     await s.queding()
     expect(t.feedback.messages).toEqual(['请输入固定金额'])
     s.input('fixed_price2', '2')
-    s.dianpu_change(1)
     await s.queding()
     expect(t.server.last('/index/shop/upgoodsset')?.fields).toEqual({
-      bindshopid: '102',
+      bindshopid: '101',
       profittype: '2',
       price: '15',
       goodsstatus: '2',
@@ -76,6 +75,83 @@ describe('loading a platform', () => {
       fixed_price: '2',
       zhutu: '3',
     })
+  })
+
+  it('shows and saves the picked shop with its own settings, templates and watermark', async () => {
+    const { t, s } = await open()
+    t.server.reply('/m/order/bind_shop', shops(1))
+    t.server.reply(
+      '/index/shop/getgoodsset',
+      {
+        code: 0,
+        data: { profittype: 2, price: '15', fixed_price: 1, goodsstatus: 2, type: 1, muban: 88, watermarkid: 3, watermarkpic: 'w3.png' },
+      },
+      { code: 0, data: { profittype: 1, price: '8', fixed_price: '0.5', goodsstatus: 1, type: 1, muban: 66, watermarkid: '' } },
+    )
+    t.server.replyAlways('/index/shop/pddtemplate', (r: { fields: Record<string, string> }) => ({
+      code: 0,
+      data:
+        r.fields.bindshopid === '101'
+          ? [{ template_id: 88, template_name: '包邮' }]
+          : [
+              { template_id: 0, template_name: '默认' },
+              { template_id: 66, template_name: '偏远加价' },
+            ],
+    }))
+    await s.pingtai_Change(3)
+    await t.settle()
+    await s.dianpu_change(1)
+    await t.settle()
+    expect(t.server.last('/index/shop/getgoodsset')?.fields).toEqual({ bindshopid: '102' })
+    expect(t.server.last('/index/shop/pddtemplate')?.fields).toEqual({ bindshopid: '102' })
+    expect(s.shezhi).toMatchObject({ lirun_type: 1, baifen: '8', fixed_price1: '0.5', jine: '', fixed_price2: '', zhuangtai_type: 1 })
+    expect(s.shezhi).toMatchObject({ muban_id: 66, muban_name: '偏远加价', shuiyin_data: null })
+    expect(s.shezhi.muban_arry.map((m) => m.template_id)).toEqual([0, 66])
+    await s.queding()
+    expect(t.server.last('/index/shop/upgoodsset')?.fields).toEqual({
+      bindshopid: '102',
+      profittype: '1',
+      price: '8',
+      goodsstatus: '1',
+      muban: '66',
+      fixed_price: '0.5',
+      zhutu: '',
+    })
+  })
+
+  it('starts the picked shop empty when it has no settings, keeping a watermark the buyer chose', async () => {
+    const { t, s } = await open()
+    t.server.reply('/m/order/bind_shop', shops(2))
+    t.server.reply(
+      '/index/shop/getgoodsset',
+      { code: 0, data: { profittype: 1, price: '10', fixed_price: 1, goodsstatus: 1, type: 2 } },
+      { code: 0, data: { goodsstatus: '' } },
+    )
+    await s.pingtai_Change(1)
+    t.kv.set('shuiyin_data', { watermarkid: 7, watermarkname: '简约白框', watermarkpic: 'w7.png' })
+    s.onShow()
+    await s.dianpu_change(1)
+    expect(s.shezhi).toMatchObject({ dianpu_id: 202, lirun_type: '', baifen: '', fixed_price1: '', zhuangtai_type: '', muban_show: false })
+    expect(s.shezhi.shuiyin_data?.watermarkid).toBe(7)
+    expect(t.server.to('/index/shop/pddtemplate')).toHaveLength(0)
+    await s.queding()
+    expect(t.feedback.messages).toEqual(['请选择利润方式'])
+  })
+
+  it('drops the settings of the shop before when they arrive after a pick', async () => {
+    const { t, s } = await open()
+    t.server.reply('/m/order/bind_shop', shops(2))
+    t.server.reply(
+      '/index/shop/getgoodsset',
+      { hold: true },
+      { code: 0, data: { profittype: 1, price: '9', fixed_price: 2, goodsstatus: 2 } },
+    )
+    void s.pingtai_Change(1)
+    await t.settle()
+    await s.dianpu_change(1)
+    t.server.release('/index/shop/getgoodsset', { code: 0, data: { profittype: 2, price: '30', fixed_price: 5, goodsstatus: 1 } })
+    await t.settle()
+    expect(s.shezhi).toMatchObject({ dianpu_id: 202, lirun_type: 1, baifen: '9', fixed_price1: 2, jine: '', zhuangtai_type: 2 })
   })
 
   it('keeps what was entered when the shop has no settings yet, and clears it on a new platform', async () => {

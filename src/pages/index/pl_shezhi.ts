@@ -29,8 +29,8 @@ export default class PlShezhiScreen extends PublishSettingsScreen {
     return this.pickShop((index) => this.dianpu_change(index))
   }
 
-  dianpu_change(index: number): void {
-    this.shezhi.dianpu_change(this, index)
+  dianpu_change(index: number): Promise<void> {
+    return this.shezhi.dianpu_change(this, index)
   }
 
   go_shuiyin(): void {

@@ -174,6 +174,8 @@ export class PublishSettingsForm {
   muban_name = ''
   muban_show = false
   shuiyin_data: HeldWatermark | null = null
+  /** Whether the held watermark came with a shop's stored settings (not from the watermark screen). */
+  shuiyin_stored = false
   /** The stored template of the shop last loaded, which wins over the preselection. */
   stored_muban: { shop: Id; muban: Id } | null = null
   /** Counts platform choices; replies of an earlier choice are dropped. */
@@ -213,21 +215,34 @@ export class PublishSettingsForm {
   /** A platform choice: clears what was entered and loads that platform's shops. */
   xuan_pingtai(host: SettingsHost, value: number): Promise<void> {
     this.pingtai_type = value
+    host.dianpu_arry = []
+    this.dianpu_id = ''
+    this.dianpu_name = ''
+    this.clearShopValues()
+    return this.huoqu_bind_shop(host)
+  }
+
+  /**
+   * Forgets what was loaded or entered for the shop before: profit, listing state, templates and a
+   * watermark that came with its stored settings. Replies still coming for it are dropped.
+   */
+  private clearShopValues(): void {
     this.zhuangtai_type = ''
     this.lirun_type = ''
     this.baifen = ''
     this.jine = ''
     this.fixed_price1 = ''
     this.fixed_price2 = ''
-    host.dianpu_arry = []
-    this.dianpu_id = ''
-    this.dianpu_name = ''
+    this.muban_arry = []
     this.muban_id = ''
     this.muban_name = ''
     this.muban_show = false
     this.stored_muban = null
+    if (this.shuiyin_stored) {
+      this.shuiyin_data = null
+      this.shuiyin_stored = false
+    }
     this.round++
-    return this.huoqu_bind_shop(host)
   }
 
   async huoqu_bind_shop(host: SettingsHost): Promise<void> {
@@ -244,12 +259,17 @@ export class PublishSettingsForm {
       if (!first) return
       this.dianpu_id = first.bindshopid
       this.dianpu_name = first.owner_name
-      const loads = [this.getgoodsset(host, first)]
-      if (codeOf(first.type) === PlatformType.Pinduoduo) loads.push(this.yunfeilist(host, first))
-      await Promise.all(loads)
+      await this.loadShop(host, first)
     } catch {
       // the shop field stays empty
     }
+  }
+
+  /** The chosen shop's stored settings, and a Pinduoduo shop's freight templates. */
+  private async loadShop(host: SettingsHost, shop: BoundShop): Promise<void> {
+    const loads = [this.getgoodsset(host, shop)]
+    if (codeOf(shop.type) === PlatformType.Pinduoduo) loads.push(this.yunfeilist(host, shop))
+    await Promise.all(loads)
   }
 
   /** The shop's stored settings, when it has any. */
@@ -277,6 +297,7 @@ export class PublishSettingsForm {
       this.shuiyin_data = isFilled(set.watermarkid)
         ? { watermarkid: set.watermarkid as Id, pic: shown(set.watermarkpic), watermarkname: '' }
         : null
+      this.shuiyin_stored = this.shuiyin_data !== null
     }
     if (codeOf(set.type) === 1) {
       const muban = (set.muban as Id) ?? ''
@@ -320,12 +341,15 @@ export class PublishSettingsForm {
     this.muban_name = t.template_name
   }
 
-  /** The shop picker: the values shown stay those loaded for the first shop. */
-  dianpu_change(host: SettingsHost, index: number): void {
+  /** The shop picker: the picked shop's own settings replace what was shown for the shop before. */
+  async dianpu_change(host: SettingsHost, index: number): Promise<void> {
     const shop = host.dianpu_arry[index]
     if (!shop) return
     this.dianpu_id = shop.bindshopid
     this.dianpu_name = shop.owner_name
+    this.clearShopValues()
+    if (this.popup && this.pingtai_type === PDD_CHOICE) this.lirun_type = 1
+    await this.loadShop(host, shop)
   }
 
   muban_change(index: number): void {
@@ -337,6 +361,7 @@ export class PublishSettingsForm {
   takeWatermark(stored: unknown, img_url: string): void {
     const record = recordOf<Record<string, unknown>>(stored)
     if (!record) return
+    this.shuiyin_stored = false
     this.shuiyin_data = {
       watermarkid: (record.watermarkid as Id) ?? '',
       pic: withPrefix(img_url, record.watermarkpic),

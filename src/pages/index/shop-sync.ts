@@ -529,10 +529,15 @@ export default abstract class ShopSyncScreen extends Screen {
     else this.zhankai_arry.push(key)
   }
 
-  /** "确认更新" of the popup: sends the ticked records back whole and opens the order list. */
+  /** "确认更新" of the popup: sends the ticked records back whole and opens the order list; nothing ticked sends nothing. */
   async tan_gengxin(): Promise<void> {
     const member = this.member
     const shang = this.tan_data.filter((r) => this.isTicked(member.key(r))).map((r) => JSON.stringify(r))
+    // Ticks of records no longer listed send nothing, so they do not count as a choice.
+    if (!shang.length) {
+      this.toast('请选择订单', TOAST)
+      return
+    }
     this.showLoading(LOADING_TEXT)
     let reply: { code?: unknown; message?: unknown; msg?: unknown } | undefined
     try {

@@ -247,6 +247,39 @@ describe('Taobao car brands', () => {
     expect(t.server.to('/index/goods_attr/tbpops')).toHaveLength(2)
   })
 
+  it('shows "设置汽车品牌" over stored brands until sub-values are ticked, as only those are sent', async () => {
+    const { t, s } = await open(2, goods({ tbpops: '20000:31;136152291:31' }))
+    t.server.reply('/index/goods_attr/tbpops', schema, subs)
+    s.xuan_tbyi(50, '汽车用品')
+    await t.settle()
+    expect(s.qiche_yixuan).toBe('大众')
+    expect(s.carText).toBe('设置汽车品牌')
+    const brand = s.carBrands[0]
+    await s.tpd_type(brand)
+    s.xuan_pinpai(brand, brand.arry!.prop_values.prop_value[1])
+    expect(s.carText).toBe('速腾')
+    s.xuan_pinpai(brand, brand.arry!.prop_values.prop_value[1])
+    expect([s.carText, s.pp_yixuan_id]).toEqual(['设置汽车品牌', []])
+  })
+
+  it('ticks again on a new expansion the sub-values still chosen, and keeps them through the next tick', async () => {
+    const { t, s } = await open(2)
+    t.server.reply('/index/goods_attr/tbpops', schema, subs, subs)
+    s.xuan_tbyi(50, '汽车用品')
+    await t.settle()
+    const brand = s.carBrands[0]
+    await s.tpd_type(brand)
+    s.xuan_pinpai(brand, brand.arry!.prop_values.prop_value[0])
+    await s.tpd_type(brand)
+    await s.tpd_type(brand)
+    expect(t.server.to('/index/goods_attr/tbpops')).toHaveLength(3)
+    expect(brand.arry!.prop_values.prop_value.map((v) => v.yixuan)).toEqual([true, false])
+    expect(brand.quanxuan).toBe(false)
+    s.xuan_pinpai(brand, brand.arry!.prop_values.prop_value[1])
+    expect(s.pp_yixuan_id).toEqual(['136152291:31', '122:1', '122:2'])
+    expect([brand.quanxuan, s.carText]).toEqual([true, '朗逸,速腾'])
+  })
+
   it('opens the expiry popup when the sub-value request says the order lapsed', async () => {
     const { t, s } = await open(2)
     t.server.reply('/index/goods_attr/tbpops', schema, { code: 1, message: '可能订购过期、请重新订购应用并授权' })
@@ -277,6 +310,14 @@ describe('the property panel', () => {
     s.tan_shuxing(p)
     for (const e of p.prop_values.slice(1)) s.toggle_tick(p, e)
     expect(t.feedback.messages).toEqual(['已超出当前属性的最大可选数量'])
+    // The refused tick does not stay on the screen; untick one, and the third is taken.
+    expect(['5:a', '5:b', '5:c'].map((v) => s.isTicked(v))).toEqual([true, true, false])
+    s.toggle_tick(p, p.prop_values[1])
+    s.toggle_tick(p, p.prop_values[3])
+    expect(s.linshi_ticks).toEqual(['5:b', '5:c'])
+    // Ticked again, the first value takes its place in list order and the last one gives way.
+    s.toggle_tick(p, p.prop_values[1])
+    expect(s.linshi_ticks).toEqual(['5:a', '5:b'])
     s.shuxing_queding(p)
     expect([p.yixuan, p.yixuan_id]).toEqual(['A,B', '5:a,5:b'])
     expect(s.is_shuxing_id).toBe('')
@@ -300,13 +341,57 @@ describe('the property panel', () => {
     expect(t.feedback.messages).toEqual([])
   })
 
-  it('a single choice takes the option and closes; the placeholder is a choice off Pinduoduo', async () => {
+  it('a single choice takes the option and closes', async () => {
     const { s } = await open(3)
     s.alilist = [{ ...multi(0), multi: false }]
     const p = s.alilist[0]
     s.tan_shuxing(p)
-    s.pick_single(p, p.prop_values[0])
-    expect([p.yixuan, p.yixuan_id, s.is_shuxing_id]).toEqual(['请选择风格', ' ', ''])
+    s.pick_single(p, p.prop_values[2])
+    expect([p.yixuan, p.yixuan_id, s.is_shuxing_id]).toEqual(['B', '5:b', ''])
+  })
+
+  it.each([
+    [2, 'tblist'],
+    [3, 'alilist'],
+    [4, 'kslist'],
+    [5, 'dylist'],
+    [7, 'jdlist'],
+  ] as const)('on shop type %s the placeholder clears a single choice and ticks nothing', async (shoptype, list) => {
+    const { s } = await open(shoptype)
+    s[list] = [
+      { ...multi(0), multi: false },
+      { ...multi(0), pid: 6 },
+    ]
+    const [single, many] = s[list]
+    s.tan_shuxing(single)
+    s.pick_single(single, single.prop_values[1])
+    s.tan_shuxing(single)
+    s.pick_single(single, single.prop_values[0])
+    expect([single.yixuan, single.yixuan_id, s.is_shuxing_id]).toEqual(['', '', ''])
+    s.tan_shuxing(many)
+    s.toggle_tick(many, many.prop_values[0])
+    expect([s.linshi_id, s.isTicked(' ')]).toEqual([[], false])
+    s.toggle_tick(many, many.prop_values[3])
+    s.toggle_tick(many, many.prop_values[0])
+    s.shuxing_queding(many)
+    expect([many.yixuan, many.yixuan_id]).toEqual(['C', '5:c'])
+  })
+
+  it.each([2, 3, 4])('on shop type %s a brand set back to its placeholder is refused at upload', async (shoptype) => {
+    const { t, s } = await open(shoptype)
+    Object.assign(s, { yiji_id: 1, yiji_name: '女装', erji_id: 2, erji_name: '裙' })
+    const brand = { ...multi(0), name: '品牌', multi: false }
+    if (shoptype === 2) s.tblist = [brand]
+    else if (shoptype === 3) s.alilist = [brand]
+    else s.kslist = [brand]
+    s.tan_shuxing(brand)
+    s.pick_single(brand, brand.prop_values[1])
+    s.tan_shuxing(brand)
+    s.pick_single(brand, brand.prop_values[0])
+    const before = t.server.requests.length
+    await s.up()
+    expect(t.feedback.messages.at(-1)).toBe('请选择品牌')
+    expect(t.server.requests.length).toBe(before)
   })
 
   it('opening another row closes the open one; tapping the open row closes it unchanged', async () => {

@@ -14,6 +14,7 @@ import {
   applyDyStored,
   brandMissing,
   brandsOf,
+  isPlaceholder,
   CATEGORY_SOURCES,
   commonFields,
   dyList,
@@ -740,14 +741,19 @@ export default class ShouodongUpScreen extends Screen {
     return this.linshi_ticks.includes(value)
   }
 
-  /** A tap on a tick box of the open multi-choice panel. */
+  /** A tap on a tick box of the open multi-choice panel; the placeholder ticks nothing. */
   toggle_tick(p: PlatformProperty, entry: PropValue): void {
+    if (isPlaceholder(entry)) return
     if (this.type === ShopType.Pinduoduo || this.type === ShopType.Kuaishou) this.zuida(p.max)
     const ticked = new Set(this.linshi_ticks)
     if (ticked.has(entry.value)) ticked.delete(entry.value)
     else ticked.add(entry.value)
-    this.linshi_ticks = p.prop_values.map((e) => e.value).filter((v) => ticked.has(v))
-    this.checkboxChange(p, this.linshi_ticks)
+    this.checkboxChange(
+      p,
+      p.prop_values.map((e) => e.value).filter((v) => ticked.has(v)),
+    )
+    // A tick refused for the maximum does not stay ticked.
+    this.linshi_ticks = [...this.linshi_id]
   }
 
   zuida(max: number): void {
@@ -774,9 +780,17 @@ export default class ShouodongUpScreen extends Screen {
     this.is_shuxing_id = ''
   }
 
-  /** A tap on an option of a single-choice panel. */
+  /** A tap on an option of a single-choice panel; the placeholder clears the row. */
   pick_single(p: PlatformProperty, entry: PropValue): void {
     if (this.isDisabled(entry)) return this.jinzhi()
+    if (isPlaceholder(entry)) {
+      this.linshi_id = []
+      this.linshi_xuan = []
+      p.yixuan_id = ''
+      p.yixuan = ''
+      this.is_shuxing_id = ''
+      return
+    }
     this.radioChange(entry.value)
     this.danxuan(p, entry.name)
   }
@@ -854,10 +868,12 @@ export default class ShouodongUpScreen extends Screen {
     return this.type === ShopType.Taobao ? specialRow(p) : undefined
   }
 
-  /** The car-brand line's text. */
+  /**
+   * The car-brand line's text: the ticked sub-values, which are what the upload sends. Brands of
+   * an earlier upload are not sent again, so they are not shown as if chosen.
+   */
   get carText(): string {
-    if (Array.isArray(this.pp_yixuan_txt)) return this.pp_yixuan_txt.join(',')
-    return this.qiche_yixuan || '设置汽车品牌'
+    return this.carNames.length ? this.carNames.join(',') : '设置汽车品牌'
   }
 
   /** The ticked sub-values' names listed on the popup's right side. */
@@ -900,8 +916,10 @@ export default class ShouodongUpScreen extends Screen {
     if (this.toastMessage(reply) === PLATFORM_PATHS[ShopType.Taobao].expiry) this.tan_guoqi = true
     if (!isSuccess(reply)) return
     brand.is_show = true
-    brand.quanxuan = false
-    brand.arry = brandSubValues(reply?.data)
+    // Sub-values ticked before the brand was collapsed are still chosen: they show ticked again.
+    brand.arry = brandSubValues(reply?.data, this.pp_yixuan_id)
+    const subs = brand.arry?.prop_values.prop_value ?? []
+    brand.quanxuan = subs.length > 0 && subs.every((v) => v.yixuan)
   }
 
   xuan_pinpai(brand: CarBrand, value: CarSubValue): void {
@@ -1082,7 +1100,13 @@ export default class ShouodongUpScreen extends Screen {
       this.toast(refusal, TOAST)
       return undefined
     }
-    return { filter_muban: this.muban_type_id, muban_name: this.muban_name, zi_muban: this.zitype_id, is_lingcun: this.is_lingcun, list: copyRows(this.xuan_list) }
+    return {
+      filter_muban: this.muban_type_id,
+      muban_name: this.muban_name,
+      zi_muban: this.zitype_id,
+      is_lingcun: this.is_lingcun,
+      list: copyRows(this.xuan_list),
+    }
   }
 
   save_cm(): void {
@@ -1228,7 +1252,13 @@ export default class ShouodongUpScreen extends Screen {
 
   async dy_up(): Promise<void> {
     const { head, pictures } = this.common(3)
-    await this.send({ ...head, dytemplate: JSON.stringify(this.cm_xuandata), ...pictures, ...popsOf(this.dylist), dyrequired: [...this.dyrequired] })
+    await this.send({
+      ...head,
+      dytemplate: JSON.stringify(this.cm_xuandata),
+      ...pictures,
+      ...popsOf(this.dylist),
+      dyrequired: [...this.dyrequired],
+    })
   }
 
   async jd_up(): Promise<void> {

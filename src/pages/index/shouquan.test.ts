@@ -76,15 +76,32 @@ describe('starting an authorisation', () => {
     expect(t.platform.opened).toEqual([])
   })
 
-  it('rewrites the first type=4 and opens the address, through the relay page for Pinduoduo', async () => {
+  it('rewrites the first type=4 and opens the address itself for other platforms', async () => {
     const { t, s } = await open()
     s.radio('https://auth.test/tb?type=4&b=type=4', 2, 2)
     s.queren()
-    s.radio('https://auth.test/pdd?a=1&type=4', 2, 1)
-    s.queren()
-    expect(t.platform.opened[0]).toBe('https://auth.test/tb?type=3&b=type=4')
-    expect(t.platform.opened[1]).toMatch(/^https:\/\/[^/]+\/index\/user\/shouquan\.html\?src=https:\/\/auth\.test\/pdd\?a=1&type=3$/)
+    expect(t.platform.opened).toEqual(['https://auth.test/tb?type=3&b=type=4'])
     expect(s.tan_pingtai).toBe(false)
+  })
+
+  it.each([
+    ['"&" and "type=4"', 'https://auth.test/pdd?a=1&type=4', 'https://auth.test/pdd?a=1&type=3'],
+    [
+      '"?" twice',
+      'https://auth.test/pdd?redirect=https://app.test/cb?x=1&y=2',
+      'https://auth.test/pdd?redirect=https://app.test/cb?x=1&y=2',
+    ],
+    ['"#" and a space', 'https://auth.test/pdd?state=a b&type=4#/home', 'https://auth.test/pdd?state=a b&type=3#/home'],
+  ])('relays a Pinduoduo address with %s whole as the src value', async (_, chosen, relayed) => {
+    const { t, s } = await open()
+    s.radio(chosen, 2, 1)
+    s.queren()
+    const opened = new URL(t.platform.opened[0])
+    expect(opened.pathname).toBe('/index/user/shouquan.html')
+    expect(opened.protocol).toBe('https:')
+    expect([...opened.searchParams.keys()]).toEqual(['src'])
+    expect(opened.searchParams.get('src')).toBe(relayed)
+    expect(opened.hash).toBe('')
   })
 
   it('opens only web addresses from the server', async () => {

@@ -136,8 +136,11 @@ export default class ShouquanScreen extends Screen {
       this.$platform.console.error('authorisation address refused')
       return
     }
+    // The relay page takes the whole address as one query value, its own `&` and `#` included.
     const target =
-      codeOf(this.xuan_type) === PlatformType.Pinduoduo ? `https://${AUTH_HOST}/index/user/shouquan.html?src=${address}` : address
+      codeOf(this.xuan_type) === PlatformType.Pinduoduo
+        ? `https://${AUTH_HOST}/index/user/shouquan.html?src=${encodeURIComponent(address)}`
+        : address
     void this.$platform.openUrl(target)
   }
 

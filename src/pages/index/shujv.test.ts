@@ -69,6 +69,23 @@ describe('the data package basket', () => {
     expect([s.cheched_arry, s.dian_arry, s.allChecked]).toEqual([[], [], false])
   })
 
+  it.each([
+    ['refused', { code: 1, msg: '系统繁忙' }],
+    ['lost', { fail: 'offline' }],
+  ])('keeps the rest of the basket when the reload after a delete is %s', async (_, reload) => {
+    const { t, s } = await openBasket()
+    s.dianxuan(102, s.list[1].goods)
+    t.server.reply('/index/bindgoods/delpackect', { code: 0, message: '删除成功' })
+    t.server.reply('/m/order/shujvlist', reload)
+    await s.del()
+    expect(t.server.to('/m/order/shujvlist')).toHaveLength(2)
+    expect(s.list.map((g) => [g.brid, g.goods.map((e) => e.packetid)])).toEqual([
+      [101, [1]],
+      ['b', [9]],
+    ])
+    expect([s.cheched_arry, s.dian_arry]).toEqual([[], []])
+  })
+
   it('keeps the basket when the delete is refused', async () => {
     const { t, s } = await openBasket()
     s.xuanze(3)

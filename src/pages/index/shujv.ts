@@ -69,7 +69,8 @@ export default class ShujvScreen extends Screen {
   async huoqu_list(): Promise<void> {
     try {
       const reply = await this.$http.post({ url: '/m/order/shujvlist' })
-      if (isSuccess(reply)) this.list = [...this.list, ...groupsOf((reply.data as { packectlist?: unknown } | undefined)?.packectlist)]
+      // The reply is the whole basket; only a good one replaces what is shown.
+      if (isSuccess(reply)) this.list = groupsOf((reply.data as { packectlist?: unknown } | undefined)?.packectlist)
     } catch {
       // the basket stays as it was
     }
@@ -136,11 +137,15 @@ export default class ShujvScreen extends Screen {
     const message = directMessage(reply)
     if (message) this.toast(message, TOAST)
     if (!isSuccess(reply)) return
-    // The deleted entries' ticks go with them, so they are not sent again.
+    // The deleted entries and their ticks go at once, so they are not sent again; the reload
+    // then brings the basket as the server holds it.
+    const deleted = this.cheched_arry
+    this.list = this.list
+      .map((g) => ({ ...g, goods: g.goods.filter((e) => !deleted.some((id) => same(id, e.packetid))) }))
+      .filter((g) => g.goods.length > 0)
     this.cheched_arry = []
     this.dian_arry = []
     this.allChecked = false
-    this.list = []
     await this.huoqu_list()
   }
 

@@ -87,29 +87,48 @@ describe('the size chart editor', () => {
     expect(s.chartHeader).toEqual(['尺码', '身高(cm)', '体重(斤)', '袖口(cm)', '操作'])
     s.add_cmtr()
     expect(s.xuan_list[2].map((c) => c.number)).toEqual(['', '', '', ''])
+    s.input_cell(0, 0, 'S')
+    s.input_cell(1, 0, 'M')
     s.shangyi(0)
     s.xiayi(2)
     s.xiayi(0)
-    expect(s.xuan_list[0][0].number).toBe('2')
+    expect(s.xuan_list.map((r) => r[0].number)).toEqual(['M', 'S', ''])
     expect(t.feedback.messages).toEqual(['已在最顶端', '已在最底端'])
     s.input_muban_name('一二三四五六七八九十十一')
     expect(s.muban_name).toBe('一二三四五六七八九十')
     expect(s.mubanCount).toBe('10/10')
   })
 
+  it('starts with two empty rows under the ticked columns', async () => {
+    const { s } = await openDouyin()
+    expect(s.xuan_list).toEqual([
+      [cell('尺码', ''), cell('身高(cm)', ''), cell('体重(斤)', '')],
+      [cell('尺码', ''), cell('身高(cm)', ''), cell('体重(斤)', '')],
+    ])
+    expect(s.chartHeader).toEqual(['尺码', '身高(cm)', '体重(斤)', '操作'])
+  })
+
   it('saves a template only once the chart is complete, and leaves the listing chart alone', async () => {
     const { t, s } = await openDouyin()
     s.muban_name = '模板'
     s.zitype_id = 'clothing(服装)'
-    s.add_cmtr()
     await s.save_muban()
     expect(t.feedback.messages).toEqual(['请填写完整'])
+    const typed = [
+      ['S', '155', '90'],
+      ['M', '165', '110'],
+    ]
+    typed.forEach((row, r) => row.forEach((v, c) => s.input_cell(r, c, v)))
+    s.add_cmtr()
+    await s.save_muban()
+    expect(t.feedback.messages).toEqual(['请填写完整', '请填写完整'])
     expect(t.server.to('/index/goods_attr/addgoods_template_size')).toHaveLength(0)
     s.xuan_list.pop()
     t.server.reply('/index/goods_attr/addgoods_template_size', { code: 0, message: '保存成功' })
     await s.save_muban()
     const sent = JSON.parse(t.server.last('/index/goods_attr/addgoods_template_size')!.fields.dytemplate)
     expect(sent).toMatchObject({ filter_muban: '', muban_name: '模板', is_lingcun: false })
+    expect(sent.list.map((r: Array<{ number: string }>) => r.map((c) => c.number))).toEqual(typed)
     expect(t.feedback.messages.at(-1)).toBe('保存成功')
     expect(s.cm_xuandata).toBe('')
   })

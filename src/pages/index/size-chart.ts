@@ -54,19 +54,9 @@ export function defaultColumns(): ChartColumn[] {
   ]
 }
 
+/** Two rows to fill in under the columns ticked at first: the chart holds no value until typed. */
 export function defaultRows(): ChartRow[] {
-  return [
-    [
-      { number: '1', name: SIZE_COLUMN },
-      { number: '12', name: '身高(cm)' },
-      { number: '66', name: '体重(斤)' },
-    ],
-    [
-      { number: '2', name: SIZE_COLUMN },
-      { number: '111111111', name: '身高(cm)' },
-      { number: '88', name: '体重(斤)' },
-    ],
-  ]
+  return [emptyRow(defaultColumns()), emptyRow(defaultColumns())]
 }
 
 /** The rows held by a JSON text (empty when it holds none). */

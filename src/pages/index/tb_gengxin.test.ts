@@ -6,7 +6,8 @@ import DouyinGengxinScreen from './douyin_gengxin'
 import KsGengxinScreen from './ks_gengxin'
 import AliGengxinScreen from './ali_gengxin'
 import JingdongGengxinScreen from './jingdong_gengxin'
-import { fenText, statusListOf, SYNC_MEMBERS } from './shop-sync'
+import type ShopSyncScreen from './shop-sync'
+import { fenText, statusListOf, SYNC_MEMBERS, type SyncMember } from './shop-sync'
 
 const SHOPS = { code: 0, data: { bing_shop: [{ bindshopid: 201, owner_name: '小林女装旗舰店', type: 2 }] } }
 const tb = (tid: string, alipay_id: string, extra: Record<string, unknown> = {}) => ({
@@ -117,15 +118,59 @@ describe('ticking and importing', () => {
     expect(t.paths).toEqual(['pages/index/taobao_dd'])
   })
 
-  it('keeps the popup and ticks when the import is refused, and posts the shop alone when nothing is ticked', async () => {
+  it('asks for an order and sends nothing while no listed record is ticked', async () => {
     const { t, s } = await openTaobao()
     s.dianpu_change(0)
     await s.gengxin()
-    t.server.reply('/index/hyorder/uptborder', { code: 1, message: '请选择订单' }, { fail: 'offline' })
     await s.tan_gengxin()
-    expect(t.server.last('/index/hyorder/uptborder')?.fields).toEqual({ bindshopid: '201' })
-    expect(t.feedback.messages.at(-1)).toBe('请选择订单')
+    s.xuanze('gone')
+    await s.tan_gengxin()
+    expect(t.feedback.messages.slice(-2)).toEqual(['请选择订单', '请选择订单'])
+    expect(t.server.to('/index/hyorder/uptborder')).toHaveLength(0)
+    expect(s.tan_list).toBe(true)
+    expect(t.paths).toEqual(['pages/index/tb_gengxin'])
+  })
+
+  it.each([
+    ['Pinduoduo', PddGengxinScreen, 'pages/index/pdd_gengxin', SYNC_MEMBERS.pinduoduo, { code: 0, data: [{ order_sn: 'P1' }] }, 'P1'],
+    ['Kuaishou', KsGengxinScreen, 'pages/index/ks_gengxin', SYNC_MEMBERS.kuaishou, { code: 0, data: [{ orderBaseInfo: { oid: 9 } }] }, 9],
+    ['Taobao', TbGengxinScreen, 'pages/index/tb_gengxin', SYNC_MEMBERS.taobao, { code: 0, data: [tb('T1', 'A1')] }, 'A1'],
+    [
+      'Douyin',
+      DouyinGengxinScreen,
+      'pages/index/douyin_gengxin',
+      SYNC_MEMBERS.douyin,
+      { code: 0, data: { orderlist: [{ order_id: 'D1' }], count: 1 } },
+      'D1',
+    ],
+  ] as Array<[string, new () => ShopSyncScreen, string, SyncMember, unknown, unknown]>)(
+    'on %s imports only once a record is ticked',
+    async (_name, klass, path, member, fetched, key) => {
+      const t = harness()
+      t.server.reply('/m/order/bind_shop', SHOPS)
+      const s = await t.open(klass, path)
+      t.server.reply(member.fetchUrl, fetched)
+      s.dianpu_change(0)
+      await s.gengxin()
+      await s.tan_gengxin()
+      expect(t.feedback.messages).toEqual(['请选择订单'])
+      expect(t.server.to(member.importUrl)).toHaveLength(0)
+      s.xuanze(key)
+      await s.tan_gengxin()
+      expect(Object.keys(t.server.last(member.importUrl)!.fields)).toEqual(['shang[0]', 'bindshopid'])
+    },
+  )
+
+  it('keeps the popup and ticks when the import is refused or fails', async () => {
+    const { t, s } = await openTaobao()
+    s.dianpu_change(0)
+    await s.gengxin()
+    t.server.reply('/index/hyorder/uptborder', { code: 1, message: '店铺授权已过期' }, { fail: 'offline' })
     s.xuanze('A1')
+    await s.tan_gengxin()
+    expect(t.server.last('/index/hyorder/uptborder')?.fields).toEqual({ 'shang[0]': JSON.stringify(tb('T1', 'A1')), bindshopid: '201' })
+    expect(t.feedback.messages.at(-1)).toBe('店铺授权已过期')
+    expect(s.tan_list).toBe(true)
     await s.tan_gengxin()
     expect(t.feedback.loadingShown).toBe(false)
     expect(s.tan_list).toBe(true)

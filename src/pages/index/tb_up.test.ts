@@ -79,15 +79,66 @@ describe('the goods list', () => {
     s.shaixuan(301)
     await s.up_queding()
     expect(t.server.last(LIST)?.fields).toMatchObject({ typeid: '', attr: '301' })
-    // A value tapped and then cancelled still goes as attr with the next page.
+    // A value tapped and then cancelled is forgotten: the next page goes with the value in force.
     s.shaixuan_tab_xuan('fenlei')
     s.shaixuan(9)
     s.quxiao()
     await s.xuan_shipai()
-    expect(t.server.last(LIST)?.fields).toMatchObject({ typeid: '', attr: '9', isshipai: '1' })
+    expect(t.server.last(LIST)?.fields).toMatchObject({ typeid: '', attr: '301', isshipai: '1' })
   })
 
-  it('searches stall names into the stall popup and keeps the tapped stall after cancel', async () => {
+  it('holds a tap as pending: highlighted in the dropdown, in force only on 确定, which starts from page 0', async () => {
+    const { t, s } = await open()
+    t.server.reply(LIST, { code: 0, data: { goods: goods(11, 10) } })
+    await s.onReachBottom()
+    s.shaixuan_tab_xuan('fenlei')
+    s.shaixuan(7)
+    expect([s.isFilterOn(7), s.typeid]).toEqual([true, ''])
+    expect(t.server.to(LIST)).toHaveLength(2)
+    await s.up_queding()
+    expect(t.server.last(LIST)?.fields).toMatchObject({ page: '0', typeid: '7', attr: '' })
+    s.shaixuan_tab_xuan('fenlei')
+    expect(s.isFilterOn(7)).toBe(true)
+    // Confirming with nothing tapped changes nothing and loads nothing.
+    await s.up_queding()
+    expect([t.server.to(LIST).length, s.typeid, s.shaixuan_tab]).toEqual([3, 7, ''])
+    s.open_dangkou()
+    s.xuan_dangkou(102, '衣品汇')
+    expect([s.isStallOn(102), s.isStallOn(0), s.dangkou]).toEqual([true, false, ''])
+    await s.tan_dangkou_queding()
+    expect(t.server.last(LIST)?.fields).toMatchObject({ page: '0', brid: '102', typeid: '7' })
+    expect([s.dangkou, s.tan_dangkou]).toEqual(['衣品汇', false])
+  })
+
+  it.each([
+    ['a stall cancelled', (s: TbUpScreen) => (s.open_dangkou(), s.xuan_dangkou(102, '衣品汇'), s.sou_quxiao())],
+    [
+      'a stall of a stall search cancelled',
+      (s: TbUpScreen) => (s.xuanze_sou(2), s.input_sou('衣品'), s.search(), s.xuan_dangkou(102, '衣品汇'), s.sou_quxiao()),
+    ],
+    ['a category cancelled', (s: TbUpScreen) => (s.shaixuan_tab_xuan('fenlei'), s.shaixuan(9), s.quxiao())],
+    ['an attribute value cancelled', (s: TbUpScreen) => (s.shaixuan_tab_xuan(30), s.shaixuan(301), s.quxiao())],
+    [
+      'a category left for another tab confirmed untapped',
+      (s: TbUpScreen) => (s.shaixuan_tab_xuan('fenlei'), s.shaixuan(9), s.shaixuan_tab_xuan(30), s.up_queding()),
+    ],
+  ])('after %s loads with the filters in force', async (_, act) => {
+    const { t, s } = await open()
+    s.open_dangkou()
+    s.xuan_dangkou(101, '佳人坊')
+    await s.tan_dangkou_queding()
+    s.shaixuan_tab_xuan(30)
+    s.shaixuan(302)
+    await s.up_queding()
+    const loads = t.server.to(LIST).length
+    act(s)
+    expect(t.server.to(LIST)).toHaveLength(loads)
+    expect([s.dangkou, s.isStallOn(101), s.shaixuan_tab, s.tan_dangkou]).toEqual(['佳人坊', true, '', false])
+    await s.onReachBottom()
+    expect(t.server.last(LIST)?.fields).toMatchObject({ brid: '101', typeid: '', attr: '302' })
+  })
+
+  it('searches stall names into the stall popup and drops the tapped stall on cancel', async () => {
     const { t, s } = await open()
     s.xuanze_sou(2)
     s.input_sou('衣品')
@@ -96,12 +147,13 @@ describe('the goods list', () => {
     s.xuan_dangkou(102, '衣品汇')
     s.sou_quxiao()
     expect(s.dangkou_arry).toHaveLength(2)
+    expect(s.dangkou).toBe('')
     s.xuanze_sou(2)
     s.search()
     expect(t.feedback.messages).toEqual(['请输入商品标题'])
     s.input_sou('裙')
     await s.search()
-    expect(t.server.last(LIST)?.fields).toMatchObject({ search: '裙', brid: '102' })
+    expect(t.server.last(LIST)?.fields).toMatchObject({ search: '裙', brid: '' })
   })
 
   it('asks for text before a stall search on 1688', async () => {
@@ -158,12 +210,64 @@ describe('uploading', () => {
     t.server.reply('/mapi/order/tm_brand', { code: 0, data: { tm_authorize: { brands: { brand: [{ name: '小林', vid: 9 }] } } } })
     await s.upload_goods()
     expect(s.tan_pl_pinpai).toBe(true)
+    s.pinpai_change(0)
     await s.upload_pinpai()
     const sent = t.server.last(UPLOAD)!
     expect(sent.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
-    expect(sent.fields).toEqual({ 'goodsid[0]': '1', bindshopid: '101', type: '3', pinpai: '' })
+    expect(sent.fields).toEqual({ 'goodsid[0]': '1', bindshopid: '101', type: '3', pinpai: '9' })
     expect(s.tan_success_body).toBe(true)
   })
+
+  const tmallStep = async (t: ReturnType<typeof harness>, s: TbUpScreen) => {
+    t.server.reply(UPLOAD, { code: 10, message: '请选择品牌' })
+    await s.upload_goods()
+  }
+  it.each([
+    ['tb_up', TbUpScreen, 'pages/index/tb_up', 2, '/mapi/order/tm_brand', tmallStep],
+    ['pdd_up', PddUpScreen, 'pages/index/pdd_up', 3, '/mapi/order/tm_brand', tmallStep],
+    [
+      'jingdong_up',
+      JingdongUpScreen,
+      'pages/index/jingdong_up',
+      4,
+      '/index/jdapi/getbrand',
+      (_t: unknown, s: TbUpScreen) => s.upload_goods(),
+    ],
+  ] as const)(
+    'on %s starts each brand list with no brand and sends nothing without a pick',
+    async (_name, klass, path, type, brandUrl, step) => {
+      const { t, s } = await open(klass as never, path)
+      const brands = (shop: string) =>
+        brandUrl === '/index/jdapi/getbrand'
+          ? { code: 0, data: [{ brandName: `${shop}牌`, erpBrandId: shop === 'A' ? 55 : 66 }] }
+          : { code: 0, data: { tm_authorize: { brands: { brand: [{ name: `${shop}牌`, vid: shop === 'A' ? 55 : 66 }] } } } }
+      s.xuanze(1)
+      s.pingtai_type = type
+      s.dianpu_id = 201
+      t.server.reply(brandUrl, brands('A'), brands('B'))
+      await step(t, s)
+      expect([s.pinpai_id, s.pinpai_name]).toEqual(['', ''])
+      const before = t.server.to(UPLOAD).length
+      await s.upload_pinpai()
+      expect(t.feedback.messages.at(-1)).toBe('请选择品牌')
+      expect(t.server.to(UPLOAD)).toHaveLength(before)
+      expect(s.tan_pl_pinpai).toBe(true)
+      s.pinpai_change(0)
+      t.server.reply(UPLOAD, { code: 0, message: '上传成功' })
+      await s.upload_pinpai()
+      expect(s.tan_success_body).toBe(true)
+      // The same selection to a second shop: its own brand list, nothing chosen in it.
+      s.tan_success_body = false
+      s.dianpu_id = 202
+      await step(t, s)
+      expect(t.server.last(brandUrl)?.fields).toEqual({ bindshopid: '202' })
+      expect([s.pinpai_arry.map((b) => b.id), s.pinpai_id, s.pinpai_name]).toEqual([[66], '', ''])
+      const sent = t.server.to(UPLOAD).length
+      await s.upload_pinpai()
+      expect(t.server.to(UPLOAD)).toHaveLength(sent)
+      expect(t.feedback.messages.at(-1)).toBe('请选择品牌')
+    },
+  )
 
   it('asks JD for its brands before every upload and then sends the brand', async () => {
     const { t, s } = await open(JingdongUpScreen as never, 'pages/index/jingdong_up')

@@ -87,9 +87,37 @@ describe('uploading', () => {
     expect([s.tan_pl_pinpai, s.tan_success_body]).toEqual([false, true])
   })
 
+  it('starts the next shop brand list with no brand, and sends nothing until one is picked', async () => {
+    const { t, s } = await open()
+    t.server.reply('/m/order/bind_shop', SHOPS(2), { code: 0, data: { bing_shop: [{ bindshopid: 202, owner_name: '店B', type: 2 }] } })
+    t.server.replyAlways('/index/shop/uploadgoods', { code: 10, msg: '请选择品牌' })
+    t.server.reply(
+      '/mapi/order/tm_brand',
+      { code: 0, data: { tm_authorize: { brands: { brand: [{ name: '小林', vid: 778 }] } } } },
+      { code: 0, data: { tm_authorize: { brands: { brand: [{ name: '阿芳', vid: 901 }] } } } },
+    )
+    t.server.reply('/index/shop/piliang_upload', { code: 0, message: '已加入上传列表' })
+    await s.tan_fenlei(2)
+    s.dianpu_change(0)
+    await s.upload_goods()
+    s.pinpai_change(0)
+    await s.upload_pinpai()
+    expect(t.server.last('/index/shop/piliang_upload')?.fields).toMatchObject({ bindshopid: '201', pinpai: '778' })
+    await s.tan_fenlei(2)
+    s.dianpu_change(0)
+    await s.upload_goods()
+    expect([s.tan_pl_pinpai, s.pinpai_id, s.pinpai_name]).toEqual([true, '', ''])
+    await s.upload_pinpai()
+    expect(t.feedback.messages.at(-1)).toBe('请选择品牌')
+    expect(t.server.to('/index/shop/piliang_upload')).toHaveLength(1)
+    expect(s.tan_pl_pinpai).toBe(true)
+  })
+
   it('keeps the brand popup open on a refused brand upload and only hides the indicator on a failure', async () => {
     const { t, s } = await open()
     s.tan_pl_pinpai = true
+    s.pinpai_arry = [{ name: '小林', id: 778 }]
+    s.pinpai_change(0)
     t.server.reply('/index/shop/piliang_upload', { code: 1, message: '品牌未授权' }, { fail: 'offline' })
     await s.upload_pinpai()
     await s.upload_pinpai()
@@ -118,7 +146,7 @@ describe('the settings popup', () => {
     t.server.reply('/m/order/bind_shop', SHOPS(2))
     await s.tan_fenlei(1)
     s.shezhi_open()
-    s.dianpu_change2(0)
+    await s.dianpu_change2(0)
     await s.shezhi_queding()
     expect(s.dianpu_name2).toBe('店2')
     expect(t.feedback.messages).toEqual(['请选择平台'])
@@ -156,5 +184,36 @@ describe('the settings popup', () => {
     })
     expect(t.feedback.toasts.at(-1)).toMatchObject({ message: '设置成功', icon: 'success' })
     expect(s.tan_shezhi).toBe(false)
+  })
+
+  it('loads the picked shop of the popup, keeping the Pinduoduo percentage preset', async () => {
+    const { t, s } = await open()
+    t.server.reply('/m/order/bind_shop', {
+      code: 0,
+      data: {
+        bing_shop: [
+          { bindshopid: 101, owner_name: '店A', type: 1 },
+          { bindshopid: 102, owner_name: '店B', type: 1 },
+        ],
+      },
+    })
+    t.server.reply(
+      '/index/shop/getgoodsset',
+      { code: 0, data: { profittype: 1, price: '20', fixed_price: 3, goodsstatus: 2, type: 1, muban: 88 } },
+      { code: 0, data: { goodsstatus: '' } },
+    )
+    t.server.replyAlways('/index/shop/pddtemplate', (r: { fields: Record<string, string> }) => ({
+      code: 0,
+      data: r.fields.bindshopid === '101' ? [{ template_id: 88, template_name: '包邮' }] : [{ template_id: 66, template_name: '偏远' }],
+    }))
+    s.shezhi_open()
+    await s.xuan_pingtai(3)
+    await t.settle()
+    expect(s.shezhi).toMatchObject({ baifen: '20', muban_id: 88 })
+    await s.dianpu_change2(1)
+    await t.settle()
+    expect(s.shezhi).toMatchObject({ dianpu_id: 102, lirun_type: 1, baifen: '', fixed_price1: '', zhuangtai_type: '', muban_id: '' })
+    expect(s.shezhi.muban_arry).toEqual([{ template_id: 66, template_name: '偏远' }])
+    expect(s.dianpu_name2).toBe('店B')
   })
 })

@@ -1,6 +1,6 @@
 import { staticImage } from '../../common/config'
 import { isSuccess, LOADING_TEXT } from '../../common/http'
-import { codeOf } from './parcel'
+import { codeOf, shown } from './parcel'
 import { PublishSettingsScreen } from './parts/shared/publish-settings-screen'
 import { BIND_SHOP_URL, shopsOf, type BoundShop } from './platform'
 import {
@@ -122,6 +122,9 @@ export default class UpScreen extends PublishSettingsScreen {
       const reply = await this.$http.post({ url: TM_BRAND_URL, data: { bindshopid: this.dian_id } })
       if (!isSuccess(reply)) return
       this.pinpai_arry = tmallBrandsOf(reply.data) ?? null
+      // A new brand list is the shop's own: no brand of an earlier step is chosen in it.
+      this.pinpai_id = ''
+      this.pinpai_name = ''
       this.tan_up = false
       this.tan_pl_pinpai = true
     } catch {
@@ -144,6 +147,7 @@ export default class UpScreen extends PublishSettingsScreen {
 
   /** "确定" of the brand popup: the upload again with the brand. */
   async upload_pinpai(): Promise<void> {
+    if (shown(this.pinpai_id) === '') return this.toast('请选择品牌', TOAST)
     this.showLoading(LOADING_TEXT)
     let body: unknown
     try {
@@ -197,8 +201,8 @@ export default class UpScreen extends PublishSettingsScreen {
     return this.pickShop((index) => this.dianpu_change2(index))
   }
 
-  dianpu_change2(index: number): void {
-    this.shezhi.dianpu_change(this, index)
+  dianpu_change2(index: number): Promise<void> {
+    return this.shezhi.dianpu_change(this, index)
   }
 
   async shezhi_queding(): Promise<void> {

@@ -51,10 +51,35 @@ describe('the record list', () => {
     s.pick_date(['2026', '12', '01'])
     await s.queren_sousuo()
     expect(t.server.last(LIST)?.fields).toMatchObject({ type: '1', title: '连衣裙', riqi: '' })
+    // An end date picked but not confirmed waits for the next "确认搜索".
     s.time_change2(['2026', '12', '20'])
     await s.qianhuan(3)
-    expect(t.server.last(LIST)?.fields).toEqual({ page: '0', state: '3', type: '', title: '连衣裙', riqi: '2026-12-01-2026-12-20' })
+    expect(t.server.last(LIST)?.fields).toEqual({ page: '0', state: '3', type: '', title: '连衣裙', riqi: '' })
     expect(s.pingtai).toBe('')
+    await s.queren_sousuo()
+    expect(t.server.last(LIST)?.fields).toEqual({ page: '0', state: '3', type: '', title: '连衣裙', riqi: '2026-12-01-2026-12-20' })
+  })
+
+  it.each([
+    ['a pull-down', (s: UpJiluScreen) => s.onPullDownRefresh()],
+    ['the next page', (s: UpJiluScreen) => s.onReachBottom()],
+    ['a tab change', (s: UpJiluScreen) => s.qianhuan(2)],
+    ['a record action', (s: UpJiluScreen) => s.del(1)],
+  ])('after "取消搜索" keeps the typed filters in the popup and loads %s with those confirmed', async (_, load) => {
+    const { t, s } = await open(page([rec(1)], 1))
+    t.server.reply(LIST, page([rec(2)], 1))
+    s.input_name('衬衫')
+    await s.queren_sousuo()
+    s.open_sousuo()
+    s.input_name('连衣裙')
+    s.pingtai_change(0)
+    s.time_change(['2026', '12', '01'])
+    s.time_change2(['2026', '12', '20'])
+    s.quxiao_sousuo()
+    expect([s.tan_sousuo, s.name, s.pingtai, s.kaishi]).toEqual([false, '连衣裙', '淘宝', '2026-12-01'])
+    await load(s)
+    expect(t.server.to(LIST)).toHaveLength(3)
+    expect(t.server.last(LIST)?.fields).toMatchObject({ type: '', title: '衬衫', riqi: '' })
   })
 
   it('pages on with pagecount and keeps a short page as the end', async () => {

@@ -53,6 +53,14 @@ export const TABS = [
   { code: 3, label: '上传失败', count: 'error' },
 ] as const
 
+/** The search filters as the list requests send them. */
+export interface UploadFilters {
+  pingtai_type: Id
+  name: string
+  kaishi: string
+  jieshu: string
+}
+
 const PLATFORM_FILTER = [
   { name: '淘宝', code: 2 },
   { name: '拼多多', code: 1 },
@@ -71,6 +79,8 @@ export default class UpJiluScreen extends Screen {
   kaishi = ''
   jieshu = ''
   pingtai_arry = PLATFORM_FILTER
+  /** The filters last confirmed with "确认搜索": what every load sends, whatever is typed meanwhile. */
+  in_force: UploadFilters = { pingtai_type: '', name: '', kaishi: '', jieshu: '' }
   tan_sousuo = false
   /** The date picker open: start or end date. */
   date_on: '' | 'kaishi' | 'jieshu' = ''
@@ -133,9 +143,9 @@ export default class UpJiluScreen extends Screen {
         data: {
           page: this.paging.page,
           state: this.type,
-          type: this.pingtai_type,
-          title: this.name,
-          riqi: riqiOf(this.kaishi, this.jieshu),
+          type: this.in_force.pingtai_type,
+          title: this.in_force.name,
+          riqi: riqiOf(this.in_force.kaishi, this.in_force.jieshu),
         },
       })
       const body = (isSuccess(reply) ? reply.data : undefined) as { goods_uploadlist?: unknown; pagecount?: unknown } | undefined
@@ -175,10 +185,12 @@ export default class UpJiluScreen extends Screen {
     }
   }
 
+  /** A tab: the platform filter is cleared, the name and dates in force stay. */
   qianhuan(code: number): Promise<void> {
     this.type = code
     this.pingtai_type = ''
     this.pingtai = ''
+    this.in_force = { ...this.in_force, pingtai_type: '' }
     return this.reload()
   }
 
@@ -186,6 +198,7 @@ export default class UpJiluScreen extends Screen {
     this.tan_sousuo = true
   }
 
+  /** "取消搜索": what was typed stays in the popup; loads keep the filters in force. */
   quxiao_sousuo(): void {
     this.tan_sousuo = false
   }
@@ -232,6 +245,7 @@ export default class UpJiluScreen extends Screen {
 
   queren_sousuo(): Promise<void> {
     this.tan_sousuo = false
+    this.in_force = { pingtai_type: this.pingtai_type, name: this.name, kaishi: this.kaishi, jieshu: this.jieshu }
     return this.reload()
   }
 

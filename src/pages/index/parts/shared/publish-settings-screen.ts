@@ -8,10 +8,10 @@ export abstract class PublishSettingsScreen extends Screen {
   abstract shezhi: PublishSettingsForm
 
   /** The sheet of the bound shops; a pick goes to `then`. */
-  protected async pickShop(then: (index: number) => void): Promise<void> {
+  protected async pickShop(then: (index: number) => void | Promise<void>): Promise<void> {
     if (!this.dianpu_arry.length) return
     const answer = await this.actionSheet(this.dianpu_arry.map((s) => s.owner_name))
-    if (answer.type === 'picked') then(answer.index)
+    if (answer.type === 'picked') await then(answer.index)
   }
 
   async pick_muban(): Promise<void> {
