@@ -253,7 +253,7 @@ export function signedOut(reply: ReplyEnvelope | undefined): boolean {
   return !!reply && (reply.message === NOT_LOGGED_IN || reply.msg === NOT_LOGGED_IN)
 }
 
-/** A seconds stamp in the full time display; one that is not set counts as missing ("null"). */
+/** A seconds stamp in the full time display; one that is not set shows nothing. */
 export function stampText(stamp: unknown): string {
   return timeStamp(isSet(stamp) ? stamp : null)
 }

@@ -24,7 +24,7 @@ export default class GonggaoXqScreen extends Screen {
   get title(): string {
     return shownText(this.data.title)
   }
-  /** "null" until the notice arrives, as the time display writes a missing time. */
+  /** Empty until the notice arrives. */
   get time(): string {
     return timeStamp(this.data.addtime)
   }

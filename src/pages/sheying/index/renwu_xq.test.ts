@@ -25,11 +25,11 @@ describe('task timeline', () => {
     ])
   })
 
-  it('opened without an order id requests nothing and shows the first row as "null"', async () => {
+  it('opened without an order id requests nothing and shows the first row without a time', async () => {
     const t = harness()
     const s = await t.open(RenwuXqScreen, 'pages/sheying/index/renwu_xq')
     expect(t.server.requests).toHaveLength(0)
-    expect(s.steps).toEqual([{ title: '模特报名任务', time: 'null', extra: '' }])
+    expect(s.steps).toEqual([{ title: '模特报名任务', time: '', extra: '' }])
   })
 
   it('on the model-side detail loads the fee without an order id and shows the delivered pictures', async () => {
