@@ -102,14 +102,15 @@ export default class ChaxunScreen extends AgentScreen {
       })
     } catch {
       this.paging.failed(ticket)
+      this.is_all = this.paging.finished
       return
     }
     const body = isSuccess(reply) ? reply.data : undefined
     const lines = this.paging.accept(ticket, Array.isArray(body?.packagelist) ? (body.packagelist as PackageLine[]) : undefined)
+    this.is_all = this.paging.finished
     if (!lines) return
     if (body.goodssku && typeof body.goodssku === 'object') this.goodssku = { ...this.goodssku, ...(body.goodssku as SkuMap) }
     this.goods_list = [...this.goods_list, ...lines]
-    this.is_all = this.paging.finished
   }
 
   top_tab(tab: LookupTab): void {

@@ -189,6 +189,7 @@ export default class ZhuanzhangScreen extends AgentScreen {
       })
     } catch {
       this.paging.failed(ticket)
+      this.is_all = this.paging.finished
       return
     }
     const body = isSuccess(reply) ? reply.data : undefined
@@ -197,10 +198,10 @@ export default class ZhuanzhangScreen extends AgentScreen {
       Array.isArray(body?.bill) ? (body.bill as LedgerRow[]) : undefined,
       Number(body?.pagecount) || undefined,
     )
+    this.is_all = this.paging.finished
     if (!rows) return
     if (body.state && typeof body.state === 'object') this.state = body.state
     this.list = [...this.list, ...rows]
-    this.is_all = this.paging.finished
   }
 
   /** The transfer button. */

@@ -219,6 +219,7 @@ export abstract class SyListScreen extends SyScreen {
       data = isSuccess(reply) ? reply.data : undefined
     } catch {
       this.paging.failed(ticket)
+      this.is_all = this.paging.finished
       return
     }
     const picked = data === undefined ? undefined : this.rows(data)
@@ -227,9 +228,9 @@ export abstract class SyListScreen extends SyScreen {
       Array.isArray(picked) ? (picked as Row[]) : data === undefined ? undefined : [],
       data === undefined ? undefined : this.pageSize(data),
     )
+    this.is_all = this.paging.finished
     if (!rows) return
     this.list = this.paging.isFirst ? rows : [...this.list, ...rows]
-    this.is_all = this.paging.finished
     this.afterPage()
   }
 
