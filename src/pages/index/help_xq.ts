@@ -4,6 +4,7 @@ import { isSuccess } from '../../common/http'
 import { Screen } from '../../shell/screen'
 import { shownText } from './help'
 import { recordsOf } from './market'
+import { ABSENT, queryId } from '../../components/EmptyState/absent'
 
 /** An element of `data.support` of `/mapi/index/help_xq`. */
 export interface HelpArticle {
@@ -14,10 +15,13 @@ export interface HelpArticle {
 export default class HelpXqScreen extends Screen {
   supportid = ''
   data: HelpArticle[] = []
+  /** The empty text shown in place of the record when opened without its id ('' otherwise). */
+  absent = ''
 
   onLoad(query: Record<string, string>): void {
-    this.supportid = query.supportid ?? ''
-    void this.huoqu_xq()
+    this.supportid = queryId(query.supportid)
+    if (this.supportid) void this.huoqu_xq()
+    else this.absent = ABSENT.content
   }
 
   /** The articles as drawn: the title as text, the body cleaned for `v-html`. */

@@ -7,6 +7,7 @@ import { UPLOAD_HOST } from '../../common/config'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { FIRST_FRAME, hangye, jsonList, rowOf, SyListScreen, SyScreen, syImg, syShang, uploadVideo, type Row } from './common'
 import { DICTIONARY } from './dictionaries'
+import { ABSENT } from '../../components/EmptyState/absent'
 
 export type CaseType = 1 | 2
 
@@ -238,14 +239,21 @@ export abstract class CaseDetail extends SyScreen {
   urls: string[] = []
   current = 0
   hangye_arry: Row[] = []
+  /** The empty text shown in place of the case when opened without it ('' otherwise). */
+  absent = ''
 
   get kind() {
     return CASE_KIND[this.type]
   }
 
   onLoad(query: Record<string, string>): void {
+    const item = rowOf(query.item)
+    if (!item) {
+      this.absent = ABSENT.content
+      return
+    }
     void this.huoqu_hangye()
-    this.item = rowOf(query.item) ?? {}
+    this.item = item
     this.urls = jsonList(this.item.url).map((p) => this.pic(p))
   }
 

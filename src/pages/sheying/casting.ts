@@ -6,6 +6,7 @@ import { countDownFun } from '../../components/countDownFun/countDownFun'
 import { sum, times } from '../../common/money'
 import { timeStamp } from '../../common/time'
 import { demandName, examineLabel, labelOf, recordOf, sexIcon, SyListScreen, SyScreen, syShang, typeLabel, type Row } from './common'
+import { ABSENT, queryId } from '../../components/EmptyState/absent'
 
 export const DEMAND_URL = '/mapi/sheying_model/sheying_demand'
 
@@ -220,7 +221,7 @@ export abstract class OrderScreen extends SyScreen {
   abstract labels: Record<number, string>
 
   onLoad(query: Record<string, string>): void {
-    this.soid = query.soid ?? ''
+    this.soid = queryId(query.soid)
     if (this.soid) {
       void this.huoqu_xuqiutype()
       void this.huoqu_xq()
@@ -257,6 +258,14 @@ export abstract class OrderScreen extends SyScreen {
 
 /** An order's detail: the card, the task's terms and, where the side has them, the delivered pictures. */
 export abstract class OrderDetail extends OrderScreen {
+  /** The empty text shown in place of the record when opened without its id ('' otherwise). */
+  absent = ''
+
+  onLoad(query: Record<string, string>): void {
+    super.onLoad(query)
+    if (!this.soid) this.absent = ABSENT.order
+  }
+
   abstract get commission(): unknown
   abstract get examine(): string
   abstract get photos(): string[] | undefined

@@ -8,7 +8,7 @@ export default class DdXqScreen extends OrderDetail {
 
   onLoad(query: Record<string, string>): void {
     super.onLoad(query)
-    void this.huoqu_yongjin()
+    if (!this.absent) void this.huoqu_yongjin()
   }
 
   async huoqu_yongjin(): Promise<void> {

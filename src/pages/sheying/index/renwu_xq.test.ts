@@ -32,16 +32,12 @@ describe('task timeline', () => {
     expect(s.steps).toEqual([{ title: '模特报名任务', time: '', extra: '' }])
   })
 
-  it('on the model-side detail loads the fee without an order id and shows the delivered pictures', async () => {
+  it('the order detail asks nothing without an order id, and on the model side shows the delivered pictures', async () => {
     const t = harness()
     t.kv.set('img_url', 'http://img/')
     t.server.reply('/mapi/sheying_model/getcommission', { code: 0, data: { commission: '5.00' } })
     const bare = await t.open(DdXqScreen, 'pages/sheying/index/dd_xq')
-    expect([t.server.requests.length, t.server.to('/mapi/sheying_model/getcommission').length]).toEqual([1, 1])
-    expect([bare.commission, bare.photos]).toEqual(['5.00', []])
-    bare.go_renwu()
-    await t.settle()
-    expect([t.topPath, t.topQuery]).toEqual(['pages/sheying/index/renwu_xq', { soid: '' }])
+    expect([t.server.requests.length, bare.absent]).toEqual([0, '订单不存在'])
 
     const order = { soid: 7, quote: '30', examine_time: 1, photo_url: '["up/a.jpg","up/b.jpg"]' }
     t.server.reply('/mapi/sheying_model/order_xq', { code: 0, data: order }, { code: 0, data: order })
