@@ -7,6 +7,7 @@ import { staticImage } from '../../common/config'
 import { isSuccess } from '../../common/http'
 import { Paging } from '../../shell/paging'
 import { Screen, type Services } from '../../shell/screen'
+import { shown, shownWith } from '../../common/shown'
 
 /** Artwork of the area on the image host, below `webs/static/sy/`. */
 export const syImg = (name: string): string => staticImage('sy/img/' + name)
@@ -53,24 +54,28 @@ export function sexIcon(sex: unknown): string {
   return syImg(Number(sex) === 1 && sex !== '' && sex !== null ? 'nan.png' : 'nv.png')
 }
 
-/** The second line of a model summary: age, height, weight and region. */
+/** The second line of a model summary: age, height, weight and region; a part the model lacks is left out. */
 export function summaryLine(model: Row, year: number): string {
-  const v = (x: unknown) => (x === null || x === undefined ? '' : String(x))
-  return `${jisuan_time(model.birthday, year)}岁 | ${v(model.stature)}cm | ${v(model.weight)}kg | ${v(model.province)}`
+  const parts = [
+    shownWith(jisuan_time(model.birthday, year), '', '岁'),
+    shownWith(model.stature, '', 'cm'),
+    shownWith(model.weight, '', 'kg'),
+    shownWith(model.province, ''),
+  ]
+  return parts.filter(Boolean).join(' | ')
 }
 
 /** `hangye`: the industry name of a `siid`, empty when unknown. */
 export function hangye(list: readonly Row[], siid: unknown): string {
   if (siid === undefined || siid === null || siid === '') return ''
   const hit = list.find((e) => String(e.siid) === String(siid))
-  return hit ? String(hit.industryname ?? '') : ''
+  return hit ? shown(hit.industryname) : ''
 }
 
 /** A demand's name in the demand map, empty when the map lacks it. */
 export function demandName(map: Record<string, unknown>, id: unknown): string {
   if (id === undefined || id === null) return ''
-  const name = map[String(id)]
-  return name === undefined || name === null ? '' : String(name)
+  return shown(map[String(id)])
 }
 
 /** The demand map's entries, whole-number keys rising first, then the others in reply order. */
