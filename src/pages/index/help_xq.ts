@@ -2,7 +2,7 @@
 import { sanitizeHtml } from '../../common/html'
 import { isSuccess } from '../../common/http'
 import { Screen } from '../../shell/screen'
-import { shownText } from './help'
+import { shown } from '../../common/shown'
 import { recordsOf } from './market'
 import { ABSENT, queryId } from '../../components/EmptyState/absent'
 
@@ -26,7 +26,7 @@ export default class HelpXqScreen extends Screen {
 
   /** The articles as drawn: the title as text, the body cleaned for `v-html`. */
   get articles(): { title: string; html: string }[] {
-    return this.data.map((a) => ({ title: shownText(a.title), html: sanitizeHtml(shownText(a.information)) }))
+    return this.data.map((a) => ({ title: shown(a.title), html: sanitizeHtml(shown(a.information)) }))
   }
 
   async huoqu_xq(): Promise<void> {

@@ -83,7 +83,7 @@ export function demandEntries(map: Record<string, unknown>): Array<{ id: string;
   const keys = Object.keys(map)
   const whole = keys.filter((k) => /^\d+$/.test(k)).sort((a, b) => Number(a) - Number(b))
   const rest = keys.filter((k) => !/^\d+$/.test(k))
-  return [...whole, ...rest].map((id) => ({ id, name: String(map[id]) }))
+  return [...whole, ...rest].map((id) => ({ id, name: shown(map[id]) }))
 }
 
 /** A record (object) of a reply's `data`, else an empty one. */
