@@ -8,6 +8,7 @@ import { ImageAsDataUrl } from '../../shell/pictures'
 import { FIRST_FRAME, hangye, jsonList, rowOf, SyListScreen, SyScreen, syImg, syShang, uploadVideo, type Row } from './common'
 import { DICTIONARY } from './dictionaries'
 import { ABSENT } from '../../components/EmptyState/absent'
+import { shown } from '../../common/shown'
 
 export type CaseType = 1 | 2
 
@@ -267,6 +268,10 @@ export abstract class CaseDetail extends SyScreen {
   }
   get label(): string {
     return this.kind.label + hangye(this.hangye_arry, this.item.siid)
+  }
+  /** The case's price ('' when it has none, so no lone "￥" shows). */
+  get price(): string {
+    return shown(this.item.price)
   }
   bianji(): void {
     void this.nav.push('add_' + this.kind.name, { item: JSON.stringify(this.item) })
