@@ -4,6 +4,7 @@ import type { Query } from '../../shell/screen'
 import { AgentScreen, rememberedLine, type AgentBarKey } from './agent'
 import { is, send, specOf, stampText, type LineRecord, type PackageLine } from './agent-line'
 import { isKnown } from './purchase-price'
+import { shown } from '../../common/shown'
 
 /** A row of a stall's ledger. */
 export interface LedgerRow {
@@ -49,9 +50,7 @@ const LOCK_SECONDS = 60
 /** Ledger kinds that name their order. */
 const ORDER_GRADES = [5, 13, 19]
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+const text = (value: unknown): string => shown(value)
 
 /**
  * "转账": the stall of one parcel line — its balance, payee and ledger, transfers to the payee,
