@@ -1,6 +1,7 @@
 /**
  * Opens every built screen by its address, signed in, and checks it draws without a script
- * error — with the query it normally gets and with none at all (a bad or stale link).
+ * error and without "null", "undefined" or "NaN" in what it shows — with the query it normally
+ * gets and with none at all (a bad or stale link).
  */
 import { readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
@@ -39,7 +40,11 @@ beforeAll(async () => {
   page.on('pageerror', (error) => errors.push(error.message))
   await page.goto(baseUrl())
   await page.evaluate(async () => {
-    const res = await fetch('/__dev/login', { method: 'POST', body: new URLSearchParams({ mobile: '13800000001' }), credentials: 'include' })
+    const res = await fetch('/__dev/login', {
+      method: 'POST',
+      body: new URLSearchParams({ mobile: '13800000001' }),
+      credentials: 'include',
+    })
     localStorage.setItem('Cookie', JSON.stringify((await res.json()).data.cookie))
   })
 })
@@ -56,6 +61,13 @@ async function visit(address: string): Promise<void> {
   await page.waitForTimeout(700)
 }
 
+/** What the visible screen reads. */
+function shownText(): Promise<string> {
+  return page.locator('.qs-screen:visible').first().innerText()
+}
+
+const ABSENT_WORDS = /null|undefined|NaN/
+
 describe('every built screen', () => {
   const screens = builtScreens()
 
@@ -63,9 +75,11 @@ describe('every built screen', () => {
     await visit(query ? `${path}?${query}` : path)
     expect(errors).toEqual([])
     expect(await page.locator('.qs-screen:visible').count()).toBe(1)
+    expect(await shownText()).not.toMatch(ABSENT_WORDS)
     if (query) {
       await visit(path)
       expect(errors).toEqual([])
+      expect(await shownText()).not.toMatch(ABSENT_WORDS)
     }
   })
 })

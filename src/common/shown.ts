@@ -13,3 +13,12 @@ export function shown(value: unknown): string {
 export function shownOr(value: unknown, fallback: string): string {
   return shown(value) || fallback
 }
+
+/**
+ * The shown value with its unit or sign around it ("￥39.00", "48kg"), or '' when there is no
+ * value: an absent figure never leaves its unit standing alone ("元", "￥", "kg").
+ */
+export function shownWith(value: unknown, before: string, after = ''): string {
+  const text = shown(value)
+  return text ? before + text + after : ''
+}

@@ -35,9 +35,9 @@ describe('timeStamp', () => {
     expect(timeStamp(value)).toBe(expected)
   })
 
-  it.each([null, undefined])('prints "null" for %s', (value) => {
-    expect(timeStamp(value)).toBe('null')
-    expect(timeStamp(value, 'date')).toBe('null')
+  it.each([null, undefined])('prints nothing (never "null") for %s', (value) => {
+    expect(timeStamp(value)).toBe('')
+    expect(timeStamp(value, 'date')).toBe('')
   })
 
   it('keeps a text of thirteen or more characters as it is', () => {

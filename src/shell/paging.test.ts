@@ -56,6 +56,20 @@ describe('paging', () => {
     expect(p.page).toBe(1)
   })
 
+  it.each([
+    ['fails in transport', (p: Paging, t: number) => p.failed(t)],
+    ['is refused', (p: Paging, t: number) => p.accept(t, undefined)],
+  ])('ends the list empty when its first page %s, and starts over on a reset', (_name, lose) => {
+    const p = new Paging()
+    lose(p, p.begin()!)
+    expect([p.finished, p.footer, p.next()]).toEqual([true, '没有更多了', false])
+    expect(p.page).toBe(0)
+    p.reset()
+    expect(p.footer).toBe('加载中...')
+    expect(p.accept(p.begin()!, Array(10).fill(0))).toHaveLength(10)
+    expect(p.finished).toBe(false)
+  })
+
   it('takes the server page size when given', () => {
     const p = new Paging()
     p.accept(p.begin()!, Array(15).fill(0), 20)

@@ -13,6 +13,10 @@
  *     }
  *     onReachBottom() { if (this.paging.next(this)) this.huoqu_list() }
  *     onPullDownRefresh() { this.paging.reset(); this.list = []; this.huoqu_list() }
+ *
+ * A first page that does not come (a transport failure, a refusal, "请先登录") ends the list
+ * empty: its loading text gives way to the end or empty text, and a pull-down asks again. A
+ * screen that cannot ask at all (a missing id) sets `finished` itself.
  */
 
 export const PAGE_SIZE = 10
@@ -40,6 +44,8 @@ export class Paging {
   /** A request is in flight. */
   loading = false
   private ticket = 0
+  /** A page has arrived since the last reset. */
+  private received = false
   /** The page number was moved on by `next` for the request about to begin / in flight. */
   private advancing = false
   private inFlightAdvanced = false
@@ -68,6 +74,7 @@ export class Paging {
     this.loading = false
     this.advancing = false
     this.inFlightAdvanced = false
+    this.received = false
     this.ticket++
   }
 
@@ -90,25 +97,30 @@ export class Paging {
     this.loading = false
     if (pageSize && pageSize > 0) this.size = pageSize
     if (!Array.isArray(items)) {
-      this.undoAdvance()
+      this.notArrived()
       return undefined
     }
     this.inFlightAdvanced = false
+    this.received = true
     this.finished = items.length < this.size
     return items
   }
 
-  /** The request failed in transport; the same page is asked for again next time. */
+  /**
+   * The request failed in transport (or was refused as not signed in); a next page is asked for
+   * again at the next bottom reach, a first page ends the list empty.
+   */
   failed(ticket: number): void {
     if (ticket !== this.ticket) return
     this.loading = false
-    this.undoAdvance()
+    this.notArrived()
   }
 
-  /** A next page that did not arrive is asked for again at the next bottom reach. */
-  private undoAdvance(): void {
+  /** A next page that did not arrive is asked for again; without any page the list has ended. */
+  private notArrived(): void {
     if (this.inFlightAdvanced && this.page > this.first) this.page--
     this.inFlightAdvanced = false
+    if (!this.received) this.finished = true
   }
 
   /**

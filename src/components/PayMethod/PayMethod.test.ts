@@ -22,6 +22,10 @@ describe('the payment method options', () => {
     expect(payMethodOptions(package_pay, '8.50').map((o) => o.label)).toEqual(labels)
   })
 
+  it.each([undefined, null, ''])('names the balance option alone while the balance is %j', (rmb) => {
+    expect(payMethodOptions('1', rmb).map((o) => o.label)).toEqual(['余额支付'])
+  })
+
   it('picks an option on tap and asks for the top-up screen from the balance link', async () => {
     const w = mount(PayMethod, { props: { packagePay: '12', modelValue: 1, rmb: '8.50' } })
     expect(w.findAll('.pay-method__item').map((c) => c.attributes('data-method'))).toEqual(['2', '1'])

@@ -28,7 +28,7 @@ describe('purchase records', () => {
     })
     expect(s.list.map((r) => [s.name(r), s.time(r), s.rmb(r)])).toEqual([
       ['旗舰版', '2024-3-5 08:53', '800.00'],
-      ['', 'null', '800.00'],
+      ['', '', '800.00'],
     ])
   })
 

@@ -2,7 +2,8 @@ import { isSuccess } from '../../common/http'
 import { timeStamp } from '../../common/time'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import { packageName, shownText } from './school'
+import { shown } from '../../common/shown'
+import { packageName } from './school'
 
 /** One package purchase of `/mapi/user/ruanjian_jilu`. */
 export interface PurchaseRecord {
@@ -59,6 +60,6 @@ export default class DsBuyListScreen extends Screen {
   }
 
   rmb(record: PurchaseRecord): string {
-    return shownText(record.rmb)
+    return shown(record.rmb)
   }
 }

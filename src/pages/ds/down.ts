@@ -1,4 +1,5 @@
-import { shownText, SchoolScreen } from './school'
+import { shown } from '../../common/shown'
+import { SchoolScreen } from './school'
 
 /** One user review of the download screen. */
 export interface Review {
@@ -37,6 +38,6 @@ export default class DsDownScreen extends SchoolScreen {
 
   /** The contact values of "联系我们" ('' until the record has come). */
   get contacts(): { weixin: string; qq: string; phone: string } {
-    return { weixin: shownText(this.kefu?.webweixin), qq: shownText(this.kefu?.webqq), phone: shownText(this.kefu?.usercontact) }
+    return { weixin: shown(this.kefu?.webweixin), qq: shown(this.kefu?.webqq), phone: shown(this.kefu?.usercontact) }
   }
 }

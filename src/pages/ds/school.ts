@@ -5,6 +5,7 @@
  */
 import { staticImage } from '../../common/config'
 import { isSuccess, type HttpClient } from '../../common/http'
+import { shown } from '../../common/shown'
 import { withPrefix } from '../../common/urls'
 import { Screen } from '../../shell/screen'
 
@@ -36,16 +37,9 @@ export const PACKAGES: readonly SoftwarePackage[] = [
   { number: 3, name: '至尊版', price: 'user_type_peice3', recommended: true },
 ]
 
-/** A server value shown as text: texts and finite numbers as they are, anything else as ''. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
 /** A package's price as the contact record gives it ('' until the record has come). */
 export function packagePrice(kefu: ServiceContact | undefined, pkg: SoftwarePackage): string {
-  return shownText(kefu?.[pkg.price]).trim() === '' ? '' : shownText(kefu?.[pkg.price])
+  return shown(kefu?.[pkg.price]).trim() === '' ? '' : shown(kefu?.[pkg.price])
 }
 
 /** The package name of a purchase record's `user_type`; any other value has none. */

@@ -6,6 +6,7 @@
 import { fromCents, toCents } from '../../common/money'
 import { figuresOf, is, isSet, numberOf, type PackageLine, type SkuMap } from './agent-line'
 import { isKnown, markDown, piecePrice, purchasePrice, round2, type PriceRaiseTiers, type StallCommission } from './purchase-price'
+import { shown } from '../../common/shown'
 
 /** One SKU of the batch with all its lines. */
 export interface BatchEntry extends PackageLine {
@@ -24,7 +25,7 @@ export interface BatchReply {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const text = (v: unknown): string => shown(v)
 
 /** The entries of a batch reply, outer map first, each map in its key order. */
 export function entriesOf(data: BatchReply): BatchEntry[] {

@@ -3,6 +3,7 @@
  * status text and whether the line can be opened on the purchase screen.
  */
 import { is, isSet, type PackageLine } from './agent-line'
+import { shown } from '../../common/shown'
 
 /** The red status text of a card; the first rule that matches decides. */
 export function cardStatus(line: PackageLine): string {
@@ -14,7 +15,7 @@ export function cardStatus(line: PackageLine): string {
   if (is(line.refundstate, 2)) return '退款中（待退款）'
   if (is(line.refundstate, 3)) return '驳回退款'
   if (is(line.refundstate, 4)) return '退款成功'
-  const prints = line.printnum === undefined || line.printnum === null ? '' : String(line.printnum)
+  const prints = shown(line.printnum)
   if (is(line.state, 1)) return '待付款'
   if (is(line.state, 2)) return '待发货'
   if (is(line.state, 3)) return `已发货打印${prints}次`

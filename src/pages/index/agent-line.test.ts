@@ -7,10 +7,10 @@ describe('line display rules', () => {
     expect(shizifu('一二三四五六七八九十一')).toBe('一二三四五六七八九十...')
   })
 
-  it('shows a spec as colour, comma and size, and an unset stamp as missing', () => {
+  it('shows a spec as colour, comma and size, and an unset stamp as empty', () => {
     expect(specText(JSON.stringify({ 颜色: '红色', 尺寸: 'XL' }))).toBe('红色,XL')
     expect(specText('not json')).toBe(',')
-    expect([stampText(''), stampText(0), stampText(1709597220)]).toEqual(['null', 'null', '2024-3-5 08:07'])
+    expect([stampText(''), stampText(0), stampText(1709597220)]).toEqual(['', '', '2024-3-5 08:07'])
     expect(flagPicture(7)).toMatch(/qizi_hei\.png$/)
     expect(flagPicture('3')).toMatch(/qizi_lan\.png$/)
   })

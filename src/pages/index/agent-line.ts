@@ -6,6 +6,7 @@ import { staticImage } from '../../common/config'
 import { NOT_LOGGED_IN, type Fields, type HttpClient, type ReplyEnvelope } from '../../common/http'
 import { timeStamp } from '../../common/time'
 import { coverOf, withPrefix } from '../../common/urls'
+import { shown } from '../../common/shown'
 
 type Code = number | string | null | undefined
 
@@ -122,8 +123,7 @@ export function specOf(spec: unknown): { colour: string; size: string } {
     }
   }
   const p = (pair && typeof pair === 'object' ? pair : {}) as Record<string, unknown>
-  const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-  return { colour: text(p['颜色']), size: text(p['尺寸']) }
+  return { colour: shown(p['颜色']), size: shown(p['尺寸']) }
 }
 
 /** The colour, "," and the size. */
@@ -134,7 +134,7 @@ export function specText(spec: unknown): string {
 
 /** A title cut to its first 10 characters and "..." when longer. */
 export function shizifu(title: unknown): string {
-  const text = typeof title === 'string' ? title : title === undefined || title === null ? '' : String(title)
+  const text = shown(title)
   const chars = Array.from(text)
   return chars.length > 10 ? chars.slice(0, 10).join('') + '...' : text
 }
@@ -253,7 +253,7 @@ export function signedOut(reply: ReplyEnvelope | undefined): boolean {
   return !!reply && (reply.message === NOT_LOGGED_IN || reply.msg === NOT_LOGGED_IN)
 }
 
-/** A seconds stamp in the full time display; one that is not set counts as missing ("null"). */
+/** A seconds stamp in the full time display; one that is not set shows nothing. */
 export function stampText(stamp: unknown): string {
   return timeStamp(isSet(stamp) ? stamp : null)
 }

@@ -278,7 +278,7 @@ describe('return waybills', () => {
     expect(t.server.last(GET_WAYBILL)?.fields).toEqual({ packageid: '71', skuid: '500100' })
     expect(s.show_look).toBe(true)
     expect(s.time(s.danhao_data.logisticstime)).toBe('2024-3-5 08:07')
-    expect(s.time(s.danhao_data.tuohuo_printlisttime)).toBe('null')
+    expect(s.time(s.danhao_data.tuohuo_printlisttime)).toBe('')
   })
 
   it('leaves out couriers without a name', async () => {

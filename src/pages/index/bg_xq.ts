@@ -27,6 +27,7 @@ import {
   type RefundAddress,
   type RefundButton,
 } from './parcel'
+import { ABSENT, queryId } from '../../components/EmptyState/absent'
 
 /** "包裹详情": one parcel with its lines, refunds, return waybills, fees and order data. */
 export default class BgXqScreen extends ReturnWaybills(Screen) {
@@ -36,10 +37,16 @@ export default class BgXqScreen extends ReturnWaybills(Screen) {
   img_url = ''
   /** The line whose return waybill is being entered. */
   xq_data: PackageLine | null = null
+  /** The empty text shown in place of the record when opened without its id ('' otherwise). */
+  absent = ''
 
   onLoad(query: Record<string, string>): void {
-    this.packageid = query.packageid ?? ''
+    this.packageid = queryId(query.packageid)
     this.img_url = this.$kv.text('img_url')
+    if (!this.packageid) {
+      this.absent = ABSENT.parcel
+      return
+    }
     void this.huoqu_packing()
     void this.huoqu_data()
     void this.huoqu_kuaidi()

@@ -19,6 +19,7 @@ import {
   type ParcelOuterPacking,
   type RefundButton,
 } from './parcel'
+import { ABSENT, queryId } from '../../components/EmptyState/absent'
 
 /** The parcel of a bound order. */
 export interface BoundParcel {
@@ -107,9 +108,15 @@ export default class BindOrderDetailScreen extends ReturnWaybills(PayScreen) {
   show_pay = false
   /** The order is paid or closed and the screen is going back. */
   leaving = false
+  /** The empty text shown in place of the record when opened without its id ('' otherwise). */
+  absent = ''
 
   onLoad(query: Record<string, string>): void {
-    this.ordernumber = query.ordernumber ?? ''
+    this.ordernumber = queryId(query.ordernumber)
+    if (!this.ordernumber) {
+      this.absent = ABSENT.order
+      return
+    }
     this.$http.alignBaseUrl()
     this.img_url = this.$kv.text('img_url')
     void this.huoqu_data()

@@ -48,6 +48,14 @@ async function open(t: Harness, first: unknown = cart()) {
 }
 
 describe('cart: loading', () => {
+  it.each([
+    ['signed out', { code: 1, data: {}, msg: '请先登录' }],
+    ['a reply without a count', { code: 0, data: { carts: {}, cartcount: null } }],
+  ])('titles the cart "购物车" alone, never "购物车()", when %s', async (_, reply) => {
+    const s = await open(harness(), reply)
+    expect(s.cart_title).toBe('购物车')
+  })
+
   it('groups the lines per stall in key order and clears the dispatch hand-over on every show', async () => {
     const t = harness()
     t.kv.set('fahuo_data', { a: 1 })

@@ -2,6 +2,7 @@ import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
 import { times } from '../../common/money'
 import { fetchSiteSwitch, hidesTabBar } from '../../common/site'
 import { coverOf, withPrefix } from '../../common/urls'
+import { shownWith } from '../../common/shown'
 import { Screen } from '../../shell/screen'
 import {
   COLOUR,
@@ -77,8 +78,9 @@ export default class CarScreen extends Screen {
 
   // ---- what the view reads ------------------------------------------------------------
 
+  /** "购物车(3)"; until a count has come, "购物车" alone. */
   get cart_title(): string {
-    return `购物车(${this.cartcount ?? ''})`
+    return '购物车' + shownWith(this.cartcount, '(', ')')
   }
   get only_cart(): boolean {
     return Number(this.isxiaoxi) === 1

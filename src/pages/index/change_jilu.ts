@@ -29,6 +29,8 @@ export default class ChangeJiluScreen extends Screen {
     this.img_url = this.$kv.text('img_url')
     this.pdid = query.pdid ?? ''
     if (this.pdid) void this.huoqu_list()
+    // Without a line there is nothing to ask for: the list ends empty at once.
+    else this.is_all = this.paging.finished = true
   }
 
   onReachBottom(): void {
@@ -45,15 +47,16 @@ export default class ChangeJiluScreen extends Screen {
       reply = await this.$http.post({ url: '/mapi/purchase/change_goodslist', data: { page: this.page, pdid: this.pdid } })
     } catch {
       this.paging.failed(ticket)
+      this.is_all = this.paging.finished
       return
     }
     const items = this.paging.accept(
       ticket,
       isSuccess(reply) && Array.isArray(reply.data) ? (reply.data as GoodsSwitchRecord[]) : undefined,
     )
+    this.is_all = this.paging.finished
     if (!items) return
     this.list = [...this.list, ...items]
-    this.is_all = this.paging.finished
   }
 
   get footer(): string {

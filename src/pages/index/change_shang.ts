@@ -77,15 +77,16 @@ export default class ChangeShangScreen extends Screen {
       })
     } catch {
       this.paging.failed(ticket)
+      this.is_all = this.paging.finished
       return
     }
     const items = this.paging.accept(ticket, isSuccess(reply) && Array.isArray(reply.data) ? (reply.data as SwitchGoods[]) : undefined)
+    this.is_all = this.paging.finished
     if (!items) return
     for (const item of items) {
       item.sku = (Array.isArray(item.sku) ? item.sku : []).map((sku) => ({ ...sku, skuname: specText(sku.specs_list) }))
     }
     this.list = [...this.list, ...items]
-    this.is_all = this.paging.finished
   }
 
   /** A tap on the shown target: clears the text and opens or closes the drop-down. */

@@ -44,7 +44,7 @@ describe('the stall chat', () => {
     t.server.reply(HISTORY, { hold: true })
     const s = await t.open(ChatScreen, 'pages/index/chat', { userid: 2001 })
     expect([t.server.to(GOODS), t.server.to(STALL), t.server.to(PARCELS)]).toEqual([[], [], []])
-    expect(s.timeOf(s.brandranking.goodstime)).toBe('null')
+    expect(s.timeOf(s.brandranking.goodstime)).toBe('')
   })
 
   it('toggles following with the toasts and labels of each answer', async () => {

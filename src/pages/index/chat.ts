@@ -9,6 +9,7 @@ import { Paging } from '../../shell/paging'
 import { ChatBase, type ChatGoods } from './chat-messages'
 import { toggleFollow } from './parts/shared/stall-shop'
 import { pageCountOf, recordsOf } from './market'
+import { shown } from '../../common/shown'
 
 /** The stall record the card shows. */
 export interface ChatStallRecord {
@@ -60,8 +61,7 @@ export function specText(spec: unknown): string {
   }
   if (!value || typeof value !== 'object') return ''
   const pair = value as Record<string, unknown>
-  const part = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  return part(pair['颜色']) + '，' + part(pair['尺寸'])
+  return shown(pair['颜色']) + '，' + shown(pair['尺寸'])
 }
 
 export default class ChatScreen extends ChatBase {

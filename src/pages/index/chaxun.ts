@@ -1,5 +1,6 @@
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { times } from '../../common/money'
+import { shown } from '../../common/shown'
 import { Paging, END_TOAST } from '../../shell/paging'
 import { AgentScreen, rememberLine } from './agent'
 import { figuresOf, is, isSet, numberOf, pictureOf, specText, stampText, type PackageLine, type SkuMap } from './agent-line'
@@ -16,10 +17,6 @@ export interface PurchaseRow {
   total: string
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** The state text of a `PurchaseLineCard`. */
 export function lookupState(line: PackageLine): string {
   if (is(line.refundstate, 1)) {
@@ -32,8 +29,8 @@ export function lookupState(line: PackageLine): string {
   if (is(line.refundstate, 4)) return '退款成功'
   if (is(line.state, 1)) return '待付款'
   if (is(line.state, 2)) return '待发货'
-  if (is(line.state, 3)) return `已发货打印${text(line.printnum)}次`
-  if (is(line.state, 4)) return `交易成功打印${text(line.printnum)}次`
+  if (is(line.state, 3)) return `已发货打印${shown(line.printnum)}次`
+  if (is(line.state, 4)) return `交易成功打印${shown(line.printnum)}次`
   return ''
 }
 
@@ -50,9 +47,9 @@ export function purchaseRow(line: PackageLine): PurchaseRow {
     const n = Number(line.purchase_pay_num)
     // The plain quotient, not cut to cents.
     const price = !given ? '' : n === 0 ? '0' : n > 0 ? String(numberOf(line.purchase_pay_money) / n) : ''
-    return { num: text(line.purchase_pay_num), price, total: text(line.purchase_pay_money) }
+    return { num: shown(line.purchase_pay_num), price, total: shown(line.purchase_pay_money) }
   }
-  return { num: text(line.goods_number), price: text(line.goods_price), total: times(line.goods_price, numberOf(line.goods_number)) }
+  return { num: shown(line.goods_number), price: shown(line.goods_price), total: times(line.goods_price, numberOf(line.goods_number)) }
 }
 
 /** "查询订单": the agent's own lines, or the lines of an order number, on read-only cards. */
@@ -102,14 +99,15 @@ export default class ChaxunScreen extends AgentScreen {
       })
     } catch {
       this.paging.failed(ticket)
+      this.is_all = this.paging.finished
       return
     }
     const body = isSuccess(reply) ? reply.data : undefined
     const lines = this.paging.accept(ticket, Array.isArray(body?.packagelist) ? (body.packagelist as PackageLine[]) : undefined)
+    this.is_all = this.paging.finished
     if (!lines) return
     if (body.goodssku && typeof body.goodssku === 'object') this.goodssku = { ...this.goodssku, ...(body.goodssku as SkuMap) }
     this.goods_list = [...this.goods_list, ...lines]
-    this.is_all = this.paging.finished
   }
 
   top_tab(tab: LookupTab): void {
@@ -140,7 +138,7 @@ export default class ChaxunScreen extends AgentScreen {
   /** "打开订单": the line on the one-line purchase screen. */
   dakai(packageid: unknown, skuid: unknown): void {
     rememberLine(this.$kv, { packageid, skuid })
-    void this.nav.push('pages/index/lianjie', { packageid: text(packageid), skuid: text(skuid) })
+    void this.nav.push('pages/index/lianjie', { packageid: shown(packageid), skuid: shown(skuid) })
   }
 
   // --- What the view shows ------------------------------------------------------------------
@@ -161,7 +159,7 @@ export default class ChaxunScreen extends AgentScreen {
   stock(line: PackageLine): string | undefined {
     if (!isSet(line.skuid) && line.skuid !== 0) return undefined
     const figures = figuresOf(this.goodssku, line.skuid)
-    return figures ? text(figures.real_stock) : undefined
+    return figures ? shown(figures.real_stock) : undefined
   }
 
   picture(picurl: unknown): string {

@@ -136,14 +136,15 @@ export default class ChongzhiScreen extends PayScreen {
       reply = await this.$http.post({ url: '/mapi/user/chongzhi_free_list', data })
     } catch {
       this.paging.failed(ticket)
+      this.is_all = this.paging.finished
       return
     }
     const body = isSuccess(reply) ? reply.data : undefined
     const page = this.paging.accept(ticket, linesOf<unknown>(body?.rechargelist), pageCountOf(body))
+    this.is_all = this.paging.finished
     if (!page) return
     const records = recordsOf<TopUpRecord>(page)
     this.jilu_list = this.paging.isFirst ? records : [...this.jilu_list, ...records]
-    this.is_all = this.paging.finished
   }
 
   /** Switches the tab; the review filter keeps its choice. */

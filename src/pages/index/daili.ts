@@ -1,5 +1,6 @@
 import { isSuccess, replyMessage } from '../../common/http'
 import { Screen } from '../../shell/screen'
+import { shown } from '../../common/shown'
 
 /** The sub-site's owner record; present once the buyer has opened a sub-site. */
 export interface AgentOwner {
@@ -14,10 +15,8 @@ export interface AgentSite {
   zhanuser?: AgentOwner | null
 }
 
-/** A server value as display text: texts and numbers, else ''. */
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
+/** A server value as display text, by the app's shown-value rule. */
+const textOf = (value: unknown): string => shown(value)
 
 /** Shown in place of the back-office password, whatever its length. */
 export const PASSWORD_MASK = '********'

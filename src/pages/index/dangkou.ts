@@ -36,6 +36,7 @@ import {
   type StockOption,
 } from './agent-line'
 import { OVER_CAP, checkPrice, piecePrice, round2, type PriceRaiseTiers, type StallCommission } from './purchase-price'
+import { shown } from '../../common/shown'
 
 /** A line's key, as its payment is kept while on its way. */
 function lineKey(line: PackageLine): string {
@@ -492,8 +493,7 @@ export default class DangkouScreen extends AgentScreen {
     return numberOf(figuresOf(this.goodssku, skuid)?.cm_packingnum)
   }
   stock_of(skuid: unknown): string {
-    const v = figuresOf(this.goodssku, skuid)?.real_stock
-    return v === undefined || v === null ? '' : String(v)
+    return shown(figuresOf(this.goodssku, skuid)?.real_stock)
   }
   /** "x" pieces of an entry or line: packs × pieces per pack, two decimals. */
   pieces_text(l: PackageLine): string {

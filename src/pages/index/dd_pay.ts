@@ -6,6 +6,7 @@ import { Screen } from '../../shell/screen'
 import { defaultOuterPacking, outerPackingsOf, plainSum, plainTimes, stallKeys, type OuterPacking } from './dispatch'
 import { recordOf, records, sameId, shown, specPair, successMessage } from './parcel'
 import { addressLine, type OrderAddress } from './platform'
+import { ABSENT, queryId } from '../../components/EmptyState/absent'
 
 type Id = number | string
 
@@ -236,10 +237,16 @@ export default class DdPayScreen extends Screen {
   show_baozhuang = false
   /** The placement is out: a second tap sends nothing. */
   placing = false
+  /** The empty text shown in place of the record when opened without its id ('' otherwise). */
+  absent = ''
 
   onLoad(query: Record<string, string>): void {
     this.type = query.type ?? ''
-    this.ordernumber = query.ordernumber ?? ''
+    this.ordernumber = queryId(query.ordernumber)
+    if (!this.ordernumber) {
+      this.absent = ABSENT.order
+      return
+    }
     this.$http.alignBaseUrl()
     this.img_url = this.$kv.text('img_url')
     void this.huoqu_data()

@@ -115,10 +115,10 @@ describe('order detail', () => {
     expect(s.data).toBeNull()
   })
 
-  it('opened without an order id, sends none and shows only the header', async () => {
-    const { t, s } = await open({}, { code: 1, msg: '参数错误' })
-    expect(t.server.last(XQ)?.fields).toEqual({})
-    expect(s.data).toBeNull()
+  it('opened without an order id, asks nothing and says the order is not there', async () => {
+    const { t, s } = await open({})
+    expect(t.server.requests).toEqual([])
+    expect([s.data, s.absent]).toEqual([null, '订单不存在'])
   })
 
   it('copies the order number', async () => {

@@ -1,5 +1,6 @@
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { withPrefix } from '../../common/urls'
+import { ABSENT, queryId } from '../../components/EmptyState/absent'
 import { Screen } from '../../shell/screen'
 import {
   DEFAULT_PACKING,
@@ -25,18 +26,23 @@ export default class DdXqScreen extends Screen {
   data: DispatchOrderDetail | null = null
   is_zhankai = false
   img_url = ''
+  /** The empty text shown in place of the record when opened without its id ('' otherwise). */
+  absent = ''
 
   onLoad(query: Record<string, string>): void {
-    this.orderid = query.orderid ?? ''
+    this.orderid = queryId(query.orderid)
     this.img_url = this.$kv.text('img_url')
+    if (!this.orderid) {
+      this.absent = ABSENT.order
+      return
+    }
     void this.huoqu_data()
   }
 
   async huoqu_data(): Promise<void> {
     let reply: ReplyEnvelope
     try {
-      // Opened without an order id, the request carries none.
-      reply = await this.$http.post({ url: '/index/hyorder/order_xq', data: { orderid: this.orderid || undefined } })
+      reply = await this.$http.post({ url: '/index/hyorder/order_xq', data: { orderid: this.orderid } })
     } catch {
       return
     }

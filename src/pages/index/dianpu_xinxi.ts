@@ -5,6 +5,7 @@
 import { isSuccess } from '../../common/http'
 import { timeStamp } from '../../common/time'
 import { StallShopScreen, seenStalls } from './parts/shared/stall-shop'
+import { shown } from '../../common/shown'
 
 export const HIDDEN_CONTACT = '登录后查看'
 
@@ -26,17 +27,16 @@ export default class DianpuXinxiScreen extends StallShopScreen {
   /** The fact rows, label and value. */
   get rows(): Array<{ label: string; value: string }> {
     const r = this.brandranking
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
     return [
-      { label: '主营类目', value: text(r.main) },
+      { label: '主营类目', value: shown(r.main) },
       { label: '最近上新', value: timeStamp(r.goodstime) },
       { label: '年总销量', value: '1001-5000件' },
-      { label: '目前有货', value: text(r.goodsnum) },
+      { label: '目前有货', value: shown(r.goodsnum) },
       { label: '店铺勋章', value: '' },
       { label: '申请时间', value: timeStamp(r.addtime) },
-      { label: '详细地址', value: text(r.address) },
-      { label: '联系电话', value: this.user ? text(r.brphone) : HIDDEN_CONTACT },
-      { label: '联系QQ', value: this.user ? text(r.brqq) : HIDDEN_CONTACT },
+      { label: '详细地址', value: shown(r.address) },
+      { label: '联系电话', value: this.user ? shown(r.brphone) : HIDDEN_CONTACT },
+      { label: '联系QQ', value: this.user ? shown(r.brqq) : HIDDEN_CONTACT },
     ]
   }
 

@@ -5,6 +5,7 @@ import { coverOf, withPrefix } from '../../common/urls'
 import { ORDER_PAY, PayScreen, type PayPlan } from '../../shell/payment'
 import { plainSum, stallKeys, textOf, SourcePlatform } from './dispatch'
 import { parseSpec } from './goods'
+import { ABSENT, queryId } from '../../components/EmptyState/absent'
 
 type Amount = number | string
 
@@ -131,14 +132,20 @@ export default class FahuoPayScreen extends PayScreen {
   data: PaymentData = {}
   rmb = ''
   img_url = ''
+  /** The empty text shown in place of the record when opened without its id ('' otherwise). */
+  absent = ''
 
   onLoad(query: Record<string, string>): void {
+    this.orderid = queryId(query.orderid)
+    if (!this.orderid) {
+      this.absent = ABSENT.order
+      return
+    }
     // The poll goes out as a direct request, to the shared base address.
     this.$http.alignBaseUrl()
     // The order exists now: the next dispatch form starts empty.
     this.$kv.remove('fahuo_data')
     this.$kv.remove('sd_xuanze')
-    this.orderid = query.orderid ?? ''
     this.img_url = this.$kv.text('img_url')
     void this.huoqu_data()
     void this.huoqu_user()

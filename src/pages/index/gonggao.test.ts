@@ -90,7 +90,7 @@ describe('site notices', () => {
     const { t, s } = await opened([{ noticeid: 9, title: '春节发货通知', addtime: 1706745600 }, null, { title: { x: 1 } }])
     expect(s.rows).toEqual([
       { noticeid: '9', title: '春节发货通知', time: '2024-2-1 08:00' },
-      { noticeid: '', title: '', time: 'null' },
+      { noticeid: '', title: '', time: '' },
     ])
     t.provide('pages/index/gonggao_xq', GonggaoXqScreen)
     s.go_xq('9')

@@ -4,7 +4,7 @@ import { isSuccess } from '../../common/http'
 import { timeStamp } from '../../common/time'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import { shownText } from './help'
+import { shown } from '../../common/shown'
 import { recordsOf } from './market'
 
 /** A notice row of `/m/user/noticelist`. */
@@ -49,7 +49,7 @@ export default class GonggaoScreen extends Screen {
 
   /** The rows as drawn. */
   get rows(): { noticeid: string; title: string; time: string }[] {
-    return this.list.map((n) => ({ noticeid: shownText(n.noticeid), title: shownText(n.title), time: timeStamp(n.addtime) }))
+    return this.list.map((n) => ({ noticeid: shown(n.noticeid), title: shown(n.title), time: timeStamp(n.addtime) }))
   }
 
   async huoqu_list(): Promise<void> {

@@ -32,8 +32,8 @@ describe('notice page', () => {
     ['a refusal', { code: 1, msg: '公告不存在' }],
     ['a transport failure', { fail: 'offline' }],
     ['a reply without the notice', { code: 0, data: { notice: [] } }],
-  ])('shows an empty title and body and the time "null" after %s', async (_, reply) => {
+  ])('shows an empty title and body and no time after %s', async (_, reply) => {
     const { s } = await opened(reply)
-    expect([s.title, s.time, s.html]).toEqual(['', 'null', ''])
+    expect([s.title, s.time, s.html]).toEqual(['', '', ''])
   })
 })

@@ -3,7 +3,7 @@ import { sanitizeHtml } from '../../common/html'
 import { isSuccess } from '../../common/http'
 import { timeStamp } from '../../common/time'
 import { Screen } from '../../shell/screen'
-import { shownText } from './help'
+import { shown } from '../../common/shown'
 
 /** `data.notice` of `/mapi/index/gonggao_xq`. */
 export interface SiteNotice {
@@ -22,14 +22,14 @@ export default class GonggaoXqScreen extends Screen {
   }
 
   get title(): string {
-    return shownText(this.data.title)
+    return shown(this.data.title)
   }
-  /** "null" until the notice arrives, as the time display writes a missing time. */
+  /** Empty until the notice arrives. */
   get time(): string {
     return timeStamp(this.data.addtime)
   }
   get html(): string {
-    return sanitizeHtml(shownText(this.data.information))
+    return sanitizeHtml(shown(this.data.information))
   }
 
   async huoqu_xq(): Promise<void> {

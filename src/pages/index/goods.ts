@@ -3,6 +3,7 @@
  * rules of choosing a SKU, shared by the goods detail and the cart's edit popup.
  */
 import { isQuantity, sum, times } from '../../common/money'
+import { shown } from '../../common/shown'
 import { recordsOf } from './market'
 
 export const COLOUR = '颜色'
@@ -136,17 +137,13 @@ export interface SkuFigures {
   weight: string
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** A SpecPair from its JSON text (either escaped or plain); undefined when unreadable. */
 export function parseSpec(specs: unknown): SpecPair | undefined {
   if (typeof specs !== 'string' || !specs.trim()) return undefined
   try {
     const v = JSON.parse(specs)
     if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined
-    return { 颜色: text(v[COLOUR]), 尺寸: text(v[SIZE]) }
+    return { 颜色: shown(v[COLOUR]), 尺寸: shown(v[SIZE]) }
   } catch {
     return undefined
   }
@@ -158,7 +155,7 @@ export function specEntries(specs: unknown): Array<{ key: string; value: string 
   try {
     const v = JSON.parse(specs)
     if (!v || typeof v !== 'object' || Array.isArray(v)) return []
-    return Object.entries(v as Record<string, unknown>).map(([key, value]) => ({ key, value: text(value) }))
+    return Object.entries(v as Record<string, unknown>).map(([key, value]) => ({ key, value: shown(value) }))
   } catch {
     return []
   }
@@ -177,7 +174,7 @@ export function specSections(skulist: unknown): SpecSection[] {
     if (!v || typeof v !== 'object' || Array.isArray(v)) return []
     return Object.entries(v as Record<string, unknown>).map(([key, values]) => ({
       key,
-      values: Array.isArray(values) ? values.map(text) : [],
+      values: Array.isArray(values) ? values.map((x) => shown(x)) : [],
     }))
   } catch {
     return []
@@ -201,13 +198,13 @@ export function matchSku(skus: readonly GoodsSku[] | undefined, colour: string, 
 
 /** The figures a matched SKU shows. */
 export function figuresOf(sku: GoodsSku): SkuFigures {
-  return { price: text(sku.price), pifaprice: text(sku.pifaprice), stock: text(sku.stock), weight: text(sku.weight) }
+  return { price: shown(sku.price), pifaprice: shown(sku.pifaprice), stock: shown(sku.stock), weight: shown(sku.weight) }
 }
 
 /** The thumbnail of a colour: the picture of its last SKU ('' when it has none). */
 export function colourPicture(skus: readonly GoodsSku[] | undefined, colour: string): string {
   let pic = ''
-  for (const sku of skus ?? []) if (parseSpec(sku.specs_list)?.[COLOUR] === colour) pic = text(sku.pic)
+  for (const sku of skus ?? []) if (parseSpec(sku.specs_list)?.[COLOUR] === colour) pic = shown(sku.pic)
   return pic
 }
 
@@ -216,9 +213,9 @@ function rowOf(spec: SpecPair, sku: GoodsSku): SizeRow {
   return {
     color: spec[COLOUR],
     size: spec[SIZE],
-    price: text(sku.price),
+    price: shown(sku.price),
     number: Number.isFinite(stock) ? stock : 0,
-    weight: text(sku.weight),
+    weight: shown(sku.weight),
     paynum: 0,
   }
 }
@@ -291,17 +288,17 @@ export function parametersOf(attrvalue: unknown): ParameterItem[] {
   return list
     .filter((i): i is Record<string, unknown> => !!i && typeof i === 'object')
     .map((i) => ({
-      name: text(i.name),
+      name: shown(i.name),
       vaule: typeof i.vaule === 'string' && i.vaule ? i.vaule : undefined,
       values: Array.isArray(i.value)
-        ? i.value.map((v) => text(v && typeof v === 'object' ? (v as { attrvalue?: unknown }).attrvalue : v))
+        ? i.value.map((v) => shown(v && typeof v === 'object' ? (v as { attrvalue?: unknown }).attrvalue : v))
         : [],
     }))
 }
 
 /** Removes the broken picture attribute some descriptions carry. */
 export function cleanDescription(html: unknown): string {
-  return text(html).split('align=&quot;absmiddle&quot; =&quot;&quot;').join('')
+  return shown(html).split('align=&quot;absmiddle&quot; =&quot;&quot;').join('')
 }
 
 /** The stall groups of a cart reply (`data.carts`), in the order the screen shows them. */

@@ -35,7 +35,7 @@ describe('sender list', () => {
 
   it('skips entries that are not records and draws missing fields empty', async () => {
     const { s } = await open({ code: 0, data: { sender: [null, 5, { senderid: 1 }] } })
-    expect(s.rows.map((r) => [r.sendername, r.senderphone, r.time])).toEqual([['', '', 'null']])
+    expect(s.rows.map((r) => [r.sendername, r.senderphone, r.time])).toEqual([['', '', '']])
   })
 
   it('writes the text form of a sender as name, comma and phone', () => {

@@ -1,6 +1,7 @@
 import { isSuccess, replyMessage } from '../../common/http'
 import { timeStamp } from '../../common/time'
 import { Screen } from '../../shell/screen'
+import { shown } from '../../common/shown'
 
 /** One sender of `/mapi/order/getsender` (`data.sender`). */
 export interface Sender {
@@ -24,7 +25,7 @@ export interface SenderRow {
   sender: Sender
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v))
+const text = (v: unknown): string => shown(v)
 
 /** The sender as order requests send it: name, "," and phone. */
 export function senderText(sender: Sender): string {

@@ -74,9 +74,9 @@ describe('followed stalls', () => {
     expect(s.list.map((r) => r.brid)).toEqual([300])
   })
 
-  it('a buyer not signed in sees an empty list still loading', async () => {
+  it('a buyer not signed in sees the empty list ended, not loading for good', async () => {
     const { s } = await open({ code: 1, data: {}, msg: '请先登录' })
-    expect([s.list, s.footer]).toEqual([[], '加载中...'])
+    expect([s.list, s.footer]).toEqual([[], '没有更多了'])
   })
 })
 

@@ -1,6 +1,7 @@
 /** "帮助中心": the help categories and the article titles, all categories first. */
 import { isSuccess } from '../../common/http'
 import { staticImage } from '../../common/config'
+import { shown } from '../../common/shown'
 import { Screen } from '../../shell/screen'
 import { recordsOf } from './market'
 
@@ -14,11 +15,6 @@ export interface HelpKind {
 export interface HelpRow {
   supportid?: string | number
   title?: string
-}
-
-/** A value the server sends for display, as text ('' for anything else). */
-export function shownText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 export default class HelpScreen extends Screen {
@@ -64,6 +60,6 @@ export default class HelpScreen extends Screen {
   }
 
   go_xq(supportid: string | number | undefined): void {
-    void this.nav.push('pages/index/help_xq', { supportid: shownText(supportid) })
+    void this.nav.push('pages/index/help_xq', { supportid: shown(supportid) })
   }
 }

@@ -2,8 +2,9 @@
 import { sanitizeHtml } from '../../common/html'
 import { isSuccess } from '../../common/http'
 import { Screen } from '../../shell/screen'
-import { shownText } from './help'
+import { shown } from '../../common/shown'
 import { recordsOf } from './market'
+import { ABSENT, queryId } from '../../components/EmptyState/absent'
 
 /** An element of `data.support` of `/mapi/index/help_xq`. */
 export interface HelpArticle {
@@ -14,15 +15,18 @@ export interface HelpArticle {
 export default class HelpXqScreen extends Screen {
   supportid = ''
   data: HelpArticle[] = []
+  /** The empty text shown in place of the record when opened without its id ('' otherwise). */
+  absent = ''
 
   onLoad(query: Record<string, string>): void {
-    this.supportid = query.supportid ?? ''
-    void this.huoqu_xq()
+    this.supportid = queryId(query.supportid)
+    if (this.supportid) void this.huoqu_xq()
+    else this.absent = ABSENT.content
   }
 
   /** The articles as drawn: the title as text, the body cleaned for `v-html`. */
   get articles(): { title: string; html: string }[] {
-    return this.data.map((a) => ({ title: shownText(a.title), html: sanitizeHtml(shownText(a.information)) }))
+    return this.data.map((a) => ({ title: shown(a.title), html: sanitizeHtml(shown(a.information)) }))
   }
 
   async huoqu_xq(): Promise<void> {

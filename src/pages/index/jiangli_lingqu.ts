@@ -5,6 +5,7 @@ import { ImageAsDataUrl } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
 import { reviewLabel, type ReviewFlag } from './ledger'
 import { recordsOf } from './market'
+import { shown } from '../../common/shown'
 
 /** One claim of `/mapi/user/forward_rewardlist`. */
 export interface RewardClaim {
@@ -42,7 +43,7 @@ export default class JiangliLingquScreen extends Screen {
   get rows(): ClaimRow[] {
     return this.list.map((claim) => ({
       pic: withPrefix(this.img_url, picturesOf(claim.img)[0]),
-      money: claim.money === undefined || claim.money === null ? '' : String(claim.money),
+      money: shown(claim.money),
       time: timeStamp(claim.addtime),
       state: reviewLabel('claim', claim.state),
     }))

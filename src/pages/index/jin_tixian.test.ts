@@ -19,14 +19,14 @@ describe('the agent withdrawal screen', () => {
     const out = await t.open(JinTixianScreen, 'pages/index/jin_tixian')
     expect(out.tan_login).toBe(false)
     expect(out.user).toBe('')
-    expect([s.xingming(), s.yue(), out.xingming(), out.yue()]).toEqual(['王采购', '￥100.00', '', '￥'])
+    expect([s.xingming(), s.yue(), out.xingming(), out.yue()]).toEqual(['王采购', '￥100.00', '', ''])
   })
 
-  it('shows "￥" alone for a record whose balance is null', async () => {
+  it('shows no lone "￥" for a record whose balance is null', async () => {
     const t = harness()
     t.server.reply('/mapi/purchase/getpurchase', { code: 0, data: { account: null, rmb: null } })
     const s = await t.open(JinTixianScreen, 'pages/index/jin_tixian')
-    expect([s.xingming(), s.yue()]).toEqual(['', '￥'])
+    expect([s.xingming(), s.yue()]).toEqual(['', ''])
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { isSuccess } from '../../common/http'
 import { isMoneyInput } from '../../common/money'
 import { AgentScreen } from './agent'
+import { shown, shownWith } from '../../common/shown'
 
 /** "提现": the purchase agent's balance withdrawn to an Alipay account. */
 export default class JinTixianScreen extends AgentScreen {
@@ -20,10 +21,10 @@ export default class JinTixianScreen extends AgentScreen {
 
   /** "姓名" and "余额" rows: blank (and "￥" alone) until the record arrives. */
   xingming(): string {
-    return this.user && this.user.account !== undefined && this.user.account !== null ? String(this.user.account) : ''
+    return shown(this.user ? this.user.account : undefined)
   }
   yue(): string {
-    return '￥' + (this.user && this.user.rmb !== undefined && this.user.rmb !== null ? String(this.user.rmb) : '')
+    return shownWith(this.user ? this.user.rmb : undefined, '￥')
   }
 
   mingxi(): void {

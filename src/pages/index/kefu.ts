@@ -3,7 +3,7 @@ import { staticImage } from '../../common/config'
 import { isSuccess } from '../../common/http'
 import { withPrefix } from '../../common/urls'
 import { Screen } from '../../shell/screen'
-import { shownText } from './help'
+import { shown } from '../../common/shown'
 
 /** `ServiceContact`: `data.kefu` of `/mapi/user/kefu`, the fields this screen shows. */
 export interface ServiceContact {
@@ -35,23 +35,23 @@ export default class KefuScreen extends Screen {
     const k = this.kefu
     const user = k.user && typeof k.user === 'object' ? k.user : {}
     return [
-      { label: '客服', value: shownText(user.nickname) },
-      { label: 'QQ', value: shownText(k.webqq) },
-      { label: '微信', value: shownText(k.webweixin) },
-      { label: '客服电话', value: shownText(k.usercontact) },
+      { label: '客服', value: shown(user.nickname) },
+      { label: 'QQ', value: shown(k.webqq) },
+      { label: '微信', value: shown(k.webweixin) },
+      { label: '客服电话', value: shown(k.usercontact) },
     ]
   }
   get returns(): { label: string; value: string }[] {
     const k = this.kefu
     return [
-      { label: '联系人', value: shownText(k.tuihuoname) },
-      { label: '联系电话', value: shownText(k.tuihuophone) },
-      { label: '退货地址', value: shownText(k.tuihuoaddress) },
+      { label: '联系人', value: shown(k.tuihuoname) },
+      { label: '联系电话', value: shown(k.tuihuophone) },
+      { label: '退货地址', value: shown(k.tuihuoaddress) },
     ]
   }
   /** The WeChat QR picture behind the image prefix ('' until it arrives). */
   get qr(): string {
-    return withPrefix(this.img_url, shownText(this.kefu.webweixinurl))
+    return withPrefix(this.img_url, shown(this.kefu.webweixinurl))
   }
 
   async huoqu_kefu(): Promise<void> {

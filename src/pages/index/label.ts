@@ -4,6 +4,7 @@
  */
 import type { LabelCommandBuilder } from '../../platform/types'
 import { specOf } from './agent-line'
+import { shown } from '../../common/shown'
 
 /** Print data of a set of lines (`data` of `/mapi/purchase/print_shipping_list1`). */
 export interface PrintList {
@@ -34,7 +35,7 @@ export const LABEL_FONT = 'TSS24.BF2'
 /** Bytes per write to the printer's characteristic. */
 export const PIECE = 20
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const text = (v: unknown): string => shown(v)
 
 /** A list as sent: an array, or an object keyed by position; anything else gives none. */
 function listOf<T>(value: unknown): T[] {

@@ -136,6 +136,7 @@ export default class LingquDdScreen extends AgentScreen {
       })
     } catch {
       this.paging.failed(ticket)
+      this.is_all = this.paging.finished
       return
     }
     // The page counts as sent; empty entries are dropped after.
@@ -143,11 +144,11 @@ export default class LingquDdScreen extends AgentScreen {
       ticket,
       isSuccess(reply) && Array.isArray(reply.data?.packagelist) ? reply.data.packagelist : undefined,
     )
+    this.is_all = this.paging.finished
     if (!sent) return
     const items = cardsOf(sent) ?? []
     this.goods_list = this.paging.isFirst ? items : [...this.goods_list, ...items]
     this.merge_br(reply.data?.br)
-    this.is_all = this.paging.finished
   }
 
   merge_br(map: unknown): void {

@@ -256,11 +256,12 @@ export default abstract class ListingScreen extends Screen {
       const body = isSuccess(reply) ? (reply.data as { goods?: unknown; pagecount?: unknown } | undefined) : undefined
       const pagecount = codeOf(body?.pagecount)
       const items = this.paging.accept(ticket, body ? records<ShopListing>(body.goods) : undefined, pagecount > 0 ? pagecount : undefined)
+      this.is_all = this.paging.finished
       if (!items) return
       this.list = this.paging.page === 0 ? items : [...this.list, ...items]
-      this.is_all = this.paging.finished
     } catch {
       this.paging.failed(ticket)
+      this.is_all = this.paging.finished
     }
   }
 

@@ -10,6 +10,7 @@ import { coverOf, hasScheme, isPagePath } from '../../common/urls'
 import { routeOf } from '../../pages'
 import type { Navigator } from '../../shell/screen'
 import type { Platform } from '../../platform/types'
+import { shown } from '../../common/shown'
 
 /** Picture and name of a goods item's stall, as the card's stall row shows them. */
 export interface StallSummary {
@@ -193,7 +194,7 @@ export function sortMark(state: SortState): 'neutral' | 'asc' | 'desc' {
 
 /** The price split as the cards show it: integer part large, then "." and the decimals. */
 export function priceParts(price: unknown): { int: string; dec: string } {
-  const text = price === undefined || price === null ? '' : String(price).trim()
+  const text = shown(price).trim()
   const dot = text.indexOf('.')
   if (dot < 0) return { int: text, dec: '' }
   return { int: text.slice(0, dot), dec: text.slice(dot + 1) }

@@ -87,10 +87,10 @@ describe('order list paging', () => {
     expect(s.list.map((o) => o.orderid)).toEqual([99])
   })
 
-  it('reads a reply without a list of orders as a refused page', async () => {
+  it('reads a reply without a list of orders as a refused page: the list ends empty', async () => {
     const { s } = await open({ code: 0, data: { orderlist: 'none' } })
     expect(s.list).toEqual([])
-    expect(s.is_all).toBe(false)
+    expect(s.is_all).toBe(true)
   })
 })
 

@@ -33,15 +33,16 @@ export default class OrderlistScreen extends CardListScreen<DispatchOrder, Order
     } catch {
       // The same page is asked for again at the next bottom reach.
       this.paging.failed(ticket)
+      this.is_all = this.paging.finished
       return
     }
     const data = isSuccess(reply) ? recordOf<{ orderlist?: unknown }>(reply.data) : undefined
     const items = this.paging.accept(ticket, Array.isArray(data?.orderlist) ? (data.orderlist as unknown[]) : undefined)
     // Refused, unreadable or stale: nothing changes; a refused page is asked for again.
+    this.is_all = this.paging.finished
     if (!items) return
     const orders = records<DispatchOrder>(items)
     this.list = this.paging.isFirst ? orders : [...this.list, ...orders]
-    this.is_all = this.paging.finished
   }
 
   xuan_state(code: number): void {

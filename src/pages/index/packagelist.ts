@@ -94,6 +94,7 @@ export default class PackagelistScreen extends CardListScreen<Parcel, PackageLin
       })
     } catch {
       this.paging.failed(ticket)
+      this.is_all = this.paging.finished
       return
     }
     const data = isSuccess(reply) ? recordOf<{ packagelist?: unknown; pagecount?: unknown; state?: unknown }>(reply.data) : undefined
@@ -103,12 +104,12 @@ export default class PackagelistScreen extends CardListScreen<Parcel, PackageLin
       Array.isArray(data?.packagelist) ? (data.packagelist as unknown[]) : undefined,
       pagecount > 0 ? pagecount : undefined,
     )
+    this.is_all = this.paging.finished
     if (!items || !data) return
     // A reply without tabs keeps the ones shown.
     if (data.state !== undefined && data.state !== null) this.state_obj = tabsOf(data.state)
     const parcels = records<Parcel>(items)
     this.list = this.paging.isFirst ? parcels : [...this.list, ...parcels]
-    this.is_all = this.paging.finished
   }
 
   xuanze_toptype(id: number | string): void {

@@ -164,11 +164,11 @@ describe('amounts and times', () => {
     expect(amountSum(undefined, 'x', '1.1')).toBe('1.10')
   })
 
-  it('shows an unset time as an absent one instead of the first day of 1970', () => {
+  it('shows an unset time as empty instead of the first day of 1970', () => {
     expect(timeOrNull(T1)).toBe('2024-3-5 08:07')
-    expect(timeOrNull(0)).toBe('null')
-    expect(timeOrNull('')).toBe('null')
-    expect(timeOrNull(undefined)).toBe('null')
+    expect(timeOrNull(0)).toBe('')
+    expect(timeOrNull('')).toBe('')
+    expect(timeOrNull(undefined)).toBe('')
   })
 })
 

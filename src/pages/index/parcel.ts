@@ -39,7 +39,7 @@ export function isTimeSet(value: unknown): boolean {
   return Number.isFinite(n) && n > 0
 }
 
-/** A time in the given form, or the display of an absent time ("null") when it is not set. */
+/** A time in the given form, or nothing when it is not set (0 and empty count as not set). */
 export function timeOrNull(value: unknown, form: TimeForm = 'full'): string {
   return isTimeSet(value) ? timeStamp(value, form) : timeStamp(null)
 }

@@ -2,6 +2,7 @@ import { isSuccess } from '../../common/http'
 import { staticImage } from '../../common/config'
 import { Screen } from '../../shell/screen'
 import { textOf } from './dispatch'
+import { ABSENT, queryId } from '../../components/EmptyState/absent'
 
 /** The fields of the order record (`data.package` of `/index/hyorder/order_xq`) this screen shows. */
 export interface PaidOrder {
@@ -25,10 +26,16 @@ export default class PaySuccessScreen extends Screen {
   orderid = ''
   pay_type = ''
   order: PaidOrder | undefined = undefined
+  /** The empty text shown in place of the record when opened without its id ('' otherwise). */
+  absent = ''
 
   onLoad(query: Record<string, string>): Promise<void> {
-    this.orderid = query.orderid ?? ''
+    this.orderid = queryId(query.orderid)
     this.pay_type = query.type ?? ''
+    if (!this.orderid) {
+      this.absent = ABSENT.order
+      return Promise.resolve()
+    }
     return this.huoqu_data()
   }
 

@@ -224,6 +224,7 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
       })
     } catch {
       this.paging.failed(ticket)
+      this.is_all = this.paging.finished
       return
     }
     const data = isSuccess(reply)
@@ -238,12 +239,12 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
       data && count !== undefined ? Array.from({ length: count }) : undefined,
       pagecount > 0 ? pagecount : undefined,
     )
+    this.is_all = this.paging.finished
     if (!arrived || !data) return
     const orders = ordersOf(data.items, objectToo)
     this.bind_goods = { ...this.bind_goods, ...goodsMapOf(data.bind_goods) }
     this.bind_goods1 = { ...this.bind_goods1, ...goodsMapOf(data.bind_goods1) }
     this.list = this.paging.isFirst ? orders : [...this.list, ...orders]
-    this.is_all = this.paging.finished
     this.givePackings()
   }
 

@@ -1,6 +1,7 @@
 /** Shared pieces of the promotion screens: invitation QR pictures, masked phone numbers, copying with the promotion toast. */
 import { joinUrl } from '../../common/http'
 import type { Screen } from '../../shell/screen'
+import { shown } from '../../common/shown'
 
 export const COPIED = '复制成功'
 
@@ -15,7 +16,7 @@ export function qrPictureAddress(baseUrl: string, link: string): string {
 
 /** `jiaxing`: the first three characters, "****", then everything from the eighth character on. */
 export function maskPhone(phone: unknown): string {
-  const text = phone === undefined || phone === null ? '' : String(phone)
+  const text = shown(phone)
   return text.slice(0, 3) + '****' + text.slice(7)
 }
 

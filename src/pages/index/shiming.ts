@@ -1,8 +1,9 @@
 import { isSuccess } from '../../common/http'
 import { Screen } from '../../shell/screen'
 import { hasUser, type RealNameRecord } from './account'
+import { shown } from '../../common/shown'
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+const text = (value: unknown): string => shown(value)
 
 /** Real-name verification: the holder's name and ID card number. */
 export default class ShimingScreen extends Screen {

@@ -7,6 +7,7 @@ import { Screen } from '../../shell/screen'
 import type { UserProfile } from './account'
 import { GOODS_LIST, attributesOf, level2Of, recordsOf, type GoodsAttribute, type GoodsCard, type Level2Category } from './market'
 import { copyWithToast } from './promotion'
+import { shown } from '../../common/shown'
 
 /** A goods item as the material list carries it. */
 export interface MaterialGoods extends Partial<GoodsCard> {
@@ -114,7 +115,7 @@ export default class SucaiquanScreen extends Screen {
       pics: picturesOf(item.picurl)
         .slice(0, 3)
         .map((p) => withPrefix(this.img_url, p)),
-      price: item.price === undefined || item.price === null ? '' : String(item.price),
+      price: shown(item.price),
     }))
   }
 

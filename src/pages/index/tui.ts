@@ -61,15 +61,16 @@ export default class TuiScreen extends AgentScreen {
       reply = await this.$http.post({ url: '/mapi/purchase/refundlist', data: { page: this.page, type: this.list_tab } })
     } catch {
       this.paging.failed(ticket)
+      this.is_all = this.paging.finished
       return
     }
     const ok = isSuccess(reply) && Array.isArray(reply.data?.packagelist)
     const lines = this.paging.accept<PackageLine>(ticket, ok ? reply.data.packagelist : undefined)
+    this.is_all = this.paging.finished
     if (!lines) return
     const fresh = lines.filter((l) => !!l && typeof l === 'object')
     this.goods_list = this.paging.isFirst ? fresh : [...this.goods_list, ...fresh]
     if (reply.data.goodssku && typeof reply.data.goodssku === 'object') this.goodssku = { ...this.goodssku, ...reply.data.goodssku }
-    this.is_all = this.paging.finished
   }
 
   /** "库存" N "件" when the stock map holds the line's SKU. */

@@ -151,10 +151,10 @@ describe('refund detail', () => {
     expect(titles(s)).toEqual(want)
   })
 
-  it('shows "null" for a missing time', async () => {
+  it('shows a missing time as empty, never "null"', async () => {
     const { s } = await opened(reply([line({ finshtime: undefined })], { addtime: null }))
-    expect(s.steps[0].time).toBe('null')
-    expect(s.steps.find((x) => x.title === '退款成功')!.time).toBe('null')
+    expect(s.steps[0].time).toBe('')
+    expect(s.steps.find((x) => x.title === '退款成功')!.time).toBe('')
   })
 
   it('reads the line of the requested SKU even when the server lists another first', async () => {

@@ -15,6 +15,7 @@ import {
   type ParcelDetail,
   type RefundAddress,
 } from './parcel'
+import { ABSENT, queryId } from '../../components/EmptyState/absent'
 
 /** The refund fields of a line in the parcel reply. */
 export interface RefundLine extends PackageLine {
@@ -73,11 +74,17 @@ export default class TuiXqScreen extends Screen {
   skuid = ''
   data: ParcelDetail | null = null
   img_url = ''
+  /** The empty text shown in place of the record when opened without its id ('' otherwise). */
+  absent = ''
 
   onLoad(query: Record<string, string>): Promise<void> {
-    this.packageid = query.packageid ?? ''
+    this.packageid = queryId(query.packageid)
     this.skuid = query.skuid ?? ''
     this.img_url = this.$kv.text('img_url')
+    if (!this.packageid) {
+      this.absent = ABSENT.parcel
+      return Promise.resolve()
+    }
     return this.huoqu_data()
   }
 

@@ -43,6 +43,13 @@ describe('the record list', () => {
     expect(t.feedback.messages).toEqual([])
   })
 
+  it('titles the tabs without counts until the counts have come, never "上传中()"', async () => {
+    const t = harness()
+    t.server.reply('/mapi/order/up_jilu', { code: 1, msg: '请先登录' })
+    const s = await t.open(UpJiluScreen, 'pages/index/up_jilu')
+    expect(s.tabs.map((x) => x.title)).toEqual(['上传中', '已上传', '上传失败'])
+  })
+
   it('changes tab with the platform filter cleared and the name and dates kept', async () => {
     const { t, s } = await open()
     s.pingtai_change(1)

@@ -4,6 +4,7 @@ import { timeStamp } from '../../common/time'
 import { coverOf } from '../../common/urls'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
+import { shownWith } from '../../common/shown'
 import { codeOf, records, shown } from './parcel'
 import { platformIcon } from './shop-sync'
 import { UPLOAD_URL } from './publishing'
@@ -109,7 +110,7 @@ export default class UpJiluScreen extends Screen {
   }
 
   get tabs(): Array<{ code: number; title: string }> {
-    return TABS.map((t) => ({ code: t.code, title: `${t.label}(${shown(this.up_num[t.count])})` }))
+    return TABS.map((t) => ({ code: t.code, title: t.label + shownWith(this.up_num[t.count], '(', ')') }))
   }
 
   get uploading(): string {

@@ -1,6 +1,7 @@
 import { isSuccess, type Fields, type ReplyEnvelope } from '../../common/http'
 import { sanitizeHtml } from '../../common/html'
 import { times } from '../../common/money'
+import { shownOr } from '../../common/shown'
 import { timeStamp } from '../../common/time'
 import { picturesOf } from '../../common/urls'
 import { Screen } from '../../shell/screen'
@@ -33,9 +34,8 @@ import { FollowFlag, openStall, recordsOf, type StallRecord } from './market'
 
 const SERVICES = { fast: '急速发货', photo: '原图保证', dropship: '一件代发', missing: '漏发必赔', strong: '实力商家' }
 
-function shown(value: unknown): string {
-  return value === undefined || value === null || value === '' || typeof value === 'object' ? '--' : String(value)
-}
+/** A figure of the goods, or "--" while it has none. */
+const figure = (value: unknown): string => shownOr(value, '--')
 
 /** One slide of the gallery. */
 export interface Slide {
@@ -131,7 +131,7 @@ export default class XiangqingScreen extends Screen {
   /** The goods' figures as the screen writes them: "--" for one the server did not send. */
   get figures(): { price: string; pifaprice: string; pifanum: string; weight: string } {
     const g = this.goods
-    return { price: shown(g?.price), pifaprice: shown(g?.pifaprice), pifanum: shown(g?.pifanum), weight: shown(g?.weight) }
+    return { price: figure(g?.price), pifaprice: figure(g?.pifaprice), pifanum: figure(g?.pifanum), weight: figure(g?.weight) }
   }
   get monthly_sales(): number {
     return (Number(this.goods?.sales) || 0) + (Number(this.goods?.random_sales) || 0)

@@ -4,7 +4,7 @@
  */
 import { isSuccess } from '../../common/http'
 import { Screen } from '../../shell/screen'
-import { shownText } from './help'
+import { shown } from '../../common/shown'
 
 /** A spot of the text that the server's records fill in. */
 export type Fill = 'zhanname' | 'zhanyuming' | 'company_name' | 'tuihuoaddress' | 'kefuphone'
@@ -65,7 +65,7 @@ export abstract class LegalScreen extends Screen {
     switch (name) {
       case 'zhanname':
       case 'zhanyuming':
-        return shownText(this.zhaninfo[name])
+        return shown(this.zhaninfo[name])
       case 'company_name':
         return this.company_name
       default:
@@ -96,7 +96,7 @@ export abstract class LegalScreen extends Screen {
     try {
       const reply = await this.$http.post({ url: '/mapi/index/company_name' })
       const zhan: unknown = reply?.data?.zhan
-      const name = zhan && typeof zhan === 'object' ? shownText((zhan as Record<string, unknown>).company_name) : ''
+      const name = zhan && typeof zhan === 'object' ? shown((zhan as Record<string, unknown>).company_name) : ''
       if (name) this.company_name = name
     } catch {
       // The spots stay empty.

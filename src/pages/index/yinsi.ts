@@ -1,6 +1,6 @@
 /** "隐私政策": fixed text with the site's name, address, company and contacts filled in. */
 import { isSuccess } from '../../common/http'
-import { shownText } from './help'
+import { shown } from '../../common/shown'
 import { ADDRESS, CLOSING, COMPANY, LegalScreen, PHONE, YUMING, ZHAN, h, li, p, sub, type Fill, type LegalLine } from './xieyi'
 
 /** What the policy reads of the contact record `data.kefu` of `/mapi/user/kefu`. */
@@ -77,7 +77,7 @@ export default class YinsiScreen extends LegalScreen {
   }
 
   value(name: Fill): string {
-    if (name === 'tuihuoaddress' || name === 'kefuphone') return shownText(this.kefu[name])
+    if (name === 'tuihuoaddress' || name === 'kefuphone') return shown(this.kefu[name])
     return super.value(name)
   }
 

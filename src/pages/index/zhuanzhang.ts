@@ -5,6 +5,7 @@ import type { Query } from '../../shell/screen'
 import { AgentScreen, rememberedLine, type AgentBarKey } from './agent'
 import { is, send, specOf, stampText, type LineRecord, type PackageLine } from './agent-line'
 import { isUsableCommission, type StallCommission } from './purchase-price'
+import { shown } from '../../common/shown'
 
 /** A row of a stall's ledger. */
 export interface LedgerRow {
@@ -55,9 +56,7 @@ function isPlainNumber(value: unknown): boolean {
   return typeof value === 'string' && /^\d+(\.\d+)?$/.test(value.trim())
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+const text = (value: unknown): string => shown(value)
 
 /**
  * "转账": the stall of one parcel line — its balance, payee and ledger, transfers to the payee,
@@ -197,6 +196,7 @@ export default class ZhuanzhangScreen extends AgentScreen {
       })
     } catch {
       this.paging.failed(ticket)
+      this.is_all = this.paging.finished
       return
     }
     const body = isSuccess(reply) ? reply.data : undefined
@@ -205,10 +205,10 @@ export default class ZhuanzhangScreen extends AgentScreen {
       Array.isArray(body?.bill) ? (body.bill as LedgerRow[]) : undefined,
       Number(body?.pagecount) || undefined,
     )
+    this.is_all = this.paging.finished
     if (!rows) return
     if (body.state && typeof body.state === 'object') this.state = body.state
     this.list = [...this.list, ...rows]
-    this.is_all = this.paging.finished
   }
 
   /** The transfer button. */

@@ -3,7 +3,7 @@ import { staticImage } from '../../common/config'
 import { isSuccess } from '../../common/http'
 import { withPrefix } from '../../common/urls'
 import { Screen } from '../../shell/screen'
-import { shownText } from '../index/help'
+import { shown } from '../../common/shown'
 import type { ServiceContact } from '../index/kefu'
 
 export const BANNER = staticImage('liao/kefu_banner.png')
@@ -23,15 +23,15 @@ export default class KefuScreen extends Screen {
     const k = this.kefu
     const user = k.user && typeof k.user === 'object' ? k.user : {}
     return [
-      { label: '客服', value: shownText(user.nickname) },
-      { label: '微信', value: shownText(k.webweixin) },
-      { label: '客服电话', value: shownText(k.usercontact) },
+      { label: '客服', value: shown(user.nickname) },
+      { label: '微信', value: shown(k.webweixin) },
+      { label: '客服电话', value: shown(k.usercontact) },
     ]
   }
 
   /** The WeChat QR picture behind the image prefix ('' until it arrives). */
   get qr(): string {
-    return withPrefix(this.img_url, shownText(this.kefu.webweixinurl))
+    return withPrefix(this.img_url, shown(this.kefu.webweixinurl))
   }
 
   async huoqu_kefu(): Promise<void> {

@@ -87,12 +87,13 @@ export default class BannerScreen extends PayScreen {
       reply = await this.$http.post({ url: '/mapi/supadvert/buy_advertlist', data: { page: this.page } })
     } catch {
       this.paging.failed(ticket)
+      this.is_all = this.paging.finished
       return
     }
     const rows = this.paging.accept(ticket, isSuccess(reply) ? records<BannerPurchase>(reply.data?.advert_orderlist) : undefined)
+    this.is_all = this.paging.finished
     if (!rows || this.unloaded) return
     this.list = [...this.list, ...rows]
-    this.is_all = this.paging.finished
   }
 
   /** Any position chip, the chosen one too, fetches its durations again. */

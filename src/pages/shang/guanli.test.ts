@@ -128,7 +128,7 @@ describe('what a goods row shows', () => {
     const row = s.list[0]
     expect(s.cover(row)).toBe('https://img.test/up/g1.png')
     expect(s.time(row.addtime)).toBe('2025-12-26 06:00')
-    expect(s.time(undefined)).toBe('null')
+    expect(s.time(undefined)).toBe('')
   })
 
   it.each([

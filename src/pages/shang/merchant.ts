@@ -6,6 +6,7 @@ import { isSuccess, type HttpClient, type ReplyEnvelope } from '../../common/htt
 import { toCents } from '../../common/money'
 import { MERCHANT_PAY, PayScreen, type PayPlan } from '../../shell/payment'
 import type { Screen } from '../../shell/screen'
+import { shown } from '../../common/shown'
 
 /** The application state: 1 under review, 2 approved, 3 rejected, 4 join fee due. */
 export type MerchantState = 1 | 2 | 3 | 4
@@ -60,12 +61,8 @@ export function stateLabel(profile: MerchantProfile | undefined): string {
   return state ? MERCHANT_STATE_LABELS[state] : ''
 }
 
-/** A text field of a server record ('' for absent, null or non-text values). */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
+/** A text field of a server record, by the app's shown-value rule ('' for absent, null or non-text values). */
+export const text = shown
 
 /** The profile of a ziliao reply; undefined when never applied or the reply is refused. */
 export function profileOf(reply: ReplyEnvelope | undefined): MerchantProfile | undefined {

@@ -54,11 +54,11 @@ describe('pin orders', () => {
 })
 
 describe('promotion records', () => {
-  it('shows a placement as month-day to month-day, with "null" for a missing day', () => {
+  it('shows a placement as month-day to month-day, with a missing day left empty', () => {
     const start = new Date(2026, 5, 21).getTime() / 1000
     const end = new Date(2026, 5, 30).getTime() / 1000
     expect(placement({ start_time: start, end_time: end })).toBe('6-21-6-30')
-    expect(placement({ end_time: end })).toBe('null-6-30')
+    expect(placement({ end_time: end })).toBe('-6-30')
     expect(placement({ start_time: String(start * 1000), end_time: end })).toBe('6-21-6-30')
   })
 

@@ -273,7 +273,7 @@ export function snapshotOf(bill: AdBill): AdBillSnapshot {
   }
 }
 
-/** A placement as month-day to month-day, "null" for a missing day. */
+/** A placement as month-day to month-day, a missing day left empty. */
 export function placement(bill: AdBill): string {
   return `${timeStamp(bill.start_time, 'monthDay')}-${timeStamp(bill.end_time, 'monthDay')}`
 }

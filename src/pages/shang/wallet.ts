@@ -67,14 +67,15 @@ export abstract class RecordListScreen<T extends object> extends Screen {
       reply = await this.$http.post({ url: this.url, data: { page: this.page } })
     } catch {
       this.paging.failed(ticket)
+      this.is_all = this.paging.finished
       return
     }
     const data = isSuccess(reply) ? reply.data : undefined
     const rows = this.paging.accept(ticket, linesOf<unknown>(data?.[this.field]))
+    this.is_all = this.paging.finished
     if (!rows || this.unloaded) return
     this.state = labelsOf(data.state)
     this.list = [...this.list, ...recordsOf<T>(rows)]
-    this.is_all = this.paging.finished
   }
 
   time(stamp: unknown): string {

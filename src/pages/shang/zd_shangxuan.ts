@@ -53,15 +53,16 @@ export default class ZdShangxuanScreen extends Screen {
     const reply = await postOrNone(this.$http, '/shang/advert/goodslist', { page: String(this.page), search: this.sou_txt, typeid: String(this.fenlei_on) })
     if (!reply) {
       this.paging.failed(ticket)
+      this.is_all = this.paging.finished
       return
     }
     const ok = isSuccess(reply)
     const rows: unknown = ok ? reply.data?.goodslist : undefined
     // A reply of the query before a search or a category change is dropped.
     const items = this.paging.accept(ticket, ok ? (Array.isArray(rows) ? rows : []) : undefined, pageCountOf(reply.data))
+    this.is_all = this.paging.finished
     if (!items || this.unloaded) return
     this.list = [...this.list, ...items.filter((g): g is ChooserGoods => !!g && typeof g === 'object' && !Array.isArray(g))]
-    this.is_all = this.paging.finished
   }
 
   async huoqu_type(): Promise<void> {

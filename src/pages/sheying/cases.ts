@@ -8,6 +8,7 @@ import { ImageAsDataUrl } from '../../shell/pictures'
 import { shown } from '../../common/shown'
 import { allPages, FIRST_FRAME, hangye, jsonList, rowOf, SyListScreen, SyScreen, syImg, syShang, uploadVideo, type Row } from './common'
 import { DICTIONARY } from './dictionaries'
+import { ABSENT } from '../../components/EmptyState/absent'
 
 export type CaseType = 1 | 2
 
@@ -244,14 +245,21 @@ export abstract class CaseDetail extends SyScreen {
   urls: string[] = []
   current = 0
   hangye_arry: Row[] = []
+  /** The empty text shown in place of the case when opened without it ('' otherwise). */
+  absent = ''
 
   get kind() {
     return CASE_KIND[this.type]
   }
 
   onLoad(query: Record<string, string>): void {
+    const item = rowOf(query.item)
+    if (!item) {
+      this.absent = ABSENT.content
+      return
+    }
     void this.huoqu_hangye()
-    this.item = rowOf(query.item) ?? {}
+    this.item = item
     this.urls = jsonList(this.item.url).map((p) => this.pic(p))
   }
 
@@ -269,6 +277,10 @@ export abstract class CaseDetail extends SyScreen {
   }
   get label(): string {
     return this.kind.label + hangye(this.hangye_arry, this.item.siid)
+  }
+  /** The case's price ('' when it has none, so no lone "￥" shows). */
+  get price(): string {
+    return shown(this.item.price)
   }
   bianji(): void {
     void this.nav.push('add_' + this.kind.name, { item: JSON.stringify(this.item) })

@@ -21,6 +21,7 @@ import {
   type Row,
 } from './common'
 import { DICTIONARY } from './dictionaries'
+import { ABSENT, queryId } from '../../components/EmptyState/absent'
 
 export const DEMAND_URL = '/mapi/sheying_model/sheying_demand'
 
@@ -284,7 +285,7 @@ export abstract class OrderScreen extends SyScreen {
   abstract labels: Record<number, string>
 
   onLoad(query: Record<string, string>): void {
-    this.soid = query.soid ?? ''
+    this.soid = queryId(query.soid)
     if (this.soid) {
       void this.huoqu_xuqiutype()
       void this.huoqu_xq()
@@ -366,10 +367,13 @@ export function orderTerms(item: Row, industries: readonly Row[], commission: st
 /** An order's detail: the card, the notice's terms and, where the side has them, the delivered pictures. */
 export abstract class OrderDetail extends OrderScreen {
   hangye_arry: Row[] = []
+  /** The empty text shown in place of the record when opened without its id ('' otherwise). */
+  absent = ''
 
   onLoad(query: Record<string, string>): void {
     super.onLoad(query)
     if (this.soid) void this.huoqu_hangye()
+    else this.absent = ABSENT.order
   }
 
   async huoqu_hangye(): Promise<void> {

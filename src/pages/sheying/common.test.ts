@@ -19,7 +19,9 @@ describe('model display rules', () => {
   })
 
   it('joins age, height, weight and region in the summary line, empty birthday leaving the age out', () => {
-    expect(summaryLine({ birthday: '', stature: 168, weight: 48, province: '浙江省' }, 2026)).toBe('岁 | 168cm | 48kg | 浙江省')
+    expect(summaryLine({ birthday: '', stature: 168, weight: 48, province: '浙江省' }, 2026)).toBe('168cm | 48kg | 浙江省')
+    expect(summaryLine({ birthday: '1999-01-01', stature: 168, weight: 48, province: '浙江省' }, 2026)).toBe('27岁 | 168cm | 48kg | 浙江省')
+    expect(summaryLine({}, 2026)).toBe('')
   })
 
   it('finds an industry by id whether number or text, empty when unknown', () => {

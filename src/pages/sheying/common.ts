@@ -6,9 +6,9 @@
 import { staticImage } from '../../common/config'
 import { isNotSignedIn, isSuccess } from '../../common/http'
 import { money } from '../../common/money'
-import { shown } from '../../common/shown'
 import { PAGE_SIZE, Paging } from '../../shell/paging'
 import { Screen, type Services } from '../../shell/screen'
+import { shown, shownWith } from '../../common/shown'
 
 /** Artwork of the area on the image host, below `webs/static/sy/`. */
 export const syImg = (name: string): string => staticImage('sy/img/' + name)
@@ -61,24 +61,28 @@ export function sexIcon(sex: unknown): string {
   return syImg(Number(sex) === 1 && sex !== '' && sex !== null ? 'nan.png' : 'nv.png')
 }
 
-/** The second line of a model summary: age, height, weight and region. */
+/** The second line of a model summary: age, height, weight and region; a part the model lacks is left out. */
 export function summaryLine(model: Row, year: number): string {
-  const v = (x: unknown) => (x === null || x === undefined ? '' : String(x))
-  return `${jisuan_time(model.birthday, year)}岁 | ${v(model.stature)}cm | ${v(model.weight)}kg | ${v(model.province)}`
+  const parts = [
+    shownWith(jisuan_time(model.birthday, year), '', '岁'),
+    shownWith(model.stature, '', 'cm'),
+    shownWith(model.weight, '', 'kg'),
+    shownWith(model.province, ''),
+  ]
+  return parts.filter(Boolean).join(' | ')
 }
 
 /** `hangye`: the industry name of a `siid`, empty when unknown. */
 export function hangye(list: readonly Row[], siid: unknown): string {
   if (siid === undefined || siid === null || siid === '') return ''
   const hit = list.find((e) => String(e.siid) === String(siid))
-  return hit ? String(hit.industryname ?? '') : ''
+  return hit ? shown(hit.industryname) : ''
 }
 
 /** A demand's name in the demand map, empty when the map lacks it. */
 export function demandName(map: Record<string, unknown>, id: unknown): string {
   if (id === undefined || id === null) return ''
-  const name = map[String(id)]
-  return name === undefined || name === null ? '' : String(name)
+  return shown(map[String(id)])
 }
 
 /** The demand map's entries, whole-number keys rising first, then the others in reply order. */
@@ -86,7 +90,7 @@ export function demandEntries(map: Record<string, unknown>): Array<{ id: string;
   const keys = Object.keys(map)
   const whole = keys.filter((k) => /^\d+$/.test(k)).sort((a, b) => Number(a) - Number(b))
   const rest = keys.filter((k) => !/^\d+$/.test(k))
-  return [...whole, ...rest].map((id) => ({ id, name: String(map[id]) }))
+  return [...whole, ...rest].map((id) => ({ id, name: shown(map[id]) }))
 }
 
 /** A record (object) of a reply's `data`, else an empty one. */
@@ -227,6 +231,7 @@ export abstract class SyListScreen extends SyScreen {
       data = isSuccess(reply) ? reply.data : undefined
     } catch {
       this.paging.failed(ticket)
+      this.is_all = this.paging.finished
       return
     }
     const picked = data === undefined ? undefined : this.rows(data)
@@ -235,9 +240,9 @@ export abstract class SyListScreen extends SyScreen {
       Array.isArray(picked) ? (picked as Row[]) : data === undefined ? undefined : [],
       data === undefined ? undefined : this.pageSize(data),
     )
+    this.is_all = this.paging.finished
     if (!rows) return
     this.list = this.paging.isFirst ? rows : [...this.list, ...rows]
-    this.is_all = this.paging.finished
     this.afterPage()
   }
 

@@ -50,15 +50,16 @@ export abstract class TabListScreen<T, C extends string | number> extends Screen
       reply = await this.$http.post(this.listRequest())
     } catch {
       this.paging.failed(ticket)
+      this.is_all = this.paging.finished
       this.page = this.paging.page
       return
     }
     const items = this.paging.accept(ticket, this.rawRows(reply))
     this.page = this.paging.page
+    this.is_all = this.paging.finished
     if (!items) return
     const rows = this.rowsOf(items, reply)
     this.list = this.paging.isFirst ? rows : [...this.list, ...rows]
-    this.is_all = this.paging.finished
   }
 
   xuan_tab(code: C): void {

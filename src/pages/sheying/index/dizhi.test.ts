@@ -121,7 +121,7 @@ describe('fund records', () => {
       { code: 0, data: { bill: bill(1), state: { 1: '充值' }, pagecount: 2 } },
     )
     const s = await t.open(ZijinlistScreen, 'pages/sheying/index/zijinlist')
-    expect([s.label(s.list[0]), s.label(s.list[1]), s.time(s.list[0])]).toEqual(['', '充值', 'null'])
+    expect([s.label(s.list[0]), s.label(s.list[1]), s.time(s.list[0])]).toEqual(['', '充值', ''])
     s.onReachBottom()
     await t.settle()
     s.onReachBottom()

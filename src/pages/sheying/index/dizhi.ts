@@ -1,4 +1,5 @@
 import { SyListScreen, type Row } from '../common'
+import { shown } from '../../../common/shown'
 
 /** The account's receiving addresses, one of them the default. */
 export default class DizhiScreen extends SyListScreen {
@@ -33,6 +34,6 @@ export default class DizhiScreen extends SyListScreen {
   }
 
   place(row: Row): string {
-    return [row.province, row.city, row.area, row.address].map((v) => (v === undefined || v === null ? '' : String(v))).join(' ')
+    return [row.province, row.city, row.area, row.address].map((v) => shown(v)).join(' ')
   }
 }

@@ -25,11 +25,11 @@ describe('task timeline', () => {
     ])
   })
 
-  it('opened without an order id requests nothing and shows the first row as "null"', async () => {
+  it('opened without an order id requests nothing and shows the first row without a time', async () => {
     const t = harness()
     const s = await t.open(RenwuXqScreen, 'pages/sheying/index/renwu_xq')
     expect(t.server.requests).toHaveLength(0)
-    expect(s.steps).toEqual([{ title: '模特报名任务', time: 'null', extra: '' }])
+    expect(s.steps).toEqual([{ title: '模特报名任务', time: '', extra: '' }])
   })
 })
 
@@ -123,7 +123,7 @@ describe('order detail', () => {
     const t = harness()
     t.kv.set('img_url', 'http://img/')
     const bare = await t.open(DdXqScreen, 'pages/sheying/index/dd_xq')
-    expect([t.server.requests.length, bare.photos]).toEqual([0, []])
+    expect([t.server.requests.length, bare.photos, bare.absent]).toEqual([0, [], '订单不存在'])
     bare.go_renwu()
     await t.settle()
     expect([t.topPath, t.topQuery]).toEqual(['pages/sheying/index/renwu_xq', { soid: '' }])

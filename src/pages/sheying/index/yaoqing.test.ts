@@ -55,11 +55,11 @@ describe('site notices', () => {
     expect(t.feedback.messages).toEqual(['没有更多内容了'])
   })
 
-  it('shows "null" for a time until the notice arrives, and its body cleaned of scripts', async () => {
+  it('shows no time until the notice arrives, and its body cleaned of scripts', async () => {
     const t = harness()
     t.server.reply('/mapi/index/gonggao_xq', { hold: true })
     const s = await t.open(GonggaoXqScreen, 'pages/sheying/index/gonggao_xq', { noticeid: 7 })
-    expect([s.notice.title, s.time]).toEqual([undefined, 'null'])
+    expect([s.notice.title, s.time]).toEqual([undefined, ''])
     t.server.release('/mapi/index/gonggao_xq', {
       code: 0,
       data: { notice: { title: '放假通知', addtime: 1709597220, information: '<p><b>春节</b>休息</p><script>alert(1)</script>' } },

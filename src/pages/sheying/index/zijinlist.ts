@@ -1,3 +1,4 @@
+import { shown } from '../../../common/shown'
 import { timeStamp } from '../../../common/time'
 import { SyListScreen, type Row } from '../common'
 
@@ -22,8 +23,7 @@ export default class ZijinlistScreen extends SyListScreen {
   }
 
   label(row: Row): string {
-    const name = this.state[String(row.grade)]
-    return name === undefined || name === null ? '' : String(name)
+    return shown(this.state[String(row.grade)])
   }
   time(row: Row): string {
     return timeStamp(row.addtime)

@@ -46,18 +46,19 @@ export abstract class LedgerListScreen extends Screen {
       reply = await this.$http.post({ url: this.url, data: { page: this.page } })
     } catch {
       this.paging.failed(ticket)
+      this.is_all = this.paging.finished
       return
     }
     const data = isSuccess(reply) ? reply.data : undefined
     // The page's length decides whether it is the last; only records are shown.
     const rows = this.paging.accept(ticket, linesOf<unknown>(data?.[this.field]), pageCountOf(data))
+    this.is_all = this.paging.finished
     if (!rows) return
     const lines = recordsOf<LedgerEntry>(rows)
     // A fresh list takes the reply's labels; further pages add theirs to the held ones, so rows
     // already shown keep their labels when a later page's map lacks their kind.
     this.state = this.paging.isFirst ? labelsOf(data.state) : mergeLabels(this.state, data.state)
     this.list = this.paging.isFirst ? lines : [...this.list, ...lines]
-    this.is_all = this.paging.finished
   }
 
   /** The label of a line's kind. */
