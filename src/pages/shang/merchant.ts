@@ -158,7 +158,12 @@ export function remainder(asked: unknown, paid: unknown, hasShop: boolean): stri
 /** The join fee's start pair. */
 export const JOIN_FEE_PAY: PayPlan = { kind: 'join', qr: '/shang/supplier/depositpay', browser: '/shang/supplier/depositpayh5', fields: {} }
 /** The deposit's start pair. */
-export const DEPOSIT_PAY: PayPlan = { kind: 'deposit', qr: '/shang/supplier/depositpay1', browser: '/shang/supplier/depositpay1h5', fields: {} }
+export const DEPOSIT_PAY: PayPlan = {
+  kind: 'deposit',
+  qr: '/shang/supplier/depositpay1',
+  browser: '/shang/supplier/depositpay1h5',
+  fields: {},
+}
 
 /**
  * A fee screen: loads `MerchantFees` and the pay mode, starts its payment with "立即支付" and

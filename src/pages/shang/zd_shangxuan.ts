@@ -50,7 +50,11 @@ export default class ZdShangxuanScreen extends Screen {
     const ticket = this.paging.begin()
     if (ticket === undefined) return
     this.page = this.paging.page
-    const reply = await postOrNone(this.$http, '/shang/advert/goodslist', { page: String(this.page), search: this.sou_txt, typeid: String(this.fenlei_on) })
+    const reply = await postOrNone(this.$http, '/shang/advert/goodslist', {
+      page: String(this.page),
+      search: this.sou_txt,
+      typeid: String(this.fenlei_on),
+    })
     if (!reply) {
       this.paging.failed(ticket)
       this.is_all = this.paging.finished
@@ -70,7 +74,9 @@ export default class ZdShangxuanScreen extends Screen {
     if (!reply || !isSuccess(reply) || this.unloaded) return
     const types: unknown = reply.data?.type
     this.fenlei_arry = Array.isArray(types)
-      ? types.filter((c): c is Record<string, unknown> => !!c && typeof c === 'object').map((c) => ({ typeid: (c.typeid as number | string) ?? '', typename: text(c.typename) }))
+      ? types
+          .filter((c): c is Record<string, unknown> => !!c && typeof c === 'object')
+          .map((c) => ({ typeid: (c.typeid as number | string) ?? '', typename: text(c.typename) }))
       : []
   }
 
