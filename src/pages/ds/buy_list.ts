@@ -2,7 +2,7 @@ import { isSuccess } from '../../common/http'
 import { timeStamp } from '../../common/time'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import { packageName, shownText } from './school'
+import { packageName, shownText } from '../../areas/school/school'
 
 /** One package purchase of `/mapi/user/ruanjian_jilu`. */
 export interface PurchaseRecord {

@@ -1,4 +1,4 @@
-import { shownText, SchoolScreen } from './school'
+import { shownText, SchoolScreen } from '../../areas/school/school'
 
 /** One user review of the download screen. */
 export interface Review {

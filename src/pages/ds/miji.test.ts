@@ -4,7 +4,7 @@ import DsAnliScreen from './anli'
 import DsHuoyuanScreen from './huoyuan'
 import DsMijiScreen from './miji'
 import DsMoshiScreen from './moshi'
-import type { SchoolScreen } from './school'
+import type { SchoolScreen } from '../../areas/school/school'
 
 const KEFU = { code: 0, data: { kefu: { webweixinurl: 'uploads/wx.png' } } }
 const paths = (t: ReturnType<typeof harness>) => t.server.requests.map((r) => r.path.replace(/^\/+/, '/'))

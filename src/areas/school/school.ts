@@ -1,4 +1,6 @@
 /**
+ * The school area: the e-commerce school's information, package and purchase screens.
+ *
  * The e-commerce school's shared records and the frame its screens share: the three software
  * packages with their names and prices, the school's names of member levels, the
  * customer-service record and its popup, and the image prefix and logo calls.
