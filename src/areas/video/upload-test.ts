@@ -1,8 +1,8 @@
 /** The two upload test screens: a picked picture sent to the picture upload endpoint. */
-import { joinUrl } from '../../../common/http'
-import { UPLOAD_HOST } from '../../../common/config'
-import { Screen } from '../../../shell/screen'
-import type { PickedFile } from '../../../platform/types'
+import { joinUrl } from '../../common/http'
+import { UPLOAD_HOST } from '../../common/config'
+import { Screen } from '../../shell/screen'
+import type { PickedFile } from '../../platform/types'
 
 export const UPLOAD_PATH = '/daifa/upload_file/oss_uploadImage'
 export const UPLOAD_FIELDS = { type: 'huoyuan', types: 'chat' }

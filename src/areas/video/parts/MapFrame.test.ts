@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { MAP_SERVICE } from './map'
+import { MAP_SERVICE } from '../map'
 import MapFrame from './MapFrame.vue'
 
 const pick = { module: 'locationPicker', latlng: { lat: 23.12, lng: 113.26 }, poiname: '十三行服装城', cityname: '广州市' }

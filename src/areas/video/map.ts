@@ -3,8 +3,8 @@
  * and its place search. Keys and host are build-time settings; without a picker key the
  * devserver stands in for the service and places are found by typed search.
  */
-import { GEOCODER_KEY, MAP_HOST_SETTING, MAP_KEY } from '../../../common/config'
-import type { Platform } from '../../../platform/types'
+import { GEOCODER_KEY, MAP_HOST_SETTING, MAP_KEY } from '../../common/config'
+import type { Platform } from '../../platform/types'
 
 const here = typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location : undefined
 

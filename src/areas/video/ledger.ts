@@ -2,9 +2,9 @@
  * The ledger pages that the discover page and the friends feed ask for as they reach the
  * bottom: pages from 1 on, appended, never shown, no end toast.
  */
-import { isSuccess } from '../../../common/http'
-import { Paging } from '../../../shell/paging'
-import type { Screen } from '../../../shell/screen'
+import { isSuccess } from '../../common/http'
+import { Paging } from '../../shell/paging'
+import type { Screen } from '../../shell/screen'
 
 export interface LedgerHolder {
   list: unknown[]

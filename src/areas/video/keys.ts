@@ -1,5 +1,5 @@
 /** Keys of the short-video area. */
-declare module '../../../common/keys' {
+declare module '../../common/keys' {
   interface KeyMap {
     /** The feed entry whose comments were opened last. */
     videoID: string

@@ -3,7 +3,7 @@
  * comment buttons, the autoplay switch, loading more from the sample service and the rules of
  * showing and hiding the screen.
  */
-import { Screen } from '../../../shell/screen'
+import { Screen } from '../../shell/screen'
 import './keys'
 import { fetchVideos, needsTrim, sampleVideos, type VideoItem } from './videos'
 

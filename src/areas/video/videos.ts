@@ -1,9 +1,12 @@
 /**
+ * The video area: the short-video feeds, the discover page, post and video publishing with the
+ * place picker, the profiles and the creator centre; its sample content is also the social area's.
+ *
  * The short videos of the feeds: the `VideoItem` record, the built-in sample list, the sample
  * video service that extends it, frame pictures and the feeds' time texts.
  */
-import { VIDEO_HOST } from '../../../common/config'
-import type { Platform } from '../../../platform/types'
+import { VIDEO_HOST } from '../../common/config'
+import type { Platform } from '../../platform/types'
 
 export { VIDEO_HOST }
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { createDrawer } from './chart'
-import { CHARTS } from './charts'
+import { createDrawer } from '../chart'
+import { CHARTS } from '../charts'
 import LineChart from './LineChart.vue'
 
 describe('the SVG line chart', () => {

@@ -1,5 +1,5 @@
 /** The post as the publish forms gather it, and the place a post is tagged with. */
-export { PUBLISH_PICTURES } from '../../../components/InPageTabBar/tabbars'
+export { PUBLISH_PICTURES } from '../../components/InPageTabBar/tabbars'
 
 /** A place picked on the map. */
 export interface PickedPlace {

@@ -2,7 +2,7 @@
  * The fixed sample content of the short-video and social area: names, texts and artwork that
  * the discover page, the details, the profiles and the creator centre show alike.
  */
-import { staticImage } from '../../../common/config'
+import { staticImage } from '../../common/config'
 
 /** One of the app's artwork pictures under `webs/static/`. */
 export const art = (path: string): string => staticImage(path)

@@ -1,5 +1,5 @@
 /** The creator centre's fixed charts and the screens' chart set-up. */
-import { Screen } from '../../../shell/screen'
+import { Screen } from '../../shell/screen'
 import { createDrawer, touch, type ChartData, type ChartDrawer } from './chart'
 
 const YEARS = ['2018', '2019', '2020', '2021', '2022', '2023']
