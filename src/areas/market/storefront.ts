@@ -2,10 +2,10 @@
  * The state and calls the storefront's home, goods and stalls lists share: the header (logo,
  * supply sources, cart count, bulk switch), the categories, the paged list and the ways out.
  */
-import { isSuccess } from '../../../common/http'
-import { withPrefix } from '../../../common/urls'
-import { Paging } from '../../../shell/paging'
-import { Screen } from '../../../shell/screen'
+import { isSuccess } from '../../common/http'
+import { withPrefix } from '../../common/urls'
+import { Paging } from '../../shell/paging'
+import { Screen } from '../../shell/screen'
 import {
   openGoods,
   openStall,
@@ -16,8 +16,8 @@ import {
   type Paixu,
   type SortPair,
   type SortState,
-} from '../../index/market'
-import { END_TOAST_MS, bulkSwitch, cartCount, categories, siteLogo, supplySources, type SupplySource } from '../types'
+} from '../../pages/index/market'
+import { END_TOAST_MS, bulkSwitch, cartCount, categories, siteLogo, supplySources, type SupplySource } from './distribution'
 
 export abstract class StorefrontScreen<Item extends object> extends Screen {
   img_url = ''

@@ -1,10 +1,11 @@
 /**
- * The distribution storefront's shared pieces: its records, the calls its three screens make
+ * The market area: the goods and stalls as a buyer browses them. This file holds the
+ * distribution storefront's shared pieces: its records, the calls its three screens make
  * alike (cart count, supply sources, logo, bulk switch, categories) and the ends of its lists.
  */
 import { isSuccess, type HttpClient } from '../../common/http'
 import { fetchSiteSwitch } from '../../common/site'
-import { level2Of, recordsOf, type Level2Category, type SupplySource } from '../index/market'
+import { level2Of, recordsOf, type Level2Category, type SupplySource } from '../../pages/index/market'
 
 export type { SupplySource }
 
