@@ -1,6 +1,11 @@
-/** A social screen of fixed content: nothing to fetch, only the way back. */
-import { Screen } from '../../../shell/screen'
+/**
+ * The social area: the friends feed, the own and other profiles, follows, fans and friends, the
+ * privacy and message settings, the notice lists and posting. Its sample content and post
+ * publishing are the video area's. This file holds the screens of fixed content.
+ */
+import { Screen } from '../../shell/screen'
 
+/** A social screen of fixed content: nothing to fetch, only the way back. */
 export class FixedScreen extends Screen {}
 
 /**

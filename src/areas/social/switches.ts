@@ -1,5 +1,5 @@
 /** The settings screens' switches: 1 = on, 2 = off; each starts off whenever its screen opens. */
-import { Screen } from '../../../shell/screen'
+import { Screen } from '../../shell/screen'
 
 export const ON = 1
 export const OFF = 2
