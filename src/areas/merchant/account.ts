@@ -2,7 +2,20 @@
 import { isSuccess } from '../../common/http'
 import type { Screen } from '../../shell/screen'
 import { postOrNone } from './merchant'
-import { USER, type MerchantUser } from './my'
+
+/** The signed-in stall merchant's user record (`data.user` of `/mapi/sup/user`). */
+export interface MerchantUser {
+  nickname?: string | number
+  /** Avatar path behind the image prefix. */
+  photourl?: string
+  /** Account balance in yuan. */
+  rmb1?: string | number
+  /** The login name. */
+  mobile?: string | number
+}
+
+/** The merchant's user record call. */
+export const USER = '/mapi/sup/user'
 
 /** The merchant's user record, or undefined when the call was refused or failed. */
 export async function fetchMerchantUser(screen: Screen): Promise<MerchantUser | undefined> {

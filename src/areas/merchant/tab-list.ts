@@ -1,6 +1,6 @@
-import { type ReplyEnvelope } from '../../../common/http'
-import { Paging } from '../../../shell/paging'
-import { Screen } from '../../../shell/screen'
+import { type ReplyEnvelope } from '../../common/http'
+import { Paging } from '../../shell/paging'
+import { Screen } from '../../shell/screen'
 
 /**
  * A merchant list under filter tabs: page by page from 0 without an end toast, pull-down and a

@@ -1,4 +1,7 @@
 /**
+ * The merchant area: the stall merchant centre (the application and its fees, the stall and its
+ * goods, publishing, paid promotion, the wallet and the account).
+ *
  * The merchant's application record and what the onboarding screens share: the state labels,
  * reading the record and the photography host's image prefix, the logout, and the fee amounts.
  */
