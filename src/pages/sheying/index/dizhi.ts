@@ -1,4 +1,4 @@
-import { SyListScreen, type Row } from '../common'
+import { SyListScreen, type Row } from '../../../areas/photography/common'
 
 /** The account's receiving addresses, one of them the default. */
 export default class DizhiScreen extends SyListScreen {

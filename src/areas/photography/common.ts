@@ -1,4 +1,7 @@
 /**
+ * The photography area: models, studios and merchants meeting over casting notices, sign-ups,
+ * invitations and shoot orders, with portfolio cases, the studio pages and both sides' accounts.
+ *
  * What every screen of the photography area shares: the image prefix copied when the screen
  * opens, the area's artwork, JSON-text lists, the model summary line, the demand map and the
  * industry lookup, list paging with the end toast, and copying a number.

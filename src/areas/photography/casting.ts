@@ -423,3 +423,47 @@ export function timeline(item: Row, side: 'model' | 'merchant'): Array<{ title: 
     .filter((r) => r.shown)
     .map(({ title, time, extra }) => ({ title, time, extra }))
 }
+
+/** The 31 province-level regions a notice may exclude. */
+export const PROVINCES = [
+  '北京市',
+  '天津市',
+  '上海市',
+  '重庆市',
+  '河北省',
+  '山西省',
+  '辽宁省',
+  '吉林省',
+  '黑龙江省',
+  '江苏省',
+  '浙江省',
+  '安徽省',
+  '福建省',
+  '江西省',
+  '山东省',
+  '河南省',
+  '湖北省',
+  '湖南省',
+  '广东省',
+  '海南省',
+  '四川省',
+  '贵州省',
+  '云南省',
+  '陕西省',
+  '甘肃省',
+  '青海省',
+  '内蒙古自治区',
+  '广西壮族自治区',
+  '西藏自治区',
+  '宁夏回族自治区',
+  '新疆维吾尔自治区',
+].map((name, i) => ({ id: i + 1, name }))
+
+/** The show toggle of a notice, shared by the notice list and the notice detail. */
+export async function switchChange(screen: CastingList, notice: Row): Promise<void> {
+  const reply = await screen.write('/index/photography/tonggao_show', { stid: notice.stid })
+  if (!reply) return
+  const message = String(reply.message ?? reply.msg ?? '')
+  screen.done(message)
+  notice.is_show = message === '通告已显示' ? 1 : 2
+}
