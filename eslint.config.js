@@ -1,7 +1,89 @@
+import { readFileSync } from 'node:fs'
+import { posix } from 'node:path'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 
-const vantFunctions = { name: 'vant', importNames: ['showToast', 'showLoadingToast', 'closeToast', 'showDialog', 'showConfirmDialog', 'showImagePreview', 'showNotify'], message: 'Feedback goes through the platform layer.' }
+const vantFunctions = {
+  name: 'vant',
+  importNames: ['showToast', 'showLoadingToast', 'closeToast', 'showDialog', 'showConfirmDialog', 'showImagePreview', 'showNotify'],
+  message: 'Feedback goes through the platform layer.',
+}
+
+/** What no code outside the platform's native side may import. */
+const PHONE = [
+  { group: ['@capacitor/*', '@aparajita/*'], message: 'Capacitor is used only in platform/native.' },
+  { group: ['**/platform/web', '**/platform/web/*', '**/platform/native', '**/platform/native/*'], message: 'Use the Platform interface.' },
+]
+
+/*
+ * The layers. src/pages holds the screens only; src/areas each area's records, rules and view
+ * parts; src/components the widgets several areas use; shell, common, store and platform the
+ * frame. An arrow may point down this list, never up.
+ */
+const NO_SCREENS = { group: ['**/pages/*/**'], message: 'Only screens live under src/pages; import the area module instead.' }
+const NO_AREAS = { group: ['**/areas/**'], message: 'Shared widgets and the frame know no area.' }
+const NO_COMPONENTS = { group: ['**/components/**'], message: 'The frame knows no widget.' }
+/** Until the buyer folder is sorted into areas, its shared modules are reached where they are. */
+const NO_SCREENS_BUT_BUYER = { regex: '(^|/)pages/(?!index/)[^/]+/', message: NO_SCREENS.message }
+
+/** Area modules that still read shared modules of the buyer folder. */
+const AREAS_READING_BUYER = [
+  'src/areas/market/distribution.ts',
+  'src/areas/market/storefront.ts',
+  'src/areas/merchant/stall-form.ts',
+  'src/areas/merchant/wallet.ts',
+]
+/** Widgets that still read shared modules of the buyer folder. */
+const WIDGETS_READING_BUYER = [
+  'src/components/GoodsCard/GoodsCard.vue',
+  'src/components/GoodsCard/GoodsCard.test.ts',
+  'src/components/SortButton/SortButton.vue',
+  'src/components/StallCard/StallCard.vue',
+  'src/components/chat/ChatBar.vue',
+  'src/components/chat/ChatMessages.vue',
+  'src/components/chat/Conversations.vue',
+  'src/components/gz/gz.ts',
+  'src/components/gz/index.vue',
+]
+
+/** The screens of the page list by folder, as src/pages.ts lists them. */
+const SCREENS = Object.fromEntries(
+  [...readFileSync(new URL('./src/pages.ts', import.meta.url), 'utf8').matchAll(/'(pages\/[a-z/]+\/)':\s*'([a-z0-9_ ]+)'/g)].map((m) => [
+    m[1],
+    m[2].split(' '),
+  ]),
+)
+if (!Object.keys(SCREENS).length) throw new Error('eslint.config.js: the page list of src/pages.ts was not read')
+
+/** A screen's module never imports another screen: one pattern per folder of the importing file. */
+function otherScreens(folder) {
+  const alternatives = Object.entries(SCREENS).map(([target, names]) => {
+    const rel = posix.relative(folder, target)
+    return `${rel ? rel.replace(/\./g, '\\.') : '\\.'}/(${names.join('|')})`
+  })
+  return {
+    regex: `^(${alternatives.join('|')})(\\.(ts|vue))?$`,
+    message: 'A screen never imports another screen; shared code belongs in its area.',
+  }
+}
+/** Screens that still build on another screen's class or records. */
+const SCREENS_ON_SCREENS = [
+  'src/pages/fenxiao/xiaoxi.ts',
+  'src/pages/liao/kefu.ts',
+  'src/pages/shang/chat.ts',
+  'src/pages/index/chat_kefu.ts',
+  'src/pages/index/fahuo_yunfei2.ts',
+  'src/pages/index/gonggao.ts',
+  'src/pages/index/gonggao_xq.ts',
+  'src/pages/index/help_xq.ts',
+  'src/pages/index/kefu.ts',
+  'src/pages/index/search_shangxin.ts',
+  'src/pages/index/search_shichang.ts',
+  'src/pages/index/xieyi.ts',
+  'src/pages/index/yinsi.ts',
+]
+
+const restrict = (...patterns) => ['error', { paths: [vantFunctions], patterns: [...PHONE, ...patterns] }]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', 'test-results/**', 'bench/last.json'] },
@@ -17,33 +99,52 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
       'vue/v-on-handler-style': ['error', 'inline'],
-      'no-restricted-syntax': ['error', { selector: 'PropertyDefinition > ArrowFunctionExpression.value', message: 'No arrow-function fields on classes.' }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'PropertyDefinition > ArrowFunctionExpression.value', message: 'No arrow-function fields on classes.' },
+      ],
     },
   },
+  // Screens, areas, widgets and the frame reach the phone only through the platform.
+  { files: ['src/pages/**'], rules: { 'no-restricted-imports': restrict() } },
+  ...Object.keys(SCREENS).map((folder) => ({
+    files: [`src/${folder}*.ts`],
+    ignores: ['**/*.test.ts', ...SCREENS_ON_SCREENS],
+    rules: { 'no-restricted-imports': restrict(otherScreens(folder)) },
+  })),
+  { files: ['src/areas/**'], rules: { 'no-restricted-imports': restrict(NO_SCREENS) } },
+  { files: AREAS_READING_BUYER, rules: { 'no-restricted-imports': restrict(NO_SCREENS_BUT_BUYER) } },
+  { files: ['src/components/**'], rules: { 'no-restricted-imports': restrict(NO_AREAS, NO_SCREENS) } },
+  { files: WIDGETS_READING_BUYER, rules: { 'no-restricted-imports': restrict(NO_AREAS, NO_SCREENS_BUT_BUYER) } },
   {
-    // Screens, the shell, components and common code reach the phone only through the platform.
-    files: ['src/pages/**', 'src/shell/**', 'src/components/**', 'src/common/**', 'src/store/**'],
+    files: ['src/shell/**', 'src/common/**', 'src/store/**'],
+    rules: { 'no-restricted-imports': restrict(NO_AREAS, NO_COMPONENTS, NO_SCREENS) },
+  },
+  {
+    files: ['src/platform/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [vantFunctions],
           patterns: [
-            { group: ['@capacitor/*', '@aparajita/*'], message: 'Capacitor is used only in platform/native.' },
-            { group: ['**/platform/web', '**/platform/web/*', '**/platform/native', '**/platform/native/*'], message: 'Use the Platform interface.' },
+            { group: ['**/pages/*/**', '**/areas/**', '**/shell/**', '**/components/**'], message: 'The platform knows no screen.' },
           ],
         },
       ],
     },
   },
   {
-    files: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/pages/*/**', '**/shell/**', '**/components/**'], message: 'The platform knows no screen.' }] }],
-    },
-  },
-  {
     files: ['src/platform/web/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*'], message: 'Capacitor is used only in platform/native.' }] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@capacitor/*'], message: 'Capacitor is used only in platform/native.' },
+            { group: ['**/pages/*/**', '**/areas/**', '**/shell/**', '**/components/**'], message: 'The platform knows no screen.' },
+          ],
+        },
+      ],
+    },
   },
 )

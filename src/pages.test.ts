@@ -62,8 +62,9 @@ describe('screen loaders', () => {
   })
 
   it('refuses a view that is a part of a screen, not a screen of the page list', () => {
-    const parts = [...PAGE_LOADERS.keys()].filter((path) => path.includes('/parts/'))
-    expect(parts.length).toBeGreaterThan(0)
-    expect(screenLoader(parts[0])).toBeUndefined()
+    // Parts live under src/areas, so the lazy table holds screens of the page list only.
+    expect([...PAGE_LOADERS.keys()].filter((path) => !PAGE_PATHS.includes(path))).toEqual([])
+    expect(screenLoader('pages/sheying/parts/SyHeader')).toBeUndefined()
+    expect(screenLoader('areas/photography/parts/SyHeader')).toBeUndefined()
   })
 })

@@ -1,4 +1,4 @@
-import { dsImage, SchoolScreen } from './school'
+import { dsImage, SchoolScreen } from '../../areas/school/school'
 
 /** "成功案例": three customer stories, each ending in a button to the service popup. */
 export default class DsAnliScreen extends SchoolScreen {

@@ -1,6 +1,6 @@
 import { isSuccess } from '../../common/http'
-import { PackageScreen } from './packages'
-import { serverPicture } from './school'
+import { PackageScreen } from '../../areas/school/packages'
+import { serverPicture } from '../../areas/school/school'
 
 /** "立即报名": marketing blocks, the package tiles, the service popup and the purchase after a login check. */
 export default class DsBaomingScreen extends PackageScreen {

@@ -1,5 +1,5 @@
-import { PackageScreen } from './packages'
-import { dsImage } from './school'
+import { PackageScreen } from '../../areas/school/packages'
+import { dsImage } from '../../areas/school/school'
 
 export const TUIJIAN = dsImage('tuijian.png')
 

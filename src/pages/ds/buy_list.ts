@@ -3,7 +3,7 @@ import { timeStamp } from '../../common/time'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
 import { shown } from '../../common/shown'
-import { packageName } from './school'
+import { packageName } from '../../areas/school/school'
 
 /** One package purchase of `/mapi/user/ruanjian_jilu`. */
 export interface PurchaseRecord {

@@ -1,5 +1,5 @@
 import { shown } from '../../common/shown'
-import { SchoolScreen } from './school'
+import { SchoolScreen } from '../../areas/school/school'
 
 /** One user review of the download screen. */
 export interface Review {

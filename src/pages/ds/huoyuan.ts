@@ -1,4 +1,4 @@
-import { dsImage, SchoolScreen } from './school'
+import { dsImage, SchoolScreen } from '../../areas/school/school'
 
 /** "开店货源": feature grid and five picture sections of goods; most blocks open the service popup. */
 export default class DsHuoyuanScreen extends SchoolScreen {

@@ -1,4 +1,4 @@
-import { dsImage, SchoolScreen } from './school'
+import { dsImage, SchoolScreen } from '../../areas/school/school'
 
 /** The home's shortcuts into the school's other screens. */
 export const SHORTCUTS = [

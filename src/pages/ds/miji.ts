@@ -1,4 +1,4 @@
-import { dsImage, SchoolScreen } from './school'
+import { dsImage, SchoolScreen } from '../../areas/school/school'
 
 /** "开店秘籍": logo bar, banner and five fixed sections whose buttons open the service popup. */
 export default class DsMijiScreen extends SchoolScreen {

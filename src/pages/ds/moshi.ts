@@ -1,4 +1,4 @@
-import { dsImage, SchoolScreen } from './school'
+import { dsImage, SchoolScreen } from '../../areas/school/school'
 
 /** "盈利模式": three panels; the sign-up buttons of the last open the service popup. */
 export default class DsMoshiScreen extends SchoolScreen {

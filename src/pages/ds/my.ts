@@ -1,5 +1,5 @@
 import { isSuccess } from '../../common/http'
-import { levelName, SchoolScreen, serverPicture } from './school'
+import { levelName, SchoolScreen, serverPicture } from '../../areas/school/school'
 
 /** The signed-in account as this screen reads it. */
 export interface SchoolUser {

@@ -1,4 +1,4 @@
-import { dsImage, packagePrice, PACKAGES, SchoolScreen } from './school'
+import { dsImage, packagePrice, PACKAGES, SchoolScreen } from '../../areas/school/school'
 
 /** "开店费用": the cost of opening a shop alone against the packages; the banner opens the service popup. */
 export default class DsPriceScreen extends SchoolScreen {

@@ -3,8 +3,8 @@
  * tap to pause, double tap to like with a heart, a progress strip that seeks with a frame
  * preview, comments, and an autoplay switch that moves on just before a video ends.
  */
-import { FeedScreen } from './parts/feed'
-import { clockText, formatSeconds, padded, secondsOf } from './parts/videos'
+import { FeedScreen } from '../../areas/video/feed'
+import { clockText, formatSeconds, padded, secondsOf } from '../../areas/video/videos'
 
 type Slot = 'timers' | 'oldVideo' | 'voice' | 'timeout' | 'autoplay'
 

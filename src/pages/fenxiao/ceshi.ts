@@ -1,5 +1,5 @@
 /** Upload test: the picked picture as multipart form data. */
-import { UPLOAD_FIELDS, UploadTestScreen, uploadUrl } from './parts/upload-test'
+import { UPLOAD_FIELDS, UploadTestScreen, uploadUrl } from '../../areas/video/upload-test'
 
 export default class CeshiScreen extends UploadTestScreen {
   atta_url = ''

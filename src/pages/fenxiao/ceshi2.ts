@@ -1,5 +1,5 @@
 /** Upload test: the same fields as a form-encoded body, the file's record as a field. */
-import { UPLOAD_FIELDS, UploadTestScreen, uploadUrl } from './parts/upload-test'
+import { UPLOAD_FIELDS, UploadTestScreen, uploadUrl } from '../../areas/video/upload-test'
 
 export default class Ceshi2Screen extends UploadTestScreen {
   async uploadimgmessage(): Promise<void> {

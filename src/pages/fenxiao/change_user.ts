@@ -6,13 +6,7 @@ import { isNotSignedIn, isSuccess } from '../../common/http'
 import { shown } from '../../common/shown'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
-
-export interface ProfileUser {
-  photourl?: string
-  nickname?: string
-  mobile?: string
-  user_type?: number | string
-}
+import type { ProfileUser } from '../../areas/video/profile'
 
 export const XINGZUO = [
   '白羊座',

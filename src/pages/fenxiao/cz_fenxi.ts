@@ -1,7 +1,7 @@
 /** "内容分析": the overview and trend charts of all content, under content-kind tabs. */
-import { CHARTS, ChartScreen } from './parts/charts'
-import type { ChartData } from './parts/chart'
-import { CONTENT_TABS } from './cz_guanli'
+import { CHARTS, ChartScreen } from '../../areas/video/charts'
+import type { ChartData } from '../../areas/video/chart'
+import { CONTENT_TABS } from '../../areas/video/creator'
 
 export default class CzFenxiScreen extends ChartScreen {
   top_tab = CONTENT_TABS

@@ -1,12 +1,6 @@
 /** "内容管理": the creator's content cards, each opening its data details. */
+import { CONTENT_TABS } from '../../areas/video/creator'
 import { Screen } from '../../shell/screen'
-
-export const CONTENT_TABS = [
-  { state: 0, name: '全部' },
-  { state: 1, name: '动态' },
-  { state: 2, name: '帖子' },
-  { state: 3, name: '视频' },
-]
 
 export default class CzGuanliScreen extends Screen {
   top_tab = CONTENT_TABS

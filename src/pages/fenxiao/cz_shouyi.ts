@@ -1,6 +1,6 @@
 /** "收益分析": earnings overview, chart and table by day, or the notice that earnings are not enabled. */
-import { EARNINGS, ChartScreen } from './parts/charts'
-import type { ChartData } from './parts/chart'
+import { EARNINGS, ChartScreen } from '../../areas/video/charts'
+import type { ChartData } from '../../areas/video/chart'
 
 /** The table's sortable columns by number, with the field holding each one's arrow. */
 export const COLUMNS = ['pai_time', 'pai_zong', 'pai_dongtai', 'pai_tiezi', 'pai_video'] as const

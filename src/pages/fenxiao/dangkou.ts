@@ -3,8 +3,8 @@
  * sorted by sales or by the time of their newest goods, each with its best-selling goods.
  */
 import { STALL_LIST, SortCode, recordsOf, type SortState, type StallGoods, type StallRecord } from '../index/market'
-import { FilteredStorefrontScreen } from './parts/storefront'
-import { Qianhuan } from './types'
+import { FilteredStorefrontScreen } from '../../areas/market/storefront'
+import { Qianhuan } from '../../areas/market/distribution'
 
 export default class FenxiaoDangkouScreen extends FilteredStorefrontScreen<StallRecord> {
   /** The chosen category: 0 at first, the empty text after "全部", else a `zhongtypeid`. */
@@ -27,7 +27,6 @@ export default class FenxiaoDangkouScreen extends FilteredStorefrontScreen<Stall
   onPullDownRefresh(): void {
     this.reload()
   }
-
 
   async huoqu_list(): Promise<void> {
     await this.fetchPage(

@@ -3,8 +3,8 @@
  * the place picked on the map. Publishing gathers the post; there is no endpoint for it yet.
  */
 import { Screen } from '../../shell/screen'
-import './parts/keys'
-import { PUBLISH_PICTURES, cut, draftLine, flagSet, placeOf, type PickedPlace, type PublishDraft } from './parts/publish'
+import '../../areas/video/keys'
+import { PUBLISH_PICTURES, cut, draftLine, flagSet, placeOf, type PickedPlace, type PublishDraft } from '../../areas/video/publish'
 
 export const TITLE_MAX = 30
 /** The name the map page gives the phone's own position. */

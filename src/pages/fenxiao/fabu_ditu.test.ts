@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
 import FabuDituScreen from './fabu_ditu'
-import { MAP_SERVICE, appEvents, pickerMessage } from './parts/map'
+import { MAP_SERVICE, appEvents, pickerMessage } from '../../areas/video/map'
 
 const GEO = '/ws/geocoder/v1/'
 const AD = { province: '广东省', city: '广州市', district: '越秀区' }

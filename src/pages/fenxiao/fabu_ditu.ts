@@ -4,7 +4,7 @@
  * and the picker returns to the form.
  */
 import { Screen } from '../../shell/screen'
-import { appEvents, checkPlace, pickerMessage, pickerUrl, reverseGeocode, searchPlaces, type FoundPlace } from './parts/map'
+import { appEvents, checkPlace, pickerMessage, pickerUrl, reverseGeocode, searchPlaces, type FoundPlace } from '../../areas/video/map'
 
 export default class FabuDituScreen extends Screen {
   src = pickerUrl() ?? ''

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
 import FaxianScreen, { Tab } from './faxian'
-import { overHttps } from './parts/videos'
+import { overHttps } from '../../areas/video/videos'
 
 const LEDGER = '/m/user/billlist'
 

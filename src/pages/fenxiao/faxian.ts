@@ -3,9 +3,9 @@
  * wall, explore posts), the channel strip with its editor, and the distribution tab bar.
  */
 import { Screen } from '../../shell/screen'
-import { newLedger, nextLedgerPage } from './parts/ledger'
-import { BANNERS } from './parts/samples'
-import { VIDEO_HOST, fetchVideos, overHttps, type VideoItem } from './parts/videos'
+import { newLedger, nextLedgerPage } from '../../areas/video/ledger'
+import { BANNERS } from '../../areas/video/samples'
+import { VIDEO_HOST, fetchVideos, overHttps, type VideoItem } from '../../areas/video/videos'
 
 export interface Channel {
   id: number

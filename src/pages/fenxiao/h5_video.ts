@@ -2,7 +2,7 @@
  * The vertical video feed as the discover area opens it: a pager of sample videos with a
  * header, the side column, a turning disc and the distribution tab bar over them.
  */
-import { FeedScreen } from './parts/feed'
+import { FeedScreen } from '../../areas/video/feed'
 
 export default class H5VideoScreen extends FeedScreen {
   windowHeight = 0

@@ -1,6 +1,6 @@
 /** The work detail: a picture work with its comments and the sheet of management actions. */
 import { Screen } from '../../shell/screen'
-import { BANNERS } from './parts/samples'
+import { BANNERS } from '../../areas/video/samples'
 
 export default class MyVideoScreen extends Screen {
   banner_list = BANNERS()

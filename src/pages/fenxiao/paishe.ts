@@ -1,7 +1,7 @@
 /** "最近项目": picking the pictures of a post and putting them in order. */
 import { pickPicturePaths, readPictures } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
-import { PUBLISH_PICTURES } from './parts/publish'
+import { PUBLISH_PICTURES } from '../../areas/video/publish'
 
 export const PAISHE_TYPE = ['直播', '相册', '拍照', '拍视频']
 /** The album mode, the only one with a header and the album tile. */

@@ -1,6 +1,6 @@
 /** "数据详情": the figures and trend charts of one piece of content. */
-import { CHARTS, ChartScreen } from './parts/charts'
-import type { ChartData } from './parts/chart'
+import { CHARTS, ChartScreen } from '../../areas/video/charts'
+import type { ChartData } from '../../areas/video/chart'
 
 export default class ShujvScreen extends ChartScreen {
   chartData(): Array<[string, ChartData]> {

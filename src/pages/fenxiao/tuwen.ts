@@ -1,6 +1,6 @@
 /** The post detail: the picture post with a follow button. */
 import { Screen } from '../../shell/screen'
-import { BANNERS } from './parts/samples'
+import { BANNERS } from '../../areas/video/samples'
 
 export default class TuwenScreen extends Screen {
   banner_list = BANNERS()

@@ -3,7 +3,7 @@
  * bottom bar with fixed counts and a sheet of sample comments.
  */
 import { Screen } from '../../shell/screen'
-import { clockText, VIDEO_HOST } from './parts/videos'
+import { clockText, VIDEO_HOST } from '../../areas/video/videos'
 
 /** The element id of the screen's one video. */
 export const VIDEO_ID = 'myVideo'

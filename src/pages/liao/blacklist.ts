@@ -1,4 +1,4 @@
 /** "黑名单": a relation list of the social area. */
-import { FixedScreen } from './parts/simple'
+import { FixedScreen } from '../../areas/social/simple'
 
 export default class BlacklistScreen extends FixedScreen {}

@@ -1,4 +1,4 @@
 /** "点赞": notices of what others did to the member's posts. */
-import { FixedListScreen } from './parts/simple'
+import { FixedListScreen } from '../../areas/social/simple'
 
 export default class DianzanScreen extends FixedListScreen {}

@@ -5,7 +5,7 @@
  */
 import { pickPicturePaths, readPictures } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
-import { cut, draftLine, type PublishDraft } from '../fenxiao/parts/publish'
+import { cut, draftLine, type PublishDraft } from '../../areas/video/publish'
 
 export const BODY_MAX = 2000
 

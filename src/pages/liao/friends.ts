@@ -1,6 +1,6 @@
 /** "交友": video and photo cards of the social area, opening the feed, the post detail and homes. */
 import { Screen } from '../../shell/screen'
-import { newLedger, nextLedgerPage } from '../fenxiao/parts/ledger'
+import { newLedger, nextLedgerPage } from '../../areas/video/ledger'
 
 export default class FriendsScreen extends Screen {
   qianhuan_on = 1

@@ -1,4 +1,4 @@
 /** "关注": a relation list of the social area. */
-import { FixedScreen } from './parts/simple'
+import { FixedScreen } from '../../areas/social/simple'
 
 export default class GuanzhuScreen extends FixedScreen {}

@@ -1,4 +1,4 @@
 /** "好友": a relation list of the social area. */
-import { FixedScreen } from './parts/simple'
+import { FixedScreen } from '../../areas/social/simple'
 
 export default class HaoyouScreen extends FixedScreen {}

@@ -1,5 +1,5 @@
 /** "金豆管理": the gold-bean wallet and its records. */
-import { FixedListScreen } from './parts/simple'
+import { FixedListScreen } from '../../areas/social/simple'
 
 export default class JindouScreen extends FixedListScreen {
   jinbi_tab = 1

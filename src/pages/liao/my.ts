@@ -4,7 +4,7 @@
  */
 import { isSuccess } from '../../common/http'
 import { Screen } from '../../shell/screen'
-import type { ProfileUser } from '../fenxiao/change_user'
+import type { ProfileUser } from '../../areas/video/profile'
 
 /** The personal information screen in its social form. */
 export const PERSONAL = 'pages/index/change_user?type=15'

@@ -1,4 +1,4 @@
 /** "我的照片": the member's photos by month. */
-import { FixedListScreen } from './parts/simple'
+import { FixedListScreen } from '../../areas/social/simple'
 
 export default class MyPhotoScreen extends FixedListScreen {}

@@ -1,5 +1,5 @@
 /** "我的视频": the member's videos under three tabs, each opening the video feed. */
-import { FixedListScreen } from './parts/simple'
+import { FixedListScreen } from '../../areas/social/simple'
 
 export default class LiaoMyVideoScreen extends FixedListScreen {
   video_tab = 1

@@ -1,4 +1,4 @@
 /** "评论": notices of what others did to the member's posts. */
-import { FixedListScreen } from './parts/simple'
+import { FixedListScreen } from '../../areas/social/simple'
 
 export default class PinglunScreen extends FixedListScreen {}

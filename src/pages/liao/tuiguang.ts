@@ -1,5 +1,5 @@
 /** Referral: the reward offer, the team and the invitation and reward lists. */
-import { FixedListScreen } from './parts/simple'
+import { FixedListScreen } from '../../areas/social/simple'
 
 export default class TuiguangScreen extends FixedListScreen {
   tab_on = 3

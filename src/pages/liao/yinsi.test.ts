@@ -3,7 +3,7 @@ import { harness } from '../../shell/testing'
 import ShoufeiScreen from './shoufei'
 import SzXiaoxiScreen from './sz_xiaoxi'
 import YinsiScreen, { YINSI_LABELS } from './yinsi'
-import type { SwitchScreen } from './parts/switches'
+import type { SwitchScreen } from '../../areas/social/switches'
 
 describe('the social settings switches', () => {
   it.each([

@@ -1,5 +1,5 @@
 /** "隐私设置": who may find, see and reach the user. */
-import { OFF, SwitchScreen } from './parts/switches'
+import { OFF, SwitchScreen } from '../../areas/social/switches'
 
 export const YINSI_LABELS = [
   '允许手机号被搜索',

@@ -1,5 +1,5 @@
 /** "资料管理": the menu of the member's material. */
-import { FixedListScreen } from './parts/simple'
+import { FixedListScreen } from '../../areas/social/simple'
 
 export default class ZiliaoScreen extends FixedListScreen {
   go(name: string): void {

@@ -1,6 +1,6 @@
 import { isSuccess, replyMessage } from '../../common/http'
 import { Screen } from '../../shell/screen'
-import { postOrNone, text } from './merchant'
+import { postOrNone, text } from '../../areas/merchant/merchant'
 
 export interface StallOption {
   brid: number | string

@@ -2,7 +2,7 @@ import { isSuccess } from '../../common/http'
 import { timeStamp } from '../../common/time'
 import { Paging } from '../../shell/paging'
 import { MERCHANT_PAY, PayScreen } from '../../shell/payment'
-import { postOrNone, text } from './merchant'
+import { postOrNone, text } from '../../areas/merchant/merchant'
 
 export interface BannerPosition {
   advertid: number | string

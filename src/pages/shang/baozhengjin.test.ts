@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
 import BaozhengjinScreen from './baozhengjin'
 import RuzhuScreen from './ruzhu'
-import type { FeeScreen } from './merchant'
+import type { FeeScreen } from '../../areas/merchant/merchant'
 
 const fees = (shop?: Record<string, string>) => ({ code: 0, data: { deposit: { deposit: '1000.00', deposit1: '500.00' }, ...(shop ? { shop } : {}) } })
 

@@ -1,6 +1,6 @@
 import { staticImage } from '../../common/config'
 import type { PayPlan } from '../../shell/payment'
-import { FeeScreen, JOIN_FEE_PAY } from './merchant'
+import { FeeScreen, JOIN_FEE_PAY } from '../../areas/merchant/merchant'
 
 /** The join fee from the merchant hub: what is left to pay and what is paid. */
 export default class BaozhengjinScreen extends FeeScreen {

@@ -1,8 +1,7 @@
 import { isSuccess, replyMessage } from '../../common/http'
 import { Screen } from '../../shell/screen'
-import { fetchMerchantUser } from './account'
-import { postOrNone } from './merchant'
-import type { MerchantUser } from './my'
+import { fetchMerchantUser, type MerchantUser } from '../../areas/merchant/account'
+import { postOrNone } from '../../areas/merchant/merchant'
 
 /** "用户名": changes the merchant's login name (the server allows it once). */
 export default class ChangNameScreen extends Screen {

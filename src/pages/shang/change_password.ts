@@ -1,6 +1,5 @@
 import { PasswordChangeScreen } from '../index/parts/shared/password-change'
-import { fetchMerchantUser } from './account'
-import type { MerchantUser } from './my'
+import { fetchMerchantUser, type MerchantUser } from '../../areas/merchant/account'
 
 /** "修改密码" of the stall merchant. */
 export default class ShangChangePasswordScreen extends PasswordChangeScreen {

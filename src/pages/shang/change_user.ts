@@ -1,7 +1,7 @@
 import { isSuccess } from '../../common/http'
 import { withPrefix } from '../../common/urls'
 import { Screen } from '../../shell/screen'
-import { MERCHANT_TYPE_LABELS, fetchProfile, postOrNone, stateLabel, text, type MerchantProfile } from './merchant'
+import { MERCHANT_TYPE_LABELS, fetchProfile, postOrNone, stateLabel, text, type MerchantProfile } from '../../areas/merchant/merchant'
 
 /**
  * An ID number as the profile shows it: the first 3 and the last 4 characters kept, every one

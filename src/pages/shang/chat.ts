@@ -9,7 +9,7 @@ import { readPictures } from '../../shell/pictures'
 import type { SocketFrame } from '../../store'
 import FenxiaoChatScreen, { decodedContent } from '../fenxiao/chat'
 import { MessageKind, SCROLL_AFTER, SEND, sameUser, sendFields, watchFrames, type ChatMessage } from '../index/chat-messages'
-import { postOrNone } from './merchant'
+import { postOrNone } from '../../areas/merchant/merchant'
 
 export const UPLOAD_IMG = '/userapi/message/uploadimgmessage'
 export const LEAVE = '/userapi/message/chatdeatils'

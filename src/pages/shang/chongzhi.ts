@@ -1,7 +1,7 @@
 import { isSuccess } from '../../common/http'
 import { timeStamp } from '../../common/time'
 import { MERCHANT_PAY, PayScreen, type PayPlan } from '../../shell/payment'
-import { postOrNone, text } from './merchant'
+import { postOrNone, text } from '../../areas/merchant/merchant'
 
 /** One top-up record (an ad bill of grade 1). */
 export interface TopUpRecord {

@@ -3,7 +3,7 @@ import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { timeStamp } from '../../common/time'
 import { coverOf, withPrefix } from '../../common/urls'
 import { codeOf, hasRefund, records, refundLabel, shown, specPair, type Code } from '../index/parcel'
-import { TabListScreen } from './parts/tab-list'
+import { TabListScreen } from '../../areas/merchant/tab-list'
 
 /** A line of a merchant parcel: one SKU of the merchant's goods. */
 export interface MerchantParcelLine {

@@ -1,6 +1,6 @@
 import { isSuccess } from '../../common/http'
 import { Screen } from '../../shell/screen'
-import { postOrNone, text } from './merchant'
+import { postOrNone, text } from '../../areas/merchant/merchant'
 
 /** "店铺二维码": the shop's QR picture as the server draws it. */
 export default class ShangDianpuScreen extends Screen {

@@ -3,7 +3,7 @@ import { UPLOAD_HOST2 } from '../../common/config'
 import { isSuccess, type Fields, type ReplyEnvelope } from '../../common/http'
 import { pickPicturePaths, pickVideoPath, readPictures } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
-import { postOrNone, text } from './merchant'
+import { postOrNone, text } from '../../areas/merchant/merchant'
 import {
   applyTemplate,
   batchFill,
@@ -21,7 +21,7 @@ import {
   type SizeEntry,
   type SkuRow,
   type SkuTemplateItem,
-} from './publish'
+} from '../../areas/merchant/publish'
 
 export const STALLS = '/mapi/supadvert/brandrankinglist'
 export const ATTRS = '/shang/supplier/getattrvalue'

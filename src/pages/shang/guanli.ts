@@ -4,7 +4,7 @@ import { timeStamp } from '../../common/time'
 import { coverOf, withPrefix } from '../../common/urls'
 import { recordsOf, type GoodsCard } from '../index/market'
 import { codeOf, shown, successMessage } from '../index/parcel'
-import { TabListScreen } from './parts/tab-list'
+import { TabListScreen } from '../../areas/merchant/tab-list'
 
 /** A row of the merchant's goods list: a goods card with the merchant's fields. */
 export interface MerchantGoods extends Partial<GoodsCard> {

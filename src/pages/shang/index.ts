@@ -9,7 +9,15 @@ import { ImageAsDataUrl } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
 import { recordsOf } from '../index/market'
 import { sameId, shown, successMessage } from '../index/parcel'
-import { categoryChoiceOf, firstFailure, nameIn, stallStateText, valueOf, type MerchantStall, type Value } from './stall-form'
+import {
+  categoryChoiceOf,
+  firstFailure,
+  nameIn,
+  stallStateText,
+  valueOf,
+  type MerchantStall,
+  type Value,
+} from '../../areas/merchant/stall-form'
 
 type Row = Record<string, unknown>
 

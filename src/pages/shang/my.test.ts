@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
-import ShangMyScreen, { ACCOUNT_MENU, ADVERT_MENU, GETURL, ISLOGIN, USER } from './my'
+import { USER } from '../../areas/merchant/account'
+import ShangMyScreen, { ACCOUNT_MENU, ADVERT_MENU, GETURL, ISLOGIN } from './my'
 
 const USER_REPLY = { code: 0, data: { user: { nickname: '档口已通过', photourl: 'webs/static/demo/avatar3.png', rmb1: '88.50', mobile: '13800000003' } } }
 

@@ -3,22 +3,11 @@ import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { staticImage } from '../../common/config'
 import { withPrefix } from '../../common/urls'
 import { Screen } from '../../shell/screen'
+import { USER, type MerchantUser } from '../../areas/merchant/account'
 import { shown } from '../index/parcel'
-
-/** The signed-in stall merchant's user record (`data.user` of `/mapi/sup/user`). */
-export interface MerchantUser {
-  nickname?: string | number
-  /** Avatar path behind the image prefix. */
-  photourl?: string
-  /** Account balance in yuan. */
-  rmb1?: string | number
-  /** The login name. */
-  mobile?: string | number
-}
 
 export const GETURL = '/mapi/index/geturl'
 export const ISLOGIN = '/mapi/sup/islogin'
-export const USER = '/mapi/sup/user'
 
 /** One menu entry: its label, its icon and the merchant screen it opens. */
 export interface HubEntry {

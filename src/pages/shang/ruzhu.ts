@@ -1,6 +1,6 @@
 import { staticImage } from '../../common/config'
 import type { PayPlan } from '../../shell/payment'
-import { DEPOSIT_PAY, FeeScreen } from './merchant'
+import { DEPOSIT_PAY, FeeScreen } from '../../areas/merchant/merchant'
 
 /** The deposit from the merchant hub. */
 export default class RuzhuScreen extends FeeScreen {

@@ -2,9 +2,8 @@ import { staticImage } from '../../common/config'
 import { isSuccess } from '../../common/http'
 import { timeStamp } from '../../common/time'
 import { MERCHANT_PAY, PayScreen, type PayPlan } from '../../shell/payment'
-import { fetchMerchantUser } from './account'
-import { postOrNone, text } from './merchant'
-import type { MerchantUser } from './my'
+import { fetchMerchantUser, type MerchantUser } from '../../areas/merchant/account'
+import { postOrNone, text } from '../../areas/merchant/merchant'
 
 /** `data` of `/mapi/supadvert/vip`. */
 export interface VipRecord {

@@ -2,7 +2,7 @@ import { isSuccess } from '../../common/http'
 import { staticImage } from '../../common/config'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
-import { fetchImagePrefix, fetchProfile, merchantLogout, merchantState, postOrNone, text } from './merchant'
+import { fetchImagePrefix, fetchProfile, merchantLogout, merchantState, postOrNone, text } from '../../areas/merchant/merchant'
 
 /** A supply source, market or floor as the pickers show it. */
 export interface LocationItem {

@@ -2,7 +2,7 @@ import { isSuccess, replyMessage } from '../../common/http'
 import { staticImage } from '../../common/config'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
-import { fetchImagePrefix, fetchProfile, postOrNone, text } from './merchant'
+import { fetchImagePrefix, fetchProfile, postOrNone, text } from '../../areas/merchant/merchant'
 
 /** Picture slots: 1 ID card front, 2 back, 4 business licence. */
 export type PictureSlot = 1 | 2 | 4

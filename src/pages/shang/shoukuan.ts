@@ -1,8 +1,8 @@
 import { isSuccess, replyMessage } from '../../common/http'
 import { timeStamp } from '../../common/time'
 import { Screen } from '../../shell/screen'
-import { postOrNone } from './merchant'
-import { GETPAYEE, payeesOf, type PayeeAccount } from './wallet'
+import { postOrNone } from '../../areas/merchant/merchant'
+import { GETPAYEE, payeesOf, type PayeeAccount } from '../../areas/merchant/wallet'
 
 /** "收款人": the Alipay payees of the merchant's stalls. */
 export default class ShoukuanScreen extends Screen {

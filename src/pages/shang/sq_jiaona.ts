@@ -1,6 +1,6 @@
 import { staticImage } from '../../common/config'
 import type { PayPlan } from '../../shell/payment'
-import { FeeScreen, JOIN_FEE_PAY, fetchProfile, merchantLogout, merchantState } from './merchant'
+import { FeeScreen, JOIN_FEE_PAY, fetchProfile, merchantLogout, merchantState } from '../../areas/merchant/merchant'
 
 /** The join fee of the onboarding: shown while the application waits for it. */
 export default class SqJiaonaScreen extends FeeScreen {

@@ -1,6 +1,6 @@
 import { staticImage } from '../../common/config'
 import { Screen } from '../../shell/screen'
-import { fetchProfile, merchantLogout, merchantState, stateLabel, type MerchantProfile } from './merchant'
+import { fetchProfile, merchantLogout, merchantState, stateLabel, type MerchantProfile } from '../../areas/merchant/merchant'
 
 /** The review status of the merchant application. */
 export default class SqShenheScreen extends Screen {

@@ -1,10 +1,9 @@
 import { isSuccess, replyMessage } from '../../common/http'
 import { isMoneyInput } from '../../common/money'
 import { Screen } from '../../shell/screen'
-import { fetchMerchantUser } from './account'
-import { postOrNone, text } from './merchant'
-import type { MerchantUser } from './my'
-import { GETPAYEE, payeesOf, type PayeeAccount } from './wallet'
+import { fetchMerchantUser, type MerchantUser } from '../../areas/merchant/account'
+import { postOrNone, text } from '../../areas/merchant/merchant'
+import { GETPAYEE, payeesOf, type PayeeAccount } from '../../areas/merchant/wallet'
 
 /** "账号提现": withdraws the merchant balance to one of the stalls' payees. */
 export default class ShangTixianScreen extends Screen {

@@ -3,7 +3,7 @@ import { coverOf, withPrefix } from '../../common/urls'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
 import { pageCountOf } from '../index/ledger'
-import { postOrNone, text } from './merchant'
+import { postOrNone, text } from '../../areas/merchant/merchant'
 
 /** A goods item as the chooser's list gives it (kept whole for the hand-back). */
 export interface ChooserGoods {

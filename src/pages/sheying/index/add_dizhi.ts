@@ -1,4 +1,4 @@
-import { rowOf, SyScreen } from '../common'
+import { rowOf, SyScreen } from '../../../areas/photography/common'
 
 /** Adds a receiving address or changes one. */
 export default class AddDizhiScreen extends SyScreen {

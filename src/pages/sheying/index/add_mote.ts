@@ -1,6 +1,6 @@
 import { ImageAsDataUrl } from '../../../shell/pictures'
-import { jsonList, recordOf, SyScreen, type Row } from '../common'
-import { DICTIONARY, toggle } from '../dictionaries'
+import { jsonList, recordOf, SyScreen, type Row } from '../../../areas/photography/common'
+import { DICTIONARY, toggle } from '../../../areas/photography/dictionaries'
 
 type Popup = '' | 'leixing' | 'chanpin' | 'fengge'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../../shell/testing'
-import type { CaseDetail } from '../cases'
+import type { CaseDetail } from '../../../areas/photography/cases'
 import AddPhotoScreen from './add_photo'
 import AddVideoScreen from './add_video'
 import PhotoListScreen from './photo_list'

@@ -1,5 +1,5 @@
 import { ImageAsDataUrl } from '../../../shell/pictures'
-import { SyScreen } from '../common'
+import { SyScreen } from '../../../areas/photography/common'
 
 /** The account's one studio record: loaded when opened, saved whole. */
 export default class AddStudioScreen extends SyScreen {

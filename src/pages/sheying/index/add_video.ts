@@ -1,4 +1,4 @@
-import { CaseForm } from '../cases'
+import { CaseForm } from '../../../areas/photography/cases'
 
 /** The form of a video case. */
 export default class AddVideoScreen extends CaseForm {

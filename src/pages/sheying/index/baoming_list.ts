@@ -1,5 +1,5 @@
-import { labelOf, type Row } from '../common'
-import { CastTabs, SIGNUP_MODEL } from '../casting'
+import { labelOf, type Row } from '../../../areas/photography/common'
+import { CastTabs, SIGNUP_MODEL } from '../../../areas/photography/casting'
 import { timeStamp } from '../../../common/time'
 
 /** The account's sign-ups by review state. */

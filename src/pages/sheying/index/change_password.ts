@@ -1,5 +1,5 @@
 import { chakan, type PasswordKind } from '../../../shell/password-eye'
-import { syImg, SyScreen, type Row } from '../common'
+import { syImg, SyScreen, type Row } from '../../../areas/photography/common'
 
 /** Password change of the signed-in account. */
 export default class ChangePasswordScreen extends SyScreen {

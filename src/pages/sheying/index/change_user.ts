@@ -1,6 +1,6 @@
 import { shown } from '../../../common/shown'
 import { ImageAsDataUrl } from '../../../shell/pictures'
-import { accountOf, jiaxing, syImg, SyScreen } from '../common'
+import { accountOf, jiaxing, syImg, SyScreen } from '../../../areas/photography/common'
 
 /** Personal information: the avatar, the account rows, and logout. */
 export default class ChangeUserScreen extends SyScreen {

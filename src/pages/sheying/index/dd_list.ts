@@ -1,4 +1,4 @@
-import { ORDER_MODEL, ORDER_TABS_MODEL, OrderList } from '../casting'
+import { ORDER_MODEL, ORDER_TABS_MODEL, OrderList } from '../../../areas/photography/casting'
 
 /** The model side's shoot orders: delivery at "待我拍摄", the return shipment at "待我寄回". */
 export default class DdListScreen extends OrderList {

@@ -1,6 +1,6 @@
 import { ImageAsDataUrl } from '../../../shell/pictures'
-import { FIRST_FRAME, uploadVideo } from '../common'
-import { ORDER_MODEL, OrderScreen } from '../casting'
+import { FIRST_FRAME, uploadVideo } from '../../../areas/photography/common'
+import { ORDER_MODEL, OrderScreen } from '../../../areas/photography/casting'
 
 /** Delivering a shoot: pictures as data URLs, videos uploaded first and sent as addresses. */
 export default class DdTijiaoScreen extends OrderScreen {

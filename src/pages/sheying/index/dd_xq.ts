@@ -1,6 +1,6 @@
-import { jsonList } from '../common'
+import { jsonList } from '../../../areas/photography/common'
 import { shown } from '../../../common/shown'
-import { commission, ORDER_MODEL, OrderDetail } from '../casting'
+import { commission, ORDER_MODEL, OrderDetail } from '../../../areas/photography/casting'
 
 /** The model side's order detail: the card, the notice's terms and the delivered pictures. */
 export default class DdXqScreen extends OrderDetail {

@@ -1,4 +1,4 @@
-import { SyListScreen, type Row } from '../common'
+import { SyListScreen, type Row } from '../../../areas/photography/common'
 import { shown } from '../../../common/shown'
 
 /** The account's receiving addresses, one of them the default. */

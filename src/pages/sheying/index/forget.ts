@@ -1,7 +1,7 @@
 import { fetchSiteSwitch } from '../../../common/site'
 import { chakan, type PasswordKind } from '../../../shell/password-eye'
 import { SMS_BUTTON_START, sendMobileCode } from '../../../shell/sms'
-import { syImg, SyScreen } from '../common'
+import { syImg, SyScreen } from '../../../areas/photography/common'
 
 /** Password reset: phone and new password, then the login screen. */
 export default class ForgetScreen extends SyScreen {

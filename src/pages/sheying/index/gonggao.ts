@@ -1,5 +1,5 @@
 import { timeStamp } from '../../../common/time'
-import { SyListScreen, type Row } from '../common'
+import { SyListScreen, type Row } from '../../../areas/photography/common'
 
 /** The site's notices, page by page at the server's page size. */
 export default class GonggaoScreen extends SyListScreen {

@@ -1,6 +1,6 @@
 import { sanitizeHtml } from '../../../common/html'
 import { timeStamp } from '../../../common/time'
-import { SyScreen, type Row } from '../common'
+import { SyScreen, type Row } from '../../../areas/photography/common'
 
 /** One site notice with its body. */
 export default class GonggaoXqScreen extends SyScreen {

@@ -1,5 +1,5 @@
-import { syImg, type Row } from '../common'
-import { CastingList } from '../casting'
+import { syImg, type Row } from '../../../areas/photography/common'
+import { CastingList } from '../../../areas/photography/casting'
 
 /** The model side's home: categories, banner, entries and the newest casting notices. */
 export default class IndexScreen extends CastingList {

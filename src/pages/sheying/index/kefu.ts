@@ -1,4 +1,4 @@
-import { SyScreen, type Row } from '../common'
+import { SyScreen, type Row } from '../../../areas/photography/common'
 
 /** The site's customer-service contacts. */
 export default class KefuScreen extends SyScreen {

@@ -1,6 +1,6 @@
 import { isSuccess } from '../../../common/http'
 import { chakan, type PasswordKind } from '../../../shell/password-eye'
-import { syImg, SyScreen } from '../common'
+import { syImg, SyScreen } from '../../../areas/photography/common'
 
 /** The area's login: phone and password, the side chosen by the tabs decides the hub. */
 export default class LoginScreen extends SyScreen {

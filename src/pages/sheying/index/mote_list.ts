@@ -1,4 +1,4 @@
-import { jsonList, sexIcon, SyListScreen, type Row } from '../common'
+import { jsonList, sexIcon, SyListScreen, type Row } from '../../../areas/photography/common'
 
 /** The account's models, searchable by nickname and province. */
 export default class MoteListScreen extends SyListScreen {

@@ -1,4 +1,4 @@
-import { accountOf, balanceText, syImg, SyScreen, type Row } from '../common'
+import { accountOf, balanceText, syImg, SyScreen, type Row } from '../../../areas/photography/common'
 
 /** One entry of the hub's menu. */
 export interface MenuEntry {

@@ -1,4 +1,4 @@
-import { CaseList } from '../cases'
+import { CaseList } from '../../../areas/photography/cases'
 
 /** The account's photo cases. */
 export default class PhotoListScreen extends CaseList {

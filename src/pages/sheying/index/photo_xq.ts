@@ -1,4 +1,4 @@
-import { CaseDetail } from '../cases'
+import { CaseDetail } from '../../../areas/photography/cases'
 
 /** One photo case. */
 export default class PhotoXqScreen extends CaseDetail {

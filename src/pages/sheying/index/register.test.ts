@@ -3,7 +3,7 @@ import { harness } from '../../../shell/testing'
 import ChangePasswordScreen from './change_password'
 import ForgetScreen from './forget'
 import RegisterScreen from './register'
-import type { SyScreen } from '../common'
+import type { SyScreen } from '../../../areas/photography/common'
 
 describe('registration', () => {
   it('sends both passwords uncompared with an empty SMS code while the site asks none, then lands on the model hub', async () => {

@@ -1,7 +1,7 @@
 import { fetchSiteSwitch } from '../../../common/site'
 import { chakan, type PasswordKind } from '../../../shell/password-eye'
 import { SMS_BUTTON_START, sendMobileCode } from '../../../shell/sms'
-import { syImg, SyScreen } from '../common'
+import { syImg, SyScreen } from '../../../areas/photography/common'
 
 /** Registration with the main app's account endpoint; lands on the model hub. */
 export default class RegisterScreen extends SyScreen {

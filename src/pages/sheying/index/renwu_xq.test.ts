@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../../shell/testing'
-import { timeline } from '../casting'
+import { timeline } from '../../../areas/photography/casting'
 import RenwuXqScreen from './renwu_xq'
 import DdXqScreen from './dd_xq'
 import MerchantDdXqScreen from '../shang/dd_xq'

@@ -1,5 +1,5 @@
 import { shown } from '../../../common/shown'
-import { SyScreen } from '../common'
+import { SyScreen } from '../../../areas/photography/common'
 
 /** An identity number shown masked: its first 3 and last 4 characters; a shorter one not at all. */
 export function maskIdNumber(text: string): string {

@@ -1,4 +1,4 @@
-import { SyScreen, type Row } from '../common'
+import { SyScreen, type Row } from '../../../areas/photography/common'
 
 /** Withdrawal of the wallet to Alipay. */
 export default class TixianScreen extends SyScreen {

@@ -1,5 +1,5 @@
-import { demandEntries, type Row } from '../common'
-import { CastingList } from '../casting'
+import { demandEntries, type Row } from '../../../areas/photography/common'
+import { CastingList } from '../../../areas/photography/casting'
 
 type PopupName = '' | 'leimu' | 'leixing' | 'xuqiu'
 

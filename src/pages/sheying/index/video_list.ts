@@ -1,4 +1,4 @@
-import { CaseList } from '../cases'
+import { CaseList } from '../../../areas/photography/cases'
 
 /** The account's video cases. */
 export default class VideoListScreen extends CaseList {

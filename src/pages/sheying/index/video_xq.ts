@@ -1,4 +1,4 @@
-import { CaseDetail } from '../cases'
+import { CaseDetail } from '../../../areas/photography/cases'
 
 /** One video case. */
 export default class VideoXqScreen extends CaseDetail {

@@ -1,5 +1,5 @@
-import { allPages, demandName, examineLabel, jsonList, recordOf, SyScreen, typeLabel, type Row } from '../common'
-import { CONTACTS, DEMAND_URL, faceLabel, videoLabel } from '../casting'
+import { allPages, demandName, examineLabel, jsonList, recordOf, SyScreen, typeLabel, type Row } from '../../../areas/photography/common'
+import { CONTACTS, DEMAND_URL, faceLabel, videoLabel } from '../../../areas/photography/casting'
 
 /** A casting notice in full, and the sign-up of one of the account's models. */
 export default class XiangqingScreen extends SyScreen {

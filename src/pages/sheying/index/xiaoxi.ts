@@ -1,4 +1,4 @@
-import { SyScreen } from '../common'
+import { SyScreen } from '../../../areas/photography/common'
 
 /** The messages tab of the model side: its header and the tab bar. */
 export default class XiaoxiScreen extends SyScreen {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { harness } from '../../../shell/testing'
 import GonggaoScreen from './gonggao'
 import GonggaoXqScreen from './gonggao_xq'
-import { jiaxing } from '../common'
+import { jiaxing } from '../../../areas/photography/common'
 import YaoqingScreen, { reward } from './yaoqing'
 
 describe('invitation of friends', () => {

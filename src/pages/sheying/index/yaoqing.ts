@@ -1,6 +1,6 @@
 import { joinUrl } from '../../../common/http'
 import { sum } from '../../../common/money'
-import { jiaxing, SyScreen, type Row } from '../common'
+import { jiaxing, SyScreen, type Row } from '../../../areas/photography/common'
 
 /** The sum of the two rewards with two decimals. */
 export function reward(row: Row): string {

@@ -1,4 +1,4 @@
-import { InvitationList } from '../casting'
+import { InvitationList } from '../../../areas/photography/casting'
 
 /** Invitations to the account's models, with the time left to answer each. */
 export default class YaoqingListScreen extends InvitationList {

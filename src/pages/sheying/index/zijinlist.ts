@@ -1,6 +1,6 @@
 import { shown } from '../../../common/shown'
 import { timeStamp } from '../../../common/time'
-import { SyListScreen, type Row } from '../common'
+import { SyListScreen, type Row } from '../../../areas/photography/common'
 
 /** The account's fund records, page by page at the server's page size. */
 export default class ZijinlistScreen extends SyListScreen {

@@ -1,7 +1,7 @@
 import { ImageAsDataUrl } from '../../../shell/pictures'
-import { demandEntries, recordOf, SyScreen, type Row } from '../common'
-import { DEMAND_URL } from '../casting'
-import { DICTIONARY } from '../dictionaries'
+import { demandEntries, recordOf, SyScreen, type Row } from '../../../areas/photography/common'
+import { DEMAND_URL } from '../../../areas/photography/casting'
+import { DICTIONARY } from '../../../areas/photography/dictionaries'
 
 /** The first step of publishing a casting notice: the goods, contact and return information. */
 export default class AddTonggaoScreen extends SyScreen {

@@ -1,41 +1,7 @@
 import { ImageAsDataUrl } from '../../../shell/pictures'
-import { rowOf, SyScreen, type Row } from '../common'
-import { DICTIONARY, toggle } from '../dictionaries'
-
-/** The 31 province-level regions a notice may exclude. */
-export const PROVINCES = [
-  '北京市',
-  '天津市',
-  '上海市',
-  '重庆市',
-  '河北省',
-  '山西省',
-  '辽宁省',
-  '吉林省',
-  '黑龙江省',
-  '江苏省',
-  '浙江省',
-  '安徽省',
-  '福建省',
-  '江西省',
-  '山东省',
-  '河南省',
-  '湖北省',
-  '湖南省',
-  '广东省',
-  '海南省',
-  '四川省',
-  '贵州省',
-  '云南省',
-  '陕西省',
-  '甘肃省',
-  '青海省',
-  '内蒙古自治区',
-  '广西壮族自治区',
-  '西藏自治区',
-  '宁夏回族自治区',
-  '新疆维吾尔自治区',
-].map((name, i) => ({ id: i + 1, name }))
+import { rowOf, SyScreen, type Row } from '../../../areas/photography/common'
+import { DICTIONARY, toggle } from '../../../areas/photography/dictionaries'
+import { PROVINCES } from '../../../areas/photography/casting'
 
 /** The second publishing step: which models may take the notice and what is shot; then publishing. */
 export default class AddTonggao2Screen extends SyScreen {

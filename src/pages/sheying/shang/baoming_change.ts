@@ -1,6 +1,6 @@
-import { SyScreen } from '../common'
-import { toggle } from '../dictionaries'
-import { PROVINCES } from './add_tonggao2'
+import { SyScreen } from '../../../areas/photography/common'
+import { toggle } from '../../../areas/photography/dictionaries'
+import { PROVINCES } from '../../../areas/photography/casting'
 
 const TYPES = ['不限', '男模', '女模', '童模', '中老年女模', '中老年男模', '情侣模特', '亲子模特', '宠模'].map((name, id) => ({ id, name }))
 

@@ -1,5 +1,5 @@
-import { labelOf, type Row } from '../common'
-import { CastTabs, commission, dispatchTotal, SIGNUP_MERCHANT } from '../casting'
+import { labelOf, type Row } from '../../../areas/photography/common'
+import { CastTabs, commission, dispatchTotal, SIGNUP_MERCHANT } from '../../../areas/photography/casting'
 import { money } from '../../../common/money'
 import { shown } from '../../../common/shown'
 import { timeStamp } from '../../../common/time'

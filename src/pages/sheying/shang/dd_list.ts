@@ -1,6 +1,6 @@
 import { shown } from '../../../common/shown'
-import type { Row } from '../common'
-import { ORDER_MERCHANT, ORDER_TABS_MERCHANT, OrderList } from '../casting'
+import type { Row } from '../../../areas/photography/common'
+import { ORDER_MERCHANT, ORDER_TABS_MERCHANT, OrderList } from '../../../areas/photography/casting'
 
 /** The merchant's shoot orders: payment at "等待付款", shipping the goods at "待我发货". */
 export default class DdListScreen extends OrderList {

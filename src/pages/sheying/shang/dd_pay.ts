@@ -1,6 +1,6 @@
 import { money } from '../../../common/money'
 import { shown } from '../../../common/shown'
-import { SyScreen } from '../common'
+import { SyScreen } from '../../../areas/photography/common'
 
 /** Paying a shoot order: a fixed sample order and the choice of balance or Alipay. */
 export default class DdPayScreen extends SyScreen {

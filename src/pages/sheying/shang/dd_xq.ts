@@ -1,5 +1,5 @@
 import { shown } from '../../../common/shown'
-import { ORDER_MERCHANT, OrderDetail } from '../casting'
+import { ORDER_MERCHANT, OrderDetail } from '../../../areas/photography/casting'
 
 /** The merchant's order detail: the card and the notice's terms. */
 export default class DdXqScreen extends OrderDetail {

@@ -1,4 +1,4 @@
-import { SyScreen, syShang } from '../common'
+import { SyScreen, syShang } from '../../../areas/photography/common'
 
 /** Followed studios: five sample rows. */
 export default class FollowJobScreen extends SyScreen {

@@ -1,4 +1,4 @@
-import { SyScreen } from '../common'
+import { SyScreen } from '../../../areas/photography/common'
 
 /** Followed models: five sample rows. */
 export default class FollowMtScreen extends SyScreen {

@@ -1,5 +1,5 @@
-import { SyScreen } from '../common'
-import { hallRecord, MODEL_TYPES, SAMPLE_MODELS } from '../studio'
+import { SyScreen } from '../../../areas/photography/common'
+import { hallRecord, MODEL_TYPES, SAMPLE_MODELS } from '../../../areas/photography/studio'
 
 /** The model square: the model hall's sort bar, rows and filter under its own header and the tab bar. */
 export default class GuangchangScreen extends SyScreen {

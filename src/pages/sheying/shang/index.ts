@@ -1,4 +1,4 @@
-import { SyScreen, syShang } from '../common'
+import { SyScreen, syShang } from '../../../areas/photography/common'
 
 /** The merchant side's home: fixed sample models and studios with links into the studio screens. */
 export default class IndexScreen extends SyScreen {

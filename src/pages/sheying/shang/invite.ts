@@ -1,4 +1,4 @@
-import { SyScreen } from '../common'
+import { SyScreen } from '../../../areas/photography/common'
 
 /** The invitation basket: sample models to tick before sending an invitation. */
 export default class InviteScreen extends SyScreen {

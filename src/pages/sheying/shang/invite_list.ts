@@ -1,5 +1,5 @@
-import { labelOf, type Row } from '../common'
-import { InvitationList } from '../casting'
+import { labelOf, type Row } from '../../../areas/photography/common'
+import { InvitationList } from '../../../areas/photography/casting'
 
 /** The merchant's invitations by state, with the time left to answer each. */
 export default class InviteListScreen extends InvitationList {

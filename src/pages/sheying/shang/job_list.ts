@@ -1,4 +1,4 @@
-import { SyScreen } from '../common'
+import { SyScreen } from '../../../areas/photography/common'
 
 /** The studio list: five sample studios with a sort bar that acts on the screen alone. */
 export default class JobListScreen extends SyScreen {

@@ -1,4 +1,4 @@
-import { SyScreen, syShang } from '../common'
+import { SyScreen, syShang } from '../../../areas/photography/common'
 
 /** A model's profile view: fixed sample content under six tabs. */
 export default class MoteXqScreen extends SyScreen {

@@ -1,5 +1,5 @@
 import { shown } from '../../../common/shown'
-import { accountOf, balanceText, jiaxing, SyScreen, syImg, syShang } from '../common'
+import { accountOf, balanceText, jiaxing, SyScreen, syImg, syShang } from '../../../areas/photography/common'
 
 export interface HubEntry {
   text: string

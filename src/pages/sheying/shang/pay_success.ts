@@ -1,4 +1,4 @@
-import { SyScreen } from '../common'
+import { SyScreen } from '../../../areas/photography/common'
 
 /** The payment confirmation of a shoot order. */
 export default class PaySuccessScreen extends SyScreen {

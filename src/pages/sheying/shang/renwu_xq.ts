@@ -1,4 +1,4 @@
-import { ORDER_MERCHANT, OrderSteps } from '../casting'
+import { ORDER_MERCHANT, OrderSteps } from '../../../areas/photography/casting'
 
 /** The steps an order has passed, each with its time. */
 export default class RenwuXqScreen extends OrderSteps {

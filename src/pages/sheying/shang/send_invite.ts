@@ -1,4 +1,4 @@
-import { SyScreen } from '../common'
+import { SyScreen } from '../../../areas/photography/common'
 
 /** Sending an invitation: a sample notice and the response time. */
 export default class SendInviteScreen extends SyScreen {

@@ -1,4 +1,4 @@
-import { StudioFrame } from '../studio'
+import { StudioFrame } from '../../../areas/photography/studio'
 
 /** A studio's home: its figures, rating, industries and introduction. */
 export default class StudioScreen extends StudioFrame {

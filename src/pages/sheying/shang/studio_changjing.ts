@@ -1,4 +1,4 @@
-import { SCENE_CHIPS, StudioTypePick } from '../studio'
+import { SCENE_CHIPS, StudioTypePick } from '../../../areas/photography/studio'
 
 /** A studio's shooting scenes, with a category popup and a city popup. */
 export default class StudioChangjingScreen extends StudioTypePick {

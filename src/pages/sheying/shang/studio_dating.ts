@@ -1,4 +1,4 @@
-import { hallRecord, MODEL_TYPES, SAMPLE_MODELS, StudioFrame } from '../studio'
+import { hallRecord, MODEL_TYPES, SAMPLE_MODELS, StudioFrame } from '../../../areas/photography/studio'
 
 /** The studio's model hall: sample models with sorting and a filter that act on the screen alone. */
 export default class StudioDatingScreen extends StudioFrame {

@@ -1,4 +1,4 @@
-import { INDUSTRY_CHIPS, MODEL_TYPES, PRICE_CHIPS, priceRange, StudioTypePick } from '../studio'
+import { INDUSTRY_CHIPS, MODEL_TYPES, PRICE_CHIPS, priceRange, StudioTypePick } from '../../../areas/photography/studio'
 
 /** A studio's photo cases: sample cards with a type popup and a filter. */
 export default class StudioPhotoScreen extends StudioTypePick {

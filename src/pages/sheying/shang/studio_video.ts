@@ -1,4 +1,4 @@
-import { INDUSTRY_CHIPS, MODEL_TYPES, PRICE_CHIPS, priceRange, SEX_CHIPS, StudioFrame } from '../studio'
+import { INDUSTRY_CHIPS, MODEL_TYPES, PRICE_CHIPS, priceRange, SEX_CHIPS, StudioFrame } from '../../../areas/photography/studio'
 
 /** A studio's video cases: sample cards with sorting and a filter. */
 export default class StudioVideoScreen extends StudioFrame {

@@ -1,4 +1,4 @@
-import { SyScreen, syImg } from '../common'
+import { SyScreen, syImg } from '../../../areas/photography/common'
 
 /** The shoot result of a sample order: pictures and video tiles. */
 export default class SyXqScreen extends SyScreen {

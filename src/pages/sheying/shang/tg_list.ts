@@ -1,15 +1,6 @@
 import { timeStamp } from '../../../common/time'
-import type { Row } from '../common'
-import { CastingList, noticeStatus, platformMark } from '../casting'
-
-/** The show toggle of a notice, shared by the notice list and the notice detail. */
-export async function switchChange(screen: CastingList, notice: Row): Promise<void> {
-  const reply = await screen.write('/index/photography/tonggao_show', { stid: notice.stid })
-  if (!reply) return
-  const message = String(reply.message ?? reply.msg ?? '')
-  screen.done(message)
-  notice.is_show = message === '通告已显示' ? 1 : 2
-}
+import type { Row } from '../../../areas/photography/common'
+import { CastingList, noticeStatus, platformMark, switchChange } from '../../../areas/photography/casting'
 
 /** The merchant's notices under nine state tabs, each shown or hidden with one switch. */
 export default class TgListScreen extends CastingList {

@@ -1,8 +1,16 @@
 import { timeStamp } from '../../../common/time'
-import { examineLabel, FIRST_FRAME, hangye, jsonList, type Row } from '../common'
-import { CastingList, CONTACTS, faceLabel, noticeStatus, platformMark, PLATFORMS, videoLabel } from '../casting'
-import { DICTIONARY } from '../dictionaries'
-import { switchChange } from './tg_list'
+import { examineLabel, FIRST_FRAME, hangye, jsonList, type Row } from '../../../areas/photography/common'
+import {
+  CastingList,
+  CONTACTS,
+  faceLabel,
+  noticeStatus,
+  platformMark,
+  PLATFORMS,
+  switchChange,
+  videoLabel,
+} from '../../../areas/photography/casting'
+import { DICTIONARY } from '../../../areas/photography/dictionaries'
 
 /** One of the merchant's notices in full, with its show switch. */
 export default class TgXqScreen extends CastingList {

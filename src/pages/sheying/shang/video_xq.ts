@@ -1,4 +1,4 @@
-import { SyScreen, syShang } from '../common'
+import { SyScreen, syShang } from '../../../areas/photography/common'
 
 /** A studio's video-shooting service: sample video, quantity, promises and three tabs. */
 export default class VideoXqScreen extends SyScreen {
