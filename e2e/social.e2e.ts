@@ -40,7 +40,9 @@ describe('social area', () => {
     try {
       const page = await openApp()
       await expect.poll(() => topPath(page)).toBe('pages/fenxiao/faxian')
-      await page.goto(page.url().replace(/#.*$/, '') + '#/pages/liao/my')
+      // The hub as a user reaches it: the "我的" item of the area's own tab bar.
+      const faxian = page.locator('.qs-screen[data-path="pages/fenxiao/faxian"]')
+      await faxian.locator('.qs-inbar__item', { hasText: '我的' }).click()
       await expect.poll(() => topPath(page)).toBe('pages/index/login')
       await page.goBack()
       await expect.poll(() => topPath(page)).toBe('pages/liao/my')
