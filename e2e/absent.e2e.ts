@@ -32,24 +32,18 @@ async function screenText(page: Page, path: string): Promise<string> {
 }
 
 describe('a detail screen opened without its id', () => {
-  it('shows its empty text, asks nothing for the record, and no "null" anywhere', async () => {
-    const page = await openApp()
+  it.each(DETAILS)('%s shows %s, asks nothing for the record, and no "null" anywhere', async (path, text, endpoint) => {
+    // Opened at the screen itself (signed in), so nothing the home does at start-up can move away from it.
+    const page = await openApp(path)
     await signIn(page)
     const asked: string[] = []
     page.on('request', (r) => asked.push(new URL(r.url()).pathname))
-    for (const [path, text, endpoint] of DETAILS) {
-      asked.length = 0
-      await page.evaluate((p) => (window.location.hash = '#/' + p), path)
-      await page.reload()
-      await page.locator(`.qs-screen[data-path="${path}"] .qs-empty-state`).waitFor()
-      const shown = await screenText(page, path)
-      expect(shown, path).toContain(text)
-      expect(shown, path).not.toMatch(ABSENT_WORDS)
-      expect(
-        asked.filter((a) => a.replace(/\/+/g, '/').startsWith(endpoint)),
-        path,
-      ).toEqual([])
-    }
+    await page.reload()
+    await page.locator(`.qs-screen[data-path="${path}"] .qs-empty-state`).waitFor()
+    const shown = await screenText(page, path)
+    expect(shown).toContain(text)
+    expect(shown).not.toMatch(ABSENT_WORDS)
+    expect(asked.filter((a) => a.replace(/\/+/g, '/').startsWith(endpoint))).toEqual([])
     await page.context().close()
   })
 })
