@@ -11,6 +11,8 @@ import { isNotSignedIn, isSuccess } from '../../common/http'
 import { money } from '../../common/money'
 import { PAGE_SIZE, Paging } from '../../shell/paging'
 import { Screen, type Services } from '../../shell/screen'
+import { SMS_BUTTON_START, sendMobileCode } from '../../shell/sms'
+import { fetchSiteSwitch } from '../../common/site'
 import { shown, shownWith } from '../../common/shown'
 
 /** Artwork of the area on the image host, below `webs/static/sy/`. */
@@ -187,6 +189,33 @@ export abstract class SyScreen extends Screen {
     } catch {
       return undefined
     }
+  }
+}
+
+/**
+ * The account forms that may ask for an SMS code (registration and password reset): the
+ * site's switch `open_sms`, the SMS row it shows and the send button with its count-down.
+ */
+export abstract class SmsAccountScreen extends SyScreen {
+  shouji = ''
+  sms_code = ''
+  /** The site's SMS switch `open_sms`: 1 asks for an SMS code. */
+  is_yanzheng: number | string = 2
+  yan_txt = SMS_BUTTON_START
+  isdisabled = false
+
+  async huoqu_open_sms(): Promise<void> {
+    const value = await fetchSiteSwitch(this.$http, 'open_sms')
+    if (value !== undefined) this.is_yanzheng = value as number | string
+  }
+
+  /** The SMS row shows, and the SMS code is required. */
+  get needs_sms(): boolean {
+    return Number(this.is_yanzheng) === 1
+  }
+
+  VerificationCode(): Promise<boolean> {
+    return sendMobileCode(this, '/index/login/sendSMS', this.shouji)
   }
 }
 

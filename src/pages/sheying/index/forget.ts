@@ -1,37 +1,15 @@
-import { fetchSiteSwitch } from '../../../common/site'
 import { chakan, type PasswordKind } from '../../../shell/password-eye'
-import { SMS_BUTTON_START, sendMobileCode } from '../../../shell/sms'
-import { syImg, SyScreen } from '../../../areas/photography/common'
+import { SmsAccountScreen, syImg } from '../../../areas/photography/common'
 
 /** Password reset: phone and new password, then the login screen. */
-export default class ForgetScreen extends SyScreen {
-  shouji = ''
+export default class ForgetScreen extends SmsAccountScreen {
   mima = ''
-  sms_code = ''
   type1: PasswordKind = 'password'
-  /** The site's SMS switch `open_sms`: 1 asks for an SMS code. */
-  is_yanzheng: number | string = 2
-  yan_txt = SMS_BUTTON_START
-  isdisabled = false
   /** A request is on its way; further taps are ignored until it answers. */
   sending = false
 
   onLoad(): void {
     void this.huoqu_open_sms()
-  }
-
-  async huoqu_open_sms(): Promise<void> {
-    const value = await fetchSiteSwitch(this.$http, 'open_sms')
-    if (value !== undefined) this.is_yanzheng = value as number | string
-  }
-
-  /** The SMS row shows, and the SMS code is required. */
-  get needs_sms(): boolean {
-    return Number(this.is_yanzheng) === 1
-  }
-
-  VerificationCode(): Promise<boolean> {
-    return sendMobileCode(this, '/index/login/sendSMS', this.shouji)
   }
 
   chakan(): void {

@@ -1,11 +1,8 @@
-import { fetchSiteSwitch } from '../../../common/site'
 import { chakan, type PasswordKind } from '../../../shell/password-eye'
-import { SMS_BUTTON_START, sendMobileCode } from '../../../shell/sms'
-import { syImg, SyScreen } from '../../../areas/photography/common'
+import { SmsAccountScreen, syImg } from '../../../areas/photography/common'
 
 /** Registration with the main app's account endpoint; lands on the model hub. */
-export default class RegisterScreen extends SyScreen {
-  shouji = ''
+export default class RegisterScreen extends SmsAccountScreen {
   mima = ''
   agemima = ''
   qq = ''
@@ -14,11 +11,6 @@ export default class RegisterScreen extends SyScreen {
   type = 1
   type1: PasswordKind = 'password'
   type2: PasswordKind = 'password'
-  sms_code = ''
-  /** The site's SMS switch `open_sms`: 1 asks for an SMS code. */
-  is_yanzheng: number | string = 2
-  yan_txt = SMS_BUTTON_START
-  isdisabled = false
   /** A request is on its way; further taps are ignored until it answers. */
   sending = false
 
@@ -31,20 +23,6 @@ export default class RegisterScreen extends SyScreen {
     // A stored inviter code fills only an empty field: a typed code or the query's stays.
     const stored = this.$kv.text('randcode')
     if (!this.yaoqingma && stored) this.yaoqingma = stored
-  }
-
-  async huoqu_open_sms(): Promise<void> {
-    const value = await fetchSiteSwitch(this.$http, 'open_sms')
-    if (value !== undefined) this.is_yanzheng = value as number | string
-  }
-
-  /** The SMS row shows, and the SMS code is required. */
-  get needs_sms(): boolean {
-    return Number(this.is_yanzheng) === 1
-  }
-
-  VerificationCode(): Promise<boolean> {
-    return sendMobileCode(this, '/index/login/sendSMS', this.shouji)
   }
 
   xuan_type(type: number): void {
