@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import GoodsCard from './GoodsCard.vue'
-import type { GoodsCard as Card } from '../../pages/index/market'
+import type { GoodsCard as Card } from '../../areas/market/market'
 
 const stubs = {}
 

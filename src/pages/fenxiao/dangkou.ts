@@ -2,7 +2,7 @@
  * The distribution storefront's stalls list: the market's stalls by supply source and category,
  * sorted by sales or by the time of their newest goods, each with its best-selling goods.
  */
-import { STALL_LIST, SortCode, recordsOf, type SortState, type StallGoods, type StallRecord } from '../index/market'
+import { STALL_LIST, SortCode, recordsOf, type SortState, type StallGoods, type StallRecord } from '../../areas/market/market'
 import { FilteredStorefrontScreen } from './parts/storefront'
 import { Qianhuan } from './types'
 

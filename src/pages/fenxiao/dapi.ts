@@ -4,7 +4,7 @@
  */
 import { isSuccess } from '../../common/http'
 import { staticImage } from '../../common/config'
-import { GOODS_LIST, SortCode, attributesOf, type GoodsAttribute, type GoodsCard, type SortState } from '../index/market'
+import { GOODS_LIST, SortCode, attributesOf, type GoodsAttribute, type GoodsCard, type SortState } from '../../areas/market/market'
 import { FilteredStorefrontScreen } from './parts/storefront'
 import { FX_CURRENT, Qianhuan } from './types'
 

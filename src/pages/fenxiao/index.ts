@@ -4,7 +4,7 @@
  */
 import { isSuccess } from '../../common/http'
 import { fetchSiteSwitch } from '../../common/site'
-import { GOODS_LIST, firstOf, recordsOf, type GoodsCard, type StallRecord } from '../index/market'
+import { GOODS_LIST, firstOf, recordsOf, type GoodsCard, type StallRecord } from '../../areas/market/market'
 import { StorefrontScreen } from './parts/storefront'
 import { Qianhuan } from './types'
 

@@ -4,7 +4,7 @@
  */
 import { isSuccess, type HttpClient } from '../../common/http'
 import { fetchSiteSwitch } from '../../common/site'
-import { level2Of, recordsOf, type Level2Category, type SupplySource } from '../index/market'
+import { level2Of, recordsOf, type Level2Category, type SupplySource } from '../../areas/market/market'
 
 export type { SupplySource }
 

@@ -7,8 +7,8 @@ import { isSuccess } from '../../common/http'
 import { coverOf } from '../../common/urls'
 import { Paging } from '../../shell/paging'
 import { ChatBase, type ChatGoods } from './chat-messages'
-import { toggleFollow } from './parts/shared/stall-shop'
-import { pageCountOf, recordsOf } from './market'
+import { toggleFollow } from '../../areas/market/stall-shop'
+import { pageCountOf, recordsOf } from '../../areas/market/market'
 import { shown } from '../../common/shown'
 
 /** The stall record the card shows. */

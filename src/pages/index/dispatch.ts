@@ -6,7 +6,7 @@
  */
 import type { KeyValue } from '../../common/keys'
 import { money, toCents } from '../../common/money'
-import type { CartLine } from './goods'
+import type { CartLine } from '../../areas/market/goods'
 
 type Id = number | string
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { harness, type Harness } from '../../shell/testing'
 import { readDraft, writeDraft, type DispatchDraft } from './dispatch'
 import FahuoScreen from './fahuo'
-import { specText } from './goods'
+import { specText } from '../../areas/market/goods'
 
 const PATH = 'pages/index/fahuo'
 

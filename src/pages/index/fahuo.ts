@@ -37,7 +37,7 @@ import {
   type SavedRecipient,
   type ServiceItem,
 } from './dispatch'
-import { COLOUR } from './goods'
+import { COLOUR } from '../../areas/market/goods'
 
 type Id = number | string
 

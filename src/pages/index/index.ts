@@ -24,7 +24,7 @@ import {
   type Level2Category,
   type StallRecord,
   type SubSite,
-} from './market'
+} from '../../areas/market/market'
 
 /** The version record `data.banben`. */
 export interface VersionInfo {

@@ -4,7 +4,7 @@ import { picturesOf, withPrefix } from '../../common/urls'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
 import { reviewLabel, type ReviewFlag } from './ledger'
-import { recordsOf } from './market'
+import { recordsOf } from '../../areas/market/market'
 import { shown } from '../../common/shown'
 
 /** One claim of `/mapi/user/forward_rewardlist`. */

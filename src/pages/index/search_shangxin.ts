@@ -7,7 +7,7 @@ import { dropHandOver, handedOver } from '../../shell/handover'
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { withPrefix } from '../../common/urls'
 import ShangxinScreen from './shangxin'
-import { recordsOf, type GoodsCard, type StallSummary } from './market'
+import { recordsOf, type GoodsCard, type StallSummary } from '../../areas/market/market'
 
 /** The picture-search reply. */
 export interface PictureResult {

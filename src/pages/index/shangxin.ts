@@ -4,8 +4,16 @@
  * by sales or price. The goods search results are built on it.
  */
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
-import { GOODS_LIST, SortCode, attributesOf, goodsListFields, type GoodsAttribute, type GoodsCard, type SortState } from './market'
-import { MarketTabScreen } from './parts/shared/market-tab'
+import {
+  GOODS_LIST,
+  SortCode,
+  attributesOf,
+  goodsListFields,
+  type GoodsAttribute,
+  type GoodsCard,
+  type SortState,
+} from '../../areas/market/market'
+import { MarketTabScreen } from '../../areas/market/market-tab'
 
 export default class ShangxinScreen extends MarketTabScreen<GoodsCard> {
   shaixuan_arry: GoodsAttribute[] = []

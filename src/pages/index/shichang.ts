@@ -5,8 +5,8 @@
  */
 import { isSuccess } from '../../common/http'
 import { hidesTabBar } from '../../common/site'
-import { STALL_LIST, SortCode, stallListFields, type SortState, type StallRecord } from './market'
-import { MarketTabScreen } from './parts/shared/market-tab'
+import { STALL_LIST, SortCode, stallListFields, type SortState, type StallRecord } from '../../areas/market/market'
+import { MarketTabScreen } from '../../areas/market/market-tab'
 
 export default class ShichangScreen extends MarketTabScreen<StallRecord> {
   shijian: SortState = 0

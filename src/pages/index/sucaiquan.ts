@@ -5,7 +5,15 @@ import { Paging } from '../../shell/paging'
 import { savePicture, sharePicture } from '../../shell/picture-actions'
 import { Screen } from '../../shell/screen'
 import type { UserProfile } from './account'
-import { GOODS_LIST, attributesOf, level2Of, recordsOf, type GoodsAttribute, type GoodsCard, type Level2Category } from './market'
+import {
+  GOODS_LIST,
+  attributesOf,
+  level2Of,
+  recordsOf,
+  type GoodsAttribute,
+  type GoodsCard,
+  type Level2Category,
+} from '../../areas/market/market'
 import { copyWithToast } from './promotion'
 import { shown } from '../../common/shown'
 

@@ -1,7 +1,7 @@
 import { isSuccess } from '../../common/http'
 import { sum } from '../../common/money'
 import { Screen } from '../../shell/screen'
-import { recordsOf } from './market'
+import { recordsOf } from '../../areas/market/market'
 import { copyWithToast, maskPhone, qrPictureAddress } from './promotion'
 
 /** One ranking row of the invitation record. */

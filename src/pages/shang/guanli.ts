@@ -2,7 +2,7 @@
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { timeStamp } from '../../common/time'
 import { coverOf, withPrefix } from '../../common/urls'
-import { recordsOf, type GoodsCard } from '../index/market'
+import { recordsOf, type GoodsCard } from '../../areas/market/market'
 import { codeOf, shown, successMessage } from '../index/parcel'
 import { TabListScreen } from './parts/tab-list'
 

@@ -7,7 +7,7 @@ import { timeStamp } from '../../common/time'
 import { withPrefix } from '../../common/urls'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
-import { recordsOf } from '../index/market'
+import { recordsOf } from '../../areas/market/market'
 import { sameId, shown, successMessage } from '../index/parcel'
 import { categoryChoiceOf, firstFailure, nameIn, stallStateText, valueOf, type MerchantStall, type Value } from './stall-form'
 

@@ -16,7 +16,7 @@ import {
   type Paixu,
   type SortPair,
   type SortState,
-} from '../../index/market'
+} from '../../../areas/market/market'
 import { END_TOAST_MS, bulkSwitch, cartCount, categories, siteLogo, supplySources, type SupplySource } from '../types'
 
 export abstract class StorefrontScreen<Item extends object> extends Screen {

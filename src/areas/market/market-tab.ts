@@ -2,9 +2,9 @@
  * What the goods tab and the stalls tab share: the category panel, the dimming layer, the
  * handed-over search words, the paged list (first page 1, no end toast) and the ways out.
  */
-import { isSuccess, type Fields, type ReplyEnvelope } from '../../../../common/http'
-import { Paging } from '../../../../shell/paging'
-import { Screen } from '../../../../shell/screen'
+import { isSuccess, type Fields, type ReplyEnvelope } from '../../common/http'
+import { Paging } from '../../shell/paging'
+import { Screen } from '../../shell/screen'
 import {
   level2Of,
   openGoods,
@@ -16,7 +16,7 @@ import {
   type Paixu,
   type SortPair,
   type SortState,
-} from '../../market'
+} from './market'
 
 export abstract class MarketTabScreen<Item extends object> extends Screen {
   fenlei_arry: Level2Category[] = []

@@ -1,4 +1,7 @@
 /**
+ * The market area: the goods and stalls as a buyer browses, searches, follows and buys them
+ * (the goods detail's SKU choice and the cart's lines are in goods.ts).
+ *
  * The market's shared records, codes and rules: goods and stall records as the lists carry
  * them, categories, attributes and market locations, the goods-type price line, the sort
  * codes with the three-state sort rule, the market list request fields, the search history,

@@ -2,9 +2,9 @@
  * What the stall shop and the stall information share: the stall id rules, the redirect chain,
  * following, and the header state (search words, cart count, stall record) of both.
  */
-import { isSuccess, type HttpClient } from '../../../../common/http'
-import { Screen } from '../../../../shell/screen'
-import type { StallRecord } from '../../market'
+import { isSuccess, type HttpClient } from '../../common/http'
+import { Screen } from '../../shell/screen'
+import type { StallRecord } from './market'
 
 /** A stall record as the stall shop and the stall information read it (empty until it comes). */
 export type StallInfo = Partial<StallRecord>
