@@ -4,7 +4,7 @@ import { picturesOf, withPrefix } from '../../common/urls'
 import { Paging } from '../../shell/paging'
 import { savePicture, sharePicture } from '../../shell/picture-actions'
 import { Screen } from '../../shell/screen'
-import type { UserProfile } from './account'
+import type { UserProfile } from '../../areas/account/account'
 import {
   GOODS_LIST,
   attributesOf,

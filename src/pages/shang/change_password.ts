@@ -1,4 +1,4 @@
-import { PasswordChangeScreen } from '../index/parts/shared/password-change'
+import { PasswordChangeScreen } from '../../areas/account/password-change'
 import { fetchMerchantUser } from './account'
 import type { MerchantUser } from './my'
 

@@ -1,4 +1,7 @@
 /**
+ * The account area: signing in, registration, passwords, the profile, real-name certification
+ * and the member level, with the agreement texts they lead to.
+ *
  * The buyer account's records and labels, shared by the login, profile, password and hub
  * screens: the account record, its counters, the real-name record, the two member scales,
  * and what signing out leaves in the key-value store.

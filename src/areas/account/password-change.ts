@@ -1,6 +1,6 @@
-import { isSuccess } from '../../../../common/http'
-import { chakan, type PasswordKind } from '../../../../shell/password-eye'
-import { Screen } from '../../../../shell/screen'
+import { isSuccess } from '../../common/http'
+import { chakan, type PasswordKind } from '../../shell/password-eye'
+import { Screen } from '../../shell/screen'
 
 type TextField = 'yuan' | 'mima' | 'agamima'
 

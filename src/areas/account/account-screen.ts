@@ -3,9 +3,9 @@
  * the agreement tick (ticked from the start when the site says so), the password eye and the
  * ways to the agreement texts.
  */
-import { fetchSiteSwitch } from '../../../../common/site'
-import { chakan, type PasswordKind } from '../../../../shell/password-eye'
-import { Screen } from '../../../../shell/screen'
+import { fetchSiteSwitch } from '../../common/site'
+import { chakan, type PasswordKind } from '../../shell/password-eye'
+import { Screen } from '../../shell/screen'
 
 export abstract class AccountScreen extends Screen {
   type = 1
