@@ -1,4 +1,4 @@
-import { reviewLabel, type Withdrawal } from '../index/ledger'
+import { reviewLabel, type Withdrawal } from '../../areas/wallet/ledger'
 import { RecordListScreen } from './wallet'
 
 /** "提现明细": the merchant's withdrawal requests and their review state. */

@@ -2,7 +2,7 @@ import { isSuccess } from '../../common/http'
 import { coverOf, withPrefix } from '../../common/urls'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import { pageCountOf } from '../index/ledger'
+import { pageCountOf } from '../../areas/wallet/ledger'
 import { postOrNone, text } from './merchant'
 
 /** A goods item as the chooser's list gives it (kept whole for the hand-back). */

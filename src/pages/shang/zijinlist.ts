@@ -1,4 +1,4 @@
-import { ledgerLabel, type LedgerEntry } from '../index/ledger'
+import { ledgerLabel, type LedgerEntry } from '../../areas/wallet/ledger'
 import { RecordListScreen } from './wallet'
 
 /** "资金明细": the merchant balance's movements. */

@@ -1,4 +1,7 @@
 /**
+ * The wallet area: balances and their movements, withdrawals and their review, as every
+ * wallet screen of the app reads them.
+ *
  * Money movement records shared by the wallet screens of every area: the ledger line
  * `LedgerEntry` with the label map its list replies carry, the withdrawal request and record
  * `Withdrawal`, and the review state `ReviewFlag` on its three scales.

@@ -1,8 +1,8 @@
-import { isSuccess } from '../../../../common/http'
-import { timeStamp } from '../../../../common/time'
-import { Paging } from '../../../../shell/paging'
-import { Screen } from '../../../../shell/screen'
-import { labelsOf, ledgerLabel, linesOf, mergeLabels, pageCountOf, recordsOf, type LedgerEntry, type LedgerLabels } from '../../ledger'
+import { isSuccess } from '../../common/http'
+import { timeStamp } from '../../common/time'
+import { Paging } from '../../shell/paging'
+import { Screen } from '../../shell/screen'
+import { labelsOf, ledgerLabel, linesOf, mergeLabels, pageCountOf, recordsOf, type LedgerEntry, type LedgerLabels } from './ledger'
 
 /** A balance's movements, page by page from 0, with the kinds' labels the replies bring. */
 export abstract class LedgerListScreen extends Screen {
