@@ -14,7 +14,7 @@ import {
   type GoodsCard,
   type Level2Category,
 } from '../../areas/market/market'
-import { copyWithToast } from './promotion'
+import { copyWithToast } from '../../areas/promotion/promotion'
 import { shown } from '../../common/shown'
 
 /** A goods item as the material list carries it. */

@@ -1,4 +1,9 @@
-/** Shared pieces of the promotion screens: invitation QR pictures, masked phone numbers, copying with the promotion toast. */
+/**
+ * The promotion area: inviting others, the team, the promotion material and rewards.
+ *
+ * Shared pieces of the promotion screens: invitation QR pictures, masked phone numbers, copying
+ * with the promotion toast.
+ */
 import { joinUrl } from '../../common/http'
 import type { Screen } from '../../shell/screen'
 import { shown } from '../../common/shown'
