@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { harness, type Harness } from '../../shell/testing'
-import { readDraft, writeDraft, type DispatchDraft } from './dispatch'
+import { readDraft, writeDraft, type DispatchDraft } from '../../areas/dispatch/dispatch'
 import FahuoScreen from './fahuo'
 import { specText } from '../../areas/market/goods'
 

@@ -36,7 +36,7 @@ import {
   type ReviewCard,
   type SavedRecipient,
   type ServiceItem,
-} from './dispatch'
+} from '../../areas/dispatch/dispatch'
 import { COLOUR } from '../../areas/market/goods'
 
 type Id = number | string

@@ -1,4 +1,7 @@
 /**
+ * The dispatch area: sending goods out from the warehouse, from the dispatch form with its
+ * senders, recipients, packings, couriers and fees to its payment.
+ *
  * The records and code tables of the dispatch road (form data, packings, couriers, review
  * cards, recipients, the draft kept under `fahuo_data`), the draft's reading and writing, and
  * the fee figures the dispatch form shows. Fees are display values only: the server prices
@@ -6,7 +9,7 @@
  */
 import type { KeyValue } from '../../common/keys'
 import { money, toCents } from '../../common/money'
-import type { CartLine } from '../../areas/market/goods'
+import type { CartLine } from '../market/goods'
 
 type Id = number | string
 
