@@ -8,7 +8,7 @@ import { isSuccess, LOADING_TEXT } from '../../common/http'
 import { coverOf, withPrefix } from '../../common/urls'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import { codeOf, records, shown } from './parcel'
+import { codeOf, records, shown } from '../../areas/parcels/parcel'
 import { BIND_SHOP_URL, isShopExpired, PlatformType, shopsOf, type BoundShop } from './platform'
 import {
   BATCH_UPLOAD_URL,

@@ -4,7 +4,7 @@ import { coverOf, withPrefix } from '../../common/urls'
 import { timeStamp } from '../../common/time'
 import { Screen } from '../../shell/screen'
 import { defaultOuterPacking, outerPackingsOf, plainSum, plainTimes, stallKeys, type OuterPacking } from '../../areas/dispatch/dispatch'
-import { recordOf, records, sameId, shown, specPair, successMessage } from './parcel'
+import { recordOf, records, sameId, shown, specPair, successMessage } from '../../areas/parcels/parcel'
 import { addressLine, type OrderAddress } from './platform'
 import { ABSENT, queryId } from '../../components/EmptyState/absent'
 

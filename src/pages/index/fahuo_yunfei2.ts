@@ -1,6 +1,6 @@
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { Screen } from '../../shell/screen'
-import { recordOf, records, shown } from './parcel'
+import { recordOf, records, shown } from '../../areas/parcels/parcel'
 import { addressRecordOf, type CheckoutAddressRecord } from './dd_pay'
 
 /** The card's position, the only one this screen holds. */

@@ -1,7 +1,7 @@
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { coverOf } from '../../common/urls'
 import { Screen } from '../../shell/screen'
-import { recordOf, records, shown, successMessage } from './parcel'
+import { recordOf, records, shown, successMessage } from '../../areas/parcels/parcel'
 import { LINK_URL, LinkType, TEMPORARY_LINK_URL } from './platform'
 
 /** A warehouse goods row of the link screen. */

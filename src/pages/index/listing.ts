@@ -8,7 +8,7 @@ import { ALI_IMAGE_HOST, JD_IMAGE_HOST, staticImage } from '../../common/config'
 import { isSuccess } from '../../common/http'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import { codeOf, records, sameId, shown, successMessage } from './parcel'
+import { codeOf, records, sameId, shown, successMessage } from '../../areas/parcels/parcel'
 import { BIND_SHOP_URL, LINK_URL, LinkType, PlatformType, shopsOf, type BoundShop } from './platform'
 
 export { ALI_IMAGE_HOST, JD_IMAGE_HOST }

@@ -8,7 +8,7 @@ import { staticImage } from '../../common/config'
 import { timeStamp } from '../../common/time'
 import { Paging } from '../../shell/paging'
 import { ORDER_PAY, PAID_TOAST, PayScreen, type PayPlan } from '../../shell/payment'
-import { amountSum, codeOf, recordOf, records, sameId, shown, successMessage } from './parcel'
+import { amountSum, codeOf, recordOf, records, sameId, shown, successMessage } from '../../areas/parcels/parcel'
 import {
   addressRun,
   ALL_TAB,

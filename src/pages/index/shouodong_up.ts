@@ -53,7 +53,7 @@ import {
   type CarSubValue,
   type MaterialRow,
 } from './manual-taobao'
-import { codeOf, sameId, shown } from './parcel'
+import { codeOf, sameId, shown } from '../../areas/parcels/parcel'
 import {
   chartRefusal,
   columnsForRows,

@@ -1,7 +1,7 @@
 import { isSuccess } from '../../common/http'
 import { hasScheme } from '../../common/urls'
 import { Screen } from '../../shell/screen'
-import { codeOf, records, shown, successMessage } from './parcel'
+import { codeOf, records, shown, successMessage } from '../../areas/parcels/parcel'
 import { isShopExpired, PlatformType, shopsOf, type BoundShop } from './platform'
 import { AUTH_HOST, platformIcon } from './shop-sync'
 

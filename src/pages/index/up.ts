@@ -1,6 +1,6 @@
 import { staticImage } from '../../common/config'
 import { isSuccess, LOADING_TEXT } from '../../common/http'
-import { codeOf, shown } from './parcel'
+import { codeOf, shown } from '../../areas/parcels/parcel'
 import { PublishSettingsScreen } from './parts/shared/publish-settings-screen'
 import { BIND_SHOP_URL, shopsOf, type BoundShop } from './platform'
 import {

@@ -5,7 +5,7 @@ import { coverOf } from '../../common/urls'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
 import { shownWith } from '../../common/shown'
-import { codeOf, records, shown } from './parcel'
+import { codeOf, records, shown } from '../../areas/parcels/parcel'
 import { platformIcon } from './shop-sync'
 import { UPLOAD_URL } from './publishing'
 

@@ -2,7 +2,7 @@
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { timeStamp } from '../../common/time'
 import { coverOf, withPrefix } from '../../common/urls'
-import { codeOf, hasRefund, records, refundLabel, shown, specPair, type Code } from '../index/parcel'
+import { codeOf, hasRefund, records, refundLabel, shown, specPair, type Code } from '../../areas/parcels/parcel'
 import { TabListScreen } from './parts/tab-list'
 
 /** A line of a merchant parcel: one SKU of the merchant's goods. */

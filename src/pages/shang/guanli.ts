@@ -3,7 +3,7 @@ import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { timeStamp } from '../../common/time'
 import { coverOf, withPrefix } from '../../common/urls'
 import { recordsOf, type GoodsCard } from '../../areas/market/market'
-import { codeOf, shown, successMessage } from '../index/parcel'
+import { codeOf, shown, successMessage } from '../../areas/parcels/parcel'
 import { TabListScreen } from './parts/tab-list'
 
 /** A row of the merchant's goods list: a goods card with the merchant's fields. */

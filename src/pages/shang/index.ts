@@ -8,7 +8,7 @@ import { withPrefix } from '../../common/urls'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
 import { recordsOf } from '../../areas/market/market'
-import { sameId, shown, successMessage } from '../index/parcel'
+import { sameId, shown, successMessage } from '../../areas/parcels/parcel'
 import { categoryChoiceOf, firstFailure, nameIn, stallStateText, valueOf, type MerchantStall, type Value } from './stall-form'
 
 type Row = Record<string, unknown>

@@ -3,7 +3,7 @@ import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { staticImage } from '../../common/config'
 import { withPrefix } from '../../common/urls'
 import { Screen } from '../../shell/screen'
-import { shown } from '../index/parcel'
+import { shown } from '../../areas/parcels/parcel'
 
 /** The signed-in stall merchant's user record (`data.user` of `/mapi/sup/user`). */
 export interface MerchantUser {

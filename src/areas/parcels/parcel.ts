@@ -1,4 +1,8 @@
 /**
+ * The parcels area: the buyer's dispatch orders, their parcels, refunds and return waybills.
+ * Its reading rules for server values (codes, ids, records, amounts) serve the outside-platform
+ * areas as well.
+ *
  * Dispatch orders and their parcels as the server describes them to the buyer's screens: the
  * records, the state codes with their labels, the refund state of a line with the buttons it
  * offers, the return waybill, the return couriers and the pickup timeline of a line. The order

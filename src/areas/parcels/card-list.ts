@@ -2,10 +2,10 @@
  * What the order list and the parcel list share: the paged cards (first page 0, no end toast),
  * pull-down and bottom reach, the search popup's opening and closing, and the lines' texts.
  */
-import { isSuccess, type Fields, type ReplyEnvelope } from '../../../../common/http'
-import { Paging } from '../../../../shell/paging'
-import { Screen } from '../../../../shell/screen'
-import { listPackingText, listSpecLine, successMessage } from '../../parcel'
+import { isSuccess, type Fields, type ReplyEnvelope } from '../../common/http'
+import { Paging } from '../../shell/paging'
+import { Screen } from '../../shell/screen'
+import { listPackingText, listSpecLine, successMessage } from './parcel'
 
 export abstract class CardListScreen<
   Item extends object,

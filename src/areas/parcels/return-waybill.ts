@@ -1,5 +1,5 @@
-import { isSuccess, type ReplyEnvelope } from '../../../../common/http'
-import type { Screen } from '../../../../shell/screen'
+import { isSuccess, type ReplyEnvelope } from '../../common/http'
+import type { Screen } from '../../shell/screen'
 import {
   couriersOf,
   idOf,
@@ -12,7 +12,7 @@ import {
   type PackageLine,
   type RefundButton,
   type ReturnWaybill,
-} from '../../parcel'
+} from './parcel'
 
 // A mixin's constructor must take any arguments.
 
