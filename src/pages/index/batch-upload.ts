@@ -9,7 +9,7 @@ import { coverOf, withPrefix } from '../../common/urls'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
 import { codeOf, records, shown } from '../../areas/parcels/parcel'
-import { BIND_SHOP_URL, isShopExpired, PlatformType, shopsOf, type BoundShop } from './platform'
+import { BIND_SHOP_URL, isShopExpired, PlatformType, shopsOf, type BoundShop } from '../../areas/platform-orders/platform'
 import {
   BATCH_UPLOAD_URL,
   directMessage,

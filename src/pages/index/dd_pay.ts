@@ -5,7 +5,7 @@ import { timeStamp } from '../../common/time'
 import { Screen } from '../../shell/screen'
 import { defaultOuterPacking, outerPackingsOf, plainSum, plainTimes, stallKeys, type OuterPacking } from '../../areas/dispatch/dispatch'
 import { recordOf, records, sameId, shown, specPair, successMessage } from '../../areas/parcels/parcel'
-import { addressLine, type OrderAddress } from './platform'
+import { addressLine, type OrderAddress } from '../../areas/platform-orders/platform'
 import { ABSENT, queryId } from '../../components/EmptyState/absent'
 
 type Id = number | string

@@ -9,7 +9,7 @@ import { isSuccess } from '../../common/http'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
 import { codeOf, records, sameId, shown, successMessage } from '../../areas/parcels/parcel'
-import { BIND_SHOP_URL, LINK_URL, LinkType, PlatformType, shopsOf, type BoundShop } from './platform'
+import { BIND_SHOP_URL, LINK_URL, LinkType, PlatformType, shopsOf, type BoundShop } from '../../areas/platform-orders/platform'
 
 export { ALI_IMAGE_HOST, JD_IMAGE_HOST }
 

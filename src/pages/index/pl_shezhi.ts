@@ -1,4 +1,4 @@
-import type { BoundShop } from './platform'
+import type { BoundShop } from '../../areas/platform-orders/platform'
 import { PublishSettingsScreen } from './parts/shared/publish-settings-screen'
 import { PublishSettingsForm } from './publishing'
 

@@ -6,7 +6,7 @@
 import { isSuccess, type HttpClient } from '../../common/http'
 import { withPrefix } from '../../common/urls'
 import { codeOf, recordOf, records, shown } from '../../areas/parcels/parcel'
-import { BIND_SHOP_URL, PlatformType, shopsOf, type BoundShop } from './platform'
+import { BIND_SHOP_URL, PlatformType, shopsOf, type BoundShop } from '../../areas/platform-orders/platform'
 
 type Id = number | string
 

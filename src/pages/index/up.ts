@@ -2,7 +2,7 @@ import { staticImage } from '../../common/config'
 import { isSuccess, LOADING_TEXT } from '../../common/http'
 import { codeOf, shown } from '../../areas/parcels/parcel'
 import { PublishSettingsScreen } from './parts/shared/publish-settings-screen'
-import { BIND_SHOP_URL, shopsOf, type BoundShop } from './platform'
+import { BIND_SHOP_URL, shopsOf, type BoundShop } from '../../areas/platform-orders/platform'
 import {
   BATCH_UPLOAD_URL,
   directMessage,

@@ -6,7 +6,7 @@ import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
 import { shownWith } from '../../common/shown'
 import { codeOf, records, shown } from '../../areas/parcels/parcel'
-import { platformIcon } from './shop-sync'
+import { platformIcon } from '../../areas/platform-orders/shop-sync'
 import { UPLOAD_URL } from './publishing'
 
 type Id = number | string

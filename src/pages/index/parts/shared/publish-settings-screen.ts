@@ -1,5 +1,5 @@
 import { Screen } from '../../../../shell/screen'
-import type { BoundShop } from '../../platform'
+import type { BoundShop } from '../../../../areas/platform-orders/platform'
 import type { PublishSettingsForm, SettingsInput } from '../../publishing'
 
 /** A screen holding the publishing settings form: the shop and template sheets and the form's inputs. */

@@ -7,7 +7,7 @@
 import { AUTH_HOST, staticImage } from '../../common/config'
 import { isSuccess, LOADING_TEXT } from '../../common/http'
 import { Screen } from '../../shell/screen'
-import { codeOf, records, shown } from '../../areas/parcels/parcel'
+import { codeOf, records, shown } from '../parcels/parcel'
 import { BIND_SHOP_URL, ORDER_LIST_SCREENS, PlatformType, shopsOf, type BoundShop } from './platform'
 
 export { AUTH_HOST }

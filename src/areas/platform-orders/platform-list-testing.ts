@@ -1,7 +1,7 @@
 /** Fixtures of the platform order list tests: one order, and a list screen opened on scripted pages. */
-import type { PagePath } from '../../../../pages'
-import type { Screen } from '../../../../shell/screen'
-import { harness } from '../../../../shell/testing'
+import type { PagePath } from '../../pages'
+import type { Screen } from '../../shell/screen'
+import { harness } from '../../shell/testing'
 
 export const LIST = '/m/order/bind_orderlist'
 export const SHOP = '/m/order/bind_shop'

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
-import AlibabaDdScreen from './alibaba_dd'
-import DouyinDdScreen from './douyin_dd'
-import JingdongDdScreen from './jingdong_dd'
-import KsDdScreen from './ks_dd'
-import PinduoduoDdScreen from './pinduoduo_dd'
+import AlibabaDdScreen from '../../pages/index/alibaba_dd'
+import DouyinDdScreen from '../../pages/index/douyin_dd'
+import JingdongDdScreen from '../../pages/index/jingdong_dd'
+import KsDdScreen from '../../pages/index/ks_dd'
+import PinduoduoDdScreen from '../../pages/index/pinduoduo_dd'
 import type PlatformOrdersScreen from './platform-orders'
-import { LIST, openList, order, SHOP } from './parts/shared/platform-list-testing'
-import TaobaoDdScreen from './taobao_dd'
+import { LIST, openList, order, SHOP } from './platform-list-testing'
+import TaobaoDdScreen from '../../pages/index/taobao_dd'
 
 type ListClass = new () => PlatformOrdersScreen
 

@@ -1,4 +1,8 @@
 /**
+ * The platform-orders area: the buyer's shops on outside platforms, the orders pulled from them,
+ * their links to warehouse goods and the order sync (shop-sync.ts). The records and code tables
+ * are in platform.ts.
+ *
  * The platform order lists: the orders pulled from the buyer's bound shops of one platform,
  * page by page under the server's tabs, with each line's link to warehouse goods, its SKU and
  * its packing. One screen, six members; each member says only what differs (`member`).
@@ -8,7 +12,7 @@ import { staticImage } from '../../common/config'
 import { timeStamp } from '../../common/time'
 import { Paging } from '../../shell/paging'
 import { ORDER_PAY, PAID_TOAST, PayScreen, type PayPlan } from '../../shell/payment'
-import { amountSum, codeOf, recordOf, records, sameId, shown, successMessage } from '../../areas/parcels/parcel'
+import { amountSum, codeOf, recordOf, records, sameId, shown, successMessage } from '../parcels/parcel'
 import {
   addressRun,
   ALL_TAB,

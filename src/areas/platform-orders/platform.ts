@@ -4,7 +4,7 @@
  * share. Numbers arrive as JSON numbers or digit texts: every comparison goes by value.
  */
 import { fromCents, toCents } from '../../common/money'
-import { codeOf, recordOf, records, sameId, shown } from '../../areas/parcels/parcel'
+import { codeOf, recordOf, records, sameId, shown } from '../parcels/parcel'
 
 type Id = number | string
 
