@@ -1,4 +1,7 @@
 /**
+ * The listings area: the goods that stand in the buyer's outside shops, their shelf state and
+ * links to warehouse goods, and importing them (listing-import.ts).
+ *
  * The goods that stand in the buyer's bound outside shops on one platform, as the server has
  * imported them: four shelf / link tabs, one shelf change, links to warehouse goods, ticking
  * for a batch off shelf or a watermark, and the way into the platform's import screen. One
@@ -8,8 +11,8 @@ import { ALI_IMAGE_HOST, JD_IMAGE_HOST, staticImage } from '../../common/config'
 import { isSuccess } from '../../common/http'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import { codeOf, records, sameId, shown, successMessage } from '../../areas/parcels/parcel'
-import { BIND_SHOP_URL, LINK_URL, LinkType, PlatformType, shopsOf, type BoundShop } from '../../areas/platform-orders/platform'
+import { codeOf, records, sameId, shown, successMessage } from '../parcels/parcel'
+import { BIND_SHOP_URL, LINK_URL, LinkType, PlatformType, shopsOf, type BoundShop } from '../platform-orders/platform'
 
 export { ALI_IMAGE_HOST, JD_IMAGE_HOST }
 

@@ -6,8 +6,8 @@
 import { isSuccess, LOADING_TEXT } from '../../common/http'
 import { Screen } from '../../shell/screen'
 import { ALI_IMAGE_HOST, JD_IMAGE_HOST } from './listing'
-import { codeOf, sameId, shown } from '../../areas/parcels/parcel'
-import { BIND_SHOP_URL, PlatformType, shopsOf, type BoundShop } from '../../areas/platform-orders/platform'
+import { codeOf, sameId, shown } from '../parcels/parcel'
+import { BIND_SHOP_URL, PlatformType, shopsOf, type BoundShop } from '../platform-orders/platform'
 
 type Raw = Record<string, unknown>
 
