@@ -3,7 +3,7 @@ import { coverOf } from '../../common/urls'
 import { END_TOAST } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
 import { records, shown, successMessage } from '../../areas/parcels/parcel'
-import { directMessage, directReplyOf } from './publishing'
+import { directMessage, directReplyOf } from '../../areas/publishing/publishing'
 
 type Id = number | string
 

@@ -7,7 +7,7 @@ import { Screen } from '../../shell/screen'
 import { shownWith } from '../../common/shown'
 import { codeOf, records, shown } from '../../areas/parcels/parcel'
 import { platformIcon } from '../../areas/platform-orders/shop-sync'
-import { UPLOAD_URL } from './publishing'
+import { UPLOAD_URL } from '../../areas/publishing/publishing'
 
 type Id = number | string
 

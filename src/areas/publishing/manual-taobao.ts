@@ -17,7 +17,7 @@ import {
   type PropValue,
   type Raw,
 } from './manual-listing'
-import { codeOf } from '../../areas/parcels/parcel'
+import { codeOf } from '../parcels/parcel'
 
 export const CAR_BRAND = '汽车品牌'
 export const MATERIAL_PID = '149422948'

@@ -1,12 +1,16 @@
 /**
+ * The publishing area: putting warehouse goods up in the buyer's outside shops, one by one, in
+ * batches (batch-upload.ts) or by the hand-filled listing form (manual-upload.ts with the
+ * manual-* modules and size-chart.ts), and the per-shop publishing settings.
+ *
  * Publishing warehouse goods to the buyer's outside shops: the upload platform codes with the
  * shop codes they upload to, the brand list of the brand step, and the per-shop publishing
  * settings form that the one-goods upload popup and the settings screen both edit.
  */
 import { isSuccess, type HttpClient } from '../../common/http'
 import { withPrefix } from '../../common/urls'
-import { codeOf, recordOf, records, shown } from '../../areas/parcels/parcel'
-import { BIND_SHOP_URL, PlatformType, shopsOf, type BoundShop } from '../../areas/platform-orders/platform'
+import { codeOf, recordOf, records, shown } from '../parcels/parcel'
+import { BIND_SHOP_URL, PlatformType, shopsOf, type BoundShop } from '../platform-orders/platform'
 
 type Id = number | string
 

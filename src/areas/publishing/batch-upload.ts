@@ -8,8 +8,8 @@ import { isSuccess, LOADING_TEXT } from '../../common/http'
 import { coverOf, withPrefix } from '../../common/urls'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import { codeOf, records, shown } from '../../areas/parcels/parcel'
-import { BIND_SHOP_URL, isShopExpired, PlatformType, shopsOf, type BoundShop } from '../../areas/platform-orders/platform'
+import { codeOf, records, shown } from '../parcels/parcel'
+import { BIND_SHOP_URL, isShopExpired, PlatformType, shopsOf, type BoundShop } from '../platform-orders/platform'
 import {
   BATCH_UPLOAD_URL,
   directMessage,

@@ -4,7 +4,7 @@
  * mappings of 1688, Kuaishou, Douyin and JD. Taobao/Tmall and Pinduoduo have their own modules.
  * Everything here is pure: the screen holds the state and calls these.
  */
-import { codeOf, sameId, shown } from '../../areas/parcels/parcel'
+import { codeOf, sameId, shown } from '../parcels/parcel'
 
 /** One option of a property: `value` is what the upload sends, `name` what is shown. */
 export interface PropValue {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
-import ShouodongUpScreen from './shouodong_up'
+import { ManualUploadScreen } from './manual-upload'
 import { chartRefusal, columnsForRows, defaultColumns, regenerate } from './size-chart'
 
 const cell = (name: string, number: string) => ({ name, number })
@@ -15,7 +15,7 @@ async function openDouyin(goods: Record<string, unknown> = {}) {
   const t = harness()
   t.server.reply('/mapi/index/goods_details', { code: 0, data: { goods: { title: 't', picurl: '', ...goods } } })
   t.server.reply('/index/goods_attr/getgoods_template_size', { code: 0, data: [TEMPLATE] })
-  const s = await t.open(ShouodongUpScreen, 'pages/index/shouodong_up', { goodsid: 1, bindshopid: 2, shoptype: 5 })
+  const s = await t.open(ManualUploadScreen, 'pages/index/shouodong_up', { goodsid: 1, bindshopid: 2, shoptype: 5 })
   return { t, s }
 }
 

@@ -1,6 +1,6 @@
-import { Screen } from '../../../../shell/screen'
-import type { BoundShop } from '../../../../areas/platform-orders/platform'
-import type { PublishSettingsForm, SettingsInput } from '../../publishing'
+import { Screen } from '../../shell/screen'
+import type { BoundShop } from '../platform-orders/platform'
+import type { PublishSettingsForm, SettingsInput } from './publishing'
 
 /** A screen holding the publishing settings form: the shop and template sheets and the form's inputs. */
 export abstract class PublishSettingsScreen extends Screen {

@@ -17,7 +17,7 @@ import {
   type PropValue,
   type Raw,
 } from './manual-listing'
-import { codeOf } from '../../areas/parcels/parcel'
+import { codeOf } from '../parcels/parcel'
 
 export function pddList(data: unknown): { rows: PlatformProperty[]; required: string[] } {
   const required: string[] = []

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
 import type { PlatformProperty } from './manual-listing'
 import { applyPddStored, pddList, quxiao_xiaji, xuan_jinyong } from './manual-pdd'
-import ShouodongUpScreen from './shouodong_up'
+import { ManualUploadScreen } from './manual-upload'
 
 const prop = (ref_pid: number, name: string, values: Array<[number, string, unknown?]>, extra: Record<string, unknown> = {}) => ({
   ref_pid,
@@ -159,7 +159,7 @@ describe('dependent values', () => {
   it('runs the check 500 ms after a single choice on the form and refuses a disabled value', async () => {
     const t = harness()
     t.server.reply('/mapi/index/goods_details', { code: 0, data: { goods: { title: 't', picurl: '' } } })
-    const s = await t.open(ShouodongUpScreen, 'pages/index/shouodong_up', { goodsid: 1, bindshopid: 2, shoptype: 1 })
+    const s = await t.open(ManualUploadScreen, 'pages/index/shouodong_up', { goodsid: 1, bindshopid: 2, shoptype: 1 })
     s.pddlist = schema()
     const [season, fabric] = s.pddlist
     s.tan_shuxing(fabric)
