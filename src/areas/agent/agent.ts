@@ -1,4 +1,7 @@
 /**
+ * The agent area: the purchase agents' workbench, from claiming a stall's batch through the
+ * purchase prices, labels and waybills to refunds, returns and the agent's own money.
+ *
  * The purchase agents' workbench: what its screens share.
  *
  * A workbench screen extends `AgentScreen` and says which bar item it is and what a login does
