@@ -10,7 +10,7 @@ import { withPrefix } from '../../common/urls'
 import type { EmojiSource } from '../../components/emotion/emoji'
 import { pickPicturePaths } from '../../shell/pictures'
 import type { SocketFrame } from '../../store'
-import { ChatBase, HISTORY, MessageKind, SCROLL_AFTER, SEND, frameRow, sendFields, type ChatMessage } from '../index/chat-messages'
+import { ChatBase, HISTORY, MessageKind, SCROLL_AFTER, SEND, frameRow, sendFields, type ChatMessage } from '../../areas/chat/chat-messages'
 
 /** The picture upload host's picture upload, which the chat reaches with `types` "chat". */
 export const CHAT_UPLOAD = '/daifa/upload_file/oss_uploadImage'

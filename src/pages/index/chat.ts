@@ -6,7 +6,7 @@
 import { isSuccess } from '../../common/http'
 import { coverOf } from '../../common/urls'
 import { Paging } from '../../shell/paging'
-import { ChatBase, type ChatGoods } from './chat-messages'
+import { ChatBase, type ChatGoods } from '../../areas/chat/chat-messages'
 import { toggleFollow } from '../../areas/market/stall-shop'
 import { pageCountOf, recordsOf } from '../../areas/market/market'
 import { shown } from '../../common/shown'

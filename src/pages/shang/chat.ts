@@ -8,7 +8,7 @@ import { replace_em } from '../../components/emotion/emoji'
 import { readPictures } from '../../shell/pictures'
 import type { SocketFrame } from '../../store'
 import FenxiaoChatScreen, { decodedContent } from '../fenxiao/chat'
-import { MessageKind, SCROLL_AFTER, SEND, sameUser, sendFields, watchFrames, type ChatMessage } from '../index/chat-messages'
+import { MessageKind, SCROLL_AFTER, SEND, sameUser, sendFields, watchFrames, type ChatMessage } from '../../areas/chat/chat-messages'
 import { postOrNone } from './merchant'
 
 export const UPLOAD_IMG = '/userapi/message/uploadimgmessage'

@@ -1,4 +1,7 @@
 /**
+ * The chat area: the one-to-one chats of buyers, stalls, merchants and customer service, and the
+ * conversation lists (conversations.ts).
+ *
  * What every one-to-one chat shares: the message record and its kinds, reading history rows
  * and "say" frames, the send call per kind, the text drawn with its emoji pictures, the input
  * bar with the emoji picker, picture sending and the scroll timings. The buyer, distribution
