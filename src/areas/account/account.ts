@@ -1,6 +1,6 @@
 /**
  * The account area: signing in, registration, passwords, the profile, real-name certification
- * and the member level, with the agreement texts they lead to.
+ * and the member level (the agreement texts they lead to are the site area's).
  *
  * The buyer account's records and labels, shared by the login, profile, password and hub
  * screens: the account record, its counters, the real-name record, the two member scales,
