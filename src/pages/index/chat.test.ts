@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
-import ChatScreen, { specText } from './chat'
+import { specText } from '../../areas/chat/stall-chat'
+import ChatScreen from './chat'
 import { HISTORY, SEND, USER } from '../../areas/chat/chat-messages'
 
 const STALL = '/mapi/index/getbrandranking'
