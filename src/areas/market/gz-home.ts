@@ -24,7 +24,7 @@ import {
   type MarketEntry,
   type StallRecord,
   type SubSite,
-} from '../../areas/market/market'
+} from './market'
 
 /** What the home uses of the entry screen that holds it. */
 export interface GzHost {
