@@ -23,29 +23,6 @@ const PHONE = [
 const NO_SCREENS = { group: ['**/pages/*/**'], message: 'Only screens live under src/pages; import the area module instead.' }
 const NO_AREAS = { group: ['**/areas/**'], message: 'Shared widgets and the frame know no area.' }
 const NO_COMPONENTS = { group: ['**/components/**'], message: 'The frame knows no widget.' }
-/** Until the buyer folder is sorted into areas, its shared modules are reached where they are. */
-const NO_SCREENS_BUT_BUYER = { regex: '(^|/)pages/(?!index/)[^/]+/', message: NO_SCREENS.message }
-
-/** Area modules that still read shared modules of the buyer folder. */
-const AREAS_READING_BUYER = [
-  'src/areas/market/distribution.ts',
-  'src/areas/market/storefront.ts',
-  'src/areas/merchant/stall-form.ts',
-  'src/areas/merchant/wallet.ts',
-]
-/** Widgets that still read shared modules of the buyer folder. */
-const WIDGETS_READING_BUYER = [
-  'src/components/GoodsCard/GoodsCard.vue',
-  'src/components/GoodsCard/GoodsCard.test.ts',
-  'src/components/SortButton/SortButton.vue',
-  'src/components/StallCard/StallCard.vue',
-  'src/components/chat/ChatBar.vue',
-  'src/components/chat/ChatMessages.vue',
-  'src/components/chat/Conversations.vue',
-  'src/components/gz/gz.ts',
-  'src/components/gz/index.vue',
-]
-
 /** The screens of the page list by folder, as src/pages.ts lists them. */
 const SCREENS = Object.fromEntries(
   [...readFileSync(new URL('./src/pages.ts', import.meta.url), 'utf8').matchAll(/'(pages\/[a-z/]+\/)':\s*'([a-z0-9_ ]+)'/g)].map((m) => [
@@ -66,23 +43,6 @@ function otherScreens(folder) {
     message: 'A screen never imports another screen; shared code belongs in its area.',
   }
 }
-/** Screens that still build on another screen's class or records. */
-const SCREENS_ON_SCREENS = [
-  'src/pages/fenxiao/xiaoxi.ts',
-  'src/pages/liao/kefu.ts',
-  'src/pages/shang/chat.ts',
-  'src/pages/index/chat_kefu.ts',
-  'src/pages/index/fahuo_yunfei2.ts',
-  'src/pages/index/gonggao.ts',
-  'src/pages/index/gonggao_xq.ts',
-  'src/pages/index/help_xq.ts',
-  'src/pages/index/kefu.ts',
-  'src/pages/index/search_shangxin.ts',
-  'src/pages/index/search_shichang.ts',
-  'src/pages/index/xieyi.ts',
-  'src/pages/index/yinsi.ts',
-]
-
 const restrict = (...patterns) => ['error', { paths: [vantFunctions], patterns: [...PHONE, ...patterns] }]
 
 export default tseslint.config(
@@ -109,13 +69,11 @@ export default tseslint.config(
   { files: ['src/pages/**'], rules: { 'no-restricted-imports': restrict() } },
   ...Object.keys(SCREENS).map((folder) => ({
     files: [`src/${folder}*.ts`],
-    ignores: ['**/*.test.ts', ...SCREENS_ON_SCREENS],
+    ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': restrict(otherScreens(folder)) },
   })),
   { files: ['src/areas/**'], rules: { 'no-restricted-imports': restrict(NO_SCREENS) } },
-  { files: AREAS_READING_BUYER, rules: { 'no-restricted-imports': restrict(NO_SCREENS_BUT_BUYER) } },
   { files: ['src/components/**'], rules: { 'no-restricted-imports': restrict(NO_AREAS, NO_SCREENS) } },
-  { files: WIDGETS_READING_BUYER, rules: { 'no-restricted-imports': restrict(NO_AREAS, NO_SCREENS_BUT_BUYER) } },
   {
     files: ['src/shell/**', 'src/common/**', 'src/store/**'],
     rules: { 'no-restricted-imports': restrict(NO_AREAS, NO_COMPONENTS, NO_SCREENS) },

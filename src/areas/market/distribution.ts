@@ -5,7 +5,7 @@
  */
 import { isSuccess, type HttpClient } from '../../common/http'
 import { fetchSiteSwitch } from '../../common/site'
-import { level2Of, recordsOf, type Level2Category, type SupplySource } from '../../pages/index/market'
+import { level2Of, recordsOf, type Level2Category, type SupplySource } from './market'
 
 export type { SupplySource }
 

@@ -16,7 +16,7 @@ import {
   type Paixu,
   type SortPair,
   type SortState,
-} from '../../pages/index/market'
+} from './market'
 import { END_TOAST_MS, bulkSwitch, cartCount, categories, siteLogo, supplySources, type SupplySource } from './distribution'
 
 export abstract class StorefrontScreen<Item extends object> extends Screen {

@@ -1,5 +1,5 @@
 /** The merchant's stall record, the stall form's checks and the category hand-back it reads. */
-import { recordOf, sameId, shown } from '../../pages/index/parcel'
+import { recordOf, sameId, shown } from '../parcels/parcel'
 
 /** An id or text value as the server sends it. */
 export type Value = string | number

@@ -6,7 +6,7 @@ import { isSuccess } from '../../common/http'
 import { timeStamp } from '../../common/time'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import { labelsOf, linesOf, recordsOf, type LedgerLabels } from '../../pages/index/ledger'
+import { labelsOf, linesOf, recordsOf, type LedgerLabels } from '../wallet/ledger'
 
 /** A stall's Alipay payee. */
 export interface PayeeAccount {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
-import { HISTORY, SEND, USER } from '../index/chat-messages'
+import { HISTORY, SEND, USER } from '../../areas/chat/chat-messages'
 import { UPLOAD_HOST } from '../../common/config'
 import FenxiaoChatScreen, { decodedContent } from './chat'
 

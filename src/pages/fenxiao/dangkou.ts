@@ -2,9 +2,9 @@
  * The distribution storefront's stalls list: the market's stalls by supply source and category,
  * sorted by sales or by the time of their newest goods, each with its best-selling goods.
  */
-import { STALL_LIST, SortCode, recordsOf, type SortState, type StallGoods, type StallRecord } from '../index/market'
 import { FilteredStorefrontScreen } from '../../areas/market/storefront'
 import { Qianhuan } from '../../areas/market/distribution'
+import { STALL_LIST, SortCode, recordsOf, type SortState, type StallGoods, type StallRecord } from '../../areas/market/market'
 
 export default class FenxiaoDangkouScreen extends FilteredStorefrontScreen<StallRecord> {
   /** The chosen category: 0 at first, the empty text after "全部", else a `zhongtypeid`. */

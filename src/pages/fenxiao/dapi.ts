@@ -4,9 +4,9 @@
  */
 import { isSuccess } from '../../common/http'
 import { staticImage } from '../../common/config'
-import { GOODS_LIST, SortCode, attributesOf, type GoodsAttribute, type GoodsCard, type SortState } from '../index/market'
 import { FilteredStorefrontScreen } from '../../areas/market/storefront'
 import { FX_CURRENT, Qianhuan } from '../../areas/market/distribution'
+import { GOODS_LIST, SortCode, attributesOf, type GoodsAttribute, type GoodsCard, type SortState } from '../../areas/market/market'
 
 /** The bulk badge of every card on the bulk list. */
 export const BULK_BADGE = staticImage('fx/dapi_icon.png')

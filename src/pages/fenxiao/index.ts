@@ -4,9 +4,9 @@
  */
 import { isSuccess } from '../../common/http'
 import { fetchSiteSwitch } from '../../common/site'
-import { GOODS_LIST, firstOf, recordsOf, type GoodsCard, type StallRecord } from '../index/market'
 import { StorefrontScreen } from '../../areas/market/storefront'
 import { Qianhuan } from '../../areas/market/distribution'
+import { GOODS_LIST, firstOf, recordsOf, type GoodsCard, type StallRecord } from '../../areas/market/market'
 
 /** Templates that keep the buyer in the storefront. */
 const STOREFRONT_TEMPLATES = new Set([10, 11, 12])

@@ -6,7 +6,7 @@ import { dropHandOver, handOver } from '../../shell/handover'
 import { isSuccess } from '../../common/http'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
-import { addToHistory, readHistory } from '../index/market'
+import { addToHistory, readHistory } from '../../areas/market/market'
 
 export const GOODS_RESULTS = 'pages/index/search_shangxin'
 export const STALL_RESULTS = 'pages/index/search_shichang'

@@ -4,8 +4,8 @@
  * kept in storage `user_chat_list` for the merchant chat; the list reloads on show, on
  * pull-down and on every chat notification, and never touches the socket itself.
  */
-import { MessageKind, relativeTime } from '../index/chat-messages'
-import BuyerXiaoxi, { type Conversation } from '../index/xiaoxi'
+import { MessageKind, relativeTime } from '../../areas/chat/chat-messages'
+import { ConversationListScreen as BuyerXiaoxi, type Conversation } from '../../areas/chat/conversations'
 import type { BarName } from '../../components/InPageTabBar/tabbars'
 
 /** One fixed notice row above the conversations. */

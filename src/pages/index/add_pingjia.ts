@@ -3,7 +3,7 @@ import { LOADING_TEXT, isSuccess, type ReplyEnvelope } from '../../common/http'
 import { coverOf } from '../../common/urls'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
-import { parcelDetailOf, records, shown, type PackageLine, type ParcelDetail } from './parcel'
+import { parcelDetailOf, records, shown, type PackageLine, type ParcelDetail } from '../../areas/parcels/parcel'
 
 /** `ParcelReview`: the JSON body of `/index/hyorder/package_pingjia`. */
 export interface ParcelReview {

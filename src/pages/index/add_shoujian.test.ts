@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
 import AddShoujianScreen, { sheetImport } from './add_shoujian'
-import { readDraft, readPickedRecipient, writeDraft, writePickedRecipient, type DispatchDraft, type RecipientRow } from './dispatch'
+import {
+  readDraft,
+  readPickedRecipient,
+  writeDraft,
+  writePickedRecipient,
+  type DispatchDraft,
+  type RecipientRow,
+} from '../../areas/dispatch/dispatch'
 
 const QUERY = { ftid: 12, source: 3, num: 2, weight: 300 }
 const SAVED = [

@@ -15,7 +15,7 @@ import {
   writePickedRecipient,
   type RecipientRow,
   type SavedRecipient,
-} from './dispatch'
+} from '../../areas/dispatch/dispatch'
 
 export const FILTER_TABS = [
   { type: 1, label: '订单号筛选' },

@@ -1,4 +1,4 @@
-import ShopSyncScreen, { SYNC_MEMBERS, type SyncMember } from './shop-sync'
+import ShopSyncScreen, { SYNC_MEMBERS, type SyncMember } from '../../areas/platform-orders/shop-sync'
 
 /** "更新店铺订单": pulls a bound 1688 shop's orders. */
 export default class AliGengxinScreen extends ShopSyncScreen {

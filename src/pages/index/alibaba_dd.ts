@@ -1,4 +1,4 @@
-import PlatformOrdersScreen, { MEMBERS, type PlatformMember } from './platform-orders'
+import PlatformOrdersScreen, { MEMBERS, type PlatformMember } from '../../areas/platform-orders/platform-orders'
 
 /** "阿里巴巴订单": the orders pulled from the buyer's 1688 shops. */
 export default class AlibabaDdScreen extends PlatformOrdersScreen {

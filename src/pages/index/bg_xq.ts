@@ -1,7 +1,7 @@
 import { isSuccess } from '../../common/http'
 import { withPrefix } from '../../common/urls'
 import { Screen } from '../../shell/screen'
-import { ReturnWaybills } from './parts/shared/return-waybill'
+import { ReturnWaybills } from '../../areas/parcels/return-waybill'
 import {
   amountLess,
   amountSum,
@@ -26,7 +26,7 @@ import {
   type ParcelOuterPacking,
   type RefundAddress,
   type RefundButton,
-} from './parcel'
+} from '../../areas/parcels/parcel'
 import { ABSENT, queryId } from '../../components/EmptyState/absent'
 
 /** "包裹详情": one parcel with its lines, refunds, return waybills, fees and order data. */

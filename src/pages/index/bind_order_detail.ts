@@ -1,7 +1,7 @@
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { withPrefix } from '../../common/urls'
 import { ORDER_PAY, PayScreen, type PayPlan } from '../../shell/payment'
-import { ReturnWaybills } from './parts/shared/return-waybill'
+import { ReturnWaybills } from '../../areas/parcels/return-waybill'
 import {
   codeOf,
   DEFAULT_PACKING,
@@ -18,7 +18,7 @@ import {
   type PackingChoice,
   type ParcelOuterPacking,
   type RefundButton,
-} from './parcel'
+} from '../../areas/parcels/parcel'
 import { ABSENT, queryId } from '../../components/EmptyState/absent'
 
 /** The parcel of a bound order. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { harness, type Harness } from '../../shell/testing'
 import CarScreen from './car'
-import { specText } from './goods'
+import { specText } from '../../areas/market/goods'
 
 const PATH = 'pages/index/car'
 

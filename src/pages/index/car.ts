@@ -27,8 +27,8 @@ import {
   type GoodsItem,
   type GoodsSku,
   type SpecSection,
-} from './goods'
-import { GoodsType, openGoods, openStall, recordsOf } from './market'
+} from '../../areas/market/goods'
+import { GoodsType, openGoods, openStall, recordsOf } from '../../areas/market/market'
 
 type Id = number | string
 

@@ -1,7 +1,7 @@
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import { pictureOf, specOf, stampText } from './agent-line'
+import { pictureOf, specOf, stampText } from '../../areas/agent/agent-line'
 
 /** One switch of a line's goods: before and after. */
 export interface GoodsSwitchRecord {

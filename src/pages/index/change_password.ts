@@ -1,6 +1,6 @@
 import { isSuccess } from '../../common/http'
-import { hasUser, type UserProfile } from './account'
-import { PasswordChangeScreen } from './parts/shared/password-change'
+import { hasUser, type UserProfile } from '../../areas/account/account'
+import { PasswordChangeScreen } from '../../areas/account/password-change'
 
 /** Password change of the signed-in account. */
 export default class ChangePasswordScreen extends PasswordChangeScreen {

@@ -1,7 +1,7 @@
 import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import { artwork, isSet, pictureOf, send, specOf, specText, type LineRecord, type PackageLine } from './agent-line'
+import { artwork, isSet, pictureOf, send, specOf, specText, type LineRecord, type PackageLine } from '../../areas/agent/agent-line'
 
 /** A SKU of a goods item offered for switching. */
 export interface SwitchSku {

@@ -3,7 +3,7 @@ import { isSuccess } from '../../common/http'
 import { withPrefix } from '../../common/urls'
 import { pickPicturePaths, readPictures } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
-import { LOGOUT_DONE, clearAccountStore, gradeName, hasUser, type UserProfile } from './account'
+import { LOGOUT_DONE, clearAccountStore, gradeName, hasUser, type UserProfile } from '../../areas/account/account'
 
 /** The profile "个人信息": the account record, a new avatar, deletion and logout. */
 export default class ChangeUserScreen extends Screen {

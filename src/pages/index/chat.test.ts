@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
-import ChatScreen, { specText } from './chat'
-import { HISTORY, SEND, USER } from './chat-messages'
+import { specText } from '../../areas/chat/stall-chat'
+import ChatScreen from './chat'
+import { HISTORY, SEND, USER } from '../../areas/chat/chat-messages'
 
 const STALL = '/mapi/index/getbrandranking'
 const GOODS = '/m/index/goodslist'

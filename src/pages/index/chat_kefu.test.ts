@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
 import ChatKefuScreen from './chat_kefu'
-import { HISTORY, USER } from './chat-messages'
+import { HISTORY, USER } from '../../areas/chat/chat-messages'
 
 const KEFU = '/mapi/user/kefu'
 const firstPage = {

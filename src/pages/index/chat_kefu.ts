@@ -4,7 +4,7 @@
  * the stall card.
  */
 import { isSuccess } from '../../common/http'
-import ChatScreen from './chat'
+import { StallChatScreen } from '../../areas/chat/stall-chat'
 
 /** The customer-service contacts this screen shows. */
 export interface ServiceContact {
@@ -18,7 +18,7 @@ const KEFU = '/mapi/user/kefu'
 /** The fixed working hours of the service. */
 export const WORK_HOURS = '9:30-22:00'
 
-export default class ChatKefuScreen extends ChatScreen {
+export default class ChatKefuScreen extends StallChatScreen {
   kefu: ServiceContact = {}
 
   onLoad(query: Record<string, string>): void {

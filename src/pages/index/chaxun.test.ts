@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
 import ChaxunScreen, { lookupState, panduan_disabled, purchaseRow } from './chaxun'
-import type { PackageLine } from './agent-line'
+import type { PackageLine } from '../../areas/agent/agent-line'
 
 const LIST = '/mapi/purchase/purchaselist'
 const lines = (n: number, over: Partial<PackageLine> = {}) => ({

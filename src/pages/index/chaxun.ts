@@ -2,8 +2,8 @@ import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { times } from '../../common/money'
 import { shown } from '../../common/shown'
 import { Paging, END_TOAST } from '../../shell/paging'
-import { AgentScreen, rememberLine } from './agent'
-import { figuresOf, is, isSet, numberOf, pictureOf, specText, stampText, type PackageLine, type SkuMap } from './agent-line'
+import { AgentScreen, rememberLine } from '../../areas/agent/agent'
+import { figuresOf, is, isSet, numberOf, pictureOf, specText, stampText, type PackageLine, type SkuMap } from '../../areas/agent/agent-line'
 
 /** The header tabs: 1 "查订单", 2 "我的订单". */
 export type LookupTab = 1 | 2

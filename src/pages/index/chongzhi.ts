@@ -4,8 +4,8 @@ import { timeStamp } from '../../common/time'
 import { Paging, END_TOAST } from '../../shell/paging'
 import { withPrefix } from '../../common/urls'
 import { PayScreen, switchIs, walletTopUp } from '../../shell/payment'
-import type { UserProfile } from './account'
-import { linesOf, pageCountOf, recordsOf, reviewLabel, TOPUP_FILTERS, type ReviewFlag } from './ledger'
+import type { UserProfile } from '../../areas/account/account'
+import { linesOf, pageCountOf, recordsOf, reviewLabel, TOPUP_FILTERS, type ReviewFlag } from '../../areas/wallet/ledger'
 
 /** The receiving account of a manual top-up tab (`data.zhan`). */
 export interface FreeAccount {

@@ -1,7 +1,7 @@
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { isMoneyInput, isQuantity, isWithinCap } from '../../common/money'
 import { timeStamp } from '../../common/time'
-import { AgentScreen, rememberBatch, rememberLine, rememberedBatch, scannedIds, type AgentBarKey } from './agent'
+import { AgentScreen, rememberBatch, rememberLine, rememberedBatch, scannedIds, type AgentBarKey } from '../../areas/agent/agent'
 import {
   checkboxDisabled,
   commissionLines,
@@ -18,7 +18,7 @@ import {
   totals,
   type BatchEntry,
   type BatchReply,
-} from './agent-batch'
+} from '../../areas/agent/agent-batch'
 import {
   cardState,
   figuresOf,
@@ -34,8 +34,8 @@ import {
   type SameParcelGoods,
   type SkuMap,
   type StockOption,
-} from './agent-line'
-import { OVER_CAP, checkPrice, piecePrice, round2, type PriceRaiseTiers, type StallCommission } from './purchase-price'
+} from '../../areas/agent/agent-line'
+import { OVER_CAP, checkPrice, piecePrice, round2, type PriceRaiseTiers, type StallCommission } from '../../areas/agent/purchase-price'
 import { shown } from '../../common/shown'
 
 /** A line's key, as its payment is kept while on its way. */

@@ -3,9 +3,10 @@ import { money } from '../../common/money'
 import { coverOf, withPrefix } from '../../common/urls'
 import { timeStamp } from '../../common/time'
 import { Screen } from '../../shell/screen'
-import { defaultOuterPacking, outerPackingsOf, plainSum, plainTimes, stallKeys, type OuterPacking } from './dispatch'
-import { recordOf, records, sameId, shown, specPair, successMessage } from './parcel'
-import { addressLine, type OrderAddress } from './platform'
+import { defaultOuterPacking, outerPackingsOf, plainSum, plainTimes, stallKeys, type OuterPacking } from '../../areas/dispatch/dispatch'
+import { recordOf, records, sameId, shown, specPair, successMessage } from '../../areas/parcels/parcel'
+import { addressRecordOf, type CheckoutAddressRecord } from '../../areas/platform-orders/checkout'
+import { addressLine, type OrderAddress } from '../../areas/platform-orders/platform'
 import { ABSENT, queryId } from '../../components/EmptyState/absent'
 
 type Id = number | string
@@ -88,37 +89,6 @@ export interface BoundOrderCheckout {
   jichu_price?: number | string
   server_price_string?: unknown
   num?: number | string
-}
-
-/** The recipient and freight handed to the address screen and back under `ddpay_dizhi`. */
-export interface CheckoutAddressRecord {
-  weight: string
-  goods_prices: string
-  kuaidi_price: string
-  zongji: string
-  ordernumber: string
-  name: string
-  phone: string
-  kuaidi_id: string
-  dizhi: string
-}
-
-/** The stored record, when it is one. */
-export function addressRecordOf(value: unknown): CheckoutAddressRecord | undefined {
-  const r = recordOf<Record<string, unknown>>(value)
-  if (!r) return undefined
-  const f = (k: keyof CheckoutAddressRecord) => shown(r[k])
-  return {
-    weight: f('weight'),
-    goods_prices: f('goods_prices'),
-    kuaidi_price: f('kuaidi_price'),
-    zongji: f('zongji'),
-    ordernumber: f('ordernumber'),
-    name: f('name'),
-    phone: f('phone'),
-    kuaidi_id: f('kuaidi_id'),
-    dizhi: f('dizhi'),
-  }
 }
 
 /** A SKU's label: colour, "," and size. */

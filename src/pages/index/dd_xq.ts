@@ -18,7 +18,7 @@ import {
   type OrderGoodsLine,
   type OrderRecipient,
   type ParcelOuterPacking,
-} from './parcel'
+} from '../../areas/parcels/parcel'
 
 /** "订单详情": one dispatch order with its recipients, lines, fees and state buttons. */
 export default class DdXqScreen extends Screen {

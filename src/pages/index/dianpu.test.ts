@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { harness, type Harness } from '../../shell/testing'
 import DianpuScreen from './dianpu'
-import { isStallId, jumpTarget } from './parts/shared/stall-shop'
+import { isStallId, jumpTarget } from '../../areas/market/stall-shop'
 
 const LIST = '/m/index/goodslist'
 const STALL = '/mapi/index/getbrandranking'

@@ -5,8 +5,8 @@
  */
 import { isSuccess } from '../../common/http'
 import { Paging } from '../../shell/paging'
-import { GOODS_LIST, cardCover, priceParts, recordsOf, type GoodsCard } from './market'
-import { StallShopScreen, seenStalls } from './parts/shared/stall-shop'
+import { GOODS_LIST, cardCover, priceParts, recordsOf, type GoodsCard } from '../../areas/market/market'
+import { StallShopScreen, seenStalls } from '../../areas/market/stall-shop'
 
 export default class DianpuScreen extends StallShopScreen {
   /** 1 "全部商品", 2 "新品", 3 "下架". */

@@ -4,7 +4,7 @@
  */
 import { isSuccess } from '../../common/http'
 import { timeStamp } from '../../common/time'
-import { StallShopScreen, seenStalls } from './parts/shared/stall-shop'
+import { StallShopScreen, seenStalls } from '../../areas/market/stall-shop'
 import { shown } from '../../common/shown'
 
 export const HIDDEN_CONTACT = '登录后查看'

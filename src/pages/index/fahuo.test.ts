@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { harness, type Harness } from '../../shell/testing'
-import { readDraft, writeDraft, type DispatchDraft } from './dispatch'
+import { readDraft, writeDraft, type DispatchDraft } from '../../areas/dispatch/dispatch'
 import FahuoScreen from './fahuo'
-import { specText } from './goods'
+import { specText } from '../../areas/market/goods'
 
 const PATH = 'pages/index/fahuo'
 

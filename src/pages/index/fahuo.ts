@@ -36,8 +36,8 @@ import {
   type ReviewCard,
   type SavedRecipient,
   type ServiceItem,
-} from './dispatch'
-import { COLOUR } from './goods'
+} from '../../areas/dispatch/dispatch'
+import { COLOUR } from '../../areas/market/goods'
 
 type Id = number | string
 

@@ -3,8 +3,8 @@ import { money, sum, times } from '../../common/money'
 import { staticImage } from '../../common/config'
 import { coverOf, withPrefix } from '../../common/urls'
 import { ORDER_PAY, PayScreen, type PayPlan } from '../../shell/payment'
-import { plainSum, stallKeys, textOf, SourcePlatform } from './dispatch'
-import { parseSpec } from './goods'
+import { plainSum, stallKeys, textOf, SourcePlatform } from '../../areas/dispatch/dispatch'
+import { parseSpec } from '../../areas/market/goods'
 import { ABSENT, queryId } from '../../components/EmptyState/absent'
 
 type Amount = number | string

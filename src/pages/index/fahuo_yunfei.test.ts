@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
 import FahuoYunfeiScreen from './fahuo_yunfei'
-import { readDraft, writeDraft, type DispatchDraft, type RecipientRow } from './dispatch'
+import { readDraft, writeDraft, type DispatchDraft, type RecipientRow } from '../../areas/dispatch/dispatch'
 
 const QUERY = { kuaidi_price: '18.00', ftid: 12, weight: 600, goods_price: '59.80', heji: 30.3333333 }
 const row = (no: string, name = '李四', extra: Partial<RecipientRow> = {}): RecipientRow => ({

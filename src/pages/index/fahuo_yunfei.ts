@@ -1,7 +1,7 @@
 import { isSuccess, type Fields, type ReplyEnvelope } from '../../common/http'
 import { money } from '../../common/money'
 import { Screen } from '../../shell/screen'
-import { readDraft, recipientRowsOf, textOf, withoutCommas, writeDraft, type RecipientRow } from './dispatch'
+import { readDraft, recipientRowsOf, textOf, withoutCommas, writeDraft, type RecipientRow } from '../../areas/dispatch/dispatch'
 
 /** A draft row as this screen holds it: with its search mark (1 = hidden by the search). */
 export type HeldRow = RecipientRow & { is_sou?: '' | 1 }

@@ -1,7 +1,7 @@
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { Screen } from '../../shell/screen'
-import { recordOf, records, shown } from './parcel'
-import { addressRecordOf, type CheckoutAddressRecord } from './dd_pay'
+import { recordOf, records, shown } from '../../areas/parcels/parcel'
+import { addressRecordOf, type CheckoutAddressRecord } from '../../areas/platform-orders/checkout'
 
 /** The card's position, the only one this screen holds. */
 const CARD = '0'

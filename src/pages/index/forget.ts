@@ -2,7 +2,7 @@ import { isSuccess } from '../../common/http'
 import { chakan, type PasswordKind } from '../../shell/password-eye'
 import { Screen } from '../../shell/screen'
 import { SMS_BUTTON_START, btnCheck, sendSmsCode } from '../../shell/sms'
-import { captchaAddress, randomRand } from './account'
+import { captchaAddress, randomRand } from '../../areas/account/account'
 
 type TextField = 'tu_code' | 'shouji' | 'code' | 'mima' | 'mima2'
 

@@ -5,7 +5,7 @@ import { timeStamp } from '../../common/time'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
 import { shown } from '../../common/shown'
-import { recordsOf } from './market'
+import { recordsOf } from '../../areas/market/market'
 
 /** A notice row of `/m/user/noticelist`. */
 export interface NoticeRow {

@@ -1,8 +1,8 @@
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { coverOf } from '../../common/urls'
 import { Screen } from '../../shell/screen'
-import { recordOf, records, shown, successMessage } from './parcel'
-import { LINK_URL, LinkType, TEMPORARY_LINK_URL } from './platform'
+import { recordOf, records, shown, successMessage } from '../../areas/parcels/parcel'
+import { LINK_URL, LinkType, TEMPORARY_LINK_URL } from '../../areas/platform-orders/platform'
 
 /** A warehouse goods row of the link screen. */
 export interface LinkGoods {

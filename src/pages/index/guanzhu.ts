@@ -3,8 +3,8 @@ import { isSuccess } from '../../common/http'
 import { coverOf, withPrefix } from '../../common/urls'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import { recordsOf, type StallGoods, type StallRecord } from './market'
-import { isFollowed, toggleFollow } from './parts/shared/stall-shop'
+import { recordsOf, type StallGoods, type StallRecord } from '../../areas/market/market'
+import { isFollowed, toggleFollow } from '../../areas/market/stall-shop'
 
 export default class GuanzhuScreen extends Screen {
   list: StallRecord[] = []

@@ -3,7 +3,7 @@ import { isSuccess } from '../../common/http'
 import { staticImage } from '../../common/config'
 import { shown } from '../../common/shown'
 import { Screen } from '../../shell/screen'
-import { recordsOf } from './market'
+import { recordsOf } from '../../areas/market/market'
 
 /** A help category of `/mapi/index/getkind`. */
 export interface HelpKind {

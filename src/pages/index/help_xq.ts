@@ -3,7 +3,7 @@ import { sanitizeHtml } from '../../common/html'
 import { isSuccess } from '../../common/http'
 import { Screen } from '../../shell/screen'
 import { shown } from '../../common/shown'
-import { recordsOf } from './market'
+import { recordsOf } from '../../areas/market/market'
 import { ABSENT, queryId } from '../../components/EmptyState/absent'
 
 /** An element of `data.support` of `/mapi/index/help_xq`. */

@@ -11,7 +11,7 @@ import { fetchSiteSwitch, templateAction } from '../../common/site'
 import { hasScheme } from '../../common/urls'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import type { GzHome, GzHost } from '../../components/gz/gz'
+import type { GzHome, GzHost } from '../../areas/market/gz-home'
 import {
   askReview,
   level2Of,
@@ -24,7 +24,7 @@ import {
   type Level2Category,
   type StallRecord,
   type SubSite,
-} from './market'
+} from '../../areas/market/market'
 
 /** The version record `data.banben`. */
 export interface VersionInfo {
@@ -214,7 +214,7 @@ export default class IndexScreen extends Screen {
   /** Loads the market home of template 9 on first need and lets it do its own loading. */
   async open_gz(): Promise<void> {
     if (this.gz_index) return
-    const { GzHome } = await import('../../components/gz/gz')
+    const { GzHome } = await import('../../areas/market/gz-home')
     if (this.unloaded) return
     const host: GzHost = markRaw({
       http: this.$http,

@@ -1,4 +1,4 @@
-import ListingImportScreen, { IMPORT_MEMBERS, type ImportMember } from './listing-import'
+import ListingImportScreen, { IMPORT_MEMBERS, type ImportMember } from '../../areas/listings/listing-import'
 
 /** "更新店铺订单": imports goods of a bound 京东 shop into its listings. */
 export default class JdShangGengxinScreen extends ListingImportScreen {

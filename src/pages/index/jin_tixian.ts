@@ -1,6 +1,6 @@
 import { isSuccess } from '../../common/http'
 import { isMoneyInput } from '../../common/money'
-import { AgentScreen } from './agent'
+import { AgentScreen } from '../../areas/agent/agent'
 import { shown, shownWith } from '../../common/shown'
 
 /** "提现": the purchase agent's balance withdrawn to an Alipay account. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import JingdongDdScreen from './jingdong_dd'
-import { openList, order } from './parts/shared/platform-list-testing'
+import { openList, order } from '../../areas/platform-orders/platform-list-testing'
 
 const open = (...replies: unknown[]) => openList(JingdongDdScreen, 'pages/index/jingdong_dd', ...replies)
 

@@ -1,4 +1,4 @@
-import PlatformOrdersScreen, { MEMBERS, type PlatformMember } from './platform-orders'
+import PlatformOrdersScreen, { MEMBERS, type PlatformMember } from '../../areas/platform-orders/platform-orders'
 
 /** "京东订单": the orders pulled from the buyer's JD shops. */
 export default class JingdongDdScreen extends PlatformOrdersScreen {

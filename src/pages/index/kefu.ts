@@ -4,19 +4,7 @@ import { isSuccess } from '../../common/http'
 import { withPrefix } from '../../common/urls'
 import { Screen } from '../../shell/screen'
 import { shown } from '../../common/shown'
-
-/** `ServiceContact`: `data.kefu` of `/mapi/user/kefu`, the fields this screen shows. */
-export interface ServiceContact {
-  user?: { nickname?: string } | null
-  webqq?: string | number
-  webweixin?: string
-  webweixinurl?: string
-  usercontact?: string | number
-  tuihuoname?: string
-  tuihuophone?: string | number
-  tuihuoaddress?: string
-  [key: string]: unknown
-}
+import type { ServiceContact } from '../../areas/site/contact'
 
 export const BANNER = staticImage('img/kefu_banner1.png')
 export const WORK_HOURS = '周一到周五 8:30-12:00；13:00-18:00（法定节假日除外）'

@@ -1,4 +1,4 @@
-import PlatformOrdersScreen, { MEMBERS, type PlatformMember } from './platform-orders'
+import PlatformOrdersScreen, { MEMBERS, type PlatformMember } from '../../areas/platform-orders/platform-orders'
 
 /** "快手订单": the orders pulled from the buyer's Kuaishou shops. */
 export default class KsDdScreen extends PlatformOrdersScreen {

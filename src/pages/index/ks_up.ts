@@ -1,4 +1,4 @@
-import BatchUploadScreen, { BATCH_MEMBERS, type BatchMember } from './batch-upload'
+import BatchUploadScreen, { BATCH_MEMBERS, type BatchMember } from '../../areas/publishing/batch-upload'
 
 /** "批量上传": warehouse goods to a bound shop, many at once. */
 export default class KsUpScreen extends BatchUploadScreen {

@@ -3,7 +3,7 @@ import { watch } from 'vue'
 import { ACCEPTED_AMOUNTS, REFUSED_AMOUNTS, REFUSED_PIECES } from '../../common/money-cases'
 import { harness } from '../../shell/testing'
 import LianjieScreen from './lianjie'
-import type { PackageLine } from './agent-line'
+import type { PackageLine } from '../../areas/agent/agent-line'
 
 const LINE = '/mapi/purchase/lianjie1'
 const LIST = '/mapi/purchase/br_package'

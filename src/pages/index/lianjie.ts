@@ -2,7 +2,7 @@ import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
 import { isMoneyInput, isQuantity, isWithinCap, times } from '../../common/money'
 import { Paging, END_TOAST } from '../../shell/paging'
 import { type Query } from '../../shell/screen'
-import { AgentScreen, rememberLine, rememberedLine, scannedIds, type AgentBarKey, type Sent } from './agent'
+import { AgentScreen, rememberLine, rememberedLine, scannedIds, type AgentBarKey, type Sent } from '../../areas/agent/agent'
 import {
   cardState,
   figuresOf,
@@ -26,7 +26,7 @@ import {
   type SkuMap,
   type SameParcelGoods,
   type StockOption,
-} from './agent-line'
+} from '../../areas/agent/agent-line'
 import {
   OVER_CAP,
   checkPrice,
@@ -36,7 +36,7 @@ import {
   round2,
   type PriceRaiseTiers,
   type StallCommission,
-} from './purchase-price'
+} from '../../areas/agent/purchase-price'
 
 /** The list of the stall's other lines: 1 "待进货", 2 "已进货". */
 export type ListTab = 1 | 2

@@ -1,6 +1,6 @@
 import { isSuccess } from '../../common/http'
 import { END_TOAST, Paging } from '../../shell/paging'
-import { AgentScreen, type AgentBarKey } from './agent'
+import { AgentScreen, type AgentBarKey } from '../../areas/agent/agent'
 
 /** A stall's group of parcel lines, offered or claimed (`StallBatch`). */
 export interface StallBatch {

@@ -1,6 +1,6 @@
 import { PUSH_PORT } from '../../common/config'
 import { isSuccess } from '../../common/http'
-import { AccountScreen } from './parts/shared/account-screen'
+import { AccountScreen } from '../../areas/account/account-screen'
 
 /** Member login (types 1, 3, 10) or stall login (type 2). */
 export type LoginType = number

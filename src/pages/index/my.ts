@@ -4,7 +4,7 @@ import { money } from '../../common/money'
 import { fetchSiteSwitch, fetchSwitchRecord, hidesTabBar } from '../../common/site'
 import { withPrefix } from '../../common/urls'
 import { Screen } from '../../shell/screen'
-import { hasUser, isGatedLevel, type UserProfile, type UserTop } from './account'
+import { hasUser, isGatedLevel, type UserProfile, type UserTop } from '../../areas/account/account'
 
 /** One entry of the hub's menu. */
 export interface MenuEntry {

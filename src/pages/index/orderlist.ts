@@ -10,8 +10,8 @@ import {
   type DispatchOrder,
   type DispatchOrderStateRow,
   type OrderGoodsLine,
-} from './parcel'
-import { CardListScreen } from './parts/shared/card-list'
+} from '../../areas/parcels/parcel'
+import { CardListScreen } from '../../areas/parcels/card-list'
 
 /** "我的订单": the buyer's dispatch orders by state tab and order number. */
 export default class OrderlistScreen extends CardListScreen<DispatchOrder, OrderGoodsLine> {

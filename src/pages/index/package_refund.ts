@@ -1,8 +1,15 @@
 import { isSuccess, type Fields } from '../../common/http'
 import { isQuantity } from '../../common/money'
-import { numberOf, send } from './agent-line'
-import { DeductionScreen, type RefundRecord } from './agent-refund'
-import { isUsableCommission, markDown, purchasePrice, round2, type PriceRaiseTiers, type StallCommission } from './purchase-price'
+import { numberOf, send } from '../../areas/agent/agent-line'
+import { DeductionScreen, type RefundRecord } from '../../areas/agent/agent-refund'
+import {
+  isUsableCommission,
+  markDown,
+  purchasePrice,
+  round2,
+  type PriceRaiseTiers,
+  type StallCommission,
+} from '../../areas/agent/purchase-price'
 
 /** "退货处理": the value of a returned SKU taken off its stall's balance, at its purchase price. */
 export default class PackageRefundScreen extends DeductionScreen {

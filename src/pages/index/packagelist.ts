@@ -18,8 +18,8 @@ import {
   type PackageLine,
   type Parcel,
   type PickupTimeline,
-} from './parcel'
-import { CardListScreen } from './parts/shared/card-list'
+} from '../../areas/parcels/parcel'
+import { CardListScreen } from '../../areas/parcels/card-list'
 
 /** A state tab of the parcel list. */
 export interface ParcelTab {

@@ -1,7 +1,7 @@
 import { isSuccess } from '../../common/http'
 import { staticImage } from '../../common/config'
 import { Screen } from '../../shell/screen'
-import { textOf } from './dispatch'
+import { textOf } from '../../areas/dispatch/dispatch'
 import { ABSENT, queryId } from '../../components/EmptyState/absent'
 
 /** The fields of the order record (`data.package` of `/index/hyorder/order_xq`) this screen shows. */

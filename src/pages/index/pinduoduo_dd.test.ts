@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
 import PinduoduoDdScreen from './pinduoduo_dd'
-import { LIST, openList, order } from './parts/shared/platform-list-testing'
+import { LIST, openList, order } from '../../areas/platform-orders/platform-list-testing'
 
 const open = (...replies: unknown[]) => openList(PinduoduoDdScreen, 'pages/index/pinduoduo_dd', ...replies)
 

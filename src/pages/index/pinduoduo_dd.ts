@@ -1,4 +1,4 @@
-import PlatformOrdersScreen, { MEMBERS, type PlatformMember } from './platform-orders'
+import PlatformOrdersScreen, { MEMBERS, type PlatformMember } from '../../areas/platform-orders/platform-orders'
 
 /** "拼多多订单": the orders pulled from the buyer's Pinduoduo shops. */
 export default class PinduoduoDdScreen extends PlatformOrdersScreen {

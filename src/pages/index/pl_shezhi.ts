@@ -1,6 +1,6 @@
-import type { BoundShop } from './platform'
-import { PublishSettingsScreen } from './parts/shared/publish-settings-screen'
-import { PublishSettingsForm } from './publishing'
+import type { BoundShop } from '../../areas/platform-orders/platform'
+import { PublishSettingsScreen } from '../../areas/publishing/publish-settings-screen'
+import { PublishSettingsForm } from '../../areas/publishing/publishing'
 
 /** "批量设置": the publishing settings of one bound shop, with its watermark. */
 export default class PlShezhiScreen extends PublishSettingsScreen {

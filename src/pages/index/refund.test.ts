@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
 import RefundScreen, { refundCount, refundUnit } from './refund'
-import { amountOf, nonZero } from './agent-refund'
+import { amountOf, nonZero } from '../../areas/agent/agent-refund'
 
 const LINE = '/mapi/purchase/tuikuan'
 const SKUS = '/mapi/purchase/getgoodssku'

@@ -1,7 +1,7 @@
 import { isSuccess, type Fields } from '../../common/http'
-import { isSignedOut } from './agent'
-import { numberOf } from './agent-line'
-import { nonZero, DeductionScreen, type RefundLine, type RefundRecord } from './agent-refund'
+import { isSignedOut } from '../../areas/agent/agent'
+import { numberOf } from '../../areas/agent/agent-line'
+import { nonZero, DeductionScreen, type RefundLine, type RefundRecord } from '../../areas/agent/agent-refund'
 
 /** The count of a refunded line: its refund count, else what the stall was paid for, else its count. */
 export function refundCount(goods: RefundLine): number {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { BlankScreen, harness } from '../../shell/testing'
-import { randomRand } from './account'
+import { randomRand } from '../../areas/account/account'
 import RegisterScreen from './register'
 
 const REGISTER = '/index/login/register'

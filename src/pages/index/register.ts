@@ -1,9 +1,9 @@
 import { isSuccess } from '../../common/http'
 import { fetchSiteSwitch } from '../../common/site'
 import { chakan, type PasswordKind } from '../../shell/password-eye'
-import { AccountScreen } from './parts/shared/account-screen'
+import { AccountScreen } from '../../areas/account/account-screen'
 import { SMS_BUTTON_START, btnCheck, sendSmsCode } from '../../shell/sms'
-import { captchaAddress, randomRand } from './account'
+import { captchaAddress, randomRand } from '../../areas/account/account'
 
 type TextField = 'shouji' | 'tu_code' | 'code' | 'mima' | 'agemima' | 'yaoqingma'
 

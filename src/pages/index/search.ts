@@ -7,7 +7,7 @@ import { dropHandOver, handOver } from '../../shell/handover'
 import { isSuccess } from '../../common/http'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
-import { addToHistory, readHistory } from './market'
+import { addToHistory, readHistory } from '../../areas/market/market'
 
 export default class SearchScreen extends Screen {
   /** 1 goods; any other value stalls. */

@@ -6,8 +6,8 @@
 import { dropHandOver, handedOver } from '../../shell/handover'
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { withPrefix } from '../../common/urls'
-import ShangxinScreen from './shangxin'
-import { recordsOf, type GoodsCard, type StallSummary } from './market'
+import { GoodsTabScreen } from '../../areas/market/goods-tab'
+import { recordsOf, type GoodsCard, type StallSummary } from '../../areas/market/market'
 
 /** The picture-search reply. */
 export interface PictureResult {
@@ -16,7 +16,7 @@ export interface PictureResult {
   brandranking: Record<string, StallSummary>
 }
 
-export default class SearchShangxinScreen extends ShangxinScreen {
+export default class SearchShangxinScreen extends GoodsTabScreen {
   /** The picture-search reply while in picture mode, else the empty text. */
   data: PictureResult | '' = ''
   /** Set once a word list has been asked for: a late picture reply is then dropped. */

@@ -1,7 +1,7 @@
 /** The stall search results: the stalls tab's list for the words of the query. */
-import ShichangScreen from './shichang'
+import { StallsTabScreen } from '../../areas/market/stalls-tab'
 
-export default class SearchShichangScreen extends ShichangScreen {
+export default class SearchShichangScreen extends StallsTabScreen {
   onLoad(query: Record<string, string> = {}): void {
     this.search = query.search ?? ''
     void this.huoqu_gettype()

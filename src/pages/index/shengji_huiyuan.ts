@@ -2,7 +2,7 @@ import { isSuccess } from '../../common/http'
 import { isMoneyInput, toCents } from '../../common/money'
 import { withPrefix } from '../../common/urls'
 import { PayScreen, walletTopUp } from '../../shell/payment'
-import type { UserProfile } from './account'
+import type { UserProfile } from '../../areas/account/account'
 
 /** The price record of `/mapi/user/info`: the amounts of the three VIP tiles. */
 export interface MemberPrices {

@@ -1,6 +1,6 @@
 import { isSuccess } from '../../common/http'
 import { Screen } from '../../shell/screen'
-import { hasUser, type RealNameRecord } from './account'
+import { hasUser, type RealNameRecord } from '../../areas/account/account'
 import { shown } from '../../common/shown'
 
 const text = (value: unknown): string => shown(value)

@@ -3,7 +3,7 @@ import { isSuccess } from '../../common/http'
 import { coverOf, withPrefix } from '../../common/urls'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import { openGoods, openStall, recordsOf, type GoodsCard } from './market'
+import { openGoods, openStall, recordsOf, type GoodsCard } from '../../areas/market/market'
 
 /** A favourite row: goods card members and, at the top level, the stall's logo and name. */
 export interface FavouriteRow extends Pick<GoodsCard, 'goodsid' | 'picurl' | 'title' | 'price' | 'brid'> {

@@ -1,9 +1,9 @@
 import { isSuccess } from '../../common/http'
 import { hasScheme } from '../../common/urls'
 import { Screen } from '../../shell/screen'
-import { codeOf, records, shown, successMessage } from './parcel'
-import { isShopExpired, PlatformType, shopsOf, type BoundShop } from './platform'
-import { AUTH_HOST, platformIcon } from './shop-sync'
+import { codeOf, records, shown, successMessage } from '../../areas/parcels/parcel'
+import { isShopExpired, PlatformType, shopsOf, type BoundShop } from '../../areas/platform-orders/platform'
+import { AUTH_HOST, platformIcon } from '../../areas/platform-orders/shop-sync'
 
 /** A platform the server offers for authorisation (`/mapi/index/bind_platformlist`). */
 export interface AuthPlatform {

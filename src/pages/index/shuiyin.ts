@@ -1,7 +1,7 @@
 import { isSuccess } from '../../common/http'
 import { withPrefix } from '../../common/urls'
 import { Screen } from '../../shell/screen'
-import { records, sameId, shown, successMessage } from './parcel'
+import { records, sameId, shown, successMessage } from '../../areas/parcels/parcel'
 
 type Id = number | string
 

@@ -2,8 +2,8 @@ import { isSuccess, LOADING_TEXT } from '../../common/http'
 import { coverOf } from '../../common/urls'
 import { END_TOAST } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import { records, shown, successMessage } from './parcel'
-import { directMessage, directReplyOf } from './publishing'
+import { records, shown, successMessage } from '../../areas/parcels/parcel'
+import { directMessage, directReplyOf } from '../../areas/publishing/publishing'
 
 type Id = number | string
 

@@ -4,7 +4,7 @@ import { timeStamp } from '../../common/time'
 import { coverOf, hasScheme } from '../../common/urls'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import { records, shown } from './parcel'
+import { records, shown } from '../../areas/parcels/parcel'
 
 type Id = number | string
 

@@ -4,9 +4,17 @@ import { picturesOf, withPrefix } from '../../common/urls'
 import { Paging } from '../../shell/paging'
 import { savePicture, sharePicture } from '../../shell/picture-actions'
 import { Screen } from '../../shell/screen'
-import type { UserProfile } from './account'
-import { GOODS_LIST, attributesOf, level2Of, recordsOf, type GoodsAttribute, type GoodsCard, type Level2Category } from './market'
-import { copyWithToast } from './promotion'
+import type { UserProfile } from '../../areas/account/account'
+import {
+  GOODS_LIST,
+  attributesOf,
+  level2Of,
+  recordsOf,
+  type GoodsAttribute,
+  type GoodsCard,
+  type Level2Category,
+} from '../../areas/market/market'
+import { copyWithToast } from '../../areas/promotion/promotion'
 import { shown } from '../../common/shown'
 
 /** A goods item as the material list carries it. */

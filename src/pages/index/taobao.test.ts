@@ -5,7 +5,7 @@ import AliScreen from './ali'
 import JdScreen from './jd'
 import KsScreen from './ks'
 import DyScreen from './dy'
-import { ALI_IMAGE_HOST, isLinked, linkedCover } from './listing'
+import { ALI_IMAGE_HOST, isLinked, linkedCover } from '../../areas/listings/listing'
 
 const listing = (id: number, extra: Record<string, unknown> = {}) => ({
   bindgoodsid: id,

@@ -1,4 +1,4 @@
-import ListingScreen, { LISTING_MEMBERS, type ListingMember } from './listing'
+import ListingScreen, { LISTING_MEMBERS, type ListingMember } from '../../areas/listings/listing'
 
 /** "淘宝商品": the goods of the buyer's bound shops on this platform. */
 export default class TaobaoScreen extends ListingScreen {

@@ -6,8 +6,8 @@ import DouyinGengxinScreen from './douyin_gengxin'
 import KsGengxinScreen from './ks_gengxin'
 import AliGengxinScreen from './ali_gengxin'
 import JingdongGengxinScreen from './jingdong_gengxin'
-import type ShopSyncScreen from './shop-sync'
-import { fenText, statusListOf, SYNC_MEMBERS, type SyncMember } from './shop-sync'
+import type ShopSyncScreen from '../../areas/platform-orders/shop-sync'
+import { fenText, statusListOf, SYNC_MEMBERS, type SyncMember } from '../../areas/platform-orders/shop-sync'
 
 const SHOPS = { code: 0, data: { bing_shop: [{ bindshopid: 201, owner_name: '小林女装旗舰店', type: 2 }] } }
 const tb = (tid: string, alipay_id: string, extra: Record<string, unknown> = {}) => ({

@@ -3,8 +3,8 @@ import { harness } from '../../shell/testing'
 import TbShangGengxinScreen from './tb_shang_gengxin'
 import AliShangGengxinScreen from './ali_shang_gengxin'
 import DyShangGengxinScreen from './dy_shang_gengxin'
-import { IMPORT_MEMBERS, itemsOf, jianshu } from './listing-import'
-import { ALI_IMAGE_HOST, JD_IMAGE_HOST } from './listing'
+import { IMPORT_MEMBERS, itemsOf, jianshu } from '../../areas/listings/listing-import'
+import { ALI_IMAGE_HOST, JD_IMAGE_HOST } from '../../areas/listings/listing'
 
 const SHOPS = {
   code: 0,

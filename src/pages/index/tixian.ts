@@ -3,7 +3,7 @@ import { staticImage } from '../../common/config'
 import { isMoneyInput } from '../../common/money'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
-import type { RealNameRecord } from './account'
+import type { RealNameRecord } from '../../areas/account/account'
 
 export const AMOUNT_TOAST = '请输入提现金额'
 export const PHOTO_PLACEHOLDER = staticImage('img/up_tixian.png')

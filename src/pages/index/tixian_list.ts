@@ -1,4 +1,4 @@
-import { LedgerListScreen } from './parts/shared/ledger-list'
+import { LedgerListScreen } from '../../areas/wallet/ledger-list'
 
 /** "提现明细": the purchase agent's balance movements, page by page. */
 export default class TixianListScreen extends LedgerListScreen {

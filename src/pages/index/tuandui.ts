@@ -1,7 +1,7 @@
 import { isSuccess } from '../../common/http'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import { recordsOf } from './market'
+import { recordsOf } from '../../areas/market/market'
 
 /** One invitee of `/mapi/user/invitelist`. */
 export interface Invitee {

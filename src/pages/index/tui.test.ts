@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
-import { cardStatus, openDisabled } from './agent-card'
+import { cardStatus, openDisabled } from '../../areas/agent/agent-card'
 import TuiScreen from './tui'
 
 const lines = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ packageid: from + i, skuid: 678, remark: '', flag: '' }))

@@ -1,7 +1,7 @@
 import { isSuccess } from '../../common/http'
 import { END_TOAST, Paging } from '../../shell/paging'
-import { AgentScreen } from './agent'
-import { figuresOf, isSet, type PackageLine, type SkuMap } from './agent-line'
+import { AgentScreen } from '../../areas/agent/agent'
+import { figuresOf, isSet, type PackageLine, type SkuMap } from '../../areas/agent/agent-line'
 
 /** "退货": the lines with a return, goods not yet returned ("未退货") or returned ("已退货"). */
 export default class TuiScreen extends AgentScreen {

@@ -1,6 +1,6 @@
 import { isSuccess } from '../../common/http'
 import { Screen } from '../../shell/screen'
-import { records, shown } from './parcel'
+import { records, shown } from '../../areas/parcels/parcel'
 
 /** `ReturnAddress`: where buyers send goods back, one per site. */
 export interface ReturnAddress {

@@ -14,7 +14,7 @@ import {
   type PackageLine,
   type ParcelDetail,
   type RefundAddress,
-} from './parcel'
+} from '../../areas/parcels/parcel'
 import { ABSENT, queryId } from '../../components/EmptyState/absent'
 
 /** The refund fields of a line in the parcel reply. */

@@ -2,7 +2,7 @@ import { isSuccess } from '../../common/http'
 import { withPrefix } from '../../common/urls'
 import { savePicture } from '../../shell/picture-actions'
 import { Screen } from '../../shell/screen'
-import { copyWithToast, invitationLink } from './promotion'
+import { copyWithToast, invitationLink } from '../../areas/promotion/promotion'
 
 /** What this screen reads of the site record `data.zhan` of `/mapi/user/zhaninfo`. */
 export interface PromotionSite {

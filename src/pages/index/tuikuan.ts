@@ -15,7 +15,7 @@ import {
   type PackageLine,
   type PackingChoice,
   type ParcelDetail,
-} from './parcel'
+} from '../../areas/parcels/parcel'
 
 /** The two kinds of refund, as the screen offers them. */
 export const REFUND_KINDS: ReadonlyArray<{ value: 1 | 2; title: string; hint: string }> = [

@@ -1,8 +1,8 @@
 import { staticImage } from '../../common/config'
 import { isSuccess, LOADING_TEXT } from '../../common/http'
-import { codeOf, shown } from './parcel'
-import { PublishSettingsScreen } from './parts/shared/publish-settings-screen'
-import { BIND_SHOP_URL, shopsOf, type BoundShop } from './platform'
+import { codeOf, shown } from '../../areas/parcels/parcel'
+import { PublishSettingsScreen } from '../../areas/publishing/publish-settings-screen'
+import { BIND_SHOP_URL, shopsOf, type BoundShop } from '../../areas/platform-orders/platform'
 import {
   BATCH_UPLOAD_URL,
   directMessage,
@@ -16,7 +16,7 @@ import {
   UPLOAD_URL,
   uploadPlatform,
   type Brand,
-} from './publishing'
+} from '../../areas/publishing/publishing'
 
 const TOAST = { duration: 2000 }
 

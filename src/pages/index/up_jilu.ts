@@ -5,9 +5,9 @@ import { coverOf } from '../../common/urls'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
 import { shownWith } from '../../common/shown'
-import { codeOf, records, shown } from './parcel'
-import { platformIcon } from './shop-sync'
-import { UPLOAD_URL } from './publishing'
+import { codeOf, records, shown } from '../../areas/parcels/parcel'
+import { platformIcon } from '../../areas/platform-orders/shop-sync'
+import { UPLOAD_URL } from '../../areas/publishing/publishing'
 
 type Id = number | string
 

@@ -1,4 +1,4 @@
-import { AgentScreen, type AgentBarKey } from './agent'
+import { AgentScreen, type AgentBarKey } from '../../areas/agent/agent'
 
 /** "个人中心": the purchase agent's name and phone, and the entries to returns, lookup and withdrawal. */
 export default class WodeScreen extends AgentScreen {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { harness, type Harness } from '../../shell/testing'
-import { specText } from './goods'
+import { specText } from '../../areas/market/goods'
 import XiangqingScreen from './xiangqing'
 
 const PATH = 'pages/index/xiangqing'

@@ -29,8 +29,8 @@ import {
   type SalesRecord,
   type SizeRow,
   type SpecSection,
-} from './goods'
-import { FollowFlag, openStall, recordsOf, type StallRecord } from './market'
+} from '../../areas/market/goods'
+import { FollowFlag, openStall, recordsOf, type StallRecord } from '../../areas/market/market'
 
 const SERVICES = { fast: '急速发货', photo: '原图保证', dropship: '一件代发', missing: '漏发必赔', strong: '实力商家' }
 

@@ -1,8 +1,8 @@
 import { isSuccess } from '../../common/http'
 import { sum } from '../../common/money'
 import { Screen } from '../../shell/screen'
-import { recordsOf } from './market'
-import { copyWithToast, maskPhone, qrPictureAddress } from './promotion'
+import { recordsOf } from '../../areas/market/market'
+import { copyWithToast, maskPhone, qrPictureAddress } from '../../areas/promotion/promotion'
 
 /** One ranking row of the invitation record. */
 export interface InviteRank {

@@ -1,7 +1,21 @@
 /** "隐私政策": fixed text with the site's name, address, company and contacts filled in. */
 import { isSuccess } from '../../common/http'
 import { shown } from '../../common/shown'
-import { ADDRESS, CLOSING, COMPANY, LegalScreen, PHONE, YUMING, ZHAN, h, li, p, sub, type Fill, type LegalLine } from './xieyi'
+import {
+  ADDRESS,
+  CLOSING,
+  COMPANY,
+  LegalScreen,
+  PHONE,
+  YUMING,
+  ZHAN,
+  h,
+  li,
+  p,
+  sub,
+  type Fill,
+  type LegalLine,
+} from '../../areas/site/legal'
 
 /** What the policy reads of the contact record `data.kefu` of `/mapi/user/kefu`. */
 export interface PolicyContact {

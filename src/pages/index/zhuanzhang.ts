@@ -2,9 +2,9 @@ import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
 import { isMoneyInput } from '../../common/money'
 import { Paging, END_TOAST } from '../../shell/paging'
 import type { Query } from '../../shell/screen'
-import { AgentScreen, rememberedLine, type AgentBarKey } from './agent'
-import { is, send, specOf, stampText, type LineRecord, type PackageLine } from './agent-line'
-import { isUsableCommission, type StallCommission } from './purchase-price'
+import { AgentScreen, rememberedLine, type AgentBarKey } from '../../areas/agent/agent'
+import { is, send, specOf, stampText, type LineRecord, type PackageLine } from '../../areas/agent/agent-line'
+import { isUsableCommission, type StallCommission } from '../../areas/agent/purchase-price'
 import { shown } from '../../common/shown'
 
 /** A row of a stall's ledger. */

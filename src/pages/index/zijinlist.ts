@@ -1,4 +1,4 @@
-import { LedgerListScreen } from './parts/shared/ledger-list'
+import { LedgerListScreen } from '../../areas/wallet/ledger-list'
 
 /** "资金明细": the signed-in buyer's ledger, page by page. */
 export default class ZijinlistScreen extends LedgerListScreen {

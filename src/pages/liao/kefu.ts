@@ -4,7 +4,7 @@ import { isSuccess } from '../../common/http'
 import { withPrefix } from '../../common/urls'
 import { Screen } from '../../shell/screen'
 import { shown } from '../../common/shown'
-import type { ServiceContact } from '../index/kefu'
+import type { ServiceContact } from '../../areas/site/contact'
 
 export const BANNER = staticImage('liao/kefu_banner.png')
 export const WORK_HOURS = '周一到周日 8:30-12:00；13:00-20:00'

@@ -1,5 +1,5 @@
-import { PasswordChangeScreen } from '../index/parts/shared/password-change'
 import { fetchMerchantUser, type MerchantUser } from '../../areas/merchant/account'
+import { PasswordChangeScreen } from '../../areas/account/password-change'
 
 /** "修改密码" of the stall merchant. */
 export default class ShangChangePasswordScreen extends PasswordChangeScreen {

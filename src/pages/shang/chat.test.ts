@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
-import { SEND } from '../index/chat-messages'
+import { SEND } from '../../areas/chat/chat-messages'
 import ShangChatScreen, { LEAVE, UPLOAD_IMG } from './chat'
 
 const NOW = 1766700000000

@@ -7,9 +7,9 @@ import { isSuccess } from '../../common/http'
 import { replace_em } from '../../components/emotion/emoji'
 import { readPictures } from '../../shell/pictures'
 import type { SocketFrame } from '../../store'
-import FenxiaoChatScreen, { decodedContent } from '../fenxiao/chat'
-import { MessageKind, SCROLL_AFTER, SEND, sameUser, sendFields, watchFrames, type ChatMessage } from '../index/chat-messages'
+import { DistributionChatScreen, decodedContent } from '../../areas/chat/distribution-chat'
 import { postOrNone } from '../../areas/merchant/merchant'
+import { MessageKind, SCROLL_AFTER, SEND, sameUser, sendFields, watchFrames, type ChatMessage } from '../../areas/chat/chat-messages'
 
 export const UPLOAD_IMG = '/userapi/message/uploadimgmessage'
 export const LEAVE = '/userapi/message/chatdeatils'
@@ -37,7 +37,7 @@ export interface ChatListEntry {
   [key: string]: unknown
 }
 
-export default class ShangChatScreen extends FenxiaoChatScreen {
+export default class ShangChatScreen extends DistributionChatScreen {
   onLoad(query: Record<string, string>): void {
     this.userid = query.userid ?? ''
     this.$http.alignBaseUrl()

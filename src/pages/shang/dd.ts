@@ -2,8 +2,8 @@
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { timeStamp } from '../../common/time'
 import { coverOf, withPrefix } from '../../common/urls'
-import { codeOf, hasRefund, records, refundLabel, shown, specPair, type Code } from '../index/parcel'
 import { TabListScreen } from '../../areas/merchant/tab-list'
+import { codeOf, hasRefund, records, refundLabel, shown, specPair, type Code } from '../../areas/parcels/parcel'
 
 /** A line of a merchant parcel: one SKU of the merchant's goods. */
 export interface MerchantParcelLine {

@@ -4,7 +4,7 @@
  */
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { Screen } from '../../shell/screen'
-import { records, shown } from '../index/parcel'
+import { records, shown } from '../../areas/parcels/parcel'
 
 /** One entry of a level's column. */
 export interface CategoryEntry {

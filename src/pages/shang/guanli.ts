@@ -2,9 +2,9 @@
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { timeStamp } from '../../common/time'
 import { coverOf, withPrefix } from '../../common/urls'
-import { recordsOf, type GoodsCard } from '../index/market'
-import { codeOf, shown, successMessage } from '../index/parcel'
 import { TabListScreen } from '../../areas/merchant/tab-list'
+import { recordsOf, type GoodsCard } from '../../areas/market/market'
+import { codeOf, shown, successMessage } from '../../areas/parcels/parcel'
 
 /** A row of the merchant's goods list: a goods card with the merchant's fields. */
 export interface MerchantGoods extends Partial<GoodsCard> {

@@ -7,8 +7,6 @@ import { timeStamp } from '../../common/time'
 import { withPrefix } from '../../common/urls'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
-import { recordsOf } from '../index/market'
-import { sameId, shown, successMessage } from '../index/parcel'
 import {
   categoryChoiceOf,
   firstFailure,
@@ -18,6 +16,8 @@ import {
   type MerchantStall,
   type Value,
 } from '../../areas/merchant/stall-form'
+import { recordsOf } from '../../areas/market/market'
+import { sameId, shown, successMessage } from '../../areas/parcels/parcel'
 
 type Row = Record<string, unknown>
 

@@ -4,7 +4,7 @@ import { staticImage } from '../../common/config'
 import { withPrefix } from '../../common/urls'
 import { Screen } from '../../shell/screen'
 import { USER, type MerchantUser } from '../../areas/merchant/account'
-import { shown } from '../index/parcel'
+import { shown } from '../../areas/parcels/parcel'
 
 export const GETURL = '/mapi/index/geturl'
 export const ISLOGIN = '/mapi/sup/islogin'

@@ -1,5 +1,5 @@
-import { reviewLabel, type Withdrawal } from '../index/ledger'
 import { RecordListScreen } from '../../areas/merchant/wallet'
+import { reviewLabel, type Withdrawal } from '../../areas/wallet/ledger'
 
 /** "提现明细": the merchant's withdrawal requests and their review state. */
 export default class ShangTixianListScreen extends RecordListScreen<Withdrawal> {

@@ -2,8 +2,8 @@ import { isSuccess } from '../../common/http'
 import { coverOf, withPrefix } from '../../common/urls'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import { pageCountOf } from '../index/ledger'
 import { postOrNone, text } from '../../areas/merchant/merchant'
+import { pageCountOf } from '../../areas/wallet/ledger'
 
 /** A goods item as the chooser's list gives it (kept whole for the hand-back). */
 export interface ChooserGoods {

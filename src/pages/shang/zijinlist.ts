@@ -1,5 +1,5 @@
-import { ledgerLabel, type LedgerEntry } from '../index/ledger'
 import { RecordListScreen } from '../../areas/merchant/wallet'
+import { ledgerLabel, type LedgerEntry } from '../../areas/wallet/ledger'
 
 /** "资金明细": the merchant balance's movements. */
 export default class ShangZijinlistScreen extends RecordListScreen<LedgerEntry> {
