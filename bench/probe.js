@@ -37,6 +37,57 @@
       }
       window.addEventListener('pointerdown', armed, { capture: true })
     },
+    // Marks the moment `n` elements match `selector` (the items of a list after a page came), painted.
+    watchCount(name, selector, n, limitMs = 30000) {
+      delete marks[name]
+      const until = performance.now() + limitMs
+      const check = () => {
+        if (document.querySelectorAll(selector).length >= n) later(() => (marks[name] = performance.now()), 0)
+        else if (performance.now() < until) requestAnimationFrame(check)
+      }
+      requestAnimationFrame(check)
+    },
+    // Scrolls the list `container` to its end ('down': the bottom, 'up': the top) as a user
+    // reaching it would, taking the time as mark `name`. Where it stands there already (a list
+    // too short to scroll) the scroll event is sent as the browser would send it.
+    reachEnd(name, container, direction) {
+      const el = document.querySelector(container)
+      if (!el) return false
+      const before = el.scrollTop
+      marks[name] = performance.now()
+      el.scrollTop = direction === 'up' ? 0 : el.scrollHeight
+      if (el.scrollTop === before) el.dispatchEvent(new Event('scroll'))
+      return true
+    },
+    // Scrolls through the list `container` from one end to the other ('down': top to bottom,
+    // 'up': bottom to the second pixel, short of the top that asks for more), `step` of its
+    // height a frame, and resolves the longest frame and the number of frames over 50 ms.
+    scrollThrough(container, direction, step = 0.5) {
+      const el = document.querySelector(container)
+      if (!el) return Promise.resolve(undefined)
+      const frame = () => new Promise((r) => requestAnimationFrame(r))
+      return (async () => {
+        el.scrollTop = direction === 'up' ? el.scrollHeight : 0
+        await frame()
+        await frame()
+        const stride = Math.max(50, Math.round(el.clientHeight * step))
+        let last = await frame()
+        let longest = 0
+        let over = 0
+        let frames = 0
+        for (;;) {
+          const end = direction === 'up' ? el.scrollTop <= 1 : el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+          if (end) break
+          el.scrollTop = direction === 'up' ? Math.max(1, el.scrollTop - stride) : el.scrollTop + stride
+          const now = await frame()
+          longest = Math.max(longest, now - last)
+          if (now - last > 50) over++
+          frames++
+          last = now
+        }
+        return { longest, over, frames }
+      })()
+    },
     fcp() {
       const entry = performance.getEntriesByName('first-contentful-paint')[0]
       return entry ? entry.startTime : undefined

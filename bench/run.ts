@@ -7,7 +7,10 @@
  * are medians over several runs. Prints one table and writes it as JSON to bench/last.json.
  * It measures and reports: it exits 0 whatever the figures are, and 1 only when it cannot run.
  *
- * Settings: BENCH_RUNS (7), BENCH_CYCLES (200), BENCH_THROTTLE (4), CHROMIUM_PATH.
+ * The scale section (bench/scale.ts) then pages long lists of the app to their ends.
+ *
+ * Settings: BENCH_RUNS (7), BENCH_CYCLES (200), BENCH_THROTTLE (4), BENCH_SCALE_RUNS (3; 0 skips
+ * the scale section), CHROMIUM_PATH.
  */
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -16,6 +19,8 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { startDevServer, type DevServer } from '../devserver/server'
+import { fmt, log, median, ratio, verdict, type Row } from './common'
+import { scaleSection, type ScaleResult } from './scale'
 
 // What the benchmark waits for and taps: change these when the screens change.
 const HOME = '.qs-screen[data-path="pages/index/index"]'
@@ -52,6 +57,7 @@ const TARGETS = { entryRatio: 1.3, hotRatio: 1.6, entryJsKb: 60, entryCssKb: 13.
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 200)
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4)
+const SCALE_RUNS = Number(process.env.BENCH_SCALE_RUNS ?? 3)
 const WARM_TAPS = 3
 const ROOT = join(import.meta.dirname, '..')
 const PROBE = readFileSync(join(import.meta.dirname, 'probe.js'), 'utf8')
@@ -105,17 +111,6 @@ function chromiumPath(): string {
     }
   }
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
-}
-
-function log(line: string): void {
-  process.stderr.write(line + '\n')
-}
-
-function median(values: (number | undefined)[]): number | undefined {
-  const v = values.filter((x): x is number => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b)
-  if (!v.length) return undefined
-  const mid = Math.floor(v.length / 2)
-  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2
 }
 
 /** A production build into `outDir`; waits while another build of this project holds Vite's lock. */
@@ -352,19 +347,6 @@ function leftBehind(first: Counts, last: Counts): { kind: string; delay: number;
     .sort((a, b) => b.count - a.count)
 }
 
-function fmt(value: number | undefined, digits = 0): string {
-  return value === undefined ? '—' : value.toFixed(digits)
-}
-
-interface Row {
-  figure: string
-  app: string
-  baseline: string
-  ratio: string
-  target: string
-  result: string
-}
-
 function table(rows: Row[]): string {
   const head: Row = { figure: 'figure', app: 'app', baseline: 'baseline', ratio: 'app/base', target: 'target', result: 'result' }
   const cols = Object.keys(head) as (keyof Row)[]
@@ -476,6 +458,10 @@ async function main(): Promise<void> {
       await context.close()
     }
 
+    // 5: long lists paged to their ends (last: it makes the demo market longer).
+    let scale: ScaleResult | undefined
+    if (SCALE_RUNS > 0) scale = await scaleSection(browser, appServer.url, fresh, { runs: SCALE_RUNS, throttle: THROTTLE, probe: PROBE })
+
     // The table.
     const fcpApp = median(app.map((r) => r.fcp))
     const fcpBase = median(base.map((r) => r.fcp))
@@ -485,8 +471,6 @@ async function main(): Promise<void> {
     const bytesApp = app[0].bytes
     const bytesBase = base[0].bytes
     const kb = (n: number) => n / 1024
-    const ratio = (a?: number, b?: number) => (a === undefined || b === undefined || b === 0 ? '—' : (a / b).toFixed(2) + '×')
-    const verdict = (ok: boolean | undefined) => (ok === undefined ? 'n/a' : ok ? 'met' : 'MISSED')
     const firstTap = median(nav.map((n) => n.firstTap))
     const warmTap = median(nav.flatMap((n) => n.warmTaps))
     const firstFilled = median(nav.map((n) => n.firstFilled))
@@ -622,6 +606,11 @@ async function main(): Promise<void> {
       rows.push({ figure: 'memory cycles', app: 'skipped: nothing to cycle', baseline: '—', ratio: '—', target: '—', result: 'n/a' })
     }
 
+    if (scale) {
+      rows.push(...scale.rows)
+      notes.push(...scale.notes, `Scale: ${SCALE_RUNS} runs per list (medians).`)
+    }
+
     console.log('\n' + table(rows) + '\n')
     for (const note of notes) console.log('· ' + note)
     if (memory?.left.length) {
@@ -652,6 +641,7 @@ async function main(): Promise<void> {
       },
       bytes: { app: bytesApp, baseline: bytesBase },
       memory: memory && { cycles: memory.done, first: memory.first, last: memory.last, leftBehind: memory.left },
+      scale: scale?.samples,
     }
     writeFileSync(join(import.meta.dirname, 'last.json'), JSON.stringify(out, null, 2) + '\n')
   } finally {

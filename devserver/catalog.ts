@@ -100,16 +100,52 @@ export const CATEGORIES = [
 ]
 
 /** Filterable attributes per level-2 category. */
-export function attributesOf(zhongtypeid: number): Array<{ attrid: number; attrname: string; value: Array<{ attrvalueid: number; attrvalue: string }> }> {
+export function attributesOf(
+  zhongtypeid: number,
+): Array<{ attrid: number; attrname: string; value: Array<{ attrvalueid: number; attrvalue: string }> }> {
   const base = zhongtypeid * 100
   return [
-    { attrid: base + 1, attrname: '风格', value: ['韩版', '简约', '复古', '休闲'].map((v, i) => ({ attrvalueid: base + 10 + i, attrvalue: v })) },
-    { attrid: base + 2, attrname: '季节', value: ['春季', '夏季', '秋季', '冬季'].map((v, i) => ({ attrvalueid: base + 20 + i, attrvalue: v })) },
+    {
+      attrid: base + 1,
+      attrname: '风格',
+      value: ['韩版', '简约', '复古', '休闲'].map((v, i) => ({ attrvalueid: base + 10 + i, attrvalue: v })),
+    },
+    {
+      attrid: base + 2,
+      attrname: '季节',
+      value: ['春季', '夏季', '秋季', '冬季'].map((v, i) => ({ attrvalueid: base + 20 + i, attrvalue: v })),
+    },
   ]
 }
 
-const STALL_NAMES = ['佳人坊', '衣之恋', '潮流前线', '米兰风尚', '花语服饰', '韩都衣舍', '锦绣年华', '简约主义', '时尚派', '小清新', '麦田时装', '星光服饰']
-const TITLES = ['法式碎花连衣裙', '纯棉宽松T恤', '复古格子衬衫', '高腰A字半身裙', '韩版小西装外套', '直筒牛仔裤', '加绒连帽卫衣', '工装夹克', '针织开衫', '雪纺上衣', 'polo领短袖', '阔腿休闲裤']
+const STALL_NAMES = [
+  '佳人坊',
+  '衣之恋',
+  '潮流前线',
+  '米兰风尚',
+  '花语服饰',
+  '韩都衣舍',
+  '锦绣年华',
+  '简约主义',
+  '时尚派',
+  '小清新',
+  '麦田时装',
+  '星光服饰',
+]
+const TITLES = [
+  '法式碎花连衣裙',
+  '纯棉宽松T恤',
+  '复古格子衬衫',
+  '高腰A字半身裙',
+  '韩版小西装外套',
+  '直筒牛仔裤',
+  '加绒连帽卫衣',
+  '工装夹克',
+  '针织开衫',
+  '雪纺上衣',
+  'polo领短袖',
+  '阔腿休闲裤',
+]
 const COLOURS = ['黑色', '白色', '杏色']
 const SIZES = ['S', 'M', 'L', 'XL']
 const DAY = 86400
@@ -147,7 +183,8 @@ export const STALLS: DemoStall[] = STALL_NAMES.map((name, i) => {
   }
 })
 
-export const GOODS: DemoGoods[] = Array.from({ length: 48 }, (_, i) => {
+/** The `i`-th goods item of the demo market (0-based), the same every time. */
+function demoGoods(i: number): DemoGoods {
   const goodsid = 5001 + i
   const stall = STALLS[i % STALLS.length]
   const category = CATEGORIES[stall.typename === '男装' ? 1 : 0]
@@ -192,7 +229,18 @@ export const GOODS: DemoGoods[] = Array.from({ length: 48 }, (_, i) => {
     content: `<p>面料舒适，做工精细。</p><p><img src="/webs/static/demo/goods${goodsid}_detail.png"></p>`,
     skus,
   }
-})
+}
+
+export const GOODS: DemoGoods[] = Array.from({ length: 48 }, (_, i) => demoGoods(i))
+
+/**
+ * Grows the demo market to `count` goods items (the benchmark's long lists), made by the same
+ * rule as the first ones, so ids and every list built from the market stay stable. Never shrinks it.
+ */
+export function growCatalogue(count: number): number {
+  for (let i = GOODS.length; i < count; i++) GOODS.push(demoGoods(i))
+  return GOODS.length
+}
 
 export function stallOf(brid: unknown): DemoStall | undefined {
   return STALLS.find((s) => s.brid === Number(brid))

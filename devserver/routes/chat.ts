@@ -29,6 +29,17 @@ const state = (): ChatState => db.collection<ChatState>('chat', () => ({ message
 
 const now = () => Math.floor(Date.now() / 1000)
 const PAGE = 10
+/** Lines of the long demo conversation. */
+const HISTORY_LINES = [
+  '这款还有货吗？',
+  '有的，亲',
+  '什么时候发货',
+  '今天下单明天发',
+  '面料怎么样',
+  '纯棉的，很舒服',
+  '好的，谢谢',
+  '不客气~',
+]
 const REPLIES = [
   '您好，在的，请问有什么可以帮您？',
   '这款现货充足，今天下单今天发[em_2]',
@@ -226,6 +237,39 @@ export function register(api: Api): void {
     push?.say({ state: type, msg: content, userid_from: me, userid_from_pic: ctx.user.photourl }, peer)
     answerLater(peer, me)
     return ok({ content: m.content }, '发送成功')
+  })
+
+  // Development control (not part of the API host): a long conversation of `count` messages
+  // (at most 5000) between the account `userid` and `peer`, older than anything sent so far,
+  // mostly texts with now and then an emoji, a picture or a goods card (the benchmark's chat).
+  api.on('/__dev/chat_history', (ctx) => {
+    const me = Number(ctx.fields.userid ?? 1001)
+    const peer = Number(ctx.fields.peer ?? STALLS[6].userid)
+    const count = Math.min(5000, Math.max(0, Math.floor(Number(ctx.fields.count) || 0)))
+    if (!db.users.some((u) => u.userid === me) || !Number.isInteger(peer) || peer <= 0 || peer === me) return fail('参数错误')
+    const s = state()
+    const older: Message[] = []
+    const start = Math.min(now(), ...between(me, peer).map((m) => m.addtime)) - count * 60
+    for (let i = 0; i < count; i++) {
+      const mine = i % 3 === 0
+      const [kind, content]: [number, string] =
+        i % 50 === 49
+          ? [2, `/uploads/chat/demo${1 + (i % 5)}.png`]
+          : i % 40 === 20
+            ? [3, goodsContent([GOODS[i % GOODS.length].goodsid])]
+            : [1, `${HISTORY_LINES[i % HISTORY_LINES.length]}${i % 4 === 1 ? `[em_${1 + (i % 75)}]` : ''} #${i + 1}`]
+      older.push({
+        id: s.nextId++,
+        from: mine ? me : peer,
+        to: mine ? peer : me,
+        msgtype: kind,
+        content,
+        addtime: start + i * 60,
+        read: true,
+      })
+    }
+    s.messages = [...older, ...s.messages]
+    return ok({ messages: between(me, peer).length })
   })
 
   // The service contacts, unless the contact screens' routes answer them.

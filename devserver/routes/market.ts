@@ -4,7 +4,19 @@
  * supply sources, hot search words and the picture search, over the shared demo market.
  */
 import { ok, pageOf, type Api, type Ctx, type Reply } from '../api'
-import { CATEGORIES, GOODS, MARKETS, SOURCES, STALLS, attributesOf, goodsCard, stallCard, type DemoGoods, type DemoStall } from '../catalog'
+import {
+  CATEGORIES,
+  GOODS,
+  MARKETS,
+  SOURCES,
+  STALLS,
+  attributesOf,
+  goodsCard,
+  growCatalogue,
+  stallCard,
+  type DemoGoods,
+  type DemoStall,
+} from '../catalog'
 import { followFlag } from './stalls'
 
 /** Page size of the market lists (`pagecount`). */
@@ -154,6 +166,13 @@ export function register(api: Api): void {
   // The entry screen's merchant check: the stalls the signed-in account owns (demo buyers own none).
   if (!api.find('/mapi/sup/brlist'))
     api.authed('/mapi/sup/brlist', (ctx) => ok({ brandranking: STALLS.filter((s) => s.userid === ctx.user.userid).map(stallCard) }))
+
+  // Development control (not part of the API host): `goods` grows the demo market to that many
+  // goods items (at most 5000), for long lists such as the benchmark's 50 pages of hot goods.
+  api.on('/__dev/catalogue', (ctx) => {
+    const wanted = Math.min(5000, Math.max(0, Math.floor(Number(ctx.fields.goods) || 0)))
+    return ok({ goods: growCatalogue(wanted) })
+  })
 
   // The template-9 home's cart count; the cart's own route file answers it when present.
   fallback(api, '/mapi/index/cartlist', () => ok({ cartcount: 0 }))

@@ -264,6 +264,68 @@ function buildLine(g: DemoGoods, k: number, pdid: number, paid: number, extra: P
   return line
 }
 
+/** The demo order `n` of a buyer's history, built from its plan; parcel ids come from `nextPackageid`. */
+function buildOrder(userid: number, plan: Plan, n: number, orderid: number, nextPackageid: () => number): Order {
+  const addtime = NOW - n * DAY - 2 * HOUR
+  const paid = plan.state === 1 || plan.state === 5 ? 0 : addtime + 600
+  const goods = plan.goods.map((id) => goodsOf(id) ?? GOODS[0])
+  const boxes = plan.boxes.map((b, i): Box => {
+    const id = nextPackageid()
+    const lines = goods.map((g, k) => buildLine(g, k, id * 10 + k, paid, b.lines?.[k]))
+    const [name, phone, address] = PEOPLE[b.who]
+    const shipped = b.state >= 3
+    if (b.state === 2 && lines[1]) {
+      // One line of the waiting parcel is out of stock at the stall.
+      lines[1].sku_remark_time = paid + 4 * HOUR
+      lines[1].remark = '档口暂时缺货，预计明天到货'
+      lines[1].purchase_pay_time = 0
+    }
+    return {
+      packageid: id,
+      ordernumber: `${plan.laiyuan === 3 ? 'PDD' : 'TB'}${260100 + n * 10 + i}`,
+      name,
+      phone,
+      address,
+      state: b.state,
+      daiqueren: b.daiqueren ?? 0,
+      reviewed: false,
+      express: shipped ? '中通快递' : '',
+      expressnumber: shipped ? `7531${orderid}${i}` : '',
+      paytime: paid,
+      printlisttime: paid ? paid + 2 * HOUR : 0,
+      printtime: shipped ? paid + 20 * HOUR : 0,
+      sendouttime: shipped ? paid + 20 * HOUR : 0,
+      finishtime: b.state === 4 ? paid + 3 * DAY : 0,
+      remark: i === 0 ? '请尽快发货，谢谢' : '',
+      lines,
+      goods: sum(lines.map((l) => cents(goodsOf(l.goodsid)!.skus.find((s) => s.skuid === l.skuid)!.price) * l.num)),
+      freight: 400 + (n % 3) * 50,
+      packing: sum(lines.map((l) => l.packing)),
+      outpacking: plan.outer ? cents(OUTER.outpackingprice) : 0,
+      jichu: 200,
+      server: 150,
+      haoping: n % 2 ? 80 : 0,
+    }
+  })
+  return {
+    orderid,
+    userid,
+    orderno: `FH${dateOf(addtime).replace(/-/g, '')}${orderid}`,
+    state: plan.state,
+    addtime,
+    paytime: paid,
+    laiyuan: plan.laiyuan,
+    alipayorder: paid ? `2025${String(orderid).padStart(8, '0')}${randomDigits(8)}` : '',
+    outer: plan.outer ? OUTER : undefined,
+    boxes,
+  }
+}
+
+/** Which copy of the demo history an account has: the demo buyer's, the refund test's, or none. */
+const historyCopy = (userid: number) => (userid === 1001 ? 0 : userid === 1006 ? 1 : -1)
+const firstOrderId = (copy: number) => 550001 + copy * 10000
+const firstPackageId = (copy: number) => 660000 + copy * 10000
+
 function seedFor(userid: number): Order[] {
   const store = seeded()
   const existing = store.get(userid)
@@ -271,65 +333,10 @@ function seedFor(userid: number): Order[] {
   const orders: Order[] = []
   // The demo buyer has a history; a second account (used by the refund test) gets its own copy
   // with its own ids, so tests that change parcels do not disturb each other.
-  const copy = userid === 1001 ? 0 : userid === 1006 ? 1 : -1
+  const copy = historyCopy(userid)
   if (copy >= 0) {
-    let packageid = 660000 + copy * 10000
-    PLANS.forEach((plan, n) => {
-      const orderid = 550001 + copy * 10000 + n
-      const addtime = NOW - n * DAY - 2 * HOUR
-      const paid = plan.state === 1 || plan.state === 5 ? 0 : addtime + 600
-      const goods = plan.goods.map((id) => goodsOf(id) ?? GOODS[0])
-      const boxes = plan.boxes.map((b, i): Box => {
-        const id = ++packageid
-        const lines = goods.map((g, k) => buildLine(g, k, id * 10 + k, paid, b.lines?.[k]))
-        const [name, phone, address] = PEOPLE[b.who]
-        const shipped = b.state >= 3
-        if (b.state === 2 && lines[1]) {
-          // One line of the waiting parcel is out of stock at the stall.
-          lines[1].sku_remark_time = paid + 4 * HOUR
-          lines[1].remark = '档口暂时缺货，预计明天到货'
-          lines[1].purchase_pay_time = 0
-        }
-        return {
-          packageid: id,
-          ordernumber: `${plan.laiyuan === 3 ? 'PDD' : 'TB'}${260100 + n * 10 + i}`,
-          name,
-          phone,
-          address,
-          state: b.state,
-          daiqueren: b.daiqueren ?? 0,
-          reviewed: false,
-          express: shipped ? '中通快递' : '',
-          expressnumber: shipped ? `7531${orderid}${i}` : '',
-          paytime: paid,
-          printlisttime: paid ? paid + 2 * HOUR : 0,
-          printtime: shipped ? paid + 20 * HOUR : 0,
-          sendouttime: shipped ? paid + 20 * HOUR : 0,
-          finishtime: b.state === 4 ? paid + 3 * DAY : 0,
-          remark: i === 0 ? '请尽快发货，谢谢' : '',
-          lines,
-          goods: sum(lines.map((l) => cents(goodsOf(l.goodsid)!.skus.find((s) => s.skuid === l.skuid)!.price) * l.num)),
-          freight: 400 + (n % 3) * 50,
-          packing: sum(lines.map((l) => l.packing)),
-          outpacking: plan.outer ? cents(OUTER.outpackingprice) : 0,
-          jichu: 200,
-          server: 150,
-          haoping: n % 2 ? 80 : 0,
-        }
-      })
-      orders.push({
-        orderid,
-        userid,
-        orderno: `FH${dateOf(addtime).replace(/-/g, '')}${orderid}`,
-        state: plan.state,
-        addtime,
-        paytime: paid,
-        laiyuan: plan.laiyuan,
-        alipayorder: paid ? `2025${String(orderid).padStart(8, '0')}${randomDigits(8)}` : '',
-        outer: plan.outer ? OUTER : undefined,
-        boxes,
-      })
-    })
+    let packageid = firstPackageId(copy)
+    PLANS.forEach((plan, n) => orders.push(buildOrder(userid, plan, n, firstOrderId(copy) + n, () => ++packageid)))
   }
   // Unpaid orders live with the dispatch form's, so that the payment screen can pay them.
   store.set(
@@ -338,6 +345,25 @@ function seedFor(userid: number): Order[] {
   )
   for (const o of orders) if (o.state === 1) dispatchOrders().push(toDispatchRecord(o))
   return store.get(userid)!
+}
+
+/**
+ * Lengthens a demo buyer's history with older paid orders of one parcel each (waiting, shipped,
+ * done in turn) until the parcel list holds `count` parcels; the number it holds.
+ */
+function growHistory(ctx: Ctx, userid: number, count: number): number {
+  const copy = historyCopy(userid)
+  const own = seedFor(userid)
+  const parcels = () => ordersOf(ctx, userid).reduce((n, o) => n + (o.state === 5 ? 0 : o.boxes.length), 0)
+  if (copy < 0) return parcels()
+  let packageid = Math.max(firstPackageId(copy), ...own.flatMap((o) => o.boxes.map((b) => b.packageid)))
+  let n = Math.max(...own.map((o) => o.orderid - firstOrderId(copy))) + 1
+  for (let missing = count - parcels(); missing > 0 && n < 10000; missing--, n++) {
+    const state = [2, 3, 4][n % 3]
+    const plan: Plan = { state, laiyuan: 1 + (n % 7), goods: [GOODS[(n * 7) % GOODS.length].goodsid], boxes: [{ state, who: n % 6 }] }
+    own.push(buildOrder(userid, plan, n, firstOrderId(copy) + n, () => ++packageid))
+  }
+  return parcels()
 }
 
 /** An unpaid demo order in the dispatch form's record shape. */
@@ -798,6 +824,14 @@ export function register(api: Api): void {
     const rec = dispatchRecords().find((r) => num(r.orderid) === order.orderid)
     if (rec) rec.state = 5
     return done({}, '撤销成功')
+  })
+
+  // Development control (not part of the API host): lengthens the signed-in demo buyer's
+  // history until the parcel list holds `count` parcels (at most 5000; the benchmark's list).
+  api.authed('/__dev/parcels', (ctx) => {
+    const count = Math.min(5000, Math.max(0, Math.floor(Number(ctx.fields.count) || 0)))
+    if (historyCopy(ctx.user.userid) < 0) return fail('该账号没有演示订单')
+    return done({ parcels: growHistory(ctx, ctx.user.userid, count) })
   })
 
   api.authed('/m/order/packagelists', (ctx) => {
