@@ -76,4 +76,7 @@ export async function signIn(page: Page, mobile = '13800000001'): Promise<void> 
     localStorage.setItem('Cookie', JSON.stringify(reply.data.cookie))
   }, mobile)
   await page.reload()
+  // Let the first screen's start-up replies come in (a template or merchant relaunch among them),
+  // so a test that moves on to another screen is not moved away from it again.
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
 }
