@@ -37,12 +37,20 @@
       }
       window.addEventListener('pointerdown', armed, { capture: true })
     },
-    // Marks the moment `n` elements match `selector` (the items of a list after a page came), painted.
-    watchCount(name, selector, n, limitMs = 30000) {
+    // The items of a list: those drawn (`selector`) and those a box matching `held` stands for
+    // (a list that draws only what is near the screen marks such a box with `data-held`, the
+    // number of items it holds).
+    count(selector, held = '') {
+      let n = document.querySelectorAll(selector).length
+      if (held) for (const box of document.querySelectorAll(held)) n += Number(box.getAttribute('data-held')) || 0
+      return n
+    },
+    // Marks the moment a list holds `n` items (see `count`), painted: a page came and was drawn.
+    watchCount(name, selector, n, limitMs = 30000, held = '') {
       delete marks[name]
       const until = performance.now() + limitMs
       const check = () => {
-        if (document.querySelectorAll(selector).length >= n) later(() => (marks[name] = performance.now()), 0)
+        if (window.__bench.count(selector, held) >= n) later(() => (marks[name] = performance.now()), 0)
         else if (performance.now() < until) requestAnimationFrame(check)
       }
       requestAnimationFrame(check)
@@ -60,9 +68,10 @@
       return true
     },
     // Scrolls through the list `container` from one end to the other ('down': top to bottom,
-    // 'up': bottom to the second pixel, short of the top that asks for more), `step` of its
-    // height a frame, and resolves the longest frame and the number of frames over 50 ms.
-    scrollThrough(container, direction, step = 0.5) {
+    // 'up': bottom to the second pixel, short of the top that asks for more), `px` a frame (100:
+    // a brisk fling of about 6,000 px a second), and resolves the longest frame and the number
+    // of frames over 50 ms.
+    scrollThrough(container, direction, px = 100) {
       const el = document.querySelector(container)
       if (!el) return Promise.resolve(undefined)
       const frame = () => new Promise((r) => requestAnimationFrame(r))
@@ -70,7 +79,6 @@
         el.scrollTop = direction === 'up' ? el.scrollHeight : 0
         await frame()
         await frame()
-        const stride = Math.max(50, Math.round(el.clientHeight * step))
         let last = await frame()
         let longest = 0
         let over = 0
@@ -78,7 +86,7 @@
         for (;;) {
           const end = direction === 'up' ? el.scrollTop <= 1 : el.scrollTop + el.clientHeight >= el.scrollHeight - 1
           if (end) break
-          el.scrollTop = direction === 'up' ? Math.max(1, el.scrollTop - stride) : el.scrollTop + stride
+          el.scrollTop = direction === 'up' ? Math.max(1, el.scrollTop - px) : el.scrollTop + px
           const now = await frame()
           longest = Math.max(longest, now - last)
           if (now - last > 50) over++
