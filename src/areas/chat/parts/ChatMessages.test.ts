@@ -1,0 +1,63 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { nextTick, reactive } from 'vue'
+import ChatMessages from './ChatMessages.vue'
+import { sameUser, textParts, type ChatMessage } from '../chat-messages'
+
+/** The parts of a chat screen the message list reads, as the chat screens answer them. */
+function chatScreen() {
+  return reactive({
+    scroll_seq: 0,
+    timeLine: '',
+    img_url: 'https://img.example/',
+    user: {} as { userid?: number },
+    br: { img: '' },
+    isOwn(row: ChatMessage) {
+      return sameUser(row.userid_from, this.user.userid)
+    },
+    avatarOf(row: ChatMessage) {
+      const path = this.isOwn(row) ? row.photourl_form : this.br.img
+      return path ? this.img_url + path : ''
+    },
+    replace_em: (text: unknown) => textParts(text),
+    pictureOf: (row: ChatMessage) => (typeof row.content === 'string' ? row.content : ''),
+    clickImg() {},
+    tan_hide() {},
+  })
+}
+
+const text = (content: string, from: number): ChatMessage => ({
+  msgtype: 1,
+  content,
+  addtime: 0,
+  userid_from: from,
+  photourl_form: 'me.png',
+})
+
+describe('chat message list', () => {
+  it('keeps the drawn rows when older messages come above them, the older ones first', async () => {
+    const screen = chatScreen()
+    const rows = [text('三', 2007), text('四', 1001)]
+    const w = mount(ChatMessages, { props: { screen: screen as never, rows } })
+    const drawn = w.findAll('.row').map((r) => r.element)
+    await w.setProps({ rows: [text('一', 2007), text('二', 1001), ...rows] })
+    const now = w.findAll('.row')
+    expect(now.map((r) => r.find('.bubble').text())).toEqual(['一', '二', '三', '四'])
+    expect(now[2].element).toBe(drawn[0])
+    expect(now[3].element).toBe(drawn[1])
+  })
+
+  it('moves the own rows to their side and shows the avatars once the user and the partner are known', async () => {
+    const screen = chatScreen()
+    const w = mount(ChatMessages, { props: { screen: screen as never, rows: [text('你好', 1001), text('在的', 2007)] } })
+    expect(w.findAll('.row--own')).toHaveLength(0)
+    screen.user = { userid: 1001 }
+    screen.br = { img: 'stall.png' }
+    await nextTick()
+    const [own, partner] = w.findAll('.row')
+    expect(own.classes()).toContain('row--own')
+    expect(own.find('.row__avatar').attributes('src')).toBe('https://img.example/me.png')
+    expect(partner.find('.row__avatar').attributes('src')).toBe('https://img.example/stall.png')
+  })
+})
