@@ -90,7 +90,7 @@ interface Reading {
   heapMb: number
 }
 
-interface ListRun {
+export interface ListRun {
   /** Time from reaching the end to page p drawn, by p (from 2: page 1 comes with the screen). */
   append: Record<number, number>
   /** DOM and heap at the checkpoints, by page. */
@@ -182,7 +182,7 @@ async function signIn(page: Page): Promise<void> {
 }
 
 /** One run of a list: opened with its first page, paged to the end, then scrolled through. */
-async function runList(
+export async function runList(
   browser: Browser,
   url: string,
   list: ScaleList,
@@ -230,7 +230,8 @@ function per100(list: ScaleList, runs: ListRun[], from: number, to: number, key:
   return median(runs.map((r) => (r.at[from] && r.at[to] ? (r.at[to][key] - r.at[from][key]) / items : undefined)))
 }
 
-function rowsOf(list: ScaleList, runs: ListRun[]): Row[] {
+/** The table rows of a list from its runs (medians). */
+export function rowsOf(list: ScaleList, runs: ListRun[]): Row[] {
   const last = list.pages
   const [, mid] = checkpoints(list)
   const size = (p: number) => (p * list.pageSize).toLocaleString('en-US')

@@ -239,18 +239,20 @@ export function register(api: Api): void {
     return ok({ content: m.content }, '发送成功')
   })
 
-  // Development control (not part of the API host): a long conversation of `count` messages
-  // (at most 5000) between the account `userid` and `peer`, older than anything sent so far,
-  // mostly texts with now and then an emoji, a picture or a goods card (the benchmark's chat).
+  // Development control (not part of the API host): lengthens the conversation between the
+  // account `userid` and `peer` to `count` messages (at most 5000) with older ones, mostly texts
+  // with now and then an emoji, a picture or a goods card (the benchmark's long chat).
   api.on('/__dev/chat_history', (ctx) => {
     const me = Number(ctx.fields.userid ?? 1001)
     const peer = Number(ctx.fields.peer ?? STALLS[6].userid)
     const count = Math.min(5000, Math.max(0, Math.floor(Number(ctx.fields.count) || 0)))
     if (!db.users.some((u) => u.userid === me) || !Number.isInteger(peer) || peer <= 0 || peer === me) return fail('参数错误')
     const s = state()
+    const said = between(me, peer)
+    const missing = count - said.length
+    const start = Math.min(now(), ...said.map((m) => m.addtime)) - Math.max(0, missing) * 60
     const older: Message[] = []
-    const start = Math.min(now(), ...between(me, peer).map((m) => m.addtime)) - count * 60
-    for (let i = 0; i < count; i++) {
+    for (let i = 0; i < missing; i++) {
       const mine = i % 3 === 0
       const [kind, content]: [number, string] =
         i % 50 === 49

@@ -48,10 +48,12 @@ describe('the long lists the benchmark pages through', () => {
     expect((await call('/__dev/catalogue', { goods: '10' })).data.goods).toBe(510)
   })
 
-  it('adds a conversation of 1,000 messages, paged from the newest, older than what was said before', async () => {
+  it('lengthens a conversation to 1,000 messages with older ones, paged from the newest', async () => {
     const peer = 2007
     await call('/push/gatewayworker/sendmessage', { userid_to: String(peer), type: '1', msg: '最新一条' }, 1001)
-    expect((await call('/__dev/chat_history', { userid: '1001', peer: String(peer), count: '1000' })).data.messages).toBe(1001)
+    expect((await call('/__dev/chat_history', { userid: '1001', peer: String(peer), count: '1001' })).data.messages).toBe(1001)
+    // Asking again keeps it as long as it is.
+    expect((await call('/__dev/chat_history', { userid: '1001', peer: String(peer), count: '1001' })).data.messages).toBe(1001)
     const newest = (await call('/mapi/message/chatdetails', { userid: String(peer), page: '0' }, 1001)).data.message as Rec[]
     expect(newest.at(-1)?.content).toBe('最新一条')
     const oldest = (await call('/mapi/message/chatdetails', { userid: String(peer), page: '100' }, 1001)).data.message as Rec[]
