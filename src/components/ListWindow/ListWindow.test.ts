@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { createBlock, createVNode, defineComponent, h, nextTick, openBlock, shallowRef } from 'vue'
 import ListWindow from './ListWindow.vue'
 
@@ -22,29 +22,7 @@ const Card = defineComponent({
 
 const items = (n: number, from = 0): Item[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
-/** An intersection observer the test drives: `report(el, near, height)`. */
-class FakeObserver {
-  static last: FakeObserver | undefined
-  readonly targets = new Set<Element>()
-  constructor(readonly callback: IntersectionObserverCallback) {
-    FakeObserver.last = this
-  }
-  observe(el: Element) {
-    this.targets.add(el)
-  }
-  unobserve(el: Element) {
-    this.targets.delete(el)
-  }
-  disconnect() {
-    this.targets.clear()
-  }
-  report(el: Element, near: boolean, height: number) {
-    const entry = { target: el, isIntersecting: near, boundingClientRect: { height } } as unknown as IntersectionObserverEntry
-    this.callback([entry], this as unknown as IntersectionObserver)
-  }
-}
-
-function list(props: { items: Item[]; size?: number; holdAfter?: number }) {
+function list(props: { items: Item[]; size?: number }) {
   return mount(ListWindow as never, {
     props: props as never,
     slots: { default: ({ item }: { item: Item }) => h(Card, { item }) },
@@ -53,8 +31,6 @@ function list(props: { items: Item[]; size?: number; holdAfter?: number }) {
 
 afterEach(() => {
   drawn.clear()
-  vi.unstubAllGlobals()
-  FakeObserver.last = undefined
 })
 
 describe('list window', () => {
@@ -78,35 +54,10 @@ describe('list window', () => {
     expect([...drawn.values()]).toEqual([1, 1, 1, 1, 1, 1, 1])
   })
 
-  it('holds a far chunk of a long list as a box of its height and draws it again when it comes near', async () => {
-    vi.stubGlobal('IntersectionObserver', FakeObserver)
-    const w = list({ items: items(6), size: 2, holdAfter: 4 })
-    const io = FakeObserver.last!
-    const boxes = w.findAll('.qs-chunk')
-    io.report(boxes[0].element, false, 180)
-    await nextTick()
-    expect(boxes[0].attributes('data-held')).toBe('2')
-    expect(boxes[0].attributes('style')).toContain('height: 180px')
-    expect(w.findAll('.card').map((c) => c.text())).toEqual(['#2', '#3', '#4', '#5'])
-    io.report(boxes[0].element, true, 180)
-    await nextTick()
-    expect(boxes[0].attributes('data-held')).toBeUndefined()
-    expect(w.findAll('.card').map((c) => c.text())).toEqual(['#0', '#1', '#2', '#3', '#4', '#5'])
-  })
-
-  it('keeps a short list whole, and holds far chunks once it grows long', async () => {
-    vi.stubGlobal('IntersectionObserver', FakeObserver)
-    const w = list({ items: items(4), size: 2, holdAfter: 4 })
-    const io = FakeObserver.last!
-    io.report(w.findAll('.qs-chunk')[0].element, false, 180)
-    await nextTick()
-    expect(w.findAll('[data-held]')).toHaveLength(0)
-    // Growing past the limit observes the boxes again; a far one is then held.
-    const observed = vi.spyOn(io, 'observe')
-    await w.setProps({ items: [...items(4), ...items(2, 4)] } as never)
-    expect(observed).toHaveBeenCalledTimes(3)
-    io.report(w.findAll('.qs-chunk')[0].element, false, 180)
-    await nextTick()
-    expect(w.findAll('[data-held]')).toHaveLength(1)
+  it('draws a list loaded again anew', async () => {
+    const w = list({ items: items(3), size: 2 })
+    await w.setProps({ items: items(2, 10) } as never)
+    expect(w.findAll('.card').map((c) => c.text())).toEqual(['#10', '#11'])
+    expect(w.findAll('.qs-chunk')).toHaveLength(1)
   })
 })

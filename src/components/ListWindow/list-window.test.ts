@@ -1,21 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { ListWindowModel } from './list-window'
+import { ListChunks } from './list-window'
 
 const items = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
-describe('list window chunks', () => {
-  it('keeps the arrays and states of the earlier chunks when items are appended; only the short last chunk changes', () => {
-    const model = new ListWindowModel<{ id: number }>(4)
+describe('list chunks', () => {
+  it('keeps the arrays of the earlier chunks when items are appended; only the short last chunk changes', () => {
+    const chunks = new ListChunks<{ id: number }>(4)
     const first = items(6)
-    const before = model.chunks(first)
+    const before = chunks.of(first)
     expect(before.map((c) => [c.start, c.items.map((i) => i.id)])).toEqual([
       [0, [0, 1, 2, 3]],
       [4, [4, 5]],
     ])
-    expect(model.seen(0, false, 300)).toBe(true)
-    const after = model.chunks([...first, ...items(4, 6)])
+    const after = chunks.of([...first, ...items(4, 6)])
     expect(after[0].items).toBe(before[0].items)
-    expect(after[0].height).toBe(300)
     expect(after[1].items).not.toBe(before[1].items)
     expect(after.map((c) => c.items.map((i) => i.id))).toEqual([
       [0, 1, 2, 3],
@@ -24,29 +22,16 @@ describe('list window chunks', () => {
     ])
   })
 
-  it('holds a far chunk at its drawn height and draws it again when it comes near; nothing else is held', () => {
-    const model = new ListWindowModel<{ id: number }>(2)
-    model.chunks(items(6))
-    expect(model.seen(1, false, 240)).toBe(true)
-    expect(model.heightOf(1)).toBe(240)
-    // Reported again while held (the empty box's height): no change.
-    expect(model.seen(1, false, 240)).toBe(false)
-    // Not laid out (no height to keep), or no such chunk.
-    expect(model.seen(2, false, 0)).toBe(false)
-    expect(model.seen(7, false, 100)).toBe(false)
-    expect(model.seen(1, true, 240)).toBe(true)
-    expect(model.heightOf(1)).toBeUndefined()
-    expect(model.seen(0, true, 240)).toBe(false)
-  })
-
-  it('starts every chunk of a list loaded again drawn, and forgets chunks past its end', () => {
-    const model = new ListWindowModel<{ id: number }>(2)
-    model.chunks(items(6))
-    model.seen(0, false, 100)
-    model.seen(2, false, 100)
-    const again = model.chunks(items(3, 100))
-    expect(again.map((c) => c.height)).toEqual([undefined, undefined])
-    model.chunks(items(6, 100))
-    expect(model.heightOf(2)).toBeUndefined()
+  it('makes every chunk anew for a list loaded again, and one that shrinks', () => {
+    const chunks = new ListChunks<{ id: number }>(2)
+    const first = chunks.of(items(6))
+    const again = chunks.of(items(3, 100))
+    expect(again.map((c) => c.items.map((i) => i.id))).toEqual([[100, 101], [102]])
+    expect(again[0].items).not.toBe(first[0].items)
+    // An item changed in place (a parcel received) makes only its chunk anew.
+    const list = items(6)
+    const a = chunks.of(list)
+    const b = chunks.of([list[0], list[1], { id: 2 }, list[3], list[4], list[5]])
+    expect([b[0].items === a[0].items, b[1].items === a[1].items, b[2].items === a[2].items]).toEqual([true, false, true])
   })
 })
