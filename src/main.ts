@@ -1,5 +1,5 @@
 /** App entry: builds the platform and the services, starts App and mounts the screen host. */
-import { createApp } from 'vue'
+import { createApp, nextTick } from 'vue'
 import AppRoot from './AppRoot.vue'
 import './style.css'
 import { createWebPlatform, isNativeShell } from './platform/web'
@@ -7,11 +7,6 @@ import type { Platform } from './platform/types'
 import { screenLoader } from './pages'
 import { createServices, startApp } from './shell/services'
 import { isNotSignedIn } from './common/http'
-
-/** One drawn frame. */
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-}
 
 async function main(): Promise<void> {
   // A call refused with "请先登录" fails silently; a screen that does not wait for it leaves nothing to report.
@@ -23,11 +18,10 @@ async function main(): Promise<void> {
   const services = createServices(platform)
   const firstPath = (platform.history.initialAddress() ?? 'pages/index/index').split('?')[0]
   createApp(AppRoot, { services, firstPath }).mount('#app')
-  // The frame (tab bar) is drawn before the first screen's code and data arrive.
-  await nextFrame()
   await startApp(services)
-  // The first screen is on the stack; take the splash away once it has been drawn.
-  await nextFrame()
+  // The first screen is on the stack: once its view is in the page, the splash goes in the same
+  // frame, so the next paint shows the screen (the frame under the splash is never seen alone).
+  await nextTick()
   document.getElementById('qs-splash')?.remove()
   // The goods detail is the most common next screen: its code (and the other screens' loader
   // table) is fetched once the first screen has its replies and the page is idle, so it never
