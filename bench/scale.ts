@@ -333,7 +333,7 @@ export async function scaleSection(
   }
   notes.push(
     `Scale: the home's hot goods grid of 50 pages (500 cards, signed out), a chat of 1,000 messages (100 pages of history, the demo buyer with the owner of stall 107) and the demo buyer's parcel list of 500 parcels (50 pages); "page 1" comes with the screen, so appending is timed from page 2.`,
-    `Scale: each list made long by the devserver's development steps, opened with its first page and paged to its end by scrolling to it (a chat to its top), CPU slowed as above; "page drawn" is the page's items painted. DOM and heap read after two forced collections. The longest frame is the longest time between two frames while scrolling through the whole list, half its height a frame.`,
+    `Scale: each list made long by the devserver's development steps, opened with its first page and paged to its end by scrolling to it (a chat to its top), CPU slowed as above; "page drawn" is the page's items painted. DOM and heap read after two forced collections. The longest frame is the longest time between two frames while scrolling through the whole list at 100 px a frame.`,
   )
   return { rows, notes, samples }
 }
