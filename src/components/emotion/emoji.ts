@@ -3,7 +3,12 @@
  * picker emits the token of the tapped picture; "[em_75]" is its delete key.
  */
 import { staticImage } from '../../common/config'
-import { appAsset } from '../../shell/assets'
+import { shippedPictures } from '../../shell/assets'
+
+/** The emoji pictures shipped with the app, loaded with the chat screens that show them. */
+const shippedEmoji = shippedPictures(
+  import.meta.glob<string>('../../static/emoji/*.gif', { eager: true, query: '?url', import: 'default' }),
+)
 
 /** The picker's pages, each a list of groups of picture numbers in display order. */
 export const EMOJI_PAGES: readonly (readonly (readonly number[])[])[] = [
@@ -53,7 +58,7 @@ export function emojiToken(n: number): string {
 
 /** The address of picture N (given as its digits). */
 export function emojiPicture(n: number | string, source: EmojiSource = 'app'): string {
-  return source === 'host' ? staticImage(`emoji/${n}.gif`) : appAsset(`static/emoji/${n}.gif`)
+  return source === 'host' ? staticImage(`emoji/${n}.gif`) : shippedEmoji(`static/emoji/${n}.gif`)
 }
 
 /** Inline picture markup for picture N, vertically centred in the line. */
