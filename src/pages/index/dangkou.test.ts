@@ -255,6 +255,22 @@ describe('picking entries and paying the stall', () => {
     expect([s.shuliang, s.zongjia, s.is_quanxuan]).toEqual([0, '0.00', false])
   })
 
+  it('leaves the payment message on screen: the reload after it says nothing over it unless it is refused', async () => {
+    for (const [reload, last] of [
+      [batch([entry(678, [line(1)])]), '转账成功'],
+      [{ code: 1, message: '批次不存在' }, '批次不存在'],
+    ] as const) {
+      const { t, s } = await open(batch([entry(678, [line(1)])]), { pbid: '7' }, false)
+      s.xuanze(s.list[0])
+      t.server.reply('/mapi/purchase/piliang_br_pay', { code: 0, message: '转账成功' })
+      t.server.reply('/mapi/purchase/package_br', reload)
+      await s.zhuanzhang()
+      await t.settle()
+      expect(t.server.to('/mapi/purchase/package_br')).toHaveLength(2)
+      expect(t.feedback.messages.at(-1)).toBe(last)
+    }
+  })
+
   it('says "请选择订单" with nothing picked', async () => {
     const { t, s } = await open(batch([entry(678, [line(1)])]))
     await s.zhuanzhang()

@@ -120,7 +120,7 @@ export default class DangkouScreen extends AgentScreen {
   }
 
   afterRemarkSaved(): void {
-    void this.huoqu_list()
+    void this.huoqu_list(true)
   }
 
   /** A scanned batch code opens its batch, when it names one by its digits. */
@@ -139,7 +139,11 @@ export default class DangkouScreen extends AgentScreen {
     if (typeof url === 'string') this.img_url = url
   }
 
-  async huoqu_list(): Promise<void> {
+  /**
+   * Loads the batch. After an action (`afterAction`) the action's own message stays on screen:
+   * the reload's "加载成功" is not said over it (a refused reload still says why).
+   */
+  async huoqu_list(afterAction = false): Promise<void> {
     const pbid = this.pbid
     this.showLoading('加载中...')
     const reply = await this.agentDirect('/mapi/purchase/package_br', { fields: { pbid } })
@@ -150,7 +154,7 @@ export default class DangkouScreen extends AgentScreen {
     // A batch scanned since: the earlier batch's lines must not stand under the new batch id.
     if (pbid !== this.pbid) return
     if (isSuccess(reply)) this.take_batch((reply.data ?? {}) as BatchReply)
-    this.say(reply)
+    if (!(afterAction && isSuccess(reply))) this.say(reply)
   }
 
   take_batch(data: BatchReply): void {
@@ -272,7 +276,7 @@ export default class DangkouScreen extends AgentScreen {
     this.is_quanxuan = false
     this.list = []
     this.jisuan()
-    void this.huoqu_list()
+    void this.huoqu_list(true)
   }
 
   bianji(entry: BatchEntry): void {
@@ -298,7 +302,7 @@ export default class DangkouScreen extends AgentScreen {
     const reply = await this.agentDirect(path, { fields: { pbid: this.pbid, skuid: entry.skuid, packageid: line.packageid } })
     if (!reply || !isSuccess(reply)) return
     this.say(reply)
-    void this.huoqu_list()
+    void this.huoqu_list(true)
   }
 
   /** "批量打印": labels of the picked entries' lines still to pay. */
@@ -345,7 +349,7 @@ export default class DangkouScreen extends AgentScreen {
     this.free_line(key)
     if (!('reply' in sent) || !isSuccess(sent.reply)) return
     this.say(sent.reply)
-    void this.huoqu_list()
+    void this.huoqu_list(true)
   }
 
   /**
@@ -380,7 +384,7 @@ export default class DangkouScreen extends AgentScreen {
     if (!reply || !isSuccess(reply)) return
     const message = reply.message ?? reply.msg
     if (message) this.toast(String(message))
-    this.setTimeout(() => void this.huoqu_list(), 400)
+    this.setTimeout(() => void this.huoqu_list(true), 400)
   }
 
   /** "查看同订单": the other goods of the line's parcel. */
@@ -467,7 +471,7 @@ export default class DangkouScreen extends AgentScreen {
     const message = reply.message ?? reply.msg
     if (message) this.toast(String(message))
     this.tan_lingqu = false
-    void this.huoqu_list()
+    void this.huoqu_list(true)
   }
 
   /** "打印快递单": the waybill popup priced by the line's pack price. */
