@@ -37,20 +37,16 @@
       }
       window.addEventListener('pointerdown', armed, { capture: true })
     },
-    // The items of a list: those drawn (`selector`) and those a box matching `held` stands for
-    // (a list that draws only what is near the screen marks such a box with `data-held`, the
-    // number of items it holds).
-    count(selector, held = '') {
-      let n = document.querySelectorAll(selector).length
-      if (held) for (const box of document.querySelectorAll(held)) n += Number(box.getAttribute('data-held')) || 0
-      return n
+    // The items of a list (`selector`) in the page.
+    count(selector) {
+      return document.querySelectorAll(selector).length
     },
     // Marks the moment a list holds `n` items (see `count`), painted: a page came and was drawn.
-    watchCount(name, selector, n, limitMs = 30000, held = '') {
+    watchCount(name, selector, n, limitMs = 30000) {
       delete marks[name]
       const until = performance.now() + limitMs
       const check = () => {
-        if (window.__bench.count(selector, held) >= n) later(() => (marks[name] = performance.now()), 0)
+        if (window.__bench.count(selector) >= n) later(() => (marks[name] = performance.now()), 0)
         else if (performance.now() < until) requestAnimationFrame(check)
       }
       requestAnimationFrame(check)

@@ -23,8 +23,6 @@ export interface ScaleList {
   container: string
   /** One drawn item of the list. */
   item: string
-  /** Boxes standing for items not drawn (`data-held`: how many), where the list holds far ones. */
-  held: string
   /** Where new pages come: 'down' at the bottom, 'up' at the top (older messages of a chat). */
   direction: 'down' | 'up'
   pageSize: number
@@ -48,7 +46,6 @@ export const SCALE_LISTS: ScaleList[] = [
     signedIn: false,
     container: HOME,
     item: `${HOME} .home__grid .qs-goods`,
-    held: `${HOME} .home__grid [data-held]`,
     direction: 'down',
     pageSize: 10,
     pages: 50,
@@ -61,7 +58,6 @@ export const SCALE_LISTS: ScaleList[] = [
     signedIn: true,
     container: `${CHAT} .messages`,
     item: `${CHAT} .messages .row`,
-    held: `${CHAT} .messages [data-held]`,
     direction: 'up',
     pageSize: 10,
     pages: 100,
@@ -74,7 +70,6 @@ export const SCALE_LISTS: ScaleList[] = [
     signedIn: true,
     container: PARCELS,
     item: `${PARCELS} .pl-card`,
-    held: `${PARCELS} [data-held]`,
     direction: 'down',
     pageSize: 10,
     pages: 50,
@@ -129,7 +124,7 @@ export async function seedLists(url: string, lists = SCALE_LISTS): Promise<void>
 }
 
 async function count(page: Page, list: ScaleList): Promise<number> {
-  return page.evaluate(([s, h]) => (window as any).__bench.count(s, h), [list.item, list.held] as const)
+  return page.evaluate((s) => (window as any).__bench.count(s), list.item)
 }
 
 async function reading(page: Page, cdp: CDPSession): Promise<Reading> {
@@ -155,11 +150,7 @@ async function appendPage(page: Page, list: ScaleList, p: number, run: ListRun):
       )
       await page.waitForTimeout(200)
     }
-    await page.evaluate(([s, n, h]) => (window as any).__bench.watchCount('page', s, n, 6000, h), [
-      list.item,
-      p * list.pageSize,
-      list.held,
-    ] as const)
+    await page.evaluate(([s, n]) => (window as any).__bench.watchCount('page', s, n, 6000), [list.item, p * list.pageSize] as const)
     await page.evaluate(([c, d]) => (window as any).__bench.reachEnd('reach', c, d), [list.container, list.direction] as const)
     try {
       await page.waitForFunction(() => (window as any).__bench.marks.page, undefined, { timeout: 6500, polling: 20 })
@@ -196,7 +187,7 @@ export async function runList(
     await page.goto(url + (list.address ? '#/' + list.address : ''))
     if (list.signedIn) await signIn(page)
     try {
-      await page.waitForFunction(([s, n, h]) => (window as any).__bench.count(s, h) >= n, [list.item, list.pageSize, list.held] as const, {
+      await page.waitForFunction(([s, n]) => (window as any).__bench.count(s) >= n, [list.item, list.pageSize] as const, {
         timeout: 20000,
       })
     } catch {
