@@ -6,6 +6,9 @@ const config: CapacitorConfig = {
   appId: 'com.quaystone.app',
   appName: 'Quaystone',
   webDir: 'dist',
+  // The web code is built as ES2022 (vite.config.ts): an older system WebView is told to update
+  // rather than left with a blank app.
+  android: { minWebViewVersion: 85 },
   plugins: {
     // Native HTTP keeps the API host's cookies in the native cookie store and may send Referer.
     CapacitorHttp: { enabled: true },

@@ -4,7 +4,6 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { iconFontAsFile } from './scripts/icon-font-file.ts'
-import { preloadEntryScreen } from './scripts/preload-entry-screen.ts'
 
 export default defineConfig(({ command }) => ({
   base: './',
@@ -15,13 +14,17 @@ export default defineConfig(({ command }) => ({
     // Vant components are imported on demand where a template uses them.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     iconFontAsFile(`${import.meta.dirname}/node_modules/.cache/quaystone`),
-    preloadEntryScreen(),
   ],
   build: {
-    target: 'es2020',
+    // ES2022 keeps class fields native (no helper call per field); its syntax needs Safari 14 and
+    // Chrome 85, the floor set for the phone shells in capacitor.config.ts.
+    target: 'es2022',
     // Pictures load by address (the tab icons too): inlined, they would weigh on the entry script.
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 600,
+    // Browsers without module preloading still load every chunk, only without the head start:
+    // the polyfill is left out of the entry script.
+    modulePreload: { polyfill: false },
   },
   test: {
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -2,11 +2,14 @@
 import { createApp, nextTick } from 'vue'
 import AppRoot from './AppRoot.vue'
 import './style.css'
-import { createWebPlatform, isNativeShell } from './platform/web'
+import { createWebPlatform, isNativeShell, loadMedia } from './platform/web'
 import type { Platform } from './platform/types'
 import { screenLoader } from './pages'
 import { createServices, startApp } from './shell/services'
 import { isNotSignedIn } from './common/http'
+// The entry screen's view is part of the entry script, so its lazy import in the screen table
+// resolves at once: the first screen has no chunks of its own to fetch and run after this one.
+import './pages/index/index.vue'
 
 async function main(): Promise<void> {
   // A call refused with "请先登录" fails silently; a screen that does not wait for it leaves nothing to report.
@@ -14,7 +17,8 @@ async function main(): Promise<void> {
     if (isNotSignedIn(event.reason)) event.preventDefault()
   })
   // The phone's layer is loaded only inside the app shell, so the web build never carries it.
-  const platform: Platform = isNativeShell() ? await (await import('./platform/native')).createNativePlatform() : createWebPlatform()
+  const native = isNativeShell()
+  const platform: Platform = native ? await (await import('./platform/native')).createNativePlatform() : createWebPlatform()
   const services = createServices(platform)
   const firstPath = (platform.history.initialAddress() ?? 'pages/index/index').split('?')[0]
   createApp(AppRoot, { services, firstPath }).mount('#app')
@@ -25,10 +29,14 @@ async function main(): Promise<void> {
   document.getElementById('qs-splash')?.remove()
   // The goods detail is the most common next screen: its code (and the other screens' loader
   // table) is fetched once the first screen has its replies and the page is idle, so it never
-  // competes with what the first screen loads and draws.
+  // competes with what the first screen loads and draws. So is the browser's media code, so that
+  // a picker asked for by a tap opens without a fetch first.
   await quietNetwork(services.http)
   const idle = (window as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 0))
-  idle(() => void screenLoader('pages/index/xiangqing')?.().catch(() => undefined))
+  idle(() => {
+    void screenLoader('pages/index/xiangqing')?.().catch(() => undefined)
+    if (!native) void loadMedia().catch(() => undefined)
+  })
 }
 
 /** Resolves once no call has been on the way for a moment (at the latest after 10 s). */

@@ -35,7 +35,8 @@ import type {
   Sharing,
   TransportFailure,
 } from '../types'
-import { BrowserMedia, BrowserSockets, VantFeedback, browserClock, browserDeviceInfo, domVideoContext } from '../web'
+import { BrowserSockets, VantFeedback, browserClock, browserDeviceInfo, domVideoContext } from '../web'
+import { BrowserMedia } from '../web/media'
 
 /** Keys kept in the system's secure storage (Keychain / Keystore) instead of preferences. */
 const SECRET_KEYS = new Set(['Cookie'])
