@@ -25,6 +25,14 @@ export default defineConfig(({ command }) => ({
     // Browsers without module preloading still load every chunk, only without the head start:
     // the polyfill is left out of the entry script.
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        // The entry screen's view is imported by main.ts on purpose, so that it is part of the
+        // entry script; its lazy import in the screen table then resolves at once.
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /src[\\/]pages[\\/]index[\\/]index\.vue is/.test(warning.message)) return
+        warn(warning)
+      },
+    },
   },
   test: {
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
