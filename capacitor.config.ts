@@ -6,8 +6,8 @@ const config: CapacitorConfig = {
   appId: 'com.quaystone.app',
   appName: 'Quaystone',
   webDir: 'dist',
-  // The web code is built as ES2022 (vite.config.ts): an older system WebView is told to update
-  // rather than left with a blank app.
+  // The web code is built as ES2022 (vite.config.ts), which needs a system WebView of 85 or later;
+  // on an older one the shell logs that a newer WebView is needed.
   android: { minWebViewVersion: 85 },
   plugins: {
     // Native HTTP keeps the API host's cookies in the native cookie store and may send Referer.
