@@ -617,7 +617,7 @@ export class TestPlatform implements Platform {
   hapticTick(): void {
     this.haptics++
   }
-  labelCommands(): LabelCommandBuilder {
+  async labelCommands(): Promise<LabelCommandBuilder> {
     return new TsplBuilder()
   }
 }

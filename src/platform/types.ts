@@ -282,8 +282,8 @@ export interface Platform {
   readonly sharing: Sharing
   readonly scanner: Scanner
   readonly bluetooth: Bluetooth
-  /** A new, empty TSPL command builder. */
-  labelCommands(): LabelCommandBuilder
+  /** A new, empty TSPL command builder (its code may load on first use). */
+  labelCommands(): Promise<LabelCommandBuilder>
   /** Android only: installs a downloaded package; false where it cannot. */
   installPackage(path: string): Promise<boolean>
   /** iOS only: asks the store-rating prompt (no-op elsewhere). */

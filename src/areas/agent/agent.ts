@@ -43,6 +43,7 @@ import { timeStamp } from '../../common/time'
 import { cardStatus, printCount } from './agent-card'
 import { pictureOf, specText, type Courier, type PackageLine } from './agent-line'
 import { buildLabelJob, pieces, printPairs, type PrintList } from './label'
+import type { LabelCommandBuilder } from '../../platform/types'
 
 /** The signed-in purchase agent ("采购员"), `data` of `/mapi/purchase/getpurchase`. */
 export interface PurchaseAgent {
@@ -500,7 +501,7 @@ export abstract class AgentScreen extends Screen {
     const reply = await this.agentPost('/mapi/purchase/print_shipping_list1', { packageid: printPairs(list), type: 'qingdan' })
     if (!reply || !isSuccess(reply)) return
     this.dayin_data = (reply.data ?? {}) as PrintList
-    if (this.currDev) this.senBleLabel()
+    if (this.currDev) void this.senBleLabel()
     else this.tan_lanya = true
   }
 
@@ -572,13 +573,22 @@ export abstract class AgentScreen extends Screen {
   }
 
   /** "打印" (or at once with a connected printer): one label per entry of the print data. */
-  senBleLabel(): void {
+  async senBleLabel(): Promise<void> {
     const dev = this.currDev
     const target = dev ? dev.services[0] : undefined
     if (!dev || !target) return this.toast('请先连接蓝牙打印机', { duration: 2000 })
-    if (!this.dayin_data || this.tan_jiazai) return
-    const bytes = buildLabelJob(this.$platform.labelCommands(), this.dayin_data, this.$http.baseUrl)
-    void this.senBlData(dev.deviceId, target.serviceId, target.characteristicId, bytes)
+    const data = this.dayin_data
+    if (!data || this.tan_jiazai) return
+    // Printing counts from the tap, so a second tap while the label code loads prints nothing more.
+    this.tan_jiazai = true
+    let builder: LabelCommandBuilder
+    try {
+      builder = await this.$platform.labelCommands()
+    } catch {
+      this.tan_jiazai = false
+      return this.toast('打印失败', { duration: 2000 })
+    }
+    void this.senBlData(dev.deviceId, target.serviceId, target.characteristicId, buildLabelJob(builder, data, this.$http.baseUrl))
   }
 
   /**

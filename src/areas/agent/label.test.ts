@@ -273,6 +273,25 @@ describe('printing labels on a Bluetooth printer', () => {
     expect(t.feedback.loadingShown).toBe(false)
   })
 
+  it('prints once for a second tap of "打印" made while the label code loads, and says "打印失败" when it cannot load', async () => {
+    const { t, s } = await screenWithPrinter()
+    await connect(t, s)
+    s.dayin_data = printList()
+    void s.senBleLabel()
+    void s.senBleLabel()
+    await t.settle()
+    expect(t.platform.bluetooth.writes).toHaveLength(1)
+
+    const again = await screenWithPrinter()
+    await connect(again.t, again.s)
+    again.t.platform.labelCommands = () => Promise.reject(new Error('offline'))
+    again.s.dayin_data = printList()
+    await again.s.senBleLabel()
+    expect(again.t.platform.bluetooth.writes).toHaveLength(0)
+    expect(again.t.feedback.messages).toContain('打印失败')
+    expect(again.s.tan_jiazai).toBe(false)
+  })
+
   it('prints nothing on "打印" without a printer that offers a writable characteristic', async () => {
     const { t, s } = await screenWithPrinter()
     s.dayin_data = printList()

@@ -319,7 +319,7 @@ export async function createNativePlatform(): Promise<Platform> {
     sharing: new NativeSharing(),
     scanner: new NativeScanner(),
     bluetooth: new NativeBluetooth(),
-    labelCommands: () => new TsplBuilder(),
+    labelCommands: async () => new TsplBuilder(),
     installPackage: async (path) => {
       if (name !== 'android') return false
       try {

@@ -4,7 +4,6 @@
  */
 import 'vant/es/toast/style/index'
 import { VERSION_CODE } from '../../pages'
-import { TsplBuilder } from '../tspl'
 import type {
   BleCharacteristic,
   BleDevice,
@@ -352,7 +351,8 @@ export function createWebPlatform(): Platform {
     sharing: new BrowserSharing(),
     scanner: new BrowserScanner(),
     bluetooth: new BrowserBluetooth(feedback),
-    labelCommands: () => new TsplBuilder(),
+    // The browser cannot reach a printer, so the label code stays off its start-up path.
+    labelCommands: () => import('../tspl').then((m) => new m.TsplBuilder()),
     installPackage: () => Promise.resolve(false),
     requestReview: () => Promise.resolve(),
     openUrl: async (url) => {
