@@ -5,10 +5,11 @@ import { baseUrl, devPost, openApp, topPath } from './support'
 /** Opens a screen under a site template, stored as the entry screen would have left it. */
 async function openWith(address: string, muban_type: number): Promise<Page> {
   await devPost('/__dev/site', { mobile_template: muban_type })
-  const page = await openApp()
+  // Opened at the screen itself: opened at the entry screen, its start-up chain would relaunch
+  // into the template's area, and that relaunch can land between a change of address and the reload.
+  const page = await openApp(address)
   await page.locator('.qs-screen').first().waitFor()
   await page.evaluate((m) => localStorage.setItem('muban_type', JSON.stringify(m)), muban_type)
-  await page.goto(baseUrl() + '#/' + address)
   await page.reload()
   await expect.poll(() => topPath(page), { timeout: 10_000 }).toBe(address)
   return page
