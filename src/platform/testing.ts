@@ -5,6 +5,7 @@
 import { TsplBuilder } from './tspl'
 import type {
   ActionSheetResult,
+  UploadOptions,
   AppLifecycle,
   BleCharacteristic,
   BleDevice,
@@ -432,13 +433,7 @@ export class TestMedia implements Media {
     this.saved.push(url)
     return Promise.resolve(this.saveSucceeds)
   }
-  uploadFile(options: {
-    url: string
-    path: string
-    fileField: string
-    fields: Record<string, string>
-    timeoutMs: number
-  }): Promise<HttpResponse> {
+  uploadFile(options: UploadOptions): Promise<HttpResponse> {
     this.uploads.push(options)
     return Promise.resolve(this.uploadReply)
   }

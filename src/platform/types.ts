@@ -156,6 +156,15 @@ export interface PickImagesOptions {
 }
 
 /** Pictures and files: picking, reading, previewing, saving, moving over the network. */
+/** A local file sent as the field `fileField` of a multipart form, beside `fields`. */
+export interface UploadOptions {
+  url: string
+  path: string
+  fileField: string
+  fields: Record<string, string>
+  timeoutMs: number
+}
+
 export interface Media {
   pickImages(options: PickImagesOptions): Promise<PickResult>
   pickVideo(options: { source: 'album' | 'camera' }): Promise<PickResult>
@@ -168,13 +177,7 @@ export interface Media {
   /** Downloads a picture address and saves it to the photo album; false on any failure. */
   saveImageToAlbum(url: string): Promise<boolean>
   /** Uploads a local file as multipart form data; the reply body as text. */
-  uploadFile(options: {
-    url: string
-    path: string
-    fileField: string
-    fields: Record<string, string>
-    timeoutMs: number
-  }): Promise<HttpResponse>
+  uploadFile(options: UploadOptions): Promise<HttpResponse>
   /** Downloads into the download folder, reporting progress in percent; `status` is the HTTP status. */
   downloadFile(url: string, onProgress: (percent: number) => void): Promise<{ status: number; path: string }>
 }

@@ -218,15 +218,8 @@ export function loadMedia(): Promise<typeof import('./media')> {
  * the tap that asked for it: the module is at hand long before the tap's activation lapses.
  */
 export function mediaOnFirstUse(): Media {
-  let media: Promise<Media> | undefined
-  const ready = (): Promise<Media> =>
-    (media ??= loadMedia().then(
-      (m) => new m.BrowserMedia(),
-      (error: unknown) => {
-        media = undefined
-        throw error
-      },
-    ))
+  let media: Media | undefined
+  const ready = (): Promise<Media> => loadMedia().then((m) => (media ??= new m.BrowserMedia()))
   return {
     pickImages: (options) => ready().then((m) => m.pickImages(options)),
     pickVideo: (options) => ready().then((m) => m.pickVideo(options)),

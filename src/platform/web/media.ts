@@ -1,5 +1,5 @@
 /** The browser's media: file pickers, picked files kept as object URLs, uploads and downloads. */
-import type { HttpResponse, Media, PickResult, TransportFailure } from '../types'
+import type { HttpResponse, Media, PickResult, TransportFailure, UploadOptions } from '../types'
 
 /** Files chosen in the browser, kept as object URLs so they can be shown and read. */
 const pickedFiles = new Map<string, File>()
@@ -87,13 +87,7 @@ export class BrowserMedia implements Media {
       return false
     }
   }
-  async uploadFile(options: {
-    url: string
-    path: string
-    fileField: string
-    fields: Record<string, string>
-    timeoutMs: number
-  }): Promise<HttpResponse> {
+  async uploadFile(options: UploadOptions): Promise<HttpResponse> {
     const form = new FormData()
     for (const [k, v] of Object.entries(options.fields)) form.append(k, v)
     const file = pickedFiles.get(options.path) ?? (await (await fetch(options.path)).blob())
