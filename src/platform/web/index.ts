@@ -32,6 +32,7 @@ import type {
 } from '../types'
 import { BrowserHistory } from './history'
 import { OverlayFeedback, openActionSheet } from './overlays'
+import { paintWait } from './paint'
 
 export class FetchTransport implements HttpTransport {
   async send(request: HttpRequest): Promise<HttpResponse> {
@@ -135,13 +136,11 @@ export class LocalStore implements KeyValueStore {
   }
 }
 
-/** Resolves once the next frame is drawn (at once while the page is hidden: no frames come then). */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof document === 'undefined' || document.visibilityState !== 'visible') resolve()
-    else requestAnimationFrame(() => setTimeout(resolve, 0))
-  })
-}
+const afterNextPaint = paintWait({
+  visible: () => typeof document !== 'undefined' && document.visibilityState === 'visible',
+  frame: (callback) => requestAnimationFrame(callback),
+  later: (callback) => setTimeout(callback, 0),
+})
 
 /**
  * Toasts and the loading indicator over the overlay layer's state; dialogs are loaded on first

@@ -1,0 +1,27 @@
+/** What `afterNextPaint` needs of the page: its visibility, its frames and a task queue. */
+export interface FrameSource {
+  visible(): boolean
+  frame(callback: () => void): void
+  later(callback: () => void): void
+}
+
+/**
+ * A wait for the next frame to be drawn, shared by every caller that asks before it: requests
+ * asked for while a screen is being built all go out together in one task after its first
+ * paint. While the page is hidden no frames come, so the wait ends at once.
+ */
+export function paintWait(page: FrameSource): () => Promise<void> {
+  let next: Promise<void> | undefined
+  return () => {
+    if (!page.visible()) return Promise.resolve()
+    next ??= new Promise<void>((resolve) =>
+      page.frame(() =>
+        page.later(() => {
+          next = undefined
+          resolve()
+        }),
+      ),
+    )
+    return next
+  }
+}
