@@ -5,7 +5,6 @@
 import { TsplBuilder } from './tspl'
 import type {
   ActionSheetResult,
-  UploadOptions,
   AppLifecycle,
   BleCharacteristic,
   BleDevice,
@@ -35,6 +34,7 @@ import type {
   SocketHandlers,
   SocketTransport,
   ToastOptions,
+  UploadOptions,
 } from './types'
 
 /** One call made to the platform, in order. */

@@ -155,7 +155,6 @@ export interface PickImagesOptions {
   source: 'album' | 'camera'
 }
 
-/** Pictures and files: picking, reading, previewing, saving, moving over the network. */
 /** A local file sent as the field `fileField` of a multipart form, beside `fields`. */
 export interface UploadOptions {
   url: string
@@ -165,6 +164,7 @@ export interface UploadOptions {
   timeoutMs: number
 }
 
+/** Pictures and files: picking, reading, previewing, saving, moving over the network. */
 export interface Media {
   pickImages(options: PickImagesOptions): Promise<PickResult>
   pickVideo(options: { source: 'album' | 'camera' }): Promise<PickResult>
