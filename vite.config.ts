@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { iconFontAsFile } from './scripts/icon-font-file.ts'
+import { eagerCompileHint } from './scripts/eager-compile-hint.ts'
 
 export default defineConfig(({ command }) => ({
   base: './',
@@ -14,6 +15,7 @@ export default defineConfig(({ command }) => ({
     // Vant components are imported on demand where a template uses them.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     iconFontAsFile(`${import.meta.dirname}/node_modules/.cache/quaystone`),
+    eagerCompileHint(),
   ],
   build: {
     // ES2022 keeps class fields native (no helper call per field); its syntax needs Safari 14 and
