@@ -1,4 +1,5 @@
-/** What the benchmark's sections share: the table row, medians, number formatting and the progress log. */
+/** What the benchmark's sections share: the table row, medians, number formatting, the progress log and the marks' wait. */
+import type { CDPSession } from 'playwright-core'
 
 /** One line of the printed table. */
 export interface Row {
@@ -33,4 +34,22 @@ export function ratio(a?: number, b?: number): string {
 /** A target's verdict: met, MISSED, or n/a when the figure is missing. */
 export function verdict(ok: boolean | undefined): string {
   return ok === undefined ? 'n/a' : ok ? 'met' : 'MISSED'
+}
+
+/**
+ * The probe's mark `name` (see probe.js), or undefined when it is not taken within `ms`. Awaited
+ * through the DevTools protocol: Playwright's own waiting would first inject its script into the
+ * page and then poll it, which runs on the main thread the figures are about.
+ */
+export async function awaitMark(cdp: CDPSession, name: string, ms = 30000): Promise<number | undefined> {
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `window.__bench.when(${JSON.stringify(name)}, ${ms})`,
+      awaitPromise: true,
+      returnByValue: true,
+    })
+    return typeof result.value === 'number' ? result.value : undefined
+  } catch {
+    return undefined
+  }
 }

@@ -5,6 +5,12 @@
 ;(() => {
   const later = window.setTimeout.bind(window)
   const marks = {}
+  // Whoever awaits a mark (see `when`), by its name.
+  const waiting = {}
+  const take = (name, time) => {
+    marks[name] = time
+    for (const done of waiting[name]?.splice(0) ?? []) done(time)
+  }
   let armed
   const shown = (selector, text, gone) => {
     if (gone && document.querySelector(gone)) return false
@@ -21,10 +27,23 @@
       delete marks[name]
       const until = performance.now() + limitMs
       const check = () => {
-        if (shown(selector, text, gone)) later(() => (marks[name] = performance.now()), 0)
+        if (shown(selector, text, gone)) later(() => take(name, performance.now()), 0)
         else if (performance.now() < until) requestAnimationFrame(check)
       }
       requestAnimationFrame(check)
+    },
+    // Resolves with mark `name` once it is taken (at once when it is), or null after `limitMs`.
+    // The benchmark awaits this one promise instead of polling the page, so that nothing of its
+    // own runs on the page's main thread while the page works.
+    when(name, limitMs = 30000) {
+      if (name in marks) return Promise.resolve(marks[name])
+      return new Promise((resolve) => {
+        const timer = later(() => resolve(null), limitMs)
+        ;(waiting[name] ??= []).push((time) => {
+          clearTimeout(timer)
+          resolve(time)
+        })
+      })
     },
     // The time stamp of the next press (the tap that starts a navigation).
     armTap(name) {
@@ -46,7 +65,7 @@
       delete marks[name]
       const until = performance.now() + limitMs
       const check = () => {
-        if (window.__bench.count(selector) >= n) later(() => (marks[name] = performance.now()), 0)
+        if (window.__bench.count(selector) >= n) later(() => take(name, performance.now()), 0)
         else if (performance.now() < until) requestAnimationFrame(check)
       }
       requestAnimationFrame(check)

@@ -19,7 +19,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { startDevServer, type DevServer } from '../devserver/server'
-import { fmt, log, median, ratio, verdict, type Row } from './common'
+import { awaitMark, fmt, log, median, ratio, verdict, type Row } from './common'
 import { scaleSection, type ScaleResult } from './scale'
 
 // What the benchmark waits for and taps: change these when the screens change.
@@ -147,16 +147,6 @@ async function watch(page: Page, name: string, w: Watch, limitMs = 30000): Promi
   await page.evaluate(([n, s, t, l]) => (window as any).__bench.watch(n, s, t, l), [name, w.selector, w.text, limitMs] as const)
 }
 
-/** The mark's time, or undefined when it is not taken within `ms`. */
-async function mark(page: Page, name: string, ms = 30000): Promise<number | undefined> {
-  try {
-    const handle = await page.waitForFunction((n) => (window as any).__bench?.marks[n], name, { timeout: ms, polling: 50 })
-    return (await handle.jsonValue()) as number
-  } catch {
-    return undefined
-  }
-}
-
 async function marks(page: Page): Promise<Record<string, number>> {
   return page.evaluate(() => ({ ...(window as any).__bench.marks }))
 }
@@ -215,8 +205,8 @@ async function coldStart(
       (hot ? `window.__bench.watch('hot', ${JSON.stringify(hot.selector)}, ${JSON.stringify(hot.text)});` : ''),
   })
   await page.goto(url)
-  await mark(page, 'entry')
-  if (hot) await mark(page, 'hot', 15000)
+  await awaitMark(cdp, 'entry')
+  if (hot) await awaitMark(cdp, 'hot', 15000)
   const m = await marks(page)
   const fcp = (await page.evaluate(() => (window as any).__bench.fcp())) as number | undefined
   if (m.entry === undefined || fcp === undefined) throw new Error(`the page at ${url} drew nothing within 30 s`)
@@ -261,17 +251,22 @@ async function tapBack(page: Page, direct: boolean): Promise<void> {
  * `quick`: the memory cycles, which click the elements directly (not waiting for the loading
  * indicator to go) and measure nothing.
  */
-async function pushAndBack(page: Page, list: GoodsList, quick = false): Promise<{ tap?: number; filled?: number; back?: number }> {
+async function pushAndBack(
+  page: Page,
+  cdp: CDPSession,
+  list: GoodsList,
+  quick = false,
+): Promise<{ tap?: number; filled?: number; back?: number }> {
   await watch(page, 'detail', DETAIL_DRAWN, 10000)
   if (!quick) await watch(page, 'filled', DETAIL_FILLED, 10000)
   if (!(await tapCard(page, list, quick))) return {}
-  const drawn = await mark(page, 'detail', 10000)
-  const filled = quick ? undefined : await mark(page, 'filled', 5000)
+  const drawn = await awaitMark(cdp, 'detail', 10000)
+  const filled = quick ? undefined : await awaitMark(cdp, 'filled', 5000)
   const m1 = await marks(page)
   if (drawn === undefined) return {}
   await watch(page, 'home', list, 10000)
   await tapBack(page, quick)
-  const back = await mark(page, 'home', 10000)
+  const back = await awaitMark(cdp, 'home', 10000)
   const m2 = await marks(page)
   return {
     tap: quick ? undefined : drawn - m1.tap,
@@ -281,8 +276,8 @@ async function pushAndBack(page: Page, list: GoodsList, quick = false): Promise<
 }
 
 /** The first tap (loading the detail's code) and a few later ones, each with its back action. */
-async function navigation(page: Page, list: GoodsList): Promise<NavRun> {
-  const first = await pushAndBack(page, list)
+async function navigation(page: Page, cdp: CDPSession, list: GoodsList): Promise<NavRun> {
+  const first = await pushAndBack(page, cdp, list)
   const n: NavRun = {
     firstTap: first.tap,
     firstFilled: first.filled,
@@ -291,7 +286,7 @@ async function navigation(page: Page, list: GoodsList): Promise<NavRun> {
     back: first.back === undefined ? [] : [first.back],
   }
   for (let i = 0; i < WARM_TAPS && first.back !== undefined; i++) {
-    const warm = await pushAndBack(page, list)
+    const warm = await pushAndBack(page, cdp, list)
     if (warm.tap !== undefined) n.warmTaps.push(warm.tap)
     if (warm.filled !== undefined) n.warmFilled.push(warm.filled)
     if (warm.back !== undefined) n.back.push(warm.back)
@@ -403,7 +398,7 @@ async function main(): Promise<void> {
       const a = await coldStart(browser, appServer.url, ENTRY_DRAWN, hotBuilt ? HOT_GOODS_FILLED : undefined)
       if (run === 0 && a.hot === undefined) hotBuilt = false
       app.push(a)
-      if (hotBuilt && detailBuilt) nav.push(await navigation(a.page, HOME_GOODS))
+      if (hotBuilt && detailBuilt) nav.push(await navigation(a.page, a.cdp, HOME_GOODS))
       await a.context.close()
     }
     if (!hotBuilt)
@@ -422,7 +417,7 @@ async function main(): Promise<void> {
         list = STALL_GOODS
         if (run === 0) log(`navigation from ${STALL_GOODS.label}`)
         await throttle(opened.cdp, THROTTLE)
-        nav.push(await navigation(opened.page, STALL_GOODS))
+        nav.push(await navigation(opened.page, opened.cdp, STALL_GOODS))
         await opened.context.close()
       }
     }
@@ -440,7 +435,7 @@ async function main(): Promise<void> {
       const { context, page, cdp } = opened
       await cdp.send('Performance.enable')
       const goodsList = list
-      const cycle = async () => (await pushAndBack(page, goodsList, true)).back !== undefined
+      const cycle = async () => (await pushAndBack(page, cdp, goodsList, true)).back !== undefined
       log(`memory: ${CYCLES} cycles of goods detail push and back`)
       const memoryStarted = Date.now()
       if (await cycle()) {

@@ -7,7 +7,7 @@
  * through the whole list at its last page.
  */
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
-import { fmt, log, median, ratio, verdict, type Row } from './common'
+import { awaitMark, fmt, log, median, ratio, verdict, type Row } from './common'
 
 /** A long list of the app and how to page through it. */
 export interface ScaleList {
@@ -136,7 +136,7 @@ async function reading(page: Page, cdp: CDPSession): Promise<Reading> {
 }
 
 /** The time from reaching the list's end to page `p` drawn; a reach the list missed is tried again. */
-async function appendPage(page: Page, list: ScaleList, p: number, run: ListRun): Promise<number | undefined> {
+async function appendPage(page: Page, cdp: CDPSession, list: ScaleList, p: number, run: ListRun): Promise<number | undefined> {
   for (let attempt = 0; attempt < 3; attempt++) {
     if (attempt > 0) {
       run.retries++
@@ -152,11 +152,7 @@ async function appendPage(page: Page, list: ScaleList, p: number, run: ListRun):
     }
     await page.evaluate(([s, n]) => (window as any).__bench.watchCount('page', s, n, 6000), [list.item, p * list.pageSize] as const)
     await page.evaluate(([c, d]) => (window as any).__bench.reachEnd('reach', c, d), [list.container, list.direction] as const)
-    try {
-      await page.waitForFunction(() => (window as any).__bench.marks.page, undefined, { timeout: 6500, polling: 20 })
-    } catch {
-      continue
-    }
+    if ((await awaitMark(cdp, 'page', 6500)) === undefined) continue
     const m = (await page.evaluate(() => ({ ...(window as any).__bench.marks }))) as Record<string, number>
     return m.page - m.reach
   }
@@ -200,7 +196,7 @@ export async function runList(
     const marks = checkpoints(list)
     run.at[1] = await reading(page, cdp)
     for (let p = 2; p <= list.pages; p++) {
-      const ms = await appendPage(page, list, p, run)
+      const ms = await appendPage(page, cdp, list, p, run)
       if (ms === undefined) break
       run.append[p] = ms
       if (marks.includes(p)) run.at[p] = await reading(page, cdp)
