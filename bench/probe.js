@@ -61,12 +61,25 @@
       return document.querySelectorAll(selector).length
     },
     // Marks the moment a list holds `n` items (see `count`), painted: a page came and was drawn.
+    // The items are counted only in frames after the page's elements changed: counting a long
+    // list at every frame would itself cost more the longer the list is.
     watchCount(name, selector, n, limitMs = 30000) {
       delete marks[name]
       const until = performance.now() + limitMs
+      let changed = true
+      const changes = new MutationObserver(() => (changed = true))
+      changes.observe(document, { childList: true, subtree: true })
       const check = () => {
-        if (window.__bench.count(selector) >= n) later(() => take(name, performance.now()), 0)
-        else if (performance.now() < until) requestAnimationFrame(check)
+        if (changed) {
+          changed = false
+          if (window.__bench.count(selector) >= n) {
+            changes.disconnect()
+            later(() => take(name, performance.now()), 0)
+            return
+          }
+        }
+        if (performance.now() < until) requestAnimationFrame(check)
+        else changes.disconnect()
       }
       requestAnimationFrame(check)
     },
