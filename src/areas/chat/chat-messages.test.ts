@@ -87,6 +87,22 @@ describe('history', () => {
     expect(s.is_all).toBe(true)
   })
 
+  it('keeps the stall record an older page repeats, and takes one that changed', async () => {
+    const { t, s } = await open(
+      history(rows(10, 20)),
+      history(rows(10, 10)),
+      history(rows(3, 0), { brid: 101, name: '新店名', img: 'new.png' }),
+    )
+    const shown = s.br
+    s.onPageScroll(0)
+    await t.settle()
+    expect(s.br).toBe(shown)
+    s.onPageScroll(0)
+    await t.settle()
+    expect(s.br).toEqual({ brid: 101, name: '新店名', img: 'new.png' })
+    expect(s.avatarOf(s.message_list[0])).toBe('http://img.test/new.png')
+  })
+
   it('shows the end toast at the top of a short conversation and asks nothing', async () => {
     const { t, s } = await open(history(rows(4)))
     s.onPageScroll(0)

@@ -86,6 +86,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
+/** Two records holding the same fields with the same plain values. */
+function sameFields(a: object, b: object): boolean {
+  const x = a as Record<string, unknown>
+  const y = b as Record<string, unknown>
+  const keys = Object.keys(x)
+  return keys.length === Object.keys(y).length && keys.every((k) => Object.hasOwn(y, k) && x[k] === y[k])
+}
+
 /** Two user ids are the same user: a number and its decimal text are equal. */
 export function sameUser(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false
@@ -290,7 +298,9 @@ export abstract class ChatBase extends Screen {
       const ok = isSuccess(reply)
       const rows = this.history.accept(ticket, ok && Array.isArray(reply.data?.message) ? reply.data.message : ok ? [] : undefined)
       if (!rows || this.unloaded) return
-      if (isRecord(reply.data?.br)) this.br = reply.data.br as ChatStall
+      // Every page carries the stall again: the one the rows already show is kept when nothing of
+      // it changed, so that the rows drawn with its picture are not all drawn again at each page.
+      if (isRecord(reply.data?.br) && !sameFields(this.br, reply.data.br)) this.br = reply.data.br as ChatStall
       if (first) this.firstPageLoaded()
       this.message_list = [...historyRows(rows), ...this.message_list]
       this.scrollLater(SCROLL_AFTER.history)

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { createBlock, createVNode, defineComponent, h, nextTick, openBlock, shallowRef } from 'vue'
+import { createBlock, createVNode, defineComponent, h, nextTick, openBlock, ref, shallowRef } from 'vue'
 import ListWindow from './ListWindow.vue'
 
 interface Item {
@@ -52,6 +52,34 @@ describe('list window', () => {
     await nextTick()
     expect(w.findAll('.card').map((c) => c.text())).toEqual(['#0', '#1', '#2', '#3', '#4', '#5', '#6'])
     expect([...drawn.values()]).toEqual([1, 1, 1, 1, 1, 1, 1])
+  })
+
+  it('draws only the new items when older ones come in front, also with a slot that forwards one of its own', async () => {
+    const shown = shallowRef(items(4, 10))
+    const mark = ref('#')
+    // A chat's rows: plain elements drawn by the slot itself, which holds a slot outlet of the
+    // parent's own (flagged forwarded), so the parent makes its slot function anew at each drawing.
+    const slots = () => ({
+      default: ({ item }: { item: Item }) => {
+        drawn.set(item.id, (drawn.get(item.id) ?? 0) + 1)
+        return [createVNode('div', { class: 'card' }, `${mark.value}${item.id}`)]
+      },
+      _: 3,
+    })
+    const Screen = defineComponent({
+      setup: () => () => (openBlock(), createBlock(ListWindow as never, { items: shown.value, size: 2 }, slots() as never, 8, ['items'])),
+    })
+    const w = mount(Screen)
+    shown.value = [...items(2, 8), ...shown.value]
+    await nextTick()
+    shown.value = [...items(2, 6), ...shown.value]
+    await nextTick()
+    expect(w.findAll('.card').map((c) => c.text())).toEqual(['#6', '#7', '#8', '#9', '#10', '#11', '#12', '#13'])
+    expect([...drawn.values()]).toEqual([1, 1, 1, 1, 1, 1, 1, 1])
+    // What the drawing reads still draws the items again when it changes.
+    mark.value = '@'
+    await nextTick()
+    expect(w.findAll('.card').map((c) => c.text())).toEqual(['@6', '@7', '@8', '@9', '@10', '@11', '@12', '@13'])
   })
 
   it('draws a list loaded again anew', async () => {
