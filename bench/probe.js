@@ -4,6 +4,7 @@
 // in the task that follows that frame, so after its paint.
 ;(() => {
   const later = window.setTimeout.bind(window)
+  const cancel = window.clearTimeout.bind(window)
   const marks = {}
   // Whoever awaits a mark (see `when`), by its name.
   const waiting = {}
@@ -40,7 +41,7 @@
       return new Promise((resolve) => {
         const timer = later(() => resolve(null), limitMs)
         ;(waiting[name] ??= []).push((time) => {
-          clearTimeout(timer)
+          cancel(timer)
           resolve(time)
         })
       })
