@@ -32,7 +32,7 @@ import type {
 } from '../types'
 import { BrowserHistory } from './history'
 import { OverlayFeedback, openActionSheet } from './overlays'
-import { paintWait } from './paint'
+import { afterNextPaint } from '../paint'
 
 export class FetchTransport implements HttpTransport {
   async send(request: HttpRequest): Promise<HttpResponse> {
@@ -135,12 +135,6 @@ export class LocalStore implements KeyValueStore {
     return Object.keys(this.storage)
   }
 }
-
-const afterNextPaint = paintWait({
-  visible: () => typeof document !== 'undefined' && document.visibilityState === 'visible',
-  frame: (callback) => requestAnimationFrame(callback),
-  later: (callback) => setTimeout(callback, 0),
-})
 
 /**
  * Toasts and the loading indicator over the overlay layer's state; dialogs are loaded on first

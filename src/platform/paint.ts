@@ -25,3 +25,14 @@ export function paintWait(page: FrameSource): () => Promise<void> {
     return next
   }
 }
+
+/**
+ * The page's own wait for its next paint: the browser's frames and task queue (the phone's web
+ * view is a browser too). Shared by the requests that go out after a screen is first drawn and
+ * the parts of a screen drawn after the rest, so both follow the same paint.
+ */
+export const afterNextPaint = paintWait({
+  visible: () => typeof document !== 'undefined' && document.visibilityState === 'visible',
+  frame: (callback) => requestAnimationFrame(callback),
+  later: (callback) => setTimeout(callback, 0),
+})
