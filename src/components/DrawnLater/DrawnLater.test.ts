@@ -21,7 +21,6 @@ describe('drawn later', () => {
   })
 
   it('draws its content at once while the page is hidden, as no frame comes then', async () => {
-    const state = Object.getOwnPropertyDescriptor(Document.prototype, 'visibilityState')
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
     try {
       const view = drawnLater()
@@ -29,8 +28,8 @@ describe('drawn later', () => {
       await nextTick()
       expect(view.html()).toBe('<p>content</p>')
     } finally {
-      if (state) Object.defineProperty(document, 'visibilityState', state)
-      else delete (document as { visibilityState?: string }).visibilityState
+      // The page's own property goes; the document's getter answers again.
+      delete (document as { visibilityState?: string }).visibilityState
     }
   })
 })
