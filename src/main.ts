@@ -54,4 +54,8 @@ function quietNetwork(http: { readonly busy: boolean }): Promise<void> {
   })
 }
 
-void main()
+// Started once the entry module has run rather than from its top level: a browser that records
+// where each request comes from (its developer tools, test automation) walks the stack of every
+// request the first screen makes (its pictures, the push socket), and a stack holding the module's
+// top level makes it read the whole entry script again.
+void Promise.resolve().then(main)
