@@ -82,6 +82,15 @@ describe('list window', () => {
     expect(w.findAll('.card').map((c) => c.text())).toEqual(['@6', '@7', '@8', '@9', '@10', '@11', '@12', '@13'])
   })
 
+  it('draws only the new items when the list grows past its groups of chunks at either end', async () => {
+    const first = items(25, 100)
+    const w = list({ items: first, size: 1 })
+    await w.setProps({ items: [...items(12, 88), ...first, ...items(10, 125)] } as never)
+    expect(w.findAll('.card').map((c) => c.text())).toEqual(items(47, 88).map((i) => `#${i.id}`))
+    expect([...drawn].filter(([, n]) => n > 1)).toEqual([])
+    expect(w.findAll('.qs-chunk-group').length).toBeGreaterThan(3)
+  })
+
   it('draws a list loaded again anew', async () => {
     const w = list({ items: items(3), size: 2 })
     await w.setProps({ items: items(2, 10) } as never)

@@ -56,3 +56,32 @@ export class ListChunks<T> {
     return first.every((item, i) => item === items[at + i]) ? at : 0
   }
 }
+
+/** Neighbouring chunks drawn in one box, which the browser skips whole while it is off screen. */
+export interface ChunkGroup<T> {
+  /** Stays with the group while chunks join it at either end. */
+  key: number | string
+  chunks: ListChunk<T>[]
+}
+
+/**
+ * Puts chunks in groups of up to `per` by their keys, so a chunk keeps its group (and the group
+ * its key) while the list grows at either end.
+ */
+export function groupChunks<T>(chunks: readonly ListChunk<T>[], per: number): ChunkGroup<T>[] {
+  const groups: ChunkGroup<T>[] = []
+  const used = new Set<number | string>()
+  for (const chunk of chunks) {
+    const last = groups.at(-1)
+    let key: number | string = Math.floor(chunk.key / per)
+    if (last?.key === key) {
+      last.chunks.push(chunk)
+      continue
+    }
+    // Keys rise down the list; should one come again further down, its group gets a key of its own.
+    if (used.has(key)) key = `${key}@${chunk.key}`
+    used.add(key)
+    groups.push({ key, chunks: [chunk] })
+  }
+  return groups
+}
