@@ -19,6 +19,23 @@ describe('market browsing', () => {
     await page.context().close()
   })
 
+  it('"分站" opens the sub-site list, which closes by its overlay and opens again', async () => {
+    const page = await openApp()
+    const home = page.locator('.qs-screen[data-path="pages/index/index"]')
+    await home.locator('.home__grid .qs-goods').first().waitFor()
+    const sites = home.locator('.sites')
+    await home.getByRole('button', { name: '分站' }).click()
+    await expect.poll(() => sites.locator('.sites__name').allInnerTexts()).toEqual(['广州站', '杭州站', '濮院站'])
+    expect(await sites.locator('.sites__url').first().innerText()).toBe('网址：https://gz.example.com')
+    expect(await sites.locator('.sites__more').innerText()).toBe('更多货源地开发中，敬请期待！')
+
+    await home.locator('.van-overlay').click({ position: { x: 200, y: 700 } })
+    await expect.poll(() => sites.isVisible()).toBe(false)
+    await home.getByRole('button', { name: '分站' }).click()
+    await expect.poll(() => sites.isVisible()).toBe(true)
+    await page.context().close()
+  })
+
   it('a search by words opens the goods results for them', async () => {
     const page = await openApp()
     const home = page.locator('.qs-screen[data-path="pages/index/index"]')
