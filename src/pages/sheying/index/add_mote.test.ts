@@ -136,6 +136,22 @@ describe('studio form', () => {
       jieshao: '好',
     })
   })
+
+  it('sends one save for two quick taps, and a later tap saves again', async () => {
+    const t = harness()
+    const s = await t.open(AddStudioScreen, 'pages/sheying/index/add_studio')
+    Object.assign(s, { gongzuoshi: '星光', faren: '王', yyzz: 'data:y', logo: 'data:l', dizhi: '浙江省/杭州市/西湖区' })
+    Object.assign(s, { lianxiren: '李', phone: '1', qq: '2', weixin: '3', jieshao: '好' })
+    t.server.reply('/sheying/photography/add_studio', { hold: true })
+    void s.save()
+    void s.save()
+    await t.settle()
+    expect(t.server.to('/sheying/photography/add_studio')).toHaveLength(1)
+    t.server.release('/sheying/photography/add_studio', { code: 1, msg: '系统繁忙' })
+    await t.settle()
+    await s.save()
+    expect(t.server.to('/sheying/photography/add_studio')).toHaveLength(2)
+  })
 })
 
 describe('model list', () => {

@@ -61,20 +61,23 @@ export default class AddStudioScreen extends SyScreen {
     ]
     const missing = checks.find(([value]) => value === '')
     if (missing) return this.toast(missing[1], { duration: 500 })
-    const reply = await this.write('/sheying/photography/add_studio', {
-      dizhi: this.dizhi,
-      gongzuoshi: this.gongzuoshi,
-      faren: this.faren,
-      lianxiren: this.lianxiren,
-      phone: this.phone,
-      qq: this.qq,
-      weixin: this.weixin,
-      jieshao: this.jieshao,
-      yyzz: this.yyzz,
-      logo: this.logo,
+    // One save at a time: a second tap while it is on the way sends nothing.
+    await this.sendOnce('save', async () => {
+      const reply = await this.write('/sheying/photography/add_studio', {
+        dizhi: this.dizhi,
+        gongzuoshi: this.gongzuoshi,
+        faren: this.faren,
+        lianxiren: this.lianxiren,
+        phone: this.phone,
+        qq: this.qq,
+        weixin: this.weixin,
+        jieshao: this.jieshao,
+        yyzz: this.yyzz,
+        logo: this.logo,
+      })
+      if (!reply) return
+      this.done(reply.message ?? reply.msg, 500)
+      void this.huoqu_xq()
     })
-    if (!reply) return
-    this.done(reply.message ?? reply.msg, 500)
-    void this.huoqu_xq()
   }
 }
