@@ -32,6 +32,25 @@ describe('receiving addresses', () => {
     expect(t.feedback.modals).toEqual([])
   })
 
+  it.each([
+    ['del', (s: DizhiScreen) => s.del(s.list[0])],
+    ['is_default', (s: DizhiScreen) => s.shezhi(s.list[0])],
+  ] as const)('sends one "%s" for two quick taps on a row, and a later tap sends again', async (_type, tap) => {
+    const t = harness()
+    t.server.reply(LIST, { code: 0, data: [ADDRESS] })
+    const s = await t.open(DizhiScreen, 'pages/sheying/index/dizhi')
+    t.server.reply('/mapi/sheying_model/upaddress', { hold: true })
+    void tap(s)
+    void tap(s)
+    await t.settle()
+    expect(t.server.to('/mapi/sheying_model/upaddress')).toHaveLength(1)
+    t.server.release('/mapi/sheying_model/upaddress', { code: 1, msg: '系统繁忙' })
+    await t.settle()
+    expect(s.list).toHaveLength(1)
+    await tap(s)
+    expect(t.server.to('/mapi/sheying_model/upaddress')).toHaveLength(2)
+  })
+
   it('edits an address keeping its id, and checks the recipient first', async () => {
     const t = harness()
     const s = await t.open(AddDizhiScreen, 'pages/sheying/index/add_dizhi', { item: JSON.stringify({ ...ADDRESS, address: 'A&B=1' }) })

@@ -12,11 +12,14 @@ export default class DizhiScreen extends SyListScreen {
     this.reload()
   }
 
+  /** One change of an address at a time: a second tap on its row while it is on the way sends nothing. */
   async upaddress(type: 'is_default' | 'del', addressid: unknown): Promise<void> {
-    const reply = await this.write('/mapi/sheying_model/upaddress', { type, addressid })
-    if (!reply) return
-    this.done(reply.message ?? reply.msg)
-    this.reload()
+    await this.sendOnce('upaddress ' + String(addressid), async () => {
+      const reply = await this.write('/mapi/sheying_model/upaddress', { type, addressid })
+      if (!reply) return
+      this.done(reply.message ?? reply.msg)
+      this.reload()
+    })
   }
 
   shezhi(row: Row): Promise<void> {
