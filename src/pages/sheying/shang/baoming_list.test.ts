@@ -86,4 +86,17 @@ describe('sign-up review', () => {
     expect(t.server.last('/index/photography/cancel_signup')?.fields).toEqual({ ssid: '1' })
     expect(s.state(s.list[0])).toBe('已拒绝')
   })
+
+  it('sends one refusal for a double tap and another once the first was refused', async () => {
+    const { t, s } = await open(undefined, page(row(1)))
+    t.server.reply('/index/photography/cancel_signup', { hold: true })
+    void s.jvjue(1)
+    void s.jvjue(1)
+    await t.settle()
+    expect(t.server.to('/index/photography/cancel_signup')).toHaveLength(1)
+    t.server.release('/index/photography/cancel_signup', { code: 1, msg: '系统繁忙' })
+    await t.settle()
+    await s.jvjue(1)
+    expect(t.server.to('/index/photography/cancel_signup')).toHaveLength(2)
+  })
 })

@@ -74,9 +74,12 @@ export default class BaomingListScreen extends CastTabs {
     })
   }
 
+  /** One refusal of a sign-up at a time: a second tap while it is on the way sends nothing. */
   async jvjue(ssid: unknown): Promise<void> {
-    const reply = await this.write('/index/photography/cancel_signup', { ssid })
-    if (reply) this.reload()
+    await this.sendOnce('jvjue ' + String(ssid), async () => {
+      const reply = await this.write('/index/photography/cancel_signup', { ssid })
+      if (reply) this.reload()
+    })
   }
 
   open_stop(): void {
