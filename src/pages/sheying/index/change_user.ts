@@ -40,10 +40,13 @@ export default class ChangeUserScreen extends SyScreen {
 
   /** Signs out: the token and the notice draft (with its contact and QR picture) go; every other key stays. */
   async logout(): Promise<void> {
-    const reply = await this.write('/sheying/index/logout')
-    if (!reply) return
-    this.$kv.remove('Cookie')
-    this.$kv.remove('tonggao_data')
-    void this.nav.push('/pages/sheying/index/login')
+    // A second tap while the logout is on the way neither sends again nor opens a second login.
+    await this.sendOnce('logout', async () => {
+      const reply = await this.write('/sheying/index/logout')
+      if (!reply) return
+      this.$kv.remove('Cookie')
+      this.$kv.remove('tonggao_data')
+      void this.nav.push('/pages/sheying/index/login')
+    })
   }
 }

@@ -109,6 +109,19 @@ describe('personal information and real-name check', () => {
     expect(t.topPath).toBe('pages/sheying/index/login')
   })
 
+  it('logs out once for two quick taps: one request and one login screen', async () => {
+    const t = harness()
+    const s = await t.open(ChangeUserScreen, 'pages/sheying/index/change_user')
+    t.server.reply('/sheying/index/logout', { hold: true })
+    void s.logout()
+    void s.logout()
+    await t.settle()
+    t.server.release('/sheying/index/logout', { code: 0, data: {} })
+    await t.settle()
+    expect(t.server.to('/sheying/index/logout')).toHaveLength(1)
+    expect(t.paths).toEqual(['pages/sheying/index/change_user', 'pages/sheying/index/login'])
+  })
+
   it.each([
     ['stored', { code: 0, data: {} }, 'data:image/png;base64,AA'],
     ['refused', { code: 1, msg: '上传失败' }, 'previous'],
