@@ -463,11 +463,16 @@ export const PROVINCES = [
   '新疆维吾尔自治区',
 ].map((name, i) => ({ id: i + 1, name }))
 
-/** The show toggle of a notice, shared by the notice list and the notice detail. */
+/**
+ * The show toggle of a notice, shared by the notice list and the notice detail. One toggle of a
+ * notice at a time: a second tap while it is on the way would flip the notice straight back.
+ */
 export async function switchChange(screen: CastingList, notice: Row): Promise<void> {
-  const reply = await screen.write('/index/photography/tonggao_show', { stid: notice.stid })
-  if (!reply) return
-  const message = String(reply.message ?? reply.msg ?? '')
-  screen.done(message)
-  notice.is_show = message === '通告已显示' ? 1 : 2
+  await screen.sendOnce('tonggao_show ' + String(notice.stid), async () => {
+    const reply = await screen.write('/index/photography/tonggao_show', { stid: notice.stid })
+    if (!reply) return
+    const message = String(reply.message ?? reply.msg ?? '')
+    screen.done(message)
+    notice.is_show = message === '通告已显示' ? 1 : 2
+  })
 }

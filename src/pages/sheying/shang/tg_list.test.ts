@@ -39,6 +39,23 @@ describe('notice management', () => {
     expect(t.server.to(LIST)).toHaveLength(1)
   })
 
+  it('sends one toggle for a double tap on a switch, so the notice is not flipped straight back', async () => {
+    const t = harness()
+    t.server.reply(LIST, { code: 0, data: { data: [{ stid: 4, is_show: 2, state: 2 }] } })
+    const s = await t.open(TgListScreen, 'pages/sheying/shang/tg_list')
+    t.server.reply(SHOW, { hold: true })
+    void s.switchChange(s.list[0])
+    void s.switchChange(s.list[0])
+    await t.settle()
+    expect(t.server.to(SHOW)).toHaveLength(1)
+    t.server.release(SHOW, { code: 0, data: {}, message: '通告已显示' })
+    await t.settle()
+    expect(s.list[0].is_show).toBe(1)
+    t.server.reply(SHOW, { code: 0, data: {}, message: '通告已隐藏' })
+    await s.switchChange(s.list[0])
+    expect([t.server.to(SHOW).length, s.list[0].is_show]).toEqual([2, 2])
+  })
+
   it('shows the detail\'s industry name, reference frames and "无" for empty references', async () => {
     const t = harness()
     t.kv.set('img_url', 'http://img/')
