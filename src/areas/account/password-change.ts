@@ -31,6 +31,11 @@ export abstract class PasswordChangeScreen extends Screen {
   async onRegister(): Promise<void> {
     if (!this.yuan || !this.mima || !this.agamima) return this.toast('请填写完整', { duration: 2000 })
     if (this.mima !== this.agamima) return this.toast('两次密码不一致', { duration: 2000 })
+    // One change at a time: a second tap would send the old password again after it has changed.
+    await this.sendOnce('onRegister', () => this.change())
+  }
+
+  private async change(): Promise<void> {
     let reply
     try {
       reply = await this.$http.post({ url: this.url, data: { oldpassword: this.yuan, password1: this.mima, password2: this.agamima } })

@@ -47,6 +47,16 @@ describe('password change', () => {
     expect(t.platform.console.lines.join('\n')).not.toMatch(/pw/)
   })
 
+  it('a second tap while the change is on its way sends nothing more and relaunches once', async () => {
+    const { t, s } = await open()
+    Object.assign(s, { yuan: 'old-pw', mima: 'new-pw1', agamima: 'new-pw1' })
+    await Promise.all([s.onRegister(), s.onRegister()])
+    await t.settle()
+    expect(t.server.to(CHANGE)).toHaveLength(1)
+    expect(t.feedback.messages).toEqual(['修改成功'])
+    expect(t.paths).toEqual(['pages/index/login'])
+  })
+
   it('stays when the server refuses the old password', async () => {
     const { t, s } = await open()
     t.server.reply(CHANGE, { code: 1, msg: '原始密码错误', data: {} })

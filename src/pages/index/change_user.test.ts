@@ -118,6 +118,15 @@ describe('account deletion', () => {
     expect(t.paths).toEqual(['pages/index/login'])
   })
 
+  it('deletes once when "确认" is given twice while the request is on its way', async () => {
+    const { t, s } = await open()
+    t.server.reply('/mapi/user/del_user', { code: 0, message: '账户已注销', data: {} })
+    await Promise.all([s.go_zhuxiao(), s.go_zhuxiao()])
+    await t.advance(500)
+    expect(t.server.to('/mapi/user/del_user')).toHaveLength(1)
+    expect(t.paths).toEqual(['pages/index/login'])
+  })
+
   it('keeps everything when the server refuses', async () => {
     const { t, s } = await open()
     t.server.reply('/mapi/user/del_user', { code: 1, msg: '有未完成订单', data: {} })
@@ -140,6 +149,15 @@ describe('logout', () => {
     expect(t.server.last('/index/login/logout')?.fields).toEqual({ userid: '1001' })
     expect(t.platform.storage.keys()).toEqual(['is_https'])
     expect(t.feedback.messages).toEqual(['退出成功'])
+    expect(t.paths).toEqual(['pages/index/change_user', 'pages/index/login'])
+  })
+
+  it('a second tap while the logout is on its way sends nothing more and opens the login screen once', async () => {
+    const { t, s } = await open()
+    t.server.reply('/index/login/logout', { code: 100000, msg: '退出成功', data: {} })
+    await Promise.all([s.logout(), s.logout()])
+    await t.settle()
+    expect(t.server.to('/index/login/logout')).toHaveLength(1)
     expect(t.paths).toEqual(['pages/index/change_user', 'pages/index/login'])
   })
 

@@ -80,7 +80,17 @@ export default class ChangeUserScreen extends Screen {
     if (answer.type === 'confirmed') await this.zhuxiao()
   }
 
+  /** Deletes the account; one request at a time, however often it is confirmed. */
   async zhuxiao(): Promise<void> {
+    await this.sendOnce('zhuxiao', () => this.deleteAccount())
+  }
+
+  /** "退出当前账号"; one request at a time, so the login screen opens once. */
+  async logout(): Promise<void> {
+    await this.sendOnce('logout', () => this.signOut())
+  }
+
+  private async deleteAccount(): Promise<void> {
     let reply
     try {
       reply = await this.$http.post({ url: '/mapi/user/del_user' })
@@ -95,7 +105,7 @@ export default class ChangeUserScreen extends Screen {
     this.setTimeout(() => void this.nav.relaunch('login'), 500)
   }
 
-  async logout(): Promise<void> {
+  private async signOut(): Promise<void> {
     let reply
     try {
       reply = await this.$http.post({ url: '/index/login/logout', data: { userid: this.user.userid ?? '' } })

@@ -157,6 +157,25 @@ describe('top-up: submitting', () => {
     expect(t.server.to(LIST)).toHaveLength(1)
   })
 
+  it.each([
+    [1, '/index/user/chonngzhi_free'],
+    [3, '/index/user/chonngzhi_free2'],
+  ] as const)('a second tap on tab %j while the claim is on its way claims nothing more', async (tab, url) => {
+    const { t, s } = await open({ free: 1, free2: 1 })
+    s.xuanze(tab)
+    await t.settle()
+    s.input('liushui', '2024')
+    s.input('liushui2', '2024')
+    s.input('jine', '88.8')
+    t.server.reply(url, { code: 0, data: {}, message: '提交成功' })
+    const first = s.zhifu()
+    expect(s.confirm_busy).toBe(true)
+    await Promise.all([first, s.zhifu()])
+    expect(t.server.to(url)).toHaveLength(1)
+    expect(t.feedback.messages).toEqual(['提交成功'])
+    expect(s.confirm_busy).toBe(false)
+  })
+
   it.each(['', '0', '-1', '12.345', '1e2', '十'])('the quick amount %j stops with "请填写充值金额"', async (num) => {
     const { t, s } = await open()
     s.input('num', num)

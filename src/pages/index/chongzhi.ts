@@ -25,6 +25,9 @@ export interface TopUpRecord {
   rmb: string | number
 }
 
+/** The sending-guard name of the manual top-up claims (both manual tabs share the one button). */
+const MANUAL_CLAIM = 'tj_liushui'
+
 /** The tabs: 1 "免费充值", 2 "快速充值", 3 "免费充值2". */
 export type TopUpTab = 1 | 2 | 3
 
@@ -178,19 +181,29 @@ export default class ChongzhiScreen extends PayScreen {
     await this.zhifu_start(walletTopUp(this.num.trim()))
   }
 
+  /** A manual top-up claim; one at a time, so a second tap does not claim the serial number again. */
   async tj_liushui(): Promise<void> {
-    const reply = await this.post('/index/user/chonngzhi_free', { orderno: this.liushui.trim() })
-    if (!reply || !isSuccess(reply)) return
-    this.sayReply(reply)
-    this.liushui = ''
+    await this.sendOnce(MANUAL_CLAIM, async () => {
+      const reply = await this.post('/index/user/chonngzhi_free', { orderno: this.liushui.trim() })
+      if (!reply || !isSuccess(reply)) return
+      this.sayReply(reply)
+      this.liushui = ''
+    })
   }
 
   async tj_liushui2(): Promise<void> {
-    const reply = await this.post('/index/user/chonngzhi_free2', { orderno: this.liushui2.trim(), money: this.jine.trim() })
-    if (!reply || !isSuccess(reply)) return
-    this.sayReply(reply)
-    this.liushui2 = ''
-    this.jine = ''
+    await this.sendOnce(MANUAL_CLAIM, async () => {
+      const reply = await this.post('/index/user/chonngzhi_free2', { orderno: this.liushui2.trim(), money: this.jine.trim() })
+      if (!reply || !isSuccess(reply)) return
+      this.sayReply(reply)
+      this.liushui2 = ''
+      this.jine = ''
+    })
+  }
+
+  /** "确认充值" waits while a payment start or a manual claim is on its way. */
+  get confirm_busy(): boolean {
+    return this.zhifu_busy || !!this.inFlight[MANUAL_CLAIM]
   }
 
   go_mingxi(): void {

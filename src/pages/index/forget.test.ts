@@ -91,6 +91,16 @@ describe('password reset, step 2', () => {
     expect(t.paths).toEqual(['pages/index/forget', 'pages/index/login'])
   })
 
+  it('a second tap while the reset is on its way sends nothing more and opens the login screen once', async () => {
+    const { t, s } = await atStep2()
+    s.input('mima', 'newpass1')
+    s.input('mima2', 'newpass1')
+    await Promise.all([s.onRegister(), s.onRegister()])
+    await t.settle()
+    expect(t.server.to('/index/login/forget')).toHaveLength(1)
+    expect(t.paths).toEqual(['pages/index/forget', 'pages/index/login'])
+  })
+
   it('stays on step 2 when the server refuses', async () => {
     const { t, s } = await atStep2()
     t.server.reply('/index/login/forget', { code: 1, msg: '两次密码不一致', data: {} })

@@ -59,6 +59,11 @@ export default class ForgetScreen extends Screen {
     if (!this.shouji) return toast('请输入手机号码')
     if (!this.mima) return toast('请设置密码')
     if (!this.mima2) return toast('请再次输入密码')
+    // One reset at a time: a second tap would open the login screen twice.
+    await this.sendOnce('onRegister', () => this.reset())
+  }
+
+  private async reset(): Promise<void> {
     let reply
     try {
       reply = await this.$http.post({

@@ -75,6 +75,16 @@ describe('reward claim', () => {
     expect(t.feedback.loadingShown).toBe(false)
   })
 
+  it('a second tap on "马上领取" while the claim is on its way sends nothing more', async () => {
+    const { t, s } = await opened()
+    pickOne(t, 'file:///a.png', 'data:image/png;base64,AAAA')
+    await s.upload_zheng()
+    t.server.reply('/mapi/user/forward_reward', { code: 0, data: {} })
+    await Promise.all([s.lingqi(), s.lingqi()])
+    expect(t.server.to('/mapi/user/forward_reward')).toHaveLength(1)
+    expect(t.feedback.messages).toEqual(['提交成功'])
+  })
+
   it('keeps "提交成功" when the reload of the records fails in transport', async () => {
     const { t, s } = await opened()
     pickOne(t, 'file:///a.png', 'data:image/png;base64,AAAA')

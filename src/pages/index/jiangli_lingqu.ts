@@ -71,6 +71,11 @@ export default class JiangliLingquScreen extends Screen {
       this.toast('请上传截图', { duration: 2000 })
       return
     }
+    // One claim at a time: a second tap while it is on its way would claim the reward again.
+    await this.sendOnce('lingqi', () => this.claim())
+  }
+
+  private async claim(): Promise<void> {
     this.showLoading(LOADING_TEXT)
     let envelope: ReplyEnvelope | undefined
     try {

@@ -36,6 +36,16 @@ describe('red-envelope share page: stages and registration', () => {
     expect(t.platform.console.lines.join('\n')).not.toContain('abc123')
   })
 
+  it('a second tap on "立即注册领取" while the registration is on its way registers nothing more', async () => {
+    const { t, s } = await opened({ num: 0 })
+    s.kai()
+    s.input('shouji', '13912345678')
+    s.input('mima', 'abc123')
+    await Promise.all([s.zhuce(), s.zhuce()])
+    expect(t.server.to('/index/login/register')).toHaveLength(1)
+    expect(t.server.to('/mapi/user/user_sharenum')).toHaveLength(1)
+  })
+
   it.each([
     ['', 'x', '请输入手机号码'],
     ['13912345678', '', '请输入密码'],

@@ -160,6 +160,11 @@ export default class LingquScreen extends Screen {
   async zhuce(): Promise<void> {
     if (!this.shouji) return this.toast('请输入手机号码', { duration: 2000 })
     if (!this.mima) return this.toast('请输入密码', { duration: 2000 })
+    // One registration at a time: a second tap would send the same account again.
+    await this.sendOnce('zhuce', () => this.register())
+  }
+
+  private async register(): Promise<void> {
     const reply = await this.$http.post({
       url: '/index/login/register',
       data: { mobile: this.shouji, password: this.mima, password1: this.mima, randcode: '' },

@@ -201,6 +201,18 @@ describe('stall login', () => {
     expect(t.kv.get('shang_state')).toBeUndefined()
   })
 
+  it('a second tap while the login is on its way logs in and routes once', async () => {
+    const { t, s } = await open({ type: 2 })
+    t.server.reply(STALL, { code: 0, data: { cookie: 'shop-tok', state: 1 } })
+    t.server.reply('/mapi/sup/ziliao', { code: 0, data: { zhan: { state: 2 } } })
+    fill(s)
+    await Promise.all([s.onLogin(), s.onLogin()])
+    await t.settle()
+    expect(t.server.to(STALL)).toHaveLength(1)
+    expect(t.server.to('/mapi/sup/ziliao')).toHaveLength(1)
+    expect(t.topPath).toBe('pages/shang/index')
+  })
+
   it('with any other state stores the token and lands on the "我的" tab', async () => {
     const { t, s } = await open({ type: 2 })
     t.server.reply(STALL, { code: 0, data: { cookie: 'shop-tok', state: 0 } })

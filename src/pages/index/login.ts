@@ -78,6 +78,11 @@ export default class LoginScreen extends AccountScreen {
     if (!this.is_tongyi) return this.toast('请阅读并同意协议', { duration: 2000 })
     if (!this.shouji) return this.toast('请输入手机号码', { duration: 2000 })
     if (!this.mima) return this.toast('请输入密码', { duration: 2000 })
+    // One login at a time, through to the merchant routing: a second tap would route twice.
+    await this.sendOnce('onLogin', () => this.logIn())
+  }
+
+  private async logIn(): Promise<void> {
     const stall = this.type === 2
     const url = stall ? '/mapi/sup/login' : '/index/login/login'
     let reply

@@ -95,6 +95,16 @@ describe('registration checks', () => {
     expect(t.kv.get('Cookie')).toBeUndefined()
   })
 
+  it('a second tap while the registration is on its way sends nothing more', async () => {
+    const { t, s } = await open()
+    t.provide('pages/index/my', BlankScreen)
+    fill(s)
+    await Promise.all([s.onRegister(), s.onRegister()])
+    await t.settle()
+    expect(t.server.to(REGISTER)).toHaveLength(1)
+    expect(t.topPath).toBe('pages/index/my')
+  })
+
   it('stays with the fields as typed when the server refuses', async () => {
     const { t, s } = await open()
     t.server.reply(REGISTER, { code: 1, msg: '该手机号已注册', data: {} })

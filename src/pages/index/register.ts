@@ -77,6 +77,11 @@ export default class RegisterScreen extends AccountScreen {
       sms_code: this.needs_sms ? this.code : '',
     }
     if (this.type === 2) data.type = 'shang'
+    // One registration at a time: a second tap would send the same account again.
+    await this.sendOnce('onRegister', () => this.register(data))
+  }
+
+  private async register(data: Record<string, string>): Promise<void> {
     let reply
     try {
       reply = await this.$http.post({ url: '/index/login/register', data })

@@ -53,6 +53,16 @@ describe('real-name verification', () => {
     expect(t.platform.console.lines.join('\n')).not.toContain('林小雨')
   })
 
+  it('a second tap while the submission is on its way sends nothing more', async () => {
+    const { t, s } = await open()
+    t.server.reply(SUBMIT, { code: 0, message: '提交成功', data: {} })
+    s.input('xingming', '林小雨')
+    s.input('shenfen', ID)
+    await Promise.all([s.tijiao(), s.tijiao()])
+    expect(t.server.to(SUBMIT)).toHaveLength(1)
+    expect(t.feedback.messages).toEqual(['提交成功'])
+  })
+
   it("shows the reply's data.msg after a refusal and stays with the fields", async () => {
     const { t, s } = await open()
     t.server.reply(SUBMIT, { code: 1, msg: '提交失败', data: { msg: '身份证号格式错误' } })

@@ -35,6 +35,11 @@ export default class ShimingScreen extends Screen {
   async tijiao(): Promise<void> {
     if (!this.xingming) return this.toast('请输入姓名', { duration: 2000 })
     if (!this.shenfen) return this.toast('请输入身份证号', { duration: 2000 })
+    // One submission at a time: a second tap would send the same verification again.
+    await this.sendOnce('tijiao', () => this.submit())
+  }
+
+  private async submit(): Promise<void> {
     let reply
     try {
       reply = await this.$http.post({ url: '/index/user/shiming_renzheng', data: { xingming: this.xingming, shenfenzheng: this.shenfen } })
