@@ -287,6 +287,19 @@ describe('saved recipients', () => {
     expect(readPickedRecipient(t.kv)?.recipientid).toBe(61)
   })
 
+  it('a second tap of "删除" while the delete is on the way sends nothing', async () => {
+    const { t, s } = await open()
+    t.server.reply('/index/hyorder/delrecipient', { hold: true })
+    void s.sd_del(s.shuodong_list[0])
+    void s.sd_del(s.shuodong_list[0])
+    await t.settle()
+    expect(t.server.to('/index/hyorder/delrecipient')).toHaveLength(1)
+    t.server.reply('/index/hyorder/getrecipient1', { code: 0, data: [SAVED[1]] })
+    t.server.release('/index/hyorder/delrecipient', { code: 0, data: {} })
+    await t.settle()
+    expect(s.shuodong_list).toHaveLength(1)
+  })
+
   it('keeps the list when a reload brings no list', async () => {
     const { s } = await open({ saved: { bad: true } })
     expect(s.shuodong_list).toEqual([])

@@ -303,13 +303,15 @@ export default class AddShoujianScreen extends Screen {
   }
 
   async sd_del(entry: SavedRecipient): Promise<void> {
-    let reply: ReplyEnvelope
+    let reply: ReplyEnvelope | undefined
     try {
-      reply = await this.$http.post({ url: '/index/hyorder/delrecipient', data: { recipientid: textOf(entry.recipientid) } })
+      reply = await this.sendOnce('sd_del', () =>
+        this.$http.post({ url: '/index/hyorder/delrecipient', data: { recipientid: textOf(entry.recipientid) } }),
+      )
     } catch {
       return
     }
-    if (isSuccess(reply)) await this.get_shoudong()
+    if (reply && isSuccess(reply)) await this.get_shoudong()
   }
 
   /** "选择": the entry becomes the saved recipient of this dispatch, put first by the dispatch form. */
