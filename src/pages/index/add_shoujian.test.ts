@@ -141,6 +141,19 @@ describe('manual entry', () => {
     expect(rows()).toEqual(['OLD', 'N1', 'N2'])
   })
 
+  it('adds the rows once however often "完成添加" is tapped while the check is on the way', async () => {
+    const { t, s, rows } = await open()
+    fillManual(s)
+    t.server.reply('/index/hyorder/check', { hold: true })
+    void s.wancheng()
+    void s.wancheng()
+    await t.settle()
+    expect(t.server.to('/index/hyorder/check')).toHaveLength(1)
+    t.server.release('/index/hyorder/check', { code: 0, data: [row('N1')] })
+    await t.settle()
+    expect([rows(), t.topPath]).toEqual([['OLD', 'N1'], 'pages/index/fahuo'])
+  })
+
   it('leaves the draft, the form and the screen as they were when the check is refused', async () => {
     const { t, s, rows } = await open()
     fillManual(s)

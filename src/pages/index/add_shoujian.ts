@@ -230,13 +230,14 @@ export default class AddShoujianScreen extends Screen {
       data.is_default = this.moren_on ? 1 : 2
       if (this.shoudong_recipientid) data.recipientid = this.shoudong_recipientid
     }
-    let reply: ReplyEnvelope
+    let reply: ReplyEnvelope | undefined
     try {
-      reply = await this.$http.post({ url: '/index/hyorder/check', data })
+      // A second tap while the check is on the way would add its rows to the draft twice.
+      reply = await this.sendOnce('check', () => this.$http.post({ url: '/index/hyorder/check', data }))
     } catch {
       return
     }
-    if (!isSuccess(reply) || this.unloaded) return
+    if (!reply || !isSuccess(reply) || this.unloaded) return
     this.shoudong_recipientid = ''
     const rows = recipientRowsOf(reply.data)
     const draft = readDraft(this.$kv)
