@@ -567,10 +567,13 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
   /** "批量下单": the server prices the ticked orders; the popup offers a courier per order. */
   async plxiadan(): Promise<void> {
     const numbers = this.heldTicks()
-    const reply = await this.batch(
-      PREVIEW_URL,
-      (ordernumber) => ({ ordernumber, packing: linePackings(ordernumber, this.list), type: this.member.type }),
-      numbers,
+    // A second preview answering later would put back the couriers picked in the first.
+    const reply = await this.sendOnce('plxiadan', () =>
+      this.batch(
+        PREVIEW_URL,
+        (ordernumber) => ({ ordernumber, packing: linePackings(ordernumber, this.list), type: this.member.type }),
+        numbers,
+      ),
     )
     if (!isSuccess(reply)) return
     const preview = previewOf(reply?.data)
