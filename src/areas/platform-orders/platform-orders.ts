@@ -153,6 +153,8 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
   express_details_show: unknown = ''
   wuliu: TrackingTrace[] = []
   show_wuliu = false
+  /** Numbers the tracking requests, so that only the parcel tapped last fills the popup. */
+  wuliu_ticket = 0
   show_sousuo = false
   baozhuang_arry: PackingEntry[] = []
   chicun_arry: SkuEntry[] = []
@@ -392,13 +394,14 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
   }
 
   async look_wuliu(packageid: unknown): Promise<void> {
+    const ticket = ++this.wuliu_ticket
     let reply: ReplyEnvelope
     try {
       reply = await this.$http.post({ url: TRACKING_URL, data: { packageid: shown(packageid) } })
     } catch {
       return
     }
-    if (!isSuccess(reply)) return
+    if (ticket !== this.wuliu_ticket || !isSuccess(reply)) return
     this.wuliu = records<Record<string, unknown>>(recordOf<{ Traces?: unknown }>(reply.data)?.Traces).map((t) => ({
       AcceptStation: shown(t.AcceptStation),
       AcceptTime: shown(t.AcceptTime),
@@ -564,10 +567,13 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
   /** "批量下单": the server prices the ticked orders; the popup offers a courier per order. */
   async plxiadan(): Promise<void> {
     const numbers = this.heldTicks()
-    const reply = await this.batch(
-      PREVIEW_URL,
-      (ordernumber) => ({ ordernumber, packing: linePackings(ordernumber, this.list), type: this.member.type }),
-      numbers,
+    // A second preview answering later would put back the couriers picked in the first.
+    const reply = await this.sendOnce('plxiadan', () =>
+      this.batch(
+        PREVIEW_URL,
+        (ordernumber) => ({ ordernumber, packing: linePackings(ordernumber, this.list), type: this.member.type }),
+        numbers,
+      ),
     )
     if (!isSuccess(reply)) return
     const preview = previewOf(reply?.data)

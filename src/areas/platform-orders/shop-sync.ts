@@ -538,6 +538,13 @@ export default abstract class ShopSyncScreen extends Screen {
       this.toast('请选择订单', TOAST)
       return
     }
+    // While the import is on the way a second tap imports nothing.
+    await this.sendOnce('tan_gengxin', () => this.importRecords(shang))
+  }
+
+  /** Sends the records to the member's import and, once taken, opens the order list. */
+  private async importRecords(shang: string[]): Promise<void> {
+    const member = this.member
     this.showLoading(LOADING_TEXT)
     let reply: { code?: unknown; message?: unknown; msg?: unknown } | undefined
     try {

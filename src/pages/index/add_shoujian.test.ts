@@ -141,6 +141,19 @@ describe('manual entry', () => {
     expect(rows()).toEqual(['OLD', 'N1', 'N2'])
   })
 
+  it('adds the rows once however often "完成添加" is tapped while the check is on the way', async () => {
+    const { t, s, rows } = await open()
+    fillManual(s)
+    t.server.reply('/index/hyorder/check', { hold: true })
+    void s.wancheng()
+    void s.wancheng()
+    await t.settle()
+    expect(t.server.to('/index/hyorder/check')).toHaveLength(1)
+    t.server.release('/index/hyorder/check', { code: 0, data: [row('N1')] })
+    await t.settle()
+    expect([rows(), t.topPath]).toEqual([['OLD', 'N1'], 'pages/index/fahuo'])
+  })
+
   it('leaves the draft, the form and the screen as they were when the check is refused', async () => {
     const { t, s, rows } = await open()
     fillManual(s)
@@ -285,6 +298,19 @@ describe('saved recipients', () => {
     expect(t.server.last('/index/hyorder/delrecipient')?.fields).toEqual({ recipientid: '61' })
     expect(s.shuodong_list).toHaveLength(1)
     expect(readPickedRecipient(t.kv)?.recipientid).toBe(61)
+  })
+
+  it('a second tap of "删除" while the delete is on the way sends nothing', async () => {
+    const { t, s } = await open()
+    t.server.reply('/index/hyorder/delrecipient', { hold: true })
+    void s.sd_del(s.shuodong_list[0])
+    void s.sd_del(s.shuodong_list[0])
+    await t.settle()
+    expect(t.server.to('/index/hyorder/delrecipient')).toHaveLength(1)
+    t.server.reply('/index/hyorder/getrecipient1', { code: 0, data: [SAVED[1]] })
+    t.server.release('/index/hyorder/delrecipient', { code: 0, data: {} })
+    await t.settle()
+    expect(s.shuodong_list).toHaveLength(1)
   })
 
   it('keeps the list when a reload brings no list', async () => {

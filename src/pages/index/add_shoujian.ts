@@ -230,13 +230,14 @@ export default class AddShoujianScreen extends Screen {
       data.is_default = this.moren_on ? 1 : 2
       if (this.shoudong_recipientid) data.recipientid = this.shoudong_recipientid
     }
-    let reply: ReplyEnvelope
+    let reply: ReplyEnvelope | undefined
     try {
-      reply = await this.$http.post({ url: '/index/hyorder/check', data })
+      // A second tap while the check is on the way would add its rows to the draft twice.
+      reply = await this.sendOnce('check', () => this.$http.post({ url: '/index/hyorder/check', data }))
     } catch {
       return
     }
-    if (!isSuccess(reply) || this.unloaded) return
+    if (!reply || !isSuccess(reply) || this.unloaded) return
     this.shoudong_recipientid = ''
     const rows = recipientRowsOf(reply.data)
     const draft = readDraft(this.$kv)
@@ -303,13 +304,15 @@ export default class AddShoujianScreen extends Screen {
   }
 
   async sd_del(entry: SavedRecipient): Promise<void> {
-    let reply: ReplyEnvelope
+    let reply: ReplyEnvelope | undefined
     try {
-      reply = await this.$http.post({ url: '/index/hyorder/delrecipient', data: { recipientid: textOf(entry.recipientid) } })
+      reply = await this.sendOnce('sd_del', () =>
+        this.$http.post({ url: '/index/hyorder/delrecipient', data: { recipientid: textOf(entry.recipientid) } }),
+      )
     } catch {
       return
     }
-    if (isSuccess(reply)) await this.get_shoudong()
+    if (reply && isSuccess(reply)) await this.get_shoudong()
   }
 
   /** "选择": the entry becomes the saved recipient of this dispatch, put first by the dispatch form. */

@@ -190,4 +190,17 @@ describe('paying and closing a bound order', () => {
     await t.advance(500)
     expect(t.topPath).toBe('pages/index/taobao_dd')
   })
+
+  it('a second tap of "关闭订单" while the close is on the way sends nothing', async () => {
+    const { t, s } = await open(detail(), [CLOSE, { hold: true }])
+    void s.close_order()
+    void s.close_order()
+    await t.settle()
+    expect(t.server.to(CLOSE)).toHaveLength(1)
+    t.server.release(CLOSE, { code: 0, message: '关闭成功' })
+    await t.settle()
+    await t.advance(500)
+    expect(t.feedback.messages).toEqual(['关闭成功'])
+    expect(t.topPath).toBe('pages/index/taobao_dd')
+  })
 })

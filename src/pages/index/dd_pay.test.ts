@@ -292,4 +292,17 @@ describe('the bound-order checkout', () => {
       ['删除成功', 'success'],
     ])
   })
+
+  it('a second tap of "删除订单" while the delete is on the way sends nothing', async () => {
+    const { t, s } = await open(checkout(), ['/index/hyorder/delbind_order', { hold: true }])
+    void s.del()
+    void s.del()
+    await t.settle()
+    expect(t.server.to('/index/hyorder/delbind_order')).toHaveLength(1)
+    t.server.release('/index/hyorder/delbind_order', { code: 1, msg: '删除失败' })
+    await t.settle()
+    t.server.reply('/index/hyorder/delbind_order', { code: 0, message: '删除成功' })
+    await s.del()
+    expect(t.server.to('/index/hyorder/delbind_order')).toHaveLength(2)
+  })
 })

@@ -171,6 +171,19 @@ describe('order detail', () => {
     expect(s.stateRow?.banner).toBe('已撤销')
   })
 
+  it('a second tap of "撤销订单" while the revoke is on the way sends nothing', async () => {
+    const { t, s } = await open({ orderid: 31 }, detail(1), detail(5))
+    t.server.reply(REVOKE, { hold: true })
+    s.tap_button('revokeorder')
+    s.tap_button('revokeorder')
+    await t.settle()
+    expect(t.server.to(REVOKE)).toHaveLength(1)
+    t.server.release(REVOKE, { code: 0, data: {}, message: '撤销成功' })
+    await t.settle()
+    await t.advance(500)
+    expect(s.stateRow?.banner).toBe('已撤销')
+  })
+
   it('a refused revoke fetches nothing again', async () => {
     const { t, s } = await open({ orderid: 31 }, detail(1))
     t.server.reply(REVOKE, { code: 1, msg: '订单已支付' })

@@ -60,13 +60,15 @@ export default class DdXqScreen extends Screen {
   }
 
   async revokeorder(orderid: unknown): Promise<void> {
-    let reply: ReplyEnvelope
+    let reply: ReplyEnvelope | undefined
     try {
-      reply = await this.$http.post({ url: '/index/hyorder/revokeorder', data: { orderid: idOf(orderid) } })
+      reply = await this.sendOnce('revokeorder', () =>
+        this.$http.post({ url: '/index/hyorder/revokeorder', data: { orderid: idOf(orderid) } }),
+      )
     } catch {
       return
     }
-    if (!isSuccess(reply)) return
+    if (!reply || !isSuccess(reply)) return
     const message = successMessage(reply)
     if (message) this.toast(message, { duration: 2000 })
     this.setTimeout(() => void this.huoqu_data(), 500)

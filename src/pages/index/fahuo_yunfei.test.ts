@@ -189,6 +189,19 @@ describe('correcting one row', () => {
     expect([s.recipientid, t.topPath]).toEqual(['', 'pages/index/fahuo'])
   })
 
+  it('corrects the row once however often "确认修改" is tapped while the check is on the way', async () => {
+    const { t, s, stored } = await open()
+    s.xiugai_dizhi(s.list[1], 1)
+    t.server.reply('/index/hyorder/check', { hold: true })
+    void s.queren_gai()
+    void s.queren_gai()
+    await t.settle()
+    expect(t.server.to('/index/hyorder/check')).toHaveLength(1)
+    t.server.release('/index/hyorder/check', { code: 0, data: [row('1002', '王五')] })
+    await t.settle()
+    expect([stored(), t.topPath]).toEqual([['1002', '1001', '2001'], 'pages/index/fahuo'])
+  })
+
   it.each([
     ['order number', 'bianhao', '10,02，', '1002', '1002,李四,13500000000,江苏省 南京市 鼓楼区 中山路1号'],
     ['name', 'name', '李,四，', '李四', '1002,李四,13500000000,江苏省 南京市 鼓楼区 中山路1号'],

@@ -193,13 +193,14 @@ export default class FahuoYunfeiScreen extends Screen {
     const data: Fields = { xinxi: `${this.bianhao},${this.name},${this.phone},${this.dizhi}`, kuaidi: this.ftid }
     if (on) data.is_default = 1
     if (this.recipientid) data.recipientid = this.recipientid
-    let reply: ReplyEnvelope
+    let reply: ReplyEnvelope | undefined
     try {
-      reply = await this.$http.post({ url: '/index/hyorder/check', data })
+      // A second tap while the check is on the way would put the corrected rows in twice.
+      reply = await this.sendOnce('queren_gai', () => this.$http.post({ url: '/index/hyorder/check', data }))
     } catch {
       return
     }
-    if (!isSuccess(reply) || this.unloaded) return
+    if (!reply || !isSuccess(reply) || this.unloaded) return
     const rows = recipientRowsOf(reply.data)
     // A check that found no recipient would lose the row being corrected: the popup stays.
     if (!rows.length) return

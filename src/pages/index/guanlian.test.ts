@@ -40,6 +40,19 @@ describe('the link screen', () => {
     expect(t.server.last(GOODS)?.fields).toEqual({ name: '连衣裙' })
   })
 
+  it('keeps the searched goods when the slower first load answers after the search', async () => {
+    const t = harness()
+    t.server.reply(GOODS, { hold: true }, found)
+    const s = await t.open(GuanlianScreen, 'pages/index/guanlian', { goods_id: 'tb1' })
+    s.input('连衣裙')
+    s.search()
+    await t.settle()
+    t.server.release(GOODS, { code: 0, data: { goods: [{ goodsid: 7001, title: '全部商品' }], brandranking: {} } })
+    await t.settle()
+    expect(s.list.map((g) => g.goodsid)).toEqual([5001])
+    expect(s.stall(s.list[0])).toBe('佳人坊')
+  })
+
   it.each([
     [
       'an order line, whatever its type',

@@ -31,6 +31,8 @@ export default class GuanlianScreen extends Screen {
   brandranking: Record<string, { name?: string }> = {}
   /** A link call is out, or the screen is closing after one: further taps do nothing. */
   busy = false
+  /** Numbers the list requests, so that only the latest search fills the list. */
+  fetches = 0
 
   onLoad(query: Record<string, string>): void {
     this.goods_id = query.goods_id ?? ''
@@ -53,8 +55,9 @@ export default class GuanlianScreen extends Screen {
   }
 
   async huoqu_list(): Promise<void> {
+    const ticket = ++this.fetches
     const reply = await this.send(GOODS_URL, { name: this.sou_txt })
-    if (!reply || !isSuccess(reply)) return
+    if (ticket !== this.fetches || !reply || !isSuccess(reply)) return
     const data = recordOf<{ goods?: unknown; brandranking?: unknown }>(reply.data)
     this.list = records<Record<string, unknown>>(data?.goods)
       .filter((g) => shown(g.goodsid) !== '')

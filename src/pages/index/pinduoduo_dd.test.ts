@@ -116,6 +116,20 @@ describe('batch placement', () => {
     expect(s.tan_pay).toBe(true)
   })
 
+  it('asks for one preview however often "批量下单" is tapped, so a later one cannot undo the couriers picked', async () => {
+    const { t, s } = await ticked([PREVIEW, { hold: true }])
+    void s.plxiadan()
+    void s.plxiadan()
+    await t.settle()
+    expect(t.server.to(PREVIEW)).toHaveLength(1)
+    t.server.release(PREVIEW, PREVIEW_REPLY)
+    await t.settle()
+    s.kuaidi_xuanze(s.tan_paydata!.list[1])
+    s.kuaidi_change(1)
+    await t.settle()
+    expect(s.kuaidi_xianshi(s.tan_paydata!.list[1])).toBe('快递3,12')
+  })
+
   it('shows a refused preview message and keeps the popup closed', async () => {
     const { t, s } = await ticked([PREVIEW, { code: 1, message: '订单未关联商品' }])
     await s.plxiadan()

@@ -54,6 +54,18 @@ describe('bound shops', () => {
     expect(t.server.to('/mapi/user/shouquan')).toHaveLength(2)
   })
 
+  it('a second tap of "解绑" while the unbinding is on the way sends nothing', async () => {
+    const { t, s } = await open([{ bindshopid: 9, owner_name: '店', type: 2 }])
+    t.server.reply('/m/user/unbound_bind_shop', { hold: true })
+    void s.unbound_bind_shop(9)
+    void s.unbound_bind_shop(9)
+    await t.settle()
+    expect(t.server.to('/m/user/unbound_bind_shop')).toHaveLength(1)
+    t.server.release('/m/user/unbound_bind_shop', { code: 0, message: '解绑成功' })
+    await t.settle()
+    expect(t.feedback.messages).toEqual(['解绑成功'])
+  })
+
   it('reloads nothing when the refresh is refused', async () => {
     const { t, s } = await open()
     t.server.reply('/index/taobaoapi/user_upaccess_token', { code: 1, msg: '刷新失败' })

@@ -170,8 +170,10 @@ export default class ShouquanScreen extends Screen {
   /** "解绑", at the first tap. */
   async unbound_bind_shop(bindshopid: number | string): Promise<void> {
     try {
-      const reply = await this.$http.post({ url: '/m/user/unbound_bind_shop', data: { bindshopid } })
-      if (!isSuccess(reply)) return
+      const reply = await this.sendOnce('unbound_bind_shop', () =>
+        this.$http.post({ url: '/m/user/unbound_bind_shop', data: { bindshopid } }),
+      )
+      if (!reply || !isSuccess(reply)) return
       const message = successMessage(reply)
       if (message) this.toast(message, TOAST)
       this.setTimeout(() => void this.huoqu_list(), 500)

@@ -313,6 +313,16 @@ describe('Taobao order cards', () => {
     expect(s.show_wuliu).toBe(true)
   })
 
+  it('shows the steps of the parcel tapped last when an earlier parcel answers later', async () => {
+    const { t, s } = await open(page([order('T1')]))
+    t.server.reply(TRACKING, { hold: true }, { code: 0, data: { Traces: [{ AcceptStation: '乙包裹已签收', AcceptTime: '2' }] } })
+    void s.look_wuliu(77)
+    await s.look_wuliu(78)
+    t.server.release(TRACKING, { code: 0, data: { Traces: [{ AcceptStation: '甲包裹已揽收', AcceptTime: '1' }] } })
+    await t.settle()
+    expect(s.wuliu.map((x) => x.AcceptStation)).toEqual(['乙包裹已签收'])
+  })
+
   it('opens no tracking popup when the call is refused', async () => {
     const { t, s } = await open(page([order('T1')]))
     t.server.reply(TRACKING, { code: 1, msg: '暂无物流' })
