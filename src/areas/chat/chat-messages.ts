@@ -397,14 +397,17 @@ export abstract class ChatBase extends Screen {
     }
   }
 
+  /** Sends the input; the enter key and "发送" both call it, so one text goes once until it is answered. */
   async send(): Promise<void> {
     const text = this.chat_txt
     if (this.replace_em(text).length === 0) {
       this.toast('请输入要发送的内容', { duration: 1000 })
       return
     }
-    const { ok } = await this.post(MessageKind.text, text)
-    if (ok) this.appendOwn(MessageKind.text, text)
+    await this.sendOnce('send', async () => {
+      const { ok } = await this.post(MessageKind.text, text)
+      if (ok) this.appendOwn(MessageKind.text, text)
+    })
   }
 
   async up_img(): Promise<void> {
