@@ -61,6 +61,17 @@ describe('the stall chat', () => {
     expect(t.server.last(FOLLOW)!.fields).toEqual({ brid: '101' })
   })
 
+  it('sends one follow for a second tap while the first is on its way', async () => {
+    const { t, s } = await open({ stall: { code: 0, data: { brandranking: {}, guanzhu: 1 } } })
+    t.server.reply(FOLLOW, { hold: true })
+    const first = s.guanzhu()
+    await s.guanzhu()
+    expect(t.server.to(FOLLOW)).toHaveLength(1)
+    t.server.release(FOLLOW, { code: 0, data: { type: 1 } })
+    await first
+    expect(s.followText).toBe('已关注')
+  })
+
   it('shows the end toast once a short goods page has come and asks nothing', async () => {
     const { t, s } = await open()
     expect(s.goods_all).toBe(true)
