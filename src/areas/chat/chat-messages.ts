@@ -387,27 +387,30 @@ export abstract class ChatBase extends Screen {
     this.scrollLater(SCROLL_AFTER.sent)
   }
 
-  /** Posts one message; true on code 0 with the reply's data. */
+  /**
+   * Posts one message; true on code 0 with the reply's data. One message of a kind at a time: a
+   * second tap (or the enter key and "发送" together) while one is on its way sends nothing.
+   */
   protected async post(kind: MessageKindCode, msg: string | number | readonly (string | number)[]): Promise<{ ok: boolean; data: any }> {
-    try {
-      const reply = await this.$http.post({ url: SEND, data: sendFields(this.userid, kind, msg) })
-      return { ok: isSuccess(reply) && !this.unloaded, data: reply.data }
-    } catch {
-      return { ok: false, data: undefined }
-    }
+    const sent = await this.sendOnce('send' + kind, async () => {
+      try {
+        const reply = await this.$http.post({ url: SEND, data: sendFields(this.userid, kind, msg) })
+        return { ok: isSuccess(reply) && !this.unloaded, data: reply.data }
+      } catch {
+        return { ok: false, data: undefined }
+      }
+    })
+    return sent ?? { ok: false, data: undefined }
   }
 
-  /** Sends the input; the enter key and "发送" both call it, so one text goes once until it is answered. */
   async send(): Promise<void> {
     const text = this.chat_txt
     if (this.replace_em(text).length === 0) {
       this.toast('请输入要发送的内容', { duration: 1000 })
       return
     }
-    await this.sendOnce('send', async () => {
-      const { ok } = await this.post(MessageKind.text, text)
-      if (ok) this.appendOwn(MessageKind.text, text)
-    })
+    const { ok } = await this.post(MessageKind.text, text)
+    if (ok) this.appendOwn(MessageKind.text, text)
   }
 
   async up_img(): Promise<void> {

@@ -136,6 +136,17 @@ describe('the goods picker', () => {
     await s.send_shang(5002)
     expect(t.server.last(SEND)!.fields).toEqual({ userid_to: '2001', type: '3', 'msg[0]': '5002' })
   })
+
+  it('sends goods once for a second tap while they are on their way', async () => {
+    const { t, s } = await open()
+    t.server.reply(SEND, { hold: true })
+    const first = s.send_shang(5002)
+    await s.send_shang(5002)
+    expect(t.server.to(SEND)).toHaveLength(1)
+    t.server.release(SEND, { code: 0, data: { content: '[{"goodsid":5002}]' } })
+    await first
+    expect(s.message_list.filter((r) => r.msgtype === 3)).toHaveLength(1)
+  })
 })
 
 describe('the order picker', () => {
