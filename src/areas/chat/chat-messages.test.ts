@@ -160,6 +160,21 @@ describe('sending', () => {
     expect([s.chat_txt, s.message_list.length]).toEqual(['  ', 0])
   })
 
+  it('sends a text once for a second tap while it is on its way, and again once answered', async () => {
+    const { t, s } = await open(history([]))
+    s.input('在吗')
+    t.server.reply(SEND, { hold: true }, { code: 0 })
+    const first = s.send()
+    await s.send()
+    expect(t.server.to(SEND)).toHaveLength(1)
+    t.server.release(SEND, { code: 0 })
+    await first
+    expect(s.message_list.map((r) => r.content)).toEqual(['在吗'])
+    s.input('在吗')
+    await s.send()
+    expect(t.server.to(SEND)).toHaveLength(2)
+  })
+
   it('uploads only the first picked picture and sends its address', async () => {
     const { t, s } = await open(history([]))
     t.feedback.sheetAnswers.push({ type: 'picked', index: 0 })

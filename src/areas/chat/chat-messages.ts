@@ -387,14 +387,20 @@ export abstract class ChatBase extends Screen {
     this.scrollLater(SCROLL_AFTER.sent)
   }
 
-  /** Posts one message; true on code 0 with the reply's data. */
+  /**
+   * Posts one message; true on code 0 with the reply's data. One message of a kind at a time: a
+   * second tap (or the enter key and "发送" together) while one is on its way sends nothing.
+   */
   protected async post(kind: MessageKindCode, msg: string | number | readonly (string | number)[]): Promise<{ ok: boolean; data: any }> {
-    try {
-      const reply = await this.$http.post({ url: SEND, data: sendFields(this.userid, kind, msg) })
-      return { ok: isSuccess(reply) && !this.unloaded, data: reply.data }
-    } catch {
-      return { ok: false, data: undefined }
-    }
+    const sent = await this.sendOnce('send' + kind, async () => {
+      try {
+        const reply = await this.$http.post({ url: SEND, data: sendFields(this.userid, kind, msg) })
+        return { ok: isSuccess(reply) && !this.unloaded, data: reply.data }
+      } catch {
+        return { ok: false, data: undefined }
+      }
+    })
+    return sent ?? { ok: false, data: undefined }
   }
 
   async send(): Promise<void> {

@@ -116,12 +116,16 @@ export class StallChatScreen extends ChatBase {
     return this.is_guanzhu === 1 ? '关注店铺' : '已关注'
   }
 
+  /** Follows or unfollows; the call toggles, so a second tap while it is on its way sends nothing. */
   async guanzhu(): Promise<void> {
-    if (this.br.brid === undefined || this.br.brid === null || this.br.brid === '') return
-    const flag = await toggleFollow(this.$http, this.br.brid)
-    if (flag === undefined || this.unloaded) return
-    this.toast(flag === 2 ? '关注成功' : '取消关注')
-    this.is_guanzhu = flag
+    const brid = this.br.brid
+    if (brid === undefined || brid === null || brid === '') return
+    await this.sendOnce('guanzhu', async () => {
+      const flag = await toggleFollow(this.$http, brid)
+      if (flag === undefined || this.unloaded) return
+      this.toast(flag === 2 ? '关注成功' : '取消关注')
+      this.is_guanzhu = flag
+    })
   }
 
   async get_shang(): Promise<void> {

@@ -61,6 +61,17 @@ describe('the stall chat', () => {
     expect(t.server.last(FOLLOW)!.fields).toEqual({ brid: '101' })
   })
 
+  it('sends one follow for a second tap while the first is on its way', async () => {
+    const { t, s } = await open({ stall: { code: 0, data: { brandranking: {}, guanzhu: 1 } } })
+    t.server.reply(FOLLOW, { hold: true })
+    const first = s.guanzhu()
+    await s.guanzhu()
+    expect(t.server.to(FOLLOW)).toHaveLength(1)
+    t.server.release(FOLLOW, { code: 0, data: { type: 1 } })
+    await first
+    expect(s.followText).toBe('已关注')
+  })
+
   it('shows the end toast once a short goods page has come and asks nothing', async () => {
     const { t, s } = await open()
     expect(s.goods_all).toBe(true)
@@ -124,6 +135,17 @@ describe('the goods picker', () => {
     const { t, s } = await open()
     await s.send_shang(5002)
     expect(t.server.last(SEND)!.fields).toEqual({ userid_to: '2001', type: '3', 'msg[0]': '5002' })
+  })
+
+  it('sends goods once for a second tap while they are on their way', async () => {
+    const { t, s } = await open()
+    t.server.reply(SEND, { hold: true })
+    const first = s.send_shang(5002)
+    await s.send_shang(5002)
+    expect(t.server.to(SEND)).toHaveLength(1)
+    t.server.release(SEND, { code: 0, data: { content: '[{"goodsid":5002}]' } })
+    await first
+    expect(s.message_list.filter((r) => r.msgtype === 3)).toHaveLength(1)
   })
 })
 

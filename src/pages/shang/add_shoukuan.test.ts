@@ -5,7 +5,15 @@ import AddShoukuanScreen from './add_shoukuan'
 async function open(query?: Record<string, string>) {
   const t = harness()
   t.kv.set('shang_state', 2)
-  t.server.reply('/m/order/brandranking', { code: 0, data: { brandranking: [{ brid: 101, name: '佳人坊' }, { brid: 102, name: '衣之恋' }] } })
+  t.server.reply('/m/order/brandranking', {
+    code: 0,
+    data: {
+      brandranking: [
+        { brid: 101, name: '佳人坊' },
+        { brid: 102, name: '衣之恋' },
+      ],
+    },
+  })
   await t.stack.relaunch('pages/shang/shoukuan')
   t.provide('pages/shang/add_shoukuan', AddShoukuanScreen)
   await t.stack.push('pages/shang/add_shoukuan', query)
@@ -50,5 +58,19 @@ describe('add or edit a payee', () => {
     s.input('alipayaccount', 'a@b.c')
     await s.tianjia()
     expect(t.server.last('/shang/user/br_payee')?.fields.brid).toBe('102')
+  })
+
+  it('saves once for a second tap while the save is on its way, and can save again after a refusal', async () => {
+    const { t, s } = await open()
+    s.input('alipayuser', '王小燕')
+    s.input('alipayaccount', 'a@b.c')
+    t.server.reply('/shang/user/br_payee', { hold: true }, { code: 1, message: '账号有误' })
+    const first = s.tianjia()
+    await s.tianjia()
+    expect(t.server.to('/shang/user/br_payee')).toHaveLength(1)
+    t.server.release('/shang/user/br_payee', { code: 1, message: '账号有误' })
+    await first
+    await s.tianjia()
+    expect(t.server.to('/shang/user/br_payee')).toHaveLength(2)
   })
 })

@@ -42,7 +42,9 @@ export default class AddShoukuanScreen extends Screen {
     if (!reply || !isSuccess(reply) || this.unloaded) return
     const list: unknown = reply.data?.brandranking
     this.dk_arry = Array.isArray(list)
-      ? list.filter((s): s is Record<string, unknown> => !!s && typeof s === 'object').map((s) => ({ brid: (s.brid as number | string) ?? '', name: text(s.name) }))
+      ? list
+          .filter((s): s is Record<string, unknown> => !!s && typeof s === 'object')
+          .map((s) => ({ brid: (s.brid as number | string) ?? '', name: text(s.name) }))
       : []
   }
 
@@ -61,22 +63,25 @@ export default class AddShoukuanScreen extends Screen {
     this[field] = value
   }
 
+  /** "确定添加" / "确定修改": one save at a time, so a second tap adds no second payee. */
   async tianjia(): Promise<void> {
     if (!this.alipayuser) return this.toast('请输入支付宝姓名', { duration: 2000 })
     if (!this.alipayaccount) return this.toast('请输入支付宝账号', { duration: 2000 })
-    const reply = await postOrNone(this.$http, '/shang/user/br_payee', {
-      brid: this.brid,
-      alipayuser: this.alipayuser,
-      alipayaccount: this.alipayaccount,
-      payeeid: this.payeeid,
+    await this.sendOnce('br_payee', async () => {
+      const reply = await postOrNone(this.$http, '/shang/user/br_payee', {
+        brid: this.brid,
+        alipayuser: this.alipayuser,
+        alipayaccount: this.alipayaccount,
+        payeeid: this.payeeid,
+      })
+      if (!reply || !isSuccess(reply) || this.unloaded) return
+      const message = replyMessage(reply)
+      if (message) this.toast(message, { duration: 2000 })
+      this.brid = ''
+      this.name = ''
+      this.alipayuser = ''
+      this.alipayaccount = ''
+      this.back()
     })
-    if (!reply || !isSuccess(reply) || this.unloaded) return
-    const message = replyMessage(reply)
-    if (message) this.toast(message, { duration: 2000 })
-    this.brid = ''
-    this.name = ''
-    this.alipayuser = ''
-    this.alipayaccount = ''
-    this.back()
   }
 }

@@ -21,14 +21,16 @@ export default class ChangNameScreen extends Screen {
     this.mobile = value
   }
 
-  /** "确认修改". */
+  /** "确认修改": one change at a time (the server allows one, so a second tap would only be refused). */
   async xiugai(): Promise<void> {
     if (!this.mobile) return this.toast('请输入手机号', { duration: 2000 })
-    const reply = await postOrNone(this.$http, '/shang/user/change_login', { mobile: this.mobile })
-    if (!reply || !isSuccess(reply) || this.unloaded) return
-    const message = replyMessage(reply)
-    if (message) this.toast(message, { duration: 2000 })
-    this.mobile = ''
-    this.setTimeout(() => void this.huoqu_user(), 400)
+    await this.sendOnce('change_login', async () => {
+      const reply = await postOrNone(this.$http, '/shang/user/change_login', { mobile: this.mobile })
+      if (!reply || !isSuccess(reply) || this.unloaded) return
+      const message = replyMessage(reply)
+      if (message) this.toast(message, { duration: 2000 })
+      this.mobile = ''
+      this.setTimeout(() => void this.huoqu_user(), 400)
+    })
   }
 }

@@ -47,6 +47,18 @@ describe('merchant chat', () => {
     expect([s.message_list.length, s.chat_txt]).toEqual([0, 'hi'])
   })
 
+  it('sends a text once for a second tap while it is on its way', async () => {
+    const { t, s } = await open()
+    s.input('hi')
+    t.server.reply(SEND, { hold: true })
+    const first = s.send()
+    await s.send()
+    expect(t.server.to(SEND)).toHaveLength(1)
+    t.server.release(SEND, { code: 0 })
+    await first
+    expect([s.message_list.map((r) => r.content), s.chat_txt]).toEqual([['hi'], ''])
+  })
+
   it('uploads a picked picture through the merchant upload and sends its address', async () => {
     const { t, s } = await open()
     pickPicture(t)

@@ -61,17 +61,20 @@ export default class ShangChatScreen extends DistributionChatScreen {
       this.toast('请输入要发送的内容', { duration: 1000 })
       return
     }
-    let reply
-    try {
-      reply = await this.$http.post({ url: SEND, data: sendFields(this.userid, MessageKind.text, text) })
-    } catch {
-      return
-    }
-    if (!isSuccess(reply) || this.unloaded) return
-    // The row holds the text as typed; drawing renders it.
-    this.keep(text, MessageKind.text)
-    this.chat_txt = ''
-    this.scrollLater(SCROLL_AFTER.sent)
+    // The enter key and "发送" both send: one text goes once until it is answered.
+    await this.sendOnce('send', async () => {
+      let reply
+      try {
+        reply = await this.$http.post({ url: SEND, data: sendFields(this.userid, MessageKind.text, text) })
+      } catch {
+        return
+      }
+      if (!isSuccess(reply) || this.unloaded) return
+      // The row holds the text as typed; drawing renders it.
+      this.keep(text, MessageKind.text)
+      this.chat_txt = ''
+      this.scrollLater(SCROLL_AFTER.sent)
+    })
   }
 
   /** One picture from the picker (no sheet), read as a data URL and uploaded. */

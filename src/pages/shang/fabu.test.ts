@@ -81,11 +81,36 @@ describe('goods publishing form', () => {
     expect(t.server.to(ATTRS)).toHaveLength(1)
   })
 
+  it('keeps the attribute marks when the app comes back to the foreground', async () => {
+    const { t, s } = await open(CHOICE)
+    s.danxuan_shuxing(s.attrvalue[0], s.attrvalue[0].value[1])
+    t.stack.appHidden()
+    t.stack.appShown()
+    await t.settle()
+    expect(s.fenlei_names).toEqual(['女装', '连衣裙', '长款'])
+    expect(s.attrvalue[0].value[1].yixuan_id).toBe(71)
+    expect(t.server.to(ATTRS)).toHaveLength(1)
+  })
+
+  it('loads the attributes anew and drops the marks when the chooser answers, even with the same category', async () => {
+    const { t, s } = await open(CHOICE)
+    s.danxuan_shuxing(s.attrvalue[0], s.attrvalue[0].value[1])
+    s.go_fenlei()
+    await t.settle()
+    t.kv.set('fabu_type', JSON.stringify(CHOICE))
+    t.server.reply(ATTRS, ATTR_REPLY)
+    await t.stack.back()
+    await t.settle()
+    expect(t.server.to(ATTRS)).toHaveLength(2)
+    expect(s.attrvalue[0].value[1].yixuan_id).toBe('')
+  })
+
   it('keeps the attributes of the category chosen last when an earlier reply comes late', async () => {
     const { t, s } = await open(CHOICE)
     t.server.reply(ATTRS, { hold: true }, { code: 0, data: [{ attrid: 9, attrname: '材质', type: 1, value: [] }] })
-    await s.onShow()
     t.kv.set('fabu_type', JSON.stringify({ ...CHOICE, erji_id: '12', erji_name: '半身裙' }))
+    await s.onShow()
+    t.kv.set('fabu_type', JSON.stringify({ ...CHOICE, erji_id: '13', erji_name: '套装' }))
     await s.onShow()
     t.server.release(ATTRS, ATTR_REPLY)
     await t.settle()

@@ -156,6 +156,10 @@ export default class FabuScreen extends Screen {
   fabu_busy = false
   /** Counts attribute requests; only the reply of the last one is taken. */
   attr_ticket = 0
+  /** The level-2 id the attribute list was loaded for. */
+  attr_erji = ''
+  /** The category chooser is open: the show on its return loads the attributes anew. */
+  fenlei_open = false
 
   onLoad(): void {
     this.img_url = this.$kv.text('img_url')
@@ -178,7 +182,11 @@ export default class FabuScreen extends Screen {
         this[name] = text(choice[name])
       }
     }
-    if (this.erji_id !== '') void this.huoqu_attrvalue()
+    // Coming back to the foreground (after picking pictures on a phone, say) is a show too: it must
+    // not drop the marks, so the attributes load again only for a new category or the chooser's answer.
+    const fromChooser = this.fenlei_open
+    this.fenlei_open = false
+    if (this.erji_id !== '' && (fromChooser || this.erji_id !== this.attr_erji)) void this.huoqu_attrvalue()
   }
 
   handOver(): Record<string, unknown> | undefined {
@@ -204,13 +212,16 @@ export default class FabuScreen extends Screen {
 
   async huoqu_attrvalue(): Promise<void> {
     const ticket = ++this.attr_ticket
-    const reply = await postOrNone(this.$http, ATTRS, { zhongtypeid: this.erji_id })
+    const erji = this.erji_id
+    const reply = await postOrNone(this.$http, ATTRS, { zhongtypeid: erji })
     // A late reply for a category chosen before would post another category's attributes.
     if (!reply || !isSuccess(reply) || this.unloaded || ticket !== this.attr_ticket) return
     this.attrvalue = attrsOf(reply.data)
+    this.attr_erji = erji
   }
 
   go_fenlei(): void {
+    this.fenlei_open = true
     void this.nav.push('dk_type', { type: 2 })
   }
 

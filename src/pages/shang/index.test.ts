@@ -347,6 +347,17 @@ describe('adding and editing', () => {
     await s.change(102)
     expect([s.bianji, s.name]).toEqual([null, '佳人坊101'])
   })
+
+  it("fills the form with the stall tapped last when an earlier stall's reply comes later", async () => {
+    const { t, s } = await open()
+    t.server.reply(GETBR, { hold: true }, { code: 0, data: { brandranking: stall(102) } })
+    const first = s.change(101)
+    await s.change(102)
+    t.server.release(GETBR, { code: 0, data: { brandranking: stall(101) } })
+    await first
+    await t.settle()
+    expect([s.bianji?.brid, s.name]).toEqual([102, '佳人坊102'])
+  })
 })
 
 describe('picture', () => {

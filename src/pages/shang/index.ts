@@ -96,6 +96,8 @@ export default class ShangIndexScreen extends Screen {
   scroll_seq = 0
   /** A save is on its way (a second tap would add the stall twice). */
   tijiao_ing = false
+  /** Counts "修改档口" requests; only the reply of the last one fills the form. */
+  edit_ticket = 0
 
   onLoad(): void {
     this.img_url = this.$kv.text('img_url')
@@ -179,9 +181,12 @@ export default class ShangIndexScreen extends Screen {
   // Editing a stall
 
   async change(brid: unknown): Promise<void> {
+    const ticket = ++this.edit_ticket
     this.bianji = null
     this.$kv.remove('type_data')
     const data = dataOf(await this.ask(GETBR, { brid: shown(brid) }))
+    // A late reply for a stall tapped before would put that stall in the form of the one tapped last.
+    if (ticket !== this.edit_ticket) return
     const stall = data?.brandranking
     if (!stall || typeof stall !== 'object' || Array.isArray(stall)) return
     const r = stall as MerchantStall

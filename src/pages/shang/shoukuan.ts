@@ -31,13 +31,15 @@ export default class ShoukuanScreen extends Screen {
     })
   }
 
-  /** Deletes at once, without asking. */
+  /** Deletes at once, without asking; a second tap while a delete is on its way sends nothing. */
   async del(item: PayeeAccount): Promise<void> {
-    const reply = await postOrNone(this.$http, '/shang/user/delpayee', { payeeid: String(item.payeeid) })
-    if (!reply || !isSuccess(reply) || this.unloaded) return
-    const message = replyMessage(reply)
-    if (message) this.toast(message, { duration: 2000 })
-    this.setTimeout(() => void this.huoqu_list(), 400)
+    await this.sendOnce('delpayee', async () => {
+      const reply = await postOrNone(this.$http, '/shang/user/delpayee', { payeeid: String(item.payeeid) })
+      if (!reply || !isSuccess(reply) || this.unloaded) return
+      const message = replyMessage(reply)
+      if (message) this.toast(message, { duration: 2000 })
+      this.setTimeout(() => void this.huoqu_list(), 400)
+    })
   }
 
   go_add(): void {
