@@ -326,6 +326,20 @@ describe('cart: delete and settle', () => {
     expect([s.cheched_arry, s.total]).toEqual([[1], '59.70'])
   })
 
+  it('keeps the list after a delete when the load started before it answers last', async () => {
+    const t = harness()
+    const s = await open(t)
+    t.server.reply('/mapi/index/cartlist', { hold: true })
+    const showing = s.onShow()
+    s.xuanze(3)
+    t.server.reply('/index/goods/delcart', { code: 0, data: {}, message: '删除成功' })
+    t.server.reply('/mapi/index/cartlist', cart({ 101: CARTS[101] }, 2))
+    await s.shanchu()
+    t.server.release('/mapi/index/cartlist', cart())
+    await showing
+    expect([s.list.map((g) => g.brid), s.cartcount]).toEqual([[101], 2])
+  })
+
   it('shows a refused delete’s message and keeps the list', async () => {
     const t = harness()
     const s = await open(t)

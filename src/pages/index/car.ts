@@ -65,6 +65,8 @@ export default class CarScreen extends Screen {
   isxiaoxi: number | string = 2
   /** The list has come at least once (an empty cart is told only then). */
   loaded = false
+  /** Counts list requests, so that only the latest one's reply is shown. */
+  list_seq = 0
 
   onLoad(): void {
     this.$http.alignBaseUrl()
@@ -138,8 +140,10 @@ export default class CarScreen extends Screen {
 
   /** `quiet` after an edit or delete: no loading indicator, which would replace their message. */
   async huoqu_list(quiet = false): Promise<void> {
+    const seq = ++this.list_seq
     const reply = await this.send('/mapi/index/cartlist', quiet ? { none_load: 1 } : undefined)
-    if (!reply) return
+    // A reload after a delete or an edit may overtake an earlier load: the older list is stale.
+    if (!reply || seq !== this.list_seq) return
     this.list = cartGroups(reply.data?.carts)
     this.loaded = true
     this.cartcount = reply.data?.cartcount ?? ''
