@@ -536,6 +536,7 @@ describe('goods detail: one send per tap', () => {
   it.each([
     ['收藏', '/index/hyindex/collect', () => undefined, (s: XiangqingScreen) => s.shoucang()],
     ['关注', '/index/hyindex/brandrankingfollow', () => undefined, (s: XiangqingScreen) => s.ganzhu()],
+    ['数据包', '/index/hyindex/addpacket', () => undefined, (s: XiangqingScreen) => s.join_shujv()],
     ['确定 (single choice)', '/index/hyindex/addcart', single, (s: XiangqingScreen) => s.tocar()],
     ['确定 (several sizes)', '/index/hyindex/batch_orderpay', lines, (s: XiangqingScreen) => s.tocar()],
   ])('sends "%s" once while its request is on the way, and again after it', async (_, path, prepare, tap) => {

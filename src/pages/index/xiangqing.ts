@@ -356,7 +356,7 @@ export default class XiangqingScreen extends Screen {
   }
 
   async join_shujv(): Promise<void> {
-    const reply = await this.send('/index/hyindex/addpacket', { goodsid: this.goodsid })
+    const reply = await this.sendOnce('addpacket', () => this.send('/index/hyindex/addpacket', { goodsid: this.goodsid }))
     if (reply) this.show_shujv = true
   }
 
