@@ -108,7 +108,8 @@ export abstract class StallShopScreen extends Screen {
 
   async guanzhu(): Promise<void> {
     if (!this.hasStall) return
-    const flag = await toggleFollow(this.$http, this.brid)
+    const brid = this.brid
+    const flag = await this.sendOnce('follow', () => toggleFollow(this.$http, brid))
     if (flag === undefined) return
     this.toast(flag === 2 ? '关注成功' : '取消关注')
     this.is_guanzhu = flag

@@ -260,6 +260,32 @@ describe('cart: the edit popup', () => {
     expect(t.feedback.loadingTitles.filter((x) => x === '更新中...')).toHaveLength(loadings + 1)
   })
 
+  it('edits the line whose spec row was tapped last, whatever order the SKU replies come in', async () => {
+    const t = harness()
+    const s = await open(t)
+    const [first, second] = s.list[0].list
+    const OTHER = { code: 0, data: { ...EDIT.data, goods: { ...EDIT.data.goods, price: '99.00' } } }
+    t.server.reply('/m/index/getgoodssku', { hold: true }, OTHER)
+    const late = s.tan_xuanze(first.goodsid, first.cartid, first.goodstype, first.cartnum)
+    await s.tan_xuanze(second.goodsid, second.cartid, second.goodstype, second.cartnum)
+    t.server.release('/m/index/getgoodssku', EDIT)
+    await late
+    expect([s.tan_id, s.tan_data?.goods.price, s.yanse, s.chima]).toEqual([2, '99.00', '白色', 'S'])
+  })
+
+  it('saves an edit once however often "确定" is tapped while it is on the way', async () => {
+    const t = harness()
+    const s = await editing(t, 2)
+    t.server.reply('/index/hyindex/upcart', { hold: true })
+    const saving = s.tan_queding()
+    await s.tan_queding()
+    expect(t.server.to('/index/hyindex/upcart')).toHaveLength(1)
+    t.server.release('/index/hyindex/upcart', { code: 0, data: {}, message: '修改成功' })
+    await saving
+    await s.tan_queding()
+    expect(t.server.to('/index/hyindex/upcart')).toHaveLength(2)
+  })
+
   it('steps a wholesale line by its wholesale quantity and keeps it at least 1', async () => {
     const t = harness()
     const s = await editing(t, 2)
@@ -300,6 +326,20 @@ describe('cart: delete and settle', () => {
     expect([s.cheched_arry, s.total]).toEqual([[1], '59.70'])
   })
 
+  it('keeps the list after a delete when the load started before it answers last', async () => {
+    const t = harness()
+    const s = await open(t)
+    t.server.reply('/mapi/index/cartlist', { hold: true })
+    const showing = s.onShow()
+    s.xuanze(3)
+    t.server.reply('/index/goods/delcart', { code: 0, data: {}, message: '删除成功' })
+    t.server.reply('/mapi/index/cartlist', cart({ 101: CARTS[101] }, 2))
+    await s.shanchu()
+    t.server.release('/mapi/index/cartlist', cart())
+    await showing
+    expect([s.list.map((g) => g.brid), s.cartcount]).toEqual([[101], 2])
+  })
+
   it('shows a refused delete’s message and keeps the list', async () => {
     const t = harness()
     const s = await open(t)
@@ -322,6 +362,27 @@ describe('cart: delete and settle', () => {
     expect(t.feedback.loadingShown).toBe(false)
     expect(t.kv.get('fahuo_go')).toBe(1)
     expect(t.topPath).toBe('pages/index/fahuo')
+  })
+
+  it.each([
+    ['删除', '/index/goods/delcart', (s: CarScreen) => s.shanchu()],
+    ['结算', '/index/goods/settlement', (s: CarScreen) => s.jiesuan()],
+  ])('sends "%s" once however often it is tapped while it is on the way', async (_, path, tap) => {
+    const t = harness()
+    const s = await open(t)
+    s.xuanze(1)
+    t.server.reply(path, { hold: true })
+    const first = tap(s)
+    await tap(s)
+    await t.settle()
+    expect(t.server.to(path)).toHaveLength(1)
+    t.server.reply('/mapi/index/cartlist', cart())
+    t.server.release(path, { code: 0, data: {}, message: '成功' })
+    await first
+    await t.settle()
+    expect(t.feedback.messages.filter((m) => m === '成功')).toHaveLength(1)
+    await tap(s)
+    expect(t.server.to(path)).toHaveLength(2)
   })
 
   it('hides the indicator and shows nothing when the settlement fails in transport', async () => {

@@ -65,6 +65,8 @@ export default class CarScreen extends Screen {
   isxiaoxi: number | string = 2
   /** The list has come at least once (an empty cart is told only then). */
   loaded = false
+  /** Counts list requests, so that only the latest one's reply is shown. */
+  list_seq = 0
 
   onLoad(): void {
     this.$http.alignBaseUrl()
@@ -138,8 +140,10 @@ export default class CarScreen extends Screen {
 
   /** `quiet` after an edit or delete: no loading indicator, which would replace their message. */
   async huoqu_list(quiet = false): Promise<void> {
+    const seq = ++this.list_seq
     const reply = await this.send('/mapi/index/cartlist', quiet ? { none_load: 1 } : undefined)
-    if (!reply) return
+    // A reload after a delete or an edit may overtake an earlier load: the older list is stale.
+    if (!reply || seq !== this.list_seq) return
     this.list = cartGroups(reply.data?.carts)
     this.loaded = true
     this.cartcount = reply.data?.cartcount ?? ''
@@ -232,6 +236,8 @@ export default class CarScreen extends Screen {
     this.tan_goodstype = goodstype ?? ''
     this.jianshu = quantityOf(cartnum) ?? 1
     const reply = await this.send('/m/index/getgoodssku', { goodsid })
+    // Another line's spec row was tapped while this one was on the way: that line is edited.
+    if (!same(this.tan_id, cartid)) return
     const goods = reply?.data?.goods
     if (!goods || typeof goods !== 'object') return
     this.tan_data = { goods, goodssku: recordsOf(reply.data.goodssku) }
@@ -297,11 +303,13 @@ export default class CarScreen extends Screen {
       this.toast('不得小于1')
       return
     }
-    const reply = await this.send('/index/hyindex/upcart', { cartid: this.tan_id, num, skulist: specText(this.yanse, this.chima) })
-    if (!reply) return
-    this.say(reply, 1500)
-    this.show_tan = false
-    await this.huoqu_list(true)
+    await this.sendOnce('upcart', async () => {
+      const reply = await this.send('/index/hyindex/upcart', { cartid: this.tan_id, num, skulist: specText(this.yanse, this.chima) })
+      if (!reply) return
+      this.say(reply, 1500)
+      this.show_tan = false
+      await this.huoqu_list(true)
+    })
   }
 
   // ---- delete and settle ------------------------------------------------------------------
@@ -311,10 +319,12 @@ export default class CarScreen extends Screen {
       this.toast('请选择商品')
       return
     }
-    const reply = await this.direct('/index/goods/delcart')
-    if (!reply) return
-    this.say(reply, 2000)
-    if (isSuccess(reply)) await this.huoqu_list(true)
+    await this.sendOnce('delcart', async () => {
+      const reply = await this.direct('/index/goods/delcart')
+      if (!reply) return
+      this.say(reply, 2000)
+      if (isSuccess(reply)) await this.huoqu_list(true)
+    })
   }
 
   async jiesuan(): Promise<void> {
@@ -322,14 +332,16 @@ export default class CarScreen extends Screen {
       this.toast('请选择商品')
       return
     }
-    this.showLoading('更新中...')
-    const reply = await this.direct('/index/goods/settlement')
-    this.hideLoading()
-    if (!reply) return
-    this.say(reply, 2000)
-    if (!isSuccess(reply)) return
-    this.$kv.set('fahuo_go', 1)
-    void this.nav.push('fahuo')
+    await this.sendOnce('settlement', async () => {
+      this.showLoading('更新中...')
+      const reply = await this.direct('/index/goods/settlement')
+      this.hideLoading()
+      if (!reply) return
+      this.say(reply, 2000)
+      if (!isSuccess(reply)) return
+      this.$kv.set('fahuo_go', 1)
+      void this.nav.push('fahuo')
+    })
   }
 
   /** The server's message of a reply; a reply without one shows nothing rather than an empty toast. */

@@ -255,6 +255,20 @@ describe('following the stall', () => {
     expect(t.server.to(STALL)).toHaveLength(1)
   })
 
+  it('toggles once while a follow is on the way, and again after it', async () => {
+    const t = harness()
+    const s = await openShop(t, { shopid: 101, type: 1 })
+    t.server.reply(FOLLOW, { hold: true })
+    const first = s.guanzhu()
+    await s.guanzhu()
+    expect(t.server.to(FOLLOW)).toHaveLength(1)
+    t.server.release(FOLLOW, { code: 0, data: { type: 1 } })
+    await first
+    expect(s.followText).toBe('已关注')
+    await s.guanzhu()
+    expect(t.server.to(FOLLOW)).toHaveLength(2)
+  })
+
   it('shows the followed wording only for the flag 2', async () => {
     const t = harness()
     t.server.reply(STALL, { code: 0, data: { brandranking: { brid: 101 }, guanzhu: 2 } })

@@ -107,6 +107,18 @@ describe('unfollow and follow again', () => {
     expect(t.server.to(LIST)).toHaveLength(1)
   })
 
+  it('toggles a row once while its request is on the way, while another row still toggles', async () => {
+    const { t, s } = await open(page(rows(2)))
+    t.server.reply(FOLLOW, { hold: true }, { code: 0, data: { type: 2 } })
+    const first = s.quxiao(101, 0)
+    await s.quxiao(101, 0)
+    await s.quxiao(102, 1)
+    expect(t.server.to(FOLLOW).map((r) => r.fields.brid)).toEqual(['101', '102'])
+    t.server.release(FOLLOW, { code: 0, data: { type: 2 } })
+    await first
+    expect(s.list.map((r) => s.followText(r))).toEqual(['关注', '关注'])
+  })
+
   it("leaves other stalls' rows alone when the list moved meanwhile", async () => {
     const { t, s } = await open(page(rows(3)))
     t.server.reply(FOLLOW, { code: 0, data: { type: 2 } })

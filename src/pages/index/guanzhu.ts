@@ -59,7 +59,7 @@ export default class GuanzhuScreen extends Screen {
 
   /** Toggles following the stall of row `index`; the row stays either way. */
   async quxiao(brid: number | string, index: number): Promise<void> {
-    const flag = await toggleFollow(this.$http, brid)
+    const flag = await this.sendOnce(`follow:${brid}`, () => toggleFollow(this.$http, brid))
     if (flag === undefined) return
     if (flag === 2) this.toast('已关注', { duration: 2000, icon: 'success' })
     else this.toast('已取消', { duration: 2000 })

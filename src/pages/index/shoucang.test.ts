@@ -101,6 +101,20 @@ describe('favourite goods', () => {
     expect([s.list.length, s.page]).toEqual([9, 0])
   })
 
+  it('removes once however often "取消收藏" is tapped while the removal is on the way', async () => {
+    const t = harness()
+    const s = await open(t)
+    t.server.reply('/index/hyindex/collect', { hold: true })
+    const first = s.quxiao(1)
+    await s.quxiao(1)
+    expect(t.server.to('/index/hyindex/collect')).toHaveLength(1)
+    t.server.reply('/m/index/shoucanglist', page(rows(2, 9)))
+    t.server.release('/index/hyindex/collect', { code: 0, data: { type: 2 } })
+    await first
+    await t.settle()
+    expect(s.list.map((r) => r.goodsid)[0]).toBe(2)
+  })
+
   it('keeps the list when the toggle is refused', async () => {
     const t = harness()
     const s = await open(t)

@@ -83,8 +83,9 @@ export default class ShoucangScreen extends Screen {
   /** "取消收藏": the same toggle as the goods detail's; the list is rebuilt either way. */
   async quxiao(goodsid: number | string): Promise<void> {
     try {
-      const reply = await this.$http.post({ url: '/index/hyindex/collect', data: { goodsid } })
-      if (!isSuccess(reply)) return
+      // A second tap while the removal is on the way would collect the goods again.
+      const reply = await this.sendOnce(`collect:${goodsid}`, () => this.$http.post({ url: '/index/hyindex/collect', data: { goodsid } }))
+      if (!reply || !isSuccess(reply)) return
       if (Number(reply.data?.type) === 1) this.toast('已收藏', { duration: 2000, icon: 'success' })
       else this.toast('已取消', { duration: 2000 })
       this.chongzhi(true)

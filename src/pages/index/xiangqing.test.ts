@@ -520,3 +520,37 @@ describe('goods detail: multi choice', () => {
     expect(s.pl_zongjia).toBe('21.90')
   })
 })
+
+describe('goods detail: one send per tap', () => {
+  const single = (s: XiangqingScreen) => {
+    s.tan_yanse(2)
+    s.xuanze_yanse('黑色')
+    s.xuanze_chima('S')
+  }
+  const lines = (s: XiangqingScreen) => {
+    s.tan_yanse(1)
+    s.xuan_type = 2
+    s.xuanze_yanse('黑色')
+    s.pl_jia(s.chima_list[0])
+  }
+  it.each([
+    ['收藏', '/index/hyindex/collect', () => undefined, (s: XiangqingScreen) => s.shoucang()],
+    ['关注', '/index/hyindex/brandrankingfollow', () => undefined, (s: XiangqingScreen) => s.ganzhu()],
+    ['数据包', '/index/hyindex/addpacket', () => undefined, (s: XiangqingScreen) => s.join_shujv()],
+    ['确定 (single choice)', '/index/hyindex/addcart', single, (s: XiangqingScreen) => s.tocar()],
+    ['确定 (several sizes)', '/index/hyindex/batch_orderpay', lines, (s: XiangqingScreen) => s.tocar()],
+  ])('sends "%s" once while its request is on the way, and again after it', async (_, path, prepare, tap) => {
+    const t = harness()
+    const s = await open(t)
+    prepare(s)
+    t.server.reply(path, { hold: true })
+    const first = tap(s)
+    await tap(s)
+    expect(t.server.to(path)).toHaveLength(1)
+    t.server.release(path, { code: 0, data: { type: 1 } })
+    await first
+    await t.settle()
+    await tap(s)
+    expect(t.server.to(path)).toHaveLength(2)
+  })
+})

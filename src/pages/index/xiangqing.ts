@@ -320,7 +320,7 @@ export default class XiangqingScreen extends Screen {
   }
 
   async shoucang(): Promise<void> {
-    const reply = await this.send('/index/hyindex/collect', { goodsid: this.goodsid })
+    const reply = await this.sendOnce('collect', () => this.send('/index/hyindex/collect', { goodsid: this.goodsid }))
     if (!reply) return
     if (Number(reply.data?.type) === 1) {
       this.toast('收藏成功')
@@ -333,7 +333,8 @@ export default class XiangqingScreen extends Screen {
 
   async ganzhu(): Promise<void> {
     if (!this.goods) return
-    const reply = await this.send('/index/hyindex/brandrankingfollow', { brid: this.goods.brid })
+    const brid = this.goods.brid
+    const reply = await this.sendOnce('follow', () => this.send('/index/hyindex/brandrankingfollow', { brid }))
     if (!reply) return
     if (Number(reply.data?.type) === 1) {
       this.toast('关注成功')
@@ -355,7 +356,7 @@ export default class XiangqingScreen extends Screen {
   }
 
   async join_shujv(): Promise<void> {
-    const reply = await this.send('/index/hyindex/addpacket', { goodsid: this.goodsid })
+    const reply = await this.sendOnce('addpacket', () => this.send('/index/hyindex/addpacket', { goodsid: this.goodsid }))
     if (reply) this.show_shujv = true
   }
 
@@ -537,12 +538,8 @@ export default class XiangqingScreen extends Screen {
       this.toast('请选择商品规格')
       return
     }
-    const reply = await this.send('/index/hyindex/addcart', {
-      goodsid: this.goodsid,
-      num,
-      skulist: specText(this.guige_yanse, this.guige_chima),
-      type: this.to_cartype,
-    })
+    const fields = { goodsid: this.goodsid, num, skulist: specText(this.guige_yanse, this.guige_chima), type: this.to_cartype }
+    const reply = await this.sendOnce('tocar', () => this.send('/index/hyindex/addcart', fields))
     if (reply) this.added()
   }
 
@@ -551,11 +548,13 @@ export default class XiangqingScreen extends Screen {
       this.toast('请选择商品规格')
       return
     }
-    const reply = await this.send('/index/hyindex/batch_orderpay', {
+    const fields = {
       goodsid: this.goodsid,
       type: this.to_cartype,
       list: this.buylist.map((l) => ({ skulist: specText(l.color, l.size), num: l.number })),
-    })
+    }
+    // One guard for both modes: "确定" is one button whichever choice it sends.
+    const reply = await this.sendOnce('tocar', () => this.send('/index/hyindex/batch_orderpay', fields))
     if (reply) this.added()
   }
 
