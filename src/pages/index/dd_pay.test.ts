@@ -292,4 +292,17 @@ describe('the bound-order checkout', () => {
       ['删除成功', 'success'],
     ])
   })
+
+  it('deletes once however often "删除订单" is tapped while the deletion is on its way', async () => {
+    const { t, s } = await open(checkout(), ['/index/hyorder/delbind_order', { hold: true }])
+    void s.del()
+    void s.del()
+    await t.settle()
+    expect(t.server.to('/index/hyorder/delbind_order')).toHaveLength(1)
+    t.server.release('/index/hyorder/delbind_order', { code: 1, msg: '订单已下单' })
+    await t.settle()
+    void s.del()
+    await t.settle()
+    expect(t.server.to('/index/hyorder/delbind_order')).toHaveLength(2)
+  })
 })

@@ -637,7 +637,7 @@ export default class DdPayScreen extends Screen {
 
   /** "删除订单", at once. */
   async del(): Promise<void> {
-    const reply = await this.send('/index/hyorder/delbind_order', { ordernumber: this.ordernumber })
+    const reply = await this.sendOnce('del', () => this.send('/index/hyorder/delbind_order', { ordernumber: this.ordernumber }))
     if (!isSuccess(reply)) return
     const message = successMessage(reply)
     if (message) this.toast(message, { duration: 2000, icon: 'success' })
