@@ -190,4 +190,17 @@ describe('paying and closing a bound order', () => {
     await t.advance(500)
     expect(t.topPath).toBe('pages/index/taobao_dd')
   })
+
+  it('sends one closing however often "关闭订单" is tapped while it is on its way', async () => {
+    const { t, s } = await open(detail(), [CLOSE, { hold: true }])
+    void s.close_order()
+    void s.close_order()
+    await t.settle()
+    expect(t.server.to(CLOSE)).toHaveLength(1)
+    t.server.release(CLOSE, { code: 1, msg: '订单已支付' })
+    await t.settle()
+    void s.close_order()
+    await t.settle()
+    expect(t.server.to(CLOSE)).toHaveLength(2)
+  })
 })

@@ -248,7 +248,7 @@ export default class BindOrderDetailScreen extends ReturnWaybills(PayScreen) {
   /** "关闭订单", at once. */
   async close_order(): Promise<void> {
     if (this.leaving) return
-    const reply = await this.send(CLOSE_URL, { ordernumber: this.ordernumber })
+    const reply = await this.sendOnce('close_order', () => this.send(CLOSE_URL, { ordernumber: this.ordernumber }))
     if (!isSuccess(reply)) return
     this.leaving = true
     const message = successMessage(reply)
