@@ -41,6 +41,16 @@ describe('choosing a platform and a shop', () => {
     await s.tan_fenlei(3)
     expect(s.tan_up).toBe(false)
   })
+
+  it('lists the shops of the tile tapped last when an earlier tile\'s shops arrive after them', async () => {
+    const { t, s } = await open()
+    t.server.reply('/m/order/bind_shop', { hold: true }, SHOPS(1))
+    const first = s.tan_fenlei(1)
+    await s.tan_fenlei(3)
+    t.server.release('/m/order/bind_shop', SHOPS(2))
+    await first
+    expect([s.shoptype, s.dianpu_arry.map((shop) => shop.owner_name)]).toEqual([1, ['店1']])
+  })
 })
 
 describe('uploading', () => {
@@ -64,6 +74,21 @@ describe('uploading', () => {
     expect(t.server.last('/index/shop/uploadgoods')?.fields).toEqual({ goodsid: '5001', bindshopid: '201', type: '2', mode: 'tmall' })
     expect([s.tan_up, s.tan_success_body]).toEqual([false, true])
     expect(t.feedback.messages).toEqual([])
+  })
+
+  it('queues the goods once however often "一键上传" is tapped while the upload is on its way', async () => {
+    const { t, s } = await open()
+    t.server.reply('/m/order/bind_shop', SHOPS(2))
+    t.server.reply('/index/shop/uploadgoods', { hold: true })
+    await s.tan_fenlei(1)
+    s.dianpu_change(0)
+    void s.upload_goods()
+    void s.upload_goods()
+    await t.settle()
+    expect(t.server.to('/index/shop/uploadgoods')).toHaveLength(1)
+    t.server.release('/index/shop/uploadgoods', { code: 0 })
+    await t.settle()
+    expect(s.tan_success_body).toBe(true)
   })
 
   it('runs the brand step on code 10 and uploads again with the brand as a direct form', async () => {
