@@ -1269,6 +1269,11 @@ export class ManualUploadScreen extends Screen {
 
   /** The upload request: "上传中...", the reply's message, the records screen on success. */
   private async send(fields: UploadFields): Promise<void> {
+    await this.sendOnce('upload', () => this.sendListing(fields))
+  }
+
+  /** One listing sent: a second tap while it is out would publish the goods twice. */
+  private async sendListing(fields: UploadFields): Promise<void> {
     const paths = PLATFORM_PATHS[this.type]
     if (!paths) return
     this.showLoading('上传中...')

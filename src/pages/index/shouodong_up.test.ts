@@ -466,6 +466,20 @@ describe('uploads', () => {
     expect(t.topPath).toBe('pages/index/shouodong_up')
   })
 
+  it('sends one listing however often "上传" is tapped while the upload is on its way', async () => {
+    const { t, s } = await open(4)
+    t.server.reply('/index/goods_attr/upkuaishougoods', { hold: true })
+    void s.up()
+    void s.up()
+    await t.settle()
+    expect(t.server.to('/index/goods_attr/upkuaishougoods')).toHaveLength(1)
+    t.server.release('/index/goods_attr/upkuaishougoods', { code: 1, message: '类目不能为空' })
+    await t.settle()
+    void s.up()
+    await t.settle()
+    expect(t.server.to('/index/goods_attr/upkuaishougoods')).toHaveLength(2)
+  })
+
   it('1688 and Kuaishou send one popsarr entry per row and no property fields without rows', async () => {
     const { t, s } = await open(3)
     s.alilist = [
