@@ -538,6 +538,12 @@ export default abstract class ShopSyncScreen extends Screen {
       this.toast('请选择订单', TOAST)
       return
     }
+    // A second tap while the import is out would import the orders twice.
+    await this.sendOnce('tan_gengxin', () => this.importRecords(shang))
+  }
+
+  private async importRecords(shang: string[]): Promise<void> {
+    const member = this.member
     this.showLoading(LOADING_TEXT)
     let reply: { code?: unknown; message?: unknown; msg?: unknown } | undefined
     try {
