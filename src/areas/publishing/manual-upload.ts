@@ -834,6 +834,8 @@ export class ManualUploadScreen extends Screen {
       const stored = places.find((p) => text(goods?.tbstate) !== '' && p.placename === text(goods?.tbstate))
       if (stored) this.xuan_sheng(stored.placeid, stored.placename)
     } else {
+      // Another province was chosen meanwhile: these cities are not its own.
+      if (!sameId(placeid, this.sheng_id)) return
       this.shi_arry = places
       const stored = places.find((p) => text(goods?.tbcity) !== '' && p.placename === text(goods?.tbcity))
       if (stored) this.xuan_shi(stored.placeid, stored.placename)
