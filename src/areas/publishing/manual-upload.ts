@@ -1124,8 +1124,10 @@ export class ManualUploadScreen extends Screen {
     const chart = this.checkedChart()
     if (!chart) return
     try {
-      const reply = await this.$http.post({ url: SAVE_TEMPLATE_URL, data: { dytemplate: JSON.stringify(chart) } })
-      if (isSuccess(reply)) this.toastMessage(reply)
+      const data = { dytemplate: JSON.stringify(chart) }
+      // A second tap while the template is being saved would save it twice.
+      const reply = await this.sendOnce('save_muban', () => this.$http.post({ url: SAVE_TEMPLATE_URL, data }))
+      if (reply && isSuccess(reply)) this.toastMessage(reply)
     } catch {
       // nothing saved
     }
