@@ -181,7 +181,7 @@ describe('Taobao preselection', () => {
     expect(s.sheng).toBe('浙江')
   })
 
-  it('lists the cities of the province chosen last when an earlier province\'s cities arrive after them', async () => {
+  it("lists the cities of the province chosen last when an earlier province's cities arrive after them", async () => {
     const { t, s } = await open(2, goods(), (t) => {
       t.server.reply('/index/goods_attr/getplace', {
         code: 0,

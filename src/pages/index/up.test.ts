@@ -42,7 +42,7 @@ describe('choosing a platform and a shop', () => {
     expect(s.tan_up).toBe(false)
   })
 
-  it('lists the shops of the tile tapped last when an earlier tile\'s shops arrive after them', async () => {
+  it("lists the shops of the tile tapped last when an earlier tile's shops arrive after them", async () => {
     const { t, s } = await open()
     t.server.reply('/m/order/bind_shop', { hold: true }, SHOPS(1))
     const first = s.tan_fenlei(1)
