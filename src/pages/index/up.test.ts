@@ -112,6 +112,25 @@ describe('uploading', () => {
     expect([s.tan_pl_pinpai, s.tan_success_body]).toEqual([false, true])
   })
 
+  it('sends the brand-step upload once however often "确定" is tapped while it is on its way', async () => {
+    const { t, s } = await open()
+    t.server.reply('/m/order/bind_shop', SHOPS(2))
+    t.server.reply('/index/shop/uploadgoods', { code: 10, msg: '请选择品牌' })
+    t.server.reply('/mapi/order/tm_brand', { code: 0, data: { tm_authorize: { brands: { brand: [{ name: '小林', vid: 778 }] } } } })
+    await s.tan_fenlei(2)
+    s.dianpu_change(0)
+    await s.upload_goods()
+    s.pinpai_change(0)
+    t.server.reply('/index/shop/piliang_upload', { hold: true })
+    void s.upload_pinpai()
+    void s.upload_pinpai()
+    await t.settle()
+    expect(t.server.to('/index/shop/piliang_upload')).toHaveLength(1)
+    t.server.release('/index/shop/piliang_upload', { code: 0, message: '已加入上传列表' })
+    await t.settle()
+    expect(s.tan_success_body).toBe(true)
+  })
+
   it('starts the next shop brand list with no brand, and sends nothing until one is picked', async () => {
     const { t, s } = await open()
     t.server.reply('/m/order/bind_shop', SHOPS(2), { code: 0, data: { bing_shop: [{ bindshopid: 202, owner_name: '店B', type: 2 }] } })

@@ -152,6 +152,10 @@ export default class UpScreen extends PublishSettingsScreen {
   /** "确定" of the brand popup: the upload again with the brand. */
   async upload_pinpai(): Promise<void> {
     if (shown(this.pinpai_id) === '') return this.toast('请选择品牌', TOAST)
+    await this.sendOnce('upload_pinpai', () => this.uploadWithBrand())
+  }
+
+  private async uploadWithBrand(): Promise<void> {
     this.showLoading(LOADING_TEXT)
     let body: unknown
     try {
