@@ -579,6 +579,11 @@ export default abstract class BatchUploadScreen extends Screen {
 
   /** The batch upload request; with the brand from the brand popup. */
   private async send(withBrand: boolean): Promise<void> {
+    await this.sendOnce('upload', () => this.sendBatch(withBrand))
+  }
+
+  /** One batch sent: a second tap while it is out would queue every goods twice. */
+  private async sendBatch(withBrand: boolean): Promise<void> {
     const body: Record<string, unknown> = { goodsid: [...this.cheched_arry], bindshopid: this.dianpu_id, type: this.pingtai_type }
     if (withBrand) body.pinpai = this.pinpai_id
     this.showLoading(LOADING_TEXT)

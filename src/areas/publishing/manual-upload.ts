@@ -834,6 +834,8 @@ export class ManualUploadScreen extends Screen {
       const stored = places.find((p) => text(goods?.tbstate) !== '' && p.placename === text(goods?.tbstate))
       if (stored) this.xuan_sheng(stored.placeid, stored.placename)
     } else {
+      // Another province was chosen meanwhile: these cities are not its own.
+      if (!sameId(placeid, this.sheng_id)) return
       this.shi_arry = places
       const stored = places.find((p) => text(goods?.tbcity) !== '' && p.placename === text(goods?.tbcity))
       if (stored) this.xuan_shi(stored.placeid, stored.placename)
@@ -1122,8 +1124,10 @@ export class ManualUploadScreen extends Screen {
     const chart = this.checkedChart()
     if (!chart) return
     try {
-      const reply = await this.$http.post({ url: SAVE_TEMPLATE_URL, data: { dytemplate: JSON.stringify(chart) } })
-      if (isSuccess(reply)) this.toastMessage(reply)
+      const data = { dytemplate: JSON.stringify(chart) }
+      // A second tap while the template is being saved would save it twice.
+      const reply = await this.sendOnce('save_muban', () => this.$http.post({ url: SAVE_TEMPLATE_URL, data }))
+      if (reply && isSuccess(reply)) this.toastMessage(reply)
     } catch {
       // nothing saved
     }
@@ -1269,6 +1273,11 @@ export class ManualUploadScreen extends Screen {
 
   /** The upload request: "上传中...", the reply's message, the records screen on success. */
   private async send(fields: UploadFields): Promise<void> {
+    await this.sendOnce('upload', () => this.sendListing(fields))
+  }
+
+  /** One listing sent: a second tap while it is out would publish the goods twice. */
+  private async sendListing(fields: UploadFields): Promise<void> {
     const paths = PLATFORM_PATHS[this.type]
     if (!paths) return
     this.showLoading('上传中...')

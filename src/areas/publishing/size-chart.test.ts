@@ -132,4 +132,20 @@ describe('the size chart editor', () => {
     expect(t.feedback.messages.at(-1)).toBe('保存成功')
     expect(s.cm_xuandata).toBe('')
   })
+
+  it('saves the template once however often "保存模板" is tapped while the save is on its way', async () => {
+    const { t, s } = await openDouyin()
+    s.muban_name = '模板'
+    s.zitype_id = 'clothing(服装)'
+    s.xuan_list.pop()
+    ;['S', '155', '90'].forEach((v, c) => s.input_cell(0, c, v))
+    t.server.reply('/index/goods_attr/addgoods_template_size', { hold: true })
+    void s.save_muban()
+    void s.save_muban()
+    await t.settle()
+    expect(t.server.to('/index/goods_attr/addgoods_template_size')).toHaveLength(1)
+    t.server.release('/index/goods_attr/addgoods_template_size', { code: 0, message: '保存成功' })
+    await t.settle()
+    expect(t.feedback.messages).toEqual(['保存成功'])
+  })
 })

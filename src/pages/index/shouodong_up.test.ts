@@ -181,6 +181,26 @@ describe('Taobao preselection', () => {
     expect(s.sheng).toBe('浙江')
   })
 
+  it("lists the cities of the province chosen last when an earlier province's cities arrive after them", async () => {
+    const { t, s } = await open(2, goods(), (t) => {
+      t.server.reply('/index/goods_attr/getplace', {
+        code: 0,
+        data: [
+          { placeid: 33, placename: '浙江' },
+          { placeid: 44, placename: '广东' },
+        ],
+      })
+    })
+    await t.settle()
+    t.server.reply('/index/goods_attr/getplace', { hold: true }, { code: 0, data: [{ placeid: 4401, placename: '广州' }] })
+    s.xuan_sheng(33, '浙江')
+    s.xuan_sheng(44, '广东')
+    await t.settle()
+    t.server.release('/index/goods_attr/getplace', { code: 0, data: [{ placeid: 3301, placename: '杭州' }] })
+    await t.settle()
+    expect([s.sheng, s.shi_arry.map((p) => p.placename)]).toEqual(['广东', ['广州']])
+  })
+
   it('a stored level-2 id missing from the list leaves level 1 chosen and level 2 empty', async () => {
     const { t, s } = await open(2, goods({ cat_id1: 'a1', cat_id2: 'zz' }), (t) => {
       t.server.reply('/index/goods_attr/tbcats', { code: 0, data: kids(1, 'a') }, { code: 0, data: kids(2, 'b') })
@@ -464,6 +484,20 @@ describe('uploads', () => {
     expect(t.feedback.messages).toEqual(['类目不能为空'])
     expect(t.feedback.loadingShown).toBe(false)
     expect(t.topPath).toBe('pages/index/shouodong_up')
+  })
+
+  it('sends one listing however often "上传" is tapped while the upload is on its way', async () => {
+    const { t, s } = await open(4)
+    t.server.reply('/index/goods_attr/upkuaishougoods', { hold: true })
+    void s.up()
+    void s.up()
+    await t.settle()
+    expect(t.server.to('/index/goods_attr/upkuaishougoods')).toHaveLength(1)
+    t.server.release('/index/goods_attr/upkuaishougoods', { code: 1, message: '类目不能为空' })
+    await t.settle()
+    void s.up()
+    await t.settle()
+    expect(t.server.to('/index/goods_attr/upkuaishougoods')).toHaveLength(2)
   })
 
   it('1688 and Kuaishou send one popsarr entry per row and no property fields without rows', async () => {

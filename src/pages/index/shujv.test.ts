@@ -106,6 +106,24 @@ describe('the data package basket', () => {
     expect(t.feedback.messages).toEqual(['生成中，请稍后'])
     expect(t.paths).toEqual(['pages/index/shujv_jilu'])
   })
+
+  it.each([
+    ['生成数据包', '/index/bindgoods/shujvbao', (s: ShujvScreen) => s.shujvbao()],
+    ['删除', '/index/bindgoods/delpackect', (s: ShujvScreen) => s.del()],
+  ])('sends "%s" once however often it is tapped while on its way', async (_, url, tap) => {
+    const { t, s } = await openBasket()
+    s.xuanze(4)
+    t.server.reply(url, { hold: true })
+    void tap(s)
+    void tap(s)
+    await t.settle()
+    expect(t.server.to(url)).toHaveLength(1)
+    t.server.release(url, { code: 1, msg: '系统繁忙' })
+    await t.settle()
+    void tap(s)
+    await t.settle()
+    expect(t.server.to(url)).toHaveLength(2)
+  })
 })
 
 describe('the generated packages', () => {

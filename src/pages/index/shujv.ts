@@ -123,6 +123,10 @@ export default class ShujvScreen extends Screen {
 
   /** "删除": the ticked goods leave the basket. */
   async del(): Promise<void> {
+    await this.sendOnce('del', () => this.deleteTicked())
+  }
+
+  private async deleteTicked(): Promise<void> {
     if (!this.cheched_arry.length) return this.toast('请选择商品', TOAST)
     this.showLoading(LOADING_TEXT)
     let body: unknown
@@ -153,8 +157,9 @@ export default class ShujvScreen extends Screen {
   async shujvbao(): Promise<void> {
     if (!this.cheched_arry.length) return this.toast('请选择商品', TOAST)
     try {
-      const reply = await this.$http.post({ url: '/index/bindgoods/shujvbao', data: { packetid: [...this.cheched_arry] } })
-      if (!isSuccess(reply)) return
+      const data = { packetid: [...this.cheched_arry] }
+      const reply = await this.sendOnce('shujvbao', () => this.$http.post({ url: '/index/bindgoods/shujvbao', data }))
+      if (!reply || !isSuccess(reply)) return
       const message = successMessage(reply)
       if (message) this.toast(message, TOAST)
       void this.nav.relaunch('pages/index/shujv_jilu')

@@ -118,21 +118,6 @@ describe('ticking and importing', () => {
     expect(t.paths).toEqual(['pages/index/taobao_dd'])
   })
 
-  it('imports once however often "确认更新" is tapped while the import is on the way', async () => {
-    const { t, s } = await openTaobao()
-    s.dianpu_change(0)
-    await s.gengxin()
-    s.xuanze('A2')
-    t.server.reply('/index/hyorder/uptborder', { hold: true })
-    void s.tan_gengxin()
-    void s.tan_gengxin()
-    await t.settle()
-    expect(t.server.to('/index/hyorder/uptborder')).toHaveLength(1)
-    t.server.release('/index/hyorder/uptborder', { code: 0, message: '更新成功' })
-    await t.settle()
-    expect(t.topPath).toBe('pages/index/taobao_dd')
-  })
-
   it('asks for an order and sends nothing while no listed record is ticked', async () => {
     const { t, s } = await openTaobao()
     s.dianpu_change(0)
@@ -175,6 +160,23 @@ describe('ticking and importing', () => {
       expect(Object.keys(t.server.last(member.importUrl)!.fields)).toEqual(['shang[0]', 'bindshopid'])
     },
   )
+
+  it('imports once however often "确认更新" is tapped while the import is on its way', async () => {
+    const { t, s } = await openTaobao()
+    s.dianpu_change(0)
+    await s.gengxin()
+    s.xuanze('A1')
+    t.server.reply('/index/hyorder/uptborder', { hold: true })
+    void s.tan_gengxin()
+    void s.tan_gengxin()
+    await t.settle()
+    expect(t.server.to('/index/hyorder/uptborder')).toHaveLength(1)
+    t.server.release('/index/hyorder/uptborder', { code: 1, message: '店铺授权已过期' })
+    await t.settle()
+    void s.tan_gengxin()
+    await t.settle()
+    expect(t.server.to('/index/hyorder/uptborder')).toHaveLength(2)
+  })
 
   it('keeps the popup and ticks when the import is refused or fails', async () => {
     const { t, s } = await openTaobao()

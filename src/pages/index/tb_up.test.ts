@@ -201,6 +201,23 @@ describe('uploading', () => {
     expect([s.tan_pl_dianpu, s.tan_success_body]).toEqual([false, true])
   })
 
+  it('queues the goods once however often "确定" is tapped while the upload is on its way', async () => {
+    const { t, s } = await open()
+    s.xuanze(1)
+    s.pl_up()
+    t.server.reply('/m/order/bind_shop', { code: 0, data: { bing_shop: [{ bindshopid: 201, owner_name: '小林女装旗舰店', type: 2 }] } })
+    await s.xuan_pingtai(1)
+    s.dianpu_change(0)
+    t.server.reply(UPLOAD, { hold: true })
+    void s.upload_goods()
+    void s.upload_goods()
+    await t.settle()
+    expect(t.server.to(UPLOAD)).toHaveLength(1)
+    t.server.release(UPLOAD, { code: 0, message: '已加入上传队列' })
+    await t.settle()
+    expect(s.tan_success_body).toBe(true)
+  })
+
   it('runs the Tmall brand step on code 10, and sends the Pinduoduo brand upload as a form', async () => {
     const { t, s } = await open(PddUpScreen as never, 'pages/index/pdd_up')
     s.xuanze(1)

@@ -41,6 +41,16 @@ describe('choosing a platform and a shop', () => {
     await s.tan_fenlei(3)
     expect(s.tan_up).toBe(false)
   })
+
+  it("lists the shops of the tile tapped last when an earlier tile's shops arrive after them", async () => {
+    const { t, s } = await open()
+    t.server.reply('/m/order/bind_shop', { hold: true }, SHOPS(1))
+    const first = s.tan_fenlei(1)
+    await s.tan_fenlei(3)
+    t.server.release('/m/order/bind_shop', SHOPS(2))
+    await first
+    expect([s.shoptype, s.dianpu_arry.map((shop) => shop.owner_name)]).toEqual([1, ['店1']])
+  })
 })
 
 describe('uploading', () => {
@@ -66,6 +76,21 @@ describe('uploading', () => {
     expect(t.feedback.messages).toEqual([])
   })
 
+  it('queues the goods once however often "一键上传" is tapped while the upload is on its way', async () => {
+    const { t, s } = await open()
+    t.server.reply('/m/order/bind_shop', SHOPS(2))
+    t.server.reply('/index/shop/uploadgoods', { hold: true })
+    await s.tan_fenlei(1)
+    s.dianpu_change(0)
+    void s.upload_goods()
+    void s.upload_goods()
+    await t.settle()
+    expect(t.server.to('/index/shop/uploadgoods')).toHaveLength(1)
+    t.server.release('/index/shop/uploadgoods', { code: 0 })
+    await t.settle()
+    expect(s.tan_success_body).toBe(true)
+  })
+
   it('runs the brand step on code 10 and uploads again with the brand as a direct form', async () => {
     const { t, s } = await open()
     t.server.reply('/m/order/bind_shop', SHOPS(2))
@@ -85,6 +110,25 @@ describe('uploading', () => {
     expect(sent.fields).toEqual({ 'goodsid[]': '5001', bindshopid: '201', type: '2', pinpai: '778' })
     expect(t.feedback.messages).toEqual(['请选择品牌', '已加入上传列表'])
     expect([s.tan_pl_pinpai, s.tan_success_body]).toEqual([false, true])
+  })
+
+  it('sends the brand-step upload once however often "确定" is tapped while it is on its way', async () => {
+    const { t, s } = await open()
+    t.server.reply('/m/order/bind_shop', SHOPS(2))
+    t.server.reply('/index/shop/uploadgoods', { code: 10, msg: '请选择品牌' })
+    t.server.reply('/mapi/order/tm_brand', { code: 0, data: { tm_authorize: { brands: { brand: [{ name: '小林', vid: 778 }] } } } })
+    await s.tan_fenlei(2)
+    s.dianpu_change(0)
+    await s.upload_goods()
+    s.pinpai_change(0)
+    t.server.reply('/index/shop/piliang_upload', { hold: true })
+    void s.upload_pinpai()
+    void s.upload_pinpai()
+    await t.settle()
+    expect(t.server.to('/index/shop/piliang_upload')).toHaveLength(1)
+    t.server.release('/index/shop/piliang_upload', { code: 0, message: '已加入上传列表' })
+    await t.settle()
+    expect(s.tan_success_body).toBe(true)
   })
 
   it('starts the next shop brand list with no brand, and sends nothing until one is picked', async () => {

@@ -38,6 +38,8 @@ export default class UpScreen extends PublishSettingsScreen {
   tan_pl_pinpai = false
   tan_success_body = false
   tan_shezhi = false
+  /** Counts the tiles' shop requests: only the reply to the latest tap fills the shop popup. */
+  shop_requests = 0
   /** The popup "批量上传设置". */
   shezhi = Object.assign(new PublishSettingsForm(), { popup: true })
 
@@ -73,9 +75,10 @@ export default class UpScreen extends PublishSettingsScreen {
     this.shoptype = platform.shopType
     const value = this.goods_details1[platform.field]
     this.is_fenlei = isFilled(value) && codeOf(value) !== 0
+    const ticket = ++this.shop_requests
     try {
       const reply = await this.$http.post({ url: BIND_SHOP_URL, data: { type: this.shoptype, mode: 2 } })
-      if (!isSuccess(reply)) return
+      if (ticket !== this.shop_requests || !isSuccess(reply)) return
       this.dianpu_arry = shopsOf((reply.data as { bing_shop?: unknown } | undefined)?.bing_shop)
       this.tan_up = true
     } catch {
@@ -101,7 +104,8 @@ export default class UpScreen extends PublishSettingsScreen {
     const data: Record<string, string | number> = { goodsid: this.goodsid, bindshopid: this.dian_id, type: this.shoptype }
     if (this.up_type === TMALL) data.mode = 'tmall'
     try {
-      const reply = await this.$http.post({ url: UPLOAD_URL, data })
+      const reply = await this.sendOnce('upload_goods', () => this.$http.post({ url: UPLOAD_URL, data }))
+      if (!reply) return
       if (codeOf(reply.code) === 10) return this.huoqu_pinpai()
       if (!isSuccess(reply)) return
       this.tan_up = false
@@ -148,6 +152,10 @@ export default class UpScreen extends PublishSettingsScreen {
   /** "确定" of the brand popup: the upload again with the brand. */
   async upload_pinpai(): Promise<void> {
     if (shown(this.pinpai_id) === '') return this.toast('请选择品牌', TOAST)
+    await this.sendOnce('upload_pinpai', () => this.uploadWithBrand())
+  }
+
+  private async uploadWithBrand(): Promise<void> {
     this.showLoading(LOADING_TEXT)
     let body: unknown
     try {

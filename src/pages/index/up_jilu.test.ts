@@ -99,34 +99,48 @@ describe('the record list', () => {
   })
 })
 
+const ACTIONS: Array<[string, (s: UpJiluScreen) => Promise<void>, string, Record<string, string>]> = [
+  ['del', (s: UpJiluScreen) => s.del(7), '/index/bindgoods/delgoods_upload', { guid: '7' }],
+  [
+    'xiajia',
+    (s: UpJiluScreen) => s.xiajia('tb889', 2),
+    '/index/bindgoods/stateset',
+    { state: '0', goods_id: 'tb889', type: 'tb', mode: 'upload' },
+  ],
+  [
+    'shangjia on Kuaishou',
+    (s: UpJiluScreen) => s.shangjia('ks1', 4),
+    '/index/bindgoods/stateset',
+    { state: '1', goods_id: 'ks1', type: '', mode: 'upload' },
+  ],
+  [
+    'again',
+    (s: UpJiluScreen) => s.again(5001, 201, 7, 2),
+    '/index/shop/uploadgoods',
+    { goodsid: '5001', bindshopid: '201', guid: '7', type: '2', mode: 'upload' },
+  ],
+]
+
 describe('record actions', () => {
-  it.each([
-    ['del', (s: UpJiluScreen) => s.del(7), '/index/bindgoods/delgoods_upload', { guid: '7' }],
-    [
-      'xiajia',
-      (s: UpJiluScreen) => s.xiajia('tb889', 2),
-      '/index/bindgoods/stateset',
-      { state: '0', goods_id: 'tb889', type: 'tb', mode: 'upload' },
-    ],
-    [
-      'shangjia on Kuaishou',
-      (s: UpJiluScreen) => s.shangjia('ks1', 4),
-      '/index/bindgoods/stateset',
-      { state: '1', goods_id: 'ks1', type: '', mode: 'upload' },
-    ],
-    [
-      'again',
-      (s: UpJiluScreen) => s.again(5001, 201, 7, 2),
-      '/index/shop/uploadgoods',
-      { goodsid: '5001', bindshopid: '201', guid: '7', type: '2', mode: 'upload' },
-    ],
-  ])('%s posts its fields and reloads the tab from page 0', async (_name, act, url, fields) => {
+  it.each(ACTIONS)('%s posts its fields and reloads the tab from page 0', async (_name, act, url, fields) => {
     const { t, s } = await open()
     t.server.reply(url, { code: 0, message: 'ok' })
     await act(s)
     expect(t.server.last(url)?.fields).toEqual(fields)
     expect(t.server.to(LIST)).toHaveLength(2)
     expect(t.server.last(LIST)?.fields.page).toBe('0')
+  })
+
+  it.each(ACTIONS)('%s sends once however often it is tapped while on its way', async (_name, act, url) => {
+    const { t, s } = await open()
+    t.server.reply(url, { hold: true })
+    void act(s)
+    void act(s)
+    await t.settle()
+    expect(t.server.to(url)).toHaveLength(1)
+    t.server.release(url, { code: 0 })
+    await t.settle()
+    expect(t.server.to(LIST)).toHaveLength(2)
   })
 
   it('reloads nothing when a retry is refused, code 10 included', async () => {

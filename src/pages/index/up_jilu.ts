@@ -250,10 +250,11 @@ export default class UpJiluScreen extends Screen {
     return this.reload()
   }
 
+  /** A record action; while one is on the way, a second tap of its kind sends nothing. */
   private async act(url: string, data: Record<string, Id>): Promise<void> {
     try {
-      const reply = await this.$http.post({ url, data })
-      if (isSuccess(reply)) await this.reload()
+      const reply = await this.sendOnce(url, () => this.$http.post({ url, data }))
+      if (reply && isSuccess(reply)) await this.reload()
     } catch {
       // the list stays as it was
     }
