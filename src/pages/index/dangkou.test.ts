@@ -495,6 +495,20 @@ describe('one send per payment', () => {
     expect(s.pay_disabled(theLine(s))).toBe(false)
   })
 
+  it('takes a line out once for two taps while the first removal is on its way', async () => {
+    const { t, s } = await opened()
+    t.server.reply('/mapi/purchase/del_piliang_pay', { hold: true })
+    const first = s.shang_del(s.list[0], theLine(s))
+    await t.settle()
+    await s.shang_del(s.list[0], theLine(s))
+    await s.chexiao(s.list[0], theLine(s))
+    expect(t.server.to('/mapi/purchase/del_piliang_pay')).toHaveLength(1)
+    expect(t.server.to('/mapi/purchase/recovery_piliang_pay')).toHaveLength(0)
+    t.server.release('/mapi/purchase/del_piliang_pay', { code: 0, message: '删除成功' })
+    await first
+    expect(t.feedback.messages).toContain('删除成功')
+  })
+
   it('frees the line and opens the login popup when its payment says "请先登录"', async () => {
     const { t, s } = await opened()
     t.server.reply('/mapi/purchase/br_pay', { code: 1, message: '请先登录' })

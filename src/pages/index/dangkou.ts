@@ -298,8 +298,11 @@ export default class DangkouScreen extends AgentScreen {
     return this.edit_line('/mapi/purchase/recovery_piliang_pay', entry, line)
   }
 
+  /** One removal or restore at a time: the direct call shows no indicator that would hold a second tap. */
   async edit_line(path: string, entry: BatchEntry, line: PackageLine): Promise<void> {
-    const reply = await this.agentDirect(path, { fields: { pbid: this.pbid, skuid: entry.skuid, packageid: line.packageid } })
+    const reply = await this.sendOnce('edit_line', () =>
+      this.agentDirect(path, { fields: { pbid: this.pbid, skuid: entry.skuid, packageid: line.packageid } }),
+    )
     if (!reply || !isSuccess(reply)) return
     this.say(reply)
     void this.huoqu_list(true)
