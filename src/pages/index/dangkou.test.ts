@@ -347,6 +347,22 @@ describe('picking entries and paying the stall', () => {
     expect(t.server.to('/mapi/purchase/piliang_pay_price')).toHaveLength(0)
   })
 
+  it('keeps a saved price that is emptied empty: no total, no save, and the next digits edit the saved price', async () => {
+    const { t, s } = await open(batch([entry(678, [line(1)])], { sku_price: { 678: '4.80' } }), { pbid: '7' }, false)
+    const e = s.list[0]
+    s.xuanze(e)
+    s.set_price(e, '')
+    expect([s.entry_price(e), s.zongjia]).toEqual(['', '0.00'])
+    await t.advance(1000)
+    expect(t.feedback.messages.at(-1)).toBe('请输入商品单价')
+    expect(t.server.to('/mapi/purchase/piliang_pay_price')).toHaveLength(0)
+    t.server.reply('/mapi/purchase/piliang_pay_price', { code: 0, message: '单价已保存' })
+    s.set_price(e, '4.6')
+    expect([s.entry_price(e), s.zongjia]).toEqual(['4.6', '27.60'])
+    await t.advance(1000)
+    expect(t.server.last('/mapi/purchase/piliang_pay_price')!.fields).toEqual({ pbid: '7', skuid: '678', price: '4.6' })
+  })
+
   it('takes a line out and puts it back, reloading the batch each time', async () => {
     const { t, s } = await open(batch([entry(678, [line(1)])]))
     s.bianji(s.list[0])

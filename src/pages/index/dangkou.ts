@@ -7,6 +7,7 @@ import {
   commissionLines,
   entriesOf,
   entryPrice,
+  hasSavedPrice,
   linesToPay,
   markDownLines,
   paidTotal,
@@ -237,7 +238,7 @@ export default class DangkouScreen extends AgentScreen {
 
   /** Typing an entry's price: totals at once, the save 1000 ms after the last change. */
   set_price(entry: BatchEntry, value: string): void {
-    if (entry.pf_price !== '') entry.pf_price = value
+    if (hasSavedPrice(entry)) entry.pf_price = value
     else entry.linshi_danjia = value
     this.jisuan()
     this.clearTimer(this.lastTime)
@@ -525,7 +526,7 @@ export default class DangkouScreen extends AgentScreen {
     return `已付:${e.all_purchase_pay_money},${pieces}件`
   }
   entry_price(e: BatchEntry): string {
-    return e.pf_price !== '' ? e.pf_price : String(e.linshi_danjia ?? '')
+    return entryPrice(e)
   }
   paid_before(): boolean {
     return Number(this.yifu_zongji) > 0
