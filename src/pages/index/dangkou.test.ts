@@ -656,6 +656,16 @@ describe('the print tab', () => {
     expect(s.has_other_goods({ other_goods })).toBe(shown)
   })
 
+  it('opens the remark popup on the card tapped last when an earlier card’s remark answers after it', async () => {
+    const { t, s } = await open(batch([entry(678, [line(1), line(2)])]))
+    t.server.reply('/mapi/purchase/packageremark', { hold: true }, { code: 2, data: { remark: '二号', flag: 3 } })
+    const first = s.tan_beizhu(1, 678)
+    await s.tan_beizhu(2, 678)
+    t.server.release('/mapi/purchase/packageremark', { code: 2, data: { remark: '一号', flag: 2 } })
+    await first
+    expect([s.beizhu_data, s.beizhu, s.qizi_type]).toEqual([{ packageid: 2, skuid: 678, remark: '二号', flag: 3 }, '二号', 3])
+  })
+
   it('reloads the batch after a saved remark', async () => {
     const { t, s } = await open(batch([entry(678, [line(1)])]))
     t.server.reply('/mapi/purchase/packageremark', { code: 2, data: { remark: '', flag: '' } })
