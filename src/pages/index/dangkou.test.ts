@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { watch } from 'vue'
 import { ACCEPTED_AMOUNTS, REFUSED_AMOUNTS, REFUSED_PIECES } from '../../common/money-cases'
 import { harness } from '../../shell/testing'
 import DangkouScreen from './dangkou'
@@ -565,6 +566,19 @@ describe('the print tab', () => {
     s.onInput_danjia(l, '3.61')
     expect(l.linshi_danjia).toBe('3.60')
     expect(t.feedback.messages.at(-1)).toBe('超出金额')
+  })
+
+  it('redraws the price field when a refused keystroke leaves the cap it already showed', async () => {
+    const { s } = await open(batch([entry(678, [line(1)])]))
+    const l = s.list[0].packageids[0]
+    const seen: unknown[] = []
+    watch(
+      () => l.linshi_danjia,
+      (v) => seen.push(v),
+      { flush: 'sync' },
+    )
+    s.onInput_danjia(l, '3.605')
+    expect([l.linshi_danjia, seen]).toEqual(['3.60', ['3.605', '3.60']])
   })
 
   it('pays one line, checking the quantity before the price, and reloads the batch', async () => {

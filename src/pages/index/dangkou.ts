@@ -323,7 +323,11 @@ export default class DangkouScreen extends AgentScreen {
 
   onInput_danjia(line: PackageLine, value: string): void {
     const { value: next, over } = checkPrice(value, line.max_danjia ?? '')
-    if (over) this.toast(OVER_CAP, { duration: 2000 })
+    // The typed text is held first, so that putting the cap back redraws the field even when
+    // the cap is what the field held before the keystroke.
+    line.linshi_danjia = value
+    if (!over) return
+    this.toast(OVER_CAP, { duration: 2000 })
     line.linshi_danjia = next
   }
 
