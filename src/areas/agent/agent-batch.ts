@@ -14,6 +14,8 @@ export interface BatchEntry extends PackageLine {
   all_purchase_pay_money?: number | string
   /** The saved batch unit price of the SKU ('' when none). */
   pf_price: string
+  /** The server holds a saved price for the SKU: the price field edits `pf_price`, also once emptied. */
+  pf_saved?: boolean
   /** The entry's `skuid` while picked, else ''. */
   yixuanid: number | string
 }
@@ -40,7 +42,8 @@ export function entriesOf(data: BatchReply): BatchEntry[] {
       const saved = data.sku_price?.[text(entry.skuid)]
       entry.linshi_danjia = round2(piecePrice(entry.goods_price, figuresOf(data.goodssku, entry.skuid)?.cm_packingnum))
       entry.pf_price = ''
-      if (saved !== undefined && saved !== null && saved !== '') {
+      entry.pf_saved = saved !== undefined && saved !== null && saved !== ''
+      if (entry.pf_saved) {
         entry.pf_price = String(saved)
         entry.linshi_danjia = String(saved)
       }
@@ -76,9 +79,14 @@ export function selectAllPicks(e: BatchEntry): boolean {
   return numberOf(e.goods_number) !== 0 && e.packageids.some((l) => live(l) && unpaidByNum(l))
 }
 
+/** Whether the entry's price is its saved price (else its computed or typed `linshi_danjia`). */
+export function hasSavedPrice(e: BatchEntry): boolean {
+  return !!e.pf_saved || (e.pf_price !== '' && e.pf_price !== undefined)
+}
+
 /** The price an entry pays per piece: its saved price, else its computed or typed one. */
 export function entryPrice(e: BatchEntry): string {
-  return e.pf_price !== '' && e.pf_price !== undefined ? e.pf_price : text(e.linshi_danjia)
+  return hasSavedPrice(e) ? text(e.pf_price) : text(e.linshi_danjia)
 }
 
 /** The lines of picked entries still to pay. */

@@ -223,11 +223,13 @@ export abstract class DeductionScreen extends AgentScreen {
     this.shuoming = text
   }
 
-  /** "档口清零". */
+  /** "档口清零": one zeroing at a time, since the direct call shows no indicator that would hold a second tap. */
   async qingling(): Promise<void> {
     if (!this.shuoming) return this.say('请输入清零说明')
-    if (!(await this.confirm(`确定将档口“${this.goods?.name ?? ''}”的余额清零？`))) return
-    const reply = await this.agentDirect('/mapi/purchase/deduction_br_money', { fields: { information: this.shuoming, brid: this.brid } })
+    const reply = await this.sendOnce('qingling', async () => {
+      if (!(await this.confirm(`确定将档口“${this.goods?.name ?? ''}”的余额清零？`))) return undefined
+      return this.agentDirect('/mapi/purchase/deduction_br_money', { fields: { information: this.shuoming, brid: this.brid } })
+    })
     if (!reply) return
     if (isSuccess(reply)) {
       this.tan_qingling = false

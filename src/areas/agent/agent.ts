@@ -262,6 +262,8 @@ export abstract class AgentScreen extends Screen {
   qizi_type: number | string = ''
   beizhu = ''
   remark_variant: 'plain' | 'labelled' = 'labelled'
+  /** Counts remark reads, so that a read answering after a later tap opens nothing. */
+  remark_round = 0
   /** The label printer: devices found, the connected one, the latest print data, the popups. */
   devices: FoundDevice[] = []
   currDev: FoundDevice | '' = ''
@@ -443,10 +445,12 @@ export abstract class AgentScreen extends Screen {
   /** Opens the remark popup on a line, with its remark as the server holds it. */
   async tan_beizhu(packageid: string | number, skuid: string | number): Promise<void> {
     const plain = this.remark_variant === 'plain'
+    const round = ++this.remark_round
     if (plain) this.showLoading('更新中...')
     const reply = await this.agentDirect('/mapi/purchase/packageremark', { fields: { packageid, skuid } }, false)
     if (plain) this.hideLoading()
-    if (!reply) return
+    // The labelled read holds no indicator: a card tapped since must not get this line's popup.
+    if (!reply || round !== this.remark_round) return
     if (Number(reply.code) === 2 && reply.code !== '') {
       const data = (reply.data ?? {}) as { remark?: unknown; flag?: unknown }
       const remark = data.remark === undefined || data.remark === null ? '' : String(data.remark)

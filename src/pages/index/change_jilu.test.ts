@@ -22,6 +22,14 @@ describe('switch history', () => {
     expect(t.server.to(LIST)).toHaveLength(2)
   })
 
+  it('passes over a null record, still counting it towards a full page', async () => {
+    const t = harness()
+    const page = records(9)
+    t.server.reply(LIST, { ...page, data: [null, ...page.data] })
+    const s = await t.open(ChangeJiluScreen, 'pages/index/change_jilu', { pdid: '77' })
+    expect([s.list.length, s.list.every((r) => r.goods_name === '旧款'), s.footer]).toEqual([9, true, '加载中...'])
+  })
+
   it('fetches nothing without a line', async () => {
     const t = harness()
     await t.open(ChangeJiluScreen, 'pages/index/change_jilu')

@@ -56,7 +56,8 @@ export default class ChangeJiluScreen extends Screen {
     )
     this.is_all = this.paging.finished
     if (!items) return
-    this.list = [...this.list, ...items]
+    // The page's length counts every record sent; a null record is passed over.
+    this.list = [...this.list, ...items.filter((r) => !!r && typeof r === 'object')]
   }
 
   get footer(): string {

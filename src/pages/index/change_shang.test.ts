@@ -42,6 +42,14 @@ describe('goods switching', () => {
     expect([t.topPath, t.topQuery]).toEqual(['pages/index/change_jilu', { pdid: '77' }])
   })
 
+  it('passes over a null goods item and a null SKU of a page', async () => {
+    const t = harness()
+    const withNulls = { ...item(1), sku: [null, ...(item(1).sku ?? [])] }
+    t.server.reply(GOODS, { code: 0, data: [null, withNulls] })
+    const s = await t.open(ChangeShangScreen, 'pages/index/change_shang', {})
+    expect(s.list.map((g) => g.sku?.map((k) => k.skuname))).toEqual([['红色,M', '蓝色,L']])
+  })
+
   it('pages on while a page is full and stops at a short one', async () => {
     const { t, s } = await open()
     t.server.reply(GOODS, goodsPage(3, 11))

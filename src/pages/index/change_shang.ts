@@ -83,10 +83,13 @@ export default class ChangeShangScreen extends Screen {
     const items = this.paging.accept(ticket, isSuccess(reply) && Array.isArray(reply.data) ? (reply.data as SwitchGoods[]) : undefined)
     this.is_all = this.paging.finished
     if (!items) return
-    for (const item of items) {
-      item.sku = (Array.isArray(item.sku) ? item.sku : []).map((sku) => ({ ...sku, skuname: specText(sku.specs_list) }))
+    // The page's length counts every item sent; a null item, or a null SKU, is passed over.
+    const goods = items.filter((item) => !!item && typeof item === 'object')
+    for (const item of goods) {
+      const skus = Array.isArray(item.sku) ? item.sku.filter((sku) => !!sku && typeof sku === 'object') : []
+      item.sku = skus.map((sku) => ({ ...sku, skuname: specText(sku.specs_list) }))
     }
-    this.list = [...this.list, ...items]
+    this.list = [...this.list, ...goods]
   }
 
   /** A tap on the shown target: clears the text and opens or closes the drop-down. */

@@ -67,6 +67,14 @@ describe('order lookup', () => {
     expect([s.top_type, s.stock(s.goods_list[0]), s.stock(s.goods_list[1])]).toEqual([2, '4', undefined])
   })
 
+  it('passes over a null line of a page, still counting it towards a full page', async () => {
+    const t = harness()
+    const page = lines(9)
+    t.server.reply(LIST, { ...page, data: { ...page.data, packagelist: [null, ...page.data.packagelist] } })
+    const s = await t.open(ChaxunScreen, 'pages/index/chaxun')
+    expect([s.goods_list.length, s.goods_list.map((l) => s.state_text(l))[0], s.is_all]).toEqual([9, '待发货', false])
+  })
+
   it('pages while pages are full, then shows the end toast', async () => {
     const { t, s } = await open()
     t.server.reply(LIST, lines(0))

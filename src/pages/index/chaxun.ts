@@ -107,7 +107,8 @@ export default class ChaxunScreen extends AgentScreen {
     this.is_all = this.paging.finished
     if (!lines) return
     if (body.goodssku && typeof body.goodssku === 'object') this.goodssku = { ...this.goodssku, ...(body.goodssku as SkuMap) }
-    this.goods_list = [...this.goods_list, ...lines]
+    // The page's length counts every line sent; a null line is passed over.
+    this.goods_list = [...this.goods_list, ...lines.filter((l) => !!l && typeof l === 'object')]
   }
 
   top_tab(tab: LookupTab): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { watch } from 'vue'
 import { ACCEPTED_AMOUNTS, REFUSED_AMOUNTS, REFUSED_PIECES } from '../../common/money-cases'
 import { harness } from '../../shell/testing'
 import DangkouScreen from './dangkou'
@@ -347,6 +348,22 @@ describe('picking entries and paying the stall', () => {
     expect(t.server.to('/mapi/purchase/piliang_pay_price')).toHaveLength(0)
   })
 
+  it('keeps a saved price that is emptied empty: no total, no save, and the next digits edit the saved price', async () => {
+    const { t, s } = await open(batch([entry(678, [line(1)])], { sku_price: { 678: '4.80' } }), { pbid: '7' }, false)
+    const e = s.list[0]
+    s.xuanze(e)
+    s.set_price(e, '')
+    expect([s.entry_price(e), s.zongjia]).toEqual(['', '0.00'])
+    await t.advance(1000)
+    expect(t.feedback.messages.at(-1)).toBe('请输入商品单价')
+    expect(t.server.to('/mapi/purchase/piliang_pay_price')).toHaveLength(0)
+    t.server.reply('/mapi/purchase/piliang_pay_price', { code: 0, message: '单价已保存' })
+    s.set_price(e, '4.6')
+    expect([s.entry_price(e), s.zongjia]).toEqual(['4.6', '27.60'])
+    await t.advance(1000)
+    expect(t.server.last('/mapi/purchase/piliang_pay_price')!.fields).toEqual({ pbid: '7', skuid: '678', price: '4.6' })
+  })
+
   it('takes a line out and puts it back, reloading the batch each time', async () => {
     const { t, s } = await open(batch([entry(678, [line(1)])]))
     s.bianji(s.list[0])
@@ -495,6 +512,20 @@ describe('one send per payment', () => {
     expect(s.pay_disabled(theLine(s))).toBe(false)
   })
 
+  it('takes a line out once for two taps while the first removal is on its way', async () => {
+    const { t, s } = await opened()
+    t.server.reply('/mapi/purchase/del_piliang_pay', { hold: true })
+    const first = s.shang_del(s.list[0], theLine(s))
+    await t.settle()
+    await s.shang_del(s.list[0], theLine(s))
+    await s.chexiao(s.list[0], theLine(s))
+    expect(t.server.to('/mapi/purchase/del_piliang_pay')).toHaveLength(1)
+    expect(t.server.to('/mapi/purchase/recovery_piliang_pay')).toHaveLength(0)
+    t.server.release('/mapi/purchase/del_piliang_pay', { code: 0, message: '删除成功' })
+    await first
+    expect(t.feedback.messages).toContain('删除成功')
+  })
+
   it('frees the line and opens the login popup when its payment says "请先登录"', async () => {
     const { t, s } = await opened()
     t.server.reply('/mapi/purchase/br_pay', { code: 1, message: '请先登录' })
@@ -535,6 +566,19 @@ describe('the print tab', () => {
     s.onInput_danjia(l, '3.61')
     expect(l.linshi_danjia).toBe('3.60')
     expect(t.feedback.messages.at(-1)).toBe('超出金额')
+  })
+
+  it('redraws the price field when a refused keystroke leaves the cap it already showed', async () => {
+    const { s } = await open(batch([entry(678, [line(1)])]))
+    const l = s.list[0].packageids[0]
+    const seen: unknown[] = []
+    watch(
+      () => l.linshi_danjia,
+      (v) => seen.push(v),
+      { flush: 'sync' },
+    )
+    s.onInput_danjia(l, '3.605')
+    expect([l.linshi_danjia, seen]).toEqual(['3.60', ['3.605', '3.60']])
   })
 
   it('pays one line, checking the quantity before the price, and reloads the batch', async () => {
@@ -624,6 +668,16 @@ describe('the print tab', () => {
   ])('offers the same-parcel goods for other_goods %j: %s', async (other_goods, shown) => {
     const { s } = await open(batch([]))
     expect(s.has_other_goods({ other_goods })).toBe(shown)
+  })
+
+  it('opens the remark popup on the card tapped last when an earlier card’s remark answers after it', async () => {
+    const { t, s } = await open(batch([entry(678, [line(1), line(2)])]))
+    t.server.reply('/mapi/purchase/packageremark', { hold: true }, { code: 2, data: { remark: '二号', flag: 3 } })
+    const first = s.tan_beizhu(1, 678)
+    await s.tan_beizhu(2, 678)
+    t.server.release('/mapi/purchase/packageremark', { code: 2, data: { remark: '一号', flag: 2 } })
+    await first
+    expect([s.beizhu_data, s.beizhu, s.qizi_type]).toEqual([{ packageid: 2, skuid: 678, remark: '二号', flag: 3 }, '二号', 3])
   })
 
   it('reloads the batch after a saved remark', async () => {

@@ -7,6 +7,7 @@ import {
   commissionLines,
   entriesOf,
   entryPrice,
+  hasSavedPrice,
   linesToPay,
   markDownLines,
   paidTotal,
@@ -237,7 +238,7 @@ export default class DangkouScreen extends AgentScreen {
 
   /** Typing an entry's price: totals at once, the save 1000 ms after the last change. */
   set_price(entry: BatchEntry, value: string): void {
-    if (entry.pf_price !== '') entry.pf_price = value
+    if (hasSavedPrice(entry)) entry.pf_price = value
     else entry.linshi_danjia = value
     this.jisuan()
     this.clearTimer(this.lastTime)
@@ -298,8 +299,11 @@ export default class DangkouScreen extends AgentScreen {
     return this.edit_line('/mapi/purchase/recovery_piliang_pay', entry, line)
   }
 
+  /** One removal or restore at a time: the direct call shows no indicator that would hold a second tap. */
   async edit_line(path: string, entry: BatchEntry, line: PackageLine): Promise<void> {
-    const reply = await this.agentDirect(path, { fields: { pbid: this.pbid, skuid: entry.skuid, packageid: line.packageid } })
+    const reply = await this.sendOnce('edit_line', () =>
+      this.agentDirect(path, { fields: { pbid: this.pbid, skuid: entry.skuid, packageid: line.packageid } }),
+    )
     if (!reply || !isSuccess(reply)) return
     this.say(reply)
     void this.huoqu_list(true)
@@ -319,7 +323,11 @@ export default class DangkouScreen extends AgentScreen {
 
   onInput_danjia(line: PackageLine, value: string): void {
     const { value: next, over } = checkPrice(value, line.max_danjia ?? '')
-    if (over) this.toast(OVER_CAP, { duration: 2000 })
+    // The typed text is held first, so that putting the cap back redraws the field even when
+    // the cap is what the field held before the keystroke.
+    line.linshi_danjia = value
+    if (!over) return
+    this.toast(OVER_CAP, { duration: 2000 })
     line.linshi_danjia = next
   }
 
@@ -522,7 +530,7 @@ export default class DangkouScreen extends AgentScreen {
     return `已付:${e.all_purchase_pay_money},${pieces}件`
   }
   entry_price(e: BatchEntry): string {
-    return e.pf_price !== '' ? e.pf_price : String(e.linshi_danjia ?? '')
+    return entryPrice(e)
   }
   paid_before(): boolean {
     return Number(this.yifu_zongji) > 0

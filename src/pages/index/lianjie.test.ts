@@ -166,6 +166,18 @@ describe('the stall list', () => {
     expect(t.server.to(LIST)).toHaveLength(4)
   })
 
+  it('passes over null entries of the stall list and of the same-parcel goods', async () => {
+    const withNull = page([listLine(1)], 0)
+    const { t, s } = await open(undefined, (t) => {
+      t.server.reply(LINE, record())
+      t.server.reply(LIST, { ...withNull, data: { ...withNull.data, goods: [null, ...withNull.data.goods] } })
+    })
+    expect(s.goods_list.map((l) => [l.packageid, l.max_danjia])).toEqual([['L1', '7.50']])
+    t.server.reply('/mapi/purchase/package_sku', { code: 0, data: { goods: [null, { goods_name: '半身裙' }] } })
+    await s.xiangtong(s.goods_list[0])
+    expect([s.tan_xiangtong, s.xiangtong_list]).toEqual([true, [{ goods_name: '半身裙' }]])
+  })
+
   it('stops asking on its own after 5 empty pages in a row while count stays above 0', async () => {
     const { t, s } = await open(undefined, (t) => {
       t.server.reply(LINE, record())

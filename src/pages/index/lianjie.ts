@@ -50,6 +50,11 @@ function lineKey(line: PackageLine): string {
   return `${line.packageid ?? ''}-${line.skuid ?? ''}`
 }
 
+/** The records of a reply list, entries that are no record (a null one) left out. */
+function recordsOf<T>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? value.filter((v): v is T => !!v && typeof v === 'object' && !Array.isArray(v)) : undefined
+}
+
 function lineOf(data: unknown): LineRecord | null {
   if (!data || typeof data !== 'object') return null
   const record = data as LineRecord
@@ -255,7 +260,7 @@ export default class LianjieScreen extends AgentScreen {
       this.paging.failed(ticket)
       return
     }
-    const lines = isSuccess(reply) && Array.isArray(reply.data?.goods) ? (reply.data.goods as PackageLine[]) : undefined
+    const lines = isSuccess(reply) ? recordsOf<PackageLine>(reply.data?.goods) : undefined
     const items = this.paging.accept(ticket, lines)
     if (!items) return
     const more = numberOf(reply.data?.count) > 0
@@ -499,7 +504,7 @@ export default class LianjieScreen extends AgentScreen {
       skuid: String(line.skuid ?? ''),
     })
     if (!reply || !isSuccess(reply)) return
-    this.xiangtong_list = Array.isArray(reply.data?.goods) ? reply.data.goods : []
+    this.xiangtong_list = recordsOf<SameParcelGoods>(reply.data?.goods) ?? []
     this.tan_xiangtong = true
   }
 

@@ -144,6 +144,20 @@ describe('a refunded line', () => {
     expect([s.tan_qingling, t.feedback.messages.at(-1)]).toEqual([false, '清零成功'])
   })
 
+  it('zeroes the balance once for a second tap while the first zeroing is on its way', async () => {
+    const { t, s } = await open((t) => t.server.replyAlways(LINE, record()))
+    s.open_qingling()
+    s.set_shuoming('退货冲账')
+    t.server.reply('/mapi/purchase/deduction_br_money', { hold: true })
+    const first = s.qingling()
+    await t.settle()
+    await s.qingling()
+    expect([t.feedback.modals.length, t.server.to('/mapi/purchase/deduction_br_money').length]).toEqual([1, 1])
+    t.server.release('/mapi/purchase/deduction_br_money', { code: 0, message: '清零成功' })
+    await first
+    expect([s.tan_qingling, t.feedback.messages.at(-1)]).toEqual([false, '清零成功'])
+  })
+
   it('tops the stall up by QR and asks only when "我已支付" is tapped, keeping the popup open', async () => {
     const { t, s } = await open((t) => t.server.replyAlways(LINE, record()))
     t.server.reply('/mapi/purchase/refund_alipayqrimg', { code: 0, data: { qrimg: 'data:image/png;base64,AA', out_trade_no: 'T1' } })

@@ -101,6 +101,15 @@ describe('the stall of a line', () => {
       ])
   })
 
+  it('passes over a null row of the ledger', async () => {
+    const page = ledger(1, 10, 5)
+    const { s } = await open(undefined, (t) => {
+      t.server.reply(LINE, record())
+      t.server.reply(LEDGER, { ...page, data: { ...page.data, bill: [null, ...page.data.bill] } })
+    })
+    expect(s.list.map((row) => [s.grade_label(row), s.names_order(row)])).toEqual([['付款', true]])
+  })
+
   it('opens the login popup and fetches no ledger when the record says signed out', async () => {
     const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record({ login: false })))
     expect([s.tan_login, s.data !== null]).toEqual([true, true])

@@ -208,7 +208,8 @@ export default class ZhuanzhangScreen extends AgentScreen {
     this.is_all = this.paging.finished
     if (!rows) return
     if (body.state && typeof body.state === 'object') this.state = body.state
-    this.list = [...this.list, ...rows]
+    // The page's length counts every row sent; a null row is passed over.
+    this.list = [...this.list, ...rows.filter((r) => !!r && typeof r === 'object')]
   }
 
   /** The transfer button. */
