@@ -49,8 +49,6 @@ export function videoItem(fields: Partial<VideoItem> & Pick<VideoItem, '_id' | '
     title: '',
     msg: '',
     like: false,
-    like_n: 0,
-    sms_n: 0,
     ...fields,
     like_n: wholeCount(fields.like_n),
     sms_n: wholeCount(fields.sms_n),
