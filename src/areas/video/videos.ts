@@ -49,15 +49,21 @@ export function videoItem(fields: Partial<VideoItem> & Pick<VideoItem, '_id' | '
     title: '',
     msg: '',
     like: false,
-    like_n: 0,
-    sms_n: 0,
     ...fields,
+    like_n: wholeCount(fields.like_n),
+    sms_n: wholeCount(fields.sms_n),
     state: fields.state && fields.state !== 'pause' ? fields.state : 'stop',
     isplay: true,
     playIng: false,
     isShowimage: false,
     isShowProgressBarTime: false,
   }
+}
+
+/** A count as a number: the sample service may send it as text, or not at all. */
+function wholeCount(value: unknown): number {
+  const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN
+  return Number.isFinite(n) ? Math.trunc(n) : 0
 }
 
 /** The built-in sample list the feeds start from. */

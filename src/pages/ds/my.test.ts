@@ -70,6 +70,19 @@ describe("the school's 我的", () => {
     expect(s.user).toBeUndefined()
   })
 
+  it('sends one logout and opens one login screen however often the row is tapped meanwhile', async () => {
+    const { t, s } = await open()
+    const loggedOut = { code: 100000, msg: '退出成功' }
+    t.server.reply('/index/login/logout', { hold: true })
+    const first = s.logout()
+    await s.logout()
+    t.server.release('/index/login/logout', loggedOut)
+    await first
+    await t.settle()
+    expect(t.server.to('/index/login/logout')).toHaveLength(1)
+    expect(t.paths).toEqual(['pages/ds/my', 'pages/index/login'])
+  })
+
   it('keeps the token and the screen when the logout answers any other code', async () => {
     const { t, s } = await open()
     t.server.reply('/index/login/logout', { code: 0, msg: 'ok' }, { code: 1, msg: '退出失败' })

@@ -68,16 +68,19 @@ export default class DsMyScreen extends SchoolScreen {
 
   /** "退出登录": on the server's logout code the token goes and the login screen opens. */
   async logout(): Promise<void> {
-    let code: unknown
-    try {
-      code = (await this.$http.post({ url: '/index/login/logout', data: { userid: '' } })).code
-    } catch {
-      return
-    }
-    if (Number(code) !== LOGGED_OUT) return
-    this.$kv.remove('Cookie')
-    // The account is gone: this screen no longer shows it.
-    this.user = undefined
-    void this.nav.push('pages/index/login', { type: 3 })
+    // One logout at a time: a second tap meanwhile would open a second login screen.
+    await this.sendOnce('logout', async () => {
+      let code: unknown
+      try {
+        code = (await this.$http.post({ url: '/index/login/logout', data: { userid: '' } })).code
+      } catch {
+        return
+      }
+      if (Number(code) !== LOGGED_OUT) return
+      this.$kv.remove('Cookie')
+      // The account is gone: this screen no longer shows it.
+      this.user = undefined
+      void this.nav.push('pages/index/login', { type: 3 })
+    })
   }
 }

@@ -232,6 +232,19 @@ describe('the rest of the feed', () => {
     expect(s.dataList).toHaveLength(n + 1)
   })
 
+  it.each([
+    ['as text', '12', '3', 13, 3],
+    ['missing', undefined, null, 1, 0],
+  ])('counts up from like and comment counts sent %s', async (_, like_n, sms_n, liked, comments) => {
+    const { t, s } = await open()
+    const n = s.dataList.length
+    t.server.reply('/video', { data: [{ _id: 'x1', src: 'http://v/x.mp4', like: false, like_n, sms_n }] })
+    await s.getData()
+    s.k = n
+    s.cLike(false)
+    expect([s.dataList[n].like_n, s.dataList[n].sms_n]).toEqual([liked, comments])
+  })
+
   it('shows the pull-down header on opening and after a pull, and drops it 1000 ms after the refresh without reloading', async () => {
     const { t, s } = await open()
     const before = s.dataList
