@@ -32,6 +32,22 @@ describe('the upload test screens', () => {
     expect(t.feedback.toasts).toEqual([])
   })
 
+  it('keeps the address of the picture picked last when an earlier upload answers after it', async () => {
+    const t = harness()
+    const s = await t.open(CeshiScreen, 'pages/fenxiao/ceshi')
+    const answers: Array<(text: string) => void> = []
+    t.platform.media.uploadFile = () => new Promise((resolve) => answers.push((text) => resolve({ status: 200, text })))
+    t.platform.media.picks.push({ type: 'picked', files: [files[0]] }, { type: 'picked', files: [files[1]] })
+    const first = s.up_img()
+    const second = s.up_img()
+    await Promise.resolve()
+    answers[1](JSON.stringify({ data: 'http://oss/b.jpg' }))
+    await second
+    answers[0](JSON.stringify({ data: 'http://oss/a.jpg' }))
+    await first
+    expect(s.atta_url).toBe('http://oss/b.jpg')
+  })
+
   it('sends nothing when the picker is dismissed', async () => {
     const t = harness()
     const s = await t.open(CeshiScreen, 'pages/fenxiao/ceshi')
