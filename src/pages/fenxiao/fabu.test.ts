@@ -62,6 +62,19 @@ describe('opening the place picker', () => {
     await t.advance(1500)
     expect(s.popup_quanxian).toBe(false)
   })
+  it('opens one picker however often "添加地点" is tapped before it opens, and another after it', async () => {
+    const { t, s } = await open({ tongyi: 1 })
+    void s.go_ditu()
+    await t.advance(300)
+    void s.go_ditu()
+    await t.advance(1500)
+    expect(t.paths).toEqual(['pages/fenxiao/fabu', 'pages/fenxiao/fabu_ditu'])
+    await t.stack.back()
+    expect(t.paths).toEqual(['pages/fenxiao/fabu'])
+    void s.go_ditu()
+    await t.advance(1500)
+    expect(t.paths).toEqual(['pages/fenxiao/fabu', 'pages/fenxiao/fabu_ditu'])
+  })
 })
 
 describe('publishing and leaving', () => {

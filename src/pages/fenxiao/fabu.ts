@@ -56,14 +56,22 @@ export default class FabuScreen extends Screen {
     void this.nav.push('pages/fenxiao/paishe')
   }
 
-  go_ditu(): void {
+  /** "添加地点": the picker opens 1500 ms after the tap; taps meanwhile open no second picker. */
+  async go_ditu(): Promise<void> {
     if (flagSet(this.$kv.get('is_jvjue'))) return
-    this.setTimeout(() => {
-      if (flagSet(this.$kv.get('is_jvjue'))) return
-      if (!flagSet(this.$kv.get('tongyi'))) this.popup_quanxian = true
-      this.setTimeout(() => void this.nav.push('pages/fenxiao/fabu_ditu'), 1000)
-    }, 500)
-    this.setTimeout(() => (this.popup_quanxian = false), 3000)
+    await this.sendOnce('go_ditu', () => {
+      this.setTimeout(() => (this.popup_quanxian = false), 3000)
+      return new Promise<void>((opened) => {
+        this.setTimeout(() => {
+          if (flagSet(this.$kv.get('is_jvjue'))) return opened()
+          if (!flagSet(this.$kv.get('tongyi'))) this.popup_quanxian = true
+          this.setTimeout(() => {
+            void this.nav.push('pages/fenxiao/fabu_ditu')
+            opened()
+          }, 1000)
+        }, 500)
+      })
+    })
   }
 
   fabu(): void {
