@@ -86,4 +86,20 @@ describe('picking the pictures of a post', () => {
     expect(t.platform.storage.keys()).not.toContain('fabu_img')
     expect(t.feedback.messages).toEqual([])
   })
+
+  it('opens one post form however often "下一步" is tapped before it opens, and another after it', async () => {
+    const t = harness()
+    const s = await t.open(PaisheScreen, 'pages/fenxiao/paishe')
+    s.img_arry = ['data:a']
+    void s.next()
+    await t.advance(200)
+    void s.next()
+    await t.advance(500)
+    expect(t.paths).toEqual(['pages/fenxiao/paishe', 'pages/fenxiao/fabu'])
+    await t.stack.back()
+    expect(t.paths).toEqual(['pages/fenxiao/paishe'])
+    void s.next()
+    await t.advance(500)
+    expect(t.paths).toEqual(['pages/fenxiao/paishe', 'pages/fenxiao/fabu'])
+  })
 })

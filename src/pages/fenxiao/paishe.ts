@@ -51,10 +51,18 @@ export default class PaisheScreen extends Screen {
 
   /**
    * Hands the pictures, in the grid's order, to the post form and opens it 500 ms later. Phone
-   * photos run to several MB each, so they stay in memory rather than in the store.
+   * photos run to several MB each, so they stay in memory rather than in the store. Taps
+   * before the form has opened open no second form.
    */
-  next(): void {
-    this.$handover.put(PUBLISH_PICTURES, this.img_arry)
-    this.setTimeout(() => void this.nav.push('pages/fenxiao/fabu'), 500)
+  async next(): Promise<void> {
+    await this.sendOnce('next', () => {
+      this.$handover.put(PUBLISH_PICTURES, this.img_arry)
+      return new Promise<void>((opened) =>
+        this.setTimeout(() => {
+          void this.nav.push('pages/fenxiao/fabu')
+          opened()
+        }, 500),
+      )
+    })
   }
 }
