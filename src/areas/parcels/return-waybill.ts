@@ -34,6 +34,8 @@ export function ReturnWaybills<B extends ScreenClass>(Base: B) {
     // Return-waybill view.
     danhao_data: ReturnWaybill = {}
     show_look = false
+    /** Numbers the waybill look-ups, so that only the line tapped last fills the view. */
+    danhao_ticket = 0
 
     /** The parcel the refunds and waybills belong to. */
     protected abstract refundPackageid(): string | number | undefined
@@ -135,8 +137,9 @@ export function ReturnWaybills<B extends ScreenClass>(Base: B) {
     // Return-waybill view.
 
     async look_danhao(skuid: unknown): Promise<void> {
+      const ticket = ++this.danhao_ticket
       const reply = await this.send('/index/hyorder/getrefundlogistics', { packageid: this.refundPackageid(), skuid: idOf(skuid) })
-      if (!isSuccess(reply)) return
+      if (ticket !== this.danhao_ticket || !isSuccess(reply)) return
       this.danhao_data = recordOf<ReturnWaybill>(reply?.data) ?? {}
       this.show_look = true
     }

@@ -334,9 +334,10 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
 
   // Tabs and selection.
 
+  /** A tab switch: the new tab starts with nothing ticked, its select-all box included. */
   xuan_type(id: number | string): void {
     this.type_on = id
-    this.cheched_arry = []
+    this.clearSelection()
     this.reload()
   }
 

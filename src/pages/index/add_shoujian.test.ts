@@ -313,6 +313,21 @@ describe('saved recipients', () => {
     expect(s.shuodong_list).toHaveLength(1)
   })
 
+  it('shows the latest reload of the saved list when an earlier one answers after it', async () => {
+    const { t, s } = await open()
+    t.server.reply('/index/hyorder/delrecipient', { code: 0, data: {} })
+    t.server.reply('/index/hyorder/getrecipient1', { hold: true })
+    void s.sd_del(s.shuodong_list[0])
+    await t.settle()
+    t.server.reply('/index/hyorder/defaultrecipient', { code: 0, data: {} })
+    t.server.reply('/index/hyorder/getrecipient1', { code: 0, data: [{ ...SAVED[1], is_default: 2 }] })
+    await s.xuan_listmoren(s.shuodong_list[1])
+    t.server.release('/index/hyorder/getrecipient1', { code: 0, data: SAVED })
+    await t.settle()
+    expect(s.shuodong_list.map((e) => e.recipientid)).toEqual([62])
+    expect(s.list_moren).toBe('')
+  })
+
   it('keeps the list when a reload brings no list', async () => {
     const { s } = await open({ saved: { bad: true } })
     expect(s.shuodong_list).toEqual([])

@@ -108,6 +108,8 @@ export default class AddShoujianScreen extends Screen {
   area_show = false
   /** A spreadsheet upload is under way: further taps start none. */
   uploading = false
+  /** Numbers the saved-recipient loads, so that only the latest one fills the list. */
+  shoudong_fetches = 0
 
   onLoad(query: Record<string, string>): Promise<void> {
     this.ftid = query.ftid ?? ''
@@ -253,13 +255,14 @@ export default class AddShoujianScreen extends Screen {
   // ---- saved recipients ----
 
   async get_shoudong(): Promise<void> {
+    const ticket = ++this.shoudong_fetches
     let reply: ReplyEnvelope
     try {
       reply = await this.$http.post({ url: '/index/hyorder/getrecipient1' })
     } catch {
       return
     }
-    if (!isSuccess(reply) || !Array.isArray(reply.data)) return
+    if (ticket !== this.shoudong_fetches || !isSuccess(reply) || !Array.isArray(reply.data)) return
     const list = savedRecipientsOf(reply.data)
     this.shuodong_list = list
     this.list_moren = textOf(list.find((r) => Number(r.is_default) === 1)?.recipientid)

@@ -281,6 +281,18 @@ describe('return waybills', () => {
     expect(s.time(s.danhao_data.tuohuo_printlisttime)).toBe('')
   })
 
+  it('shows the waybill of the line tapped last when an earlier line answers after it', async () => {
+    const { t, s } = await open(
+      detail({}, [line(500100, { refundstate: 1, logisticstype: 3 }), line(500200, { refundstate: 1, logisticstype: 3 })]),
+    )
+    t.server.reply(GET_WAYBILL, { hold: true }, { code: 0, data: { logisticscompany: '中通快递', logistics: 'ZT2' } })
+    void s.look_danhao(500100)
+    await s.look_danhao(500200)
+    t.server.release(GET_WAYBILL, { code: 0, data: { logisticscompany: '顺丰速运', logistics: 'SF1' } })
+    await t.settle()
+    expect([s.show_look, s.danhao_data.logistics]).toEqual([true, 'ZT2'])
+  })
+
   it('leaves out couriers without a name', async () => {
     const { s } = await open(detail(), { couriers: { code: 0, data: [{ ckexpressid: 1 }, null, { ckexpressid: 2, name: '圆通速递' }] } })
     expect(s.gongsi_columns).toEqual([{ text: '圆通速递', value: 0 }])

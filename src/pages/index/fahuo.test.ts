@@ -445,6 +445,19 @@ describe('dispatch form: sender', () => {
     expect(s.list).toHaveLength(1)
   })
 
+  it('keeps the draft sender when the sender list of an earlier show answers after the latest one', async () => {
+    const t = setup()
+    t.server.reply('/mapi/order/getsender', { hold: true })
+    draftWith(t, { fahuo_rentxt: '吴九,13900000003' })
+    const s = await open(t)
+    void s.onShow()
+    await t.settle()
+    expect(s.fahuo_rentxt).toBe('吴九,13900000003')
+    t.server.release('/mapi/order/getsender', SENDERS)
+    await t.settle()
+    expect([s.fahuo_ren, s.fahuo_rentxt]).toEqual([3, '吴九,13900000003'])
+  })
+
   it('chooses a sender from the popup at once and opens the sender settings', async () => {
     const t = setup()
     const s = await open(t)

@@ -108,6 +108,8 @@ export default class FahuoScreen extends Screen {
   ticket = 0
   /** The sender call of the latest show. */
   sender_wait: Promise<void> | null = null
+  /** Numbers the sender loads: a list of an earlier show would undo the sender taken since. */
+  sender_fetches = 0
   /** The show whose rows and choices have been rebuilt from the draft. */
   restored = 0
   tijiao_ing = false
@@ -246,7 +248,9 @@ export default class FahuoScreen extends Screen {
   }
 
   async huoqu_fahuo(): Promise<void> {
+    const ticket = ++this.sender_fetches
     const reply = await this.send('/mapi/order/getsender')
+    if (ticket !== this.sender_fetches) return
     const list: unknown = reply?.data?.sender
     if (!Array.isArray(list)) return
     this.fahuo_ren_list = list.filter((s): s is FormSender => !!s && typeof s === 'object' && !Array.isArray(s))

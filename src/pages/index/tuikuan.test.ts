@@ -172,6 +172,19 @@ describe('refund application: pre-filling a change', () => {
     ])
   })
 
+  it('keeps the kind, count, amount, freight and reason entered before the reply came', async () => {
+    const t = harness()
+    t.server.reply('/index/hyorder/package_xq', { hold: true })
+    const s = await above(t)
+    s.xuan_type(1)
+    s.jia()
+    s.jia()
+    fill(s, '25', '3', '发错货')
+    t.server.release('/index/hyorder/package_xq', detail([applied]))
+    await t.settle()
+    expect([s.type, s.jianshu, s.num, s.kuaidi_num, s.yuanyin]).toEqual([1, 3, '25', '3', '发错货'])
+  })
+
   it.each([
     ['an unknown kind keeps the kind chosen on screen', { refundtype: 5 }, { type: 1, jianshu: '1', img: [] }],
     ['a count that is not a whole number keeps the default', { refundnum: 'x' }, { type: 1, jianshu: '1', img: [] }],

@@ -79,6 +79,8 @@ export default class TuikuanScreen extends Screen {
   data: ParcelDetail | null = null
   /** A send is under way. */
   sending = false
+  /** The kind was tapped on screen: the earlier application's kind no longer replaces it. */
+  kind_tapped = false
 
   onLoad(query: Record<string, string>): void {
     this.packageid = query.packageid ?? ''
@@ -162,11 +164,14 @@ export default class TuikuanScreen extends Screen {
     const line = lines.find((l) => sameId(l.skuid, this.skuid)) ?? lines[0]
     if (!line) return
     // Only a known kind: anything else would go out as a kind the server cannot act on.
+    // What the buyer typed or tapped before the reply came stays; only untouched fields are filled.
     const kind = codeOf(line.refundtype)
-    if (kind === 1 || kind === 2) this.type = kind
-    if (isSet(line.refundnum) && /^\d+$/.test(String(line.refundnum).trim())) this.jianshu = line.refundnum as number | string
-    if (isSet(line.refundmoney)) this.num = shown(line.refundmoney)
-    if (isSet(line.refundkuaidi)) this.kuaidi_num = shown(line.refundkuaidi)
+    if ((kind === 1 || kind === 2) && !this.kind_tapped) this.type = kind
+    if (this.jianshu === '1' && isSet(line.refundnum) && /^\d+$/.test(String(line.refundnum).trim())) {
+      this.jianshu = line.refundnum as number | string
+    }
+    if (this.num === '' && isSet(line.refundmoney)) this.num = shown(line.refundmoney)
+    if (this.kuaidi_num === '' && isSet(line.refundkuaidi)) this.kuaidi_num = shown(line.refundkuaidi)
     if (isSet(line.refundimg)) {
       const prefix = shown(detail.url)
       const kept = picturesOf(line.refundimg)
@@ -175,13 +180,14 @@ export default class TuikuanScreen extends Screen {
       // Pictures picked before the reply came stay, after the kept ones.
       this.img_arry = [...kept, ...this.img_arry.filter((p) => !kept.includes(p))]
     }
-    if (isSet(line.refundreason)) this.yuanyin = shown(line.refundreason)
+    if (this.yuanyin === '' && isSet(line.refundreason)) this.yuanyin = shown(line.refundreason)
   }
 
   // ---- form -------------------------------------------------------------------------------
 
   xuan_type(value: number): void {
     this.type = value
+    this.kind_tapped = true
   }
 
   input(field: 'num' | 'kuaidi_num' | 'yuanyin', value: string): void {
