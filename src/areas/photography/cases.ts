@@ -86,16 +86,16 @@ export abstract class CaseForm extends SyScreen {
   }
 
   async huoqu_hangye(): Promise<void> {
-    const data = await this.fetch(DICTIONARY.industry)
-    if (!Array.isArray(data)) return
+    const data = await this.fetchRows(DICTIONARY.industry)
+    if (!data) return
     this.hangye_arry = data
     const hit = this.item && data.find((e: Row) => String(e.siid) === String(this.item?.siid))
     if (hit) this.hangye_change(data.indexOf(hit))
   }
 
   async huoqu_type(): Promise<void> {
-    const data = await this.fetch(this.kind.category)
-    if (!Array.isArray(data)) return
+    const data = await this.fetchRows(this.kind.category)
+    if (!data) return
     this.type_arry = data
     const hit = this.item && data.find((e: Row) => String(e[this.kind.idField]) === String(this.item?.id))
     if (hit) this.fenlei_change(data.indexOf(hit))
@@ -217,8 +217,8 @@ export abstract class CaseList extends SyListScreen {
   }
 
   async huoqu_hangye(): Promise<void> {
-    const data = await this.fetch(DICTIONARY.industry)
-    if (Array.isArray(data)) this.hangye_arry = data
+    const rows = await this.fetchRows(DICTIONARY.industry)
+    if (rows) this.hangye_arry = rows
   }
 
   cover(row: Row): string {
@@ -264,8 +264,8 @@ export abstract class CaseDetail extends SyScreen {
   }
 
   async huoqu_hangye(): Promise<void> {
-    const data = await this.fetch(DICTIONARY.industry)
-    if (Array.isArray(data)) this.hangye_arry = data
+    const rows = await this.fetchRows(DICTIONARY.industry)
+    if (rows) this.hangye_arry = rows
   }
 
   swiperchang(index: number): void {

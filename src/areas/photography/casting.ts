@@ -377,8 +377,8 @@ export abstract class OrderDetail extends OrderScreen {
   }
 
   async huoqu_hangye(): Promise<void> {
-    const data = await this.fetch(DICTIONARY.industry)
-    if (Array.isArray(data)) this.hangye_arry = data
+    const rows = await this.fetchRows(DICTIONARY.industry)
+    if (rows) this.hangye_arry = rows
   }
 
   abstract get commission(): string

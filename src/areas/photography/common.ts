@@ -98,6 +98,11 @@ export function demandEntries(map: Record<string, unknown>): Array<{ id: string;
   return [...whole, ...rest].map((id) => ({ id, name: shown(map[id]) }))
 }
 
+/** The records of a list a reply sent; an entry that is no record (a null row) is passed over. */
+export function rowsOf(list: unknown): Row[] {
+  return Array.isArray(list) ? list.filter((r): r is Row => !!r && typeof r === 'object' && !Array.isArray(r)) : []
+}
+
 /** A record (object) of a reply's `data`, else an empty one. */
 export function recordOf(data: unknown): Row {
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as Row) : {}
@@ -179,6 +184,12 @@ export abstract class SyScreen extends Screen {
     } catch {
       return undefined
     }
+  }
+
+  /** Posts and gives the records of the reply's `data` list on code 0, else undefined (no list too). */
+  async fetchRows(url: string, data?: Record<string, any>): Promise<Row[] | undefined> {
+    const list: unknown = await this.fetch(url, data)
+    return Array.isArray(list) ? rowsOf(list) : undefined
   }
 
   /** Posts a write and gives the whole reply on code 0, else undefined. */
@@ -274,7 +285,8 @@ export abstract class SyListScreen extends SyScreen {
     )
     this.is_all = this.paging.finished
     if (!rows) return
-    this.list = this.paging.isFirst ? rows : [...this.list, ...rows]
+    // The page's length counts every row sent; a null row is passed over.
+    this.list = this.paging.isFirst ? rowsOf(rows) : [...this.list, ...rowsOf(rows)]
     this.afterPage()
   }
 
@@ -315,7 +327,7 @@ export async function allPages(screen: SyScreen, url: string, fields: Record<str
   for (let page = 0; page < MAX_PAGES; page++) {
     const data = await screen.fetch(url, { ...fields, page })
     if (!Array.isArray(data)) return page === 0 ? undefined : rows
-    rows.push(...(data as Row[]))
+    rows.push(...rowsOf(data))
     if (data.length < PAGE_SIZE || screen.unloaded) break
   }
   return rows

@@ -18,6 +18,18 @@ function dictionaries(t: ReturnType<typeof harness>) {
 }
 
 describe('portfolio case forms', () => {
+  it("passes over null entries of the word lists and the models, and still preselects the case's choices", async () => {
+    const t = harness()
+    t.kv.set('img_url', 'http://img/')
+    t.server.reply('/mapi/sheying_model/industry', { code: 0, data: [null, { siid: 2, industryname: '美妆' }] })
+    t.server.reply('/mapi/sheying_model/sheying_photo', { code: 0, data: [null, { spid: 5, photoname: '平铺图' }] })
+    t.server.reply('/mapi/sheying_model/modellist', { code: 0, data: [null, { modelid: 9, nickname: '小雅' }] })
+    const item = { scid: 3, type: 1, siid: 2, id: 5, modelid: 9, url: '[]' }
+    const s = await t.open(AddPhotoScreen, 'pages/sheying/index/add_photo', { item: JSON.stringify(item) })
+    expect([s.hangyeNames, s.typeNames, s.moteNames]).toEqual([['美妆'], ['平铺图'], ['小雅']])
+    expect([s.hangye_name, s.type_name, s.mote_name]).toEqual(['美妆', '平铺图', '小雅'])
+  })
+
   it('saves a new photo case at once with empty choices, no scid and no pictures', async () => {
     const t = harness()
     dictionaries(t)
