@@ -6,7 +6,21 @@ import { joinUrl } from '../../common/http'
 import { UPLOAD_HOST } from '../../common/config'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { shown } from '../../common/shown'
-import { allPages, FIRST_FRAME, hangye, jsonList, rowOf, SyListScreen, SyScreen, syImg, syShang, uploadVideo, type Row } from './common'
+import {
+  allPages,
+  FIRST_FRAME,
+  hangye,
+  isEntry,
+  jsonEntries,
+  jsonList,
+  rowOf,
+  SyListScreen,
+  SyScreen,
+  syImg,
+  syShang,
+  uploadVideo,
+  type Row,
+} from './common'
 import { DICTIONARY } from './dictionaries'
 import { ABSENT } from '../../components/EmptyState/absent'
 
@@ -76,10 +90,14 @@ export abstract class CaseForm extends SyScreen {
     this.mote_name = shown(c.nickname)
     if (this.type === 1) this.img_arry = jsonList(c.url).map((p) => this.pic(p))
     else {
-      this.video_arry = jsonList(c.url).map((p) => this.pic(p))
-      // A video without a stored cover gets its first frame's address, so covers and videos pair by position.
-      const covers = jsonList(c.video_pic).map((p) => this.pic(p))
-      this.img_arry = this.video_arry.map((video, i) => covers[i] ?? video + FIRST_FRAME)
+      // Covers pair with videos by position: a null video drops its pair, and a video without a
+      // stored cover gets its first frame's address.
+      const covers = jsonEntries(c.video_pic)
+      const pairs = jsonEntries(c.url)
+        .map((video, i) => [video, covers[i]] as const)
+        .filter(([video]) => isEntry(video))
+      this.video_arry = pairs.map(([video]) => this.pic(video))
+      this.img_arry = pairs.map(([video, cover]) => (isEntry(cover) ? this.pic(cover) : this.pic(video) + FIRST_FRAME))
     }
     this.price = String(c.price ?? '')
     this.name = String(c.name ?? '')

@@ -24,16 +24,24 @@ export const FIRST_FRAME = '?x-oss-process=video/snapshot,t_0,f_jpg'
 
 export type Row = Record<string, any>
 
-/** A JSON-text list field as an array (empty when missing, empty or not a list). */
-export function jsonList(text: unknown): string[] {
-  if (Array.isArray(text)) return text.map(String)
+/** The entries of a JSON-text list field, each in its place (empty when missing, empty or not a list). */
+export function jsonEntries(text: unknown): unknown[] {
+  if (Array.isArray(text)) return text
   if (typeof text !== 'string' || !text) return []
   try {
     const parsed: unknown = JSON.parse(text)
-    return Array.isArray(parsed) ? parsed.map(String) : []
+    return Array.isArray(parsed) ? parsed : []
   } catch {
     return []
   }
+}
+
+/** An entry of a JSON-text list that names something: not null, not missing. */
+export const isEntry = (entry: unknown): boolean => entry !== null && entry !== undefined
+
+/** A JSON-text list field as texts; a null entry is passed over, never shown or sent back as "null". */
+export function jsonList(text: unknown): string[] {
+  return jsonEntries(text).filter(isEntry).map(String)
 }
 
 /** A row handed over in a query as JSON text; undefined when absent or unreadable. */

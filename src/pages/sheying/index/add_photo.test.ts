@@ -127,6 +127,21 @@ describe('portfolio case forms', () => {
     expect([f.type, f.siid, f['url[1]'], f['video_pic[1]']]).toEqual(['2', '7', 'http://img/v3.mp4', 'http://img/c3.jpg'])
   })
 
+  it('passes over null entries of the stored lists, keeping each video with its own cover', async () => {
+    const t = harness()
+    dictionaries(t)
+    const photos = await t.open(AddPhotoScreen, 'pages/sheying/index/add_photo', {
+      item: JSON.stringify({ scid: 3, url: '[null,"b.png"]' }),
+    })
+    expect(photos.img_arry).toEqual(['http://img/b.png'])
+    const item = { scid: 5, type: 2, url: '["v1.mp4",null,"v3.mp4"]', video_pic: '[null,"c2.jpg","c3.jpg"]' }
+    const s = await t.open(AddVideoScreen, 'pages/sheying/index/add_video', { item: JSON.stringify(item) })
+    expect([s.video_arry, s.img_arry]).toEqual([
+      ['http://img/v1.mp4', 'http://img/v3.mp4'],
+      ['http://img/v1.mp4?x-oss-process=video/snapshot,t_0,f_jpg', 'http://img/c3.jpg'],
+    ])
+  })
+
   it('gives a stored video without a cover its first frame, so removing it keeps the pairs', async () => {
     const t = harness()
     dictionaries(t)
