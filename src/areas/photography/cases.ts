@@ -6,7 +6,21 @@ import { joinUrl } from '../../common/http'
 import { UPLOAD_HOST } from '../../common/config'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { shown } from '../../common/shown'
-import { allPages, FIRST_FRAME, hangye, jsonList, rowOf, SyListScreen, SyScreen, syImg, syShang, uploadVideo, type Row } from './common'
+import {
+  allPages,
+  FIRST_FRAME,
+  hangye,
+  isEntry,
+  jsonEntries,
+  jsonList,
+  rowOf,
+  SyListScreen,
+  SyScreen,
+  syImg,
+  syShang,
+  uploadVideo,
+  type Row,
+} from './common'
 import { DICTIONARY } from './dictionaries'
 import { ABSENT } from '../../components/EmptyState/absent'
 
@@ -76,26 +90,30 @@ export abstract class CaseForm extends SyScreen {
     this.mote_name = shown(c.nickname)
     if (this.type === 1) this.img_arry = jsonList(c.url).map((p) => this.pic(p))
     else {
-      this.video_arry = jsonList(c.url).map((p) => this.pic(p))
-      // A video without a stored cover gets its first frame's address, so covers and videos pair by position.
-      const covers = jsonList(c.video_pic).map((p) => this.pic(p))
-      this.img_arry = this.video_arry.map((video, i) => covers[i] ?? video + FIRST_FRAME)
+      // Covers pair with videos by position: a null video drops its pair, and a video without a
+      // stored cover gets its first frame's address.
+      const covers = jsonEntries(c.video_pic)
+      const pairs = jsonEntries(c.url)
+        .map((video, i) => [video, covers[i]] as const)
+        .filter(([video]) => isEntry(video))
+      this.video_arry = pairs.map(([video]) => this.pic(video))
+      this.img_arry = pairs.map(([video, cover]) => (isEntry(cover) ? this.pic(cover) : this.pic(video) + FIRST_FRAME))
     }
     this.price = String(c.price ?? '')
     this.name = String(c.name ?? '')
   }
 
   async huoqu_hangye(): Promise<void> {
-    const data = await this.fetch(DICTIONARY.industry)
-    if (!Array.isArray(data)) return
+    const data = await this.fetchRows(DICTIONARY.industry)
+    if (!data) return
     this.hangye_arry = data
     const hit = this.item && data.find((e: Row) => String(e.siid) === String(this.item?.siid))
     if (hit) this.hangye_change(data.indexOf(hit))
   }
 
   async huoqu_type(): Promise<void> {
-    const data = await this.fetch(this.kind.category)
-    if (!Array.isArray(data)) return
+    const data = await this.fetchRows(this.kind.category)
+    if (!data) return
     this.type_arry = data
     const hit = this.item && data.find((e: Row) => String(e[this.kind.idField]) === String(this.item?.id))
     if (hit) this.fenlei_change(data.indexOf(hit))
@@ -217,8 +235,8 @@ export abstract class CaseList extends SyListScreen {
   }
 
   async huoqu_hangye(): Promise<void> {
-    const data = await this.fetch(DICTIONARY.industry)
-    if (Array.isArray(data)) this.hangye_arry = data
+    const rows = await this.fetchRows(DICTIONARY.industry)
+    if (rows) this.hangye_arry = rows
   }
 
   cover(row: Row): string {
@@ -264,8 +282,8 @@ export abstract class CaseDetail extends SyScreen {
   }
 
   async huoqu_hangye(): Promise<void> {
-    const data = await this.fetch(DICTIONARY.industry)
-    if (Array.isArray(data)) this.hangye_arry = data
+    const rows = await this.fetchRows(DICTIONARY.industry)
+    if (rows) this.hangye_arry = rows
   }
 
   swiperchang(index: number): void {

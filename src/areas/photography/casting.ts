@@ -377,8 +377,8 @@ export abstract class OrderDetail extends OrderScreen {
   }
 
   async huoqu_hangye(): Promise<void> {
-    const data = await this.fetch(DICTIONARY.industry)
-    if (Array.isArray(data)) this.hangye_arry = data
+    const rows = await this.fetchRows(DICTIONARY.industry)
+    if (rows) this.hangye_arry = rows
   }
 
   abstract get commission(): string
@@ -401,8 +401,8 @@ export abstract class OrderSteps extends OrderScreen {
   }
 }
 
-/** A time of the order record counts as set unless absent, 0 or empty. */
-export const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== 0 && v !== ''
+/** A time of the order record counts as set unless absent, empty or 0, whether 0 comes as a number or as text. */
+export const isSet = (v: unknown): boolean => v !== undefined && v !== null && String(v).trim() !== '' && Number(v) !== 0
 
 /** The timeline rows of an order that hold, in their fixed order. */
 export function timeline(item: Row, side: 'model' | 'merchant'): Array<{ title: string; time: unknown; extra: string }> {

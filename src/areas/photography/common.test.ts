@@ -35,6 +35,7 @@ describe('model display rules', () => {
     expect(jsonList('["a","b"]')).toEqual(['a', 'b'])
     expect(jsonList('')).toEqual([])
     expect(jsonList('not json')).toEqual([])
+    expect(jsonList('["a",null,"b"]')).toEqual(['a', 'b'])
   })
 
   it('toggles a name: appended at the end when absent, removed when present', () => {

@@ -24,16 +24,24 @@ export const FIRST_FRAME = '?x-oss-process=video/snapshot,t_0,f_jpg'
 
 export type Row = Record<string, any>
 
-/** A JSON-text list field as an array (empty when missing, empty or not a list). */
-export function jsonList(text: unknown): string[] {
-  if (Array.isArray(text)) return text.map(String)
+/** The entries of a JSON-text list field, each in its place (empty when missing, empty or not a list). */
+export function jsonEntries(text: unknown): unknown[] {
+  if (Array.isArray(text)) return text
   if (typeof text !== 'string' || !text) return []
   try {
     const parsed: unknown = JSON.parse(text)
-    return Array.isArray(parsed) ? parsed.map(String) : []
+    return Array.isArray(parsed) ? parsed : []
   } catch {
     return []
   }
+}
+
+/** An entry of a JSON-text list that names something: not null, not missing. */
+export const isEntry = (entry: unknown): boolean => entry !== null && entry !== undefined
+
+/** A JSON-text list field as texts; a null entry is passed over, never shown or sent back as "null". */
+export function jsonList(text: unknown): string[] {
+  return jsonEntries(text).filter(isEntry).map(String)
 }
 
 /** A row handed over in a query as JSON text; undefined when absent or unreadable. */
@@ -96,6 +104,11 @@ export function demandEntries(map: Record<string, unknown>): Array<{ id: string;
   const whole = keys.filter((k) => /^\d+$/.test(k)).sort((a, b) => Number(a) - Number(b))
   const rest = keys.filter((k) => !/^\d+$/.test(k))
   return [...whole, ...rest].map((id) => ({ id, name: shown(map[id]) }))
+}
+
+/** The records of a list a reply sent; an entry that is no record (a null row) is passed over. */
+export function rowsOf(list: unknown): Row[] {
+  return Array.isArray(list) ? list.filter((r): r is Row => !!r && typeof r === 'object' && !Array.isArray(r)) : []
 }
 
 /** A record (object) of a reply's `data`, else an empty one. */
@@ -179,6 +192,12 @@ export abstract class SyScreen extends Screen {
     } catch {
       return undefined
     }
+  }
+
+  /** Posts and gives the records of the reply's `data` list on code 0, else undefined (no list too). */
+  async fetchRows(url: string, data?: Record<string, any>): Promise<Row[] | undefined> {
+    const list: unknown = await this.fetch(url, data)
+    return Array.isArray(list) ? rowsOf(list) : undefined
   }
 
   /** Posts a write and gives the whole reply on code 0, else undefined. */
@@ -274,7 +293,8 @@ export abstract class SyListScreen extends SyScreen {
     )
     this.is_all = this.paging.finished
     if (!rows) return
-    this.list = this.paging.isFirst ? rows : [...this.list, ...rows]
+    // The page's length counts every row sent; a null row is passed over.
+    this.list = this.paging.isFirst ? rowsOf(rows) : [...this.list, ...rowsOf(rows)]
     this.afterPage()
   }
 
@@ -315,7 +335,7 @@ export async function allPages(screen: SyScreen, url: string, fields: Record<str
   for (let page = 0; page < MAX_PAGES; page++) {
     const data = await screen.fetch(url, { ...fields, page })
     if (!Array.isArray(data)) return page === 0 ? undefined : rows
-    rows.push(...(data as Row[]))
+    rows.push(...rowsOf(data))
     if (data.length < PAGE_SIZE || screen.unloaded) break
   }
   return rows

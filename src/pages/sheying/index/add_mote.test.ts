@@ -61,7 +61,7 @@ describe('model form', () => {
     expect([s.dizhi, s.nickname, s.modelid]).toEqual(['', '', '8'])
   })
 
-  it('edits a model: stored names stay chosen, picks toggle in order, photos go back as full addresses', async () => {
+  it('edits a model: stored names stay chosen, picks toggle in order, photos go back as full addresses, null entries are dropped', async () => {
     const t = harness()
     t.kv.set('img_url', 'http://img/')
     t.server.reply('/mapi/sheying_model/findmodel', {
@@ -74,8 +74,8 @@ describe('model form', () => {
         province: '浙江省',
         city: '杭州市',
         area: '西湖区',
-        category: '["旧类型"]',
-        album: '["p.png"]',
+        category: '["旧类型",null]',
+        album: '[null,"p.png"]',
       },
     })
     t.server.reply('/mapi/sheying_model/model_cate', {
@@ -103,6 +103,7 @@ describe('model form', () => {
       'category[1]': '女模',
       'album[0]': 'http://img/p.png',
     })
+    expect(Object.keys(t.server.last(SAVE)!.fields).filter((k) => /^(category|album)\[/.test(k))).toHaveLength(3)
   })
 })
 

@@ -41,16 +41,16 @@ export default class AddMoteScreen extends SyScreen {
   }
 
   async huoqu_leixing(): Promise<void> {
-    const data = await this.fetch(DICTIONARY.model_cate)
-    if (Array.isArray(data)) this.leixing_arry = data
+    const rows = await this.fetchRows(DICTIONARY.model_cate)
+    if (rows) this.leixing_arry = rows
   }
   async huoqu_chanpin(): Promise<void> {
-    const data = await this.fetch(DICTIONARY.model_product)
-    if (Array.isArray(data)) this.chanpin_arry = data
+    const rows = await this.fetchRows(DICTIONARY.model_product)
+    if (rows) this.chanpin_arry = rows
   }
   async huoqu_fengge(): Promise<void> {
-    const data = await this.fetch(DICTIONARY.model_style)
-    if (Array.isArray(data)) this.fengge_arry = data
+    const rows = await this.fetchRows(DICTIONARY.model_style)
+    if (rows) this.fengge_arry = rows
   }
 
   async huoqu_xq(): Promise<void> {

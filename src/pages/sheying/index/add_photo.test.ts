@@ -18,6 +18,18 @@ function dictionaries(t: ReturnType<typeof harness>) {
 }
 
 describe('portfolio case forms', () => {
+  it("passes over null entries of the word lists and the models, and still preselects the case's choices", async () => {
+    const t = harness()
+    t.kv.set('img_url', 'http://img/')
+    t.server.reply('/mapi/sheying_model/industry', { code: 0, data: [null, { siid: 2, industryname: '美妆' }] })
+    t.server.reply('/mapi/sheying_model/sheying_photo', { code: 0, data: [null, { spid: 5, photoname: '平铺图' }] })
+    t.server.reply('/mapi/sheying_model/modellist', { code: 0, data: [null, { modelid: 9, nickname: '小雅' }] })
+    const item = { scid: 3, type: 1, siid: 2, id: 5, modelid: 9, url: '[]' }
+    const s = await t.open(AddPhotoScreen, 'pages/sheying/index/add_photo', { item: JSON.stringify(item) })
+    expect([s.hangyeNames, s.typeNames, s.moteNames]).toEqual([['美妆'], ['平铺图'], ['小雅']])
+    expect([s.hangye_name, s.type_name, s.mote_name]).toEqual(['美妆', '平铺图', '小雅'])
+  })
+
   it('saves a new photo case at once with empty choices, no scid and no pictures', async () => {
     const t = harness()
     dictionaries(t)
@@ -113,6 +125,21 @@ describe('portfolio case forms', () => {
     await s.save()
     const f = t.server.last(SAVE)!.fields
     expect([f.type, f.siid, f['url[1]'], f['video_pic[1]']]).toEqual(['2', '7', 'http://img/v3.mp4', 'http://img/c3.jpg'])
+  })
+
+  it('passes over null entries of the stored lists, keeping each video with its own cover', async () => {
+    const t = harness()
+    dictionaries(t)
+    const photos = await t.open(AddPhotoScreen, 'pages/sheying/index/add_photo', {
+      item: JSON.stringify({ scid: 3, url: '[null,"b.png"]' }),
+    })
+    expect(photos.img_arry).toEqual(['http://img/b.png'])
+    const item = { scid: 5, type: 2, url: '["v1.mp4",null,"v3.mp4"]', video_pic: '[null,"c2.jpg","c3.jpg"]' }
+    const s = await t.open(AddVideoScreen, 'pages/sheying/index/add_video', { item: JSON.stringify(item) })
+    expect([s.video_arry, s.img_arry]).toEqual([
+      ['http://img/v1.mp4', 'http://img/v3.mp4'],
+      ['http://img/v1.mp4?x-oss-process=video/snapshot,t_0,f_jpg', 'http://img/c3.jpg'],
+    ])
   })
 
   it('gives a stored video without a cover its first frame, so removing it keeps the pairs', async () => {

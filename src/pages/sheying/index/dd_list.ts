@@ -12,8 +12,8 @@ export default class DdListScreen extends OrderList {
   }
 
   async huoqu_kuaidi(): Promise<void> {
-    const data = await this.fetch('/mapi/index/getckexpress')
-    if (Array.isArray(data)) this.gongsi_arry = data
+    const rows = await this.fetchRows('/mapi/index/getckexpress')
+    if (rows) this.gongsi_arry = rows
   }
 
   go_tijiao(soid: unknown): void {

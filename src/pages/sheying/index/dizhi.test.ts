@@ -18,6 +18,17 @@ const ADDRESS = {
 }
 
 describe('receiving addresses', () => {
+  it('passes over a null row of a page, which still counts toward a full page', async () => {
+    const t = harness()
+    const page = Array.from({ length: 9 }, (_, i) => ({ ...ADDRESS, addressid: i + 1 }))
+    t.server.reply(LIST, { code: 0, data: [null, ...page] }, { code: 0, data: [] })
+    const s = await t.open(DizhiScreen, 'pages/sheying/index/dizhi')
+    expect(s.list.map((row) => row.addressid)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
+    s.onReachBottom()
+    await t.settle()
+    expect(t.server.last(LIST)?.fields).toEqual({ page: '1' })
+  })
+
   it('reloads from page 0 on every show and after a deletion, which needs no confirmation', async () => {
     const t = harness()
     t.server.reply(LIST, { code: 0, data: [ADDRESS] }, { code: 0, data: [] })

@@ -27,8 +27,8 @@ export default class IndexScreen extends CastingList {
   }
 
   async huoqu_leixing(): Promise<void> {
-    const data = await this.fetch('/mapi/sheying_model/model_cate')
-    if (Array.isArray(data)) this.leixing = data
+    const rows = await this.fetchRows('/mapi/sheying_model/model_cate')
+    if (rows) this.leixing = rows
   }
 
   /** Entries and header items that lead nowhere in this area. */

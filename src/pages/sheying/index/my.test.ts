@@ -80,6 +80,34 @@ describe('the account on the hubs and personal information', () => {
   })
 
   it.each([
+    [
+      'model hub',
+      MyScreen,
+      'pages/sheying/index/my',
+      '/sheying/index/islogin',
+      { code: 0, data: { user: { nickname: '星光' } } },
+      { code: 0, data: {} },
+    ],
+    ['merchant hub', MerchantHub, 'pages/sheying/shang/my', '/mapi/user/user', SIGNED_IN, SIGNED_OUT],
+  ] as const)(
+    "the %s keeps the account of the latest show when an earlier show's check answers late",
+    async (_hub, Hub, path, url, before, after) => {
+      const t = harness()
+      t.server.replyAlways('/mapi/user/user', SIGNED_IN)
+      t.server.reply(url, { hold: true }, after)
+      const s = await t.open(Hub as new () => MyScreen | MerchantHub, path)
+      await t.stack.push('pages/sheying/index/kefu')
+      await t.stack.back()
+      await t.settle()
+      t.server.release(url, before)
+      await t.settle()
+      expect(s.balance).toBe('￥0.00')
+      if (s instanceof MyScreen) expect(s.is_login).toBe(false)
+      else expect(s.mobile).toBe('')
+    },
+  )
+
+  it.each([
     ['signed in', SIGNED_IN, '139****0202'],
     ['signed out', SIGNED_OUT, ''],
   ])('personal information shows the masked phone %s and no sample values', async (_what, user, mobile) => {

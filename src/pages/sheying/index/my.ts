@@ -49,6 +49,8 @@ export default class MyScreen extends SyScreen {
   rmb: unknown = ''
   my_tx = syImg('tx_moren.png')
   menu = MENU
+  /** Number of the latest sign-in check: an earlier show's check that answers late changes nothing. */
+  login_check = 0
 
   onLoad(): void {
     void this.huoqu_img_url()
@@ -67,8 +69,9 @@ export default class MyScreen extends SyScreen {
   }
 
   async huoqu_is_login(): Promise<void> {
+    const check = ++this.login_check
     const data = await this.fetch('/sheying/index/islogin')
-    if (!data) return
+    if (!data || check !== this.login_check) return
     if (data.user) {
       this.is_login = true
       this.user = data.user
@@ -81,7 +84,9 @@ export default class MyScreen extends SyScreen {
 
   /** The balance of the signed-in account, fetched again on every show. */
   async huoqu_user(): Promise<void> {
+    const check = this.login_check
     const user = await accountOf(this)
+    if (check !== this.login_check) return
     if (user) this.rmb = user.rmb
     else if (user === null) this.rmb = ''
   }

@@ -19,10 +19,11 @@ describe('task timeline', () => {
       '我上传了拍摄照片',
     ])
     expect(rows[3].extra).toBe('快递公司：，单号：')
-    expect(timeline({ addtime: 1, finishtime: '0' }, 'merchant').map((r) => r.title)).toEqual([
-      '模特报名任务',
-      '我已验收取货，本次交易完成',
-    ])
+  })
+
+  it.each([0, '0', '', null])('leaves out a step whose time comes as %j, the way an unset time is sent', (unset) => {
+    const rows = timeline({ addtime: 1, paytime: unset, finishtime: unset, response_time: '1700000000' }, 'merchant')
+    expect(rows.map((r) => r.title)).toEqual(['模特报名任务', '我通过了模特的报名申请'])
   })
 
   it('opened without an order id requests nothing and shows the first row without a time', async () => {

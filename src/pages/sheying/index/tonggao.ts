@@ -46,8 +46,8 @@ export default class TonggaoScreen extends CastingList {
   }
 
   async huoqu_chanpin(): Promise<void> {
-    const data = await this.fetch('/mapi/sheying_model/model_product')
-    if (Array.isArray(data)) this.chanpin = data
+    const rows = await this.fetchRows('/mapi/sheying_model/model_product')
+    if (rows) this.chanpin = rows
   }
 
   /** Opens one popup (closing any other) with the mask. */

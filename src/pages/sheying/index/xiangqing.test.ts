@@ -26,6 +26,14 @@ async function open(models: unknown[], login: unknown = { code: 0, data: { user:
 }
 
 describe('notice detail', () => {
+  it("passes over a null entry of the account's models and signs the only real one up", async () => {
+    const { t, s } = await open([null, { modelid: 31, nickname: '小雅' }])
+    t.server.reply('/mapi/sheying_model/tonggao_sign_up', { code: 0, data: {}, message: '报名成功' })
+    await s.baoming()
+    expect(t.server.last('/mapi/sheying_model/tonggao_sign_up')?.fields).toEqual({ stid: '7', modelid: '31' })
+    expect(t.feedback.sheets).toEqual([])
+  })
+
   it('loads the login state, the demand map and the notice, and shows the main picture behind the prefix', async () => {
     const { t, s } = await open([])
     expect(t.server.requests.map((r) => r.path.replace(/^\/+/, '/'))).toEqual([

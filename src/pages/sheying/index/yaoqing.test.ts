@@ -6,6 +6,14 @@ import { jiaxing } from '../../../areas/photography/common'
 import YaoqingScreen, { reward } from './yaoqing'
 
 describe('invitation of friends', () => {
+  it('passes over a null entry of the invited accounts', async () => {
+    const t = harness()
+    const row = { mobile: '13812345678', casha: '0.1', cashb: '0.2' }
+    t.server.reply('/m/user/invitelist', { code: 0, data: { inviteurl: 'http://x/r', invitelist: [null, row] } })
+    const s = await t.open(YaoqingScreen, 'pages/sheying/index/yaoqing')
+    expect(s.invitelist.map((r) => [s.mask(r), s.sum(r)])).toEqual([['138****5678', '0.30']])
+  })
+
   it.each([
     ['13812345678', '138****5678'],
     ['1381234', '138****'],

@@ -1,6 +1,6 @@
 import { joinUrl } from '../../../common/http'
 import { sum } from '../../../common/money'
-import { jiaxing, SyScreen, type Row } from '../../../areas/photography/common'
+import { jiaxing, rowsOf, SyScreen, type Row } from '../../../areas/photography/common'
 
 /** The sum of the two rewards with two decimals. */
 export function reward(row: Row): string {
@@ -31,7 +31,7 @@ export default class YaoqingScreen extends SyScreen {
     const data = await this.fetch('/m/user/invitelist', { none_load: 1 })
     if (!data || typeof data !== 'object') return
     this.inviteurl = String(data.inviteurl ?? '')
-    this.invitelist = Array.isArray(data.invitelist) ? data.invitelist : []
+    this.invitelist = rowsOf(data.invitelist)
     this.has_record = true
   }
 

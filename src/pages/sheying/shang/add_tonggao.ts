@@ -57,8 +57,8 @@ export default class AddTonggaoScreen extends SyScreen {
   }
 
   async huoqu_hangye(): Promise<void> {
-    const data = await this.fetch(DICTIONARY.industry)
-    if (Array.isArray(data)) this.leimu_arry = data
+    const rows = await this.fetchRows(DICTIONARY.industry)
+    if (rows) this.leimu_arry = rows
   }
 
   get xuqiuNames(): string[] {

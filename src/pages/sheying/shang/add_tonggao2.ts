@@ -33,8 +33,8 @@ export default class AddTonggao2Screen extends SyScreen {
   }
 
   async huoqu_mote(): Promise<void> {
-    const data = await this.fetch(DICTIONARY.model_cate)
-    if (Array.isArray(data)) this.leimu_arry = data
+    const rows = await this.fetchRows(DICTIONARY.model_cate)
+    if (rows) this.leimu_arry = rows
   }
 
   get diquText(): string {

@@ -30,14 +30,17 @@ export default class MyScreen extends SyScreen {
   /** The signed-in account's phone number, masked, and balance; empty while signed out. */
   mobile = ''
   rmb: unknown = ''
+  /** Number of the latest account fetch: an earlier show's fetch that answers late changes nothing. */
+  account_check = 0
 
   onShow(): void {
     void this.huoqu_user()
   }
 
   async huoqu_user(): Promise<void> {
+    const check = ++this.account_check
     const user = await accountOf(this)
-    if (user === undefined) return
+    if (user === undefined || check !== this.account_check) return
     this.mobile = user && shown(user.mobile) ? jiaxing(user.mobile) : ''
     this.rmb = user ? user.rmb : ''
   }

@@ -33,8 +33,8 @@ export default class TgXqScreen extends CastingList {
   onReachBottom(): void {}
 
   async huoqu_hangye(): Promise<void> {
-    const data = await this.fetch(DICTIONARY.industry)
-    if (Array.isArray(data)) this.hangye_arry = data
+    const rows = await this.fetchRows(DICTIONARY.industry)
+    if (rows) this.hangye_arry = rows
   }
 
   async huoqu_xq(): Promise<void> {
