@@ -652,6 +652,15 @@ describe('the print tab', () => {
     expect(s.ling_guigearry.map((o) => o.skuid)).toEqual([779])
   })
 
+  it('opens a line’s take-from-stock popup without the options of the line opened before, passing over a null one', async () => {
+    const { t, s } = await open(batch([entry(678, [line(1)]), entry(679, [line(2)])]))
+    t.server.reply('/mapi/purchase/getgoodssku', { code: 0, data: { goodsskus: [null, { skuid: 778, specs_list: '{}' }] } }, { fail: true })
+    await s.ling_kucun(s.list[0].packageids[0])
+    expect(s.ling_guigearry).toEqual([{ skuid: 778, specs_list: ',' }])
+    await s.ling_kucun(s.list[1].packageids[0])
+    expect(s.ling_guigearry).toEqual([])
+  })
+
   it('opens the waybill popup with the pack price and the line couriers', async () => {
     const { s } = await open(batch([]))
     s.kuaidi({ packageid: 1, goods_price: '15.00', ckexpress: [{ ckexpressid: 1, name: '中通' }] })

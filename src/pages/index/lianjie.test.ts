@@ -574,6 +574,20 @@ describe('warehouse stock', () => {
   })
 })
 
+describe('the take-from-stock options', () => {
+  it('offers the SKUs of the line opened last, passing over a null one, when an earlier line answers late', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record()))
+    const skus = (...goodsskus: unknown[]) => ({ code: 0, data: { goodsskus } })
+    t.server.reply('/mapi/purchase/getgoodssku', { hold: true }, skus(null, { skuid: 779, specs_list: '{"颜色":"黑色","尺寸":"L"}' }))
+    const first = s.ling_kucun(s.data!.goods, s.data!.goodssku!)
+    await s.ling_kucun({ packageid: 'L1', skuid: 21, goods_number: 1 }, {})
+    t.server.release('/mapi/purchase/getgoodssku', skus({ skuid: 778, specs_list: '{}' }))
+    await first
+    expect(s.ling_guigearry).toEqual([{ skuid: 779, specs_list: '黑色,L' }])
+    expect(s.ling_zong()).toBe(0)
+  })
+})
+
 describe('scans, remarks and the bar', () => {
   it('opens a scanned label’s line, whatever comes before its query', async () => {
     const { t, s } = await open({})

@@ -25,6 +25,7 @@ import {
   type SkuFigures,
   type SkuMap,
   type SameParcelGoods,
+  stockOptionsOf,
   type StockOption,
 } from '../../areas/agent/agent-line'
 import {
@@ -113,6 +114,8 @@ export default class LianjieScreen extends AgentScreen {
   ling_skuid: number | string = ''
   ling_name = ''
   ling_data: StockOption | null = null
+  /** Drops a SKU list asked for by an earlier opening of the take-from-stock popup. */
+  ling_ticket = 0
 
   onLoad(query: Record<string, string>): void {
     this.img_url = this.$kv.text('img_url')
@@ -448,15 +451,18 @@ export default class LianjieScreen extends AgentScreen {
     this.ling_data = null
     this.ling_skuid = line.skuid ?? ''
     this.ling_guigearry = []
+    const ticket = ++this.ling_ticket
     this.tan_lingqu_data = line
     this.tan_lingqu_goodssku = map
     this.ling_num = piecesOf(line, figuresOf(map, line.skuid))
     this.tan_lingqu = true
     const reply = await send(this.$http, '/mapi/purchase/getgoodssku', { skuid: String(line.skuid ?? '') })
     if (!reply || !isSuccess(reply) || !Array.isArray(reply.data?.goodsskus)) return
-    this.ling_guigearry = (reply.data.goodsskus as StockOption[]).map((o) => ({ ...o, specs_list: specText(o.specs_list) }))
+    this.ling_guigearry = stockOptionsOf(reply.data.goodsskus)
   }
 
+    // The options of a line opened earlier must not stand in the popup of the line opened since.
+    if (ticket !== this.ling_ticket) return
   ling_change(index: number): void {
     const option = this.ling_guigearry[index]
     if (!option) return
