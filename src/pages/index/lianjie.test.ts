@@ -589,6 +589,32 @@ describe('the take-from-stock options', () => {
 })
 
 describe('scans, remarks and the bar', () => {
+  it('keeps the line scanned last when the earlier line answers late', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.reply(LINE, { hold: true }, record({ packageid: 880007, skuid: 70, brid: 102 })))
+    t.platform.scanner.answers.push({ type: 'scanned', text: 'https://x/?packageid=880007&skuid=70' })
+    await s.scanCode()
+    await t.settle()
+    t.server.release(LINE, record())
+    await t.settle()
+    expect([s.packageid, s.data?.goods.packageid]).toEqual(['880007', 880007])
+    expect(t.server.last('/mapi/purchase/getkoudian')?.fields).toEqual({ brid: '102' })
+  })
+
+  it('prices a scanned line by its own chain when the earlier line’s chain answers late', async () => {
+    const { t, s } = await open(undefined, (t) => {
+      t.server.reply(LINE, record(), record({ packageid: 880007, skuid: 70, brid: 102 }))
+      t.server.reply('/mapi/purchase/raise_price', { hold: true })
+    })
+    t.platform.scanner.answers.push({ type: 'scanned', text: 'https://x/?packageid=880007&skuid=70' })
+    await s.scanCode()
+    await t.settle()
+    const priced = [s.data_danjia, s.max_danjia]
+    t.server.release('/mapi/purchase/raise_price', { code: 0, data: { zhan: { goods_raise_type: 1, goods_raise_price4: 50 } } })
+    await t.settle()
+    expect([s.data_danjia, s.max_danjia]).toEqual(priced)
+    expect(t.server.to('/mapi/purchase/getkoudian').map((r) => r.fields.brid)).toEqual(['102'])
+  })
+
   it('opens a scanned label’s line, whatever comes before its query', async () => {
     const { t, s } = await open({})
     t.platform.scanner.answers.push({ type: 'scanned', text: 'https://other.host/m/#/pages/index/lianjie?packageid=880007&skuid=70' })

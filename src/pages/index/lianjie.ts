@@ -173,12 +173,15 @@ export default class LianjieScreen extends AgentScreen {
 
   /** Loads the open line, then (signed in) the switches and the price chain. */
   async huoqu_data1(): Promise<void> {
+    const { packageid, skuid } = this
     this.showLoading('加载中...')
-    const reply = await this.agentDirect('/mapi/purchase/lianjie1', { fields: { packageid: this.packageid, skuid: this.skuid } })
+    const reply = await this.agentDirect('/mapi/purchase/lianjie1', { fields: { packageid, skuid } })
     this.stopPullDownRefresh()
     this.hideLoading()
     if (!reply) return
     this.release_lost()
+    // A line opened since (a scanned label): the earlier line must not stand under its key.
+    if (packageid !== this.packageid || skuid !== this.skuid) return
     const record = isSuccess(reply) ? lineOf(reply.data) : null
     if (!record) {
       this.say(replyMessage(reply))
@@ -219,7 +222,8 @@ export default class LianjieScreen extends AgentScreen {
     const goods = this.data?.goods
     if (!goods) return
     const reply = await send(this.$http, '/mapi/purchase/raise_price', { goodsid: goods.goodsid, packageid: this.packageid })
-    if (!reply || !isSuccess(reply)) return
+    // A chain started for a line no longer open prices nothing: its stall's figures are not the new line's.
+    if (!reply || !isSuccess(reply) || this.data?.goods !== goods) return
     this.shangtiao_data = (reply.data ?? {}) as PriceRaiseTiers
     this.markup_step()
     await this.huoqu_koudian()
@@ -229,7 +233,7 @@ export default class LianjieScreen extends AgentScreen {
     const goods = this.data?.goods
     if (!goods) return
     const reply = await send(this.$http, '/mapi/purchase/getkoudian', { brid: goods.brid })
-    if (!reply || !isSuccess(reply)) return
+    if (!reply || !isSuccess(reply) || this.data?.goods !== goods) return
     this.koudian_data = (reply.data ?? {}) as StallCommission
     this.bili = this.koudian_data.koudian
     this.commission_step()
@@ -447,22 +451,22 @@ export default class LianjieScreen extends AgentScreen {
 
   /** "领取库存": the take-from-stock popup for a line. */
   async ling_kucun(line: PackageLine, map: SkuMap): Promise<void> {
+    const ticket = ++this.ling_ticket
     this.ling_name = ''
     this.ling_data = null
     this.ling_skuid = line.skuid ?? ''
     this.ling_guigearry = []
-    const ticket = ++this.ling_ticket
     this.tan_lingqu_data = line
     this.tan_lingqu_goodssku = map
     this.ling_num = piecesOf(line, figuresOf(map, line.skuid))
     this.tan_lingqu = true
     const reply = await send(this.$http, '/mapi/purchase/getgoodssku', { skuid: String(line.skuid ?? '') })
+    // The options of a line opened earlier must not stand in the popup of the line opened since.
+    if (ticket !== this.ling_ticket) return
     if (!reply || !isSuccess(reply) || !Array.isArray(reply.data?.goodsskus)) return
     this.ling_guigearry = stockOptionsOf(reply.data.goodsskus)
   }
 
-    // The options of a line opened earlier must not stand in the popup of the line opened since.
-    if (ticket !== this.ling_ticket) return
   ling_change(index: number): void {
     const option = this.ling_guigearry[index]
     if (!option) return
