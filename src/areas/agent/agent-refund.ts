@@ -48,12 +48,17 @@ export function amountOf(quantity: unknown, unit: unknown): string {
   return round2(Number(quantity) * Number(unit))
 }
 
+/** The records of a reply list; an entry that is no record (a null one) is passed over. */
+function recordsOf<T>(list: unknown[]): T[] {
+  return list.filter((v): v is T => !!v && typeof v === 'object' && !Array.isArray(v))
+}
+
 function parseDeductions(text: unknown): StallDeduction[] | undefined {
-  if (Array.isArray(text)) return text as StallDeduction[]
+  if (Array.isArray(text)) return recordsOf<StallDeduction>(text)
   if (typeof text !== 'string') return undefined
   try {
-    const list = JSON.parse(text)
-    return Array.isArray(list) ? list : undefined
+    const list: unknown = JSON.parse(text)
+    return Array.isArray(list) ? recordsOf<StallDeduction>(list) : undefined
   } catch {
     return undefined
   }
@@ -170,7 +175,7 @@ export abstract class DeductionScreen extends AgentScreen {
   async huoqu_tuiyuan(): Promise<void> {
     const reply = await send(this.$http, '/mapi/purchase/purchaselist1')
     if (!reply || !isSuccess(reply)) return
-    this.purchaselist = Array.isArray(reply.data) ? reply.data : []
+    this.purchaselist = Array.isArray(reply.data) ? recordsOf<ReturnAgent>(reply.data) : []
     this.tan_tuiyuan = true
   }
 
