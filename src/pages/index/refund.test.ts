@@ -55,16 +55,13 @@ describe('the refund figures', () => {
 })
 
 describe('a refunded line', () => {
-  it('loads by JSON after the image prefix, converts to pieces, and deducts the amount in two decimals', async () => {
+  it('loads by JSON after the image prefix, converts to pieces past a null SKU, and deducts the amount in two decimals', async () => {
     const { t, s } = await open((t) => {
       t.server.reply(LINE, record())
       t.server.reply(SKUS, {
         code: 0,
         data: {
-          goodsskus: [
-            { skuid: 9, cm_packingnum: 2 },
-            { skuid: '11', cm_packingnum: 5 },
-          ],
+          goodsskus: [null, { skuid: 9, cm_packingnum: 2 }, { skuid: '11', cm_packingnum: 5 }],
         },
       })
     })
