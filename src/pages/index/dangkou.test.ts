@@ -3,6 +3,7 @@ import { watch } from 'vue'
 import { ACCEPTED_AMOUNTS, REFUSED_AMOUNTS, REFUSED_PIECES } from '../../common/money-cases'
 import { harness } from '../../shell/testing'
 import DangkouScreen from './dangkou'
+import type { PackageLine } from '../../areas/agent/agent-line'
 
 type Line = Record<string, unknown>
 const line = (packageid: number, extra: Line = {}): Line => ({
@@ -661,9 +662,9 @@ describe('the print tab', () => {
     expect(s.ling_guigearry).toEqual([])
   })
 
-  it('opens the waybill popup with the pack price and the line couriers', async () => {
+  it('opens the waybill popup with the pack price and the line couriers, a null one passed over', async () => {
     const { s } = await open(batch([]))
-    s.kuaidi({ packageid: 1, goods_price: '15.00', ckexpress: [{ ckexpressid: 1, name: '中通' }] })
+    s.kuaidi({ packageid: 1, goods_price: '15.00', ckexpress: [null, { ckexpressid: 1, name: '中通' }] as PackageLine['ckexpress'] })
     expect([s.show_dayin, s.dayin_price, s.ckexpress.length]).toEqual([true, '15.00', 1])
     expect(s.has_couriers({ ckexpress: [] })).toBe(false)
   })
