@@ -91,6 +91,13 @@ describe('opening a stall batch', () => {
     ])
   })
 
+  it('reads the entries of maps sent as lists, as a reply of maps keyed 0, 1, 2… comes', async () => {
+    const reply = batch([])
+    reply.data.goods = [[entry(678, [line(1)]), entry(679, [line(2)])]] as unknown as typeof reply.data.goods
+    const { s } = await open(reply)
+    expect(s.list.map((e) => e.skuid)).toEqual([678, 679])
+  })
+
   it('remembers the first line, shows the reply message and the paid sum, and takes the image prefix', async () => {
     const t = harness()
     t.server.reply('/mapi/purchase/geturl', { code: 0, data: { url: 'http://img.test/' } })
