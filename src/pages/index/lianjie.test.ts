@@ -190,18 +190,20 @@ describe('the stall list', () => {
     expect(t.server.to(LIST)).toHaveLength(6)
   })
 
-  it('puts every typed price back to its default when a further page arrives', async () => {
+  it('keeps the typed quantities and prices when a further page arrives, pricing only its lines', async () => {
     const { t, s } = await open(undefined, (t) => {
       t.server.reply(LINE, record())
       t.server.reply(LIST, page([listLine(1), listLine(2), listLine(3), listLine(4)], 1))
     })
     s.onInput_danjia('10', 1)
     s.onInput_danjia('7', s.goods_list[0])
+    s.set_linshi_num(s.goods_list[0], '2')
     t.server.reply(LIST, page([listLine(5)], 0))
     s.onReachBottom()
     await t.settle()
-    expect(s.data_danjia).toBe('20.00')
-    expect(s.goods_list[0].linshi_danjia).toBe('7.50')
+    expect([s.data_danjia, s.max_danjia]).toEqual(['10', '20.00'])
+    expect([s.goods_list[0].linshi_danjia, s.goods_list[0].linshi_num, s.goods_list[0].max_danjia]).toEqual(['7', '2', '7.50'])
+    expect([s.goods_list[4].linshi_danjia, s.goods_list[4].linshi_num, s.goods_list[4].max_danjia]).toEqual(['7.50', 1, '7.50'])
   })
 
   it.each([

@@ -225,7 +225,7 @@ export default class LianjieScreen extends AgentScreen {
     // A chain started for a line no longer open prices nothing: its stall's figures are not the new line's.
     if (!reply || !isSuccess(reply) || this.data?.goods !== goods) return
     this.shangtiao_data = (reply.data ?? {}) as PriceRaiseTiers
-    this.markup_step()
+    this.markup_step(this.goods_list, true)
     await this.huoqu_koudian()
   }
 
@@ -236,20 +236,23 @@ export default class LianjieScreen extends AgentScreen {
     if (!reply || !isSuccess(reply) || this.data?.goods !== goods) return
     this.koudian_data = (reply.data ?? {}) as StallCommission
     this.bili = this.koudian_data.koudian
-    this.commission_step()
+    this.commission_step(this.goods_list, true)
     this.item_disabled = false
     await this.huoqu_data()
   }
 
-  /** Both steps again from the held records, for the open line and every listed line. */
-  shangtiao_show(): void {
+  /**
+   * Both steps from the held records for the list lines just arrived. Lines shown before, and
+   * the open line, keep the quantity and price the agent may have typed into them.
+   */
+  shangtiao_show(lines: PackageLine[]): void {
     if (!this.shangtiao_data) return
-    this.markup_step()
-    this.kooudian_show()
+    this.markup_step(lines, false)
+    this.kooudian_show(lines)
   }
 
-  kooudian_show(): void {
-    this.commission_step()
+  kooudian_show(lines: PackageLine[]): void {
+    this.commission_step(lines, false)
   }
 
   /** One page of the stall's other lines. */
@@ -275,12 +278,10 @@ export default class LianjieScreen extends AgentScreen {
     this.is_all = !more
     this.goodssku = { ...this.goodssku, ...((reply.data?.goodssku ?? {}) as SkuMap) }
     this.goods_list = [...this.goods_list, ...items]
-    for (const line of this.goods_list) {
-      line.linshi_num = piecesOf(line, figuresOf(this.goodssku, line.skuid))
-      // A line whose payment is on its way stays disabled until its own reply.
-      line.is_disabled = !!this.line_paying[lineKey(line)]
-    }
-    this.shangtiao_show()
+    for (const line of items) line.linshi_num = piecesOf(line, figuresOf(this.goodssku, line.skuid))
+    // A line whose payment is on its way stays disabled until its own reply.
+    for (const line of this.goods_list) line.is_disabled = !!this.line_paying[lineKey(line)]
+    this.shangtiao_show(items)
     this.empty_pages = items.length === 0 ? this.empty_pages + 1 : 0
     if (more && (items.length === 0 || this.goods_list.length <= 3) && this.empty_pages < MAX_EMPTY_PAGES && this.paging.next()) {
       await this.huoqu_data()
@@ -723,31 +724,34 @@ export default class LianjieScreen extends AgentScreen {
     this.goods_list = []
   }
 
-  /** The mark-down price of the open line (its piece price, exact) and of every list line. */
-  private markup_step(): void {
+  /** The mark-down price of the open line (its piece price, exact) with `card`, and of the given list lines. */
+  private markup_step(lines: PackageLine[], card: boolean): void {
     const tiers = this.shangtiao_data
     const goods = this.data?.goods
     if (!tiers || !goods) return
-    goods.tiao_jiage = markDown(Number(goods.price), tiers, goods)
-    for (const line of this.goods_list) {
+    if (card) goods.tiao_jiage = markDown(Number(goods.price), tiers, goods)
+    for (const line of lines) {
       const p = piecePrice(line.price, this.line_figures(line)?.cm_packingnum)
       line.tiao_jiage = markDown(p, tiers, goods, { roundRate: true })
     }
   }
 
   /**
-   * The commission: default and cap of every price, by the stall's record when it is usable and
+   * The commission: default and cap of the open line's price with `card` and of the given list
+   * lines' prices, by the stall's record when it is usable and
    * at the mark-down price when it is not. A price that comes to nothing above 0 is neither
    * offered nor payable.
    */
-  private commission_step(): void {
+  private commission_step(lines: PackageLine[], card: boolean): void {
     const c = this.koudian_data
     const goods = this.data?.goods
     if (!c || !goods) return
-    const own = purchasePrice(goods.tiao_jiage, c)
-    this.data_danjia = own
-    this.max_danjia = own
-    for (const line of this.goods_list) {
+    if (card) {
+      const own = purchasePrice(goods.tiao_jiage, c)
+      this.data_danjia = own
+      this.max_danjia = own
+    }
+    for (const line of lines) {
       const price = purchasePrice(line.tiao_jiage, c)
       line.linshi_danjia = price
       line.max_danjia = price
