@@ -28,13 +28,15 @@ export interface BatchReply {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown): string => shown(v)
+/** A map of the reply; one whose keys run 0, 1, 2… may come as a list. */
+const isMap = (v: unknown): v is Record<string, unknown> | unknown[] => !!v && typeof v === 'object'
 
 /** The entries of a batch reply, outer map first, each map in its key order. */
 export function entriesOf(data: BatchReply): BatchEntry[] {
   const out: BatchEntry[] = []
-  if (!isRecord(data.goods)) return out
+  if (!isMap(data.goods)) return out
   for (const inner of Object.values(data.goods)) {
-    if (!isRecord(inner)) continue
+    if (!isMap(inner)) continue
     for (const value of Object.values(inner)) {
       if (!isRecord(value)) continue
       const entry = value as unknown as BatchEntry

@@ -278,3 +278,11 @@ export interface StockOption {
   real_stock?: number | string | null
   cm_packingnum?: number | string
 }
+
+/** The picker's options from `getgoodssku`'s `goodsskus`: records only, each spec as its colour and size. */
+export function stockOptionsOf(goodsskus: unknown): StockOption[] {
+  if (!Array.isArray(goodsskus)) return []
+  return goodsskus
+    .filter((o): o is StockOption => !!o && typeof o === 'object' && !Array.isArray(o))
+    .map((o) => ({ ...o, specs_list: specText(o.specs_list) }))
+}

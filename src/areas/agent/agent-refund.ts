@@ -9,6 +9,7 @@ import { isMoneyInput } from '../../common/money'
 import { AgentScreen, isSignedOut } from './agent'
 import { isSet, pictureOf, send, specOf, stampText, type PackageLine } from './agent-line'
 import { round2 } from './purchase-price'
+import { records } from '../parcels/parcel'
 
 /** One deduction from a stall's balance. */
 export interface StallDeduction {
@@ -48,12 +49,13 @@ export function amountOf(quantity: unknown, unit: unknown): string {
   return round2(Number(quantity) * Number(unit))
 }
 
+/** The deduction records of the line; a null one is passed over. */
 function parseDeductions(text: unknown): StallDeduction[] | undefined {
-  if (Array.isArray(text)) return text as StallDeduction[]
+  if (Array.isArray(text)) return records<StallDeduction>(text)
   if (typeof text !== 'string') return undefined
   try {
-    const list = JSON.parse(text)
-    return Array.isArray(list) ? list : undefined
+    const list: unknown = JSON.parse(text)
+    return Array.isArray(list) ? records<StallDeduction>(list) : undefined
   } catch {
     return undefined
   }
@@ -170,7 +172,8 @@ export abstract class DeductionScreen extends AgentScreen {
   async huoqu_tuiyuan(): Promise<void> {
     const reply = await send(this.$http, '/mapi/purchase/purchaselist1')
     if (!reply || !isSuccess(reply)) return
-    this.purchaselist = Array.isArray(reply.data) ? reply.data : []
+    // A null entry of the list is passed over.
+    this.purchaselist = records<ReturnAgent>(reply.data)
     this.tan_tuiyuan = true
   }
 

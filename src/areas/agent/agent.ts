@@ -43,6 +43,7 @@ import { timeStamp } from '../../common/time'
 import { cardStatus, printCount } from './agent-card'
 import { pictureOf, specText, type Courier, type PackageLine } from './agent-line'
 import { buildLabelJob, pieces, printPairs, type PrintList } from './label'
+import { records } from '../parcels/parcel'
 import type { LabelCommandBuilder } from '../../platform/types'
 
 /** The signed-in purchase agent ("采购员"), `data` of `/mapi/purchase/getpurchase`. */
@@ -648,7 +649,8 @@ export abstract class AgentScreen extends Screen {
   /** "打印快递单" of a card: the popup on the card's line and couriers. */
   tan_dayin(line: WaybillLine, couriers: Courier[] | undefined, price: unknown): void {
     this.tan_dayin_data = line
-    this.ckexpress = Array.isArray(couriers) ? couriers : []
+    // A null courier of the line's list is passed over.
+    this.ckexpress = records<Courier>(couriers)
     this.dayin_price = price === undefined || price === null ? '' : String(price)
     this.show_dayin = true
   }

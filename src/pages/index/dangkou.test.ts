@@ -3,6 +3,7 @@ import { watch } from 'vue'
 import { ACCEPTED_AMOUNTS, REFUSED_AMOUNTS, REFUSED_PIECES } from '../../common/money-cases'
 import { harness } from '../../shell/testing'
 import DangkouScreen from './dangkou'
+import type { PackageLine } from '../../areas/agent/agent-line'
 
 type Line = Record<string, unknown>
 const line = (packageid: number, extra: Line = {}): Line => ({
@@ -88,6 +89,13 @@ describe('opening a stall batch', () => {
       ['5.00', ''],
       ['4.80', '4.80'],
     ])
+  })
+
+  it('reads the entries of maps sent as lists, as a reply of maps keyed 0, 1, 2… comes', async () => {
+    const reply = batch([])
+    reply.data.goods = [[entry(678, [line(1)]), entry(679, [line(2)])]] as unknown as typeof reply.data.goods
+    const { s } = await open(reply)
+    expect(s.list.map((e) => e.skuid)).toEqual([678, 679])
   })
 
   it('remembers the first line, shows the reply message and the paid sum, and takes the image prefix', async () => {
@@ -652,9 +660,18 @@ describe('the print tab', () => {
     expect(s.ling_guigearry.map((o) => o.skuid)).toEqual([779])
   })
 
-  it('opens the waybill popup with the pack price and the line couriers', async () => {
+  it('opens a line’s take-from-stock popup without the options of the line opened before, passing over a null one', async () => {
+    const { t, s } = await open(batch([entry(678, [line(1)]), entry(679, [line(2)])]))
+    t.server.reply('/mapi/purchase/getgoodssku', { code: 0, data: { goodsskus: [null, { skuid: 778, specs_list: '{}' }] } }, { fail: true })
+    await s.ling_kucun(s.list[0].packageids[0])
+    expect(s.ling_guigearry).toEqual([{ skuid: 778, specs_list: ',' }])
+    await s.ling_kucun(s.list[1].packageids[0])
+    expect(s.ling_guigearry).toEqual([])
+  })
+
+  it('opens the waybill popup with the pack price and the line couriers, a null one passed over', async () => {
     const { s } = await open(batch([]))
-    s.kuaidi({ packageid: 1, goods_price: '15.00', ckexpress: [{ ckexpressid: 1, name: '中通' }] })
+    s.kuaidi({ packageid: 1, goods_price: '15.00', ckexpress: [null, { ckexpressid: 1, name: '中通' }] as PackageLine['ckexpress'] })
     expect([s.show_dayin, s.dayin_price, s.ckexpress.length]).toEqual([true, '15.00', 1])
     expect(s.has_couriers({ ckexpress: [] })).toBe(false)
   })

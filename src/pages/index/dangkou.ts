@@ -34,6 +34,7 @@ import {
   type PackageLine,
   type SameParcelGoods,
   type SkuMap,
+  stockOptionsOf,
   type StockOption,
 } from '../../areas/agent/agent-line'
 import { OVER_CAP, checkPrice, piecePrice, round2, type PriceRaiseTiers, type StallCommission } from '../../areas/agent/purchase-price'
@@ -414,6 +415,8 @@ export default class DangkouScreen extends AgentScreen {
     this.ling_name = ''
     this.ling_data = null
     this.ling_skuid = line.skuid ?? ''
+    // The options of the line opened before are not this line's, even when this line's list does not come.
+    this.ling_guigearry = []
     this.tan_lingqu_data = line
     this.tan_lingqu_goodssku = this.goodssku
     this.ling_num = numberOf(line.goods_number) * numberOf(figuresOf(this.goodssku, line.skuid)?.cm_packingnum)
@@ -422,7 +425,7 @@ export default class DangkouScreen extends AgentScreen {
     // The options of a line opened earlier must not stand in the popup of the line opened since.
     if (ticket !== this.ling_ticket) return
     if (!reply || !isSuccess(reply) || !Array.isArray(reply.data?.goodsskus)) return
-    this.ling_guigearry = (reply.data.goodsskus as StockOption[]).map((o) => ({ ...o, specs_list: specText(o.specs_list) }))
+    this.ling_guigearry = stockOptionsOf(reply.data.goodsskus)
   }
 
   async xuan_ling(): Promise<void> {

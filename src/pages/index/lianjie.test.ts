@@ -190,18 +190,20 @@ describe('the stall list', () => {
     expect(t.server.to(LIST)).toHaveLength(6)
   })
 
-  it('puts every typed price back to its default when a further page arrives', async () => {
+  it('keeps the typed quantities and prices when a further page arrives, pricing only its lines', async () => {
     const { t, s } = await open(undefined, (t) => {
       t.server.reply(LINE, record())
       t.server.reply(LIST, page([listLine(1), listLine(2), listLine(3), listLine(4)], 1))
     })
     s.onInput_danjia('10', 1)
     s.onInput_danjia('7', s.goods_list[0])
+    s.set_linshi_num(s.goods_list[0], '2')
     t.server.reply(LIST, page([listLine(5)], 0))
     s.onReachBottom()
     await t.settle()
-    expect(s.data_danjia).toBe('20.00')
-    expect(s.goods_list[0].linshi_danjia).toBe('7.50')
+    expect([s.data_danjia, s.max_danjia]).toEqual(['10', '20.00'])
+    expect([s.goods_list[0].linshi_danjia, s.goods_list[0].linshi_num, s.goods_list[0].max_danjia]).toEqual(['7', '2', '7.50'])
+    expect([s.goods_list[4].linshi_danjia, s.goods_list[4].linshi_num, s.goods_list[4].max_danjia]).toEqual(['7.50', 1, '7.50'])
   })
 
   it.each([
@@ -574,7 +576,47 @@ describe('warehouse stock', () => {
   })
 })
 
+describe('the take-from-stock options', () => {
+  it('offers the SKUs of the line opened last, passing over a null one, when an earlier line answers late', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record()))
+    const skus = (...goodsskus: unknown[]) => ({ code: 0, data: { goodsskus } })
+    t.server.reply('/mapi/purchase/getgoodssku', { hold: true }, skus(null, { skuid: 779, specs_list: '{"颜色":"黑色","尺寸":"L"}' }))
+    const first = s.ling_kucun(s.data!.goods, s.data!.goodssku!)
+    await s.ling_kucun({ packageid: 'L1', skuid: 21, goods_number: 1 }, {})
+    t.server.release('/mapi/purchase/getgoodssku', skus({ skuid: 778, specs_list: '{}' }))
+    await first
+    expect(s.ling_guigearry).toEqual([{ skuid: 779, specs_list: '黑色,L' }])
+    expect(s.ling_zong()).toBe(0)
+  })
+})
+
 describe('scans, remarks and the bar', () => {
+  it('keeps the line scanned last when the earlier line answers late', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.reply(LINE, { hold: true }, record({ packageid: 880007, skuid: 70, brid: 102 })))
+    t.platform.scanner.answers.push({ type: 'scanned', text: 'https://x/?packageid=880007&skuid=70' })
+    await s.scanCode()
+    await t.settle()
+    t.server.release(LINE, record())
+    await t.settle()
+    expect([s.packageid, s.data?.goods.packageid]).toEqual(['880007', 880007])
+    expect(t.server.last('/mapi/purchase/getkoudian')?.fields).toEqual({ brid: '102' })
+  })
+
+  it('prices a scanned line by its own chain when the earlier line’s chain answers late', async () => {
+    const { t, s } = await open(undefined, (t) => {
+      t.server.reply(LINE, record(), record({ packageid: 880007, skuid: 70, brid: 102 }))
+      t.server.reply('/mapi/purchase/raise_price', { hold: true })
+    })
+    t.platform.scanner.answers.push({ type: 'scanned', text: 'https://x/?packageid=880007&skuid=70' })
+    await s.scanCode()
+    await t.settle()
+    const priced = [s.data_danjia, s.max_danjia]
+    t.server.release('/mapi/purchase/raise_price', { code: 0, data: { zhan: { goods_raise_type: 1, goods_raise_price4: 50 } } })
+    await t.settle()
+    expect([s.data_danjia, s.max_danjia]).toEqual(priced)
+    expect(t.server.to('/mapi/purchase/getkoudian').map((r) => r.fields.brid)).toEqual(['102'])
+  })
+
   it('opens a scanned label’s line, whatever comes before its query', async () => {
     const { t, s } = await open({})
     t.platform.scanner.answers.push({ type: 'scanned', text: 'https://other.host/m/#/pages/index/lianjie?packageid=880007&skuid=70' })

@@ -25,6 +25,7 @@ import {
   type SkuFigures,
   type SkuMap,
   type SameParcelGoods,
+  stockOptionsOf,
   type StockOption,
 } from '../../areas/agent/agent-line'
 import {
@@ -113,6 +114,8 @@ export default class LianjieScreen extends AgentScreen {
   ling_skuid: number | string = ''
   ling_name = ''
   ling_data: StockOption | null = null
+  /** Drops a SKU list asked for by an earlier opening of the take-from-stock popup. */
+  ling_ticket = 0
 
   onLoad(query: Record<string, string>): void {
     this.img_url = this.$kv.text('img_url')
@@ -170,12 +173,15 @@ export default class LianjieScreen extends AgentScreen {
 
   /** Loads the open line, then (signed in) the switches and the price chain. */
   async huoqu_data1(): Promise<void> {
+    const { packageid, skuid } = this
     this.showLoading('加载中...')
-    const reply = await this.agentDirect('/mapi/purchase/lianjie1', { fields: { packageid: this.packageid, skuid: this.skuid } })
+    const reply = await this.agentDirect('/mapi/purchase/lianjie1', { fields: { packageid, skuid } })
     this.stopPullDownRefresh()
     this.hideLoading()
     if (!reply) return
     this.release_lost()
+    // A line opened since (a scanned label): the earlier line must not stand under its key.
+    if (packageid !== this.packageid || skuid !== this.skuid) return
     const record = isSuccess(reply) ? lineOf(reply.data) : null
     if (!record) {
       this.say(replyMessage(reply))
@@ -216,9 +222,10 @@ export default class LianjieScreen extends AgentScreen {
     const goods = this.data?.goods
     if (!goods) return
     const reply = await send(this.$http, '/mapi/purchase/raise_price', { goodsid: goods.goodsid, packageid: this.packageid })
-    if (!reply || !isSuccess(reply)) return
+    // A chain started for a line no longer open prices nothing: its stall's figures are not the new line's.
+    if (!reply || !isSuccess(reply) || this.data?.goods !== goods) return
     this.shangtiao_data = (reply.data ?? {}) as PriceRaiseTiers
-    this.markup_step()
+    this.markup_step(this.goods_list, true)
     await this.huoqu_koudian()
   }
 
@@ -226,23 +233,26 @@ export default class LianjieScreen extends AgentScreen {
     const goods = this.data?.goods
     if (!goods) return
     const reply = await send(this.$http, '/mapi/purchase/getkoudian', { brid: goods.brid })
-    if (!reply || !isSuccess(reply)) return
+    if (!reply || !isSuccess(reply) || this.data?.goods !== goods) return
     this.koudian_data = (reply.data ?? {}) as StallCommission
     this.bili = this.koudian_data.koudian
-    this.commission_step()
+    this.commission_step(this.goods_list, true)
     this.item_disabled = false
     await this.huoqu_data()
   }
 
-  /** Both steps again from the held records, for the open line and every listed line. */
-  shangtiao_show(): void {
+  /**
+   * Both steps from the held records for the list lines just arrived. Lines shown before, and
+   * the open line, keep the quantity and price the agent may have typed into them.
+   */
+  shangtiao_show(lines: PackageLine[]): void {
     if (!this.shangtiao_data) return
-    this.markup_step()
-    this.kooudian_show()
+    this.markup_step(lines, false)
+    this.kooudian_show(lines)
   }
 
-  kooudian_show(): void {
-    this.commission_step()
+  kooudian_show(lines: PackageLine[]): void {
+    this.commission_step(lines, false)
   }
 
   /** One page of the stall's other lines. */
@@ -268,12 +278,10 @@ export default class LianjieScreen extends AgentScreen {
     this.is_all = !more
     this.goodssku = { ...this.goodssku, ...((reply.data?.goodssku ?? {}) as SkuMap) }
     this.goods_list = [...this.goods_list, ...items]
-    for (const line of this.goods_list) {
-      line.linshi_num = piecesOf(line, figuresOf(this.goodssku, line.skuid))
-      // A line whose payment is on its way stays disabled until its own reply.
-      line.is_disabled = !!this.line_paying[lineKey(line)]
-    }
-    this.shangtiao_show()
+    for (const line of items) line.linshi_num = piecesOf(line, figuresOf(this.goodssku, line.skuid))
+    // A line whose payment is on its way stays disabled until its own reply.
+    for (const line of this.goods_list) line.is_disabled = !!this.line_paying[lineKey(line)]
+    this.shangtiao_show(items)
     this.empty_pages = items.length === 0 ? this.empty_pages + 1 : 0
     if (more && (items.length === 0 || this.goods_list.length <= 3) && this.empty_pages < MAX_EMPTY_PAGES && this.paging.next()) {
       await this.huoqu_data()
@@ -444,6 +452,7 @@ export default class LianjieScreen extends AgentScreen {
 
   /** "领取库存": the take-from-stock popup for a line. */
   async ling_kucun(line: PackageLine, map: SkuMap): Promise<void> {
+    const ticket = ++this.ling_ticket
     this.ling_name = ''
     this.ling_data = null
     this.ling_skuid = line.skuid ?? ''
@@ -453,8 +462,10 @@ export default class LianjieScreen extends AgentScreen {
     this.ling_num = piecesOf(line, figuresOf(map, line.skuid))
     this.tan_lingqu = true
     const reply = await send(this.$http, '/mapi/purchase/getgoodssku', { skuid: String(line.skuid ?? '') })
+    // The options of a line opened earlier must not stand in the popup of the line opened since.
+    if (ticket !== this.ling_ticket) return
     if (!reply || !isSuccess(reply) || !Array.isArray(reply.data?.goodsskus)) return
-    this.ling_guigearry = (reply.data.goodsskus as StockOption[]).map((o) => ({ ...o, specs_list: specText(o.specs_list) }))
+    this.ling_guigearry = stockOptionsOf(reply.data.goodsskus)
   }
 
   ling_change(index: number): void {
@@ -713,31 +724,34 @@ export default class LianjieScreen extends AgentScreen {
     this.goods_list = []
   }
 
-  /** The mark-down price of the open line (its piece price, exact) and of every list line. */
-  private markup_step(): void {
+  /** The mark-down price of the open line (its piece price, exact) with `card`, and of the given list lines. */
+  private markup_step(lines: PackageLine[], card: boolean): void {
     const tiers = this.shangtiao_data
     const goods = this.data?.goods
     if (!tiers || !goods) return
-    goods.tiao_jiage = markDown(Number(goods.price), tiers, goods)
-    for (const line of this.goods_list) {
+    if (card) goods.tiao_jiage = markDown(Number(goods.price), tiers, goods)
+    for (const line of lines) {
       const p = piecePrice(line.price, this.line_figures(line)?.cm_packingnum)
       line.tiao_jiage = markDown(p, tiers, goods, { roundRate: true })
     }
   }
 
   /**
-   * The commission: default and cap of every price, by the stall's record when it is usable and
+   * The commission: default and cap of the open line's price with `card` and of the given list
+   * lines' prices, by the stall's record when it is usable and
    * at the mark-down price when it is not. A price that comes to nothing above 0 is neither
    * offered nor payable.
    */
-  private commission_step(): void {
+  private commission_step(lines: PackageLine[], card: boolean): void {
     const c = this.koudian_data
     const goods = this.data?.goods
     if (!c || !goods) return
-    const own = purchasePrice(goods.tiao_jiage, c)
-    this.data_danjia = own
-    this.max_danjia = own
-    for (const line of this.goods_list) {
+    if (card) {
+      const own = purchasePrice(goods.tiao_jiage, c)
+      this.data_danjia = own
+      this.max_danjia = own
+    }
+    for (const line of lines) {
       const price = purchasePrice(line.tiao_jiage, c)
       line.linshi_danjia = price
       line.max_danjia = price

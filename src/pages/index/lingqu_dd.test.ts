@@ -114,6 +114,17 @@ describe('the claiming screen', () => {
     expect(s.louceng_list.map((f) => f.floorid)).toEqual([21])
   })
 
+  it('passes over a null market or floor instead of failing to name a card’s market', async () => {
+    const t = harness()
+    t.server.reply('/mapi/purchase/getmarket', { code: 0, data: { market: [null, { marketid: 2, name: '十三行服装城' }] } })
+    t.server.reply('/mapi/purchase/palcagelist_br', offered([card(12)], { 12: { marketid: 2 } }))
+    const s = await t.open(LingquDdScreen, 'pages/index/lingqu_dd')
+    expect(s.market_name(s.goods_list[0])).toBe('十三行服装城')
+    t.server.reply('/mapi/purchase/getfloor', { code: 0, data: { floor: [null, { floorid: 21, name: 'B1楼' }] } })
+    await s.shichang_change(0)
+    expect(s.louceng_list).toEqual([{ floorid: 21, name: 'B1楼' }])
+  })
+
   it('opens a claimed batch on the stall batch screen by its pbid', async () => {
     const { t, s } = await open()
     s.open_dangkou(card(12, '77'))

@@ -1,6 +1,7 @@
 import { isSuccess } from '../../common/http'
 import { END_TOAST, Paging } from '../../shell/paging'
 import { AgentScreen, type AgentBarKey } from '../../areas/agent/agent'
+import { records } from '../../areas/parcels/parcel'
 
 /** A stall's group of parcel lines, offered or claimed (`StallBatch`). */
 export interface StallBatch {
@@ -106,7 +107,7 @@ export default class LingquDdScreen extends AgentScreen {
   async huoqu_shichang(): Promise<void> {
     const reply = await this.agentPost('/mapi/purchase/getmarket', { type: 'qingdan' })
     if (!reply || !isSuccess(reply)) return
-    this.shichang_list = Array.isArray(reply.data?.market) ? reply.data.market : []
+    this.shichang_list = records<Market>(reply.data?.market)
     void this.huoqu_list()
   }
 
@@ -191,7 +192,7 @@ export default class LingquDdScreen extends AgentScreen {
     const reply = await this.agentPost('/mapi/purchase/getfloor', { marketid: market.marketid, type: 'qingdan' })
     // The floors of a market chosen earlier must not stand under the market chosen since.
     if (this.shichang_id !== market.marketid) return
-    if (reply && isSuccess(reply)) this.louceng_list = Array.isArray(reply.data?.floor) ? reply.data.floor : []
+    if (reply && isSuccess(reply)) this.louceng_list = records<Floor>(reply.data?.floor)
   }
 
   async xuan_louceng(): Promise<void> {

@@ -55,16 +55,13 @@ describe('the refund figures', () => {
 })
 
 describe('a refunded line', () => {
-  it('loads by JSON after the image prefix, converts to pieces, and deducts the amount in two decimals', async () => {
+  it('loads by JSON after the image prefix, converts to pieces past a null SKU, and deducts the amount in two decimals', async () => {
     const { t, s } = await open((t) => {
       t.server.reply(LINE, record())
       t.server.reply(SKUS, {
         code: 0,
         data: {
-          goodsskus: [
-            { skuid: 9, cm_packingnum: 2 },
-            { skuid: '11', cm_packingnum: 5 },
-          ],
+          goodsskus: [null, { skuid: 9, cm_packingnum: 2 }, { skuid: '11', cm_packingnum: 5 }],
         },
       })
     })
@@ -125,6 +122,16 @@ describe('a refunded line', () => {
     const arr = JSON.stringify([{ deduct_br_money: '20.00', deduct_br_time: 1709597220 }])
     const { s } = await open((t) => t.server.reply(LINE, record({ deduct_br_money_arr: arr, deduct_br_money: '20.00', deduct_br_num: 5 })))
     expect([s.list.length, s.pieces(s.list[0]), s.record_packageid]).toEqual([1, '1', 'P1'])
+  })
+
+  it('passes over a null deduction and a null return agent instead of failing to draw them', async () => {
+    const arr = JSON.stringify([null, { deduct_br_money: '20.00', deduct_br_num: 2 }])
+    const { s } = await open((t) => {
+      t.server.reply(LINE, record({ deduct_br_money_arr: arr, tuihuo_purchaseid: 0 }))
+      t.server.reply('/mapi/purchase/purchaselist1', { code: 0, data: [null, { purchaseid: 3, account: '采购小王' }] })
+    })
+    expect(s.list.map((r) => s.pieces(r))).toEqual(['2'])
+    expect(s.purchaselist).toEqual([{ purchaseid: 3, account: '采购小王' }])
   })
 
   it('zeroes the balance directly, toasting every answer and closing only on success', async () => {

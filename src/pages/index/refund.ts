@@ -1,6 +1,7 @@
 import { isSuccess, type Fields } from '../../common/http'
 import { isSignedOut } from '../../areas/agent/agent'
 import { numberOf } from '../../areas/agent/agent-line'
+import { records } from '../../areas/parcels/parcel'
 import { nonZero, DeductionScreen, type RefundLine, type RefundRecord } from '../../areas/agent/agent-refund'
 
 /** The count of a refunded line: its refund count, else what the stall was paid for, else its count. */
@@ -81,7 +82,8 @@ export default class RefundScreen extends DeductionScreen {
       return
     }
     if (!isSuccess(reply) || !Array.isArray(reply.data?.goodsskus)) return
-    const sku = (reply.data.goodsskus as Array<{ skuid?: unknown; cm_packingnum?: unknown }>).find(
+    // A null entry of the list is passed over.
+    const sku = records<{ skuid?: unknown; cm_packingnum?: unknown }>(reply.data.goodsskus).find(
       (s) => String(s.skuid) === String(this.skuid),
     )
     if (!sku) return

@@ -365,4 +365,14 @@ describe('stall settings', () => {
     })
     expect([s.tan_dangkou, t.feedback.messages.at(-1)]).toEqual([false, '修改成功'])
   })
+
+  it('passes over a null market or floor instead of failing to open the stall form', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record()))
+    t.server.reply('/mapi/purchase/findbrandranking', { code: 0, data: { huoyuanid: 1, marketid: 2, floorid: 7 } })
+    t.server.reply('/mapi/purchase/getmarket', { code: 0, data: { market: [null, { marketid: 2, name: '沙河' }] } })
+    t.server.reply('/mapi/purchase/getfloor', { code: 0, data: { floor: [null, { floorid: 7, name: '三楼' }] } })
+    await s.gai_dangkou()
+    await t.settle()
+    expect([s.tan_dangkou, s.shichang, s.louceng, s.shichang_arry.length, s.louceng_arry.length]).toEqual([true, '沙河', '三楼', 1, 1])
+  })
 })

@@ -5,6 +5,7 @@ import type { Query } from '../../shell/screen'
 import { AgentScreen, rememberedLine, type AgentBarKey } from '../../areas/agent/agent'
 import { is, send, specOf, stampText, type LineRecord, type PackageLine } from '../../areas/agent/agent-line'
 import { isUsableCommission, type StallCommission } from '../../areas/agent/purchase-price'
+import { records } from '../../areas/parcels/parcel'
 import { shown } from '../../common/shown'
 
 /** A row of a stall's ledger. */
@@ -421,7 +422,7 @@ export default class ZhuanzhangScreen extends AgentScreen {
   async huoqu_shichang(): Promise<void> {
     const reply = await send(this.$http, '/mapi/purchase/getmarket', { huoyuanid: text(this.huoyuanid), type: 'qingdan' })
     if (!reply || !isSuccess(reply)) return
-    this.shichang_arry = Array.isArray(reply.data?.market) ? reply.data.market : []
+    this.shichang_arry = records<Market>(reply.data?.market)
     const found = this.shichang_arry.find((m) => String(m.marketid) === String(this.shichang_id))
     if (found) this.shichang = found.name
     this.tan_dangkou = true
@@ -430,7 +431,7 @@ export default class ZhuanzhangScreen extends AgentScreen {
   async huoqu_loucheng(): Promise<void> {
     const reply = await send(this.$http, '/mapi/purchase/getfloor', { marketid: text(this.shichang_id), type: 'qingdan' })
     if (!reply || !isSuccess(reply)) return
-    this.louceng_arry = Array.isArray(reply.data?.floor) ? reply.data.floor : []
+    this.louceng_arry = records<Floor>(reply.data?.floor)
     const found = this.louceng_arry.find((f) => String(f.floorid) === String(this.louceng_id))
     if (found) this.louceng = found.name
   }
