@@ -149,6 +149,17 @@ describe('sending', () => {
     expect(s.chat_txt).toBe('')
   })
 
+  it('keeps what was typed while a text was on its way', async () => {
+    const { t, s } = await open(history([]))
+    s.input('在吗')
+    t.server.reply(SEND, { hold: true })
+    const sending = s.send()
+    s.input('在吗？我想问下')
+    t.server.release(SEND, { code: 0 })
+    await sending
+    expect([s.message_list.map((r) => r.content), s.chat_txt]).toEqual([['在吗'], '在吗？我想问下'])
+  })
+
   it('refuses an empty input with a toast and keeps the text of a refused send', async () => {
     const { t, s } = await open(history([]))
     await s.send()

@@ -410,7 +410,14 @@ export abstract class ChatBase extends Screen {
       return
     }
     const { ok } = await this.post(MessageKind.text, text)
-    if (ok) this.appendOwn(MessageKind.text, text)
+    if (!ok) return
+    this.appendOwn(MessageKind.text, text, false)
+    this.clearSent(text)
+  }
+
+  /** Empties the input after its text was sent; what was typed while the send was on its way stays. */
+  protected clearSent(text: string): void {
+    if (this.chat_txt === text) this.chat_txt = ''
   }
 
   async up_img(): Promise<void> {

@@ -6,7 +6,7 @@ import { isSuccess } from '../../common/http'
 import { timeStamp } from '../../common/time'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import { labelsOf, linesOf, recordsOf, type LedgerLabels } from '../wallet/ledger'
+import { labelsOf, linesOf, mergeLabels, recordsOf, type LedgerLabels } from '../wallet/ledger'
 
 /** A stall's Alipay payee. */
 export interface PayeeAccount {
@@ -74,7 +74,8 @@ export abstract class RecordListScreen<T extends object> extends Screen {
     const rows = this.paging.accept(ticket, linesOf<unknown>(data?.[this.field]))
     this.is_all = this.paging.finished
     if (!rows || this.unloaded) return
-    this.state = labelsOf(data.state)
+    // A further page may name only the kinds of its own rows: the rows shown before keep their labels.
+    this.state = this.paging.isFirst ? labelsOf(data.state) : mergeLabels(this.state, data.state)
     this.list = [...this.list, ...recordsOf<T>(rows)]
   }
 

@@ -55,6 +55,17 @@ describe('banner slot purchase', () => {
     expect([s.type, s.shijian_type, s.jine]).toEqual([2, 21, '99.00'])
   })
 
+  it('pays for no duration of the position before while the tapped one has not answered', async () => {
+    const { t, s } = await open()
+    t.server.reply('/shang/user/advert_details', { code: 1, msg: '失败' })
+    s.xuan_weizhi(s.weizhi_arry[1])
+    await t.settle()
+    expect([s.type, s.shijian_arry, s.shijian_type, s.has_price]).toEqual([2, [], '', false])
+    t.server.reply('/shang/user/advert_pay', { code: 1, msg: '请选择时间' })
+    await s.pay()
+    expect(t.server.last('/shang/user/advert_pay')?.fields).toEqual({ adid: '' })
+  })
+
   it('leaves no duration chosen when a position offers none', async () => {
     const { t, s } = await open()
     t.server.reply('/shang/user/advert_details', { code: 0, data: [] })

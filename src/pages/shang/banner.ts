@@ -98,6 +98,12 @@ export default class BannerScreen extends PayScreen {
 
   /** Any position chip, the chosen one too, fetches its durations again. */
   xuan_weizhi(item: BannerPosition): void {
+    // Another position's durations are not this one's: none is offered or paid for until its own arrive.
+    if (String(item.advertid) !== String(this.type)) {
+      this.shijian_arry = []
+      this.shijian_type = ''
+      this.jine = ''
+    }
     this.type = item.advertid
     void this.huoqu_weizhixq()
   }

@@ -59,6 +59,17 @@ describe('merchant chat', () => {
     expect([s.message_list.map((r) => r.content), s.chat_txt]).toEqual([['hi'], ''])
   })
 
+  it('keeps what was typed while a text was on its way', async () => {
+    const { t, s } = await open()
+    s.input('hi')
+    t.server.reply(SEND, { hold: true })
+    const sending = s.send()
+    s.input('hi there')
+    t.server.release(SEND, { code: 0 })
+    await sending
+    expect([s.message_list.map((r) => r.content), s.chat_txt]).toEqual([['hi'], 'hi there'])
+  })
+
   it('uploads a picked picture through the merchant upload and sends its address', async () => {
     const { t, s } = await open()
     pickPicture(t)

@@ -72,7 +72,7 @@ export default class ShangChatScreen extends DistributionChatScreen {
       if (!isSuccess(reply) || this.unloaded) return
       // The row holds the text as typed; drawing renders it.
       this.keep(text, MessageKind.text)
-      this.chat_txt = ''
+      this.clearSent(text)
       this.scrollLater(SCROLL_AFTER.sent)
     })
   }

@@ -71,14 +71,32 @@ describe('goods publishing form', () => {
     expect(s.dk_arry.map((d) => d.name)).toEqual(['佳人坊', '衣之恋'])
   })
 
-  it('clears the category when the chooser removed the hand-over, keeping the attributes and their marks', async () => {
+  it('keeps the category, the attributes and their marks when the chooser is left without confirming', async () => {
     const { t, s } = await open(CHOICE)
     s.danxuan_shuxing(s.attrvalue[0], s.attrvalue[0].value[1])
-    t.kv.remove('fabu_type')
-    await s.onShow()
-    expect(s.fenlei_names).toEqual(['一级类', '二级类', '三级类'])
+    s.go_fenlei()
+    await t.settle()
+    t.kv.remove('fabu_type') // as the chooser does when it opens
+    await t.stack.back()
+    await t.settle()
+    expect(s.fenlei_names).toEqual(['女装', '连衣裙', '长款'])
     expect(s.attrvalue[0].value[1].yixuan_id).toBe(71)
+    expect(s.formFields()).toMatchObject({ typeid: '1', zhongtypeid: '11', smalltypeid: '111' })
     expect(t.server.to(ATTRS)).toHaveLength(1)
+  })
+
+  it('shows and posts no attributes of the category before when the chooser answers without a level 2', async () => {
+    const { t, s } = await open(CHOICE)
+    t.server.reply(ATTRS, { hold: true }, ATTR_REPLY)
+    t.kv.set('fabu_type', JSON.stringify({ ...CHOICE, erji_id: '12', erji_name: '半身裙' }))
+    await s.onShow()
+    t.kv.set('fabu_type', JSON.stringify({ ...CHOICE, erji_id: '', erji_name: '', sanji_id: '', sanji_name: '' }))
+    await s.onShow()
+    t.server.release(ATTRS, ATTR_REPLY)
+    await t.settle()
+    expect(s.fenlei_names).toEqual(['女装', '二级类', '三级类'])
+    expect(s.attrvalue).toEqual([])
+    expect(s.formFields().attrs).toBeUndefined()
   })
 
   it('keeps the attribute marks when the app comes back to the foreground', async () => {

@@ -168,25 +168,34 @@ export default class FabuScreen extends Screen {
   }
 
   onShow(): void {
+    const fromChooser = this.fenlei_open
+    this.fenlei_open = false
+    // The chooser clears the hand-over when it opens: leaving it without "确定" leaves none, and the
+    // category chosen before stays with its attributes and marks.
+    const choice = this.handOver()
+    if (!choice) return
     for (const [id, name] of LEVELS) {
       this[id] = ''
       this[name] = ''
     }
-    const choice = this.handOver()
-    if (choice) {
-      this.yiji_id = text(choice.yiji_id)
-      this.yiji_name = text(choice.yiji_name)
-      for (const [id, name] of LEVELS.slice(1)) {
-        if (text(choice[id]) === '') continue
-        this[id] = text(choice[id])
-        this[name] = text(choice[name])
-      }
+    this.yiji_id = text(choice.yiji_id)
+    this.yiji_name = text(choice.yiji_name)
+    for (const [id, name] of LEVELS.slice(1)) {
+      if (text(choice[id]) === '') continue
+      this[id] = text(choice[id])
+      this[name] = text(choice[name])
+    }
+    if (this.erji_id === '') {
+      // Attributes belong to a level-2 category: without one, none are shown or posted, and a
+      // reply still on its way for the one before is dropped.
+      this.attr_ticket++
+      this.attrvalue = []
+      this.attr_erji = ''
+      return
     }
     // Coming back to the foreground (after picking pictures on a phone, say) is a show too: it must
     // not drop the marks, so the attributes load again only for a new category or the chooser's answer.
-    const fromChooser = this.fenlei_open
-    this.fenlei_open = false
-    if (this.erji_id !== '' && (fromChooser || this.erji_id !== this.attr_erji)) void this.huoqu_attrvalue()
+    if (fromChooser || this.erji_id !== this.attr_erji) void this.huoqu_attrvalue()
   }
 
   handOver(): Record<string, unknown> | undefined {

@@ -110,17 +110,19 @@ describe('goods list tabs and paging', () => {
 })
 
 describe('what a goods row shows', () => {
-  it('labels rows of every page with the maps of the latest reply', async () => {
+  it('keeps the labels of earlier pages when a further reply names only its own stalls and categories', async () => {
     const { t, s } = await open(
       page(many(1, 10)),
       page([goods(11, { brid: 102, typeid: 2 })], { state: { '1': '在售' }, brandranking1: { '102': '衣之恋' }, type1: [] }),
+      page([goods(21, { brid: 102 })], { state: {}, brandranking1: { '102': '衣之恋' }, type1: {} }),
     )
     s.onReachBottom()
     await t.settle()
-    expect(s.stallName(s.list[0])).toBe('')
-    expect(s.stateLabel(s.list[0])).toBe('在售')
-    expect(s.stallName(s.list[10])).toBe('衣之恋')
-    expect(s.typeName(s.list[10])).toBe('')
+    expect([s.stallName(s.list[0]), s.typeName(s.list[0]), s.stateLabel(s.list[0])]).toEqual(['佳人坊', '女装', '在售'])
+    expect([s.stallName(s.list[10]), s.typeName(s.list[10])]).toEqual(['衣之恋', ''])
+    s.onPullDownRefresh()
+    await t.settle()
+    expect([s.stallName(s.list[0]), s.typeName(s.list[0]), s.stateLabel(s.list[0])]).toEqual(['衣之恋', '', ''])
   })
 
   it('shows the cover behind the image prefix and the times as dates', async () => {

@@ -48,6 +48,12 @@ export function labelOf(map: unknown, key: unknown): string {
   return shown((map as Record<string, unknown>)[String(key)])
 }
 
+/** Two label maps (records or lists) as one record, the later map winning per key. */
+function mergedMap(held: unknown, latest: unknown): Record<string, unknown> {
+  const asRecord = (map: unknown) => (map && typeof map === 'object' ? (map as Record<string, unknown>) : {})
+  return { ...asRecord(held), ...asRecord(latest) }
+}
+
 export default class GuanliScreen extends TabListScreen<MerchantGoods, '' | number> {
   /** The chosen tab's code ("" for "全部"). */
   state: '' | number = ''
@@ -65,7 +71,17 @@ export default class GuanliScreen extends TabListScreen<MerchantGoods, '' | numb
   }
 
   protected rowsOf(items: unknown[], reply: ReplyEnvelope): MerchantGoods[] {
-    this.data = this.replyData(reply) ?? {}
+    const data: GoodsListMaps = this.replyData(reply) ?? {}
+    // A further page may name only the stalls and categories of its own rows: the rows shown
+    // before keep their labels, the latest reply winning where both name a key.
+    this.data = this.paging.isFirst
+      ? data
+      : {
+          ...data,
+          state: mergedMap(this.data.state, data.state),
+          brandranking1: mergedMap(this.data.brandranking1, data.brandranking1),
+          type1: mergedMap(this.data.type1, data.type1),
+        }
     return recordsOf<MerchantGoods>(items)
   }
 

@@ -338,6 +338,20 @@ describe('adding and editing', () => {
     expect(t.server.last(ADD)?.fields).toMatchObject({ zhongtypeid: '', smalltypeid: '' })
   })
 
+  it('offers no markets or floors of the stall edited before in the popups of the next one', async () => {
+    const { t, s } = await open()
+    t.server.reply(GETBR, { code: 0, data: { brandranking: stall(101) } })
+    t.server.reply(MARKET, MARKETS)
+    t.server.reply(FLOOR, FLOORS)
+    await s.change(101)
+    await t.settle()
+    expect([s.shichang_list.length, s.louceng_list.length]).toEqual([1, 1])
+    t.server.reply(GETBR, { code: 0, data: { brandranking: stall(102, { huoyuanid: null, marketid: null, floorid: null }) } })
+    await s.change(102)
+    await t.settle()
+    expect([s.shichang_list, s.louceng_list]).toEqual([[], []])
+  })
+
   it('leaves editing but keeps the values when loading a stall fails', async () => {
     const { t, s } = await open()
     t.server.reply(GETBR, { code: 0, data: { brandranking: stall(101) } })

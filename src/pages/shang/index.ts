@@ -214,6 +214,11 @@ export default class ShangIndexScreen extends Screen {
     this.sanji_name = ''
     this.shichang_name = ''
     this.louceng_name = ''
+    // The lists fetched for the stall edited before belong to its source and market, not this one's.
+    this.erji_list = []
+    this.sanji_list = []
+    this.shichang_list = []
+    this.louceng_list = []
 
     if (this.yiji_id !== '') void this.huoqu_erji(this.yiji_id, this.erji_id)
     if (this.erji_id !== '') void this.huoqu_sanji(this.erji_id, this.sanji_id)

@@ -4,7 +4,10 @@ import ShangZijinlistScreen from './zijinlist'
 
 const BILL = '/mapi/sup/billlist'
 const row = (i: number, grade = 1) => ({ grade, cash: `${i}.00`, rmb_after: '100.00', incode: `NO${i}`, addtime: 1766700000 })
-const page = (n: number, grade = 1) => ({ code: 0, data: { billlist: Array.from({ length: n }, (_, i) => row(i, grade)), state: { 1: '订单收入', 3: '余额提现' } } })
+const page = (n: number, grade = 1) => ({
+  code: 0,
+  data: { billlist: Array.from({ length: n }, (_, i) => row(i, grade)), state: { 1: '订单收入', 3: '余额提现' } },
+})
 
 async function open(...replies: unknown[]) {
   const t = harness()
@@ -31,6 +34,21 @@ describe('merchant fund records', () => {
     const { s } = await open({ code: 0, data: { billlist: [row(1, 3), row(2, 9)], state: { 3: '余额提现' } } })
     expect(s.list.map((r) => s.label(r))).toEqual(['余额提现', ''])
     expect(s.time(s.list[0].addtime)).toBe('2025-12-26 06:00')
+  })
+
+  it('keeps the labels of rows shown before when a further page names only its own kinds, and starts afresh on pull-down', async () => {
+    const first = {
+      code: 0,
+      data: { billlist: [...Array.from({ length: 9 }, (_, i) => row(i)), row(9, 3)], state: { 1: '订单收入', 3: '余额提现' } },
+    }
+    const next = { code: 0, data: { billlist: [row(10, 1), row(11, 2)], state: { 1: '订单收入(新)', 2: '退款' } } }
+    const { t, s } = await open(first, next, { code: 0, data: { billlist: [row(20, 3)], state: { 2: '退款' } } })
+    await s.onReachBottom()
+    await t.settle()
+    expect([s.label(s.list[9]), s.label(s.list[10]), s.label(s.list[11])]).toEqual(['余额提现', '订单收入(新)', '退款'])
+    await s.onPullDownRefresh()
+    await t.settle()
+    expect(s.list.map((r) => s.label(r))).toEqual([''])
   })
 
   it('empties the list and starts again from page 0 on pull-down', async () => {
