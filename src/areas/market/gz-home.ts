@@ -114,12 +114,16 @@ export class GzHome {
     }
     const ok = isSuccess(reply)
     const first = this.paging.isFirst
-    const items = this.paging.accept(
+    // The page's own length decides whether more follow (a reply without a list ends it); broken
+    // entries are dropped after.
+    const sent: unknown = ok ? reply.data?.goodslist : undefined
+    const page = this.paging.accept<unknown>(
       ticket,
-      ok ? recordsOf<GoodsCard>(reply.data?.goodslist) : undefined,
+      ok ? (Array.isArray(sent) ? sent : []) : undefined,
       ok ? pageCountOf(reply.data) : undefined,
     )
-    if (!items) return
+    if (!page) return
+    const items = recordsOf<GoodsCard>(page)
     if (typeof reply.data?.url === 'string') this.img_url = reply.data.url
     this.list = first ? items : [...this.list, ...items]
   }

@@ -118,12 +118,16 @@ export abstract class MarketTabScreen<Item extends object> extends Screen {
     }
     const ok = isSuccess(reply)
     const first = this.paging.isFirst
-    const items = this.paging.accept(
+    // The page's own length decides whether more follow (a reply without a list ends it); broken
+    // entries are dropped after.
+    const sent: unknown = ok ? reply.data?.[field] : undefined
+    const page = this.paging.accept<unknown>(
       ticket,
-      ok ? recordsOf<Item>(reply.data?.[field]) : undefined,
+      ok ? (Array.isArray(sent) ? sent : []) : undefined,
       ok ? pageCountOf(reply.data) : undefined,
     )
-    if (!items) return
+    if (!page) return
+    const items = recordsOf<Item>(page)
     if (typeof reply.data?.url === 'string') this.img_url = reply.data.url
     this.list = first ? items : [...this.list, ...items]
   }

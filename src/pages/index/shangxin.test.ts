@@ -76,6 +76,16 @@ describe('a goods reply with bad parts', () => {
     expect(s.list).toHaveLength(n)
     expect(s.is_all).toBe(true)
   })
+
+  it('pages on after a full page with a null entry', async () => {
+    const { t, s } = await open((t) => t.server.reply(LIST, { code: 0, data: { goodslist: [...goods(9), null], pagecount: 10 } }))
+    expect([s.list.length, s.is_all]).toEqual([9, false])
+    t.server.reply(LIST, page(3, 6001))
+    s.onReachBottom()
+    await t.settle()
+    expect(last(t).page).toBe('2')
+    expect(s.list).toHaveLength(12)
+  })
 })
 
 describe('hand-overs from the home screens', () => {
