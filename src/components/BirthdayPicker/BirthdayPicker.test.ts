@@ -60,6 +60,22 @@ describe('the birthday picker', () => {
     w.unmount()
   })
 
+  it('reopens on the last confirmed date and visibility after a cancelled change', async () => {
+    const w = picker({ defaultValue: '2020-11-25', fanwei_on: 1 })
+    await openPanel(w)
+    await w.find('.birthday-picker__row[data-value="2"]').trigger('click')
+    await w.find('.birthday-picker__done').trigger('click')
+    await openPanel(w)
+    w.findComponent({ name: 'van-picker' }).vm.$emit('update:modelValue', ['1996', '02', '25'])
+    await w.find('.birthday-picker__row[data-value="3"]').trigger('click')
+    await w.find('.birthday-picker__cancel').trigger('click')
+    await openPanel(w)
+    expect(w.find('.birthday-picker__row--on').text()).toBe('好友可见（互相关注）')
+    await w.find('.birthday-picker__done').trigger('click')
+    expect(w.emitted('onConfirm')![1]).toEqual([{ dateValue: '2020-11-25', fanwei: 2 }])
+    w.unmount()
+  })
+
   it('reports "取消" as onCancel and closes', async () => {
     const w = picker()
     await openPanel(w)

@@ -85,6 +85,19 @@ describe('a new avatar', () => {
     },
   )
 
+  it('keeps the picture picked last when an earlier upload is answered after it', async () => {
+    const { t, s } = await open()
+    t.platform.media.files.set('file:///first.png', 'data:image/png;base64,MQ==')
+    t.platform.media.files.set('file:///second.png', 'data:image/png;base64,Mg==')
+    t.server.reply('/m/user/upphoto', { hold: true }, { code: 0, data: {} })
+    await s.zhuanhuan(['file:///first.png'])
+    await s.zhuanhuan(['file:///second.png'])
+    await t.settle()
+    t.server.release('/m/user/upphoto', { code: 0, data: {} })
+    await t.settle()
+    expect(s.touxiang).toBe('data:image/png;base64,Mg==')
+  })
+
   it('sends nothing and changes nothing when the picking is dismissed', async () => {
     const { t, s } = await open()
     await s.up_zheng()

@@ -66,9 +66,11 @@ export default class ChangeUserScreen extends Screen {
     } catch {
       saved = false
     }
-    if (saved) this.touxiang = dataUrl
-    // Only when no newer picture has been picked meanwhile.
-    else if (this.touxiang === dataUrl) this.touxiang = previous
+    // Only while no newer picture has been picked meanwhile: a late answer of an earlier
+    // upload must not replace the picture picked after it.
+    if (saved) {
+      if (this.touxiang === previous) this.touxiang = dataUrl
+    } else if (this.touxiang === dataUrl) this.touxiang = previous
   }
 
   go(path: string): void {

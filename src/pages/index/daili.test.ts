@@ -16,6 +16,14 @@ describe('agent sub-site', () => {
     expect(s.fee).toBe('3980')
   })
 
+  it.each([[[]], [null]])('offers the opening when the owner record comes as %j', async (zhanuser) => {
+    const t = harness()
+    t.server.reply('/mapi/user/fenzhan', { code: 0, data: { info: { warehouseAgent: '3980' }, zhanuser } })
+    const s = await t.open(DailiScreen, 'pages/index/daili')
+    expect(s.opened).toBe(false)
+    expect(s.fee).toBe('3980')
+  })
+
   it('keeps the fee empty when the reply has no info, and when the record is refused', async () => {
     const t = harness()
     t.server.reply('/mapi/user/fenzhan', { code: 0, data: {} })

@@ -33,9 +33,10 @@ export default class DailiScreen extends Screen {
     return this.huoqu_fenzhan()
   }
 
-  /** Whether the sub-site exists (the record carries its owner). */
+  /** Whether the sub-site exists (the record carries its owner; an empty list is no owner). */
   get opened(): boolean {
-    return !!this.fenzhan.zhanuser && typeof this.fenzhan.zhanuser === 'object'
+    const owner = this.fenzhan.zhanuser
+    return !!owner && typeof owner === 'object' && !Array.isArray(owner)
   }
 
   /** The joining fee ('' until the record has arrived). */

@@ -65,6 +65,12 @@ describe('red-envelope share page: stages and registration', () => {
     expect(popups(s)).toEqual({ first: false, fenxaing1: false, last: true, ganxie: false })
   })
 
+  it.each([[[]], [null], ['']])('keeps a visitor whose login check carries %j as user on the envelope', async (user) => {
+    const { t, s } = await opened({ login: { code: 0, data: { user } }, num: 0 })
+    expect(s.is_zhuanfa).toBe(false)
+    expect(t.server.to('/mapi/user/user_sharenum')).toHaveLength(0)
+  })
+
   it('fetches the logo and the site record once the image prefix has arrived', async () => {
     const t = harness()
     t.server.reply('/mapi/index/geturl', { code: 0, data: { url: 'http://img.example/' } })

@@ -3,6 +3,7 @@ import { fetchSiteSwitch } from '../../common/site'
 import { staticImage } from '../../common/config'
 import { withPrefix } from '../../common/urls'
 import { Screen } from '../../shell/screen'
+import { hasUser } from '../../areas/account/account'
 
 /** One row of the payout ticker. */
 export interface TickerEntry {
@@ -122,7 +123,8 @@ export default class LingquScreen extends Screen {
 
   async panduan_is_login(): Promise<void> {
     const reply = await this.$http.post<{ user?: unknown }>({ url: '/index/index/islogin' })
-    if (isSuccess(reply) && reply.data?.user) {
+    // A signed-out visitor may get an empty list as `user`: only an account record signs in.
+    if (isSuccess(reply) && hasUser(reply.data)) {
       this.is_zhuanfa = true
       await this.getnum()
     }

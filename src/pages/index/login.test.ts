@@ -181,6 +181,8 @@ describe('logging in', () => {
 describe('stall login', () => {
   it.each([
     [{ code: 0, data: {} }, 'pages/shang/shenqing'],
+    [{ code: 0, data: { zhan: null } }, 'pages/shang/shenqing'],
+    [{ code: 0, data: { zhan: [] } }, 'pages/shang/shenqing'],
     [{ code: 0, data: { zhan: { state: 2 } } }, 'pages/shang/index'],
     [{ code: 0, data: { zhan: { state: 1 } } }, 'pages/shang/sq_shenhe'],
     [{ code: 0, data: { zhan: { state: '3' } } }, 'pages/shang/sq_shenhe'],

@@ -7,7 +7,8 @@ export type LoginType = number
 
 /** The merchant centre screen for a merchant application state; undefined keeps the login screen. */
 export function merchantTarget(zhan: unknown): string | undefined {
-  if (!zhan || typeof zhan !== 'object') return 'pages/shang/shenqing'
+  // No record (absent, null or an empty list): the merchant has never applied.
+  if (!zhan || typeof zhan !== 'object' || Array.isArray(zhan)) return 'pages/shang/shenqing'
   const state = Number((zhan as { state?: unknown }).state)
   if (state === 2) return 'pages/shang/index'
   if (state === 1 || state === 3) return 'pages/shang/sq_shenhe'
