@@ -484,6 +484,7 @@ export default abstract class ShopSyncScreen extends Screen {
       if (ticket !== this.fetches || !isSuccess(reply)) return
       const body = reply.data as Record<string, unknown> | undefined
       this.tan_data = list(member.inOrderlist ? body?.orderlist : reply.data)
+      this.allChecked = this.allListedTicked()
       if (member.paged) this.page_count = (body?.count as number | string | undefined) ?? ''
       this.tan_list = true
     } catch {
@@ -514,8 +515,13 @@ export default abstract class ShopSyncScreen extends Screen {
     const i = this.cheched_arry.findIndex((k) => sameKey(k, key))
     if (i >= 0) this.cheched_arry.splice(i, 1)
     else this.cheched_arry.push(key)
-    this.allChecked = this.cheched_arry.length === this.tan_data.length
+    this.allChecked = this.allListedTicked()
     this.$platform.console.log('ticked', this.cheched_arry.length)
+  }
+
+  /** "全选订单" follows the listed cards: ticks kept from other fetches, or one key shared by two cards, do not count. */
+  private allListedTicked(): boolean {
+    return this.tan_data.length > 0 && this.tan_data.every((r) => this.isTicked(this.member.key(r)))
   }
 
   quanxuan(): void {

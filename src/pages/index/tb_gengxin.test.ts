@@ -99,6 +99,25 @@ describe('ticking and importing', () => {
     expect(s.cheched_arry).toEqual([])
   })
 
+  it('ticks "全选订单" exactly while every listed card is ticked, whatever other ticks are kept', async () => {
+    const { t, s } = await openTaobao([tb('T1', 'A1'), tb('T2', 'A1'), tb('T3', 'A3')])
+    s.dianpu_change(0)
+    await s.gengxin()
+    s.xuanze('A1')
+    s.xuanze('A3')
+    expect(s.allChecked).toBe(true)
+    s.xuanze('A3')
+    expect(s.allChecked).toBe(false)
+    // A later fetch lists other records: the kept ticks of the first neither tick nor hold the box.
+    s.xuanze('A3')
+    t.server.reply('/index/hyorder/gettaobaoorderlist', { code: 0, data: [tb('T4', 'A4'), tb('T5', 'A5'), tb('T6', 'A6')] })
+    await s.gengxin()
+    expect(s.allChecked).toBe(false)
+    s.xuanze('A4')
+    expect(s.cheched_arry).toHaveLength(3)
+    expect(s.allChecked).toBe(false)
+  })
+
   it('imports the ticked records whole as a form and relaunches into the order list', async () => {
     const { t, s } = await openTaobao()
     s.dianpu_change(0)
