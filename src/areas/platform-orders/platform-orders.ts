@@ -336,7 +336,7 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
 
   xuan_type(id: number | string): void {
     this.type_on = id
-    this.cheched_arry = []
+    this.clearSelection()
     this.reload()
   }
 

@@ -151,7 +151,7 @@ describe('Taobao order list loading', () => {
 })
 
 describe('Taobao order list tabs, search and selection', () => {
-  it('switching tabs empties the selection but keeps the select-all box until its next tap', async () => {
+  it('switching tabs empties the selection and unticks the select-all box, whose next tap ticks the new tab', async () => {
     const { t, s } = await open(page([order('T1'), order('T2')]), page([order('T3')]))
     s.quanxuan()
     expect(s.cheched_arry).toEqual(['T1', 'T2'])
@@ -159,10 +159,10 @@ describe('Taobao order list tabs, search and selection', () => {
     await t.settle()
     expect(t.server.last(LIST)?.fields.state).toBe('10')
     expect(s.cheched_arry).toEqual([])
-    expect(s.quanxuan_on).toBe(true)
-    s.quanxuan()
     expect(s.quanxuan_on).toBe(false)
-    expect(s.cheched_arry).toEqual([])
+    s.quanxuan()
+    expect(s.quanxuan_on).toBe(true)
+    expect(s.cheched_arry).toEqual(['T3'])
   })
 
   it('ticks order numbers as text and sets select-all once every loaded order is ticked', async () => {
