@@ -245,6 +245,23 @@ describe('Douyin paging', () => {
     expect(s.paging.show).toBe(false)
     expect(s.cheched_arry).toEqual(['D1'])
   })
+
+  it('goes on from the page on show when a page fetch is refused or fails', async () => {
+    const t = harness()
+    const s = await t.open(DouyinGengxinScreen, 'pages/index/douyin_gengxin')
+    s.dianpu_arrry = [{ bindshopid: 501, owner_name: '抖店', type: 5 }]
+    s.dianpu_change(0)
+    const pageOf = (id: string) => ({ code: 0, data: { orderlist: [{ order_id: id, sku_order_list: [] }], count: 500 } })
+    t.server.reply('/index/dyapi/getdyorderlist', pageOf('D1'), { code: 1, msg: '请求过于频繁' }, { fail: 'offline' }, pageOf('D2'))
+    await s.gengxin()
+    for (const _ of [1, 2]) {
+      await s.page_next()
+      expect([s.page, s.paging.back, s.cards.map((c) => c.key)]).toEqual([0, false, ['D1']])
+    }
+    await s.page_next()
+    expect(t.server.last('/index/dyapi/getdyorderlist')?.fields.page).toBe('1')
+    expect([s.page, s.cards.map((c) => c.key)]).toEqual([1, ['D2']])
+  })
 })
 
 describe('record cards', () => {
