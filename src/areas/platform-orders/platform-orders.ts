@@ -142,6 +142,8 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
   dianpu: BoundShop[] = []
   tb_danhao = ''
   mingcheng = ''
+  /** The search last confirmed with "确认搜索": what every load sends, whatever is typed meanwhile. */
+  sousuo_in_force = { tb_danhao: '', mingcheng: '' }
   page = 0
   list: PlatformOrder[] = []
   is_all = false
@@ -226,7 +228,13 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
     try {
       reply = await this.$http.post({
         url: LIST_URL,
-        data: { page: this.page, state: this.type_on, goodname: this.mingcheng, orderno: this.tb_danhao, type: this.member.type },
+        data: {
+          page: this.page,
+          state: this.type_on,
+          goodname: this.sousuo_in_force.mingcheng,
+          orderno: this.sousuo_in_force.tb_danhao,
+          type: this.member.type,
+        },
       })
     } catch {
       this.paging.failed(ticket)
@@ -329,6 +337,7 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
 
   queren_sousuo(): void {
     this.show_sousuo = false
+    this.sousuo_in_force = { tb_danhao: this.tb_danhao, mingcheng: this.mingcheng }
     this.reload()
   }
 

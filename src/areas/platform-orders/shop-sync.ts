@@ -5,7 +5,7 @@
  * the import sends each one back as the platform gave it.
  */
 import { AUTH_HOST, staticImage } from '../../common/config'
-import { isSuccess, LOADING_TEXT } from '../../common/http'
+import { isSuccess, LOADING_TEXT, type ReplyEnvelope } from '../../common/http'
 import { Screen } from '../../shell/screen'
 import { codeOf, records, shown } from '../parcels/parcel'
 import { BIND_SHOP_URL, ORDER_LIST_SCREENS, PlatformType, shopsOf, type BoundShop } from './platform'
@@ -372,6 +372,8 @@ export default abstract class ShopSyncScreen extends Screen {
   /** Douyin: the page fetched and the last reply's count. */
   page = 0
   page_count: number | string = ''
+  /** Douyin: the page whose records the popup holds, which a refused or failed page fetch returns to. */
+  page_shown = 0
   /** Numbers fetches, so that only the latest reply fills the popup. */
   fetches = 0
 
@@ -479,16 +481,25 @@ export default abstract class ShopSyncScreen extends Screen {
     if (member.nickname) data.nicheng = this.nicheng
     if (member.paged) data.page = this.page
     const ticket = ++this.fetches
+    const page = this.page
+    let reply: ReplyEnvelope | undefined
     try {
-      const reply = await this.$http.post({ url: member.fetchUrl, data })
-      if (ticket !== this.fetches || !isSuccess(reply)) return
-      const body = reply.data as Record<string, unknown> | undefined
-      this.tan_data = list(member.inOrderlist ? body?.orderlist : reply.data)
-      if (member.paged) this.page_count = (body?.count as number | string | undefined) ?? ''
-      this.tan_list = true
+      reply = await this.$http.post({ url: member.fetchUrl, data })
     } catch {
-      // nothing changes
+      reply = undefined
     }
+    if (ticket !== this.fetches) return
+    if (!reply || !isSuccess(reply)) {
+      // The paging row goes on from the page on show, not from one that never came.
+      this.page = this.page_shown
+      return
+    }
+    const body = reply.data as Record<string, unknown> | undefined
+    this.tan_data = list(member.inOrderlist ? body?.orderlist : reply.data)
+    this.allChecked = this.allListedTicked()
+    if (member.paged) this.page_count = (body?.count as number | string | undefined) ?? ''
+    this.page_shown = page
+    this.tan_list = true
   }
 
   page_shouye(): Promise<void> {
@@ -514,8 +525,13 @@ export default abstract class ShopSyncScreen extends Screen {
     const i = this.cheched_arry.findIndex((k) => sameKey(k, key))
     if (i >= 0) this.cheched_arry.splice(i, 1)
     else this.cheched_arry.push(key)
-    this.allChecked = this.cheched_arry.length === this.tan_data.length
+    this.allChecked = this.allListedTicked()
     this.$platform.console.log('ticked', this.cheched_arry.length)
+  }
+
+  /** "全选订单" follows the listed cards: ticks kept from other fetches, or one key shared by two cards, do not count. */
+  private allListedTicked(): boolean {
+    return this.tan_data.length > 0 && this.tan_data.every((r) => this.isTicked(this.member.key(r)))
   }
 
   quanxuan(): void {

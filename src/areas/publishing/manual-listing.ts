@@ -407,7 +407,9 @@ export function brandsOf(data: unknown): JdBrand[] {
   return asList(data).map((b) => ({ ...b, brandName: text(b.brandName), erpBrandId: b.erpBrandId as string }))
 }
 
+/** A stored value as JSON text, or the value itself when the reply carries it already parsed. */
 export function parseJson(v: unknown): unknown {
+  if (v !== null && typeof v === 'object') return v
   if (typeof v !== 'string' || !v.trim()) return undefined
   try {
     return JSON.parse(v)

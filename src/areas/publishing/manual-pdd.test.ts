@@ -44,7 +44,10 @@ describe('the Pinduoduo rows', () => {
     expect(pddList({})).toEqual({ rows: [], required: [] })
   })
 
-  it('applies stored vids, a list preselecting each, and skips unknown keys', () => {
+  it.each([
+    ['JSON text', '{"3":[31,32],"99":1}'],
+    ['a record already parsed', { 3: [31, 32], 99: 1 }],
+  ])('applies stored vids given as %s, a list preselecting each, and skips unknown keys', (_, stored) => {
     const { rows } = pddList({
       properties: [
         prop(
@@ -58,7 +61,7 @@ describe('the Pinduoduo rows', () => {
         ),
       ],
     })
-    applyPddStored(rows, '{"3":[31,32],"99":1}')
+    applyPddStored(rows, stored)
     expect([rows[0].yixuan_id, rows[0].yixuan]).toEqual(['3:31,3:32', '韩版,通勤'])
   })
 })

@@ -1298,8 +1298,9 @@ function envelopeOf(body: unknown): Envelope | undefined {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Envelope) : undefined
 }
 
-/** The picture list a JSON text holds, or undefined when the text is empty or not a list. */
+/** The picture list a JSON text (or a list sent as such) holds, or undefined when the text is empty or not a list. */
 function rowsJson(value: unknown): string[] | undefined {
+  if (Array.isArray(value)) return value.map((v) => shown(v)).filter((v) => v !== '')
   if (typeof value !== 'string' || !value.trim()) return undefined
   try {
     const list: unknown = JSON.parse(value)

@@ -63,10 +63,14 @@ export interface Brand {
   id: Id
 }
 
-/** The Tmall brands of a `/mapi/order/tm_brand` reply; undefined when it holds no list. */
+/**
+ * The Tmall brands of a `/mapi/order/tm_brand` reply; undefined when it holds no list. A shop of
+ * one brand may get that brand as a lone record, as replies converted from XML give it.
+ */
 export function tmallBrandsOf(data: unknown): Brand[] | undefined {
-  const list = (data as { tm_authorize?: { brands?: { brand?: unknown } } } | undefined)?.tm_authorize?.brands?.brand
-  if (!Array.isArray(list)) return undefined
+  const brand = (data as { tm_authorize?: { brands?: { brand?: unknown } } } | undefined)?.tm_authorize?.brands?.brand
+  const list = Array.isArray(brand) ? brand : recordOf(brand) ? [brand] : undefined
+  if (!list) return undefined
   return records<Record<string, unknown>>(list).map((b) => ({ name: shown(b.name), id: (b.vid as Id) ?? '' }))
 }
 

@@ -39,6 +39,14 @@ describe('loading the form', () => {
     expect(t.server.requests.length).toBe(before)
   })
 
+  it.each([
+    ['JSON text', JSON.stringify(PICS)],
+    ['a list', PICS],
+  ])('takes the main pictures the record sends as %s', async (_, picurl) => {
+    const { s } = await open(4, goods({ picurl }))
+    expect(s.picurl_arry).toEqual(PICS)
+  })
+
   it('makes no category request when the record fails to load', async () => {
     const { t, s } = await open(1, { code: 1, msg: '商品不存在' } as never)
     expect(t.feedback.messages).toEqual(['商品不存在'])

@@ -177,6 +177,23 @@ describe('Taobao order list tabs, search and selection', () => {
     expect(s.quanxuan_on).toBe(false)
   })
 
+  it('pages on with the search last confirmed: text typed and then cancelled joins no page of the list', async () => {
+    const { t, s } = await open(page(orders(1, 10)), page(orders(11, 10)), page(orders(21, 10)))
+    s.tan_sousuo()
+    s.input('tb_danhao', 'T2')
+    s.guan_sousuo()
+    s.onReachBottom()
+    await t.settle()
+    expect(t.server.last(LIST)?.fields).toMatchObject({ page: '1', orderno: '', goodname: '' })
+    expect(s.tb_danhao).toBe('T2')
+    s.queren_sousuo()
+    await t.settle()
+    s.input('tb_danhao', 'T3')
+    s.onPullDownRefresh()
+    await t.settle()
+    expect(t.server.last(LIST)?.fields).toMatchObject({ page: '0', orderno: 'T2' })
+  })
+
   it('sends the filters with every later load; a ticked order that a search hides stays ticked but goes with no batch call', async () => {
     const { t, s } = await open(
       page([order('T1'), order('T2'), order('T3')]),

@@ -99,6 +99,25 @@ describe('ticking and importing', () => {
     expect(s.cheched_arry).toEqual([])
   })
 
+  it('ticks "全选订单" exactly while every listed card is ticked, whatever other ticks are kept', async () => {
+    const { t, s } = await openTaobao([tb('T1', 'A1'), tb('T2', 'A1'), tb('T3', 'A3')])
+    s.dianpu_change(0)
+    await s.gengxin()
+    s.xuanze('A1')
+    s.xuanze('A3')
+    expect(s.allChecked).toBe(true)
+    s.xuanze('A3')
+    expect(s.allChecked).toBe(false)
+    // A later fetch lists other records: the kept ticks of the first neither tick nor hold the box.
+    s.xuanze('A3')
+    t.server.reply('/index/hyorder/gettaobaoorderlist', { code: 0, data: [tb('T4', 'A4'), tb('T5', 'A5'), tb('T6', 'A6')] })
+    await s.gengxin()
+    expect(s.allChecked).toBe(false)
+    s.xuanze('A4')
+    expect(s.cheched_arry).toHaveLength(3)
+    expect(s.allChecked).toBe(false)
+  })
+
   it('imports the ticked records whole as a form and relaunches into the order list', async () => {
     const { t, s } = await openTaobao()
     s.dianpu_change(0)
@@ -225,6 +244,23 @@ describe('Douyin paging', () => {
     expect(t.server.last('/index/dyapi/getdyorderlist')?.fields.page).toBe('1')
     expect(s.paging.show).toBe(false)
     expect(s.cheched_arry).toEqual(['D1'])
+  })
+
+  it('goes on from the page on show when a page fetch is refused or fails', async () => {
+    const t = harness()
+    const s = await t.open(DouyinGengxinScreen, 'pages/index/douyin_gengxin')
+    s.dianpu_arrry = [{ bindshopid: 501, owner_name: '抖店', type: 5 }]
+    s.dianpu_change(0)
+    const pageOf = (id: string) => ({ code: 0, data: { orderlist: [{ order_id: id, sku_order_list: [] }], count: 500 } })
+    t.server.reply('/index/dyapi/getdyorderlist', pageOf('D1'), { code: 1, msg: '请求过于频繁' }, { fail: 'offline' }, pageOf('D2'))
+    await s.gengxin()
+    for (const _ of [1, 2]) {
+      await s.page_next()
+      expect([s.page, s.paging.back, s.cards.map((c) => c.key)]).toEqual([0, false, ['D1']])
+    }
+    await s.page_next()
+    expect(t.server.last('/index/dyapi/getdyorderlist')?.fields.page).toBe('1')
+    expect([s.page, s.cards.map((c) => c.key)]).toEqual([1, ['D2']])
   })
 })
 

@@ -201,6 +201,25 @@ describe('uploading', () => {
     expect([s.tan_pl_dianpu, s.tan_success_body]).toEqual([false, true])
   })
 
+  it("lists the shops of the platform tapped last when an earlier platform's shops arrive after them", async () => {
+    const t = harness()
+    t.server.reply('/m/index/goodslist', { code: 0, data: { goodslist: goods(1, 2), pagecount: 5 } })
+    const s = await t.open(PlUpScreen, 'pages/index/pl_up')
+    s.xuanze(1)
+    s.pl_up()
+    const shops = (bindshopid: number, owner_name: string, type: number) => ({
+      code: 0,
+      data: { bing_shop: [{ bindshopid, owner_name, type }] },
+    })
+    t.server.reply('/m/order/bind_shop', { hold: true }, shops(301, '拼多多店', 1))
+    const first = s.xuan_pingtai(0)
+    await s.xuan_pingtai(2)
+    t.server.release('/m/order/bind_shop', shops(201, '淘宝店', 2))
+    await first
+    s.dianpu_change(0)
+    expect([s.pingtai_type, s.dianpu_id, s.dianpu_arry.map((shop) => shop.owner_name)]).toEqual([3, 301, ['拼多多店']])
+  })
+
   it('queues the goods once however often "确定" is tapped while the upload is on its way', async () => {
     const { t, s } = await open()
     s.xuanze(1)

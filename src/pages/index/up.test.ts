@@ -91,13 +91,16 @@ describe('uploading', () => {
     expect(s.tan_success_body).toBe(true)
   })
 
-  it('runs the brand step on code 10 and uploads again with the brand as a direct form', async () => {
+  it.each([
+    ['a list', [{ name: '小林', vid: 778 }]],
+    ['a lone record', { name: '小林', vid: 778 }],
+  ])('runs the brand step on code 10 with the brands as %s and uploads again with the brand as a direct form', async (_, brand) => {
     const { t, s } = await open()
     t.server.reply('/m/order/bind_shop', SHOPS(2))
     await s.tan_fenlei(2)
     s.dianpu_change(0)
     t.server.reply('/index/shop/uploadgoods', { code: 10, msg: '请选择品牌' })
-    t.server.reply('/mapi/order/tm_brand', { code: 0, data: { tm_authorize: { brands: { brand: [{ name: '小林', vid: 778 }] } } } })
+    t.server.reply('/mapi/order/tm_brand', { code: 0, data: { tm_authorize: { brands: { brand } } } })
     await s.upload_goods()
     await t.settle()
     expect(t.server.last('/mapi/order/tm_brand')?.fields).toEqual({ bindshopid: '201' })
