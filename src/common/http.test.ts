@@ -198,6 +198,7 @@ describe('merchant gate', () => {
 
   it.each([
     [{ code: 0, data: {} }, 'pages/shang/shenqing'],
+    [{ code: 0, data: { zhan: [] } }, 'pages/shang/shenqing'],
     [{ code: 1, data: { zhan: { state: 1 } } }, 'pages/shang/sq_shenhe'],
     [{ code: 0, data: { zhan: { state: 3 } } }, 'pages/shang/sq_shenhe'],
     [{ code: 0, data: { zhan: { state: 7 } } }, 'pages/shang/index'],

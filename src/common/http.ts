@@ -115,7 +115,8 @@ export function loadingRule(data: Fields | undefined): { show: boolean; fields: 
 
 /** Where the merchant gate relaunches for a merchant state; undefined when it stays. */
 export function gateTarget(zhan: unknown): string | undefined {
-  if (!zhan || typeof zhan !== 'object') return 'pages/shang/shenqing'
+  // No record (absent, null or an empty list): the merchant has never applied.
+  if (!zhan || typeof zhan !== 'object' || Array.isArray(zhan)) return 'pages/shang/shenqing'
   const state = Number((zhan as { state?: unknown }).state)
   if (state === 1 || state === 3) return 'pages/shang/sq_shenhe'
   if (state === 4) return 'pages/shang/sq_jiaona'
