@@ -2,6 +2,7 @@
  * The parcel line as the purchase agent's screens receive it, and the small display rules they
  * share: the colour and size of a SKU spec, cut titles, flag pictures, state texts.
  */
+import { records } from '../../common/records'
 import { staticImage } from '../../common/config'
 import { NOT_LOGGED_IN, type Fields, type HttpClient, type ReplyEnvelope } from '../../common/http'
 import { timeStamp } from '../../common/time'
@@ -281,8 +282,5 @@ export interface StockOption {
 
 /** The picker's options from `getgoodssku`'s `goodsskus`: records only, each spec as its colour and size. */
 export function stockOptionsOf(goodsskus: unknown): StockOption[] {
-  if (!Array.isArray(goodsskus)) return []
-  return goodsskus
-    .filter((o): o is StockOption => !!o && typeof o === 'object' && !Array.isArray(o))
-    .map((o) => ({ ...o, specs_list: specText(o.specs_list) }))
+  return records<StockOption>(goodsskus).map((o) => ({ ...o, specs_list: specText(o.specs_list) }))
 }

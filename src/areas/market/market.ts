@@ -7,6 +7,7 @@
  * codes with the three-state sort rule, the market list request fields, the search history,
  * and the checked opening of addresses the server hands out.
  */
+import { records } from '../../common/records'
 import type { Fields } from '../../common/http'
 import type { KeyValue } from '../../common/keys'
 import { coverOf, hasScheme, isPagePath } from '../../common/urls'
@@ -244,7 +245,7 @@ export function firstOf<T>(list: T[] | undefined | null, n: number): T[] {
  * a null or text entry never reaches a card ([] when `list` is not an array).
  */
 export function recordsOf<T extends object>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter((r) => !!r && typeof r === 'object' && !Array.isArray(r)) as T[]) : []
+  return records<T>(list)
 }
 
 /**

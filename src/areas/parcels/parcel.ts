@@ -11,6 +11,7 @@
  * Codes arrive as numbers or numeric texts (and sometimes as nothing): every lookup goes
  * through `codeOf`, so "3" and 3 mean the same and junk means no code.
  */
+import { records } from '../../common/records'
 import { shown } from '../../common/shown'
 import type { ReplyEnvelope } from '../../common/http'
 import { fromCents, toCents } from '../../common/money'
@@ -48,10 +49,8 @@ export function timeOrNull(value: unknown, form: TimeForm = 'full'): string {
   return isTimeSet(value) ? timeStamp(value, form) : timeStamp(null)
 }
 
-/** The records of a server list, leaving out entries that are not records. */
-export function records<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((v): v is T => !!v && typeof v === 'object' && !Array.isArray(v)) : []
-}
+/** The records of a server list (the app's one rule, kept here for the area's callers). */
+export { records }
 
 /** An id as a query or field value (undefined for what is not one). */
 export function idOf(id: unknown): string | number | undefined {

@@ -6,6 +6,7 @@
  * opens, the area's artwork, JSON-text lists, the model summary line, the demand map and the
  * industry lookup, list paging with the end toast, and copying a number.
  */
+import { records } from '../../common/records'
 import { staticImage } from '../../common/config'
 import { isNotSignedIn, isSuccess } from '../../common/http'
 import { money } from '../../common/money'
@@ -108,7 +109,7 @@ export function demandEntries(map: Record<string, unknown>): Array<{ id: string;
 
 /** The records of a list a reply sent; an entry that is no record (a null row) is passed over. */
 export function rowsOf(list: unknown): Row[] {
-  return Array.isArray(list) ? list.filter((r): r is Row => !!r && typeof r === 'object' && !Array.isArray(r)) : []
+  return records<Row>(list)
 }
 
 /** A record (object) of a reply's `data`, else an empty one. */

@@ -7,6 +7,8 @@
  * `Withdrawal`, and the review state `ReviewFlag` on its three scales.
  */
 
+import { records } from '../../common/records'
+
 /** One balance movement of a ledger list. */
 export interface LedgerEntry {
   /** The kind of movement; its label comes from the reply's `state` map. */
@@ -55,7 +57,7 @@ export function linesOf<T>(value: unknown): T[] | undefined {
 
 /** The lines of a page that are records; anything else the server put in the list is left out. */
 export function recordsOf<T extends object>(lines: readonly unknown[]): T[] {
-  return lines.filter((l): l is T => !!l && typeof l === 'object' && !Array.isArray(l))
+  return records<T>(lines)
 }
 
 /** The page size a list reply names (`pagecount`), or undefined. */

@@ -1,3 +1,4 @@
+import { records } from '../../common/records'
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
@@ -57,7 +58,7 @@ export default class ChangeJiluScreen extends Screen {
     this.is_all = this.paging.finished
     if (!items) return
     // The page's length counts every record sent; a null record is passed over.
-    this.list = [...this.list, ...items.filter((r) => !!r && typeof r === 'object')]
+    this.list = [...this.list, ...records<GoodsSwitchRecord>(items)]
   }
 
   get footer(): string {

@@ -1,3 +1,4 @@
+import { records } from '../../common/records'
 import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
@@ -84,9 +85,9 @@ export default class ChangeShangScreen extends Screen {
     this.is_all = this.paging.finished
     if (!items) return
     // The page's length counts every item sent; a null item, or a null SKU, is passed over.
-    const goods = items.filter((item) => !!item && typeof item === 'object')
+    const goods = records<SwitchGoods>(items)
     for (const item of goods) {
-      const skus = Array.isArray(item.sku) ? item.sku.filter((sku) => !!sku && typeof sku === 'object') : []
+      const skus = records<NonNullable<SwitchGoods['sku']>[number]>(item.sku)
       item.sku = skus.map((sku) => ({ ...sku, skuname: specText(sku.specs_list) }))
     }
     this.list = [...this.list, ...goods]

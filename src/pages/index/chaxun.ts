@@ -1,3 +1,4 @@
+import { records } from '../../common/records'
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { times } from '../../common/money'
 import { shown } from '../../common/shown'
@@ -108,7 +109,7 @@ export default class ChaxunScreen extends AgentScreen {
     if (!lines) return
     if (body.goodssku && typeof body.goodssku === 'object') this.goodssku = { ...this.goodssku, ...(body.goodssku as SkuMap) }
     // The page's length counts every line sent; a null line is passed over.
-    this.goods_list = [...this.goods_list, ...lines.filter((l) => !!l && typeof l === 'object')]
+    this.goods_list = [...this.goods_list, ...records<PackageLine>(lines)]
   }
 
   top_tab(tab: LookupTab): void {

@@ -1,3 +1,4 @@
+import { records } from '../../common/records'
 import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
 import { isMoneyInput, isQuantity, isWithinCap, times } from '../../common/money'
 import { Paging, END_TOAST } from '../../shell/paging'
@@ -52,8 +53,8 @@ function lineKey(line: PackageLine): string {
 }
 
 /** The records of a reply list, entries that are no record (a null one) left out. */
-function recordsOf<T>(value: unknown): T[] | undefined {
-  return Array.isArray(value) ? value.filter((v): v is T => !!v && typeof v === 'object' && !Array.isArray(v)) : undefined
+function recordsOf<T extends object>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? records<T>(value) : undefined
 }
 
 function lineOf(data: unknown): LineRecord | null {

@@ -5,7 +5,7 @@ import type { Query } from '../../shell/screen'
 import { AgentScreen, rememberedLine, type AgentBarKey } from '../../areas/agent/agent'
 import { is, send, specOf, stampText, type LineRecord, type PackageLine } from '../../areas/agent/agent-line'
 import { isUsableCommission, type StallCommission } from '../../areas/agent/purchase-price'
-import { records } from '../../areas/parcels/parcel'
+import { records } from '../../common/records'
 import { shown } from '../../common/shown'
 
 /** A row of a stall's ledger. */
@@ -210,7 +210,7 @@ export default class ZhuanzhangScreen extends AgentScreen {
     if (!rows) return
     if (body.state && typeof body.state === 'object') this.state = body.state
     // The page's length counts every row sent; a null row is passed over.
-    this.list = [...this.list, ...rows.filter((r) => !!r && typeof r === 'object')]
+    this.list = [...this.list, ...records<(typeof rows)[number]>(rows)]
   }
 
   /** The transfer button. */

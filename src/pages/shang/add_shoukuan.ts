@@ -1,3 +1,4 @@
+import { records } from '../../common/records'
 import { isSuccess, replyMessage } from '../../common/http'
 import { Screen } from '../../shell/screen'
 import { postOrNone, text } from '../../areas/merchant/merchant'
@@ -41,11 +42,7 @@ export default class AddShoukuanScreen extends Screen {
     const reply = await postOrNone(this.$http, '/m/order/brandranking')
     if (!reply || !isSuccess(reply) || this.unloaded) return
     const list: unknown = reply.data?.brandranking
-    this.dk_arry = Array.isArray(list)
-      ? list
-          .filter((s): s is Record<string, unknown> => !!s && typeof s === 'object')
-          .map((s) => ({ brid: (s.brid as number | string) ?? '', name: text(s.name) }))
-      : []
+    this.dk_arry = records<Record<string, unknown>>(list).map((s) => ({ brid: (s.brid as number | string) ?? '', name: text(s.name) }))
   }
 
   get dk_names(): string[] {
