@@ -5,6 +5,7 @@ import { coverOf, withPrefix } from '../../common/urls'
 import { TabListScreen } from '../../areas/merchant/tab-list'
 import { recordsOf, type GoodsCard } from '../../areas/market/market'
 import { codeOf, shown, successMessage } from '../../areas/parcels/parcel'
+import { labelsOf, mergeLabels } from '../../areas/wallet/ledger'
 
 /** A row of the merchant's goods list: a goods card with the merchant's fields. */
 export interface MerchantGoods extends Partial<GoodsCard> {
@@ -48,12 +49,6 @@ export function labelOf(map: unknown, key: unknown): string {
   return shown((map as Record<string, unknown>)[String(key)])
 }
 
-/** Two label maps (records or lists) as one record, the later map winning per key. */
-function mergedMap(held: unknown, latest: unknown): Record<string, unknown> {
-  const asRecord = (map: unknown) => (map && typeof map === 'object' ? (map as Record<string, unknown>) : {})
-  return { ...asRecord(held), ...asRecord(latest) }
-}
-
 export default class GuanliScreen extends TabListScreen<MerchantGoods, '' | number> {
   /** The chosen tab's code ("" for "全部"). */
   state: '' | number = ''
@@ -78,9 +73,9 @@ export default class GuanliScreen extends TabListScreen<MerchantGoods, '' | numb
       ? data
       : {
           ...data,
-          state: mergedMap(this.data.state, data.state),
-          brandranking1: mergedMap(this.data.brandranking1, data.brandranking1),
-          type1: mergedMap(this.data.type1, data.type1),
+          state: mergeLabels(labelsOf(this.data.state), data.state),
+          brandranking1: mergeLabels(labelsOf(this.data.brandranking1), data.brandranking1),
+          type1: mergeLabels(labelsOf(this.data.type1), data.type1),
         }
     return recordsOf<MerchantGoods>(items)
   }
