@@ -21,7 +21,13 @@ export function picture(path: string): { body: Buffer; type: string } | undefine
   const clean = path.replace(/\.\.+/g, '').replace(/^\/+/, '')
   const file = join(ROOT, clean)
   if (file.startsWith(ROOT) && existsSync(file)) {
-    const type = clean.endsWith('.png') ? 'image/png' : clean.endsWith('.svg') ? 'image/svg+xml' : clean.endsWith('.gif') ? 'image/gif' : 'image/jpeg'
+    const type = clean.endsWith('.png')
+      ? 'image/png'
+      : clean.endsWith('.svg')
+        ? 'image/svg+xml'
+        : clean.endsWith('.gif')
+          ? 'image/gif'
+          : 'image/jpeg'
     return { body: readFileSync(file), type }
   }
   if (!/\.(png|jpe?g|gif)$/i.test(clean)) return undefined

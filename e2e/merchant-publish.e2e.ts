@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, signIn, topPath } from './support'
 
-const CHOICE = { yiji_id: '1', yiji_name: '女装', erji_id: '11', erji_name: '连衣裙', sanji_id: '', sanji_name: '', siji_id: '', siji_name: '', wuji_id: '', wuji_name: '' }
+const CHOICE = {
+  yiji_id: '1',
+  yiji_name: '女装',
+  erji_id: '11',
+  erji_name: '连衣裙',
+  sanji_id: '',
+  sanji_name: '',
+  siji_id: '',
+  siji_name: '',
+  wuji_id: '',
+  wuji_name: '',
+}
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
 describe('merchant goods publishing', () => {

@@ -34,7 +34,11 @@ describe('App', () => {
 
   it('keeps the alternate icons when the template changes from 1 to 2', async () => {
     const t = harness()
-    t.server.reply('/mapi/index/zhanmobile_template', { code: 0, data: { zhan: { mobile_template: 1 } } }, { code: 0, data: { zhan: { mobile_template: 2 } } })
+    t.server.reply(
+      '/mapi/index/zhanmobile_template',
+      { code: 0, data: { zhan: { mobile_template: 1 } } },
+      { code: 0, data: { zhan: { mobile_template: 2 } } },
+    )
     t.app.onShow()
     await t.settle()
     t.app.onShow()

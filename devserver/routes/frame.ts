@@ -45,7 +45,9 @@ export function register(api: Api): void {
     if (name === 'comment_show') continue
     api.on(`/mapi/index/${name}`, () => ok({ zhan: { [flag]: value } }))
   }
-  api.on('/mapi/index/upload_show', () => ok({ zhan: { tb_up_show: 1, pdd_up_show: 1, ks_up_show: 1, jd_up_show: 1, dy_up_show: 1, ali_up_show: 1 } }))
+  api.on('/mapi/index/upload_show', () =>
+    ok({ zhan: { tb_up_show: 1, pdd_up_show: 1, ks_up_show: 1, jd_up_show: 1, dy_up_show: 1, ali_up_show: 1 } }),
+  )
   api.on('/mapi/sup/ziliao', (ctx) => {
     const state = ctx.user?.shangState
     if (state === undefined) return ok({})
@@ -61,7 +63,16 @@ export function register(api: Api): void {
   api.on('/__dev/say', (ctx) => {
     const push = db.extra.get('push') as PushGateway | undefined
     const userid = ctx.fields.userid ? Number(ctx.fields.userid) : undefined
-    const sent = push?.say({ state: Number(ctx.fields.state ?? 1), msg: ctx.fields.msg ?? '你好', userid_from: Number(ctx.fields.from ?? 1), userid_from_pic: '' }, userid) ?? 0
+    const sent =
+      push?.say(
+        {
+          state: Number(ctx.fields.state ?? 1),
+          msg: ctx.fields.msg ?? '你好',
+          userid_from: Number(ctx.fields.from ?? 1),
+          userid_from_pic: '',
+        },
+        userid,
+      ) ?? 0
     return ok({ sent })
   })
   // Signs a demo account in without the login screen (browser tests): sets the session cookie.
@@ -73,7 +84,8 @@ export function register(api: Api): void {
     return ok({ cookie: token, userid: user.userid })
   })
   api.on('/__dev/site', (ctx) => {
-    for (const [k, v] of Object.entries(ctx.fields)) if (k in db.site) (db.site as Record<string, unknown>)[k] = Number.isNaN(Number(v)) ? v : Number(v)
+    for (const [k, v] of Object.entries(ctx.fields))
+      if (k in db.site) (db.site as Record<string, unknown>)[k] = Number.isNaN(Number(v)) ? v : Number(v)
     return ok(db.site)
   })
 }

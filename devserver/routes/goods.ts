@@ -275,7 +275,15 @@ export function register(api: Api): void {
       .map((g) => {
         const stall = stallOf(g.brid)
         const pictures = (JSON.parse(g.picurl) as string[]).map((p) => p.replace(/^\/+/, ''))
-        return { goodsid: g.goodsid, picurl: JSON.stringify(pictures), title: g.title, price: g.price, brid: g.brid, img: (stall?.img ?? '').replace(/^\/+/, ''), name: stall?.name ?? '' }
+        return {
+          goodsid: g.goodsid,
+          picurl: JSON.stringify(pictures),
+          title: g.title,
+          price: g.price,
+          brid: g.brid,
+          img: (stall?.img ?? '').replace(/^\/+/, ''),
+          name: stall?.name ?? '',
+        }
       })
     return ok({ shoucanglist: pageOf(rows, ctx.fields.page, 0, 10), url: ctx.origin + '/', pagecount: 10 })
   })
@@ -344,7 +352,10 @@ export function register(api: Api): void {
     const cart = cartOf(ctx.user.userid)
     const chosen = ids.map((id) => cart.find((e) => e.cartid === id)).filter((e) => e !== undefined)
     if (!chosen.length) return directReply(1, '请选择商品')
-    dispatch().set(ctx.user.userid, { from: 'cart', lines: chosen.map((e) => ({ goodsid: e.goodsid, skuid: e.skuid, num: e.num, cartid: e.cartid })) })
+    dispatch().set(ctx.user.userid, {
+      from: 'cart',
+      lines: chosen.map((e) => ({ goodsid: e.goodsid, skuid: e.skuid, num: e.num, cartid: e.cartid })),
+    })
     return directReply(0, '结算成功')
   })
 }

@@ -112,7 +112,11 @@ function listings(ctx: Ctx & { user: DemoUser }): Reply {
       state: l.state,
       price: l.goods.price,
       goodsname: w?.title ?? '',
-      goodspic: w ? JSON.stringify((JSON.parse(w.picurl) as string[]).map((p) => (p.startsWith('http') ? p : `${ctx.origin}/${p.replace(/^\//, '')}`))) : '',
+      goodspic: w
+        ? JSON.stringify(
+            (JSON.parse(w.picurl) as string[]).map((p) => (p.startsWith('http') ? p : `${ctx.origin}/${p.replace(/^\//, '')}`)),
+          )
+        : '',
       goodsprice: w?.price ?? '',
     }
   })
@@ -148,10 +152,17 @@ function stateset(ctx: Ctx & { user: DemoUser }): Reply {
 
 const IMPORT_PAGE = 10
 
-function shopPage(ctx: Ctx & { user: DemoUser }, type: number): { items: Array<{ g: ShopGoods; i: number }>; count: number } | { refused: Reply } {
+function shopPage(
+  ctx: Ctx & { user: DemoUser },
+  type: number,
+): { items: Array<{ g: ShopGoods; i: number }>; count: number } | { refused: Reply } {
   const bindshopid = Number(ctx.fields.bindshopid)
   if (!ctx.fields.bindshopid || !SHOP_IDS[type]?.includes(bindshopid)) return { refused: fail('请选择店铺') }
-  const imported = new Set(stateOf(ctx.user).listings.filter((l) => l.bindshopid === bindshopid).map((l) => l.goods.id))
+  const imported = new Set(
+    stateOf(ctx.user)
+      .listings.filter((l) => l.bindshopid === bindshopid)
+      .map((l) => l.goods.id),
+  )
   const wanted = Number(ctx.fields.daoru) === 1
   const all = shopGoods(bindshopid)
     .map((g, i) => ({ g, i }))

@@ -75,16 +75,48 @@ function tbpops(ctx: Ctx): Reply {
   if (ctx.fields.child_path) {
     const brand = ctx.fields.child_path.split(':')[1]
     return done('获取成功', {
-      taobao: [{ pid: 136152292, name: '车型', prop_values: { prop_value: ['A4L', 'Q5', 'X3'].map((name, i) => ({ vid: Number(brand) * 10 + i, name })) } }],
+      taobao: [
+        {
+          pid: 136152292,
+          name: '车型',
+          prop_values: { prop_value: ['A4L', 'Q5', 'X3'].map((name, i) => ({ vid: Number(brand) * 10 + i, name })) },
+        },
+      ],
     })
   }
   return done('获取成功', {
     taobao: [
-      { pid: 20000, name: '品牌', must: 1, multi: false, child_template: '', prop_values: { prop_value: BRANDS.map((name, i) => ({ vid: 3000 + i, name })) } },
+      {
+        pid: 20000,
+        name: '品牌',
+        must: 1,
+        multi: false,
+        child_template: '',
+        prop_values: { prop_value: BRANDS.map((name, i) => ({ vid: 3000 + i, name })) },
+      },
       { pid: 13021751, name: '货号', must: 1, multi: false, child_template: '' },
-      { pid: 122216608, name: '风格', must: 0, multi: true, child_template: '', prop_values: { prop_value: STYLES.map((name, i) => ({ vid: 4000 + i, name })) } },
+      {
+        pid: 122216608,
+        name: '风格',
+        must: 0,
+        multi: true,
+        child_template: '',
+        prop_values: { prop_value: STYLES.map((name, i) => ({ vid: 4000 + i, name })) },
+      },
       { pid: 149422948, name: '材质成分', must: 0, multi: false, child_template: '' },
-      { pid: 136152291, name: '汽车品牌', must: 0, multi: false, child_template: '', prop_values: { prop_value: [{ vid: 55, name: '奥迪' }, { vid: 66, name: '宝马' }] } },
+      {
+        pid: 136152291,
+        name: '汽车品牌',
+        must: 0,
+        multi: false,
+        child_template: '',
+        prop_values: {
+          prop_value: [
+            { vid: 55, name: '奥迪' },
+            { vid: 66, name: '宝马' },
+          ],
+        },
+      },
     ],
     tmall: {
       field: [
@@ -104,8 +136,22 @@ function pddpops(ctx: Ctx): Reply {
   if (Number(ctx.fields.cat_id) === EXPIRED_CAT) return fail('access_token已过期')
   return done('获取成功', {
     properties: [
-      { ref_pid: 310, name: '品牌', is_sale: 0, required: 1, choose_max_num: 1, values: BRANDS.map((value, i) => ({ vid: 900 + i, value })) },
-      { ref_pid: 311, name: '适用季节', is_sale: 0, required: 1, choose_max_num: 1, values: SEASONS.map((value, i) => ({ vid: 800 + i, value })) },
+      {
+        ref_pid: 310,
+        name: '品牌',
+        is_sale: 0,
+        required: 1,
+        choose_max_num: 1,
+        values: BRANDS.map((value, i) => ({ vid: 900 + i, value })),
+      },
+      {
+        ref_pid: 311,
+        name: '适用季节',
+        is_sale: 0,
+        required: 1,
+        choose_max_num: 1,
+        values: SEASONS.map((value, i) => ({ vid: 800 + i, value })),
+      },
       {
         ref_pid: 312,
         name: '面料',
@@ -118,7 +164,14 @@ function pddpops(ctx: Ctx): Reply {
           { vid: 703, value: '棉', parent_vids: [800, 801, 802, 803] },
         ],
       },
-      { ref_pid: 313, name: '风格', is_sale: 0, required: 0, choose_max_num: 2, values: STYLES.map((value, i) => ({ vid: 600 + i, value })) },
+      {
+        ref_pid: 313,
+        name: '风格',
+        is_sale: 0,
+        required: 0,
+        choose_max_num: 2,
+        values: STYLES.map((value, i) => ({ vid: 600 + i, value })),
+      },
       { ref_pid: 1, name: '颜色', is_sale: 1, required: 1, choose_max_num: 1, values: [] },
     ],
   })
@@ -138,8 +191,24 @@ function kuaishoupops(ctx: Ctx): Reply {
   if (Number(ctx.fields.cat_id) === EXPIRED_CAT) return fail('invalid access_token')
   return done('获取成功', {
     propConfigs: [
-      { propId: 101, propName: '品牌', propInputType: 'RADIO', required: 1, propValueMaximum: 1, sortNum: 1, attrValues: BRANDS.map((propValue, i) => ({ propName: '品牌', propValueId: 1100 + i, propValue })) },
-      { propId: 102, propName: '风格', propInputType: 'CHECKBOX', required: 0, propValueMaximum: 2, sortNum: 2, attrValues: STYLES.map((propValue, i) => ({ propName: '风格', propValueId: 1200 + i, propValue })) },
+      {
+        propId: 101,
+        propName: '品牌',
+        propInputType: 'RADIO',
+        required: 1,
+        propValueMaximum: 1,
+        sortNum: 1,
+        attrValues: BRANDS.map((propValue, i) => ({ propName: '品牌', propValueId: 1100 + i, propValue })),
+      },
+      {
+        propId: 102,
+        propName: '风格',
+        propInputType: 'CHECKBOX',
+        required: 0,
+        propValueMaximum: 2,
+        sortNum: 2,
+        attrValues: STYLES.map((propValue, i) => ({ propName: '风格', propValueId: 1200 + i, propValue })),
+      },
     ],
   })
 }
@@ -148,9 +217,24 @@ function dypops(ctx: Ctx): Reply {
   if (Number(ctx.fields.cat_id) === EXPIRED_CAT) return fail('invalid access_token')
   return done('获取成功', {
     data: [
-      { property_id: 1687, property_name: '品牌', required: 1, diy_type: 0, brandlist: { brand_list: BRANDS.map((name_cn, i) => ({ brand_id: 7000 + i, name_cn: i === 3 ? '' : name_cn, name_en: 'LinStyle' })) } },
+      {
+        property_id: 1687,
+        property_name: '品牌',
+        required: 1,
+        diy_type: 0,
+        brandlist: {
+          brand_list: BRANDS.map((name_cn, i) => ({ brand_id: 7000 + i, name_cn: i === 3 ? '' : name_cn, name_en: 'LinStyle' })),
+        },
+      },
       { property_id: 1688, property_name: '货号', required: 1, type: 'text', diy_type: 1 },
-      { property_id: 1689, property_name: '风格', required: 0, propInputType: 'CHECKBOX', diy_type: 0, options: STYLES.map((name, i) => ({ value: 7100 + i, name })) },
+      {
+        property_id: 1689,
+        property_name: '风格',
+        required: 0,
+        propInputType: 'CHECKBOX',
+        diy_type: 0,
+        options: STYLES.map((name, i) => ({ value: 7100 + i, name })),
+      },
     ],
   })
 }
@@ -158,9 +242,23 @@ function dypops(ctx: Ctx): Reply {
 function jdpops(ctx: Ctx): Reply {
   if (Number(ctx.fields.cat_id) === 162301) return fail('invalid access_token')
   return done('获取成功', [
-    { id: 2001, name: '风格', inputType: 2, isRequired: 0, attributeType: 2, attrValueList: STYLES.map((name, i) => ({ id: 2100 + i, name, attId: 2001 })) },
+    {
+      id: 2001,
+      name: '风格',
+      inputType: 2,
+      isRequired: 0,
+      attributeType: 2,
+      attrValueList: STYLES.map((name, i) => ({ id: 2100 + i, name, attId: 2001 })),
+    },
     { id: 2002, name: '货号', inputType: 3, isRequired: 0, attributeType: 4 },
-    { id: 2003, name: '适用季节', inputType: 1, isRequired: 1, attributeType: 2, attrValueList: SEASONS.map((name, i) => ({ id: 2200 + i, name, attId: 2003 })) },
+    {
+      id: 2003,
+      name: '适用季节',
+      inputType: 1,
+      isRequired: 1,
+      attributeType: 2,
+      attrValueList: SEASONS.map((name, i) => ({ id: 2200 + i, name, attId: 2003 })),
+    },
   ])
 }
 
@@ -213,7 +311,12 @@ function saveTemplate(ctx: Ctx): Reply {
   }
   if (!chart?.muban_name || !Array.isArray(chart.list)) return fail('尺码信息有误')
   const list = templates()
-  list.push({ gtsid: list.length + 1, dytemplate_name: chart.muban_name, dytemplate_sub_type: chart.zi_muban ?? '', dycomponent_front_data: JSON.stringify(chart.list) })
+  list.push({
+    gtsid: list.length + 1,
+    dytemplate_name: chart.muban_name,
+    dytemplate_sub_type: chart.zi_muban ?? '',
+    dycomponent_front_data: JSON.stringify(chart.list),
+  })
   return done('保存模板成功')
 }
 
@@ -222,7 +325,10 @@ function upload(platform: string) {
     if (!ctx.fields.goodsid) return fail('请选择商品')
     if (!ctx.fields.bindshopid) return fail('请选择店铺')
     if (!ctx.fields['cat_id1[0]']) return fail('请选择商品分类')
-    db.collection('manual-uploads', () => [] as Array<{ platform: string; fields: Record<string, string> }>).push({ platform, fields: { ...ctx.fields } })
+    db.collection('manual-uploads', () => [] as Array<{ platform: string; fields: Record<string, string> }>).push({
+      platform,
+      fields: { ...ctx.fields },
+    })
     return done('提交成功，请在上传记录中查看')
   }
 }
@@ -244,7 +350,12 @@ export function register(api: Api): void {
   api.on('/index/goods_attr/kuaishoupops', kuaishoupops)
   api.on('/index/goods_attr/dypops', dypops)
   api.on('/index/goods_attr/jdpops', jdpops)
-  api.on('/index/goods_attr/alicats', (ctx) => done('获取成功', children(ctx).map((n) => CATS.alicats(n, 0))))
+  api.on('/index/goods_attr/alicats', (ctx) =>
+    done(
+      '获取成功',
+      children(ctx).map((n) => CATS.alicats(n, 0)),
+    ),
+  )
   api.on('/index/goods_attr/uppddgoods', upload('pdd'))
   api.on('/index/goods_attr/uptbgoods', upload('tb'))
   api.on('/index/goods_attr/upaligoods', upload('ali'))

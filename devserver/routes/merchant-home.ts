@@ -70,7 +70,13 @@ function stalls(): OwnStall[] {
   return db.collection('merchant-home-stalls', () => {
     const owner = db.users.find((u) => u.mobile === DEMO_MERCHANT)
     if (!owner) return [] as OwnStall[]
-    return DEMO_STALLS.map((brid, i) => fromCatalog(STALLS.find((s) => s.brid === brid)!, owner.userid, i))
+    return DEMO_STALLS.map((brid, i) =>
+      fromCatalog(
+        STALLS.find((s) => s.brid === brid)!,
+        owner.userid,
+        i,
+      ),
+    )
   })
 }
 
@@ -159,6 +165,14 @@ export function register(api: Api): void {
   // The hub's login check: code 0 without a user sends the merchant to the login screen.
   api.on('/mapi/sup/islogin', (ctx) => ok(ctx.user ? { user: { userid: ctx.user.userid, nickname: ctx.user.nickname } } : {}))
   api.authed('/mapi/sup/user', (ctx) =>
-    ok({ user: { userid: ctx.user.userid, nickname: ctx.user.nickname, photourl: ctx.user.photourl, rmb1: ctx.user.rmb, mobile: ctx.user.mobile } }),
+    ok({
+      user: {
+        userid: ctx.user.userid,
+        nickname: ctx.user.nickname,
+        photourl: ctx.user.photourl,
+        rmb1: ctx.user.rmb,
+        mobile: ctx.user.mobile,
+      },
+    }),
   )
 }

@@ -47,8 +47,22 @@ interface Payment {
 }
 
 const BANNERS = [
-  { advertid: 1, name: '首页轮播', durations: [{ adid: 11, name: '7天', price: '300.00' }, { adid: 12, name: '30天', price: '980.00' }] },
-  { advertid: 2, name: '首页横幅', durations: [{ adid: 21, name: '7天', price: '200.00' }, { adid: 22, name: '30天', price: '660.00' }] },
+  {
+    advertid: 1,
+    name: '首页轮播',
+    durations: [
+      { adid: 11, name: '7天', price: '300.00' },
+      { adid: 12, name: '30天', price: '980.00' },
+    ],
+  },
+  {
+    advertid: 2,
+    name: '首页横幅',
+    durations: [
+      { adid: 21, name: '7天', price: '200.00' },
+      { adid: 22, name: '30天', price: '660.00' },
+    ],
+  },
   { advertid: 3, name: '商品大厅', durations: [{ adid: 31, name: '15天', price: '450.00' }] },
 ]
 
@@ -64,8 +78,22 @@ function promoOf(user: DemoUser): Promo {
       p.bills.push({ grade: 1, cash: 300, addtime: NOW - 5 * DAY, text: '' })
       const g = GOODS.find((x) => x.brid === 101)!
       const s = STALLS.find((x) => x.brid === 101)!
-      p.bills.push({ grade: 4, cash: 40, start_time: NOW - 3 * DAY, end_time: NOW + DAY, addtime: NOW - 4 * DAY, text: JSON.stringify({ picurl: g.picurl, name: s.name, title: g.title, price: g.price }) })
-      p.bills.push({ grade: 3, cash: 50, start_time: NOW - 2 * DAY, end_time: NOW + 2 * DAY, addtime: NOW - 3 * DAY, text: JSON.stringify({ img: s.img, name: s.name }) })
+      p.bills.push({
+        grade: 4,
+        cash: 40,
+        start_time: NOW - 3 * DAY,
+        end_time: NOW + DAY,
+        addtime: NOW - 4 * DAY,
+        text: JSON.stringify({ picurl: g.picurl, name: s.name, title: g.title, price: g.price }),
+      })
+      p.bills.push({
+        grade: 3,
+        cash: 50,
+        start_time: NOW - 2 * DAY,
+        end_time: NOW + 2 * DAY,
+        addtime: NOW - 3 * DAY,
+        text: JSON.stringify({ img: s.img, name: s.name }),
+      })
     }
     all.set(user.userid, p)
   }
@@ -135,7 +163,14 @@ function pin(ctx: Ctx & { user: DemoUser }, grade: 3 | 4 | 5 | 6, price: number)
   if (promo.advert < cost) return refused('广告币不足，请先充值')
   promo.advert -= cost
   const toStamp = (d: string) => Math.floor(Date.parse(d + 'T00:00:00+08:00') / 1000)
-  promo.bills.unshift({ grade, cash: cost, start_time: toStamp(f.starttime), end_time: toStamp(f.endtime), addtime: Math.floor(Date.now() / 1000), text })
+  promo.bills.unshift({
+    grade,
+    cash: cost,
+    start_time: toStamp(f.starttime),
+    end_time: toStamp(f.endtime),
+    addtime: Math.floor(Date.now() / 1000),
+    text,
+  })
   return done({}, '置顶成功')
 }
 
@@ -181,7 +216,12 @@ export function register(api: Api): void {
   api.authed('/mapi/supadvert/advert', (ctx) => ok({ user: { advert: promoOf(ctx.user).advert } }))
   api.authed('/mapi/supadvert/advert_billlist', (ctx) => {
     const grade = Number(ctx.fields.grade)
-    return ok({ advert_billlist: pageOf(promoOf(ctx.user).bills.filter((b) => b.grade === grade), ctx.fields.page) })
+    return ok({
+      advert_billlist: pageOf(
+        promoOf(ctx.user).bills.filter((b) => b.grade === grade),
+        ctx.fields.page,
+      ),
+    })
   })
 
   api.on('/mapi/supadvert/top_price', () => ok({ zhan: TOP_PRICES }))

@@ -140,7 +140,8 @@ export function register(api: Api): void {
       const reply = (await goodslist(ctx)) as { code: number; data?: { goodslist?: unknown[] } }
       const state = (ctx.fields.state ?? '').trim()
       const title = (ctx.fields.title ?? '').trim()
-      if (!ctx.user || reply.code !== 0 || !reply.data || Number(ctx.fields.page ?? 0) !== 0 || (state !== '' && state !== '-1')) return reply
+      if (!ctx.user || reply.code !== 0 || !reply.data || Number(ctx.fields.page ?? 0) !== 0 || (state !== '' && state !== '-1'))
+        return reply
       const mine = published()
         .filter((p) => p.userid === ctx.user!.userid && (!title || p.title.includes(title)))
         .reverse()

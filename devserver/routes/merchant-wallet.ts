@@ -60,7 +60,13 @@ function walletOf(user: DemoUser): MerchantWallet {
       for (let i = 0; i < 14; i++) {
         const cash = 3990 + i * 1250
         balance += cash
-        w.ledger.unshift({ grade: i === 6 ? 4 : 1, cash: yuan(cash), rmb_after: yuan(balance), incode: `DK2025${String(1200 + i)}`, addtime: NOW - (14 - i) * 86400 })
+        w.ledger.unshift({
+          grade: i === 6 ? 4 : 1,
+          cash: yuan(cash),
+          rmb_after: yuan(balance),
+          incode: `DK2025${String(1200 + i)}`,
+          addtime: NOW - (14 - i) * 86400,
+        })
       }
       user.rmb = yuan(balance)
     }
@@ -82,14 +88,20 @@ export function register(api: Api): void {
       return user(ctx)
     })
 
-  api.authed('/mapi/sup/billlist', (ctx) => ok({ billlist: pageOf(walletOf(ctx.user).ledger, ctx.fields.page), state: MERCHANT_LEDGER_KINDS }))
+  api.authed('/mapi/sup/billlist', (ctx) =>
+    ok({ billlist: pageOf(walletOf(ctx.user).ledger, ctx.fields.page), state: MERCHANT_LEDGER_KINDS }),
+  )
 
   api.authed('/mapi/sup/withdrawallist', (ctx) =>
     ok({ withdrawal: pageOf(walletOf(ctx.user).withdrawals, ctx.fields.page), state: { 1: '提现成功', 2: '等待审核', 3: '提现失败' } }),
   )
 
   api.authed('/mapi/sup/getpayee', (ctx) =>
-    ok({ payee: payees().filter((p) => p.userid === ctx.user.userid).map(({ userid: _u, ...p }) => p) }),
+    ok({
+      payee: payees()
+        .filter((p) => p.userid === ctx.user.userid)
+        .map(({ userid: _u, ...p }) => p),
+    }),
   )
 
   api.authed('/shang/user/delpayee', (ctx) => {
@@ -113,7 +125,12 @@ export function register(api: Api): void {
       Object.assign(found, record)
       return done({}, '修改成功')
     }
-    list.push({ payeeid: Math.max(300, ...list.map((p) => p.payeeid)) + 1, userid: ctx.user.userid, ...record, addtime: Math.floor(Date.now() / 1000) })
+    list.push({
+      payeeid: Math.max(300, ...list.map((p) => p.payeeid)) + 1,
+      userid: ctx.user.userid,
+      ...record,
+      addtime: Math.floor(Date.now() / 1000),
+    })
     return done({}, '添加成功')
   })
 

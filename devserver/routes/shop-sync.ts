@@ -57,7 +57,9 @@ function stateOf(user: DemoUser): State {
 
 /** The bound shops of one platform: the listed ones and those authorised here, less unbound ones. */
 async function shopsOfType(listed: Handler | undefined, ctx: Ctx & { user: DemoUser }, type: number): Promise<Shop[]> {
-  const reply = listed ? ((await listed({ ...ctx, fields: { ...ctx.fields, type: String(type) } })) as { data?: { bing_shop?: Shop[] } }) : {}
+  const reply = listed
+    ? ((await listed({ ...ctx, fields: { ...ctx.fields, type: String(type) } })) as { data?: { bing_shop?: Shop[] } })
+    : {}
   const state = stateOf(ctx.user)
   return [...(reply.data?.bing_shop ?? []), ...state.added.filter((s) => s.type === type)].filter((s) => !state.unbound.has(s.bindshopid))
 }

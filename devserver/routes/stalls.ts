@@ -14,7 +14,10 @@ const START_FOLLOWS: Record<number, number[]> = {
 
 /** The followed stalls of an account, oldest follow first; the list is the live state. */
 export function followsOf(userid: number): number[] {
-  const all = db.collection('stall_follows', () => new Map<number, number[]>(Object.entries(START_FOLLOWS).map(([id, list]) => [Number(id), [...list]])))
+  const all = db.collection(
+    'stall_follows',
+    () => new Map<number, number[]>(Object.entries(START_FOLLOWS).map(([id, list]) => [Number(id), [...list]])),
+  )
   let list = all.get(userid)
   if (!list) {
     list = [...(START_FOLLOWS[userid] ?? [])]
@@ -62,7 +65,12 @@ function fromPageZero(api: Api, path: string, fields: string[]): void {
 function delistedOf(brid: number) {
   return onSale(brid)
     .slice(0, 2)
-    .map((g) => ({ ...goodsCard(g), goodsid: g.goodsid + 4000, title: g.title.replace(/^2026新款/, '2025秋款'), sales: Math.floor(g.sales / 3) }))
+    .map((g) => ({
+      ...goodsCard(g),
+      goodsid: g.goodsid + 4000,
+      title: g.title.replace(/^2026新款/, '2025秋款'),
+      sales: Math.floor(g.sales / 3),
+    }))
 }
 
 /** The shop's "下架" tab answers the stall's delisted goods; every other request goes on. */
@@ -122,6 +130,10 @@ export function register(api: Api): void {
 
   fallback(api, '/mapi/index/share_zhan', () => ok(SOURCES))
   fallback(api, '/mapi/index/brandrankingtuijian', (ctx) =>
-    ok({ brandrankingtuijian: STALLS.filter((s) => !s.jump_brid).slice(0, 6).map((s) => ({ ...stallCard(s), follow: followFlag(ctx, s.brid) })) }),
+    ok({
+      brandrankingtuijian: STALLS.filter((s) => !s.jump_brid)
+        .slice(0, 6)
+        .map((s) => ({ ...stallCard(s), follow: followFlag(ctx, s.brid) })),
+    }),
   )
 }

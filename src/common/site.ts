@@ -62,9 +62,7 @@ export function fetchSiteSwitch(http: HttpClient, which: SwitchName, options: { 
 
 /** What the entry screen does for a site template. */
 export type TemplateAction =
-  | { kind: 'relaunch'; path: string }
-  | { kind: 'market9' }
-  | { kind: 'home'; style: 1 | 2 | 3 | 4 | 5 | 'standard' }
+  { kind: 'relaunch'; path: string } | { kind: 'market9' } | { kind: 'home'; style: 1 | 2 | 3 | 4 | 5 | 'standard' }
 
 /** The site template table: where the entry screen goes for each value. */
 export const SITE_TEMPLATES: Readonly<Record<number, TemplateAction>> = {

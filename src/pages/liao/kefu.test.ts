@@ -8,7 +8,9 @@ describe('the social customer-service screen', () => {
     t.kv.set('img_url', 'http://img.test/')
     t.server.reply('/mapi/user/kefu', {
       code: 0,
-      data: { kefu: { user: { nickname: '小云' }, webqq: '10001', webweixin: 'yuncang', usercontact: 4008001234, webweixinurl: 'up/qr.png' } },
+      data: {
+        kefu: { user: { nickname: '小云' }, webqq: '10001', webweixin: 'yuncang', usercontact: 4008001234, webweixinurl: 'up/qr.png' },
+      },
     })
     const s = await t.open(KefuScreen, 'pages/liao/kefu')
     expect(s.service).toEqual([

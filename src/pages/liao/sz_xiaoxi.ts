@@ -1,7 +1,14 @@
 /** "消息设置": which notices the user receives. */
 import { OFF, SwitchScreen } from '../../areas/social/switches'
 
-export const XIAOXI_LABELS = ['接收推送通知', '新粉丝提醒', '评论我提醒', '我关注的人发动态消息提醒', '点赞我的动态提醒', '收藏我的动态提醒']
+export const XIAOXI_LABELS = [
+  '接收推送通知',
+  '新粉丝提醒',
+  '评论我提醒',
+  '我关注的人发动态消息提醒',
+  '点赞我的动态提醒',
+  '收藏我的动态提醒',
+]
 
 export default class SzXiaoxiScreen extends SwitchScreen {
   is_tuisong = OFF

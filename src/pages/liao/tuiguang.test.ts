@@ -27,7 +27,10 @@ describe('customer service', () => {
   it('shows the contact record with its QR picture behind the image prefix', async () => {
     const t = harness()
     t.kv.set('img_url', 'http://img.test/')
-    t.server.reply('/mapi/user/kefu', { code: 0, data: { kefu: { webweixinurl: 'qr.png', webweixin: 'kf01', webqq: '800', usercontact: '400' } } })
+    t.server.reply('/mapi/user/kefu', {
+      code: 0,
+      data: { kefu: { webweixinurl: 'qr.png', webweixin: 'kf01', webqq: '800', usercontact: '400' } },
+    })
     const s = await t.open(KefuScreen, 'pages/liao/kefu')
     expect([s.qr, s.kefu.webweixin]).toEqual(['http://img.test/qr.png', 'kf01'])
   })

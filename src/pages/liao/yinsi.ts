@@ -23,5 +23,15 @@ export default class YinsiScreen extends SwitchScreen {
   is_zhuanfa = OFF
   is_sixin = OFF
   is_gengxin = OFF
-  readonly switches = ['is_shouji', 'is_tuisong', 'is_fensi', 'is_guanzhu', 'is_haoyou', 'is_pinglun', 'is_zhuanfa', 'is_sixin', 'is_gengxin'] as const
+  readonly switches = [
+    'is_shouji',
+    'is_tuisong',
+    'is_fensi',
+    'is_guanzhu',
+    'is_haoyou',
+    'is_pinglun',
+    'is_zhuanfa',
+    'is_sixin',
+    'is_gengxin',
+  ] as const
 }

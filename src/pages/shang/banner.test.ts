@@ -2,11 +2,27 @@ import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
 import BannerScreen from './banner'
 
-const POSITIONS = { code: 0, data: { advert: [{ advertid: 1, name: '首页轮播' }, { advertid: 2, name: '首页横幅' }] } }
-const durations = (p: string) => ({ code: 0, data: [{ adid: 11, name: '7天', price: p }, { adid: 12, name: '30天', price: '800.00' }] })
+const POSITIONS = {
+  code: 0,
+  data: {
+    advert: [
+      { advertid: 1, name: '首页轮播' },
+      { advertid: 2, name: '首页横幅' },
+    ],
+  },
+}
+const durations = (p: string) => ({
+  code: 0,
+  data: [
+    { adid: 11, name: '7天', price: p },
+    { adid: 12, name: '30天', price: '800.00' },
+  ],
+})
 const purchases = (n: number) => ({
   code: 0,
-  data: { advert_orderlist: Array.from({ length: n }, (_, i) => ({ advertid: i % 2 ? 9 : 1, adname: '7天', addtime: 1766700000, rmb: '300.00' })) },
+  data: {
+    advert_orderlist: Array.from({ length: n }, (_, i) => ({ advertid: i % 2 ? 9 : 1, adname: '7天', addtime: 1766700000, rmb: '300.00' })),
+  },
 })
 
 async function open(options: { list?: unknown[]; mode?: unknown; positions?: unknown } = {}) {

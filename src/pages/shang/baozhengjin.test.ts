@@ -4,7 +4,10 @@ import BaozhengjinScreen from './baozhengjin'
 import RuzhuScreen from './ruzhu'
 import type { FeeScreen } from '../../areas/merchant/merchant'
 
-const fees = (shop?: Record<string, string>) => ({ code: 0, data: { deposit: { deposit: '1000.00', deposit1: '500.00' }, ...(shop ? { shop } : {}) } })
+const fees = (shop?: Record<string, string>) => ({
+  code: 0,
+  data: { deposit: { deposit: '1000.00', deposit1: '500.00' }, ...(shop ? { shop } : {}) },
+})
 
 async function open<T extends FeeScreen>(klass: new () => T, path: string, reply: unknown, mode: unknown = 1) {
   const t = harness()
@@ -21,30 +24,36 @@ describe('hub join fee and deposit', () => {
     [{ deposit: '300.5', deposit1: '0.00' }, '699.5', '300.5', '500', '0.00'],
     [{ deposit: '1000.00', deposit1: '600' }, '0', '1000.00', '-100', '600'],
     [undefined, '1000.00', '0', '500.00', '0'],
-  ])('with payments %j shows the join fee left %s (paid %s) and the deposit left %s (paid %s)', async (shop, leftJoin, paidJoin, leftDeposit, paidDeposit) => {
-    const join = await open(BaozhengjinScreen, 'pages/shang/baozhengjin', fees(shop))
-    expect([join.s.asked_join, join.s.left_join, join.s.paid_join]).toEqual(['1000.00', leftJoin, paidJoin])
-    const deposit = await open(RuzhuScreen, 'pages/shang/ruzhu', fees(shop))
-    expect([deposit.s.left_deposit, deposit.s.paid_deposit]).toEqual([leftDeposit, paidDeposit])
-  })
+  ])(
+    'with payments %j shows the join fee left %s (paid %s) and the deposit left %s (paid %s)',
+    async (shop, leftJoin, paidJoin, leftDeposit, paidDeposit) => {
+      const join = await open(BaozhengjinScreen, 'pages/shang/baozhengjin', fees(shop))
+      expect([join.s.asked_join, join.s.left_join, join.s.paid_join]).toEqual(['1000.00', leftJoin, paidJoin])
+      const deposit = await open(RuzhuScreen, 'pages/shang/ruzhu', fees(shop))
+      expect([deposit.s.left_deposit, deposit.s.paid_deposit]).toEqual([leftDeposit, paidDeposit])
+    },
+  )
 
   it.each([
     [BaozhengjinScreen, 'pages/shang/baozhengjin', '/shang/supplier/depositpay', '/shang/supplier/depositpayh5'],
     [RuzhuScreen, 'pages/shang/ruzhu', '/shang/supplier/depositpay1', '/shang/supplier/depositpay1h5'],
-  ] as Array<[new () => FeeScreen, string, string, string]>)('%o starts its own pair, even without fees, and reloads the fees after a payment', async (klass, path, qr, h5) => {
-    const { t, s } = await open(klass, path, { code: 1, msg: '失败' })
-    expect(s.fees).toBeUndefined()
-    t.server.reply(qr, { code: 0, data: { qrimg: 'q', out_trade_no: 'N1' } })
-    t.server.reply('/shang/supplier/query', { code: 0, data: {} })
-    t.server.reply('/mapi/sup/baozhengjin', fees({ deposit: '1000', deposit1: '500' }))
-    await s.jiaona()
-    expect(t.server.to(qr)).toHaveLength(1)
-    await t.advance(3000)
-    await t.advance(400)
-    expect(s.left_join).toBe('0')
-    s.h5_paytype = 2
-    t.server.reply(h5, { code: 0, data: { response: 'javascript:alert(1)' } })
-    await s.jiaona()
-    expect(t.platform.opened).toEqual([])
-  })
+  ] as Array<[new () => FeeScreen, string, string, string]>)(
+    '%o starts its own pair, even without fees, and reloads the fees after a payment',
+    async (klass, path, qr, h5) => {
+      const { t, s } = await open(klass, path, { code: 1, msg: '失败' })
+      expect(s.fees).toBeUndefined()
+      t.server.reply(qr, { code: 0, data: { qrimg: 'q', out_trade_no: 'N1' } })
+      t.server.reply('/shang/supplier/query', { code: 0, data: {} })
+      t.server.reply('/mapi/sup/baozhengjin', fees({ deposit: '1000', deposit1: '500' }))
+      await s.jiaona()
+      expect(t.server.to(qr)).toHaveLength(1)
+      await t.advance(3000)
+      await t.advance(400)
+      expect(s.left_join).toBe('0')
+      s.h5_paytype = 2
+      t.server.reply(h5, { code: 0, data: { response: 'javascript:alert(1)' } })
+      await s.jiaona()
+      expect(t.platform.opened).toEqual([])
+    },
+  )
 })

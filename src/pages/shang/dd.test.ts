@@ -138,7 +138,9 @@ describe('what a parcel block shows', () => {
   })
 
   it('keeps a parcel without lines (no head line) and survives junk lines and specs', async () => {
-    const { s } = await open(page([parcel(1, { goods_details: null }), parcel(2, { goods_details: [null, line({ goods_spec: '{bad', goods_url: 5 })] }), 'x']))
+    const { s } = await open(
+      page([parcel(1, { goods_details: null }), parcel(2, { goods_details: [null, line({ goods_spec: '{bad', goods_url: 5 })] }), 'x']),
+    )
     expect(s.list).toHaveLength(2)
     expect(s.lines(s.list[0])).toEqual([])
     const [l] = s.lines(s.list[1])

@@ -3,14 +3,28 @@ import { BlankScreen, harness } from '../../shell/testing'
 import DkTypeScreen, { CATEGORY_URLS, entriesOf, type CategoryEntry } from './dk_type'
 
 const [L1, L2, L3, L4, L5] = CATEGORY_URLS
-const list = (name: string, idKey: string, nameKey: string, ids: number[]) => ({ code: 0, data: { [name]: ids.map((id) => ({ [idKey]: id, [nameKey]: `类${id}` })) } })
+const list = (name: string, idKey: string, nameKey: string, ids: number[]) => ({
+  code: 0,
+  data: { [name]: ids.map((id) => ({ [idKey]: id, [nameKey]: `类${id}` })) },
+})
 const level1 = (...ids: number[]) => list('type', 'typeid', 'typename', ids)
 const level2 = (...ids: number[]) => list('zhonglei', 'zhongtypeid', 'zhongtypename', ids)
 const level3 = (...ids: number[]) => list('smalltype', 'smalltypeid', 'smalltypename', ids)
 const level4 = (...ids: number[]) => list('xiaoxiaotype', 'xiaoxiaotypeid', 'xiaoxiaotypename', ids)
 const level5 = (...ids: number[]) => list('fivetype', 'fivetypeid', 'fivetypename', ids)
 const entry = (id: number): CategoryEntry => ({ id: String(id), name: `类${id}` })
-const EMPTY = { yiji_id: '', yiji_name: '', erji_id: '', erji_name: '', sanji_id: '', sanji_name: '', siji_id: '', siji_name: '', wuji_id: '', wuji_name: '' }
+const EMPTY = {
+  yiji_id: '',
+  yiji_name: '',
+  erji_id: '',
+  erji_name: '',
+  sanji_id: '',
+  sanji_name: '',
+  siji_id: '',
+  siji_name: '',
+  wuji_id: '',
+  wuji_name: '',
+}
 
 /** Opens the chooser from an opener screen, as the stall and goods forms do. */
 async function open(query: Record<string, string | number>, stored: Record<string, unknown> = {}) {
@@ -59,7 +73,9 @@ describe('category chooser loading', () => {
   })
 
   it('keeps entries without an id out of a column and survives a junk list', () => {
-    expect(entriesOf([{ typeid: 3, typename: '女装' }, null, { typename: '无' }, 'x'], 'typeid', 'typename')).toEqual([{ id: '3', name: '女装' }])
+    expect(entriesOf([{ typeid: 3, typename: '女装' }, null, { typename: '无' }, 'x'], 'typeid', 'typename')).toEqual([
+      { id: '3', name: '女装' },
+    ])
     expect(entriesOf({ a: 1 }, 'typeid', 'typename')).toEqual([])
   })
 })
@@ -156,7 +172,14 @@ describe('清除 and 确定', () => {
     t.server.reply(L3, level3(111))
     t.server.reply(L4, level4(1111))
     t.server.reply(L5, level5(11111))
-    for (const [level, id] of [[0, 1], [1, 11], [2, 111], [3, 1111], [4, 11111]]) await pick(t, s, level, id)
+    for (const [level, id] of [
+      [0, 1],
+      [1, 11],
+      [2, 111],
+      [3, 1111],
+      [4, 11111],
+    ])
+      await pick(t, s, level, id)
     s.qingchu()
     expect(s.lists[4]).toEqual([entry(11111)])
     s.queding()

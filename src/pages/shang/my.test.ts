@@ -3,7 +3,10 @@ import { harness } from '../../shell/testing'
 import { USER } from '../../areas/merchant/account'
 import ShangMyScreen, { ACCOUNT_MENU, ADVERT_MENU, GETURL, ISLOGIN } from './my'
 
-const USER_REPLY = { code: 0, data: { user: { nickname: '档口已通过', photourl: 'webs/static/demo/avatar3.png', rmb1: '88.50', mobile: '13800000003' } } }
+const USER_REPLY = {
+  code: 0,
+  data: { user: { nickname: '档口已通过', photourl: 'webs/static/demo/avatar3.png', rmb1: '88.50', mobile: '13800000003' } },
+}
 
 async function open(...islogin: unknown[]) {
   const t = harness()

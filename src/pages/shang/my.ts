@@ -39,7 +39,9 @@ export const ADVERT_MENU: readonly HubEntry[] = [
 export const VIP_BANNER = staticImage('shang/vip_banner.png')
 
 function dataOf(reply: ReplyEnvelope | undefined): Record<string, unknown> | undefined {
-  return reply && isSuccess(reply) && reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data) ? (reply.data as Record<string, unknown>) : undefined
+  return reply && isSuccess(reply) && reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data)
+    ? (reply.data as Record<string, unknown>)
+    : undefined
 }
 
 export default class ShangMyScreen extends Screen {

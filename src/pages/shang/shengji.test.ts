@@ -3,7 +3,10 @@ import { harness } from '../../shell/testing'
 import ShengjiScreen from './shengji'
 
 const POLL = '/shang/supplier/query'
-const vip = (level: unknown) => ({ code: 0, data: { shop: { vip: level, vip_overduetime: 1798236000 }, zhan: { br_vip_money: '1980.00', vip_advert: 500 } } })
+const vip = (level: unknown) => ({
+  code: 0,
+  data: { shop: { vip: level, vip_overduetime: 1798236000 }, zhan: { br_vip_money: '1980.00', vip_advert: 500 } },
+})
 
 async function open(level: unknown = 1, mode: unknown = 1) {
   const t = harness()

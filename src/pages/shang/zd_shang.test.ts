@@ -26,7 +26,14 @@ async function choose(t: Awaited<ReturnType<typeof open>>['t'], goods: unknown =
 describe('goods pin', () => {
   it('starts tomorrow for five days at five times the per-day price', async () => {
     const { s } = await open()
-    expect([s.str_time, s.end_time, s.min_time, s.other, s.number, s.jine]).toEqual(['2026-12-31', '2027-01-04', '2026-12-31', '2027-01-29', 5, 100])
+    expect([s.str_time, s.end_time, s.min_time, s.other, s.number, s.jine]).toEqual([
+      '2026-12-31',
+      '2027-01-04',
+      '2026-12-31',
+      '2027-01-29',
+      5,
+      100,
+    ])
   })
 
   it('shows 0 before the price has come', async () => {

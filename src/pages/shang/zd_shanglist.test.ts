@@ -8,7 +8,10 @@ describe('goods pin records', () => {
     t.kv.set('shang_state', 2)
     t.kv.set('img_url', 'https://img.test')
     const text = JSON.stringify({ picurl: '["/g/1.png"]', name: '佳人坊', title: '连衣裙', price: '59.00' })
-    t.server.reply('/mapi/supadvert/advert_billlist', { code: 0, data: { advert_billlist: Array.from({ length: 10 }, () => ({ cash: 100, text, addtime: 1766700000 })) } })
+    t.server.reply('/mapi/supadvert/advert_billlist', {
+      code: 0,
+      data: { advert_billlist: Array.from({ length: 10 }, () => ({ cash: 100, text, addtime: 1766700000 })) },
+    })
     const s = await t.open(ZdShanglistScreen, 'pages/shang/zd_shanglist')
     expect(t.server.last('/mapi/supadvert/advert_billlist')?.fields).toEqual({ page: '0', grade: '4' })
     expect([s.list.length, s.goodsCover(s.list[0]), s.snapshot(s.list[0]).title]).toEqual([10, 'https://img.test/g/1.png', '连衣裙'])

@@ -4,14 +4,25 @@ import ZdShangxuanScreen from './zd_shangxuan'
 
 const LIST = '/shang/advert/goodslist'
 const goods = (id: number) => ({ goodsid: id, picurl: '["/g/a.png"]', title: `商品${id}`, sales: 12, random_sales: 30, price: '59.00' })
-const page = (n: number, from = 1) => ({ code: 0, data: { goodslist: Array.from({ length: n }, (_, i) => goods(from + i)), pagecount: 10 } })
+const page = (n: number, from = 1) => ({
+  code: 0,
+  data: { goodslist: Array.from({ length: n }, (_, i) => goods(from + i)), pagecount: 10 },
+})
 
 async function open(...pages: unknown[]) {
   const t = harness()
   t.kv.set('shang_state', 2)
   t.kv.set('img_url', 'https://img.test')
   t.server.reply(LIST, ...pages)
-  t.server.reply('/mapi/index/gettype', { code: 0, data: { type: [{ typeid: 1, typename: '女装' }, { typeid: 2, typename: '男装' }] } })
+  t.server.reply('/mapi/index/gettype', {
+    code: 0,
+    data: {
+      type: [
+        { typeid: 1, typename: '女装' },
+        { typeid: 2, typename: '男装' },
+      ],
+    },
+  })
   await t.stack.relaunch('pages/shang/zd_shang')
   t.provide('pages/shang/zd_shangxuan', ZdShangxuanScreen)
   await t.stack.push('pages/shang/zd_shangxuan')

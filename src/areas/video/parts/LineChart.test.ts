@@ -12,7 +12,17 @@ describe('the SVG line chart', () => {
     const w = mount(LineChart, { props: { drawer } })
     expect(w.findAll('polyline')).toHaveLength(3)
     const svg = w.find('svg').element
-    svg.getBoundingClientRect = () => ({ left: 10, top: 100, right: 385, bottom: 350, width: 375, height: 250, x: 10, y: 100, toJSON: () => ({}) })
+    svg.getBoundingClientRect = () => ({
+      left: 10,
+      top: 100,
+      right: 385,
+      bottom: 350,
+      width: 375,
+      height: 250,
+      x: 10,
+      y: 100,
+      toJSON: () => ({}),
+    })
     await w.find('svg').trigger('mouseup', { clientX: 60, clientY: 180 })
     expect(w.emitted('touch')).toEqual([[{ x: 50, y: 80 }]])
   })
