@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
+import { sum } from '../../common/money'
 import FahuoPayScreen from './fahuo_pay'
 
 const zhan = (record: Record<string, unknown>) => ({ code: 0, data: { zhan: record } })
@@ -88,7 +89,7 @@ describe('dispatch order payment: what it shows', () => {
     expect(s.sender).toBe('林小姐 13800000001')
   })
 
-  it('shows each parcel block its own service fee, the totals their sum, and adds the outer packing once to each packing figure', async () => {
+  it('shows each parcel block its own service fee, the totals their sum, and adds the outer packing to each block and so to the total once per parcel', async () => {
     const { s } = await open()
     expect(s.all_service_price).toBe('0.9')
     expect(s.parcel_rows.map((p) => [p.name, p.service, p.packing, p.totalcost])).toEqual([
@@ -102,9 +103,38 @@ describe('dispatch order payment: what it shows', () => {
       '3',
       '296.40',
       '18.00',
-      '7.50',
+      '10.50',
       '208.20',
     ])
+  })
+
+  it('adds up: each block to its total, the packing total to the blocks, and the totals row to "总计"', async () => {
+    const two = (name: string) =>
+      parcel(name, {
+        kuaidiprice: '4.00',
+        all_service_price: '1.00',
+        tag_price: '0.20',
+        packing_price: '1.20',
+        outpacking_price: '0.50',
+        totalcost: '56.90',
+      })
+    const { s } = await open({
+      data: {
+        code: 0,
+        data: {
+          ...PAYMENT,
+          goods_price: '50.00',
+          package: [two('王芳'), two('张伟')],
+          order: { number: 2, kuaidiprice: '8.00', packing_price: '2.40', totalmoney: '113.80' },
+        },
+      },
+    })
+    expect(s.parcel_rows.map((p) => [p.packing, sum([s.goods_price, p.kuaidiprice, p.service, p.packing]), p.totalcost])).toEqual([
+      ['1.70', '56.90', '56.90'],
+      ['1.70', '56.90', '56.90'],
+    ])
+    expect(s.packing_total).toBe('3.40')
+    expect(sum([s.goods_total, s.kuaidi_total, s.packing_total, s.all_service_price])).toBe(s.totalmoney)
   })
 
   it('gives two parcels of different fees their own exact service figures and sums them for the totals', async () => {

@@ -269,8 +269,9 @@ export default class FahuoPayScreen extends PayScreen {
     return textOf(this.order.kuaidiprice)
   }
 
+  /** The packing of every parcel block together: each block carries its own outer packing. */
   get packing_total(): string {
-    return sum([this.order.packing_price, this.first.outpacking_price])
+    return sum(this.parcel_rows.map((p) => p.packing))
   }
 
   get totalmoney(): string {
