@@ -19,6 +19,7 @@ import {
   courierLabel,
   freightTotal,
   linePackings,
+  orderFreight,
   placementEntries,
   previewOf,
   sendersOf,
@@ -647,15 +648,9 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
     if (sender) this.fahuo_name = sender.sendername
   }
 
-  /**
-   * An order's freight in its block: the picked courier's `price.kd`, the figure the picker
-   * label and the freight total use; until one is picked, the first option's `price1`.
-   */
+  /** An order's freight in its block: the figure the freight total counts for it. */
   rowFreight(order: PreviewOrder): string {
-    const id = shown(order.kuaidi_id)
-    const picked = id ? order.kuaidi.find((c) => sameId(c.ftid, id)) : undefined
-    if (picked) return shown(picked.price?.kd) || '0'
-    return shown(order.kuaidi[0]?.price1) || '0'
+    return orderFreight(order)
   }
 
   rowService(order: PreviewOrder): string {
