@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { harness } from '../../shell/testing'
+import { BlankScreen, harness } from '../../shell/testing'
 import { sum } from '../../common/money'
 import FahuoPayScreen from './fahuo_pay'
 
@@ -192,6 +192,33 @@ describe('dispatch order payment: paying', () => {
     expect([t.topPath, t.topQuery]).toEqual(['pages/index/pay_success', { orderid: '88', type: '1' }])
     expect(t.feedback.messages).toEqual([])
   })
+
+  it.each([
+    ['the balance', 1, { code: 0, data: {}, msg: '支付成功' }],
+    ['a QR confirmed by the poll', 2, { code: 0, data: { qrimg: 'q', out_trade_no: 'T1' }, message: '支付宝创建订单二维码成功' }],
+  ])(
+    'puts the success screen in place of the payment screen after paying by %s, so back never lands on a paid order',
+    async (_name, method, reply) => {
+      const t = harness()
+      t.server.reply('/mapi/order/fahuo_pay', { code: 0, data: PAYMENT })
+      t.server.reply('/mapi/index/package_pay', zhan({ package_pay: '12' }))
+      t.server.reply('/mapi/index/h5_paytype1', zhan({ h5_paytype1: 1 }))
+      t.server.replyAlways('/index/user/query', { code: 0 })
+      t.provide('pages/index/fahuo_pay', FahuoPayScreen)
+      await t.open(BlankScreen, 'pages/index/fahuo')
+      await t.stack.push('pages/index/fahuo_pay', { orderid: 88 })
+      await t.settle()
+      const s = t.stack.top!.screen as FahuoPayScreen
+      s.xuan_pay(method as 1 | 2)
+      t.server.reply('/index/hyorder/orderpay', reply)
+      await s.pay()
+      await t.advance(3000)
+      expect(t.paths).toEqual(['pages/index/fahuo', 'pages/index/pay_success'])
+      await t.stack.back()
+      expect(t.paths).toEqual(['pages/index/fahuo'])
+      expect(t.server.to('/index/hyorder/orderpay')).toHaveLength(1)
+    },
+  )
 
   it('opens the QR popup on the QR message and confirms by the 3000 ms poll, once', async () => {
     const { t, s } = await open()

@@ -153,8 +153,9 @@ export default class FahuoPayScreen extends PayScreen {
     void this.huoqu_pay_fs()
   }
 
+  /** The success screen takes this one's place: back from it never lands on a paid order's payment. */
   protected onPaid(): Promise<void> {
-    return this.nav.push('pages/index/pay_success', { orderid: this.orderid, type: this.pay_type }).then(() => undefined)
+    return this.nav.replace('pages/index/pay_success', { orderid: this.orderid, type: this.pay_type }).then(() => undefined)
   }
 
   async huoqu_data(): Promise<void> {
