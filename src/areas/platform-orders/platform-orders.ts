@@ -260,6 +260,8 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
     this.bind_goods = { ...this.bind_goods, ...goodsMapOf(data.bind_goods) }
     this.bind_goods1 = { ...this.bind_goods1, ...goodsMapOf(data.bind_goods1) }
     this.list = this.paging.isFirst ? orders : [...this.list, ...orders]
+    // The cards of a page that came since are ticked or not on their own: the box follows them.
+    this.quanxuan_on = this.allTicked()
     this.givePackings()
   }
 
@@ -363,7 +365,12 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
     const number = shown(ordernumber)
     if (!number) return
     this.cheched_arry = this.cheched_arry.includes(number) ? this.cheched_arry.filter((n) => n !== number) : [...this.cheched_arry, number]
-    this.quanxuan_on = this.list.length > 0 && this.list.every((o) => this.cheched_arry.includes(o.ordernumber))
+    this.quanxuan_on = this.allTicked()
+  }
+
+  /** Every card the list holds is ticked (and it holds one). */
+  private allTicked(): boolean {
+    return this.list.length > 0 && this.list.every((o) => this.cheched_arry.includes(o.ordernumber))
   }
 
   isTicked(ordernumber: unknown): boolean {
