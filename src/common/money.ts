@@ -98,11 +98,14 @@ export function sum(values: unknown[]): string {
   return fromCents(values.reduce<number>((acc, v) => acc + (Number.isFinite(toCents(v)) ? toCents(v) : 0), 0))
 }
 
-/** A typed amount: a decimal above 0 with at most two places (no sign, no exponent). */
-export function isMoneyInput(text: unknown): boolean {
+/**
+ * A typed amount: a decimal above 0 with at most two places (no sign, no exponent). With
+ * `orZero`, a typed 0 is an amount too (a fee the buyer may leave at nothing).
+ */
+export function isMoneyInput(text: unknown, options: { orZero?: boolean } = {}): boolean {
   if (typeof text !== 'string' && typeof text !== 'number') return false
   const value = String(text).trim()
-  return /^\d+(\.\d{1,2})?$/.test(value) && toCents(value) > 0
+  return /^\d+(\.\d{1,2})?$/.test(value) && (toCents(value) > 0 || (!!options.orZero && toCents(value) === 0))
 }
 
 /** A price within its cap; a cap that is no amount sets no limit. */

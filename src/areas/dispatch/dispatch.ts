@@ -443,7 +443,7 @@ export function linePackingPrice(packingprice: unknown, packingnum: unknown, car
 export interface FeeInput {
   /** Recipient rows (parcels). */
   n: number
-  /** The `baozhuang_price` of every goods line. */
+  /** The `baozhuang_price` of every goods line (one entry per line, empty for a line without packing). */
   linePackings: unknown[]
   /** Freight per parcel of the chosen template. */
   freight: unknown
@@ -479,9 +479,10 @@ function count(value: unknown): number {
 /**
  * Per parcel: every line's packing plus one outer packing, the template freight, the dispatch
  * service and base price, one review card, the goods and the hang-tag price once per piece.
+ * Without goods lines there is no parcel to send, so nothing is charged.
  */
 export function computeFees(input: FeeInput): Fees {
-  const n = count(input.n)
+  const n = input.linePackings.length ? count(input.n) : 0
   const packing = plainSum([...input.linePackings.map((p) => textOf(p)), input.outerPacking])
   const tag_all = plainTimes(input.tagPrice, n * count(input.num))
   const kuaidi_price = money(plainTimes(input.freight, n))
