@@ -12,6 +12,8 @@ import { codeOf, records, shown } from '../parcels/parcel'
 import { BIND_SHOP_URL, isShopExpired, PlatformType, shopsOf, type BoundShop } from '../platform-orders/platform'
 import {
   BATCH_UPLOAD_URL,
+  brandPicked,
+  NO_BRAND,
   directMessage,
   directReplyOf,
   JD_BRAND_URL,
@@ -582,7 +584,7 @@ export default abstract class BatchUploadScreen extends Screen {
 
   /** "确定" of the brand popup: only with a brand picked. */
   upload_pinpai(): Promise<void> | void {
-    if (shown(this.pinpai_id) === '') return this.toast('请选择品牌', TOAST)
+    if (!brandPicked(this.pinpai_id)) return this.toast(NO_BRAND, TOAST)
     return this.send(true)
   }
 

@@ -74,6 +74,14 @@ export function tmallBrandsOf(data: unknown): Brand[] | undefined {
   return records<Record<string, unknown>>(list).map((b) => ({ name: shown(b.name), id: (b.vid as Id) ?? '' }))
 }
 
+/** The toast of a brand step's "确定" with no brand picked; nothing is sent then. */
+export const NO_BRAND = '请选择品牌'
+
+/** Whether a brand step has a brand picked (its id, as the upload would send it as `pinpai`). */
+export function brandPicked(id: unknown): boolean {
+  return shown(id) !== ''
+}
+
 /** The JD brands of a `/index/jdapi/getbrand` reply. */
 export function jdBrandsOf(data: unknown): Brand[] | undefined {
   if (!Array.isArray(data)) return undefined
