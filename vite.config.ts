@@ -39,7 +39,7 @@ export default defineConfig(({ command }) => ({
   test: {
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['scripts/dom-test-setup.ts'],
+    setupFiles: ['scripts/dom-test-setup.ts', 'scripts/paging-guard.ts'],
     env: { TZ: 'Asia/Shanghai' },
     restoreMocks: true,
     // Vant's style imports are CSS files, which node tests must not try to load.

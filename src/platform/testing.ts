@@ -121,6 +121,57 @@ function normalise(path: string): string {
 }
 
 /**
+ * The paging rule checked on every test: a later page of a list goes out with the query of the
+ * page it started from (what a screen has typed or marked since waits for its own reload). A list
+ * is known by its path; a request with a page number not above the one it started from starts it
+ * over. Faults are collected here and fail the test that made them (scripts/paging-guard.ts).
+ */
+const pagingFaults: PagingFault[] = []
+
+/** A later page that went out with another query than its list's first page. */
+export interface PagingFault {
+  path: string
+  message: string
+}
+
+/** The paging faults seen since the last call, emptied. */
+export function takePagingFaults(): PagingFault[] {
+  return pagingFaults.splice(0)
+}
+
+function pageOf(request: RecordedRequest): { page: number; query: string } | undefined {
+  const body: unknown = request.json && typeof request.json === 'object' && !Array.isArray(request.json) ? request.json : request.fields
+  const values = body as Record<string, unknown>
+  if (!('page' in values) || values.page === '' || values.page === null) return undefined
+  const page = Number(values.page)
+  if (!Number.isInteger(page)) return undefined
+  const rest = Object.entries(values)
+    .filter(([k]) => k !== 'page')
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+  return { page, query: JSON.stringify(rest) }
+}
+
+class PagingGuard {
+  private lists = new Map<string, { page: number; query: string }>()
+
+  check(request: RecordedRequest): void {
+    const paged = pageOf(request)
+    if (!paged) return
+    const key = normalise(request.path)
+    const start = this.lists.get(key)
+    if (!start || paged.page <= start.page) {
+      this.lists.set(key, paged)
+      return
+    }
+    if (paged.query !== start.query)
+      pagingFaults.push({
+        path: key,
+        message: `${key}: page ${paged.page} went out with ${paged.query}, its list started from page ${start.page} with ${start.query}`,
+      })
+  }
+}
+
+/**
  * Scripted HTTP. `reply(path, value)` queues one answer for a path (compared with repeated
  * slashes folded); `replyAlways` answers every call. A value is sent as its JSON; a function
  * is called with the request; `{fail}` fails in transport; `{hold: true}` keeps the call open
@@ -132,6 +183,7 @@ export class TestHttp implements HttpTransport {
   private queued = new Map<string, ScriptedReply[]>()
   private always = new Map<string, ScriptedReply>()
   private held: Held[] = []
+  private paging = new PagingGuard()
 
   reply(path: string, ...values: ScriptedReply[]): this {
     const key = normalise(path)
@@ -165,6 +217,7 @@ export class TestHttp implements HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse> {
     const recorded = decode(request)
     this.requests.push(recorded)
+    this.paging.check(recorded)
     const key = normalise(recorded.path)
     const queue = this.queued.get(key)
     const value = queue?.length ? queue.shift() : this.always.has(key) ? this.always.get(key) : this.defaultReply

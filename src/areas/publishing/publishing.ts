@@ -74,6 +74,14 @@ export function tmallBrandsOf(data: unknown): Brand[] | undefined {
   return records<Record<string, unknown>>(list).map((b) => ({ name: shown(b.name), id: (b.vid as Id) ?? '' }))
 }
 
+/** The toast of a brand step's "确定" with no brand picked; nothing is sent then. */
+export const NO_BRAND = '请选择品牌'
+
+/** Whether a brand step has a brand picked (its id, as the upload would send it as `pinpai`). */
+export function brandPicked(id: unknown): boolean {
+  return shown(id) !== ''
+}
+
 /** The JD brands of a `/index/jdapi/getbrand` reply. */
 export function jdBrandsOf(data: unknown): Brand[] | undefined {
   if (!Array.isArray(data)) return undefined
@@ -188,6 +196,8 @@ export class PublishSettingsForm {
   stored_muban: { shop: Id; muban: Id } | null = null
   /** Counts platform choices; replies of an earlier choice are dropped. */
   round = 0
+  /** The round and shop whose freight templates were asked for: one request a shop. */
+  templates_asked = ''
 
   get choices(): readonly SettingsChoice[] {
     return this.popup ? POPUP_CHOICES : SCREEN_CHOICES
@@ -312,14 +322,20 @@ export class PublishSettingsForm {
       this.stored_muban = { shop: shop.bindshopid, muban }
       // A list that already came is chosen from at once; a list still coming honours it too.
       this.chooseStored(shop)
-      await this.yunfeilist(host, shop, muban)
+      // A Pinduoduo shop's templates are already on their way (they honour the stored one).
+      if (this.templates_asked !== this.templatesKey(shop)) await this.yunfeilist(host, shop, muban)
     }
+  }
+
+  private templatesKey(shop: BoundShop): string {
+    return `${this.round}:${shop.bindshopid}`
   }
 
   /** The shop's freight templates; the one of id 0 is preselected, a stored one wins. */
   async yunfeilist(host: SettingsHost, shop: BoundShop, stored?: Id): Promise<void> {
     this.muban_show = true
     const round = this.round
+    this.templates_asked = this.templatesKey(shop)
     let reply
     try {
       reply = await host.$http.post({ url: '/index/shop/pddtemplate', data: { bindshopid: shop.bindshopid } })

@@ -43,20 +43,13 @@ describe('loading a platform', () => {
         watermarkpic: 'https://img.test/w3.png',
       },
     })
-    // The shop's own template list arrives after the stored settings' list.
-    t.server.reply(
-      '/index/shop/pddtemplate',
-      { code: 0, data: { a: { template_id: 0, template_name: '默认' }, b: { template_id: 88, template_name: '包邮' } } },
-      {
-        code: 0,
-        data: [
-          { template_id: 0, template_name: '默认' },
-          { template_id: 88, template_name: '包邮' },
-        ],
-      },
-    )
+    t.server.reply('/index/shop/pddtemplate', {
+      code: 0,
+      data: { a: { template_id: 0, template_name: '默认' }, b: { template_id: 88, template_name: '包邮' } },
+    })
     await s.pingtai_Change(3)
     await t.settle()
+    expect(t.server.to('/index/shop/pddtemplate').map((r) => r.fields)).toEqual([{ bindshopid: '101' }])
     expect(s.shezhi).toMatchObject({ lirun_type: 2, jine: '15', fixed_price2: 0, zhuangtai_type: 2, muban_id: 88, muban_show: true })
     expect(s.shezhi.fixedRow).toBe(false)
     expect(s.shezhi.shuiyin_data).toEqual({ watermarkid: 3, pic: 'https://img.test/w3.png', watermarkname: '' })
@@ -103,7 +96,7 @@ describe('loading a platform', () => {
     await s.dianpu_change(1)
     await t.settle()
     expect(t.server.last('/index/shop/getgoodsset')?.fields).toEqual({ bindshopid: '102' })
-    expect(t.server.last('/index/shop/pddtemplate')?.fields).toEqual({ bindshopid: '102' })
+    expect(t.server.to('/index/shop/pddtemplate').map((r) => r.fields)).toEqual([{ bindshopid: '101' }, { bindshopid: '102' }])
     expect(s.shezhi).toMatchObject({ lirun_type: 1, baifen: '8', fixed_price1: '0.5', jine: '', fixed_price2: '', zhuangtai_type: 1 })
     expect(s.shezhi).toMatchObject({ muban_id: 66, muban_name: '偏远加价', shuiyin_data: null })
     expect(s.shezhi.muban_arry.map((m) => m.template_id)).toEqual([0, 66])
