@@ -203,6 +203,8 @@ describe('merchant gate', () => {
     [{ code: 0, data: { zhan: { state: 3 } } }, 'pages/shang/sq_shenhe'],
     [{ code: 0, data: { zhan: { state: 7 } } }, 'pages/shang/index'],
     [{ fail: 'offline' }, 'pages/shang/index'],
+    [{ code: 1, msg: '请先登录' }, 'pages/index/login'],
+    [{ code: 1, message: '请先登录', data: {} }, 'pages/index/login'],
   ])('routes the reply %j to %s', async (gateReply, path) => {
     const t = harness()
     await t.open(BlankScreen, 'pages/shang/index')

@@ -51,6 +51,14 @@ export function isNotSignedIn(failure: unknown): failure is NotSignedInError {
   )
 }
 
+/** Whether a reply says "请先登录" (in `msg` or `message`). */
+export function saysNotSignedIn(reply: Partial<ReplyEnvelope> | undefined | null): boolean {
+  return !!reply && (reply.msg === NOT_LOGGED_IN || reply.message === NOT_LOGGED_IN)
+}
+
+/** The screen a signed-out reply leads to. */
+export const LOGIN_PATH = 'pages/index/login'
+
 /** Joins a base address and a path with exactly one slash; the path's query goes along unchanged. */
 export function joinUrl(base: string, path: string): string {
   if (!path) return base
@@ -245,7 +253,7 @@ export class HttpClient {
           this.host?.stopPullDownRefresh()
           if (isSuccess(reply)) return resolve(reply)
           const message = replyMessage(reply)
-          if (reply.msg === NOT_LOGGED_IN || reply.message === NOT_LOGGED_IN) return reject(new NotSignedInError(path))
+          if (saysNotSignedIn(reply)) return reject(new NotSignedInError(path))
           if (message) feedback.toast({ message, duration: 2000, icon: 'none' })
           resolve(reply)
         },
@@ -289,6 +297,8 @@ export class HttpClient {
       .then(
         (response) => {
           const reply = asEnvelope(parseBody(response.text))
+          // Signed out is not "never applied": the merchant signs in first.
+          if (!isSuccess(reply) && saysNotSignedIn(reply)) return host.relaunch(LOGIN_PATH)
           const zhan = reply.data && typeof reply.data === 'object' ? (reply.data as { zhan?: unknown }).zhan : undefined
           if (zhan && typeof zhan === 'object') this.deps.kv.set('shang_state', (zhan as { state: number | string }).state)
           const target = gateTarget(zhan)

@@ -81,16 +81,19 @@ export class FakeClock implements Clock {
   /** Moves the clock forward, running every timer that comes due, in time order. */
   advance(ms: number): void {
     const end = this.time + ms
-    for (;;) {
-      let next: TimerEntry | undefined
-      for (const t of this.timers.values()) if (t.at <= end && (!next || t.at < next.at)) next = t
-      if (!next) break
-      this.time = next.at
-      if (next.every) next.at += next.every
-      else this.timers.delete(next.id)
-      next.fn()
-    }
+    while (this.runNext(end));
     this.time = end
+  }
+  /** Runs the earliest timer due by `end` (the clock moves to its moment); false when none is. */
+  runNext(end: number): boolean {
+    let next: TimerEntry | undefined
+    for (const t of this.timers.values()) if (t.at <= end && (!next || t.at < next.at)) next = t
+    if (!next) return false
+    this.time = next.at
+    if (next.every) next.at += next.every
+    else this.timers.delete(next.id)
+    next.fn()
+    return true
   }
 }
 

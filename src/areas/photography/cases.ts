@@ -122,7 +122,7 @@ export abstract class CaseForm extends SyScreen {
   /** Every page of the account's models, so a model beyond the first page can be picked and kept. */
   async huoqu_list(): Promise<void> {
     const data = await allPages(this, '/mapi/sheying_model/modellist')
-    if (!data) return
+    if (!Array.isArray(data)) return
     this.mote_arry = data
     const c = this.item
     const hit = c && data.find((m: Row) => String(m.modelid) === String(c.modelid))
