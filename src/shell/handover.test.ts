@@ -33,6 +33,15 @@ describe('a refused key-value write', () => {
     expect(t.kv.get('search')).toBe('ok')
   })
 
+  it('setThen takes the next step only once the store holds the value', () => {
+    const t = harness()
+    const steps: string[] = []
+    expect(t.kv.setThen('search', 'ok', () => steps.push('stored'))).toBe(true)
+    t.platform.storage.quota = 10
+    expect(t.kv.setThen('search', 'x'.repeat(50), () => steps.push('refused'))).toBe(false)
+    expect([steps, t.kv.get('search'), t.feedback.messages]).toEqual([['stored'], 'ok', [STORAGE_FULL]])
+  })
+
   it('trySet leaves the message to the caller', () => {
     const t = harness()
     t.platform.storage.quota = 10
