@@ -49,7 +49,7 @@ export default class LoginScreen extends AccountScreen {
   reopenSocket(): void {
     if (!this.socketClosed) return
     this.socketClosed = false
-    this.$store.websocketInit(`ws://${this.$http.WebSocket_url}:${PUSH_PORT}`)
+    this.$store.websocketInit(this.$http.socketUrl(PUSH_PORT))
   }
 
   async huoqu_img_url(): Promise<void> {
