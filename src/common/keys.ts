@@ -59,6 +59,8 @@ export interface KeyMap {
   fabu_dizhi: unknown
   /** A casting notice's first publishing step, as JSON text, for the second step. */
   tonggao_data: string
+  /** Set by a screen that changed a shoot order: the order list under it reloads when shown again. */
+  sy_order_changed: number
 }
 
 export type Key = keyof KeyMap

@@ -216,6 +216,11 @@ export abstract class InvitationList extends CastTabs {
   }
 }
 
+/** Tells the order lists that a shoot order changed on a screen above them. */
+export function markOrdersChanged(kv: KeyValue): void {
+  kv.set('sy_order_changed', 1)
+}
+
 /** A shoot order list of either side: ten tabs, the order cards and the shipping popup. */
 export abstract class OrderList extends CastTabs {
   abstract labels: Record<number, string>
@@ -224,6 +229,17 @@ export abstract class OrderList extends CastTabs {
   kuandi = ''
   add_danhao = ''
   popup_tan = false
+  /** The screen has been shown before (its first show follows the load, which asks for page 0). */
+  shown_before = false
+
+  /** Shown again after a screen above changed an order: the tab is reloaded from page 0, so its rows show their new state. */
+  onShow(): void {
+    const first = !this.shown_before
+    this.shown_before = true
+    if (this.$kv.get('sy_order_changed') === undefined) return
+    this.$kv.remove('sy_order_changed')
+    if (!first) this.reload()
+  }
 
   listUrl(): string {
     return '/mapi/sheying_model/orderlist'
