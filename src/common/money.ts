@@ -98,6 +98,9 @@ export function sum(values: unknown[]): string {
   return fromCents(values.reduce<number>((acc, v) => acc + (Number.isFinite(toCents(v)) ? toCents(v) : 0), 0))
 }
 
+/** The toast of a withdrawal whose typed amount is no `isMoneyInput`; nothing is sent. */
+export const WITHDRAWAL_AMOUNT_TOAST = '请输入提现金额'
+
 /**
  * A typed amount: a decimal above 0 with at most two places (no sign, no exponent). With
  * `orZero`, a typed 0 is an amount too (a fee the buyer may leave at nothing).

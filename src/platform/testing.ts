@@ -2,6 +2,7 @@
  * The platform's test double: records every call, answers HTTP from scripted replies, keeps an
  * in-memory store, and runs all timers on a fake clock that tests move forward by hand.
  */
+import { afterEach } from 'vitest'
 import { TsplBuilder } from './tspl'
 import type {
   ActionSheetResult,
@@ -313,6 +314,28 @@ export class TestSockets implements SocketTransport {
   }
 }
 
+/** A picture or video written as a data URL: such values go through `PictureHandover`. */
+const MEDIA_DATA_URL = /data:(image|video)\//
+
+/** Keys a test tried to write a data-URL picture under, since the last check. */
+const pictureWrites: string[] = []
+
+/** The keys refused for holding a picture since the last call, forgotten (for the guard's own tests). */
+export function takePictureWrites(): string[] {
+  return pictureWrites.splice(0)
+}
+
+// A picture in the key-value store fails the test that wrote it, even where the screen swallows
+// the refused write: phone photos outgrow the web storage quota.
+afterEach(() => {
+  const keys = takePictureWrites()
+  if (keys.length)
+    throw new Error(
+      `A picture was written to the key-value store under ${[...new Set(keys)].map((k) => `"${k}"`).join(', ')}: ` +
+        'hand pictures to the next screen with PictureHandover and keep only its reference in the store.',
+    )
+})
+
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>()
   /** Characters the store holds at most, as the web storage quota; unlimited when unset. */
@@ -328,6 +351,10 @@ export class MemoryStore implements KeyValueStore {
   }
   set(key: string, value: unknown): void {
     const text = JSON.stringify(value ?? '')
+    if (MEDIA_DATA_URL.test(text)) {
+      pictureWrites.push(key)
+      throw new Error(`refused: the value of "${key}" holds a data-URL picture`)
+    }
     if (this.quota !== undefined) {
       let used = key.length + text.length
       for (const [k, v] of this.data) if (k !== key) used += k.length + v.length

@@ -314,8 +314,8 @@ export function readDraft(kv: KeyValue): DispatchDraft | undefined {
   return draftOf(kv.get('fahuo_data'))
 }
 
-/** Stores the draft whole, as JSON text with its fields in the draft's order. */
-export function writeDraft(kv: KeyValue, draft: DispatchDraft): void {
+/** Stores the draft whole, as JSON text with its fields in the draft's order; false when the store refused it. */
+export function writeDraft(kv: KeyValue, draft: DispatchDraft): boolean {
   const ordered: DispatchDraft = {
     laiyuan: draft.laiyuan,
     mode: draft.mode,
@@ -329,7 +329,7 @@ export function writeDraft(kv: KeyValue, draft: DispatchDraft): void {
     fahuo_rentxt: draft.fahuo_rentxt,
     kuaidi_id: draft.kuaidi_id,
   }
-  kv.set('fahuo_data', JSON.stringify(ordered))
+  return kv.set('fahuo_data', JSON.stringify(ordered))
 }
 
 /** The saved recipient picked for this dispatch (`sd_xuanze`), or undefined. */
@@ -338,9 +338,9 @@ export function readPickedRecipient(kv: KeyValue): SavedRecipient | undefined {
   return isRecord(v) && textOf(v.recipientid) !== '' ? (v as SavedRecipient) : undefined
 }
 
-/** Stores the picked saved recipient whole, as JSON text. */
-export function writePickedRecipient(kv: KeyValue, saved: SavedRecipient): void {
-  kv.set('sd_xuanze', JSON.stringify(saved))
+/** Stores the picked saved recipient whole, as JSON text; false when the store refused it. */
+export function writePickedRecipient(kv: KeyValue, saved: SavedRecipient): boolean {
+  return kv.set('sd_xuanze', JSON.stringify(saved))
 }
 
 // ---- goods lines ----

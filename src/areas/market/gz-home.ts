@@ -205,10 +205,11 @@ export class GzHome {
    * mix two markets, and the goods tab opens on that market.
    */
   tap_market(marketid: number | string): void {
-    this.top_type = marketid
-    this.$kv.set('marketid', marketid)
-    this.reload()
-    void this.nav.switchTab('/pages/index/shangxin')
+    this.$kv.setThen('marketid', marketid, () => {
+      this.top_type = marketid
+      this.reload()
+      void this.nav.switchTab('/pages/index/shangxin')
+    })
   }
 
   tap_fenlei(zhongtypeid: number | string): void {

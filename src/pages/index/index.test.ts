@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { STORAGE_FULL } from '../../common/keys'
 import { harness, type Harness } from '../../shell/testing'
 import type { TestPlatformOptions } from '../../platform/testing'
 import IndexScreen from './index'
@@ -472,6 +473,18 @@ describe('the market home of template 9', () => {
     home.tap_fenlei(11)
     await t.settle()
     expect(t.server.last('/m/index/goodslist')?.fields).toMatchObject({ page: '0', typeid: '11', marketid: '3' })
+  })
+
+  it('a market chip the store refused to record stays on the home, its grid and chip as they were', async () => {
+    const { t, s, home } = await gz()
+    const requests = t.server.to('/m/index/goodslist').length
+    t.platform.storage.quota = 0
+    home.tap_market(3)
+    await t.settle()
+    expect(t.feedback.messages.at(-1)).toBe(STORAGE_FULL)
+    expect([t.topPath, home.is_market(3), t.server.to('/m/index/goodslist').length]).toEqual([ENTRY, false, requests])
+    expect(home.list).toHaveLength(10)
+    expect(s.gz_index).toBe(home)
   })
 
   it('"全部" hands over the number 0', async () => {

@@ -141,7 +141,6 @@ export default class ZdShangxuanScreen extends Screen {
   }
 
   tianjia(item: ChooserGoods): void {
-    this.$kv.set('zd_shang', JSON.stringify(item))
-    this.back()
+    this.$kv.setThen('zd_shang', JSON.stringify(item), () => this.back())
   }
 }
