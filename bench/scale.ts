@@ -256,7 +256,7 @@ export function rowsOf(list: ScaleList, runs: ListRun[]): Row[] {
     },
     {
       figure: `${list.label}: longest frame, scrolling ${size(last)} ${list.unit} (ms)`,
-      app: longest === undefined ? '—' : `${fmt(longest)} (${fmt(over)} frames > 50 ms)`,
+      app: longest === undefined ? '—' : `${fmt(longest, 1)} (${fmt(over)} frames > 50 ms)`,
       baseline: '—',
       ratio: '—',
       target: `≤ ${SCALE_TARGETS.frameMs} ms`,
