@@ -5,8 +5,11 @@ import { pickPicturePaths, pickVideoPath, readPictures } from '../../shell/pictu
 import { Screen } from '../../shell/screen'
 import { postOrNone, text } from '../../areas/merchant/merchant'
 import {
+  PRICE_WANTED,
+  allPriced,
   applyTemplate,
   batchFill,
+  isBatchPrice,
   color_arry,
   digitsOnly,
   rebuildRows,
@@ -496,7 +499,9 @@ export default class FabuScreen extends Screen {
     return size > 0 && index % size === 0
   }
 
+  /** "批量填充": a batch price that is no typed amount fills nothing. */
   tianchong(): void {
+    if (!isBatchPrice(this.tab_danjia)) return this.toast(PRICE_WANTED, { duration: 2000 })
     batchFill(this.tab_arry, { price: this.tab_danjia, stock: this.tab_kucun, weight: this.tab_weight, code: this.tab_bianma })
     this.jisuan()
   }
@@ -529,6 +534,7 @@ export default class FabuScreen extends Screen {
       this.toast('请选择模板', { duration: 2000 })
       return
     }
+    if (!allPriced(this.tab_arry)) return this.toast(PRICE_WANTED, { duration: 2000 })
     const list = rowsForTemplate(this.tab_arry)
     let reply: Partial<ReplyEnvelope> | undefined
     try {
@@ -575,6 +581,8 @@ export default class FabuScreen extends Screen {
   async fabu(): Promise<void> {
     // A second tap while the post is under way would publish the goods twice.
     if (this.fabu_busy) return
+    // Every SKU goes out with its price as a typed amount.
+    if (!allPriced(this.tab_arry)) return this.toast(PRICE_WANTED, { duration: 2000 })
     const fields = this.formFields()
     this.showLoading(UPLOADING)
     this.fabu_busy = true
