@@ -372,6 +372,21 @@ describe('goods publishing form', () => {
     expect([0, 1].flatMap((r) => [2, 9, 10].map((c) => f[`list[${r}][${c}]`]))).toEqual(Array(6).fill(price))
   })
 
+  it.each(REFUSED_AMOUNTS.filter((p) => p !== ''))('posts nothing while the lowest e-commerce price is %j', async (price) => {
+    const { t, s } = await open()
+    s.tianxie('min_jia', price)
+    await s.fabu()
+    expect(t.feedback.messages).toEqual(['请输入电商最低价格'])
+    expect(t.server.to(PUBLISH)).toHaveLength(0)
+  })
+
+  it.each(ACCEPTED_AMOUNTS)('posts the lowest e-commerce price %j as classname', async (price) => {
+    const { t, s } = await open()
+    s.tianxie('min_jia', price)
+    await s.fabu()
+    expect(t.server.last(PUBLISH)!.fields.classname).toBe(price)
+  })
+
   it('asks for a template and sends nothing when none is chosen', async () => {
     const { t, s } = await open()
     s.add_color_input('白色')
