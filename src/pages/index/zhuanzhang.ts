@@ -193,7 +193,7 @@ export default class ZhuanzhangScreen extends AgentScreen {
     try {
       reply = await this.$http.post({
         url: '/mapi/purchase/supbilllist',
-        data: { page: this.page, userid: text(this.data?.supplier?.userid) },
+        data: { page: this.page, ...this.paging.query({ userid: text(this.data?.supplier?.userid) }) },
       })
     } catch {
       this.paging.failed(ticket)
