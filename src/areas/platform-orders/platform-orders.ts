@@ -229,12 +229,15 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
     try {
       reply = await this.$http.post({
         url: LIST_URL,
+        // The confirmed search, with the tab, as page 0 took them.
         data: {
           page: this.page,
-          state: this.type_on,
-          goodname: this.sousuo_in_force.mingcheng,
-          orderno: this.sousuo_in_force.tb_danhao,
-          type: this.member.type,
+          ...this.paging.query({
+            state: this.type_on,
+            goodname: this.sousuo_in_force.mingcheng,
+            orderno: this.sousuo_in_force.tb_danhao,
+            type: this.member.type,
+          }),
         },
       })
     } catch {

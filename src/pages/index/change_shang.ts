@@ -74,7 +74,7 @@ export default class ChangeShangScreen extends Screen {
     try {
       reply = await this.$http.post({
         url: '/mapi/purchase/getgoods',
-        data: { page: this.page, search: byTitle ? this.sou_txt : '', goodsid: byTitle ? '' : this.sou_txt },
+        data: { page: this.page, ...this.paging.query({ search: byTitle ? this.sou_txt : '', goodsid: byTitle ? '' : this.sou_txt }) },
       })
     } catch {
       this.paging.failed(ticket)

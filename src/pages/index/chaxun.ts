@@ -96,7 +96,7 @@ export default class ChaxunScreen extends AgentScreen {
     try {
       reply = await this.$http.post({
         url: '/mapi/purchase/purchaselist',
-        data: { page: this.page, packageid: this.cha_txt, sort: this.paixu_type },
+        data: { page: this.page, ...this.paging.query({ packageid: this.cha_txt, sort: this.paixu_type }) },
       })
     } catch {
       this.paging.failed(ticket)

@@ -266,7 +266,10 @@ export default class LianjieScreen extends AgentScreen {
     const ticket = this.paging.begin()
     if (ticket === undefined) return
     this.page = this.paging.page
-    const fields = { brid: goods.brid, packageid: this.packageid, skuid: this.skuid, type: this.list_tab, page: this.page }
+    const fields = {
+      ...this.paging.query({ brid: goods.brid, packageid: this.packageid, skuid: this.skuid, type: this.list_tab }),
+      page: this.page,
+    }
     let reply: ReplyEnvelope | undefined
     try {
       reply = await this.$http.post({ url: '/mapi/purchase/br_package', data: fields })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { REFUSED_AMOUNTS } from '../../common/money-cases'
 import { harness } from '../../shell/testing'
 import PlShezhiScreen from './pl_shezhi'
 
@@ -184,6 +185,42 @@ describe('saving', () => {
     await s.queding()
     expect(t.feedback.messages).toEqual([message])
     expect(t.server.to('/index/shop/upgoodsset')).toHaveLength(0)
+  })
+
+  const byPercent = { pingtai_type: 1, dianpu_id: 201, lirun_type: 1, baifen: '5', fixed_price1: '1', zhuangtai_type: 1 }
+  const byAmount = { pingtai_type: 1, dianpu_id: 201, lirun_type: 2, jine: '15', fixed_price2: '1', zhuangtai_type: 1 }
+  const notZero = REFUSED_AMOUNTS.filter((v) => v !== '0' && v !== '0.00')
+  it.each([
+    ...notZero.map((v) => [{ ...byPercent, baifen: v }, '请填写利润百分比'] as const),
+    ...REFUSED_AMOUNTS.map((v) => [{ ...byAmount, jine: v }, '请填写利润金额'] as const),
+    ...notZero.map((v) => [{ ...byPercent, fixed_price1: v }, '请输入固定金额'] as const),
+    ...notZero.map((v) => [{ ...byAmount, fixed_price2: v }, '请输入固定金额'] as const),
+  ])('refuses %j with %j and saves nothing', async (entries, message) => {
+    const { t, s } = await open()
+    Object.assign(s.shezhi, entries)
+    await s.queding()
+    expect(t.feedback.messages).toEqual([message])
+    expect(t.server.to('/index/shop/upgoodsset')).toHaveLength(0)
+  })
+
+  it.each([
+    [
+      { ...byPercent, baifen: '0', fixed_price1: '2.5' },
+      { profittype: '1', price: '0', fixed_price: '2.5' },
+    ],
+    [
+      { ...byPercent, baifen: '12.5', fixed_price1: '0' },
+      { profittype: '1', price: '12.5', fixed_price: '0' },
+    ],
+    [
+      { ...byAmount, jine: '15.50', fixed_price2: '0.00' },
+      { profittype: '2', price: '15.50', fixed_price: '0.00' },
+    ],
+  ])('saves %j as %j', async (entries, sent) => {
+    const { t, s } = await open()
+    Object.assign(s.shezhi, entries)
+    await s.queding()
+    expect(t.server.last('/index/shop/upgoodsset')?.fields).toMatchObject(sent)
   })
 
   it('stops at the shop when the platform has no bound shops', async () => {
