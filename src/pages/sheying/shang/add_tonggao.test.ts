@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { STORAGE_FULL } from '../../../common/keys'
+import { REFUSED_AMOUNTS } from '../../../common/money-cases'
 import { handedNoticeStep } from '../../../areas/photography/casting'
 import { harness, type Harness } from '../../../shell/testing'
 import AddTonggaoScreen from './add_tonggao'
@@ -73,6 +74,17 @@ describe('publishing a notice, first step', () => {
       weixin_ma: 'data:image/png;base64,BB',
       sender: s.tuihui_arry[1].name,
     })
+  })
+
+  it.each(REFUSED_AMOUNTS)('refuses the goods value %j with 请输入商品价值 and stays on the first step', async (typed) => {
+    const { t, s } = await open()
+    for (const [, fill] of FILL) fill(s)
+    s.jiazhi = typed
+    s.next()
+    await t.settle()
+    expect(t.feedback.messages.at(-1)).toBe('请输入商品价值')
+    expect(t.kv.get('tonggao_data')).toBeUndefined()
+    expect(t.topPath).toBe('pages/sheying/shang/add_tonggao')
   })
 
   it('orders demand options by numeric key and keeps the key as text', async () => {

@@ -1,4 +1,5 @@
 import { ImageAsDataUrl } from '../../../shell/pictures'
+import { isMoneyInput } from '../../../common/money'
 import { demandEntries, recordOf, SyScreen, type Row } from '../../../areas/photography/common'
 import { DEMAND_URL, handNoticeStep } from '../../../areas/photography/casting'
 import { DICTIONARY } from '../../../areas/photography/dictionaries'
@@ -139,7 +140,7 @@ export default class AddTonggaoScreen extends SyScreen {
     if (!this.zhutu) return '请选择主图'
     if (unset(this.pingtai_id)) return '请选择电商平台'
     if (unset(this.leimu_id)) return '请选择产品类目'
-    if (!this.jiazhi) return '请输入商品价值'
+    if (!isMoneyInput(this.jiazhi)) return '请输入商品价值'
     if (!this.weight) return '请输入商品重量'
     if (!this.weixin) return '请输入联系方式'
     if (this.lianxi_type === 2 && !this.erweima) return '请上传二维码'
@@ -159,7 +160,7 @@ export default class AddTonggaoScreen extends SyScreen {
       zhupic: this.zhutu,
       platform: this.pingtai_id,
       siid: this.leimu_id,
-      goodsprice: this.jiazhi,
+      goodsprice: this.jiazhi.trim(),
       goodsweight: this.weight,
       contact_type: this.lianxi_type,
       weixin: this.weixin,
