@@ -64,11 +64,8 @@ export function jisuan_time(birthday: unknown, year: number): string {
   return Number.isFinite(born) ? String(year - born) : ''
 }
 
-/** `jiaxing`: the first three characters, "****", then everything from the eighth on. */
-export function jiaxing(mobile: unknown): string {
-  const text = String(mobile ?? '')
-  return text.slice(0, 3) + '****' + text.slice(7)
-}
+/** `jiaxing`, the app's one masking of a mobile number. */
+export { jiaxing } from '../../common/mask'
 
 /** The sex icon: male for 1, female for anything else. */
 export function sexIcon(sex: unknown): string {
