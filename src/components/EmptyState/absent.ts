@@ -10,7 +10,7 @@ export const ABSENT = {
   parcel: '包裹不存在',
   content: '内容不存在',
   goods: '商品不存在',
-  stall: '店铺不存在',
+  stall: '档口不存在',
   notice: '通告不存在',
   /** A list that came back without a single entry. */
   list: '暂无内容',
