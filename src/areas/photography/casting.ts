@@ -283,13 +283,17 @@ export abstract class OrderScreen extends SyScreen {
   item: Row = {}
   xuqiu_obj: Record<string, unknown> = {}
   abstract labels: Record<number, string>
+  /** The empty text shown in place of the order when opened without its id ('' otherwise). */
+  absent = ''
 
   onLoad(query: Record<string, string>): void {
     this.soid = queryId(query.soid)
-    if (this.soid) {
-      void this.huoqu_xuqiutype()
-      void this.huoqu_xq()
+    if (!this.soid) {
+      this.absent = ABSENT.order
+      return
     }
+    void this.huoqu_xuqiutype()
+    void this.huoqu_xq()
   }
 
   async huoqu_xuqiutype(): Promise<void> {
@@ -367,13 +371,10 @@ export function orderTerms(item: Row, industries: readonly Row[], commission: st
 /** An order's detail: the card, the notice's terms and, where the side has them, the delivered pictures. */
 export abstract class OrderDetail extends OrderScreen {
   hangye_arry: Row[] = []
-  /** The empty text shown in place of the record when opened without its id ('' otherwise). */
-  absent = ''
 
   onLoad(query: Record<string, string>): void {
     super.onLoad(query)
     if (this.soid) void this.huoqu_hangye()
-    else this.absent = ABSENT.order
   }
 
   async huoqu_hangye(): Promise<void> {
@@ -396,7 +397,9 @@ export abstract class OrderDetail extends OrderScreen {
 export abstract class OrderSteps extends OrderScreen {
   abstract side: 'model' | 'merchant'
 
+  /** No steps for an order the screen does not have. */
   get steps(): Array<{ title: string; time: string; extra: string }> {
+    if (this.absent) return []
     return timeline(this.item, this.side).map((r) => ({ ...r, time: timeStamp(r.time) }))
   }
 }

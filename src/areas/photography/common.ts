@@ -15,6 +15,7 @@ import { Screen, type Services } from '../../shell/screen'
 import { SMS_BUTTON_START, sendMobileCode } from '../../shell/sms'
 import { fetchSiteSwitch } from '../../common/site'
 import { shown, shownWith } from '../../common/shown'
+import { ABSENT } from '../../components/EmptyState/absent'
 
 /** Artwork of the area on the image host, below `webs/static/sy/`. */
 export const syImg = (name: string): string => staticImage('sy/img/' + name)
@@ -260,6 +261,11 @@ export abstract class SyListScreen extends SyScreen {
 
   onReachBottom(): void {
     if (this.paging.next({ toast: (m) => this.say(m) })) void this.huoqu_list()
+  }
+
+  /** The empty text once the list has come without a single row ('' while loading or with rows). */
+  get empty(): string {
+    return this.paging.finished && !this.list.length ? ABSENT.list : ''
   }
 
   /** Starts over from page 0 (tab change, after a write). */

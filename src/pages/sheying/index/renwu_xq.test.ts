@@ -26,12 +26,15 @@ describe('task timeline', () => {
     expect(rows.map((r) => r.title)).toEqual(['模特报名任务', '我通过了模特的报名申请'])
   })
 
-  it('opened without an order id requests nothing and shows the first row without a time', async () => {
-    const t = harness()
-    const s = await t.open(RenwuXqScreen, 'pages/sheying/index/renwu_xq')
-    expect(t.server.requests).toHaveLength(0)
-    expect(s.steps).toEqual([{ title: '模特报名任务', time: '', extra: '' }])
-  })
+  it.each([{}, { soid: '' }, { soid: 'undefined' }])(
+    'opened with %j requests nothing, says "订单不存在" and shows no step',
+    async (query) => {
+      const t = harness()
+      const s = await t.open(RenwuXqScreen, 'pages/sheying/index/renwu_xq', query)
+      expect(t.server.requests).toHaveLength(0)
+      expect([s.absent, s.steps]).toEqual(['订单不存在', []])
+    },
+  )
 })
 
 const FULL = {
