@@ -5,7 +5,7 @@
 import { countDownFun } from '../../components/countDownFun/countDownFun'
 import { product } from '../../common/money'
 import { timeStamp } from '../../common/time'
-import { shown } from '../../common/shown'
+import { shown, shownWith } from '../../common/shown'
 import {
   demandName,
   examineLabel,
@@ -340,7 +340,7 @@ export function orderTerms(item: Row, industries: readonly Row[], commission: st
   const has = (v: unknown) => shown(v) !== ''
   const with_ = (v: unknown, unit: string) => (has(v) ? shown(v) + unit : '')
   const task: Term[] = [
-    ['佣金', '￥' + commission],
+    ['佣金', shownWith(commission, '￥')],
     ['产品类目', hangye(industries, item.siid)],
     ['电商平台', PLATFORMS[Number(item.platform)] ?? ''],
     ['联系方式', CONTACTS[Number(item.contact_type)] ?? ''],

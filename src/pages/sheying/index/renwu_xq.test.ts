@@ -94,7 +94,7 @@ describe('order detail', () => {
     t.server.reply('/mapi/sheying_model/order_xq', { code: 0, data: { soid: 7, province: '浙江省' } })
     const s = await t.open(Klass, path, { soid: 7 })
     expect(terms(s)).toEqual({
-      佣金: '￥',
+      佣金: '',
       产品类目: '',
       电商平台: '',
       联系方式: '',
