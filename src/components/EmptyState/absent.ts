@@ -12,6 +12,7 @@ export const ABSENT = {
   goods: '商品不存在',
   stall: '档口不存在',
   notice: '通告不存在',
+  chat: '会话不存在',
   /** A list that came back without a single entry. */
   list: '暂无内容',
 } as const
