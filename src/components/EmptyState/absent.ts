@@ -13,6 +13,7 @@ export const ABSENT = {
   stall: '档口不存在',
   notice: '通告不存在',
   chat: '会话不存在',
+  application: '申请不存在',
   /** A list that came back without a single entry. */
   list: '暂无内容',
 } as const
