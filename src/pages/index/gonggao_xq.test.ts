@@ -45,7 +45,7 @@ describe('a site notice opened without its id', () => {
     ['pages/sheying/index/gonggao_xq', SyGonggaoXqScreen],
   ])('%s says "内容不存在" and asks nothing', async (path, Klass) => {
     const t = harness()
-    const s = await t.open<{ absent: string }>(Klass, path, { noticeid: '' })
+    const s = await t.open<GonggaoXqScreen | SyGonggaoXqScreen>(Klass, path, { noticeid: '' })
     expect(s.absent).toBe('内容不存在')
     expect(t.server.to('/mapi/index/gonggao_xq')).toHaveLength(0)
   })
