@@ -3,9 +3,9 @@
  * error and without "null", "undefined" or "NaN" in what it shows — with the query it normally
  * gets and with none at all (a bad or stale link).
  */
-import { readdirSync, statSync } from 'node:fs'
-import { join, relative } from 'node:path'
-import type { Page } from 'playwright-core'
+import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
+import type { Page, Request } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launch, baseUrl } from './support'
 
@@ -80,6 +80,158 @@ describe('every built screen', () => {
       await visit(path)
       expect(errors).toEqual([])
       expect(await shownText()).not.toMatch(ABSENT_WORDS)
+    }
+  })
+})
+
+// ---------------------------------------------------------------------------------------------
+// Opened without its query: a screen asks nothing with an empty id and says something.
+// The id fields a screen (or a page or area module it builds on) reads from its query are sent on
+// to the server; opened with no query, no request may carry one of them empty, and the screen
+// shows text of its own beside the header (an empty-state line, a form, a list footer). With
+// and without its query, no screen shows "￥" or "元" without the figure it belongs to.
+// ---------------------------------------------------------------------------------------------
+
+const SRC = join(import.meta.dirname, '../src')
+const QUERY_READ = /\bquery\??\.([A-Za-z_$][\w$]*)|\bquery\[\s*['"]([^'"]+)['"]\s*\]/g
+const RELATIVE_IMPORT = /\bfrom\s+['"](\.{1,2}\/[^'"]+)['"]/g
+
+/** A field that names a record ("goodsid", "soid", "ordernumber"), as against words or flags. */
+const ID_FIELD = /(id|number)$/i
+
+/** Query ids whose empty value the API host defines as "none": the parcel list of every order. */
+const EMPTY_MEANS_ALL: Record<string, string[]> = {
+  'pages/index/packagelist': ['orderid'],
+}
+
+/** The id fields a screen reads from its query: in its own module and the page and area modules it imports. */
+function queryFields(path: string): Set<string> {
+  const fields = new Set<string>()
+  const seen = new Set<string>()
+  const read = (file: string): void => {
+    if (seen.has(file)) return
+    seen.add(file)
+    let text: string
+    try {
+      text = readFileSync(file, 'utf8')
+    } catch {
+      return
+    }
+    for (const m of text.matchAll(QUERY_READ)) {
+      const field = m[1] ?? m[2]
+      if (ID_FIELD.test(field)) fields.add(field)
+    }
+    for (const m of text.matchAll(RELATIVE_IMPORT)) {
+      const target = resolve(dirname(file), m[1])
+      const rel = relative(SRC, target)
+      if (!rel.startsWith('pages/') && !rel.startsWith('areas/')) continue
+      read(target.endsWith('.ts') ? target : target + '.ts')
+    }
+  }
+  read(join(SRC, path + '.ts'))
+  for (const field of EMPTY_MEANS_ALL[path] ?? []) fields.delete(field)
+  return fields
+}
+
+/** The fields of a request: its URL query and its form or JSON body. */
+function requestFields(request: Request): [string, string][] {
+  const url = new URL(request.url())
+  const out: [string, string][] = [...url.searchParams.entries()]
+  const body = request.postData() ?? ''
+  if (!body) return out
+  if (/json/i.test(request.headers()['content-type'] ?? '')) {
+    try {
+      const parsed: unknown = JSON.parse(body)
+      if (parsed && typeof parsed === 'object') {
+        for (const [k, v] of Object.entries(parsed)) if (typeof v !== 'object' || v === null) out.push([k, String(v)])
+      }
+    } catch {
+      // not a JSON object: nothing to read
+    }
+    return out
+  }
+  return [...out, ...new URLSearchParams(body).entries()]
+}
+
+const EMPTY_VALUE = /^\s*(|undefined|null|NaN)\s*$/
+
+/** "path field=value" for every request that sends one of `fields` empty. */
+function emptyIds(requests: Request[], fields: Set<string>): string[] {
+  return requests.flatMap((r) =>
+    requestFields(r)
+      .filter(([k, v]) => fields.has(k.replace(/\[.*$/, '')) && EMPTY_VALUE.test(v))
+      .map(([k, v]) => `${new URL(r.url()).pathname} ${k}=${v}`),
+  )
+}
+
+/** What the visible screen reads below and beside its header(s). */
+function textBesideHeader(): Promise<string> {
+  return page
+    .locator('.qs-screen:visible')
+    .first()
+    .evaluate((el) => {
+      const copy = el.cloneNode(true) as HTMLElement
+      copy.style.position = 'absolute'
+      copy.style.left = '-10000px'
+      for (const header of copy.querySelectorAll('header, .qs-header')) header.remove()
+      document.body.appendChild(copy)
+      const text = copy.innerText
+      copy.remove()
+      return text.trim()
+    })
+}
+
+/** A field of a form, where the figure beside a unit is typed. */
+const FIELD = '\u25a2'
+
+/**
+ * A money sign or unit standing without its figure: "￥" with no number after it, "元" with none
+ * before it. A form field beside it counts as its figure.
+ */
+const LONE_MONEY = /[￥¥](?!\s*(?:[-+]?\d|\u25a2))|(?<=^|[:：\s])(?<![\d.\u25a2]\s*)元(?![\p{Script=Han}\d])/u
+
+/** Where the visible screen shows a money sign or unit alone, with a little of the text around it. */
+async function loneMoney(): Promise<string[]> {
+  const text = await page
+    .locator('.qs-screen:visible')
+    .first()
+    .evaluate((el, field) => {
+      const copy = el.cloneNode(true) as HTMLElement
+      copy.style.position = 'absolute'
+      copy.style.left = '-10000px'
+      for (const input of copy.querySelectorAll('input, textarea, select')) input.replaceWith(field)
+      document.body.appendChild(copy)
+      const shown = copy.innerText
+      copy.remove()
+      return shown
+    }, FIELD)
+  const flat = text.replace(/\s+/g, ' ')
+  const global = new RegExp(LONE_MONEY.source, 'gu')
+  return [...flat.matchAll(global)].map((m) => flat.slice(Math.max(0, m.index - 12), m.index + 12))
+}
+
+describe('every built screen opened without its query', () => {
+  const requests: Request[] = []
+  const record = (r: Request): void => {
+    requests.push(r)
+  }
+
+  beforeAll(() => {
+    page.on('request', record)
+  })
+  afterAll(() => {
+    page.off('request', record)
+  })
+
+  it.each(builtScreens())('%s sends no empty id, shows text beside its header and no lone ￥ or 元', async (path) => {
+    requests.length = 0
+    await visit(path)
+    expect(emptyIds(requests, queryFields(path)).join('\n')).toBe('')
+    expect(await textBesideHeader()).not.toBe('')
+    expect(await loneMoney()).toEqual([])
+    if (QUERIES[path]) {
+      await visit(`${path}?${QUERIES[path]}`)
+      expect(await loneMoney()).toEqual([])
     }
   })
 })

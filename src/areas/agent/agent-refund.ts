@@ -10,6 +10,7 @@ import { AgentScreen, isSignedOut } from './agent'
 import { isSet, numberOf, pictureOf, send, specOf, stampText, type PackageLine } from './agent-line'
 import { round2 } from './purchase-price'
 import { records } from '../parcels/parcel'
+import { ABSENT, queryId } from '../../components/EmptyState/absent'
 
 /** One deduction from a stall's balance. */
 export interface StallDeduction {
@@ -129,11 +130,18 @@ export abstract class DeductionScreen extends AgentScreen {
   protected abstract loaded(record: RefundRecord): void
   /** "订单编号：" of the records. */
   abstract get record_packageid(): string
+  /** The empty text shown in place of the line when opened without its ids ('' otherwise). */
+  absent = ''
 
   onLoad(query: Record<string, string>): void {
     this.take_query(query)
     this.skuid = query.skuid ?? ''
     this.alignScheme()
+    // Without every id of its line there is no line to load or to deduct from.
+    if (!Object.values(this.key()).every((id) => queryId(id))) {
+      this.absent = ABSENT.parcel
+      return
+    }
     void this.huoqu_img_url()
   }
 
@@ -156,6 +164,7 @@ export abstract class DeductionScreen extends AgentScreen {
 
   /** Loads the line: the record, its quantity and price, its deductions, the stall balance. */
   async huoqu_data(): Promise<void> {
+    if (this.absent) return this.stopPullDownRefresh()
     const reply = await this.agentDirect(this.line_path, { json: this.key() }, false)
     this.stopPullDownRefresh()
     this.hideLoading()

@@ -17,6 +17,7 @@ import { applyEmoji, emojiPicture, type EmojiSource } from '../../components/emo
 import { Paging } from '../../shell/paging'
 import { pickPicturePaths } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
+import { ABSENT, queryId } from '../../components/EmptyState/absent'
 import type { SocketFrame } from '../../store'
 
 /** Message kinds: the `type` of a send, the `msgtype` of a row, the `state` of a "say" frame. */
@@ -249,13 +250,25 @@ export abstract class ChatBase extends Screen {
   scroll_seq = 0
   history = new Paging({ first: 0, size: HISTORY_PAGE })
   stop_frames: (() => void) | undefined = undefined
+  /** The empty text shown in place of the conversation when opened without its partner ('' otherwise). */
+  absent = ''
 
   onLoad(query: Record<string, string>): void {
     this.img_url = this.$kv.text('img_url')
-    this.userid = query.userid ?? ''
+    this.userid = queryId(query.userid)
+    // Without its partner there is no conversation to ask for or to write to.
+    if (!this.conversationId) {
+      this.absent = ABSENT.chat
+      return
+    }
     this.stop_frames = watchFrames(this, () => this.onmessage())
     void this.huoqu_user()
     void this.huoqu_message()
+  }
+
+  /** The id the conversation's history is asked by. */
+  get conversationId(): string {
+    return this.userid
   }
 
   onUnload(): void {

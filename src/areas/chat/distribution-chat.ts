@@ -3,6 +3,7 @@
  * texts and pictures only, avatars taken from the messages themselves, pictures sent through
  * the chat upload, and a "+" panel whose goods and order popups hold sample content.
  */
+import { queryId } from '../../components/EmptyState/absent'
 import { joinUrl } from '../../common/http'
 import { UPLOAD_HOST } from '../../common/config'
 import { isSuccess } from '../../common/http'
@@ -65,8 +66,13 @@ export class DistributionChatScreen extends ChatBase {
   sample_orders = SAMPLE_ORDERS
 
   onLoad(query: Record<string, string>): void {
-    this.mlid = query.mlid ?? ''
+    this.mlid = queryId(query.mlid)
     super.onLoad(query)
+  }
+
+  /** The distribution area asks a conversation by its `mlid`. */
+  get conversationId(): string {
+    return this.mlid
   }
 
   get emojiSource(): EmojiSource {

@@ -4,6 +4,7 @@
  */
 import { isSuccess, type HttpClient } from '../../common/http'
 import { Screen } from '../../shell/screen'
+import { ABSENT, queryId } from '../../components/EmptyState/absent'
 import type { StallRecord } from './market'
 
 /** A stall record as the stall shop and the stall information read it (empty until it comes). */
@@ -67,6 +68,8 @@ export abstract class StallShopScreen extends Screen {
   img_url = ''
   /** Stalls this screen was redirected through. */
   jump_seen: string[] = []
+  /** The empty text shown in place of the stall when opened without it or refused it ('' otherwise). */
+  absent = ''
 
   /** The screen a redirecting stall record reopens, relative to this folder. */
   protected abstract get selfPage(): string
@@ -77,6 +80,12 @@ export abstract class StallShopScreen extends Screen {
   get hasStall(): boolean {
     return isStallId(this.brid)
   }
+
+  /** Takes the query's stall id; without a sound one the screen says so and asks nothing for it. */
+  protected takeStall(shopid: unknown): void {
+    this.brid = queryId(shopid)
+    if (!this.hasStall) this.absent = ABSENT.stall
+  }
   get followText(): string {
     return followLabel(this.is_guanzhu)
   }
@@ -85,7 +94,10 @@ export abstract class StallShopScreen extends Screen {
     if (!this.hasStall) return
     try {
       const reply = await this.$http.post({ url: '/mapi/index/getbrandranking', data: { brid: this.brid } })
-      if (!isSuccess(reply)) return
+      if (!isSuccess(reply)) {
+        this.absent = ABSENT.stall
+        return
+      }
       const sent: unknown = reply.data?.brandranking
       const record: StallInfo = sent && typeof sent === 'object' ? sent : {}
       this.brandranking = record

@@ -5,7 +5,7 @@
 import { countDownFun } from '../../components/countDownFun/countDownFun'
 import { product } from '../../common/money'
 import { timeStamp } from '../../common/time'
-import { shown } from '../../common/shown'
+import { shown, shownWith } from '../../common/shown'
 import type { KeyValue } from '../../common/keys'
 import type { PictureHandover } from '../../shell/handover'
 import {
@@ -302,13 +302,17 @@ export abstract class OrderScreen extends SyScreen {
   item: Row = {}
   xuqiu_obj: Record<string, unknown> = {}
   abstract labels: Record<number, string>
+  /** The empty text shown in place of the order when opened without its id ('' otherwise). */
+  absent = ''
 
   onLoad(query: Record<string, string>): void {
     this.soid = queryId(query.soid)
-    if (this.soid) {
-      void this.huoqu_xuqiutype()
-      void this.huoqu_xq()
+    if (!this.soid) {
+      this.absent = ABSENT.order
+      return
     }
+    void this.huoqu_xuqiutype()
+    void this.huoqu_xq()
   }
 
   async huoqu_xuqiutype(): Promise<void> {
@@ -355,7 +359,7 @@ export function orderTerms(item: Row, industries: readonly Row[], commission: st
   const has = (v: unknown) => shown(v) !== ''
   const with_ = (v: unknown, unit: string) => (has(v) ? shown(v) + unit : '')
   const task: Term[] = [
-    ['佣金', '￥' + commission],
+    ['佣金', shownWith(commission, '￥')],
     ['产品类目', hangye(industries, item.siid)],
     ['电商平台', PLATFORMS[Number(item.platform)] ?? ''],
     ['联系方式', CONTACTS[Number(item.contact_type)] ?? ''],
@@ -386,13 +390,10 @@ export function orderTerms(item: Row, industries: readonly Row[], commission: st
 /** An order's detail: the card, the notice's terms and, where the side has them, the delivered pictures. */
 export abstract class OrderDetail extends OrderScreen {
   hangye_arry: Row[] = []
-  /** The empty text shown in place of the record when opened without its id ('' otherwise). */
-  absent = ''
 
   onLoad(query: Record<string, string>): void {
     super.onLoad(query)
     if (this.soid) void this.huoqu_hangye()
-    else this.absent = ABSENT.order
   }
 
   async huoqu_hangye(): Promise<void> {
@@ -415,7 +416,9 @@ export abstract class OrderDetail extends OrderScreen {
 export abstract class OrderSteps extends OrderScreen {
   abstract side: 'model' | 'merchant'
 
+  /** No steps for an order the screen does not have. */
   get steps(): Array<{ title: string; time: string; extra: string }> {
+    if (this.absent) return []
     return timeline(this.item, this.side).map((r) => ({ ...r, time: timeStamp(r.time) }))
   }
 }

@@ -15,6 +15,7 @@ import { Screen, type Services } from '../../shell/screen'
 import { SMS_BUTTON_START, sendMobileCode } from '../../shell/sms'
 import { fetchSiteSwitch } from '../../common/site'
 import { shown, shownWith } from '../../common/shown'
+import { ABSENT } from '../../components/EmptyState/absent'
 
 /** Artwork of the area on the image host, below `webs/static/sy/`. */
 export const syImg = (name: string): string => staticImage('sy/img/' + name)
@@ -68,11 +69,8 @@ export function jisuan_time(birthday: unknown, year: number): string {
   return Number.isFinite(born) ? String(year - born) : ''
 }
 
-/** `jiaxing`: the first three characters, "****", then everything from the eighth on. */
-export function jiaxing(mobile: unknown): string {
-  const text = String(mobile ?? '')
-  return text.slice(0, 3) + '****' + text.slice(7)
-}
+/** `jiaxing`, the app's one masking of a mobile number. */
+export { jiaxing } from '../../common/mask'
 
 /** The sex icon: male for 1, female for anything else. */
 export function sexIcon(sex: unknown): string {
@@ -272,6 +270,11 @@ export abstract class SyListScreen extends SyScreen {
 
   onReachBottom(): void {
     if (this.paging.next({ toast: (m) => this.say(m) })) void this.huoqu_list()
+  }
+
+  /** The empty text once the list has come without a single row ('' while loading or with rows). */
+  get empty(): string {
+    return this.paging.finished && !this.list.length ? ABSENT.list : ''
   }
 
   /** Starts over from page 0 (tab change, after a write). */

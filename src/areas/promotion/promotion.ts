@@ -6,7 +6,7 @@
  */
 import { joinUrl } from '../../common/http'
 import type { Screen } from '../../shell/screen'
-import { shown } from '../../common/shown'
+import { jiaxing } from '../../common/mask'
 
 export const COPIED = '复制成功'
 
@@ -19,10 +19,9 @@ export function qrPictureAddress(baseUrl: string, link: string): string {
   return joinUrl(baseUrl, `/index/user/erweima.html?text=${encodeURIComponent(link)}`)
 }
 
-/** `jiaxing`: the first three characters, "****", then everything from the eighth character on. */
+/** `jiaxing`: the app's one masking of a mobile number. */
 export function maskPhone(phone: unknown): string {
-  const text = shown(phone)
-  return text.slice(0, 3) + '****' + text.slice(7)
+  return jiaxing(phone)
 }
 
 /** Copies a text and, once the clipboard has taken it, toasts "复制成功" (2000 ms, success icon). */

@@ -8,6 +8,7 @@
  */
 import { isSuccess } from '../../common/http'
 import { Screen } from '../../shell/screen'
+import { ABSENT, queryId } from '../../components/EmptyState/absent'
 import {
   aliList,
   applyAliStored,
@@ -240,11 +241,18 @@ export class ManualUploadScreen extends Screen {
   xuan_list: ChartRow[] = defaultRows()
   cm_xuandata: SizeChartValue | ChartRow[] | '' = ''
   yixuan_cm: string[] = []
+  /** The empty text shown in place of the form when opened without its goods or shop ('' otherwise). */
+  absent = ''
 
   onLoad(query: Record<string, string>): void {
     this.shoptype = query.shoptype ?? ''
-    this.goodsid = query.goodsid ?? ''
-    this.bindshopid = query.bindshopid ?? ''
+    this.goodsid = queryId(query.goodsid)
+    this.bindshopid = queryId(query.bindshopid)
+    // Without the goods and the shop it goes to there is no listing to fill.
+    if (!this.goodsid || !this.bindshopid) {
+      this.absent = ABSENT.goods
+      return
+    }
     void this.huoqu_xq()
     // The schema and upload calls are direct requests built on the shared base address.
     this.$http.alignBaseUrl()

@@ -9,6 +9,13 @@ export const ABSENT = {
   order: '订单不存在',
   parcel: '包裹不存在',
   content: '内容不存在',
+  goods: '商品不存在',
+  stall: '档口不存在',
+  notice: '通告不存在',
+  chat: '会话不存在',
+  application: '申请不存在',
+  /** A list that came back without a single entry. */
+  list: '暂无内容',
 } as const
 
 export type AbsentText = (typeof ABSENT)[keyof typeof ABSENT]

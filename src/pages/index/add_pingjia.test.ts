@@ -135,3 +135,17 @@ describe('review form', () => {
     expect(t.server.to('/index/hyorder/package_pingjia')).toHaveLength(1)
   })
 })
+
+describe('a review opened without its parcel', () => {
+  it.each([{}, { packageid: '' }, { packageid: 'null' }])(
+    'opened with %j says "包裹不存在", asks nothing and sends nothing',
+    async (query) => {
+      const t = harness()
+      const s = await t.open(AddPingjiaScreen, 'pages/index/add_pingjia', query)
+      s.shuru_txt = '很好'
+      await s.fabiao()
+      expect(s.absent).toBe('包裹不存在')
+      expect(t.server.requests).toEqual([])
+    },
+  )
+})

@@ -3,6 +3,7 @@ import { LOADING_TEXT, isSuccess, type ReplyEnvelope } from '../../common/http'
 import { coverOf } from '../../common/urls'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
+import { ABSENT, queryId } from '../../components/EmptyState/absent'
 import { parcelDetailOf, records, shown, type PackageLine, type ParcelDetail } from '../../areas/parcels/parcel'
 
 /** `ParcelReview`: the JSON body of `/index/hyorder/package_pingjia`. */
@@ -52,11 +53,17 @@ export default class AddPingjiaScreen extends Screen {
   data: ParcelDetail | null = null
   /** A send is under way. */
   sending = false
+  /** The empty text shown in place of the parcel when opened without its id ('' otherwise). */
+  absent = ''
 
   onLoad(query: Record<string, string>): Promise<void> {
     // The review goes out as a direct request on the shared base address.
     this.$http.alignBaseUrl()
-    this.packageid = query.packageid ?? ''
+    this.packageid = queryId(query.packageid)
+    if (!this.packageid) {
+      this.absent = ABSENT.parcel
+      return Promise.resolve()
+    }
     return this.huoqu_data()
   }
 
@@ -111,7 +118,7 @@ export default class AddPingjiaScreen extends Screen {
 
   /** "发布评价". */
   async fabiao(): Promise<void> {
-    if (this.sending) return
+    if (this.sending || this.absent) return
     if (!this.shuru_txt.trim()) {
       this.toast('请输入评价', { duration: 2000 })
       return

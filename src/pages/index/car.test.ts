@@ -56,6 +56,24 @@ describe('cart: loading', () => {
     expect(s.cart_title).toBe('购物车')
   })
 
+  it.each([
+    ['signed out', { code: 1, data: {}, msg: '请先登录' }],
+    ['refused', { code: 1, data: {}, msg: '系统繁忙' }],
+    ['not answered', { fail: 'timeout' }],
+    ['empty', cart({}, 0)],
+  ])('tells an empty cart once its list is %s, never a blank page', async (_, reply) => {
+    const s = await open(harness(), reply)
+    expect([s.loaded, s.list]).toEqual([true, []])
+  })
+
+  it('keeps the lines it holds when a later list is refused', async () => {
+    const t = harness()
+    const s = await open(t)
+    t.server.reply('/mapi/index/cartlist', { code: 1, data: {}, msg: '系统繁忙' })
+    await s.onShow()
+    expect(s.list.map((g) => g.brid)).toEqual([101, 102])
+  })
+
   it('groups the lines per stall in key order and clears the dispatch hand-over on every show', async () => {
     const t = harness()
     t.kv.set('fahuo_data', { a: 1 })

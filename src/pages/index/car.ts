@@ -63,7 +63,7 @@ export default class CarScreen extends Screen {
   show_tan = false
   muban_type: number | string = 0
   isxiaoxi: number | string = 2
-  /** The list has come at least once (an empty cart is told only then). */
+  /** A list request has ended at least once, answered or not (an empty cart is told only then). */
   loaded = false
   /** Counts list requests, so that only the latest one's reply is shown. */
   list_seq = 0
@@ -143,9 +143,12 @@ export default class CarScreen extends Screen {
     const seq = ++this.list_seq
     const reply = await this.send('/mapi/index/cartlist', quiet ? { none_load: 1 } : undefined)
     // A reload after a delete or an edit may overtake an earlier load: the older list is stale.
-    if (!reply || seq !== this.list_seq) return
-    this.list = cartGroups(reply.data?.carts)
+    if (seq !== this.list_seq) return
+    // Refused (signed out) or failed, the wait is over all the same: the lines held stay, and
+    // with none the empty text shows instead of a blank page.
     this.loaded = true
+    if (!reply) return
+    this.list = cartGroups(reply.data?.carts)
     this.cartcount = reply.data?.cartcount ?? ''
     // Lines may have gone (deleted, settled, changed elsewhere): the selection follows the list.
     const kept = pruneSelection(this.list, this.cheched_arry)

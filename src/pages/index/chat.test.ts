@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
 import { specText } from '../../areas/chat/stall-chat'
 import ChatScreen from './chat'
-import { HISTORY, SEND, USER } from '../../areas/chat/chat-messages'
+import { HISTORY, SEND, USER, type ChatBase } from '../../areas/chat/chat-messages'
+import ChatKefuScreen from './chat_kefu'
+import FenxiaoChatScreen from '../fenxiao/chat'
 
 const STALL = '/mapi/index/getbrandranking'
 const GOODS = '/m/index/goodslist'
@@ -200,5 +202,19 @@ describe('leaving the chat', () => {
     s.go_shang(5001)
     await t.settle()
     expect([t.topPath, t.topQuery]).toEqual(['pages/index/xiangqing', { goodsid: '5001' }])
+  })
+})
+
+describe('a chat opened without its partner', () => {
+  it.each([
+    ['the stall chat', ChatScreen, 'pages/index/chat', {}],
+    ['the stall chat', ChatScreen, 'pages/index/chat', { userid: 'undefined' }],
+    ['the service chat', ChatKefuScreen, 'pages/index/chat_kefu', {}],
+    ['the distribution chat', FenxiaoChatScreen, 'pages/fenxiao/chat', { userid: 9 }],
+  ])('%s opened with %j says "会话不存在" and asks for no history', async (_what, Klass, path, query) => {
+    const t = harness()
+    const s = await t.open<ChatBase>(Klass, path, query)
+    expect(s.absent).toBe('会话不存在')
+    expect(t.server.to(HISTORY)).toHaveLength(0)
   })
 })

@@ -23,7 +23,7 @@ export default class ChatKefuScreen extends StallChatScreen {
 
   onLoad(query: Record<string, string>): void {
     super.onLoad(query)
-    void this.huoqu_kefu()
+    if (!this.absent) void this.huoqu_kefu()
   }
 
   async huoqu_kefu(): Promise<void> {

@@ -35,6 +35,17 @@ async function open(options: { free?: unknown; free2?: unknown; fee?: unknown; m
 }
 
 describe('top-up: loading and tabs', () => {
+  it.each([
+    ['the account with its balance', { code: 0, data: { user: { rmb: '10.00' } } }, '10.00元'],
+    ['an account without a balance', { code: 0, data: { user: { rmb: null } } }, ''],
+    ['no account', { code: 1, data: {}, msg: '系统繁忙' }, ''],
+  ])('shows the balance with its unit or not at all, for %s', async (_what, reply, yue) => {
+    const t = harness()
+    t.server.reply('/mapi/user/user', reply)
+    const s = await t.open(ChongzhiScreen, 'pages/index/chongzhi')
+    expect(s.yue).toBe(yue)
+  })
+
   it('opens on the quick tab with only it shown when both switches are 2, asking for no records', async () => {
     const { t, s } = await open()
     expect(s.type).toBe(2)

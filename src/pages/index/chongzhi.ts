@@ -1,6 +1,7 @@
 import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
 import { fromCents, isMoneyInput, toCents } from '../../common/money'
 import { timeStamp } from '../../common/time'
+import { shownWith } from '../../common/shown'
 import { Paging, END_TOAST } from '../../shell/paging'
 import { withPrefix } from '../../common/urls'
 import { PayScreen, switchIs, walletTopUp } from '../../shell/payment'
@@ -212,6 +213,11 @@ export default class ChongzhiScreen extends PayScreen {
 
   go_tixian(): void {
     void this.nav.push('pages/index/tixian')
+  }
+
+  /** The balance with its unit, "12.50元"; nothing until the account has come. */
+  get yue(): string {
+    return shownWith(this.user.rmb, '', '元')
   }
 
   get shows_free(): boolean {

@@ -83,7 +83,7 @@ describe('opening a stall shop', () => {
 
 describe('a shop without a valid stall id', () => {
   it.each([[{}], [{ shopid: '' }], [{ shopid: 'undefined' }], [{ shopid: '0' }], [{ shopid: '12a' }]])(
-    'opened with %j requests nothing with the id and shows an empty shop',
+    'opened with %j requests nothing with the id and says "档口不存在"',
     async (query) => {
       const t = harness()
       const s = await openShop(t, query)
@@ -96,9 +96,16 @@ describe('a shop without a valid stall id', () => {
       for (const path of [LIST, STALL, RANDCODE, FOLLOW]) expect(t.server.to(path)).toHaveLength(0)
       expect(t.server.to('/m/index/cartnum')).toHaveLength(1)
       expect(s.list).toEqual([])
-      expect(s.footer).toBe('没有更多了')
+      expect(s.absent).toBe('档口不存在')
     },
   )
+
+  it('says "档口不存在" when the server refuses the stall', async () => {
+    const t = harness()
+    t.server.reply(STALL, { code: 1, data: {}, msg: '档口不存在' })
+    const s = await openShop(t, { shopid: 999, type: 1 })
+    expect(s.absent).toBe('档口不存在')
+  })
 })
 
 describe('redirects by jump_brid', () => {

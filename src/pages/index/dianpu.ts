@@ -19,7 +19,7 @@ export default class DianpuScreen extends StallShopScreen {
 
   onLoad(query: Record<string, string>): void {
     this.img_url = this.$kv.text('img_url')
-    this.brid = query.shopid ?? ''
+    this.takeStall(query.shopid)
     if (query.search) this.sou_txt = query.search
     this.jump_seen = seenStalls(query.jump_seen)
     // Without a stall id nothing is asked for that id: the shop stays empty.

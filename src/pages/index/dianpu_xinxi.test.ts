@@ -122,3 +122,16 @@ describe('leaving the information', () => {
     expect([t.paths, t.topQuery]).toEqual([['pages/index/dianpu_xinxi', 'pages/index/dianpu'], { shopid: '103', type: '1' }])
   })
 })
+
+describe('stall information without its stall', () => {
+  it.each([
+    ['opened without a stall id', {}, undefined],
+    ['refused by the server', { shopid: 999 }, { code: 1, data: {}, msg: '档口不存在' }],
+  ])('says "档口不存在" when %s', async (_what, query, reply) => {
+    const t = harness()
+    if (reply) t.server.reply(STALL, reply)
+    const s = await open(t, query)
+    expect(s.absent).toBe('档口不存在')
+    if (!reply) expect(t.server.to(STALL)).toHaveLength(0)
+  })
+})

@@ -14,7 +14,7 @@ export default class DianpuXinxiScreen extends StallShopScreen {
 
   onLoad(query: Record<string, string>): void {
     this.img_url = this.$kv.text('img_url')
-    this.brid = query.shopid ?? ''
+    this.takeStall(query.shopid)
     this.jump_seen = seenStalls(query.jump_seen)
     void this.huoqu_car_num()
     void this.huoqu_brandranking()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
 import GonggaoXqScreen from './gonggao_xq'
+import SyGonggaoXqScreen from '../sheying/index/gonggao_xq'
 
 async function opened(reply: unknown) {
   const t = harness()
@@ -35,5 +36,17 @@ describe('notice page', () => {
   ])('shows an empty title and body and no time after %s', async (_, reply) => {
     const { s } = await opened(reply)
     expect([s.title, s.time, s.html]).toEqual(['', '', ''])
+  })
+})
+
+describe('a site notice opened without its id', () => {
+  it.each([
+    ['pages/index/gonggao_xq', GonggaoXqScreen],
+    ['pages/sheying/index/gonggao_xq', SyGonggaoXqScreen],
+  ])('%s says "内容不存在" and asks nothing', async (path, Klass) => {
+    const t = harness()
+    const s = await t.open<GonggaoXqScreen | SyGonggaoXqScreen>(Klass, path, { noticeid: '' })
+    expect(s.absent).toBe('内容不存在')
+    expect(t.server.to('/mapi/index/gonggao_xq')).toHaveLength(0)
   })
 })

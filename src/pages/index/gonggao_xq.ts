@@ -4,6 +4,7 @@ import { isSuccess } from '../../common/http'
 import { timeStamp } from '../../common/time'
 import { Screen } from '../../shell/screen'
 import { shown } from '../../common/shown'
+import { ABSENT, queryId } from '../../components/EmptyState/absent'
 
 /** `data.notice` of `/mapi/index/gonggao_xq`. */
 export interface SiteNotice {
@@ -15,10 +16,13 @@ export interface SiteNotice {
 export default class GonggaoXqScreen extends Screen {
   noticeid = ''
   data: SiteNotice = {}
+  /** The empty text shown in place of the notice when opened without its id ('' otherwise). */
+  absent = ''
 
   onLoad(query: Record<string, string>): void {
-    this.noticeid = query.noticeid ?? ''
-    void this.huoqu_xq()
+    this.noticeid = queryId(query.noticeid)
+    if (this.noticeid) void this.huoqu_xq()
+    else this.absent = ABSENT.content
   }
 
   get title(): string {

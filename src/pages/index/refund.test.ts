@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
 import RefundScreen, { refundCount, refundUnit } from './refund'
-import { amountOf, nonZero } from '../../areas/agent/agent-refund'
+import { amountOf, nonZero, type DeductionScreen } from '../../areas/agent/agent-refund'
+import PackageRefundScreen from './package_refund'
 
 const LINE = '/mapi/purchase/tuikuan'
 const SKUS = '/mapi/purchase/getgoodssku'
@@ -218,5 +219,20 @@ describe('a refunded line', () => {
     expect(s.tan_zhifu).toBe(true)
     s.shaohou()
     expect(s.tan_zhifu).toBe(false)
+  })
+})
+
+describe('a deduction screen opened without its line', () => {
+  it.each([
+    ['pages/index/refund', RefundScreen, {}],
+    ['pages/index/refund', RefundScreen, { packageid: 'P1' }],
+    ['pages/index/package_refund', PackageRefundScreen, { skuid: '11' }],
+  ])('%s opened with %j says "包裹不存在" and asks nothing, pulled down or not', async (path, Klass, query) => {
+    const t = harness()
+    const s = await t.open<DeductionScreen>(Klass, path, query)
+    s.onPullDownRefresh()
+    await t.settle()
+    expect(s.absent).toBe('包裹不存在')
+    expect(t.server.requests).toEqual([])
   })
 })

@@ -28,6 +28,17 @@ describe('membership upgrade', () => {
     expect(t.server.last('/index/user/pay')?.fields).toEqual({ paymoney: '30' })
   })
 
+  it.each([
+    ['the account with its balance', { code: 0, data: { user: { rmb: '10.00' } } }, '￥10.00'],
+    ['an account without a balance', { code: 0, data: { user: {} } }, ''],
+    ['no account', { code: 1, data: {}, msg: '系统繁忙' }, ''],
+  ])('shows the balance with its sign or not at all, for %s', async (_what, reply, yue) => {
+    const t = harness()
+    t.server.reply('/mapi/user/user', reply)
+    const s = await t.open(ShengjiHuiyuanScreen, 'pages/index/shengji_huiyuan')
+    expect(s.yue).toBe(yue)
+  })
+
   it('is titled "升级会员" elsewhere', async () => {
     const { s } = await open()
     expect(s.title).toBe('升级会员')

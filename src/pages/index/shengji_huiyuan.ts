@@ -1,6 +1,7 @@
 import { isSuccess } from '../../common/http'
 import { isMoneyInput, toCents } from '../../common/money'
 import { withPrefix } from '../../common/urls'
+import { shownWith } from '../../common/shown'
 import { PayScreen, walletTopUp } from '../../shell/payment'
 import type { UserProfile } from '../../areas/account/account'
 
@@ -64,6 +65,11 @@ export default class ShengjiHuiyuanScreen extends PayScreen {
     } catch {
       // tiles show no price
     }
+  }
+
+  /** The balance with its sign, "￥12.50"; nothing until the account has come. */
+  get yue(): string {
+    return shownWith(this.user.rmb, '￥')
   }
 
   get title(): string {

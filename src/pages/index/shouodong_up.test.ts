@@ -597,3 +597,15 @@ describe('uploads', () => {
     expect(sent?.fields).toMatchObject({ state: '浙江', city: '', 'tmpopsarr[0]': 'x:1', 'cat_id3[0]': '' })
   })
 })
+
+describe('the manual upload opened without its goods or shop', () => {
+  it.each([{}, { goodsid: '5001', shoptype: '1' }, { bindshopid: '7', shoptype: '1' }])(
+    'opened with %j says "商品不存在" and asks nothing',
+    async (query) => {
+      const t = harness()
+      const s = await t.open(ShouodongUpScreen, 'pages/index/shouodong_up', query)
+      expect(s.absent).toBe('商品不存在')
+      expect(t.server.requests).toEqual([])
+    },
+  )
+})

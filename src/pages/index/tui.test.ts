@@ -81,6 +81,11 @@ describe('the returns list', () => {
     expect(s.stock_text({ skuid: 999 })).toBe('')
   })
 
+  it.each([{ real_stock: null }, { real_stock: '' }, {}])('shows no "库存件" for a SKU whose stock is %j', async (figures) => {
+    const { s } = await open(page(1, 1, { 678: figures }))
+    expect(s.stock_text(s.goods_list[0])).toBe('')
+  })
+
   it('reloads page 0 of the tab shown after a remark is saved, even when paged further', async () => {
     const { t, s } = await open(page(10), page(10, 11), page(10))
     s.onReachBottom()

@@ -1,4 +1,5 @@
 import { isSuccess } from '../../common/http'
+import { shownWith } from '../../common/shown'
 import { END_TOAST, Paging } from '../../shell/paging'
 import { AgentScreen } from '../../areas/agent/agent'
 import { figuresOf, isSet, type PackageLine, type SkuMap } from '../../areas/agent/agent-line'
@@ -77,6 +78,6 @@ export default class TuiScreen extends AgentScreen {
   stock_text(line: PackageLine): string {
     if (!isSet(line.skuid)) return ''
     const figures = figuresOf(this.goodssku, line.skuid)
-    return figures ? `库存${figures.real_stock ?? ''}件` : ''
+    return figures ? shownWith(figures.real_stock, '库存', '件') : ''
   }
 }

@@ -376,3 +376,17 @@ describe('refund application: sending', () => {
     expect(t.server.to('/index/hyorder/refund')).toHaveLength(1)
   })
 })
+
+describe('a refund application opened without its line', () => {
+  it.each([{}, { packageid: 'P1' }, { skuid: '11' }, { packageid: 'undefined', skuid: '11' }])(
+    'opened with %j says "包裹不存在", asks nothing and sends nothing',
+    async (query) => {
+      const t = harness()
+      const s = await t.open(TuikuanScreen, 'pages/index/tuikuan', query)
+      Object.assign(s, { num: '1.00', yuanyin: '质量问题' })
+      await s.shenqing()
+      expect(s.absent).toBe('包裹不存在')
+      expect(t.server.requests).toEqual([])
+    },
+  )
+})

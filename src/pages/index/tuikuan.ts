@@ -3,6 +3,7 @@ import { isMoneyInput, isQuantity, isWithinCap, toCents } from '../../common/mon
 import { withPrefix, picturesOf } from '../../common/urls'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
+import { ABSENT, queryId } from '../../components/EmptyState/absent'
 import {
   DEFAULT_PACKING,
   amountSum,
@@ -81,12 +82,19 @@ export default class TuikuanScreen extends Screen {
   sending = false
   /** The kind was tapped on screen: the earlier application's kind no longer replaces it. */
   kind_tapped = false
+  /** The empty text shown in place of the line when opened without its ids ('' otherwise). */
+  absent = ''
 
   onLoad(query: Record<string, string>): void {
-    this.packageid = query.packageid ?? ''
-    this.skuid = query.skuid ?? ''
+    this.packageid = queryId(query.packageid)
+    this.skuid = queryId(query.skuid)
     // The application goes out as a direct request on the shared base address.
     this.$http.alignBaseUrl()
+    // Without its parcel line there is nothing to apply for.
+    if (!this.packageid || !this.skuid) {
+      this.absent = ABSENT.parcel
+      return
+    }
     void this.huoqu_baozhuang()
     void this.huoqu_data()
   }
@@ -240,7 +248,7 @@ export default class TuikuanScreen extends Screen {
 
   /** "立即申请". */
   async shenqing(): Promise<void> {
-    if (this.sending) return
+    if (this.sending || this.absent) return
     const problem = this.problem()
     if (problem) {
       this.toast(problem, { duration: 2000 })

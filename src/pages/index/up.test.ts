@@ -265,3 +265,12 @@ describe('the settings popup', () => {
     expect(s.dianpu_name2).toBe('店B')
   })
 })
+
+describe('the upload choice opened without its goods', () => {
+  it.each([{}, { goodsid: '' }, { goodsid: 'undefined' }])('opened with %j says "商品不存在" and asks nothing', async (query) => {
+    const t = harness()
+    const s = await t.open(UpScreen, 'pages/index/up', query)
+    expect(s.absent).toBe('商品不存在')
+    expect(t.server.requests).toEqual([])
+  })
+})

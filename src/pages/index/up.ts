@@ -1,4 +1,5 @@
 import { staticImage } from '../../common/config'
+import { ABSENT, queryId } from '../../components/EmptyState/absent'
 import { isSuccess, LOADING_TEXT } from '../../common/http'
 import { codeOf } from '../../areas/parcels/parcel'
 import { PublishSettingsScreen } from '../../areas/publishing/publish-settings-screen'
@@ -44,10 +45,17 @@ export default class UpScreen extends PublishSettingsScreen {
   shop_requests = 0
   /** The popup "批量上传设置". */
   shezhi = Object.assign(new PublishSettingsForm(), { popup: true })
+  /** The empty text shown in place of the platforms when opened without goods ('' otherwise). */
+  absent = ''
 
   onLoad(query: Record<string, string>): void {
-    this.goodsid = query.goodsid ?? ''
+    this.goodsid = queryId(query.goodsid)
     this.$http.alignBaseUrl()
+    // Without its goods there is nothing to upload.
+    if (!this.goodsid) {
+      this.absent = ABSENT.goods
+      return
+    }
     void this.huoqu_isshuxing()
   }
 

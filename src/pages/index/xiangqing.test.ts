@@ -84,13 +84,30 @@ describe('goods detail: loading', () => {
     expect(s.stall_uptime).toBe('2024-3-5 08:07')
   })
 
-  it('shows only the header when the record does not come', async () => {
+  it.each([
+    ['refused', { code: 1, msg: '商品已下架', data: {} }, ['商品已下架']],
+    ['answered without goods', { code: 0, data: { goods: null } }, []],
+  ])('says "商品不存在" when the record is %s, and asks for no stall', async (_what, reply, toasts) => {
     const t = harness()
-    t.server.reply('/mapi/index/goods_details', { code: 1, msg: '商品已下架', data: {} })
+    t.server.reply('/mapi/index/goods_details', reply)
     const s = await t.open(XiangqingScreen, PATH, { goodsid: 9 })
-    expect(s.goods).toBeUndefined()
+    expect([s.goods, s.absent]).toEqual([undefined, '商品不存在'])
     expect(t.server.to('/mapi/index/getbrandranking')).toHaveLength(0)
-    expect(t.feedback.messages).toEqual(['商品已下架'])
+    expect(t.feedback.messages).toEqual(toasts)
+  })
+
+  it.each([{}, { goodsid: '' }, { goodsid: 'undefined' }])('opened with %j says "商品不存在" and asks nothing', async (query) => {
+    const t = harness()
+    const s = await t.open(XiangqingScreen, PATH, query)
+    expect(s.absent).toBe('商品不存在')
+    expect(t.server.requests).toEqual([])
+  })
+
+  it('leaves the screen as it is when the record cannot be fetched', async () => {
+    const t = harness()
+    t.server.reply('/mapi/index/goods_details', { fail: 'timeout' })
+    const s = await t.open(XiangqingScreen, PATH, { goodsid: 9 })
+    expect([s.goods, s.absent]).toEqual([undefined, ''])
   })
 
   it('keeps only sound entries of a broken record, so the choice and the record tabs still work', async () => {
@@ -222,13 +239,13 @@ describe('goods detail: actions', () => {
     expect(t.topPath).toBe('pages/index/shujv_jilu')
   })
 
-  it('reloads the sales records on every tap of their tab', async () => {
+  it("reloads the sales records on every tap of their tab, other buyers' numbers masked", async () => {
     const t = harness()
     const s = await open(t)
     t.server.reply('/index/hyindex/goods_sales', {
       code: 0,
       data: [
-        { user: { mobile: '138****0001' }, sku: { specs: '黑色 S', number: 2 }, paytime: 1709597220 },
+        { user: { mobile: '13800000001' }, sku: { specs: '黑色 S', number: 2 }, paytime: 1709597220 },
         { user: { mobile: '139****0002' }, paytime: 1709597220 },
       ],
     })
@@ -244,9 +261,19 @@ describe('goods detail: actions', () => {
     expect(t.server.to('/index/hyindex/goods_sales')).toHaveLength(2)
   })
 
-  it('names the upload platform of each upload record', async () => {
-    const s = await open(harness())
-    expect(s.upload_rows).toEqual([{ mobile: '138****0001', time: '2024-3-5 08:07', way: '一键上传', platform: '拼多多' }])
+  it('names the upload platform of each upload record and masks its number, whether it comes whole or masked', async () => {
+    const s = await open(harness(), {
+      extra: {
+        goods_upload: [
+          { mobile: '13900000002', addtime: 1709597220, type: 1 },
+          { mobile: '138****0001', addtime: 1709597220, type: 2 },
+        ],
+      },
+    })
+    expect(s.upload_rows).toEqual([
+      { mobile: '139****0002', time: '2024-3-5 08:07', way: '一键上传', platform: '淘宝' },
+      { mobile: '138****0001', time: '2024-3-5 08:07', way: '一键上传', platform: '拼多多' },
+    ])
   })
 
   it('opens the stall, the upload choice and the cart tab', async () => {
@@ -296,7 +323,7 @@ describe('goods detail: single choice', () => {
     s.xuanze_chima('S')
     s.xuanze_yanse('白色')
     s.xuanze_chima('M')
-    expect([s.tan_price, s.tan_stock, s.tan_weight, s.dan_zongjia]).toEqual(['', '', '', '0.00'])
+    expect([s.tan_price, s.tan_stock, s.tan_weight, s.dan_zongjia, s.dan_heji.total]).toEqual(['', '', '', '', ''])
     await s.tocar()
     expect(t.server.to('/index/hyindex/addcart')).toHaveLength(0)
     expect(t.feedback.messages).toEqual(['请选择商品规格'])
@@ -375,6 +402,17 @@ describe('goods detail: single choice', () => {
     await s.tocar()
     expect(t.feedback.messages).toEqual([message])
     expect(t.server.to('/index/hyindex/addcart')).toHaveLength(0)
+  })
+
+  it.each([
+    ['2', { count: '共2件', total: '￥39.80' }],
+    ['2.5', { count: '', total: '' }],
+    ['', { count: '', total: '' }],
+  ])('the footer of a typed quantity %j shows a whole count with its total, or neither', async (typed, footer) => {
+    const s = await open(harness())
+    s.tan_yanse(2)
+    s.guige_shuru(typed)
+    expect(s.dan_heji).toEqual(footer)
   })
 
   it('keeps the quantity at least 1 and totals it in decimal', async () => {

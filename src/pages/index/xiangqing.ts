@@ -1,10 +1,12 @@
 import { isSuccess, type Fields, type ReplyEnvelope } from '../../common/http'
 import { sanitizeHtml } from '../../common/html'
+import { jiaxing } from '../../common/mask'
 import { times } from '../../common/money'
-import { shownOr } from '../../common/shown'
+import { shown, shownOr, shownWith } from '../../common/shown'
 import { timeStamp } from '../../common/time'
 import { picturesOf } from '../../common/urls'
 import { Screen } from '../../shell/screen'
+import { ABSENT, queryId } from '../../components/EmptyState/absent'
 import {
   COLOUR,
   SIZE,
@@ -33,6 +35,9 @@ import {
 import { FollowFlag, openStall, recordsOf, type StallRecord } from '../../areas/market/market'
 
 const SERVICES = { fast: '急速发货', photo: '原图保证', dropship: '一件代发', missing: '漏发必赔', strong: '实力商家' }
+
+/** Another buyer's mobile number, masked; nothing when the record has none. */
+const maskedMobile = (value: unknown): string => (shown(value) ? jiaxing(value) : '')
 
 /** A figure of the goods, or "--" while it has none. */
 const figure = (value: unknown): string => shownOr(value, '--')
@@ -87,9 +92,15 @@ export default class XiangqingScreen extends Screen {
   /** Names picked in the region popup, not yet confirmed, and those it opened on. */
   dizhi_xuan: string[] = []
   dizhi_names: string[] = []
+  /** The empty text shown in place of the goods when opened without it or refused it ('' otherwise). */
+  absent = ''
 
   async onLoad(query: Record<string, string>): Promise<void> {
-    this.goodsid = query.goodsid ?? ''
+    this.goodsid = queryId(query.goodsid)
+    if (!this.goodsid) {
+      this.absent = ABSENT.goods
+      return
+    }
     await Promise.all([
       this.huoqu_h5_order_type(),
       this.huoqu_xq(),
@@ -171,7 +182,7 @@ export default class XiangqingScreen extends Screen {
     return this.jilu.map((r) => {
       const sku = r.sku && typeof r.sku === 'object' ? r.sku : undefined
       return {
-        mobile: String(r.user?.mobile ?? ''),
+        mobile: maskedMobile(r.user?.mobile),
         specs: sku ? String(sku.specs ?? '') : '',
         number: sku ? String(sku.number ?? '') : '',
         time: timeStamp(r.paytime),
@@ -181,7 +192,7 @@ export default class XiangqingScreen extends Screen {
   get upload_rows(): Array<{ mobile: string; time: string; way: string; platform: string }> {
     const names = this.data?.upload_type ?? {}
     return (this.data?.goods_upload ?? []).map((u) => ({
-      mobile: String(u.mobile ?? ''),
+      mobile: maskedMobile(u.mobile),
       time: timeStamp(u.addtime),
       way: '一键上传',
       platform: names[String(u.type)] ?? '',
@@ -216,10 +227,14 @@ export default class XiangqingScreen extends Screen {
     if (this.no_match) return ''
     return this.kucun !== '' ? this.kucun : String(this.goods?.number ?? '')
   }
-  /** The single choice's total: unit price times quantity, two places. */
+  /** The single choice's total: unit price times quantity, two places; nothing without a whole quantity and a price. */
   get dan_zongjia(): string {
     const n = quantityOf(this.guige_num)
-    return n && this.tan_price !== '' ? times(this.tan_price, n) : '0.00'
+    return n && this.tan_price !== '' ? times(this.tan_price, n) : ''
+  }
+  /** The single choice's footer: "共N件" and "￥total", each only while it has a whole figure. */
+  get dan_heji(): { count: string; total: string } {
+    return { count: shownWith(quantityOf(this.guige_num), '共', '件'), total: shownWith(this.dan_zongjia, '￥') }
   }
   get mode_label(): string {
     return this.xuan_type === 1 ? '多件选购' : '单件选购'
@@ -235,9 +250,19 @@ export default class XiangqingScreen extends Screen {
   }
 
   async huoqu_xq(): Promise<void> {
-    const reply = await this.send('/mapi/index/goods_details', { goodsid: this.goodsid })
-    const record = reply?.data as GoodsRecord | undefined
-    if (!record || !record.goods || typeof record.goods !== 'object') return
+    let reply: ReplyEnvelope
+    try {
+      reply = await this.$http.post({ url: '/mapi/index/goods_details', data: { goodsid: this.goodsid } })
+    } catch {
+      // Not sent or not answered: the screen stays as it is.
+      return
+    }
+    const record = isSuccess(reply) ? (reply.data as GoodsRecord | undefined) : undefined
+    if (!record || !record.goods || typeof record.goods !== 'object') {
+      // Refused (gone, off the shelf, a wrong id) or answered without goods.
+      this.absent = ABSENT.goods
+      return
+    }
     // Only sound entries reach the choice and the record tabs.
     const upload_type = record.upload_type && typeof record.upload_type === 'object' ? record.upload_type : {}
     this.data = { ...record, goodssku: recordsOf(record.goodssku), goods_upload: recordsOf(record.goods_upload), upload_type }

@@ -14,16 +14,15 @@ async function open(reply: unknown) {
 
 describe('review status screen', () => {
   it.each([
-    [profile(1), '审核中', 1],
-    [profile(2), '审核成功', 2],
-    [profile(3), '审核失败', 3],
-    [profile(7), '', undefined],
-    [{ code: 0, data: {} }, '', undefined],
-    [{ code: 0, data: null }, '', undefined],
-  ])('shows the state of %j', async (reply, title, state) => {
+    [profile(1), '审核中', 1, ''],
+    [profile(2), '审核成功', 2, ''],
+    [profile(3), '审核失败', 3, ''],
+    [profile(7), '', undefined, '申请不存在'],
+    [{ code: 0, data: {} }, '', undefined, '申请不存在'],
+    [{ code: 0, data: null }, '', undefined, '申请不存在'],
+  ])('shows the state of %j, or says there is no application', async (reply, title, state, absent) => {
     const { t, s } = await open(reply)
-    expect(s.title).toBe(title)
-    expect(s.state).toBe(state)
+    expect([s.title, s.state, s.absent]).toEqual([title, state, absent])
     expect(t.paths).toEqual(['pages/shang/sq_shenhe'])
   })
 
@@ -38,9 +37,9 @@ describe('review status screen', () => {
 
   it('keeps nothing loaded when the profile request is refused or fails', async () => {
     const { s } = await open({ code: 1, msg: '系统繁忙' })
-    expect(s.title).toBe('')
+    expect([s.title, s.absent]).toEqual(['', '申请不存在'])
     const other = await open({ fail: 'offline' })
-    expect(other.s.title).toBe('')
+    expect([other.s.title, other.s.absent]).toEqual(['', '申请不存在'])
   })
 
   it('opens a fresh application form from the rejection panel', async () => {

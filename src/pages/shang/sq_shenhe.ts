@@ -1,5 +1,6 @@
 import { staticImage } from '../../common/config'
 import { Screen } from '../../shell/screen'
+import { ABSENT } from '../../components/EmptyState/absent'
 import { fetchProfile, merchantLogout, merchantState, stateLabel, type MerchantProfile } from '../../areas/merchant/merchant'
 
 /** The review status of the merchant application. */
@@ -8,6 +9,8 @@ export default class SqShenheScreen extends Screen {
   ziliao: MerchantProfile | undefined = undefined
   shenhe_zhong = staticImage('img/shenhe_zhong.png')
   shenhe_shibai = staticImage('img/shenhe_shibai.png')
+  /** The profile read has ended, answered or not. */
+  read = false
 
   onLoad(): Promise<void> {
     return this.huoqu_ziliao()
@@ -15,7 +18,9 @@ export default class SqShenheScreen extends Screen {
 
   async huoqu_ziliao(): Promise<void> {
     const read = await fetchProfile(this.$http)
-    if (!read.ok || this.unloaded) return
+    if (this.unloaded) return
+    this.read = true
+    if (!read.ok) return
     this.ziliao = read.profile
     if (merchantState(read.profile) === 4) await this.nav.push('pages/shang/sq_jiaona')
   }
@@ -23,6 +28,11 @@ export default class SqShenheScreen extends Screen {
   /** The section title: the state's text, or nothing. */
   get title(): string {
     return stateLabel(this.ziliao)
+  }
+
+  /** The empty text once the read has ended without an application to show ('' otherwise). */
+  get absent(): string {
+    return this.read && !this.title ? ABSENT.application : ''
   }
 
   get state(): number | undefined {

@@ -1,4 +1,11 @@
 import { rowOf, SyScreen } from '../../../areas/photography/common'
+import { shown } from '../../../common/shown'
+
+/** Province, city and area as the form shows them, "省-市-区"; nothing unless all three are set. */
+export function regionText(parts: unknown[]): string {
+  const names = parts.map((p) => shown(p).trim())
+  return names.length === 3 && names.every((n) => n !== '') ? names.join('-') : ''
+}
 
 /** Adds a receiving address or changes one. */
 export default class AddDizhiScreen extends SyScreen {
@@ -17,22 +24,23 @@ export default class AddDizhiScreen extends SyScreen {
     this.name = text(row.xingming)
     this.xx_dizhi = text(row.address)
     this.shouji = text(row.mobile)
-    this.dizhi = `${text(row.province)}-${text(row.city)}-${text(row.area)}`
+    this.dizhi = regionText([row.province, row.city, row.area])
     this.addressid = text(row.addressid)
   }
 
   xuandizhi(names: string[]): void {
-    this.dizhi = names.join('-')
+    this.dizhi = regionText(names)
   }
 
   async save(): Promise<void> {
     if (!this.name) return this.say('请输入收件人')
     if (!this.shouji) return this.say('请输入手机号码')
+    // `dizhi` holds a region only with all three parts (see `regionText`).
     if (!this.dizhi) return this.say('请选择地址')
     if (!this.xx_dizhi) return this.say('请输入详细地址')
     if (this.saving) return
     this.saving = true
-    const [province = '', city = '', area = ''] = this.dizhi.split('-')
+    const [province, city, area] = this.dizhi.split('-')
     const reply = await this.write('/mapi/sheying_model/adddizhi', {
       province,
       city,

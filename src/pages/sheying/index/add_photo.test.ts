@@ -215,6 +215,18 @@ describe('portfolio case lists', () => {
     await t.settle()
     expect(JSON.parse(t.topQuery!.item)).toEqual(rows[0])
   })
+  it.each([
+    ['without a single case', { code: 0, data: [] }, '暂无内容'],
+    ['with a case', { code: 0, data: [{ scid: 1, name: 'N1' }] }, ''],
+  ])('a list that came %s says "暂无内容" only then', async (_what, reply, empty) => {
+    const t = harness()
+    t.server.reply('/mapi/sheying_model/caselist', { hold: true })
+    const s = await t.open(PhotoListScreen, 'pages/sheying/index/photo_list')
+    expect(s.empty).toBe('')
+    t.server.release('/mapi/sheying_model/caselist', reply)
+    await t.settle()
+    expect(s.empty).toBe(empty)
+  })
 })
 
 describe('portfolio case details', () => {

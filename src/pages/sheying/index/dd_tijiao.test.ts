@@ -24,12 +24,13 @@ describe('shoot delivery', () => {
     expect(t.feedback.messages).toContain('提交成功')
   })
 
-  it('opened without an order id loads nothing and delivers with an empty id', async () => {
+  it('opened without an order id says "订单不存在", loads nothing and delivers nothing', async () => {
     const t = harness()
     const s = await t.open(DdTijiaoScreen, 'pages/sheying/index/dd_tijiao')
-    expect(t.server.requests).toHaveLength(0)
+    s.zhaopian_arry.push('data:a')
     await s.save()
-    expect(t.server.last(SAVE)?.fields).toEqual({ soid: '' })
+    expect(s.absent).toBe('订单不存在')
+    expect(t.server.requests).toHaveLength(0)
   })
 
   it('sends one delivery for a double tap and none in the 500 ms before going back; a refused one is sent again', async () => {

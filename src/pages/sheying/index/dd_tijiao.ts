@@ -31,9 +31,13 @@ export default class DdTijiaoScreen extends OrderScreen {
     return video + FIRST_FRAME
   }
 
-  /** One delivery at a time, and none once one has been taken (the screen goes back 500 ms later). */
+  /**
+   * One delivery at a time, and none once one has been taken (the screen goes back 500 ms later)
+   * or without an order.
+   */
   async save(): Promise<void> {
-    if (this.delivered) return
+    // Without its order there is nothing to deliver to.
+    if (this.delivered || !this.soid) return
     await this.sendOnce('save', async () => {
       const reply = await this.write('/sheying/order/upload_order_url', {
         soid: this.soid,

@@ -26,12 +26,15 @@ describe('task timeline', () => {
     expect(rows.map((r) => r.title)).toEqual(['模特报名任务', '我通过了模特的报名申请'])
   })
 
-  it('opened without an order id requests nothing and shows the first row without a time', async () => {
-    const t = harness()
-    const s = await t.open(RenwuXqScreen, 'pages/sheying/index/renwu_xq')
-    expect(t.server.requests).toHaveLength(0)
-    expect(s.steps).toEqual([{ title: '模特报名任务', time: '', extra: '' }])
-  })
+  it.each([{}, { soid: '' }, { soid: 'undefined' }])(
+    'opened with %j requests nothing, says "订单不存在" and shows no step',
+    async (query) => {
+      const t = harness()
+      const s = await t.open(RenwuXqScreen, 'pages/sheying/index/renwu_xq', query)
+      expect(t.server.requests).toHaveLength(0)
+      expect([s.absent, s.steps]).toEqual(['订单不存在', []])
+    },
+  )
 })
 
 const FULL = {
@@ -91,7 +94,7 @@ describe('order detail', () => {
     t.server.reply('/mapi/sheying_model/order_xq', { code: 0, data: { soid: 7, province: '浙江省' } })
     const s = await t.open(Klass, path, { soid: 7 })
     expect(terms(s)).toEqual({
-      佣金: '￥',
+      佣金: '',
       产品类目: '',
       电商平台: '',
       联系方式: '',

@@ -135,3 +135,13 @@ describe('notice detail', () => {
     expect(t.server.to('/mapi/sheying_model/tonggao_sign_up')).toHaveLength(0)
   })
 })
+
+describe('notice detail without its notice', () => {
+  it.each([{}, { stid: '' }, { stid: 'undefined' }])('opened with %j says "通告不存在" and asks nothing', async (query) => {
+    const t = harness()
+    const s = await t.open(XiangqingScreen, 'pages/sheying/index/xiangqing', query)
+    await s.baoming()
+    expect(s.absent).toBe('通告不存在')
+    expect(t.server.requests).toEqual([])
+  })
+})

@@ -12,6 +12,7 @@ import {
   type SignedOut,
 } from '../../../areas/photography/common'
 import { CONTACTS, DEMAND_URL, faceLabel, videoLabel } from '../../../areas/photography/casting'
+import { ABSENT, queryId } from '../../../components/EmptyState/absent'
 
 /** A casting notice in full, and the sign-up of one of the account's models. */
 export default class XiangqingScreen extends SyScreen {
@@ -25,9 +26,15 @@ export default class XiangqingScreen extends SyScreen {
   sou_txt = ''
   /** The sign-up was taken: "立即报名" sends nothing more. */
   signed = false
+  /** The empty text shown in place of the notice when opened without its id ('' otherwise). */
+  absent = ''
 
   onLoad(query: Record<string, string>): void {
-    this.stid = query.stid ?? ''
+    this.stid = queryId(query.stid)
+    if (!this.stid) {
+      this.absent = ABSENT.notice
+      return
+    }
     void this.huoqu_is_login()
     void this.huoqu_xuqiutype()
     void this.huoqu_xq()

@@ -11,19 +11,26 @@ import {
   videoLabel,
 } from '../../../areas/photography/casting'
 import { DICTIONARY } from '../../../areas/photography/dictionaries'
+import { ABSENT, queryId } from '../../../components/EmptyState/absent'
 
 /** One of the merchant's notices in full, with its show switch. */
 export default class TgXqScreen extends CastingList {
   stid = ''
   data: Row | undefined = undefined
   hangye_arry: Row[] = []
+  /** The empty text shown in place of the notice when opened without its id ('' otherwise). */
+  absent = ''
 
   listUrl(): string {
     return ''
   }
 
   onLoad(query: Record<string, string>): void {
-    this.stid = query.stid ?? ''
+    this.stid = queryId(query.stid)
+    if (!this.stid) {
+      this.absent = ABSENT.notice
+      return
+    }
     void this.huoqu_hangye()
     void this.huoqu_xuqiutype()
     void this.huoqu_xq()
