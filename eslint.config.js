@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { posix } from 'node:path'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
+import vueA11y from 'eslint-plugin-vuejs-accessibility'
 
 const vantFunctions = {
   name: 'vant',
@@ -43,6 +44,22 @@ function otherScreens(folder) {
     message: 'A screen never imports another screen; shared code belongs in its area.',
   }
 }
+/*
+ * Names and roles in the views. Every rule of the plugin's recommended set is on except three:
+ * - click-events-have-key-events and no-static-element-interactions: the app is driven by taps;
+ *   its rows, cards and pictures take a tap through @click, and a key handler on each would be
+ *   behaviour in the view. What a reader needs from them — a name, a role, a tab stop — is
+ *   checked by label-has-for, interactive-supports-focus and the browser check of every screen.
+ * - media-has-caption: the videos are the users' own uploads, which come with no caption track.
+ */
+const A11Y_OFF = ['click-events-have-key-events', 'no-static-element-interactions', 'media-has-caption']
+const a11yRules = Object.fromEntries(
+  Object.keys(vueA11y.configs['flat/recommended'].at(-1).rules).map((rule) => [
+    rule,
+    A11Y_OFF.includes(rule.replace('vuejs-accessibility/', '')) ? 'off' : 'error',
+  ]),
+)
+
 const restrict = (...patterns) => ['error', { paths: [vantFunctions], patterns: [...PHONE, ...patterns] }]
 
 export default tseslint.config(
@@ -52,6 +69,18 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    files: ['**/*.vue'],
+    plugins: { 'vuejs-accessibility': vueA11y },
+    rules: {
+      ...a11yRules,
+      // A label that wraps Vant's tick or dot names it.
+      'vuejs-accessibility/label-has-for': [
+        'error',
+        { required: { some: ['nesting', 'id'] }, controlComponents: ['van-checkbox', 'van-radio'] },
+      ],
+    },
   },
   {
     rules: {

@@ -126,13 +126,15 @@ function instance(): Purifier | undefined {
   if (typeof window === 'undefined') return undefined
   const purify = DOMPurify(window)
   const works = purify.isSupported && purify.sanitize(CANARY, CONFIG) === CANARY_CLEAN
-  // Links in server HTML open outside the app instead of replacing it.
+  // Links in server HTML open outside the app instead of replacing it. Its pictures carry no
+  // text of their own, so a screen reader passes over them rather than reading their addresses.
   if (works)
     purify.addHook('afterSanitizeAttributes', (node) => {
       if (node.tagName === 'A' && node.getAttribute('href')) {
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')
       }
+      if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
     })
   checked = { purify: works ? purify : undefined }
   return checked.purify
