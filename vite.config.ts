@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { iconFontAsFile } from './scripts/icon-font-file.ts'
 import { eagerCompileHint } from './scripts/eager-compile-hint.ts'
+import { vantStyleEntries } from './scripts/vant-styles.ts'
 
 export default defineConfig(({ command }) => ({
   base: './',
@@ -17,6 +18,22 @@ export default defineConfig(({ command }) => ({
     iconFontAsFile(`${import.meta.dirname}/node_modules/.cache/quaystone`),
     eagerCompileHint(),
   ],
+  // The development server optimizes Vant's style entries up front (the on-demand resolver adds
+  // them only as views are served, which would reload the first page), with the two feedback
+  // parts the web platform loads when first asked.
+  optimizeDeps:
+    command === 'serve'
+      ? {
+          include: [
+            ...vantStyleEntries(`${import.meta.dirname}/src`),
+            'vant/es',
+            'vant/es/dialog',
+            'vant/es/dialog/style/index',
+            'vant/es/image-preview',
+            'vant/es/image-preview/style/index',
+          ],
+        }
+      : {},
   build: {
     // ES2022 keeps class fields native (no helper call per field); its syntax needs Safari 14 and
     // Chrome 85, the floor set for the phone shells in capacitor.config.ts.
@@ -39,7 +56,7 @@ export default defineConfig(({ command }) => ({
   test: {
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['scripts/dom-test-setup.ts'],
+    setupFiles: ['scripts/dom-test-setup.ts', 'scripts/paging-guard.ts'],
     env: { TZ: 'Asia/Shanghai' },
     restoreMocks: true,
     // Vant's style imports are CSS files, which node tests must not try to load.

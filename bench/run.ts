@@ -1,8 +1,11 @@
 /**
  * `npm run bench`: start-up, navigation and memory figures of the production web build, next to
- * a baseline page (Vue + Vant, a header and a five-item tab bar) built by the same Vite.
+ * two baseline pages built by the same Vite: Vue + Vant drawing a header and a five-item tab bar,
+ * and Vue + Vant posting the start-up chain's three requests in order and drawing the home's
+ * first goods cards from the reply. A second copy of the app's build is measured in the same
+ * runs, so that the table's noise can be read off.
  *
- * Both are built into temp folders and served by the devserver; Chromium runs each measurement
+ * All are built into temp folders and served by devservers; Chromium runs each measurement
  * in a fresh context with the CPU slowed four times through the DevTools protocol. The figures
  * are medians over several runs. Prints one table and writes it as JSON to bench/last.json.
  * It measures and reports: it exits 0 whatever the figures are, and 1 only when it cannot run.
@@ -10,10 +13,12 @@
  * The scale section (bench/scale.ts) then pages long lists of the app to their ends.
  *
  * Settings: BENCH_RUNS (7), BENCH_CYCLES (200), BENCH_THROTTLE (4), BENCH_SCALE_RUNS (3; 0 skips
- * the scale section), CHROMIUM_PATH.
+ * the scale section), BENCH_PORT and BENCH_PUSH_PORT (the app's devserver and its push gateway;
+ * free ports by default), CHROMIUM_PATH.
  */
 import { execFileSync } from 'node:child_process'
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { createServer, type AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -50,14 +55,22 @@ const STALL_GOODS: GoodsList = {
   text: '月销量',
 }
 const BASELINE_DRAWN = { selector: '.van-tabbar', text: '我的' }
+/** The home baseline filled: its goods cards drawn (all of the reply's come in one render). */
+const HOME_BASELINE_FILLED = { selector: '.grid', text: '月销量' }
+/** One goods card of the app's hot goods grid, and of the home baseline. */
+const HOT_CARD = `${HOME} .home__grid .qs-goods`
+const BASELINE_CARD = '.grid .card'
 
-/** Ratios are against the baseline page drawn in the same run. */
-const TARGETS = { entryRatio: 1.3, hotRatio: 1.6, entryJsKb: 60, entryCssKb: 13.1, detailMs: 100, priceLaterMs: 250, heapGrowthMb: 2 }
+/** Ratios are against the baseline pages of the same run. */
+const TARGETS = { entryRatio: 1.3, hotRatio: 1.3, entryJsKb: 60, entryCssKb: 13.1, detailMs: 100, priceLaterMs: 250, heapGrowthMb: 2 }
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 200)
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4)
 const SCALE_RUNS = Number(process.env.BENCH_SCALE_RUNS ?? 3)
+/** The app's devserver and its push gateway: BENCH_PORT and BENCH_PUSH_PORT, free ports when unset. */
+const APP_PORT = Number(process.env.BENCH_PORT) || 0
+const APP_PUSH_PORT = Number(process.env.BENCH_PUSH_PORT) || 0
 const WARM_TAPS = 3
 const ROOT = join(import.meta.dirname, '..')
 const PROBE = readFileSync(join(import.meta.dirname, 'probe.js'), 'utf8')
@@ -75,6 +88,8 @@ interface ColdRun {
   fcp: number
   entry: number
   hot?: number
+  /** Goods cards drawn when the hot goods were filled. */
+  cards?: number
   bytes: Bytes
 }
 interface NavRun {
@@ -114,12 +129,17 @@ function chromiumPath(): string {
 }
 
 /** A production build into `outDir`; waits while another build of this project holds Vite's lock. */
-async function build(outDir: string, config?: string): Promise<void> {
+async function build(outDir: string, config?: string, page?: string): Promise<void> {
   const args = [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir']
   if (config) args.push('--config', config)
   for (let attempt = 0; ; attempt++) {
     try {
-      execFileSync(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8' })
+      execFileSync(process.execPath, args, {
+        cwd: ROOT,
+        stdio: ['ignore', 'ignore', 'pipe'],
+        encoding: 'utf8',
+        env: page ? { ...process.env, BENCH_PAGE: page } : process.env,
+      })
       return
     } catch (error) {
       const text = String((error as { stderr?: string }).stderr ?? error)
@@ -128,6 +148,18 @@ async function build(outDir: string, config?: string): Promise<void> {
       await new Promise((r) => setTimeout(r, 3000))
     }
   }
+}
+
+/** A port free on this machine at the time of asking. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo
+      probe.close(() => resolve(port))
+    })
+  })
 }
 
 async function fresh(browser: Browser, scripts: string[]): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
@@ -195,6 +227,7 @@ async function coldStart(
   url: string,
   entry: Watch,
   hot: Watch | undefined,
+  card?: string,
 ): Promise<ColdRun & { page: Page; context: BrowserContext; cdp: CDPSession }> {
   const { context, page, cdp } = await fresh(browser, [PROBE])
   await throttle(cdp, THROTTLE)
@@ -213,7 +246,9 @@ async function coldStart(
   // What was loaded until the screen was filled (the hot goods, else the entry screen drawn).
   const origin = (await page.evaluate(() => performance.timeOrigin)) as number
   const until = origin + (m.hot ?? m.entry)
-  return { fcp, entry: m.entry, hot: m.hot, bytes: await bytes(until), page, context, cdp }
+  const cards =
+    card && m.hot !== undefined ? ((await page.evaluate((s) => document.querySelectorAll(s).length, card)) as number) : undefined
+  return { fcp, entry: m.entry, hot: m.hot, cards, bytes: await bytes(until), page, context, cdp }
 }
 
 /**
@@ -350,23 +385,49 @@ function table(rows: Row[]): string {
   return [line(head), width.map((w) => '─'.repeat(w)).join('─┼─'), ...rows.map(line)].join('\n')
 }
 
+/**
+ * The noise of the run: the app against a second copy of its own build, measured alternately in
+ * the same runs. Two copies of one build differ only by chance, so a difference between the app
+ * and a baseline no larger than this is no difference.
+ */
+function noiseLine(app: ColdRun[], copy: ColdRun[]): string {
+  const pair = (label: string, key: 'fcp' | 'entry' | 'hot') => {
+    const a = median(app.map((r) => r[key]))
+    const c = median(copy.map((r) => r[key]))
+    const off = a === undefined || c === undefined || c === 0 ? undefined : Math.round((a / c - 1) * 100)
+    const spread = off === undefined ? '' : ` (${off > 0 ? '+' : off === 0 ? '±' : ''}${off}%)`
+    return `${label} ${fmt(a)} vs ${fmt(c)} ms ${ratio(a, c)}${spread}`
+  }
+  return `Noise — the app against a second copy of its build in the same runs: ${pair('splash paint', 'fcp')}; ${pair('entry drawn', 'entry')}; ${pair('hot goods filled', 'hot')}. Differences against a baseline within this are not real.`
+}
+
 async function main(): Promise<void> {
   const started = Date.now()
   const work = mkdtempSync(join(tmpdir(), 'qs-bench-'))
   const appDist = join(work, 'app')
+  const copyDist = join(work, 'app-copy')
   const baseDist = join(work, 'baseline')
-  log('building the app and the baseline...')
+  const homeDist = join(work, 'home-baseline')
+  log('building the app and the baselines...')
   await build(appDist)
-  await build(baseDist, join(import.meta.dirname, 'vite.config.ts'))
+  cpSync(appDist, copyDist, { recursive: true })
+  await build(baseDist, join(import.meta.dirname, 'vite.config.ts'), 'baseline')
+  await build(homeDist, join(import.meta.dirname, 'vite.config.ts'), 'home-baseline')
 
-  // The baseline's server first: the app's server must own the push gateway the demo data uses.
+  // The app's server last: the demo data's push steps go through the last gateway started.
+  // Each server names its own push port in the page it serves.
   const servers: DevServer[] = []
   let browser: Browser | undefined
   try {
-    const baseServer = await startDevServer({ port: 0, pushPort: 0, dist: baseDist, quiet: true })
-    servers.push(baseServer)
-    const appServer = await startDevServer({ port: 0, pushPort: Number(process.env.PUSH_PORT ?? 3348), dist: appDist, quiet: true })
-    servers.push(appServer)
+    const serve = async (dist: string, port = 0, pushPort = 0) => {
+      const server = await startDevServer({ port, pushPort: pushPort || (await freePort()), dist, quiet: true })
+      servers.push(server)
+      return server
+    }
+    const baseServer = await serve(baseDist)
+    const homeServer = await serve(homeDist)
+    const copyServer = await serve(copyDist)
+    const appServer = await serve(appDist, APP_PORT, APP_PUSH_PORT)
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
@@ -386,7 +447,9 @@ async function main(): Promise<void> {
 
     // 1 + 4: cold starts, the baseline and the app in turn; 2: navigation in the same page.
     const base: ColdRun[] = []
+    const home: ColdRun[] = []
     const app: ColdRun[] = []
+    const copy: ColdRun[] = []
     const nav: NavRun[] = []
     let hotBuilt = true
     const coldStarted = Date.now()
@@ -395,11 +458,22 @@ async function main(): Promise<void> {
       const b = await coldStart(browser, baseServer.url, BASELINE_DRAWN, undefined)
       base.push(b)
       await b.context.close()
-      const a = await coldStart(browser, appServer.url, ENTRY_DRAWN, hotBuilt ? HOT_GOODS_FILLED : undefined)
+      const h = await coldStart(browser, homeServer.url, HOME_BASELINE_FILLED, HOME_BASELINE_FILLED, BASELINE_CARD)
+      home.push(h)
+      await h.context.close()
+      // The copy before the app in even runs, after it in odd ones: neither gains from its place.
+      const measureCopy = async () => {
+        const c = await coldStart(browser!, copyServer.url, ENTRY_DRAWN, hotBuilt ? HOT_GOODS_FILLED : undefined, HOT_CARD)
+        copy.push(c)
+        await c.context.close()
+      }
+      if (run % 2 === 0) await measureCopy()
+      const a = await coldStart(browser, appServer.url, ENTRY_DRAWN, hotBuilt ? HOT_GOODS_FILLED : undefined, HOT_CARD)
       if (run === 0 && a.hot === undefined) hotBuilt = false
       app.push(a)
       if (hotBuilt && detailBuilt) nav.push(await navigation(a.page, a.cdp, HOME_GOODS))
       await a.context.close()
+      if (run % 2 === 1) await measureCopy()
     }
     if (!hotBuilt)
       notes.push(
@@ -463,6 +537,7 @@ async function main(): Promise<void> {
     const entryApp = median(app.map((r) => r.entry))
     const entryBase = median(base.map((r) => r.entry))
     const hotApp = median(app.map((r) => r.hot))
+    const hotBase = median(home.map((r) => r.hot))
     const bytesApp = app[0].bytes
     const bytesBase = base[0].bytes
     const kb = (n: number) => n / 1024
@@ -492,10 +567,10 @@ async function main(): Promise<void> {
       {
         figure: 'hot goods grid filled (ms)',
         app: hotBuilt ? fmt(hotApp) : 'skipped: not built',
-        baseline: fmt(entryBase),
-        ratio: hotBuilt ? ratio(hotApp, entryBase) : '—',
-        target: `≤ ${TARGETS.hotRatio}× baseline drawn`,
-        result: verdict(hotBuilt && hotApp !== undefined && entryBase !== undefined ? hotApp <= TARGETS.hotRatio * entryBase : undefined),
+        baseline: fmt(hotBase),
+        ratio: hotBuilt ? ratio(hotApp, hotBase) : '—',
+        target: `≤ ${TARGETS.hotRatio}× home baseline filled`,
+        result: verdict(hotBuilt && hotApp !== undefined && hotBase !== undefined ? hotApp <= TARGETS.hotRatio * hotBase : undefined),
       },
       {
         figure: 'entry JS loaded until filled (KB gzip)',
@@ -606,7 +681,13 @@ async function main(): Promise<void> {
       notes.push(...scale.notes, `Scale: ${SCALE_RUNS} runs per list (medians).`)
     }
 
-    console.log('\n' + table(rows) + '\n')
+    console.log('\n' + table(rows))
+    console.log(noiseLine(app, copy) + '\n')
+    const cardsApp = median(app.map((r) => r.cards))
+    const cardsHome = median(home.map((r) => r.cards))
+    notes.push(
+      `Baselines: "baseline" is Vue + Vant drawing a header and a five-item tab bar (the entry screen's floor); "home baseline" is Vue + Vant posting /mapi/index/banben, then /mapi/index/zhanmobile_template, then /m/index/giftlist1 (page 0), each after the one before answered, to a devserver like the app's, and drawing a goods card (Vant picture, title, price, sales line) per item of the reply: ${fmt(cardsHome)} cards, where the app's hot goods grid drew ${fmt(cardsApp)}.`,
+    )
     for (const note of notes) console.log('· ' + note)
     if (memory?.left.length) {
       console.log('· Timers left behind (count, kind, delay, where set):')
@@ -629,9 +710,12 @@ async function main(): Promise<void> {
       cycles: CYCLES,
       table: rows,
       notes,
+      noise: noiseLine(app, copy),
       samples: {
-        app: app.map((r) => ({ fcp: r.fcp, entry: r.entry, hot: r.hot })),
+        app: app.map((r) => ({ fcp: r.fcp, entry: r.entry, hot: r.hot, cards: r.cards })),
+        appCopy: copy.map((r) => ({ fcp: r.fcp, entry: r.entry, hot: r.hot, cards: r.cards })),
         baseline: base.map((r) => ({ fcp: r.fcp, entry: r.entry })),
+        homeBaseline: home.map((r) => ({ fcp: r.fcp, entry: r.entry, hot: r.hot, cards: r.cards })),
         navigation: nav,
       },
       bytes: { app: bytesApp, baseline: bytesBase },

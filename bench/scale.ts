@@ -78,7 +78,11 @@ export const SCALE_LISTS: ScaleList[] = [
 ]
 
 /** Appending page N costs at most this many times appending the first page appended. */
-export const SCALE_TARGETS = { appendRatio: 1.5, frameMs: 50, growthRatio: 1.2 }
+export const SCALE_TARGETS = { appendRatio: 1.5, frameMs: 50, growthRatio: 1.2, domRatio: 1.5, heapRatio: 2 }
+
+/** The pages whose DOM and heap are set against each other: what page 50 holds against page 10. */
+const LATE = 50
+const EARLY = 10
 
 interface Reading {
   nodes: number
@@ -102,8 +106,8 @@ export interface ScaleResult {
 
 type Fresh = (browser: Browser, scripts: string[]) => Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }>
 
-/** The pages the DOM and heap are read at: the first, the tenth and the last. */
-const checkpoints = (list: ScaleList) => [1, 10, list.pages]
+/** The pages the DOM and heap are read at: the first, the tenth, the fiftieth and the last. */
+const checkpoints = (list: ScaleList) => [...new Set([1, EARLY, LATE, list.pages])].filter((p) => p <= list.pages).sort((a, b) => a - b)
 
 async function post(url: string, path: string, fields: Record<string, string>, token = ''): Promise<any> {
   const res = await fetch(url + path.replace(/^\//, ''), {
@@ -220,7 +224,7 @@ function per100(list: ScaleList, runs: ListRun[], from: number, to: number, key:
 /** The table rows of a list from its runs (medians). */
 export function rowsOf(list: ScaleList, runs: ListRun[]): Row[] {
   const last = list.pages
-  const [, mid] = checkpoints(list)
+  const mid = EARLY
   const size = (p: number) => (p * list.pageSize).toLocaleString('en-US')
   const append = (p: number) => median(runs.map((r) => r.append[p]))
   const at = (p: number, key: keyof Reading) => median(runs.map((r) => r.at[p]?.[key]))
@@ -252,7 +256,7 @@ export function rowsOf(list: ScaleList, runs: ListRun[]): Row[] {
     },
     {
       figure: `${list.label}: longest frame, scrolling ${size(last)} ${list.unit} (ms)`,
-      app: longest === undefined ? '—' : `${fmt(longest)} (${fmt(over)} frames > 50 ms)`,
+      app: longest === undefined ? '—' : `${fmt(longest, 1)} (${fmt(over)} frames > 50 ms)`,
       baseline: '—',
       ratio: '—',
       target: `≤ ${SCALE_TARGETS.frameMs} ms`,
@@ -276,7 +280,23 @@ export function rowsOf(list: ScaleList, runs: ListRun[]): Row[] {
       result: '',
     },
     growth('heapMb', 2, 'JS heap (MB)'),
+    lateAgainstEarly('nodes', 0, 'DOM nodes', SCALE_TARGETS.domRatio),
+    lateAgainstEarly('heapMb', 1, 'JS heap (MB)', SCALE_TARGETS.heapRatio),
   ]
+
+  /** What the list holds at page 50 against page 10, as a ratio with its target. */
+  function lateAgainstEarly(key: keyof Reading, digits: number, unit: string, target: number): Row {
+    const early = at(EARLY, key)
+    const late = at(LATE, key)
+    return {
+      figure: `${list.label}: ${unit}, page ${LATE} vs page ${EARLY}`,
+      app: `${fmt(late, digits)} vs ${fmt(early, digits)}`,
+      baseline: '—',
+      ratio: ratio(late, early),
+      target: `≤ ${target}×`,
+      result: verdict(early === undefined || late === undefined || early === 0 ? undefined : late / early <= target),
+    }
+  }
 }
 
 /** The scale section: every list seeded on the devserver at `url`, then `runs` runs of each (pages carry `probe`). */

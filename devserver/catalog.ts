@@ -12,6 +12,7 @@ export interface DemoSku {
   price: string
   pifaprice: string
   stock: number
+  /** Grams per piece, as the goods record carries it. */
   weight: string
   pic: string
 }
@@ -204,7 +205,7 @@ function demoGoods(i: number): DemoGoods {
         pifaprice: (Number(price) * 0.9 + s * 2).toFixed(2),
         // Some SKUs are sold out.
         stock: (c + s + i) % 7 === 0 ? 0 : 20 + ((c * 13 + s * 7 + i) % 80),
-        weight: (0.3 + s * 0.05).toFixed(2),
+        weight: String(300 + s * 50),
         pic: `/webs/static/demo/goods${goodsid}_${c + 1}.png`,
       })
     }),

@@ -39,6 +39,22 @@ async function openAlso(page: Page, address: string): Promise<Page> {
   return next
 }
 
+/** The workbench's returns as the server lists them. */
+async function returnLines(page: Page): Promise<Array<{ pdid: number; packageid: number; skuid: number; ordered: number }>> {
+  return page.evaluate(async () => {
+    const res = await fetch('/mapi/purchase/refundlist', { method: 'POST', body: new URLSearchParams({ type: '1', page: '0' }) })
+    return (await res.json()).data.packagelist
+  })
+}
+
+/** Names the first agent as the line's return agent, as the screen asks first. */
+async function nameReturnAgent(page: Page): Promise<void> {
+  const agentPicker = page.locator('.sd-popup', { hasText: '退货员选择' })
+  await agentPicker.locator('.sd-agent').first().click()
+  await agentPicker.getByRole('button', { name: '确定选择' }).click()
+  await agentPicker.waitFor({ state: 'hidden' })
+}
+
 describe('purchase agent: money sent once and checked first', () => {
   it('claims a stall, refuses a batch price of -1, pays the batch once for a double tap and transfers to the stall', async () => {
     const page = await openApp('pages/index/lingqu_dd')
@@ -102,42 +118,82 @@ describe('purchase agent: money sent once and checked first', () => {
     await page.context().close()
   })
 
-  it('deducts a return once for a double tap, and settles a refund with a top-up', async () => {
+  it('deducts a one-piece return once for a double tap, then nothing more of it on either screen, and settles a refund with a top-up', async () => {
     const page = await openApp('pages/index/wode')
     await signInAgent(page)
-    const returns = (await page.evaluate(async () => {
-      const res = await fetch('/mapi/purchase/refundlist', { method: 'POST', body: new URLSearchParams({ type: '1', page: '0' }) })
-      return (await res.json()).data.packagelist
-    })) as Array<{ pdid: number; packageid: number; skuid: number }>
-    const line = returns[0]
+    const line = (await returnLines(page))[0]
 
     const returning = await openAlso(page, `pages/index/package_refund?prid=${line.pdid}&skuid=${line.skuid}`)
     const posts = recordPosts(returning)
-    const agentPicker = returning.locator('.sd-popup', { hasText: '退货员选择' })
-    await agentPicker.locator('.sd-agent').first().click()
-    await agentPicker.getByRole('button', { name: '确定选择' }).click()
-    await agentPicker.waitFor({ state: 'hidden' })
+    await nameReturnAgent(returning)
     const deduct = returning.getByRole('button', { name: '确认扣款' })
     await expect.poll(() => deduct.isEnabled()).toBe(true)
     const balance = returning.locator('.sd-line', { hasText: '档口余额' })
     await expect.poll(() => balance.innerText()).toMatch(/\d/)
     const before = cents(await balance.innerText())
+    expect(await returning.locator('input[placeholder="数量"]').inputValue()).toBe('1')
     const amount = cents(await returning.locator('input[placeholder="付款金额"]').inputValue())
     expect(amount).toBeGreaterThan(0)
     await doubleTap(deduct)
     await expect.poll(() => returning.locator('.sd-record').count()).toBe(1)
     await expect.poll(async () => cents(await balance.innerText())).toBe(before - amount)
+    // Its one piece is deducted: the button stays disabled, also once the screen opens again.
+    await expect.poll(() => returning.locator('.sd-done').innerText()).toContain('已扣数量:1')
+    expect([await deduct.isDisabled(), await returning.locator('input[placeholder="数量"]').inputValue()]).toEqual([true, '0'])
+    await doubleTap(deduct)
+    await returning.reload()
+    await expect.poll(() => returning.locator('.sd-record').count()).toBe(1)
+    await expect.poll(() => deduct.isDisabled()).toBe(true)
     expect(posts('/mapi/purchase/refund_deduct_br')).toHaveLength(1)
 
+    // The same line as a refund: nothing is left to deduct from the stall.
     const refunding = await openAlso(page, `pages/index/refund?packageid=${line.packageid}&skuid=${line.skuid}`)
+    const refundPosts = recordPosts(refunding)
+    const refundBalance = refunding.locator('.sd-line', { hasText: '档口余额' })
+    await expect.poll(async () => cents(await refundBalance.innerText())).toBe(before - amount)
     const refundDeduct = refunding.getByRole('button', { name: '确认扣款' })
-    await expect.poll(() => refundDeduct.isEnabled()).toBe(true)
-    await refundDeduct.click()
-    await expect.poll(() => refunding.locator('.sd-record').count()).toBe(2)
+    await expect.poll(() => refunding.locator('input[placeholder="数量"]').inputValue()).toBe('0')
+    expect(await refundDeduct.isDisabled()).toBe(true)
+    await doubleTap(refundDeduct)
     await refunding.getByRole('button', { name: '立即充值' }).click()
     await refunding.locator('.tan-zhifu__qr').waitFor()
     await refunding.locator('.tan-zhifu__paid').click()
     await toast(refunding, '支付成功').waitFor()
+    expect(refundPosts('/mapi/purchase/deduct_br')).toHaveLength(0)
+    await page.context().close()
+  })
+
+  it('deducts a two-piece return in parts, each piece once, and then sends no further deduction', async () => {
+    const page = await openApp('pages/index/wode')
+    await signInAgent(page)
+    const line = (await returnLines(page)).find((l) => Number(l.ordered) === 2)!
+    const returning = await openAlso(page, `pages/index/package_refund?prid=${line.pdid}&skuid=${line.skuid}`)
+    const posts = recordPosts(returning)
+    await nameReturnAgent(returning)
+    const deduct = returning.getByRole('button', { name: '确认扣款' })
+    const quantity = returning.locator('input[placeholder="数量"]')
+    const amount = returning.locator('input[placeholder="付款金额"]')
+    const balance = returning.locator('.sd-line', { hasText: '档口余额' })
+    await expect.poll(() => deduct.isEnabled()).toBe(true)
+    await expect.poll(() => balance.innerText()).toMatch(/\d/)
+    const before = cents(await balance.innerText())
+    expect(await quantity.inputValue()).toBe('2')
+
+    await quantity.fill('1')
+    const first = cents(await amount.inputValue())
+    await deduct.click()
+    await expect.poll(() => returning.locator('.sd-record').count()).toBe(1)
+    // What is left of the line: one piece, which it deducts next.
+    await expect.poll(() => quantity.inputValue()).toBe('1')
+    await expect.poll(() => deduct.isEnabled()).toBe(true)
+    const second = cents(await amount.inputValue())
+    await doubleTap(deduct)
+    await expect.poll(() => returning.locator('.sd-record').count()).toBe(2)
+    await expect.poll(() => returning.locator('.sd-done').innerText()).toContain('已扣数量:2')
+    await expect.poll(() => deduct.isDisabled()).toBe(true)
+    await doubleTap(deduct)
+    await expect.poll(async () => cents(await balance.innerText())).toBe(before - first - second)
+    expect(posts('/mapi/purchase/refund_deduct_br').map((body) => new URLSearchParams(body).get('number'))).toEqual(['1', '1'])
     await page.context().close()
   })
 

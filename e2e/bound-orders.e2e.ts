@@ -45,8 +45,18 @@ describe('bound orders', () => {
     const qr = page.locator('.tan-zhifu__qr')
     await qr.waitFor()
     expect(await qr.getAttribute('src')).toContain('/payqr/')
+    // A tap outside leaves the popup open (and its poll running).
+    await page.mouse.click(10, 10)
+    await page.waitForTimeout(400)
+    expect(await qr.isVisible()).toBe(true)
+    // Each "我已支付" asks once; the second asks after the first has been answered.
+    const answered = () => page.waitForResponse((r) => r.url().includes('/index/user/query'))
+    let asked = answered()
     await page.locator('.tan-zhifu__paid').click()
+    await asked
+    asked = answered()
     await page.locator('.tan-zhifu__paid').click()
+    await asked
     // The detail stood in place of the checkout, so its close lands on the list.
     await expect.poll(() => topPath(page)).toBe('pages/index/ks_dd')
 

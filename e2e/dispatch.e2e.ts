@@ -96,7 +96,7 @@ describe('dispatch form', () => {
     await page.context().close()
   })
 
-  it('keeps two recipients, a changed packing and courier through the sender settings, then pays the order from the balance', async () => {
+  it('keeps two recipients, a changed packing and courier through the sender settings, then pays the order from the balance, after which back lands on the emptied form', async () => {
     const page = await openApp()
     await signIn(page)
     const goodsid = '5014'
@@ -170,6 +170,19 @@ describe('dispatch form', () => {
     await pay.locator('.fp-pay').click()
     await expect.poll(() => topPath(page)).toBe('pages/index/pay_success')
     await page.locator('.qs-screen[data-path="pages/index/pay_success"]').getByText('支付成功！').waitFor()
+
+    // Back from the success screen: the paid order's payment is gone from the stack, and the form
+    // below it, its goods sent, shows no fee.
+    await page.locator('.qs-screen[data-path="pages/index/pay_success"] .qs-header__back').click()
+    await expect.poll(() => topPath(page)).toBe('pages/index/fahuo')
+    expect(await page.locator('.qs-screen[data-path="pages/index/fahuo_pay"]').count()).toBe(0)
+    expect(await page.getByRole('button', { name: '立即付款' }).count()).toBe(0)
+    const emptied = page.locator('.qs-screen[data-path="pages/index/fahuo"]:visible')
+    await expect.poll(() => emptied.locator('.fh-line').count()).toBe(0)
+    await expect.poll(() => emptied.locator('.fh-bar').innerText()).toContain('总计：￥0.00')
+    const amounts = (text: string) => [...text.matchAll(/￥([\d.]+)/g)].map((m) => m[1])
+    for (const figure of amounts(await emptied.locator('.fh-bar').innerText())) expect(figure).toBe('0.00')
+    for (const figure of amounts(await emptied.locator('.fh-row').first().innerText())) expect(figure).toBe('0.00')
     await page.context().close()
   })
 })

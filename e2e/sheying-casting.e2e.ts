@@ -175,9 +175,12 @@ describe('photography area, casting', () => {
     await studio.locator('.van-toast', { hasText: '提交成功' }).waitFor({ state: 'visible' })
     await expect.poll(() => topPath(studio)).toBe('pages/sheying/index/dd_list')
     expect(deliveries).toHaveLength(1)
+    // Back on the list, its tab has been reloaded: the order waits for its return, with no second delivery.
+    await expect.poll(() => mineCard().locator('.sy-cardhead__state').innerText()).toBe('待我寄回')
+    expect(await mineCard().getByRole('button', { name: '提交摄影' }).count()).toBe(0)
 
-    // The goods go back; the timeline shows the waybill line.
-    await mine.getByText('待我寄回', { exact: true }).click()
+    // The goods go back; the timeline shows the waybill line. (The first "待我寄回" is the tab.)
+    await mine.getByText('待我寄回', { exact: true }).first().click()
     await mineCard().getByRole('button', { name: '填写物流' }).click()
     const back = studio.locator('.sy-popup', { hasText: '填写单号' })
     await back.locator('select').selectOption({ label: '中通快递' })

@@ -90,6 +90,8 @@ describe('short video area', () => {
     const editor = page.locator('.qs-screen[data-path="pages/fenxiao/change_user"]')
     const avatar = editor.locator('.rows__avatar')
     await avatar.waitFor()
+    // Only the avatar is stored, so nothing offers to save the other rows.
+    expect(await editor.getByText('保存').count()).toBe(0)
     const before = await avatar.getAttribute('src')
     expect(before).toContain('webs/static/')
     const chooser = page.waitForEvent('filechooser')

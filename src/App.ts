@@ -21,9 +21,9 @@ export interface AppDeps {
 export class App {
   constructor(private readonly deps: AppDeps) {}
 
-  /** The socket address: the API host's name on the push gateway's port. */
+  /** The socket address: the API host's name on the push gateway's port (wss when https is pinned). */
   get socketUrl(): string {
-    return `ws://${this.deps.http.WebSocket_url}:${PUSH_PORT}`
+    return this.deps.http.socketUrl(PUSH_PORT)
   }
 
   onLaunch(): void {

@@ -5,11 +5,14 @@ const VIEWS = {
   ...import.meta.glob<ScreenModule>([
     './pages/*/*.vue',
     './pages/sheying/*/*.vue',
+    '!./pages/index/ceshi.vue',
     '!./pages/fenxiao/ceshi.vue',
     '!./pages/fenxiao/ceshi2.vue',
   ]),
   // The upload test screens are left out of release builds altogether.
-  ...(import.meta.env.DEV ? import.meta.glob<ScreenModule>(['./pages/fenxiao/ceshi.vue', './pages/fenxiao/ceshi2.vue']) : {}),
+  ...(import.meta.env.DEV
+    ? import.meta.glob<ScreenModule>(['./pages/index/ceshi.vue', './pages/fenxiao/ceshi.vue', './pages/fenxiao/ceshi2.vue'])
+    : {}),
 }
 
 export const PAGE_LOADERS: ReadonlyMap<string, () => Promise<ScreenModule>> = new Map(

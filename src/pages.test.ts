@@ -19,12 +19,9 @@ describe('page list', () => {
     ]).toEqual([115, 36, 34, 31, 25, 21, 11])
   })
 
-  it('leaves the two upload test screens out of a release build, and nothing else', () => {
+  it('leaves the three upload test screens out of a release build, and nothing else', () => {
     const release = pagePaths(false)
-    expect(release).not.toContain('pages/fenxiao/ceshi')
-    expect(release).not.toContain('pages/fenxiao/ceshi2')
-    expect(PAGE_PATHS.filter((p) => !release.includes(p))).toEqual(['pages/fenxiao/ceshi', 'pages/fenxiao/ceshi2'])
-    expect(release).toContain('pages/index/ceshi')
+    expect(PAGE_PATHS.filter((p) => !release.includes(p))).toEqual(['pages/index/ceshi', 'pages/fenxiao/ceshi', 'pages/fenxiao/ceshi2'])
   })
 
   it('gives options to 52 routes and none to the other 221', () => {

@@ -39,8 +39,11 @@ const FOLDERS = {
     'add_tonggao add_tonggao2 baoming_change baoming_list chongzhi chong_list dd_list dd_pay dd_xq follow_job follow_mt guangchang index invite invite_list job_list mote_xq my pay_success renwu_xq send_invite studio studio_changjing studio_dating studio_photo studio_video sy_xq tg_list tg_xq video_xq zijinlist',
 } as const
 
-/** The upload test screens: development builds only; a release build refuses them. */
-const DEV_ONLY: ReadonlySet<string> = new Set(['pages/fenxiao/ceshi', 'pages/fenxiao/ceshi2'])
+/**
+ * The upload test screens (they upload without the login token): development builds only; a
+ * release build refuses them.
+ */
+const DEV_ONLY: ReadonlySet<string> = new Set(['pages/index/ceshi', 'pages/fenxiao/ceshi', 'pages/fenxiao/ceshi2'])
 
 /** The screen paths of a build, the entry screen first: all 273 in development. */
 export function pagePaths(dev: boolean): string[] {

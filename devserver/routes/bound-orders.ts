@@ -62,8 +62,7 @@ function checkout(api: Api, ctx: Ctx, state: State, o: DemoOrder): Reply {
     const stall = stallOf(goods.brid)
     const group = (carts[String(goods.brid)] ??= { shopname: stall?.name ?? '', list: [] })
     const shown = sku ?? inStock(goods)
-    // Grams: the SKUs carry kilograms.
-    weight += Math.round(Number(shown?.weight ?? 0.3) * 1000) * l.goods_count
+    weight += Number(shown?.weight ?? 300) * l.goods_count
     pieces += l.goods_count
     group.list.push({
       bindorderid: l.bindorderid,

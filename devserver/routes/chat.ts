@@ -28,6 +28,8 @@ interface ChatState {
 const state = (): ChatState => db.collection<ChatState>('chat', () => ({ messages: [], seeded: new Set(), nextId: 1 }))
 
 const now = () => Math.floor(Date.now() / 1000)
+/** The demo buyer (13800000001). */
+const DEMO_BUYER = 1001
 const PAGE = 10
 /** Lines of the long demo conversation. */
 const HISTORY_LINES = [
@@ -237,6 +239,28 @@ export function register(api: Api): void {
     push?.say({ state: type, msg: content, userid_from: me, userid_from_pic: ctx.user.photourl }, peer)
     answerLater(peer, me)
     return ok({ content: m.content }, '发送成功')
+  })
+
+  // Development control (not part of the API host): a message from a stall owner (`from`, by
+  // default the owner of the first demo stall, with whom the demo buyer has a conversation) to
+  // an account (`userid`, by default the demo buyer 1001), kept in their conversation as a sent
+  // message is, and pushed as a "say" frame: to that account's connections when `userid` is
+  // given, else to every open connection. Fields `msg` (你好) and `state` (1, a text).
+  api.on('/__dev/say', (ctx) => {
+    const push = db.extra.get('push') as PushGateway | undefined
+    const to = Number(ctx.fields.userid ?? DEMO_BUYER)
+    const from = Number(ctx.fields.from ?? STALLS[0].userid)
+    const kind = Number(ctx.fields.state ?? 1)
+    const msg = ctx.fields.msg ?? '你好'
+    if (!db.users.some((u) => u.userid === to) || !Number.isInteger(from) || from <= 0 || from === to) return fail('参数错误')
+    seed(to)
+    add(from, to, kind, msg)
+    const sent =
+      push?.say(
+        { state: kind, msg, userid_from: from, userid_from_pic: stallOfOwner(from)?.img ?? '' },
+        ctx.fields.userid ? to : undefined,
+      ) ?? 0
+    return ok({ sent, from, to })
   })
 
   // Development control (not part of the API host): lengthens the conversation between the

@@ -164,7 +164,6 @@ const servicePrice = () => SERVICES.reduce((n, s) => n + cents(s.all_price), 0)
 const choosesPacking = (goodsid: number) => goodsid % 3 !== 0
 /** Goods sold as sets take two packings a piece. */
 const packingnumOf = (goodsid: number) => (goodsid % 4 === 0 ? 2 : 1)
-const gramsOf = (kg: string) => Math.round(Number(kg) * 1000)
 
 interface HeldLine {
   cartid: number
@@ -204,7 +203,7 @@ function heldLines(userid: number): HeldLine[] {
       specs_list: sku.specs_list,
       price: sku.price,
       num: l.num,
-      grams: gramsOf(sku.weight),
+      grams: Number(sku.weight),
     })
   }
   return out

@@ -60,21 +60,6 @@ export function register(api: Api): void {
   })
 
   // Development controls (not part of the API host).
-  api.on('/__dev/say', (ctx) => {
-    const push = db.extra.get('push') as PushGateway | undefined
-    const userid = ctx.fields.userid ? Number(ctx.fields.userid) : undefined
-    const sent =
-      push?.say(
-        {
-          state: Number(ctx.fields.state ?? 1),
-          msg: ctx.fields.msg ?? '你好',
-          userid_from: Number(ctx.fields.from ?? 1),
-          userid_from_pic: '',
-        },
-        userid,
-      ) ?? 0
-    return ok({ sent })
-  })
   // Signs a demo account in without the login screen (browser tests): sets the session cookie.
   api.on('/__dev/login', (ctx) => {
     const user = db.users.find((u) => u.mobile === (ctx.fields.mobile ?? '13800000001'))

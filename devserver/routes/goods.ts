@@ -135,7 +135,7 @@ function goodsRecord(g: DemoGoods) {
     pifanum: pifanumOf(g),
     sales: g.sales,
     random_sales: g.random_sales,
-    weight: skus[0]?.weight ?? '0.30',
+    weight: skus[0]?.weight ?? '300',
     number: skus.reduce((n, s) => n + s.stock, 0),
     isshipai: g.isshipai,
     skulist: skulistOf(g),

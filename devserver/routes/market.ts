@@ -100,8 +100,11 @@ export function filteredStalls(fields: Record<string, string>): DemoStall[] {
 }
 
 /** Market lists count pages from 1; page 0 is taken as the first page too. */
+/** A page of a market list, counted from 1: nothing comes before the first. */
 function marketPage<T>(items: T[], page: unknown): T[] {
-  return pageOf(items, Math.max(1, Number(page) || 1), 1, PAGE_SIZE)
+  const n = Number(page)
+  if (!Number.isInteger(n) || n < 1) return []
+  return pageOf(items, n, 1, PAGE_SIZE)
 }
 
 function fallback(api: Api, path: string, handler: (ctx: Ctx) => Reply): void {

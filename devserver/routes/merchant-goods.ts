@@ -39,7 +39,7 @@ function demoGoods(): MerchantGoods[] {
     // One goods item was published without a category.
     typeid: i === 7 ? 0 : g.typeid,
     number: g.skus.reduce((n, s) => n + s.stock, 0),
-    weight: Math.round(Number(g.skus[0]?.weight ?? 0.3) * 1000),
+    weight: Number(g.skus[0]?.weight ?? 300),
     addtime: g.addtime,
     uptime: g.addtime + (i % 3) * DAY,
   }))
@@ -178,7 +178,7 @@ function parcelRow(p: DemoParcel) {
         {
           goods_url: g.picurl,
           brname: stallOf(g.brid)?.name ?? '',
-          weight: Math.round(Number(sku.weight) * 1000),
+          weight: Number(sku.weight),
           goods_price: sku.price,
           goods_spec: sku.specs_list,
           paytime: p.paytime,

@@ -383,7 +383,7 @@ function toDispatchRecord(o: Order): DispatchOrderRecord {
       specs_list: sku.specs_list,
       price: sku.price,
       num: l.num,
-      weight: Math.round(Number(sku.weight) * 1000),
+      weight: Number(sku.weight),
       packingid: l.packingid,
       packing_price: yuan(l.packing),
     }
@@ -586,7 +586,7 @@ function goodsBits(l: Line) {
     stallName: stall?.name ?? '',
     pair,
     price: sku?.price ?? '0.00',
-    weight: Math.round(Number(sku?.weight ?? 0) * 1000),
+    weight: Number(sku?.weight ?? 0),
   }
 }
 

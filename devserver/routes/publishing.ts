@@ -190,7 +190,7 @@ function recordReply(ctx: Ctx, r: UploadRecord, names: Map<number, string>) {
     picurl: pictures(ctx, g),
     price: g.price,
     // Records carry grams.
-    weight: Math.round(Number(g.skus[0]?.weight ?? 0.3) * 1000),
+    weight: Number(g.skus[0]?.weight ?? 300),
   }
 }
 

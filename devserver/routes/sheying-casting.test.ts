@@ -42,12 +42,14 @@ async function dispatchedOrder(): Promise<Rec> {
 const order = async (soid: unknown) => (await call('/mapi/sheying_model/order_xq', { soid: String(soid) }, MERCHANT_MOBILE)).data as Rec
 
 describe('photography shoot orders on the devserver', () => {
-  it('walks an order from payment through shipment: the dev step pays it, the shipment keeps its waybill and stays at 3', async () => {
+  it('walks an order from payment through shipment: the dev step pays it (by its number), the shipment keeps its waybill and stays at 3', async () => {
     const o = await dispatchedOrder()
     // The order carries the notice's terms for the order details.
     expect(o).toMatchObject({ state: 1, take_time: 3, mcid: '女模', is_age: 1 })
     expect((await call('/__dev/sheying_order', { soid: String(o.soid), state: '4' })).code).toBe(1)
-    expect((await call('/__dev/sheying_order', { soid: String(o.soid), state: '2' })).code).toBe(0)
+    // Named by the order number the screens show, as well as by its id.
+    expect(String(o.orderno)).toMatch(/^\d{14}$/)
+    expect((await call('/__dev/sheying_order', { orderno: String(o.orderno), state: '2' })).code).toBe(0)
     const paid = await order(o.soid)
     expect([paid.state, paid.paytime > 0]).toEqual([2, true])
 

@@ -336,10 +336,13 @@ export function register(api: Api): void {
   })
   /**
    * Moves a demo order on where no request of the app does: `state` 2 marks an order waiting
-   * for payment paid, `state` 4 marks shipped goods received (the model is to shoot).
+   * for payment paid, `state` 4 marks shipped goods received (the model is to shoot). The order
+   * is named by its number as the screens show it (`orderno`) or by its id (`soid`); either
+   * field takes either.
    */
   api.on('/__dev/sheying_order', (ctx) => {
-    const o = data.orders.find((x) => String(x.soid) === ctx.fields.soid)
+    const key = String(ctx.fields.orderno ?? ctx.fields.soid ?? '').trim()
+    const o = data.orders.find((x) => String(x.orderno) === key || String(x.soid) === key)
     if (!o) return fail('订单不存在')
     const to = Number(ctx.fields.state)
     if (to === 2 && o.state === 1) Object.assign(o, { state: 2, paytime: now() })

@@ -45,16 +45,18 @@ export function stallRecord(brid: number) {
 }
 
 /**
- * The stall shop and the distribution storefront count their pages from 0, while the market
- * lists answer from page 1: requests that carry the storefront's `huoyuanid` or the shop's
- * `brid` have their page moved up by one before the market's handler answers them. The
+ * The stall shop, the distribution storefront and the market home of template 9 count their
+ * pages from 0, while the goods and stalls tabs answer from page 1: requests of the first kind
+ * have their page moved up by one before the market's handler answers them. They are the ones
+ * that carry the storefront's `huoyuanid` or the shop's `brid`, and on the goods list the home's,
+ * which asks for the market's goods without an order (`paixu`), as the goods tab never does. The
  * storefront's stalls list also sends the category 0 for every category.
  */
-function fromPageZero(api: Api, path: string, fields: string[]): void {
+function fromPageZero(api: Api, path: string, countsFromZero: (fields: Record<string, string>) => boolean): void {
   const market = api.find(path)
   if (!market) return
   api.on(path, (ctx) => {
-    if (!fields.some((f) => f in ctx.fields)) return market(ctx)
+    if (!countsFromZero(ctx.fields)) return market(ctx)
     const page = String(Math.max(0, Number(ctx.fields.page) || 0) + 1)
     const typeid = ctx.fields.typeid === '0' ? '' : ctx.fields.typeid
     return market({ ...ctx, fields: { ...ctx.fields, page, ...(typeid === undefined ? {} : { typeid }) } })
@@ -124,8 +126,8 @@ export function register(api: Api): void {
     return ok({ user: { userid: stall.userid, randcode1: `QS${stall.userid}` } })
   })
 
-  fromPageZero(api, '/m/index/goodslist', ['brid', 'huoyuanid'])
-  fromPageZero(api, '/m/index/brandrankinglist1', ['huoyuanid'])
+  fromPageZero(api, '/m/index/goodslist', (f) => 'brid' in f || 'huoyuanid' in f || !('paixu' in f))
+  fromPageZero(api, '/m/index/brandrankinglist1', (f) => 'huoyuanid' in f)
   withDelisted(api)
 
   fallback(api, '/mapi/index/share_zhan', () => ok(SOURCES))

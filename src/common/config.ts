@@ -5,7 +5,10 @@
 const env = import.meta.env ?? {}
 const here = typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location : undefined
 
-/** The API host, a host name that may carry `:port` for development. */
+/**
+ * The API host: a host name that may carry `:port` for development; a release build names it
+ * with `https://`, which keeps every call on https whatever the server's scheme flag says.
+ */
 export const API_HOST: string = env.VITE_API_HOST || here?.host || 'localhost:8080'
 
 /** The image host, ending with "/": the app's artwork lives under `webs/static/`. */
@@ -37,7 +40,7 @@ export const PUSH_PORT: number = pushPort(
 )
 
 /** The authorisation web host that serves the Pinduoduo relay page (a host name). */
-export const AUTH_HOST: string = env.VITE_AUTH_HOST || API_HOST
+export const AUTH_HOST: string = env.VITE_AUTH_HOST || API_HOST.replace(/^https?:\/\//i, '').replace(/\/+$/, '')
 
 /** The sample video service of the short-video feeds (the devserver stands in for it). */
 export const VIDEO_HOST: string = (env.VITE_VIDEO_HOST || here?.origin || 'http://localhost:8080').replace(/\/+$/, '')

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { afterEach, describe, expect, it } from 'vitest'
 import { harness } from '../shell/testing'
 import { BlankScreen } from '../shell/testing'
-import { alignScheme, encodeForm, isNotSignedIn, joinUrl, loadingRule, schemeOf, HttpClient } from './http'
+import { alignScheme, apiHostOf, encodeForm, isNotSignedIn, joinUrl, loadingRule, schemeOf, HttpClient } from './http'
 import { KeyValue } from './keys'
 import { MemoryStore, FakeClock, TestConsole, TestFeedback } from '../platform/testing'
 import type { HttpTransport } from '../platform/types'
@@ -43,6 +43,55 @@ describe('scheme of the base address', () => {
 
   it('gives the socket host without the port', () => {
     expect(harness({ apiHost: 'localhost:8080' }).http.WebSocket_url).toBe('localhost')
+  })
+})
+
+describe('an API host the build names with https', () => {
+  const PINNED = 'https://api.example.com'
+
+  it.each([1, '1', 2, 0, '', undefined, 'abc'])('keeps every call and the aligned baseUrl on https with is_https %j', async (flag) => {
+    const t = harness({ apiHost: PINNED })
+    if (flag !== undefined) t.kv.set('is_https', flag)
+    await t.http.post({ url: '/index/login/login', data: { password: 'pw' } })
+    await t.http.direct('/push/gatewayworker/bind', { fields: { client_id: 'c1' } })
+    expect(t.server.last('/index/login/login')!.url).toBe('https://api.example.com/index/login/login')
+    expect(t.server.last('/index/login/login')!.headers.Referer).toBe('https://api.example.com/')
+    expect(t.server.last('/push/gatewayworker/bind')!.url).toBe('https://api.example.com/push/gatewayworker/bind')
+    expect([t.http.baseUrl, t.http.alignBaseUrl(), t.http.url('/a')]).toEqual([
+      'https://api.example.com/',
+      'https://api.example.com/',
+      'https://api.example.com/a',
+    ])
+  })
+
+  it.each([1, 2, 0, undefined])('SchemeAlignment with https pinned brings both schemes to https (is_https %j)', (flag) => {
+    expect([alignScheme('http://a/', flag, true), alignScheme('https://a/', flag, true)]).toEqual(['https://a/', 'https://a/'])
+  })
+
+  it.each<[string, string, boolean, string]>([
+    ['a bare host', 'api.example.com', false, 'api.example.com'],
+    ['a bare host with a port', 'localhost:8080', false, 'localhost:8080'],
+    ['an https host', 'https://api.example.com/', true, 'api.example.com'],
+    ['an HTTPS host with a port', 'HTTPS://api.example.com:8443', true, 'api.example.com:8443'],
+    ['an http host', 'http://api.example.com', false, 'api.example.com'],
+  ])('reads %s', (_, setting, httpsPinned, host) => {
+    expect(apiHostOf(setting)).toEqual({ host, httpsPinned })
+  })
+
+  it('an http or bare host still follows is_https both ways, and raises no socket to wss', async () => {
+    const t = harness({ apiHost: 'http://api.example.com' })
+    t.kv.set('is_https', 1)
+    expect(t.http.alignBaseUrl()).toBe('https://api.example.com/')
+    t.kv.set('is_https', 2)
+    expect(t.http.alignBaseUrl()).toBe('http://api.example.com/')
+    expect(t.http.socketUrl(3348)).toBe('ws://api.example.com:3348')
+  })
+
+  it('opens the push socket with wss on the push port', () => {
+    const t = harness({ apiHost: 'https://api.example.com:8443' })
+    t.app.onLaunch()
+    expect(t.platform.socket.opened.map((s) => s.url)).toEqual(['wss://api.example.com:3348'])
+    expect(t.http.socketUrl(3348)).toBe('wss://api.example.com:3348')
   })
 })
 
@@ -203,6 +252,8 @@ describe('merchant gate', () => {
     [{ code: 0, data: { zhan: { state: 3 } } }, 'pages/shang/sq_shenhe'],
     [{ code: 0, data: { zhan: { state: 7 } } }, 'pages/shang/index'],
     [{ fail: 'offline' }, 'pages/shang/index'],
+    [{ code: 1, msg: '请先登录' }, 'pages/index/login'],
+    [{ code: 1, message: '请先登录', data: {} }, 'pages/index/login'],
   ])('routes the reply %j to %s', async (gateReply, path) => {
     const t = harness()
     await t.open(BlankScreen, 'pages/shang/index')

@@ -51,6 +51,14 @@ export function isNotSignedIn(failure: unknown): failure is NotSignedInError {
   )
 }
 
+/** Whether a reply says "请先登录" (in `msg` or `message`). */
+export function saysNotSignedIn(reply: Partial<ReplyEnvelope> | undefined | null): boolean {
+  return !!reply && (reply.msg === NOT_LOGGED_IN || reply.message === NOT_LOGGED_IN)
+}
+
+/** The screen a signed-out reply leads to. */
+export const LOGIN_PATH = 'pages/index/login'
+
 /** Joins a base address and a path with exactly one slash; the path's query goes along unchanged. */
 export function joinUrl(base: string, path: string): string {
   if (!path) return base
@@ -87,14 +95,32 @@ export function encodeForm(fields: Fields): string {
   return parts.join('&')
 }
 
-/** The scheme decided by the stored `is_https`: 1 or "1" gives https, anything else http. */
-export function schemeOf(isHttps: unknown): 'https' | 'http' {
+/**
+ * The scheme decided by the stored `is_https`: 1 or "1" gives https, anything else http, unless
+ * the build pinned https (an API host named with `https://`), which nothing lowers.
+ */
+export function schemeOf(isHttps: unknown, httpsPinned = false): 'https' | 'http' {
+  if (httpsPinned) return 'https'
   return isHttps !== undefined && isHttps !== null && isHttps !== '' && Number(isHttps) === 1 && !Array.isArray(isHttps) ? 'https' : 'http'
 }
 
-/** Brings the scheme of an address in line with `is_https` (replacing the first occurrence only). */
-export function alignScheme(address: string, isHttps: unknown): string {
-  return schemeOf(isHttps) === 'https' ? address.replace('http:', 'https:') : address.replace('https:', 'http:')
+/**
+ * Brings the scheme of an address in line with `is_https` (replacing the first occurrence only).
+ * With https pinned the address may be raised to https but never lowered to http: passwords,
+ * tokens and ID pictures never go in clear.
+ */
+export function alignScheme(address: string, isHttps: unknown, httpsPinned = false): string {
+  return schemeOf(isHttps, httpsPinned) === 'https' ? address.replace('http:', 'https:') : address.replace('https:', 'http:')
+}
+
+/**
+ * The API host setting read apart: a bare host (`api.example.com`, maybe with `:port`) leaves the
+ * scheme to `is_https`; one named with `https://` pins https. A trailing slash is dropped.
+ */
+export function apiHostOf(setting: string): { host: string; httpsPinned: boolean } {
+  const scheme = /^(https?):\/\//i.exec(setting)
+  const host = setting.slice(scheme ? scheme[0].length : 0).replace(/\/+$/, '')
+  return { host, httpsPinned: scheme?.[1].toLowerCase() === 'https' }
 }
 
 /**
@@ -153,7 +179,7 @@ export interface HttpClientDeps {
   feedback: Feedback
   clock: Clock
   console: Console
-  /** The API host, a host name that may carry `:port`. */
+  /** The API host: a host name that may carry `:port`, or named with `https://` to pin https. */
   apiHost: string
 }
 
@@ -170,13 +196,20 @@ export class HttpClient {
   baseUrl: string
   /** The API host's name alone (no scheme, no port). */
   readonly WebSocket_url: string
+  /** The API host with its port, without a scheme. */
+  private readonly apiHost: string
+  /** The build named its API host with https: nothing lowers the scheme to http. */
+  readonly httpsPinned: boolean
   private host: HttpHost | undefined
   /** Calls through the client still on the way. */
   private pending = 0
 
   constructor(private readonly deps: HttpClientDeps) {
+    const { host, httpsPinned } = apiHostOf(deps.apiHost)
+    this.apiHost = host
+    this.httpsPinned = httpsPinned
     this.baseUrl = this.base()
-    this.WebSocket_url = deps.apiHost.replace(/:\d+$/, '')
+    this.WebSocket_url = host.replace(/:\d+$/, '')
   }
 
   /** Connects the client to the screen stack (gate, relaunch, pull-down). */
@@ -191,7 +224,15 @@ export class HttpClient {
 
   /** The base address from the stored scheme flag, read now. */
   base(): string {
-    return `${schemeOf(this.deps.kv.get('is_https'))}://${this.deps.apiHost}/`
+    return `${schemeOf(this.deps.kv.get('is_https'), this.httpsPinned)}://${this.apiHost}/`
+  }
+
+  /**
+   * The push socket's address on a port of the API host: wss when the build pinned https (a
+   * secure page or shell cannot open ws at all), else ws.
+   */
+  socketUrl(port: number): string {
+    return `${this.httpsPinned ? 'wss' : 'ws'}://${this.WebSocket_url}:${port}`
   }
 
   /** The address of a path on the API host (scheme aligned first), joined with one slash. */
@@ -201,7 +242,7 @@ export class HttpClient {
 
   /** SchemeAlignment: brings the shared `baseUrl` to the stored scheme and returns it. */
   alignBaseUrl(): string {
-    this.baseUrl = alignScheme(this.baseUrl, this.deps.kv.get('is_https'))
+    this.baseUrl = alignScheme(this.baseUrl, this.deps.kv.get('is_https'), this.httpsPinned)
     return this.baseUrl
   }
 
@@ -245,7 +286,7 @@ export class HttpClient {
           this.host?.stopPullDownRefresh()
           if (isSuccess(reply)) return resolve(reply)
           const message = replyMessage(reply)
-          if (reply.msg === NOT_LOGGED_IN || reply.message === NOT_LOGGED_IN) return reject(new NotSignedInError(path))
+          if (saysNotSignedIn(reply)) return reject(new NotSignedInError(path))
           if (message) feedback.toast({ message, duration: 2000, icon: 'none' })
           resolve(reply)
         },
@@ -289,6 +330,8 @@ export class HttpClient {
       .then(
         (response) => {
           const reply = asEnvelope(parseBody(response.text))
+          // Signed out is not "never applied": the merchant signs in first.
+          if (!isSuccess(reply) && saysNotSignedIn(reply)) return host.relaunch(LOGIN_PATH)
           const zhan = reply.data && typeof reply.data === 'object' ? (reply.data as { zhan?: unknown }).zhan : undefined
           if (zhan && typeof zhan === 'object') this.deps.kv.set('shang_state', (zhan as { state: number | string }).state)
           const target = gateTarget(zhan)

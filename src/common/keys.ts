@@ -20,7 +20,7 @@ export interface KeyMap {
   is_pingfen: number | string
   /** The login token. */
   Cookie: string
-  /** The stall avatar handed from the merchant application's first step to the second. */
+  /** The reference to the stall avatar handed (in memory) from the merchant application's first step to the second. */
   renzheng_data_img: string
   /** The distribution message list's conversation rows as last loaded. */
   user_chat_list: unknown
@@ -59,6 +59,8 @@ export interface KeyMap {
   fabu_dizhi: unknown
   /** A casting notice's first publishing step, as JSON text, for the second step. */
   tonggao_data: string
+  /** Set by a screen that changed a shoot order: the order list under it reloads when shown again. */
+  sy_order_changed: number
 }
 
 export type Key = keyof KeyMap
@@ -82,6 +84,15 @@ export class KeyValue {
     if (this.trySet(key, value)) return true
     this.onWriteFailed(key, undefined)
     return false
+  }
+  /**
+   * Writes a key, then takes the step that relies on it (opening the next screen, going back)
+   * only when the store took it: after a refusal the screen stays where it is, with its toast.
+   */
+  setThen<K extends Key>(key: K, value: KeyMap[K], next: () => unknown): boolean {
+    if (!this.set(key, value)) return false
+    next()
+    return true
   }
   /** Writes a key without telling anyone of a refusal: the caller shows its own message. */
   trySet<K extends Key>(key: K, value: KeyMap[K]): boolean {

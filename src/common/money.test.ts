@@ -54,6 +54,18 @@ describe('money', () => {
   })
 
   it.each([
+    ['0', true],
+    ['0.00', true],
+    ['3.5', true],
+    ['', false],
+    ['-0', false],
+    ['0.001', false],
+    ['abc', false],
+  ])('typed amount %j is accepted where 0 may be typed: %s', (text, ok) => {
+    expect(isMoneyInput(text, { orZero: true })).toBe(ok)
+  })
+
+  it.each([
     ['3', true],
     [2, true],
     ['0', false],

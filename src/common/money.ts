@@ -98,11 +98,17 @@ export function sum(values: unknown[]): string {
   return fromCents(values.reduce<number>((acc, v) => acc + (Number.isFinite(toCents(v)) ? toCents(v) : 0), 0))
 }
 
-/** A typed amount: a decimal above 0 with at most two places (no sign, no exponent). */
-export function isMoneyInput(text: unknown): boolean {
+/** The toast of a withdrawal whose typed amount is no `isMoneyInput`; nothing is sent. */
+export const WITHDRAWAL_AMOUNT_TOAST = '请输入提现金额'
+
+/**
+ * A typed amount: a decimal above 0 with at most two places (no sign, no exponent). With
+ * `orZero`, a typed 0 is an amount too (a fee the buyer may leave at nothing).
+ */
+export function isMoneyInput(text: unknown, options: { orZero?: boolean } = {}): boolean {
   if (typeof text !== 'string' && typeof text !== 'number') return false
   const value = String(text).trim()
-  return /^\d+(\.\d{1,2})?$/.test(value) && toCents(value) > 0
+  return /^\d+(\.\d{1,2})?$/.test(value) && (toCents(value) > 0 || (!!options.orZero && toCents(value) === 0))
 }
 
 /** A price within its cap; a cap that is no amount sets no limit. */

@@ -2,6 +2,7 @@
  * The platform's test double: records every call, answers HTTP from scripted replies, keeps an
  * in-memory store, and runs all timers on a fake clock that tests move forward by hand.
  */
+import { afterEach } from 'vitest'
 import { TsplBuilder } from './tspl'
 import type {
   ActionSheetResult,
@@ -81,16 +82,19 @@ export class FakeClock implements Clock {
   /** Moves the clock forward, running every timer that comes due, in time order. */
   advance(ms: number): void {
     const end = this.time + ms
-    for (;;) {
-      let next: TimerEntry | undefined
-      for (const t of this.timers.values()) if (t.at <= end && (!next || t.at < next.at)) next = t
-      if (!next) break
-      this.time = next.at
-      if (next.every) next.at += next.every
-      else this.timers.delete(next.id)
-      next.fn()
-    }
+    while (this.runNext(end));
     this.time = end
+  }
+  /** Runs the earliest timer due by `end` (the clock moves to its moment); false when none is. */
+  runNext(end: number): boolean {
+    let next: TimerEntry | undefined
+    for (const t of this.timers.values()) if (t.at <= end && (!next || t.at < next.at)) next = t
+    if (!next) return false
+    this.time = next.at
+    if (next.every) next.at += next.every
+    else this.timers.delete(next.id)
+    next.fn()
+    return true
   }
 }
 
@@ -121,6 +125,57 @@ function normalise(path: string): string {
 }
 
 /**
+ * The paging rule checked on every test: a later page of a list goes out with the query of the
+ * page it started from (what a screen has typed or marked since waits for its own reload). A list
+ * is known by its path; a request with a page number not above the one it started from starts it
+ * over. Faults are collected here and fail the test that made them (scripts/paging-guard.ts).
+ */
+const pagingFaults: PagingFault[] = []
+
+/** A later page that went out with another query than its list's first page. */
+export interface PagingFault {
+  path: string
+  message: string
+}
+
+/** The paging faults seen since the last call, emptied. */
+export function takePagingFaults(): PagingFault[] {
+  return pagingFaults.splice(0)
+}
+
+function pageOf(request: RecordedRequest): { page: number; query: string } | undefined {
+  const body: unknown = request.json && typeof request.json === 'object' && !Array.isArray(request.json) ? request.json : request.fields
+  const values = body as Record<string, unknown>
+  if (!('page' in values) || values.page === '' || values.page === null) return undefined
+  const page = Number(values.page)
+  if (!Number.isInteger(page)) return undefined
+  const rest = Object.entries(values)
+    .filter(([k]) => k !== 'page')
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+  return { page, query: JSON.stringify(rest) }
+}
+
+class PagingGuard {
+  private lists = new Map<string, { page: number; query: string }>()
+
+  check(request: RecordedRequest): void {
+    const paged = pageOf(request)
+    if (!paged) return
+    const key = normalise(request.path)
+    const start = this.lists.get(key)
+    if (!start || paged.page <= start.page) {
+      this.lists.set(key, paged)
+      return
+    }
+    if (paged.query !== start.query)
+      pagingFaults.push({
+        path: key,
+        message: `${key}: page ${paged.page} went out with ${paged.query}, its list started from page ${start.page} with ${start.query}`,
+      })
+  }
+}
+
+/**
  * Scripted HTTP. `reply(path, value)` queues one answer for a path (compared with repeated
  * slashes folded); `replyAlways` answers every call. A value is sent as its JSON; a function
  * is called with the request; `{fail}` fails in transport; `{hold: true}` keeps the call open
@@ -132,6 +187,7 @@ export class TestHttp implements HttpTransport {
   private queued = new Map<string, ScriptedReply[]>()
   private always = new Map<string, ScriptedReply>()
   private held: Held[] = []
+  private paging = new PagingGuard()
 
   reply(path: string, ...values: ScriptedReply[]): this {
     const key = normalise(path)
@@ -165,6 +221,7 @@ export class TestHttp implements HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse> {
     const recorded = decode(request)
     this.requests.push(recorded)
+    this.paging.check(recorded)
     const key = normalise(recorded.path)
     const queue = this.queued.get(key)
     const value = queue?.length ? queue.shift() : this.always.has(key) ? this.always.get(key) : this.defaultReply
@@ -257,6 +314,28 @@ export class TestSockets implements SocketTransport {
   }
 }
 
+/** A picture or video written as a data URL: such values go through `PictureHandover`. */
+const MEDIA_DATA_URL = /data:(image|video)\//
+
+/** Keys a test tried to write a data-URL picture under, since the last check. */
+const pictureWrites: string[] = []
+
+/** The keys refused for holding a picture since the last call, forgotten (for the guard's own tests). */
+export function takePictureWrites(): string[] {
+  return pictureWrites.splice(0)
+}
+
+// A picture in the key-value store fails the test that wrote it, even where the screen swallows
+// the refused write: phone photos outgrow the web storage quota.
+afterEach(() => {
+  const keys = takePictureWrites()
+  if (keys.length)
+    throw new Error(
+      `A picture was written to the key-value store under ${[...new Set(keys)].map((k) => `"${k}"`).join(', ')}: ` +
+        'hand pictures to the next screen with PictureHandover and keep only its reference in the store.',
+    )
+})
+
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>()
   /** Characters the store holds at most, as the web storage quota; unlimited when unset. */
@@ -272,6 +351,10 @@ export class MemoryStore implements KeyValueStore {
   }
   set(key: string, value: unknown): void {
     const text = JSON.stringify(value ?? '')
+    if (MEDIA_DATA_URL.test(text)) {
+      pictureWrites.push(key)
+      throw new Error(`refused: the value of "${key}" holds a data-URL picture`)
+    }
     if (this.quota !== undefined) {
       let used = key.length + text.length
       for (const [k, v] of this.data) if (k !== key) used += k.length + v.length

@@ -34,16 +34,16 @@ export class PictureHandover {
 }
 
 /** Keys of the key-value store that hand pictures over by reference. */
-export type HandoverKey = 'picSearch'
+export type HandoverKey = 'picSearch' | 'renzheng_data_img'
 
 interface HandoverHost {
   readonly $handover: PictureHandover
   readonly $kv: KeyValue
 }
 
-/** Hands pictures to the next screen: they stay in memory, the key keeps the reference. */
-export function handOver(host: HandoverHost, key: HandoverKey, pictures: string[]): void {
-  host.$kv.set(key, host.$handover.put(key, pictures))
+/** Hands pictures to the next screen: they stay in memory, the key keeps the reference (false when the store refused it). */
+export function handOver(host: HandoverHost, key: HandoverKey, pictures: string[]): boolean {
+  return host.$kv.set(key, host.$handover.put(key, pictures))
 }
 
 /** The pictures the key refers to (empty when it holds none, or its reference has gone). */

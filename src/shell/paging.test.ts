@@ -75,4 +75,16 @@ describe('paging', () => {
     p.accept(p.begin()!, Array(15).fill(0), 20)
     expect(p.finished).toBe(true)
   })
+
+  it('pages on with the query of its first page, whatever the screen holds by then, until a reset', () => {
+    const p = new Paging()
+    const attr = ['1']
+    expect(p.query({ search: '连衣裙', attr })).toEqual({ search: '连衣裙', attr: ['1'] })
+    attr.push('2')
+    p.accept(p.begin()!, Array(10).fill(0))
+    p.next()
+    expect(p.query({ search: '牛仔裤', attr })).toEqual({ search: '连衣裙', attr: ['1'] })
+    p.reset()
+    expect(p.query({ search: '牛仔裤', attr })).toEqual({ search: '牛仔裤', attr: ['1', '2'] })
+  })
 })

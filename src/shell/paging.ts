@@ -7,12 +7,17 @@
  *     paging = new Paging({ first: 0 })
  *     async huoqu_list() {
  *       const ticket = this.paging.begin(); if (ticket === undefined) return
- *       const reply = await this.$http.post({ url, data: { page: this.paging.page } })
+ *       const query = this.paging.query({ search: this.sousuo_in_force, state: this.type })
+ *       const reply = await this.$http.post({ url, data: { page: this.paging.page, ...query } })
  *       const items = this.paging.accept(ticket, isSuccess(reply) ? reply.data.list : undefined)
  *       if (items) this.list = this.paging.isFirst ? items : [...this.list, ...items]
  *     }
  *     onReachBottom() { if (this.paging.next(this)) this.huoqu_list() }
  *     onPullDownRefresh() { this.paging.reset(); this.list = []; this.huoqu_list() }
+ *
+ * The query a list pages with (its words, filters and tab) is the one its first page went out
+ * with: `query` takes it when the first page is asked for and hands it back for every later page,
+ * so what is typed or marked meanwhile waits for the reload that puts it in force.
  *
  * A first page that does not come (a transport failure, a refusal, "请先登录") ends the list
  * empty: its loading text gives way to the end or empty text, and a pull-down asks again. A
@@ -49,6 +54,8 @@ export class Paging {
   /** The page number was moved on by `next` for the request about to begin / in flight. */
   private advancing = false
   private inFlightAdvanced = false
+  /** The query of the first page, sent again with every later one. */
+  private held: object | undefined
 
   constructor(options: PagingOptions = {}) {
     this.first = options.first ?? 0
@@ -75,7 +82,17 @@ export class Paging {
     this.advancing = false
     this.inFlightAdvanced = false
     this.received = false
+    this.held = undefined
     this.ticket++
+  }
+
+  /**
+   * The query to send with the page asked for: on the first page the one given (the screen's
+   * query in force), which is kept; on a later page the kept one, whatever is given.
+   */
+  query<Q extends object>(current: Q): Q {
+    if (this.isFirst || this.held === undefined) this.held = copyOf(current)
+    return copyOf(this.held) as Q
   }
 
   /** Begins the request of `page`; undefined when one is already in flight. */
@@ -137,4 +154,9 @@ export class Paging {
     this.advancing = true
     return true
   }
+}
+
+/** A copy of a query whose lists are copies too (a screen goes on changing its own). */
+function copyOf<Q extends object>(query: Q): Q {
+  return Object.fromEntries(Object.entries(query).map(([k, v]) => [k, Array.isArray(v) ? [...v] : v])) as Q
 }

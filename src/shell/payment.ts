@@ -14,7 +14,7 @@
  * switch has come, a tap with no method offered says "请选择支付方式" and sends nothing.
  *
  * The state contract: at most one poll timer per screen; the first poll 3000 ms after the popup
- * opens; the timer stops whenever the popup closes or the screen unloads; a poll reply that
+ * opens; at most one query of a payment on the way; the timer stops whenever the popup closes or the screen unloads; a poll reply that
  * arrives after the stop is ignored, so one payment gives one toast and one follow-up.
  */
 import { isSuccess, replyMessage, type Fields, type ReplyEnvelope } from '../common/http'
@@ -147,6 +147,8 @@ export abstract class PayScreen extends Screen {
   pay_plan: PayPlan | undefined = undefined
   /** Counts payments and stops; a poll reply of an earlier count is ignored. */
   pay_round = 0
+  /** The round whose poll query is on the way (-1: none): one query of a payment at a time. */
+  zhifu_polling = -1
 
   /**
    * The screen's success follow-up; runs once per payment, after the popup has closed. `reply`
@@ -229,11 +231,15 @@ export abstract class PayScreen extends Screen {
     return 'refused'
   }
 
-  /** The poll: asks once whether the payment has arrived; confirms it on `code` 0. */
+  /**
+   * The poll: asks once whether the payment has arrived; confirms it on `code` 0. While a query
+   * of this payment is on the way, a tap of "我已支付" or a tick of the timer asks nothing more.
+   */
   async yizhifu(): Promise<void> {
     const round = this.pay_round
     const out_trade_no = this.zhifu_data.out_trade_no
-    if (!this.tan_zhifu || this.unloaded) return
+    if (!this.tan_zhifu || this.unloaded || this.zhifu_polling === round) return
+    this.zhifu_polling = round
     let reply: unknown
     try {
       reply =
@@ -242,6 +248,8 @@ export abstract class PayScreen extends Screen {
           : await this.$http.direct(this.pay_config.poll, { fields: { out_trade_no } })
     } catch {
       return
+    } finally {
+      if (this.zhifu_polling === round) this.zhifu_polling = -1
     }
     if (round !== this.pay_round || !this.tan_zhifu || this.unloaded) return
     if (!reply || typeof reply !== 'object' || !isSuccess(reply as { code?: unknown })) return

@@ -32,7 +32,7 @@ export interface Harness extends AppServices {
   open<T extends Screen>(klass: new () => T, path: string, query?: Query): Promise<T>
   /** Lets pending replies and continuations run. */
   settle(): Promise<void>
-  /** Moves the fake clock forward and lets what it started finish. */
+  /** Moves the fake clock forward, letting what each timer started finish before the next one runs. */
   advance(ms: number): Promise<void>
   /** Path of the top screen. */
   readonly topPath: string | undefined
@@ -68,7 +68,10 @@ export function harness(options: TestPlatformOptions & { apiHost?: string } = {}
     },
     settle: () => settle(),
     async advance(ms: number) {
-      platform.clock.advance(ms)
+      // Replies and continuations run between timers, as they would in the seconds between them.
+      const end = platform.clock.now() + ms
+      while (platform.clock.runNext(end)) await settle()
+      platform.clock.setNow(end)
       await settle()
     },
     get topPath() {

@@ -3,7 +3,7 @@
  * server's nested map, which entries can be picked, the totals of the picked ones, the
  * payment objects, the purchase prices of the batch's lines and the print tab's status texts.
  */
-import { fromCents, toCents } from '../../common/money'
+import { fromCents, isMoneyInput, toCents } from '../../common/money'
 import { figuresOf, is, isSet, numberOf, type PackageLine, type SkuMap } from './agent-line'
 import { isKnown, markDown, piecePrice, purchasePrice, round2, type PriceRaiseTiers, type StallCommission } from './purchase-price'
 import { shown } from '../../common/shown'
@@ -91,6 +91,15 @@ export function entryPrice(e: BatchEntry): string {
   return hasSavedPrice(e) ? text(e.pf_price) : text(e.linshi_danjia)
 }
 
+/**
+ * The entry's price when a payment takes it (an amount above 0 with at most two places), else
+ * undefined: the totals count and the payment sends only such a price.
+ */
+export function payablePrice(e: BatchEntry): string | undefined {
+  const price = entryPrice(e)
+  return isMoneyInput(price) ? price.trim() : undefined
+}
+
 /** The lines of picked entries still to pay. */
 export function linesToPay(entries: BatchEntry[]): Array<{ entry: BatchEntry; line: PackageLine }> {
   return entries
@@ -98,15 +107,15 @@ export function linesToPay(entries: BatchEntry[]): Array<{ entry: BatchEntry; li
     .flatMap((entry) => entry.packageids.filter((l) => live(l) && unpaidByNum(l)).map((line) => ({ entry, line })))
 }
 
-/** Pieces and amount of the picked entries' lines still to pay. */
+/** Pieces and amount of the picked entries' lines still to pay; a price the payment refuses adds nothing. */
 export function totals(entries: BatchEntry[], figures: SkuMap): { pieces: number; amount: string } {
   let pieces = 0
   let cents = 0
   for (const { entry, line } of linesToPay(entries)) {
     const n = numberOf(line.goods_number) * numberOf(figuresOf(figures, line.skuid ?? entry.skuid)?.cm_packingnum)
     pieces += n
-    const c = toCents(entryPrice(entry))
-    if (Number.isFinite(c)) cents += c * n
+    const price = payablePrice(entry)
+    if (price !== undefined) cents += toCents(price) * n
   }
   return { pieces, amount: fromCents(cents) }
 }

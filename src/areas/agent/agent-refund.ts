@@ -7,7 +7,7 @@
 import { isSuccess, replyMessage, type Fields, type ReplyEnvelope } from '../../common/http'
 import { isMoneyInput } from '../../common/money'
 import { AgentScreen, isSignedOut } from './agent'
-import { isSet, pictureOf, send, specOf, stampText, type PackageLine } from './agent-line'
+import { isSet, numberOf, pictureOf, send, specOf, stampText, type PackageLine } from './agent-line'
 import { round2 } from './purchase-price'
 import { records } from '../parcels/parcel'
 
@@ -44,6 +44,11 @@ export function nonZero(value: unknown): boolean {
   return isSet(value) && Number(value) !== 0 && !Number.isNaN(Number(value))
 }
 
+/** The pieces of a line not deducted yet: its pieces less those deducted so far, never below 0. */
+export function piecesLeft(pieces: unknown, deducted: unknown): number {
+  return Math.max(0, numberOf(pieces) - numberOf(deducted))
+}
+
 /** The amount: quantity times unit price, each read as a number, with two decimals. */
 export function amountOf(quantity: unknown, unit: unknown): string {
   return round2(Number(quantity) * Number(unit))
@@ -68,9 +73,12 @@ export abstract class DeductionScreen extends AgentScreen {
   is_disabled = false
   /** The unit price is not final yet. */
   item_disabled = true
-  /** A deduction is on its way, or was lost until the line reloads: "确认扣款" sends nothing meanwhile. */
+  /**
+   * A deduction is on its way, or was sent (answered or lost) and the line has not reloaded
+   * since: "确认扣款" sends nothing meanwhile, as the pieces left are not known yet.
+   */
   deducting = false
-  deduct_lost = false
+  deduct_sent = false
   /** The agent has typed the unit price since the line loaded. */
   danjia_typed = false
   list: StallDeduction[] = []
@@ -98,12 +106,24 @@ export abstract class DeductionScreen extends AgentScreen {
   abstract readonly quantity_readonly: boolean
   abstract set_num(value: string): void
   abstract set_danjia(value: string): void
-  /** Whether "确认扣款" is disabled. */
-  abstract get deduct_disabled(): boolean
+  /** Whether the screen's own flags hold "确认扣款". */
+  protected abstract get flags_disabled(): boolean
+  /** The line's pieces, deducted or not. */
+  protected abstract line_pieces(): number
   /** Whether the quantity can be deducted: here any count above 0. */
   quantity_ok(): boolean {
     const q = this.quantity()
     return q !== '' && q !== null && q !== undefined && Number(q) > 0
+  }
+
+  /** The pieces of the line that can still be deducted. */
+  get pieces_left(): number {
+    return this.goods ? piecesLeft(this.line_pieces(), this.goods.deduct_br_num) : 0
+  }
+
+  /** "确认扣款" is disabled: by the screen's flags, while a deduction is unsettled, or with no piece left. */
+  get deduct_disabled(): boolean {
+    return this.flags_disabled || this.deducting || this.pieces_left <= 0
   }
   /** What a loaded record sets besides what the base sets. */
   protected abstract loaded(record: RefundRecord): void
@@ -140,9 +160,9 @@ export abstract class DeductionScreen extends AgentScreen {
     this.stopPullDownRefresh()
     this.hideLoading()
     if (!reply) return
-    if (this.deduct_lost) {
-      // The line as the server has it is in: a lost deduction no longer holds the button.
-      this.deduct_lost = false
+    if (this.deduct_sent) {
+      // The line as the server has it is in, with its pieces deducted: the button is free again.
+      this.deduct_sent = false
       this.deducting = false
     }
     if (isSignedOut(reply)) {
@@ -196,6 +216,8 @@ export abstract class DeductionScreen extends AgentScreen {
     if (this.deduct_disabled || this.deducting) return
     if (!this.quantity_ok()) return this.say('请输入退款数量')
     const quantity = this.quantity()
+    // One deduction takes at most the pieces not deducted yet.
+    if (Number(quantity) > this.pieces_left) return this.say('超出购买数量')
     // A typed price is an amount; the screen's own computed quotient stands as it is.
     if (this.danjia_typed && !isMoneyInput(this.unit())) return this.say('请输入单价')
     const money = amountOf(quantity, this.unit())
@@ -204,14 +226,15 @@ export abstract class DeductionScreen extends AgentScreen {
     this.deducting = true
     const sent = await this.agentSend(this.deduct_path, { ...this.key(), number: String(quantity), money })
     this.is_disabled = false
-    if ('failed' in sent && sent.failed === 'lost') {
-      // The stall may have been charged: the button waits for the line as the server has it.
-      this.deduct_lost = true
+    const lost = 'failed' in sent && sent.failed === 'lost'
+    if (lost || ('reply' in sent && isSuccess(sent.reply))) {
+      // The stall was (or may have been) charged: the button waits for the line as the server
+      // has it now, so that the same pieces are not deducted a second time.
+      this.deduct_sent = true
       void this.huoqu_data()
       return
     }
     this.deducting = false
-    if ('reply' in sent && isSuccess(sent.reply)) void this.huoqu_data()
   }
 
   open_qingling(): void {

@@ -137,9 +137,9 @@ function decodeText(value: string): string {
   }
 }
 
-/** Stores the line worked on last (an object, not JSON text). */
-export function rememberLine(kv: KeyValue, line: { packageid?: unknown; skuid?: unknown }): void {
-  kv.set('lianjie', { packageid: line.packageid, skuid: line.skuid })
+/** Stores the line worked on last (an object, not JSON text); false when the store refused it. */
+export function rememberLine(kv: KeyValue, line: { packageid?: unknown; skuid?: unknown }): boolean {
+  return kv.set('lianjie', { packageid: line.packageid, skuid: line.skuid })
 }
 
 /** The line worked on last, or undefined (always after a fresh launch). */

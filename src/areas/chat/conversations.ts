@@ -129,7 +129,7 @@ export class ConversationListScreen extends Screen {
   }
 
   initWebsocket(): void {
-    this.$store.websocketInit(`ws://${this.$http.WebSocket_url}:${PUSH_PORT}`)
+    this.$store.websocketInit(this.$http.socketUrl(PUSH_PORT))
   }
 
   go_chat(userids: number | string): void {

@@ -191,7 +191,17 @@ describe('fee figures', () => {
   })
 
   it('rounds a half cent up', () => {
-    expect(computeFees({ ...base, n: 1, linePackings: [], outerPacking: '0.005' }).baozhuang_price).toBe('0.01')
+    expect(computeFees({ ...base, n: 1, linePackings: [undefined], outerPacking: '0.005' }).baozhuang_price).toBe('0.01')
+  })
+
+  it('charges nothing, not even freight and services, while the form holds no goods line', () => {
+    expect(computeFees({ ...base, linePackings: [], goodsPrice: '0.00' })).toEqual({
+      kuaidi_price: '0.00',
+      baozhuang_price: '0.00',
+      tag_all: '0',
+      fuwu_price: '0.00',
+      shang_price: '0.00',
+    })
   })
 
   it.each([

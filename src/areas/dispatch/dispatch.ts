@@ -314,8 +314,8 @@ export function readDraft(kv: KeyValue): DispatchDraft | undefined {
   return draftOf(kv.get('fahuo_data'))
 }
 
-/** Stores the draft whole, as JSON text with its fields in the draft's order. */
-export function writeDraft(kv: KeyValue, draft: DispatchDraft): void {
+/** Stores the draft whole, as JSON text with its fields in the draft's order; false when the store refused it. */
+export function writeDraft(kv: KeyValue, draft: DispatchDraft): boolean {
   const ordered: DispatchDraft = {
     laiyuan: draft.laiyuan,
     mode: draft.mode,
@@ -329,7 +329,7 @@ export function writeDraft(kv: KeyValue, draft: DispatchDraft): void {
     fahuo_rentxt: draft.fahuo_rentxt,
     kuaidi_id: draft.kuaidi_id,
   }
-  kv.set('fahuo_data', JSON.stringify(ordered))
+  return kv.set('fahuo_data', JSON.stringify(ordered))
 }
 
 /** The saved recipient picked for this dispatch (`sd_xuanze`), or undefined. */
@@ -338,9 +338,9 @@ export function readPickedRecipient(kv: KeyValue): SavedRecipient | undefined {
   return isRecord(v) && textOf(v.recipientid) !== '' ? (v as SavedRecipient) : undefined
 }
 
-/** Stores the picked saved recipient whole, as JSON text. */
-export function writePickedRecipient(kv: KeyValue, saved: SavedRecipient): void {
-  kv.set('sd_xuanze', JSON.stringify(saved))
+/** Stores the picked saved recipient whole, as JSON text; false when the store refused it. */
+export function writePickedRecipient(kv: KeyValue, saved: SavedRecipient): boolean {
+  return kv.set('sd_xuanze', JSON.stringify(saved))
 }
 
 // ---- goods lines ----
@@ -443,7 +443,7 @@ export function linePackingPrice(packingprice: unknown, packingnum: unknown, car
 export interface FeeInput {
   /** Recipient rows (parcels). */
   n: number
-  /** The `baozhuang_price` of every goods line. */
+  /** The `baozhuang_price` of every goods line (one entry per line, empty for a line without packing). */
   linePackings: unknown[]
   /** Freight per parcel of the chosen template. */
   freight: unknown
@@ -479,9 +479,10 @@ function count(value: unknown): number {
 /**
  * Per parcel: every line's packing plus one outer packing, the template freight, the dispatch
  * service and base price, one review card, the goods and the hang-tag price once per piece.
+ * Without goods lines there is no parcel to send, so nothing is charged.
  */
 export function computeFees(input: FeeInput): Fees {
-  const n = count(input.n)
+  const n = input.linePackings.length ? count(input.n) : 0
   const packing = plainSum([...input.linePackings.map((p) => textOf(p)), input.outerPacking])
   const tag_all = plainTimes(input.tagPrice, n * count(input.num))
   const kuaidi_price = money(plainTimes(input.freight, n))

@@ -253,7 +253,7 @@ export default abstract class ListingScreen extends Screen {
   async huoqu_list(): Promise<void> {
     const ticket = this.paging.begin()
     if (ticket === undefined) return
-    const data = { page: this.paging.page, state: this.type_on, mode: this.member.platform, name: this.mingcheng }
+    const data = { page: this.paging.page, ...this.paging.query({ state: this.type_on, mode: this.member.platform, name: this.mingcheng }) }
     try {
       const reply = await this.$http.post({ url: LISTING_URL, data })
       const body = isSuccess(reply) ? (reply.data as { goods?: unknown; pagecount?: unknown } | undefined) : undefined

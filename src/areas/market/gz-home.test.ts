@@ -17,7 +17,7 @@ describe('the market home of template 9', () => {
     t.server.reply('/m/index/goodslist', { code: 0, data: { goodslist: goods(2, 6001), pagecount: 10 } })
     expect(home.more()).toBe(true)
     await t.settle()
-    expect(t.server.last('/m/index/goodslist')?.fields.page).toBe('2')
+    expect(t.server.to('/m/index/goodslist').map((r) => r.fields.page)).toEqual(['0', '1'])
     expect(home.list).toHaveLength(11)
   })
 })

@@ -44,8 +44,8 @@ export class GzHome {
   fenlei_on: number | string = 0
   sou_txt = ''
   list: GoodsCard[] = []
-  // The goods list counts its pages from 1, as on the other market lists.
-  paging = new Paging({ first: 1, endToast: false })
+  // This grid counts its pages from 0, unlike the goods tab's list of the same goods.
+  paging = new Paging({ first: 0, endToast: false })
   tuijian_list: StallRecord[] = []
   haodian_show = false
   fenzhan_list: SubSite[] = []
@@ -103,9 +103,11 @@ export class GzHome {
         // This home filters by category, words and market only.
         data: {
           page: this.paging.page,
-          typeid: Number(this.fenlei_on) ? this.fenlei_on : '',
-          search: this.sou_txt,
-          marketid: Number(this.top_type) ? this.top_type : '',
+          ...this.paging.query({
+            typeid: Number(this.fenlei_on) ? this.fenlei_on : '',
+            search: this.sou_txt,
+            marketid: Number(this.top_type) ? this.top_type : '',
+          }),
         },
       })
     } catch {
@@ -203,10 +205,11 @@ export class GzHome {
    * mix two markets, and the goods tab opens on that market.
    */
   tap_market(marketid: number | string): void {
-    this.top_type = marketid
-    this.$kv.set('marketid', marketid)
-    this.reload()
-    void this.nav.switchTab('/pages/index/shangxin')
+    this.$kv.setThen('marketid', marketid, () => {
+      this.top_type = marketid
+      this.reload()
+      void this.nav.switchTab('/pages/index/shangxin')
+    })
   }
 
   tap_fenlei(zhongtypeid: number | string): void {

@@ -109,9 +109,11 @@ export abstract class MarketTabScreen<Item extends object> extends Screen {
   protected async fetchPage(url: string, data: Fields, field: string): Promise<void> {
     const ticket = this.paging.begin()
     if (ticket === undefined) return
+    // A later page goes out with its first page's filters, not with a chip marked since.
+    const { page, ...query } = data
     let reply: ReplyEnvelope
     try {
-      reply = await this.$http.post({ url, data })
+      reply = await this.$http.post({ url, data: { page, ...this.paging.query(query) } })
     } catch {
       this.paging.failed(ticket)
       return
@@ -121,13 +123,13 @@ export abstract class MarketTabScreen<Item extends object> extends Screen {
     // The page's own length decides whether more follow (a reply without a list ends it); broken
     // entries are dropped after.
     const sent: unknown = ok ? reply.data?.[field] : undefined
-    const page = this.paging.accept<unknown>(
+    const arrived = this.paging.accept<unknown>(
       ticket,
       ok ? (Array.isArray(sent) ? sent : []) : undefined,
       ok ? pageCountOf(reply.data) : undefined,
     )
-    if (!page) return
-    const items = recordsOf<Item>(page)
+    if (!arrived) return
+    const items = recordsOf<Item>(arrived)
     if (typeof reply.data?.url === 'string') this.img_url = reply.data.url
     this.list = first ? items : [...this.list, ...items]
   }

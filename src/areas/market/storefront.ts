@@ -115,7 +115,7 @@ export abstract class StorefrontScreen<Item extends object> extends Screen {
     const ticket = this.paging.begin()
     if (ticket === undefined) return
     try {
-      const reply = await this.$http.post({ url, data: { page: this.paging.page, ...data } })
+      const reply = await this.$http.post({ url, data: { page: this.paging.page, ...this.paging.query(data) } })
       const ok = isSuccess(reply)
       const page = this.paging.accept<unknown>(ticket, ok ? reply.data?.[field] : undefined, ok ? pageCountOf(reply.data) : undefined)
       if (!page) return

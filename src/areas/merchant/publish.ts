@@ -5,6 +5,7 @@
  * fill, applying a sales template and the rows as the form fields the goods post and the
  * template update send.
  */
+import { isMoneyInput } from '../../common/money'
 
 /** One colour of the goods, in the order added. */
 export interface ColourEntry {
@@ -227,6 +228,19 @@ export interface BatchValues {
   stock: string
   weight: string
   code: string
+}
+
+/** The toast of a price that is no typed amount, in a row or in the batch field; nothing goes out. */
+export const PRICE_WANTED = '请输入单价'
+
+/** Whether every row's price is a typed amount (the goods post and the template update send them all). */
+export function allPriced(rows: readonly SkuRow[]): boolean {
+  return rows.every((row) => isMoneyInput(row[2]))
+}
+
+/** A batch price is not set (empty) or a typed amount. */
+export function isBatchPrice(price: string): boolean {
+  return price === '' || isMoneyInput(price)
 }
 
 /** Writes every set batch value into every row, in place. */

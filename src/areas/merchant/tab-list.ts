@@ -47,7 +47,10 @@ export abstract class TabListScreen<T, C extends string | number> extends Screen
     this.page = this.paging.page
     let reply: ReplyEnvelope
     try {
-      reply = await this.$http.post(this.listRequest())
+      const request = this.listRequest()
+      // A later page goes out with the filters of the first, whatever is typed since.
+      const { page, ...query } = request.data
+      reply = await this.$http.post({ ...request, data: { page, ...this.paging.query(query) } })
     } catch {
       this.paging.failed(ticket)
       this.is_all = this.paging.finished

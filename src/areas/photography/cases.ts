@@ -6,6 +6,7 @@ import { joinUrl } from '../../common/http'
 import { UPLOAD_HOST } from '../../common/config'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { shown } from '../../common/shown'
+import { isMoneyInput } from '../../common/money'
 import {
   allPages,
   FIRST_FRAME,
@@ -49,6 +50,9 @@ export const CASE_KIND = {
 } as const
 
 /** The add / change form of a case. */
+/** The toast of a case price that is no amount. */
+export const PRICE_TOAST = '请输入报价'
+
 export abstract class CaseForm extends SyScreen {
   abstract readonly type: CaseType
   hangye_arry: Row[] = []
@@ -122,7 +126,7 @@ export abstract class CaseForm extends SyScreen {
   /** Every page of the account's models, so a model beyond the first page can be picked and kept. */
   async huoqu_list(): Promise<void> {
     const data = await allPages(this, '/mapi/sheying_model/modellist')
-    if (!data) return
+    if (!Array.isArray(data)) return
     this.mote_arry = data
     const c = this.item
     const hit = c && data.find((m: Row) => String(m.modelid) === String(c.modelid))
@@ -187,14 +191,16 @@ export abstract class CaseForm extends SyScreen {
     void this.nav.push(this.kind.name + '_list')
   }
 
+  /** "保存": the price ("报价") must be an amount above 0 with at most two places, else nothing is sent. */
   async save(): Promise<void> {
     if (this.saving || this.saved) return
+    if (!isMoneyInput(this.price)) return this.say(PRICE_TOAST)
     const fields: Record<string, unknown> = {
       type: this.type,
       siid: this.siid,
       id: this.type_id,
       name: this.name,
-      price: this.price,
+      price: this.price.trim(),
       modelid: this.modelid,
     }
     if (this.item && this.item.scid !== undefined) fields.scid = this.item.scid

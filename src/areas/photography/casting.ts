@@ -6,6 +6,8 @@ import { countDownFun } from '../../components/countDownFun/countDownFun'
 import { product } from '../../common/money'
 import { timeStamp } from '../../common/time'
 import { shown } from '../../common/shown'
+import type { KeyValue } from '../../common/keys'
+import type { PictureHandover } from '../../shell/handover'
 import {
   demandName,
   examineLabel,
@@ -18,6 +20,7 @@ import {
   SyScreen,
   syShang,
   typeLabel,
+  rowOf,
   type Row,
 } from './common'
 import { DICTIONARY } from './dictionaries'
@@ -213,6 +216,11 @@ export abstract class InvitationList extends CastTabs {
   }
 }
 
+/** Tells the order lists that a shoot order changed on a screen above them. */
+export function markOrdersChanged(kv: KeyValue): void {
+  kv.set('sy_order_changed', 1)
+}
+
 /** A shoot order list of either side: ten tabs, the order cards and the shipping popup. */
 export abstract class OrderList extends CastTabs {
   abstract labels: Record<number, string>
@@ -221,6 +229,17 @@ export abstract class OrderList extends CastTabs {
   kuandi = ''
   add_danhao = ''
   popup_tan = false
+  /** The screen has been shown before (its first show follows the load, which asks for page 0). */
+  shown_before = false
+
+  /** Shown again after a screen above changed an order: the tab is reloaded from page 0, so its rows show their new state. */
+  onShow(): void {
+    const first = !this.shown_before
+    this.shown_before = true
+    if (this.$kv.get('sy_order_changed') === undefined) return
+    this.$kv.remove('sy_order_changed')
+    if (!first) this.reload()
+  }
 
   listUrl(): string {
     return '/mapi/sheying_model/orderlist'
@@ -475,4 +494,42 @@ export async function switchChange(screen: CastingList, notice: Row): Promise<vo
     screen.done(message)
     notice.is_show = message === '通告已显示' ? 1 : 2
   })
+}
+
+// ---- a notice's first publishing step, handed to the second ----
+
+/** What hands a notice's first step on: the key-value store and the in-memory picture hand-over. */
+export interface NoticeStepHost {
+  readonly $kv: KeyValue
+  readonly $handover: PictureHandover
+}
+
+/** The hand-over slot of the step's two pictures (main picture, QR code). */
+const NOTICE_PICTURES = 'tonggao_data'
+
+/**
+ * Stores the step-1 record under `tonggao_data` with its main picture and QR code handed over in
+ * memory (photos outgrow the store): the record keeps a reference to them. False when the store
+ * refused the record (the store's toast is shown).
+ */
+export function handNoticeStep(host: NoticeStepHost, record: Row): boolean {
+  const handover = host.$handover.put(NOTICE_PICTURES, [shown(record.zhupic), shown(record.weixin_ma)])
+  return host.$kv.set('tonggao_data', JSON.stringify({ ...record, zhupic: '', weixin_ma: '', handover }))
+}
+
+/** The step-1 record with its two pictures back in place; undefined when the record or its pictures are gone. */
+export function handedNoticeStep(host: NoticeStepHost): Row | undefined {
+  const stored = rowOf(host.$kv.text('tonggao_data'))
+  if (!stored) return undefined
+  const { handover, ...record } = stored
+  const pictures = host.$handover.resolve(handover)
+  if (!pictures) return undefined
+  const [zhupic = '', weixin_ma = ''] = pictures
+  return { ...record, zhupic, weixin_ma }
+}
+
+/** Removes the stored step and the pictures it referred to (once the notice is published). */
+export function dropNoticeStep(host: NoticeStepHost): void {
+  host.$kv.remove('tonggao_data')
+  host.$handover.clear(NOTICE_PICTURES)
 }

@@ -8,7 +8,7 @@
  */
 import { records } from '../../common/records'
 import { staticImage } from '../../common/config'
-import { isNotSignedIn, isSuccess } from '../../common/http'
+import { isNotSignedIn, isSuccess, type ReplyEnvelope } from '../../common/http'
 import { money } from '../../common/money'
 import { PAGE_SIZE, Paging } from '../../shell/paging'
 import { Screen, type Services } from '../../shell/screen'
@@ -24,6 +24,10 @@ export const syShang = (name: string): string => staticImage('sy/shang/' + name)
 export const FIRST_FRAME = '?x-oss-process=video/snapshot,t_0,f_jpg'
 
 export type Row = Record<string, any>
+
+/** A call the server answered "请先登录": the account is signed out. */
+export const SIGNED_OUT = 'signed-out'
+export type SignedOut = typeof SIGNED_OUT
 
 /** The entries of a JSON-text list field, each in its place (empty when missing, empty or not a list). */
 export function jsonEntries(text: unknown): unknown[] {
@@ -185,14 +189,18 @@ export abstract class SyScreen extends Screen {
     if (await this.$platform.copyText(String(text ?? ''))) this.toast('复制成功', { duration: 2000 })
   }
 
+  /** Posts and gives the reply, `SIGNED_OUT` when it said "请先登录", or undefined when none came. */
+  async ask(url: string, data?: Record<string, any>): Promise<ReplyEnvelope | SignedOut | undefined> {
+    try {
+      return await this.$http.post({ url, data })
+    } catch (e) {
+      return isNotSignedIn(e) ? SIGNED_OUT : undefined
+    }
+  }
+
   /** Posts and gives the reply's `data` on code 0, else undefined (failures too). */
   async fetch(url: string, data?: Record<string, any>): Promise<any> {
-    try {
-      const reply = await this.$http.post({ url, data })
-      return isSuccess(reply) ? (reply.data ?? {}) : undefined
-    } catch {
-      return undefined
-    }
+    return dataOf(await this.ask(url, data))
   }
 
   /** Posts and gives the records of the reply's `data` list on code 0, else undefined (no list too). */
@@ -203,13 +211,14 @@ export abstract class SyScreen extends Screen {
 
   /** Posts a write and gives the whole reply on code 0, else undefined. */
   async write(url: string, data?: Record<string, any>): Promise<{ message?: string; msg?: string; data?: any } | undefined> {
-    try {
-      const reply = await this.$http.post({ url, data })
-      return isSuccess(reply) ? reply : undefined
-    } catch {
-      return undefined
-    }
+    const reply = await this.ask(url, data)
+    return reply && reply !== SIGNED_OUT && isSuccess(reply) ? reply : undefined
   }
+}
+
+/** The `data` of a code-0 reply of `ask` (an empty record when it has none), else undefined. */
+function dataOf(reply: ReplyEnvelope | SignedOut | undefined): any {
+  return reply && reply !== SIGNED_OUT && isSuccess(reply) ? (reply.data ?? {}) : undefined
 }
 
 /**
@@ -329,12 +338,15 @@ const MAX_PAGES = 50
 
 /**
  * Every row of a paged list (ten a page from page 0) until a short page; undefined when page 0
- * does not come. A later page that does not come ends the rows gathered so far.
+ * does not come, `SIGNED_OUT` when it was answered "请先登录". A later page that does not come
+ * ends the rows gathered so far.
  */
-export async function allPages(screen: SyScreen, url: string, fields: Record<string, any> = {}): Promise<Row[] | undefined> {
+export async function allPages(screen: SyScreen, url: string, fields: Record<string, any> = {}): Promise<Row[] | SignedOut | undefined> {
   const rows: Row[] = []
   for (let page = 0; page < MAX_PAGES; page++) {
-    const data = await screen.fetch(url, { ...fields, page })
+    const reply = await screen.ask(url, { ...fields, page })
+    if (page === 0 && reply === SIGNED_OUT) return SIGNED_OUT
+    const data: unknown = dataOf(reply)
     if (!Array.isArray(data)) return page === 0 ? undefined : rows
     rows.push(...rowsOf(data))
     if (data.length < PAGE_SIZE || screen.unloaded) break

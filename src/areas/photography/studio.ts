@@ -3,6 +3,7 @@
  * studio screens, the model hall's sort and filter state (also the model square's), and the
  * case screens' chips.
  */
+import { isMoneyInput, toCents } from '../../common/money'
 import { savePicture } from '../../shell/picture-actions'
 import { SyScreen, syShang } from './common'
 
@@ -111,8 +112,25 @@ export function hallRecord(s: HallState): Record<string, unknown> {
   }
 }
 
-/** The price chip's name split at "-" into the two price boxes. */
+/** The price chip's name split at "-" into the two price boxes; "全部" (no range) empties both. */
 export function priceRange(name: string): [string, string] {
   const at = name.indexOf('-')
-  return at < 0 ? [name, ''] : [name.slice(0, at), name.slice(at + 1)]
+  return at < 0 ? ['', ''] : [name.slice(0, at), name.slice(at + 1)]
+}
+
+/** The toast of a price box holding no amount. */
+export const PRICE_BOUND_WANTED = '请输入正确的价格'
+/** The toast of a lowest price above the highest. */
+export const PRICE_BOUNDS_CROSSED = '最低价不能高于最高价'
+
+/**
+ * What is wrong with a typed price range, or undefined: each bound may stay empty, else it is a
+ * typed amount (0 allowed, the "0-200" chip's lowest); with both given the lowest is not above
+ * the highest.
+ */
+export function priceRangeFault(min: string, max: string): string | undefined {
+  const bound = (v: string) => v.trim() === '' || isMoneyInput(v, { orZero: true })
+  if (!bound(min) || !bound(max)) return PRICE_BOUND_WANTED
+  if (min.trim() !== '' && max.trim() !== '' && toCents(min) > toCents(max)) return PRICE_BOUNDS_CROSSED
+  return undefined
 }

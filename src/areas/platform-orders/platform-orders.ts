@@ -19,6 +19,7 @@ import {
   courierLabel,
   freightTotal,
   linePackings,
+  orderFreight,
   placementEntries,
   previewOf,
   sendersOf,
@@ -228,12 +229,15 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
     try {
       reply = await this.$http.post({
         url: LIST_URL,
+        // The confirmed search, with the tab, as page 0 took them.
         data: {
           page: this.page,
-          state: this.type_on,
-          goodname: this.sousuo_in_force.mingcheng,
-          orderno: this.sousuo_in_force.tb_danhao,
-          type: this.member.type,
+          ...this.paging.query({
+            state: this.type_on,
+            goodname: this.sousuo_in_force.mingcheng,
+            orderno: this.sousuo_in_force.tb_danhao,
+            type: this.member.type,
+          }),
         },
       })
     } catch {
@@ -259,6 +263,8 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
     this.bind_goods = { ...this.bind_goods, ...goodsMapOf(data.bind_goods) }
     this.bind_goods1 = { ...this.bind_goods1, ...goodsMapOf(data.bind_goods1) }
     this.list = this.paging.isFirst ? orders : [...this.list, ...orders]
+    // The cards of a page that came since are ticked or not on their own: the box follows them.
+    this.quanxuan_on = this.allTicked()
     this.givePackings()
   }
 
@@ -362,7 +368,12 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
     const number = shown(ordernumber)
     if (!number) return
     this.cheched_arry = this.cheched_arry.includes(number) ? this.cheched_arry.filter((n) => n !== number) : [...this.cheched_arry, number]
-    this.quanxuan_on = this.list.length > 0 && this.list.every((o) => this.cheched_arry.includes(o.ordernumber))
+    this.quanxuan_on = this.allTicked()
+  }
+
+  /** Every card the list holds is ticked (and it holds one). */
+  private allTicked(): boolean {
+    return this.list.length > 0 && this.list.every((o) => this.cheched_arry.includes(o.ordernumber))
   }
 
   isTicked(ordernumber: unknown): boolean {
@@ -647,15 +658,9 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
     if (sender) this.fahuo_name = sender.sendername
   }
 
-  /**
-   * An order's freight in its block: the picked courier's `price.kd`, the figure the picker
-   * label and the freight total use; until one is picked, the first option's `price1`.
-   */
+  /** An order's freight in its block: the figure the freight total counts for it. */
   rowFreight(order: PreviewOrder): string {
-    const id = shown(order.kuaidi_id)
-    const picked = id ? order.kuaidi.find((c) => sameId(c.ftid, id)) : undefined
-    if (picked) return shown(picked.price?.kd) || '0'
-    return shown(order.kuaidi[0]?.price1) || '0'
+    return orderFreight(order)
   }
 
   rowService(order: PreviewOrder): string {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   freightTotal,
+  orderFreight,
   goodsCover,
   linePackings,
   placementEntries,
@@ -135,7 +136,7 @@ describe('batch placement bodies', () => {
     ])
   })
 
-  it("sums each order's picked freight, else its first option, in cents", () => {
+  it("sums each order's picked freight, a free courier's 0 included, else its first option, in cents", () => {
     const preview = previewOf({
       list: [
         {
@@ -153,5 +154,9 @@ describe('batch placement bodies', () => {
     preview.list[0].kuaidi_id = 2
     expect(freightTotal(preview.list)).toBe('8.20')
     expect(placementEntries(preview.list).map((e) => e.id)).toEqual(['A'])
+    preview.list[1].kuaidi.push({ ftid: 9, tempName: '自提', price: { kd: 0 } })
+    preview.list[1].kuaidi_price = '0'
+    preview.list[1].kuaidi_id = 9
+    expect([orderFreight(preview.list[1]), freightTotal(preview.list)]).toEqual(['0', '0.20'])
   })
 })

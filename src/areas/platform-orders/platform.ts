@@ -420,12 +420,21 @@ const cents = (value: unknown): number => {
 }
 
 /**
- * The freight total after a pick, with two decimals: per order its picked courier's freight,
- * or, while none is picked (or it is 0), its first option's `price.kd`.
+ * An order's freight, the one figure its block, its picker label and the freight total use: the
+ * picked courier's `price.kd` (a free courier's 0 included), or while none is picked the first
+ * option's `price.kd`; '0' when the order has no option.
  */
+export function orderFreight(order: PreviewOrder): string {
+  const id = shown(order.kuaidi_id)
+  const picked = id ? order.kuaidi.find((c) => sameId(c.ftid, id)) : undefined
+  const courier = picked ?? (id ? undefined : order.kuaidi[0])
+  return shown(courier ? courier.price?.kd : order.kuaidi_price) || '0'
+}
+
+/** The freight total after a pick, with two decimals: the sum of the orders' freights. */
 export function freightTotal(list: readonly PreviewOrder[]): string {
   let total = 0
-  for (const o of list) total += cents(o.kuaidi_price) || cents(o.kuaidi[0]?.price?.kd)
+  for (const o of list) total += cents(orderFreight(o))
   return fromCents(total)
 }
 

@@ -376,6 +376,10 @@ export default abstract class ShopSyncScreen extends Screen {
   page_shown = 0
   /** Numbers fetches, so that only the latest reply fills the popup. */
   fetches = 0
+  /** Douyin: the ticked records of the pages left, kept whole for the import, with their page. */
+  kept_records: Array<{ page: number; record: Record<string, unknown> }> = []
+  /** The form's choices the records on show were fetched with. */
+  shown_query = ''
 
   abstract get member(): SyncMember
 
@@ -495,7 +499,11 @@ export default abstract class ShopSyncScreen extends Screen {
       return
     }
     const body = reply.data as Record<string, unknown> | undefined
-    this.tan_data = list(member.inOrderlist ? body?.orderlist : reply.data)
+    const records = list(member.inOrderlist ? body?.orderlist : reply.data)
+    const query = JSON.stringify({ ...data, page: undefined })
+    this.keepTicked(query, page, records)
+    this.shown_query = query
+    this.tan_data = records
     this.allChecked = this.allListedTicked()
     if (member.paged) this.page_count = (body?.count as number | string | undefined) ?? ''
     this.page_shown = page
@@ -529,6 +537,24 @@ export default abstract class ShopSyncScreen extends Screen {
     this.$platform.console.log('ticked', this.cheched_arry.length)
   }
 
+  /**
+   * Paging on (Douyin, same choices): the ticked records of the page left are kept whole, so the
+   * import still has them; a page that comes brings its own records afresh. Other choices start
+   * afresh: records of another shop or status are not imported with this one.
+   */
+  private keepTicked(query: string, page: number, arriving: Record<string, unknown>[]): void {
+    if (!this.member.paged || query !== this.shown_query) {
+      this.kept_records = []
+      return
+    }
+    const key = this.member.key
+    const left = this.tan_data.filter((r) => this.isTicked(key(r))).map((record) => ({ page: this.page_shown, record }))
+    const fresh = arriving.map(key)
+    this.kept_records = [...this.kept_records.filter((k) => k.page !== this.page_shown), ...left].filter(
+      (k) => k.page !== page && !fresh.some((f) => sameKey(f, key(k.record))),
+    )
+  }
+
   /** "全选订单" follows the listed cards: ticks kept from other fetches, or one key shared by two cards, do not count. */
   private allListedTicked(): boolean {
     return this.tan_data.length > 0 && this.tan_data.every((r) => this.isTicked(this.member.key(r)))
@@ -545,10 +571,17 @@ export default abstract class ShopSyncScreen extends Screen {
     else this.zhankai_arry.push(key)
   }
 
-  /** "确认更新" of the popup: sends the ticked records back whole and opens the order list; nothing ticked sends nothing. */
+  /**
+   * "确认更新" of the popup: sends every ticked record back whole, those of pages left before
+   * included, in page order, and opens the order list; nothing ticked sends nothing.
+   */
   async tan_gengxin(): Promise<void> {
     const member = this.member
-    const shang = this.tan_data.filter((r) => this.isTicked(member.key(r))).map((r) => JSON.stringify(r))
+    const listed = this.tan_data.map((record) => ({ page: this.page_shown, record }))
+    const shang = [...this.kept_records, ...listed]
+      .sort((a, b) => a.page - b.page)
+      .filter((k) => this.isTicked(member.key(k.record)))
+      .map((k) => JSON.stringify(k.record))
     // Ticks of records no longer listed send nothing, so they do not count as a choice.
     if (!shang.length) {
       this.toast('请选择订单', TOAST)

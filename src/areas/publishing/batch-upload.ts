@@ -12,6 +12,8 @@ import { codeOf, records, shown } from '../parcels/parcel'
 import { BIND_SHOP_URL, isShopExpired, PlatformType, shopsOf, type BoundShop } from '../platform-orders/platform'
 import {
   BATCH_UPLOAD_URL,
+  brandPicked,
+  NO_BRAND,
   directMessage,
   directReplyOf,
   JD_BRAND_URL,
@@ -164,6 +166,8 @@ export default abstract class BatchUploadScreen extends Screen {
   /** The stall tapped in the open stall popup; "确定" puts it in force, "取消" forgets it. */
   dangkou_on: StallChoice | null = null
   sou_txt = ''
+  /** The goods words last searched: what the list goes out with, whatever the field holds since. */
+  sou_in_force = ''
   sou_type = 1
   is_soushow = false
   typeid: Id = ''
@@ -301,15 +305,15 @@ export default abstract class BatchUploadScreen extends Screen {
     const ticket = this.paging.begin()
     if (ticket === undefined) return
     const older = this.member.older
-    const data: Record<string, Id> = {
-      page: this.paging.page,
+    const query: Record<string, Id> = {
       brid: this.dangkouid,
-      search: this.sou_txt,
+      search: this.sou_in_force,
       typeid: this.typeid,
       attr: this.shaixuan_id,
       paixu: 8,
     }
-    if (!older) data.isshipai = this.is_shipai ? '1' : ''
+    if (!older) query.isshipai = this.is_shipai ? '1' : ''
+    const data = { page: this.paging.page, ...this.paging.query(query) }
     const url = older ? '/m/index/goodslist' : `/index/hyindex/goodslists?goods_type=${encodeURIComponent(this.member.goodsType ?? '')}`
     try {
       const reply = await this.$http.post({ url, data })
@@ -416,10 +420,14 @@ export default abstract class BatchUploadScreen extends Screen {
     this.is_soushow = false
   }
 
-  /** The search key of the field: goods titles, or stall names into the stall popup. */
+  /**
+   * The search key of the field: goods titles, put in force for every later load; or stall names
+   * into the stall popup, which leaves the goods search in force as it was.
+   */
   search(): Promise<void> | void {
     if (this.member.older || this.sou_type === 1) {
       if (!this.sou_txt) return this.toast(this.member.older ? '请输入订单编号' : '请输入商品标题', TOAST)
+      this.sou_in_force = this.sou_txt
       return this.reload()
     }
     if (!this.sou_txt && this.member.stallSearchNeedsText) return this.toast('请输入档口名称', TOAST)
@@ -576,7 +584,7 @@ export default abstract class BatchUploadScreen extends Screen {
 
   /** "确定" of the brand popup: only with a brand picked. */
   upload_pinpai(): Promise<void> | void {
-    if (shown(this.pinpai_id) === '') return this.toast('请选择品牌', TOAST)
+    if (!brandPicked(this.pinpai_id)) return this.toast(NO_BRAND, TOAST)
     return this.send(true)
   }
 

@@ -159,7 +159,18 @@ describe('dependent values', () => {
     expect(kept(reversed)).toEqual(['', '', '', '1:12'])
   })
 
-  it('runs the check 500 ms after a single choice on the form and refuses a disabled value', async () => {
+  it.each([
+    ['another single choice', (s: ManualUploadScreen, season: PlatformProperty) => s.pick_single(season, season.prop_values[2])],
+    [
+      'a confirmed list choice',
+      (s: ManualUploadScreen, season: PlatformProperty) => (
+        s.tan_shuxing(season),
+        s.checkboxChange(season, ['1:12']),
+        s.shuxing_queding(season)
+      ),
+    ],
+    ['a cancelled list', (s: ManualUploadScreen, season: PlatformProperty) => (s.tan_shuxing(season), s.shuxing_quxiao(season))],
+  ])('drops a dependent value at once when its parent row changes by %s, and refuses a disabled value', async (_, change) => {
     const t = harness()
     t.server.reply('/mapi/index/goods_details', { code: 0, data: { goods: { title: 't', picurl: '' } } })
     const s = await t.open(ManualUploadScreen, 'pages/index/shouodong_up', { goodsid: 1, bindshopid: 2, shoptype: 1 })
@@ -171,10 +182,7 @@ describe('dependent values', () => {
     s.pick_single(season, season.prop_values[1])
     s.pick_single(fabric, fabric.prop_values[1])
     expect(fabric.yixuan).toBe('雪纺')
-    s.pick_single(season, season.prop_values[2])
-    await t.advance(499)
-    expect(fabric.yixuan).toBe('雪纺')
-    await t.advance(1)
-    expect(fabric.yixuan).toBe('')
+    change(s, season)
+    expect([fabric.yixuan_id, fabric.yixuan]).toEqual(['', ''])
   })
 })

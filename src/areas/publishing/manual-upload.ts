@@ -55,6 +55,7 @@ import {
   type MaterialRow,
 } from './manual-taobao'
 import { codeOf, sameId, shown } from '../parcels/parcel'
+import { brandPicked, NO_BRAND } from './publishing'
 import {
   chartRefusal,
   columnsForRows,
@@ -773,12 +774,14 @@ export class ManualUploadScreen extends Screen {
     p.yixuan = this.linshi_xuan.join(',')
     p.yixuan_id = this.linshi_id.join(',')
     this.is_shuxing_id = ''
+    this.choiceChanged()
   }
 
   shuxing_quxiao(p: PlatformProperty): void {
     p.yixuan = ''
     p.yixuan_id = ''
     this.is_shuxing_id = ''
+    this.choiceChanged()
   }
 
   /** A tap on an option of a single-choice panel; the placeholder clears the row. */
@@ -790,6 +793,7 @@ export class ManualUploadScreen extends Screen {
       p.yixuan_id = ''
       p.yixuan = ''
       this.is_shuxing_id = ''
+      this.choiceChanged()
       return
     }
     this.radioChange(entry.value)
@@ -798,14 +802,21 @@ export class ManualUploadScreen extends Screen {
 
   radioChange(value: string): void {
     this.linshi_id = [value]
-    // Pinduoduo drops dependent choices whose parent is no longer chosen.
-    if (this.type === ShopType.Pinduoduo) this.setTimeout(() => this.quxiao_xiaji(), 500)
   }
 
   danxuan(p: PlatformProperty, name: string): void {
     p.yixuan_id = this.linshi_id[0] ?? ''
     p.yixuan = name
     this.is_shuxing_id = ''
+    this.choiceChanged()
+  }
+
+  /**
+   * A row's choice changed (picked, confirmed, cleared): on Pinduoduo the dependent choices
+   * whose parent is no longer chosen are dropped at once, so none of them can be sent.
+   */
+  private choiceChanged(): void {
+    if (this.type === ShopType.Pinduoduo) this.quxiao_xiaji()
   }
 
   jinzhi(): void {
@@ -1266,7 +1277,9 @@ export class ManualUploadScreen extends Screen {
     })
   }
 
+  /** "确定" of the brand popup: only with a brand picked. */
   async jd_up(): Promise<void> {
+    if (!brandPicked(this.pinpai_id)) return this.refuse(NO_BRAND)
     const { head, pictures } = this.common(1)
     await this.send({ ...head, pinpai: this.pinpai_id, ...pictures, ...popsOf(this.jdlist), jdrequired: [...this.jdrequired] })
   }

@@ -8,6 +8,7 @@
  * settings form that the one-goods upload popup and the settings screen both edit.
  */
 import { isSuccess, type HttpClient } from '../../common/http'
+import { isMoneyInput } from '../../common/money'
 import { withPrefix } from '../../common/urls'
 import { codeOf, recordOf, records, shown } from '../parcels/parcel'
 import { BIND_SHOP_URL, PlatformType, shopsOf, type BoundShop } from '../platform-orders/platform'
@@ -17,6 +18,11 @@ type Id = number | string
 /** A value the settings count as given: not empty and not the number 0. */
 export function isFilled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0
+}
+
+/** A typed profit percentage: a number of 0 or more with at most two places, typed as an amount is. */
+function isPercentInput(value: unknown): boolean {
+  return isMoneyInput(value, { orZero: true })
 }
 
 /** One upload platform: its code, the shop code it uploads to and the goods field that allows one-step upload. */
@@ -72,6 +78,14 @@ export function tmallBrandsOf(data: unknown): Brand[] | undefined {
   const list = Array.isArray(brand) ? brand : recordOf(brand) ? [brand] : undefined
   if (!list) return undefined
   return records<Record<string, unknown>>(list).map((b) => ({ name: shown(b.name), id: (b.vid as Id) ?? '' }))
+}
+
+/** The toast of a brand step's "确定" with no brand picked; nothing is sent then. */
+export const NO_BRAND = '请选择品牌'
+
+/** Whether a brand step has a brand picked (its id, as the upload would send it as `pinpai`). */
+export function brandPicked(id: unknown): boolean {
+  return shown(id) !== ''
 }
 
 /** The JD brands of a `/index/jdapi/getbrand` reply. */
@@ -188,6 +202,8 @@ export class PublishSettingsForm {
   stored_muban: { shop: Id; muban: Id } | null = null
   /** Counts platform choices; replies of an earlier choice are dropped. */
   round = 0
+  /** The round and shop whose freight templates were asked for: one request a shop. */
+  templates_asked = ''
 
   get choices(): readonly SettingsChoice[] {
     return this.popup ? POPUP_CHOICES : SCREEN_CHOICES
@@ -312,14 +328,20 @@ export class PublishSettingsForm {
       this.stored_muban = { shop: shop.bindshopid, muban }
       // A list that already came is chosen from at once; a list still coming honours it too.
       this.chooseStored(shop)
-      await this.yunfeilist(host, shop, muban)
+      // A Pinduoduo shop's templates are already on their way (they honour the stored one).
+      if (this.templates_asked !== this.templatesKey(shop)) await this.yunfeilist(host, shop, muban)
     }
+  }
+
+  private templatesKey(shop: BoundShop): string {
+    return `${this.round}:${shop.bindshopid}`
   }
 
   /** The shop's freight templates; the one of id 0 is preselected, a stored one wins. */
   async yunfeilist(host: SettingsHost, shop: BoundShop, stored?: Id): Promise<void> {
     this.muban_show = true
     const round = this.round
+    this.templates_asked = this.templatesKey(shop)
     let reply
     try {
       reply = await host.$http.post({ url: '/index/shop/pddtemplate', data: { bindshopid: shop.bindshopid } })
@@ -389,18 +411,19 @@ export class PublishSettingsForm {
     let price: Id = ''
     let added: Id = ''
     if (codeOf(this.lirun_type) === 1) {
-      if (!isFilled(this.baifen)) return fail('请填写利润百分比')
+      if (!isFilled(this.baifen) || !isPercentInput(this.baifen)) return fail('请填写利润百分比')
       price = this.baifen
       added = this.fixed_price1
     } else if (codeOf(this.lirun_type) === 2) {
-      if (!isFilled(this.jine)) return fail('请填写利润金额')
+      if (!isFilled(this.jine) || !isMoneyInput(this.jine)) return fail('请填写利润金额')
       price = this.jine
       added = this.fixed_price2
     }
     // A template of id 0 stands for none chosen.
     if (this.pingtai_type === PDD_CHOICE && (!isFilled(this.muban_id) || codeOf(this.muban_id) === 0)) return fail('请选择模板')
     if (!isFilled(price)) return fail('请填写利润')
-    if (!isFilled(added)) return fail('请输入固定金额')
+    // The added amount may be 0 as typed (a stored number 0 must be typed again).
+    if (!isFilled(added) || !isMoneyInput(added, { orZero: true })) return fail('请输入固定金额')
     if (!isFilled(this.zhuangtai_type)) return fail('请选择商家状态')
     const data: Record<string, Id> = {
       bindshopid: this.dianpu_id,

@@ -10,6 +10,15 @@ import { fetchVideos, needsTrim, sampleVideos, type VideoItem } from './videos'
 export const AUTOPLAY_ON = '开启自动播放'
 export const AUTOPLAY_OFF = '关闭自动播放'
 
+/**
+ * The id of an entry's video element: its `_id`, "-" and its index, since the sample service
+ * may send an `_id` again. An index holds no "-", so the last one splits the two apart and no
+ * two entries share an id ("a1" at 0 and "a" at 10 give "a1-0" and "a-10").
+ */
+export function videoKey(id: unknown, index: number): string {
+  return (id === undefined || id === null ? '' : String(id)) + '-' + index
+}
+
 export abstract class FeedScreen extends Screen {
   dataList: VideoItem[] = []
   k = 0
@@ -21,12 +30,9 @@ export abstract class FeedScreen extends Screen {
   autoplayText = AUTOPLAY_ON
   tan_pinglun = false
 
-  /**
-   * The id of an entry's video element: its `_id` followed by its index, since the sample
-   * service may send an `_id` again.
-   */
+  /** The id of an entry's video element (see `videoKey`). */
   videoId(index: number): string {
-    return (this.dataList[index]?._id ?? '') + index
+    return videoKey(this.dataList[index]?._id, index)
   }
 
   onShow(): void {

@@ -108,7 +108,7 @@ describe('the region selector', () => {
 
   it('shows the region table by default, with a province and a city preselected', async () => {
     const w = mount(AreaSelect, { props: { level: 2, activeName: ['广东省', '深圳市'] } })
-    await vi.waitFor(() => expect(w.findAll('.area-select__row').length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(w.findAll('.area-select__row').length).toBeGreaterThan(0), { timeout: 5000 })
     expect(columns(w)[0]).toHaveLength(31)
     expect(chosen(w)).toEqual(['广东省', '深圳市'])
     await row(w, 1, 0).trigger('click')

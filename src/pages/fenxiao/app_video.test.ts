@@ -46,7 +46,7 @@ describe('geometry and the page index', () => {
 describe('the start and a page change', () => {
   it('plays the first entry on the first show and at 200 ms, and warms up the second from 50 to 2050 ms', async () => {
     const { t, s, ops } = await open()
-    const [a, b] = [s.dataList[0]._id + '0', s.dataList[1]._id + '1']
+    const [a, b] = [s.videoId(0), s.videoId(1)]
     await t.advance(2050)
     expect(ops()).toEqual([`play ${a}`, `play ${b}`, `seek ${a} 0`, `play ${a}`, `seek ${b} 0`, `pause ${b}`])
     expect([s.dataList[0].playIng, s.dataList[0].isplay]).toEqual([true, false])
@@ -56,7 +56,7 @@ describe('the start and a page change', () => {
     const { t, s, ops, clear } = await open('ios', 'iPhone8')
     await t.advance(3000)
     clear()
-    const [a, b, c] = s.dataList.slice(0, 3).map((v, i) => v._id + i)
+    const [a, b, c] = s.dataList.slice(0, 3).map((_, i) => s.videoId(i))
     s.scrolls({ y: 844, dragging: false })
     expect([s.k, s.dataList[0].state, s.dataList[1].state, s.dataList[0].isplay]).toEqual([1, 'stop', 'play', true])
     await t.advance(300)
@@ -75,7 +75,7 @@ describe('the start and a page change', () => {
     clear()
     s.scrolls({ y: last * 845, dragging: false })
     await t.advance(2000)
-    expect(ops().filter((o) => o === `play ${s.dataList[last - 1]._id}${last - 1}`).length).toBe(1)
+    expect(ops().filter((o) => o === `play ${s.videoId(last - 1)}`).length).toBe(1)
     s.autoPlay()
     s.timeupdate(last, 14, 15)
     await t.advance(500)
@@ -142,7 +142,7 @@ describe('progress and seeking', () => {
     s.touchmove(195)
     expect([s.newTime, s.currenttimes, s.changeTime]).toEqual([30, 30, '00:30'])
     s.touchend()
-    expect(ops()).toEqual([`seek ${s.dataList[0]._id}0 30`, `play ${s.dataList[0]._id}0`])
+    expect(ops()).toEqual([`seek ${s.videoId(0)} 30`, `play ${s.videoId(0)}`])
     expect([s.dataList[0].state, s.dataList[0].isShowimage, s.ProgressBarOpacity]).toEqual(['play', false, 0.5])
   })
 

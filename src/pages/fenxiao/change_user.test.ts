@@ -20,6 +20,14 @@ describe('the profile editor', () => {
     expect([s.user.nickname, s.touxiang, s.sex, s.mobile]).toEqual(['阿青', LOADED, 1, '138****0001'])
   })
 
+  it.each([[undefined], [null], [''], ['null']])(
+    'shows no picture, not the bare image prefix, for the avatar path %j',
+    async (photourl) => {
+      const { s } = await open({ code: 0, data: { user: { photourl, nickname: '阿青', mobile: '13800000000' } } })
+      expect(s.touxiang).toBe('')
+    },
+  )
+
   it.each([
     [undefined, ''],
     [null, ''],

@@ -1,9 +1,11 @@
 /**
  * "编辑个人资料": the user's avatar, nickname and account; a new avatar is uploaded at once.
- * Sex, age, zodiac sign, location and hometown are chosen on the screen only.
+ * Sex, age, zodiac sign, location and hometown are chosen on the screen only: nothing stores
+ * them, so the screen offers no "保存" that would promise it.
  */
 import { isNotSignedIn, isSuccess } from '../../common/http'
 import { shown } from '../../common/shown'
+import { withPrefix } from '../../common/urls'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
 import type { ProfileUser } from '../../areas/video/profile'
@@ -70,7 +72,8 @@ export default class ChangeUserScreen extends Screen {
     if (!isSuccess(reply) || !reply.data?.user) return
     this.user = reply.data.user as ProfileUser
     // An upload the server accepted meanwhile is newer than the loaded avatar.
-    if (this.touxiang_ok_pick === 0) this.touxiang_ok = this.$kv.text('img_url') + (this.user.photourl ?? '')
+    // No avatar path leaves the placeholder rather than the bare image prefix.
+    if (this.touxiang_ok_pick === 0) this.touxiang_ok = withPrefix(this.$kv.text('img_url'), shown(this.user.photourl))
     if (!this.sending_last) this.touxiang = this.touxiang_ok
   }
 
@@ -142,6 +145,4 @@ export default class ChangeUserScreen extends Screen {
     this.jiaxiang = regionText(names)
     this.picker = ''
   }
-
-  save(): void {}
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { harness } from '../../shell/testing'
+import { BlankScreen, harness } from '../../shell/testing'
 import FabuScreen, { LEAVE_CHOICES } from './fabu'
 
 const PLACE = { province: '广东省', city: '广州市', district: '越秀区', address: '白马服装市场' }
@@ -103,5 +103,28 @@ describe('publishing and leaving', () => {
     s.leave('直接退出')
     await t.settle()
     expect(t.paths).toEqual(['pages/fenxiao/index'])
+  })
+
+  it('lets go of the handed-over pictures when the form is left, and keeps them while it is open', async () => {
+    const { t, s } = await open({}, ['data:a', 'data:b'])
+    s.open_fanhui()
+    s.leave('返回编辑')
+    expect(t.handover.get('fabu_img')).toEqual(['data:a', 'data:b'])
+    s.leave('直接退出')
+    await t.settle()
+    expect(t.handover.get('fabu_img')).toEqual([])
+  })
+
+  it('lets go of them too when the back key takes the form off the stack', async () => {
+    const t = harness()
+    t.provide('pages/fenxiao/fabu', FabuScreen)
+    await t.open(BlankScreen, 'pages/fenxiao/paishe')
+    t.handover.put('fabu_img', ['data:a'])
+    await t.stack.push('pages/fenxiao/fabu')
+    await t.settle()
+    expect((t.stack.top!.screen as FabuScreen).img_arry).toEqual(['data:a'])
+    await t.stack.back()
+    await t.settle()
+    expect(t.handover.get('fabu_img')).toEqual([])
   })
 })

@@ -45,6 +45,14 @@ export default class FabuScreen extends Screen {
     if (pictures.length) this.img_arry = pictures
   }
 
+  /**
+   * Leaving the form ("直接退出", the back key, a relaunch) leaves the post behind: the pictures
+   * handed over for it go from memory too.
+   */
+  onUnload(): void {
+    this.$handover.clear(PUBLISH_PICTURES)
+  }
+
   /** The phone's located address and nearby places are not fetched on this form. */
   huoqu_dizhi(): void {}
 

@@ -19,7 +19,7 @@ describe('opening the web feed', () => {
     await t.advance(249)
     expect(calls()).toEqual([])
     await t.advance(1)
-    expect(calls()).toEqual([`play ${sixth._id}5`])
+    expect(calls()).toEqual([`play ${s.videoId(5)}`])
     expect(sixth.isplay).toBe(true)
     await t.advance(50)
     expect([sixth.isplay, sixth.playIng, s.isChange]).toEqual([false, true, false])
@@ -28,7 +28,7 @@ describe('opening the web feed', () => {
   it('with option 0 plays the first entry at once and gives it sound 50 ms later', async () => {
     const t = harness()
     const s = await t.open(H5VideoScreen, 'pages/fenxiao/h5_video', { option: 0 })
-    expect(t.platform.videoCalls.at(-1)).toEqual({ id: s.dataList[0]._id + '0', op: 'play' })
+    expect(t.platform.videoCalls.at(-1)).toEqual({ id: s.videoId(0), op: 'play' })
     await t.advance(50)
     expect([s.dataList[0].isplay, s.dataList[0].playIng]).toEqual([false, true])
   })
@@ -65,7 +65,7 @@ describe('swiping', () => {
     await t.advance(100)
     s.change(7)
     await t.advance(300)
-    expect(calls().filter((c) => c.startsWith('play'))).toEqual([`play ${s.dataList[7]._id}7`])
+    expect(calls().filter((c) => c.startsWith('play'))).toEqual([`play ${s.videoId(7)}`])
     expect(s.dataList[6].state).toBe('pause')
   })
 
@@ -103,7 +103,7 @@ describe('controls', () => {
     const { s, calls } = await open()
     s.tapVideoHover('play')
     s.tapVideoHover(s.currentItem!.state)
-    expect(calls()).toEqual([`pause ${s.currentItem!._id}5`, `play ${s.currentItem!._id}5`])
+    expect(calls()).toEqual([`pause ${s.videoId(5)}`, `play ${s.videoId(5)}`])
   })
 
   it('like twice returns the count and flag to where they were', async () => {
@@ -163,6 +163,6 @@ describe('controls', () => {
     expect(s.currentItem!.state).toBe('pause')
     s.onShow()
     expect(s.currentItem!.state).toBe('play')
-    expect(calls().slice(-2)).toEqual([`pause ${s.currentItem!._id}5`, `play ${s.currentItem!._id}5`])
+    expect(calls().slice(-2)).toEqual([`pause ${s.videoId(5)}`, `play ${s.videoId(5)}`])
   })
 })

@@ -88,7 +88,6 @@ export default class FenxiaoSearchScreen extends Screen {
   }
 
   upimg(dataUrl: string): void {
-    handOver(this, 'picSearch', [dataUrl])
-    void this.nav.push('/' + GOODS_RESULTS)
+    if (handOver(this, 'picSearch', [dataUrl])) void this.nav.push('/' + GOODS_RESULTS)
   }
 }

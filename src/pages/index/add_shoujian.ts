@@ -247,7 +247,7 @@ export default class AddShoujianScreen extends Screen {
       draft.mode = this.type
       if (this.type === AddMode.Manual && this.moren_on && rows[0]) rows[0] = { ...rows[0], is_default: 1 }
       draft.list = [...draft.list, ...rows]
-      writeDraft(this.$kv, draft)
+      if (!writeDraft(this.$kv, draft)) return
     }
     await this.nav.replace('pages/index/fahuo')
   }
@@ -325,11 +325,11 @@ export default class AddShoujianScreen extends Screen {
       const draft = readDraft(this.$kv)
       if (draft) {
         draft.list = draft.list.filter((row) => !sameId(row.recipientid, chosen.recipientid))
-        writeDraft(this.$kv, draft)
+        if (!writeDraft(this.$kv, draft)) return
       }
-      if (!sameId(entry.recipientid, chosen.recipientid)) writePickedRecipient(this.$kv, entry)
-    } else {
-      writePickedRecipient(this.$kv, entry)
+      if (!sameId(entry.recipientid, chosen.recipientid) && !writePickedRecipient(this.$kv, entry)) return
+    } else if (!writePickedRecipient(this.$kv, entry)) {
+      return
     }
     await this.nav.replace('pages/index/fahuo')
   }
@@ -400,7 +400,7 @@ export default class AddShoujianScreen extends Screen {
     if (draft) {
       draft.mode = this.type
       draft.list = [...draft.list, ...sheet.rows]
-      writeDraft(this.$kv, draft)
+      if (!writeDraft(this.$kv, draft)) return
     }
     await this.nav.replace('pages/index/fahuo')
   }

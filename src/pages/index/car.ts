@@ -339,8 +339,7 @@ export default class CarScreen extends Screen {
       if (!reply) return
       this.say(reply, 2000)
       if (!isSuccess(reply)) return
-      this.$kv.set('fahuo_go', 1)
-      void this.nav.push('fahuo')
+      this.$kv.setThen('fahuo_go', 1, () => this.nav.push('fahuo'))
     })
   }
 

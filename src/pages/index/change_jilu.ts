@@ -45,7 +45,10 @@ export default class ChangeJiluScreen extends Screen {
     this.page = this.paging.page
     let reply: ReplyEnvelope
     try {
-      reply = await this.$http.post({ url: '/mapi/purchase/change_goodslist', data: { page: this.page, pdid: this.pdid } })
+      reply = await this.$http.post({
+        url: '/mapi/purchase/change_goodslist',
+        data: { page: this.page, ...this.paging.query({ pdid: this.pdid }) },
+      })
     } catch {
       this.paging.failed(ticket)
       this.is_all = this.paging.finished

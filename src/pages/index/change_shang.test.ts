@@ -31,6 +31,22 @@ async function open() {
 }
 
 describe('goods switching', () => {
+  it('pages on with the words its page 0 went out with; words typed or a target switched since wait for "搜索"', async () => {
+    const { t, s } = await open()
+    t.server.reply(GOODS, goodsPage(10, 11), goodsPage(10, 21), goodsPage(2, 31))
+    s.set_sou_txt('连衣裙')
+    s.search()
+    await t.settle()
+    s.xuan_sou()
+    s.set_sou_txt('123')
+    s.onReachBottom()
+    await t.settle()
+    expect(t.server.last(GOODS)?.fields).toEqual({ page: '1', search: '连衣裙', goodsid: '' })
+    s.search()
+    await t.settle()
+    expect(t.server.last(GOODS)?.fields).toEqual({ page: '0', search: '', goodsid: '123' })
+  })
+
   it('loads the line and the first goods page without search words, each SKU named by colour and size', async () => {
     const { t, s } = await open()
     expect(s.goods?.pdid).toBe(77)

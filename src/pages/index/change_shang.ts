@@ -74,7 +74,7 @@ export default class ChangeShangScreen extends Screen {
     try {
       reply = await this.$http.post({
         url: '/mapi/purchase/getgoods',
-        data: { page: this.page, search: byTitle ? this.sou_txt : '', goodsid: byTitle ? '' : this.sou_txt },
+        data: { page: this.page, ...this.paging.query({ search: byTitle ? this.sou_txt : '', goodsid: byTitle ? '' : this.sou_txt }) },
       })
     } catch {
       this.paging.failed(ticket)
@@ -220,9 +220,10 @@ export default class ChangeShangScreen extends Screen {
   /** The line's new key is handed over and the app starts afresh on it. */
   private restart(reply: ReplyEnvelope, skuid: string): void {
     this.say(replyMessage(reply))
-    this.$kv.set('lianjie', { packageid: this.packageid, skuid })
     const packageid = this.packageid
-    this.setTimeout(() => void this.nav.relaunch('pages/index/lianjie', { packageid, skuid }), 400)
+    this.$kv.setThen('lianjie', { packageid, skuid }, () =>
+      this.setTimeout(() => void this.nav.relaunch('pages/index/lianjie', { packageid, skuid }), 400),
+    )
   }
 
   private say(message: string): void {

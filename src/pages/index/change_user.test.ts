@@ -85,18 +85,41 @@ describe('a new avatar', () => {
     },
   )
 
-  it('keeps the picture picked last when an earlier upload is answered after it', async () => {
-    const { t, s } = await open()
-    t.platform.media.files.set('file:///first.png', 'data:image/png;base64,MQ==')
-    t.platform.media.files.set('file:///second.png', 'data:image/png;base64,Mg==')
-    t.server.reply('/m/user/upphoto', { hold: true }, { code: 0, data: {} })
-    await s.zhuanhuan(['file:///first.png'])
-    await s.zhuanhuan(['file:///second.png'])
-    await t.settle()
-    t.server.release('/m/user/upphoto', { code: 0, data: {} })
-    await t.settle()
-    expect(s.touxiang).toBe('data:image/png;base64,Mg==')
-  })
+  const OK = { code: 0, data: {} }
+  const NO = { code: 1, msg: '图片格式错误', data: {} }
+  const LOADED = 'http://img.test/up/a.png'
+  const FIRST = 'data:image/png;base64,MQ=='
+  const SECOND = 'data:image/png;base64,Mg=='
+  it.each([
+    ['both refused, first answered first', NO, NO, 'first', LOADED],
+    ['both refused, second answered first', NO, NO, 'second', LOADED],
+    ['the first stored, the second refused', OK, NO, 'first', FIRST],
+    ['the first stored late, the second refused', OK, NO, 'second', FIRST],
+    ['the second stored, the first refused late', NO, OK, 'second', SECOND],
+    ['both stored, the first answered late', OK, OK, 'second', SECOND],
+  ] as const)(
+    'two pictures picked in a row, %s, end on the picture the server stored',
+    async (_case, first, second, answeredFirst, shownAfter) => {
+      const { t, s } = await open()
+      t.platform.media.files.set('file:///first.png', FIRST)
+      t.platform.media.files.set('file:///second.png', SECOND)
+      // The first upload waits; the second is answered at once when it is answered first.
+      t.server.reply('/m/user/upphoto', { hold: true }, answeredFirst === 'second' ? second : { hold: true })
+      await s.zhuanhuan(['file:///first.png'])
+      await s.zhuanhuan(['file:///second.png'])
+      await t.settle()
+      expect(t.server.to('/m/user/upphoto').map((r) => r.fields.photourl)).toEqual([FIRST, SECOND])
+      if (answeredFirst === 'first') {
+        t.server.release('/m/user/upphoto', first)
+        await t.settle()
+        // The second picture is still on its way and stays shown.
+        expect(s.touxiang).toBe(SECOND)
+        t.server.release('/m/user/upphoto', second)
+      } else t.server.release('/m/user/upphoto', first)
+      await t.settle()
+      expect(s.touxiang).toBe(shownAfter)
+    },
+  )
 
   it('sends nothing and changes nothing when the picking is dismissed', async () => {
     const { t, s } = await open()

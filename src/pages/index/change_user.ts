@@ -9,6 +9,13 @@ import { LOGOUT_DONE, clearAccountStore, gradeName, hasUser, type UserProfile } 
 export default class ChangeUserScreen extends Screen {
   user: UserProfile = {}
   touxiang = ''
+  /** The avatar as the server last stored it: the loaded one, then each accepted upload. */
+  saved_touxiang = ''
+  /** Which pick `saved_touxiang` came from (0: the loaded avatar), and how many there were. */
+  saved_pick = 0
+  picks = 0
+  /** Picked pictures whose upload has not been answered yet. */
+  uploading: string[] = []
   is_ios = false
   type = ''
   /** The forward arrow of the rows. */
@@ -37,7 +44,9 @@ export default class ChangeUserScreen extends Screen {
       if (!isSuccess(reply) || !hasUser(reply.data)) return
       this.user = reply.data.user as UserProfile
       // No avatar path leaves the placeholder rather than the bare image prefix.
-      this.touxiang = withPrefix(this.$kv.text('img_url'), this.user.photourl)
+      if (this.saved_pick === 0) this.saved_touxiang = withPrefix(this.$kv.text('img_url'), this.user.photourl)
+      // A picture picked before the record came stays shown while it uploads.
+      if (!this.uploading.includes(this.touxiang)) this.touxiang = this.saved_touxiang
     } catch {
       // the rows stay empty
     }
@@ -51,14 +60,19 @@ export default class ChangeUserScreen extends Screen {
   /** Shows each read picture at once and uploads it. */
   zhuanhuan(paths: string[]): Promise<void> {
     return readPictures(this.$platform, paths, (dataUrl) => {
-      const previous = this.touxiang
       this.touxiang = dataUrl
-      void this.upimg(dataUrl, previous)
+      void this.upimg(dataUrl)
     })
   }
 
-  /** Uploads the avatar; a refused or failed upload puts the previous picture back. */
-  async upimg(dataUrl: string, previous = this.touxiang): Promise<void> {
+  /**
+   * Uploads the avatar. A refused or failed upload puts back the picture the server last
+   * stored; a picture picked later and still uploading stays shown whatever the answer, and
+   * an earlier pick accepted late does not replace a later one already stored.
+   */
+  async upimg(dataUrl: string): Promise<void> {
+    const pick = ++this.picks
+    this.uploading.push(dataUrl)
     let saved = false
     try {
       const reply = await this.$http.post({ url: '/m/user/upphoto', data: { photourl: dataUrl } })
@@ -66,11 +80,13 @@ export default class ChangeUserScreen extends Screen {
     } catch {
       saved = false
     }
-    // Only while no newer picture has been picked meanwhile: a late answer of an earlier
-    // upload must not replace the picture picked after it.
-    if (saved) {
-      if (this.touxiang === previous) this.touxiang = dataUrl
-    } else if (this.touxiang === dataUrl) this.touxiang = previous
+    this.uploading.splice(this.uploading.indexOf(dataUrl), 1)
+    if (saved && pick > this.saved_pick) {
+      this.saved_touxiang = dataUrl
+      this.saved_pick = pick
+    }
+    // What shows is a picture still uploading or else the stored one.
+    if (!this.uploading.includes(this.touxiang)) this.touxiang = this.saved_touxiang
   }
 
   go(path: string): void {

@@ -67,6 +67,18 @@ describe('order lookup', () => {
     expect([s.top_type, s.stock(s.goods_list[0]), s.stock(s.goods_list[1])]).toEqual([2, '4', undefined])
   })
 
+  it('pages on with the order number its page 0 went out with; a number typed since waits for "查询"', async () => {
+    const { t, s } = await open()
+    t.server.reply(LIST, lines(10), lines(3))
+    s.set_cha_txt('P123')
+    s.onReachBottom()
+    await t.settle()
+    expect(t.server.last(LIST)?.fields).toEqual({ page: '1', packageid: '', sort: '0' })
+    s.search()
+    await t.settle()
+    expect(t.server.last(LIST)?.fields).toEqual({ page: '0', packageid: 'P123', sort: '0' })
+  })
+
   it('passes over a null line of a page, still counting it towards a full page', async () => {
     const t = harness()
     const page = lines(9)

@@ -96,7 +96,7 @@ export default class ChaxunScreen extends AgentScreen {
     try {
       reply = await this.$http.post({
         url: '/mapi/purchase/purchaselist',
-        data: { page: this.page, packageid: this.cha_txt, sort: this.paixu_type },
+        data: { page: this.page, ...this.paging.query({ packageid: this.cha_txt, sort: this.paixu_type }) },
       })
     } catch {
       this.paging.failed(ticket)
@@ -139,8 +139,8 @@ export default class ChaxunScreen extends AgentScreen {
 
   /** "打开订单": the line on the one-line purchase screen. */
   dakai(packageid: unknown, skuid: unknown): void {
-    rememberLine(this.$kv, { packageid, skuid })
-    void this.nav.push('pages/index/lianjie', { packageid: shown(packageid), skuid: shown(skuid) })
+    if (rememberLine(this.$kv, { packageid, skuid }))
+      void this.nav.push('pages/index/lianjie', { packageid: shown(packageid), skuid: shown(skuid) })
   }
 
   // --- What the view shows ------------------------------------------------------------------

@@ -406,6 +406,8 @@ describe('typed amounts of the batch', () => {
     await t.advance(1000)
     expect(t.server.last('/mapi/purchase/piliang_pay_price')?.fields.price).toBe(price)
     s.xuanze(e)
+    // Two packs of 3 pieces at the typed price.
+    expect(s.zongjia).toBe((Number(price) * 6).toFixed(2))
     await s.zhuanzhang()
     expect((t.server.last('/mapi/purchase/piliang_br_pay')?.json as Array<{ money: string }>)[0].money).toBe(price)
     l.linshi_danjia = price
@@ -419,6 +421,8 @@ describe('typed amounts of the batch', () => {
     await t.advance(1000)
     expect(t.feedback.messages.at(-1)).toBe('请输入商品单价')
     s.xuanze(e)
+    // A price the payment refuses adds nothing to the total.
+    expect([s.shuliang, s.zongjia]).toEqual([6, '0.00'])
     await s.zhuanzhang()
     expect(t.feedback.messages.at(-1)).toBe('请输入商品单价')
     expect(t.server.to('/mapi/purchase/piliang_pay_price')).toHaveLength(0)

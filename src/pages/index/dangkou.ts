@@ -12,6 +12,7 @@ import {
   markDownLines,
   paidTotal,
   paidUnitPrice,
+  payablePrice,
   payments,
   printStates,
   selectAllPicks,
@@ -250,8 +251,8 @@ export default class DangkouScreen extends AgentScreen {
 
   async change_jiage(entry: BatchEntry, pbid: string = this.pbid): Promise<void> {
     this.lastTime = 0
-    const price = entryPrice(entry)
-    if (!isMoneyInput(price)) return this.toast(PRICE_WANTED, { duration: 2000 })
+    const price = payablePrice(entry)
+    if (price === undefined) return this.toast(PRICE_WANTED, { duration: 2000 })
     const reply = await this.agentDirect('/mapi/purchase/piliang_pay_price', { fields: { pbid, skuid: entry.skuid, price } })
     if (reply) this.say(reply)
   }
@@ -261,7 +262,8 @@ export default class DangkouScreen extends AgentScreen {
     if (this.paying) return
     const objects = payments(this.list)
     if (!objects.length) return this.toast('请选择订单', { duration: 2000 })
-    if (objects.some((o) => !isMoneyInput(o.money))) return this.toast(PRICE_WANTED, { duration: 2000 })
+    // The rule the totals count by: a price the payment would not take stops it here.
+    if (linesToPay(this.list).some(({ entry }) => payablePrice(entry) === undefined)) return this.toast(PRICE_WANTED, { duration: 2000 })
     const stocked = linesToPay(this.list).some(({ line, entry }) => {
       const stock = stockOf(figuresOf(this.goodssku, line.skuid ?? entry.skuid))
       return stock !== undefined && stock >= 0

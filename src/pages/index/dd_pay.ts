@@ -570,8 +570,7 @@ export default class DdPayScreen extends Screen {
       kuaidi_id: shown(this.kuaidi_id) || shown(this.firstCourier?.ftid),
       dizhi: this.recipientAddress,
     }
-    this.$kv.set('ddpay_dizhi', record)
-    void this.nav.push('pages/index/fahuo_yunfei2')
+    this.$kv.setThen('ddpay_dizhi', record, () => this.nav.push('pages/index/fahuo_yunfei2'))
   }
 
   // Placing and deleting.

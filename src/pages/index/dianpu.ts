@@ -60,7 +60,10 @@ export default class DianpuScreen extends StallShopScreen {
     try {
       const reply = await this.$http.post({
         url: GOODS_LIST,
-        data: { page: this.paging.page, brid: this.brid, paixu: this.paixu, xiajia: this.top_type === 3 ? '1' : '', search: this.sou_txt },
+        data: {
+          page: this.paging.page,
+          ...this.paging.query({ brid: this.brid, paixu: this.paixu, xiajia: this.top_type === 3 ? '1' : '', search: this.sou_txt }),
+        },
       })
       const page = this.paging.accept<unknown>(ticket, isSuccess(reply) ? reply.data?.goodslist : undefined)
       if (!page) return

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { harness, type Harness } from '../../shell/testing'
 import { readDraft, writeDraft, type DispatchDraft } from '../../areas/dispatch/dispatch'
+import { sum } from '../../common/money'
 import FahuoScreen from './fahuo'
 import { specText } from '../../areas/market/goods'
 
@@ -201,6 +202,24 @@ describe('dispatch form: loading', () => {
     expect(t.server.to('/index/hyorder/getrecipient1')).toHaveLength(0)
   })
 
+  it('shows no fees while the form holds no goods, as after the order has been paid', async () => {
+    const t = setup({ form: form({ carts: [], num: 0, weight: 0, goods_price: '0.00' }) })
+    const s = await open(t)
+    expect(s.list).toHaveLength(1)
+    expect(fees(s)).toEqual(['0.00', '0.00', '0', '0.00', '0.00'])
+    expect([s.row_kuaidi, s.row_baozhuang, s.row_total, s.funwu_jage, s.goods_total, s.heji_xianshi]).toEqual([
+      '0.00',
+      '0.00',
+      '0.00',
+      '0.00',
+      '0.00',
+      '0.00',
+    ])
+    await s.tijiao()
+    expect(t.feedback.messages.at(-1)).toBe('请选择商品')
+    expect(t.server.to('/index/hyorder/addorder')).toHaveLength(0)
+  })
+
   it('stays sound on broken form data', async () => {
     const t = setup({
       form: form({
@@ -314,6 +333,10 @@ describe('dispatch form: draft and recipients', () => {
     expect(again.list.map((r) => r[0])).toEqual(['D6', 'T1', 'T2'])
     expect(again.kuaidi_price).toBe('36.00')
     expect([again.baozhuang_price, again.baozhuang_danjia, again.heji_xianshi]).toEqual(['37.50', '12.50', '62.50'])
+    // Each row shows its own parcel's figures; the bottom bar keeps the totals of all three.
+    expect([again.row_kuaidi, again.row_baozhuang]).toEqual(['12.00', '12.50'])
+    expect(sum([again.data?.goods_price, again.row_kuaidi, again.row_baozhuang, again.funwu_jage])).toBe(again.row_total)
+    expect(sum([again.row_total, again.row_total, again.row_total])).toBe(again.shang_price)
   })
 
   it('keeps the packings, courier, card and rows picked since through a round trip to the sender settings', async () => {

@@ -199,14 +199,23 @@ export default class FahuoScreen extends Screen {
     if (this.baozhuang_price === '' || this.n === 0) return money(goods)
     return money(plainSum([goods, this.baozhuang_danjia]))
   }
-  /** "服务费￥": one parcel's services with its hang-tag charge. */
+  /** "服务费￥": one parcel's services with its hang-tag charge; nothing without goods to send. */
   get funwu_jage(): string {
+    if (!this.lines.length) return '0.00'
     return money(
       plainSum([this.card_price, this.data?.server_price, this.data?.jichu_price, plainTimes(this.tag_price, Number(this.data?.num) || 0)]),
     )
   }
   get goods_total(): string {
     return times(this.data?.goods_price, this.n)
+  }
+  /** "快递费￥" of one recipient row: its own parcel's freight. */
+  get row_kuaidi(): string {
+    return perParcel(this.kuaidi_price, this.n)
+  }
+  /** "包装费￥" of one recipient row: its own parcel's packing. */
+  get row_baozhuang(): string {
+    return this.baozhuang_danjia
   }
   /** Total of one recipient row. */
   get row_total(): string {

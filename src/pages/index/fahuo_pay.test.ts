@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { harness } from '../../shell/testing'
+import { BlankScreen, harness } from '../../shell/testing'
+import { sum } from '../../common/money'
 import FahuoPayScreen from './fahuo_pay'
 
 const zhan = (record: Record<string, unknown>) => ({ code: 0, data: { zhan: record } })
@@ -88,7 +89,7 @@ describe('dispatch order payment: what it shows', () => {
     expect(s.sender).toBe('林小姐 13800000001')
   })
 
-  it('shows each parcel block its own service fee, the totals their sum, and adds the outer packing once to each packing figure', async () => {
+  it('shows each parcel block its own service fee, the totals their sum, and adds the outer packing to each block and so to the total once per parcel', async () => {
     const { s } = await open()
     expect(s.all_service_price).toBe('0.9')
     expect(s.parcel_rows.map((p) => [p.name, p.service, p.packing, p.totalcost])).toEqual([
@@ -102,9 +103,38 @@ describe('dispatch order payment: what it shows', () => {
       '3',
       '296.40',
       '18.00',
-      '7.50',
+      '10.50',
       '208.20',
     ])
+  })
+
+  it('adds up: each block to its total, the packing total to the blocks, and the totals row to "总计"', async () => {
+    const two = (name: string) =>
+      parcel(name, {
+        kuaidiprice: '4.00',
+        all_service_price: '1.00',
+        tag_price: '0.20',
+        packing_price: '1.20',
+        outpacking_price: '0.50',
+        totalcost: '56.90',
+      })
+    const { s } = await open({
+      data: {
+        code: 0,
+        data: {
+          ...PAYMENT,
+          goods_price: '50.00',
+          package: [two('王芳'), two('张伟')],
+          order: { number: 2, kuaidiprice: '8.00', packing_price: '2.40', totalmoney: '113.80' },
+        },
+      },
+    })
+    expect(s.parcel_rows.map((p) => [p.packing, sum([s.goods_price, p.kuaidiprice, p.service, p.packing]), p.totalcost])).toEqual([
+      ['1.70', '56.90', '56.90'],
+      ['1.70', '56.90', '56.90'],
+    ])
+    expect(s.packing_total).toBe('3.40')
+    expect(sum([s.goods_total, s.kuaidi_total, s.packing_total, s.all_service_price])).toBe(s.totalmoney)
   })
 
   it('gives two parcels of different fees their own exact service figures and sums them for the totals', async () => {
@@ -162,6 +192,33 @@ describe('dispatch order payment: paying', () => {
     expect([t.topPath, t.topQuery]).toEqual(['pages/index/pay_success', { orderid: '88', type: '1' }])
     expect(t.feedback.messages).toEqual([])
   })
+
+  it.each([
+    ['the balance', 1, { code: 0, data: {}, msg: '支付成功' }],
+    ['a QR confirmed by the poll', 2, { code: 0, data: { qrimg: 'q', out_trade_no: 'T1' }, message: '支付宝创建订单二维码成功' }],
+  ])(
+    'puts the success screen in place of the payment screen after paying by %s, so back never lands on a paid order',
+    async (_name, method, reply) => {
+      const t = harness()
+      t.server.reply('/mapi/order/fahuo_pay', { code: 0, data: PAYMENT })
+      t.server.reply('/mapi/index/package_pay', zhan({ package_pay: '12' }))
+      t.server.reply('/mapi/index/h5_paytype1', zhan({ h5_paytype1: 1 }))
+      t.server.replyAlways('/index/user/query', { code: 0 })
+      t.provide('pages/index/fahuo_pay', FahuoPayScreen)
+      await t.open(BlankScreen, 'pages/index/fahuo')
+      await t.stack.push('pages/index/fahuo_pay', { orderid: 88 })
+      await t.settle()
+      const s = t.stack.top!.screen as FahuoPayScreen
+      s.xuan_pay(method as 1 | 2)
+      t.server.reply('/index/hyorder/orderpay', reply)
+      await s.pay()
+      await t.advance(3000)
+      expect(t.paths).toEqual(['pages/index/fahuo', 'pages/index/pay_success'])
+      await t.stack.back()
+      expect(t.paths).toEqual(['pages/index/fahuo'])
+      expect(t.server.to('/index/hyorder/orderpay')).toHaveLength(1)
+    },
+  )
 
   it('opens the QR popup on the QR message and confirms by the 3000 ms poll, once', async () => {
     const { t, s } = await open()

@@ -153,8 +153,9 @@ export default class FahuoPayScreen extends PayScreen {
     void this.huoqu_pay_fs()
   }
 
+  /** The success screen takes this one's place: back from it never lands on a paid order's payment. */
   protected onPaid(): Promise<void> {
-    return this.nav.push('pages/index/pay_success', { orderid: this.orderid, type: this.pay_type }).then(() => undefined)
+    return this.nav.replace('pages/index/pay_success', { orderid: this.orderid, type: this.pay_type }).then(() => undefined)
   }
 
   async huoqu_data(): Promise<void> {
@@ -269,8 +270,9 @@ export default class FahuoPayScreen extends PayScreen {
     return textOf(this.order.kuaidiprice)
   }
 
+  /** The packing of every parcel block together: each block carries its own outer packing. */
   get packing_total(): string {
-    return sum([this.order.packing_price, this.first.outpacking_price])
+    return sum(this.parcel_rows.map((p) => p.packing))
   }
 
   get totalmoney(): string {

@@ -209,7 +209,7 @@ export default class FahuoYunfeiScreen extends Screen {
       if (on) rows[0] = { ...rows[0], is_default: 1 }
       if (this.recipientid) rows[0] = { ...rows[0], recipientid: this.recipientid }
       draft.list = [...rows, ...draft.list.filter((_row, i) => i !== this.tan_index)]
-      writeDraft(this.$kv, draft)
+      if (!writeDraft(this.$kv, draft)) return
     }
     this.recipientid = ''
     this.tan_show = false

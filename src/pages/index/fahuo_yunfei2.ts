@@ -127,8 +127,9 @@ export default class FahuoYunfei2Screen extends Screen {
     card.kuaidi_price = shown(row.kuaidiprice)
     // The checkout may have been left meanwhile: then nothing is handed back.
     if (this.$kv.get('ddpay_dizhi') === undefined) return
-    this.$kv.set('ddpay_dizhi', { ...card })
-    this.tan_show = false
-    this.back()
+    this.$kv.setThen('ddpay_dizhi', { ...card }, () => {
+      this.tan_show = false
+      this.back()
+    })
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { STORAGE_FULL } from '../../common/keys'
 import { harness, type Harness } from '../../shell/testing'
 import type { TestPlatformOptions } from '../../platform/testing'
 import IndexScreen from './index'
@@ -434,7 +435,8 @@ describe('the market home of template 9', () => {
     t.server.reply('/m/index/goodslist', page(4, 6001))
     s.onReachBottom()
     await t.settle()
-    expect(t.server.last('/m/index/goodslist')?.fields).toEqual({ page: '2', typeid: '', search: '', marketid: '' })
+    expect(t.server.to('/m/index/goodslist').map((r) => r.fields.page)).toEqual(['0', '1'])
+    expect(t.server.last('/m/index/goodslist')?.fields).toEqual({ page: '1', typeid: '', search: '', marketid: '' })
     expect(home.list).toHaveLength(14)
     expect(home.is_all).toBe(true)
     s.onReachBottom()
@@ -443,7 +445,7 @@ describe('the market home of template 9', () => {
     t.server.reply('/m/index/goodslist', page(10, 7001))
     s.onPullDownRefresh()
     await t.settle()
-    expect(t.server.last('/m/index/goodslist')?.fields.page).toBe('1')
+    expect(t.server.last('/m/index/goodslist')?.fields.page).toBe('0')
     expect(home.list[0].goodsid).toBe(7001)
   })
 
@@ -457,7 +459,7 @@ describe('the market home of template 9', () => {
     // The page of the old market arrives late and is dropped.
     t.server.release('/m/index/goodslist', page(10, 6001))
     await t.settle()
-    expect(t.server.last('/m/index/goodslist')?.fields).toMatchObject({ page: '1', marketid: '3' })
+    expect(t.server.last('/m/index/goodslist')?.fields).toMatchObject({ page: '0', marketid: '3' })
     expect(t.kv.get('marketid')).toBe(3)
     expect(t.topPath).toBe('pages/index/shangxin')
     expect(home.list.every((g) => Number(g.goodsid) < 6001)).toBe(true)
@@ -470,7 +472,19 @@ describe('the market home of template 9', () => {
     await t.settle()
     home.tap_fenlei(11)
     await t.settle()
-    expect(t.server.last('/m/index/goodslist')?.fields).toMatchObject({ page: '1', typeid: '11', marketid: '3' })
+    expect(t.server.last('/m/index/goodslist')?.fields).toMatchObject({ page: '0', typeid: '11', marketid: '3' })
+  })
+
+  it('a market chip the store refused to record stays on the home, its grid and chip as they were', async () => {
+    const { t, s, home } = await gz()
+    const requests = t.server.to('/m/index/goodslist').length
+    t.platform.storage.quota = 0
+    home.tap_market(3)
+    await t.settle()
+    expect(t.feedback.messages.at(-1)).toBe(STORAGE_FULL)
+    expect([t.topPath, home.is_market(3), t.server.to('/m/index/goodslist').length]).toEqual([ENTRY, false, requests])
+    expect(home.list).toHaveLength(10)
+    expect(s.gz_index).toBe(home)
   })
 
   it('"全部" hands over the number 0', async () => {

@@ -390,8 +390,7 @@ export default class IndexScreen extends Screen {
       this.toast('请输入关键词', { duration: 2000 })
       return
     }
-    this.$kv.set('search', this.sou_txt)
-    void this.nav.switchTab('/pages/index/shangxin')
+    this.$kv.setThen('search', this.sou_txt, () => this.nav.switchTab('/pages/index/shangxin'))
   }
 
   go(tab: 'shangxin' | 'shichang'): void {

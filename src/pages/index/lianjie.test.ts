@@ -617,6 +617,35 @@ describe('scans, remarks and the bar', () => {
     expect(t.server.to('/mapi/purchase/getkoudian').map((r) => r.fields.brid)).toEqual(['102'])
   })
 
+  it.each([
+    ['its tiers are refused', { code: 1, message: '无加价' }, undefined],
+    ['its tiers are lost', { fail: 'offline' }, undefined],
+    ['its tiers have not answered', { hold: true }, undefined],
+    ['its commission is refused', tiers, { code: 1, message: '无档口' }],
+    ['its commission has not answered', tiers, { hold: true }],
+  ])('prices nothing of a scanned line by the stall before when %s', async (_, raise, koudian) => {
+    const { t, s } = await open(undefined, (t) => {
+      t.server.reply(LINE, record(), record({ packageid: 880007, skuid: 70, brid: 102 }))
+      t.server.reply(LIST, page([listLine(1)], 0))
+    })
+    expect(s.goods_list[0].max_danjia).toBe('7.50')
+    t.server.reply('/mapi/purchase/raise_price', raise)
+    if (koudian) t.server.reply('/mapi/purchase/getkoudian', koudian)
+    t.platform.scanner.answers.push({ type: 'scanned', text: 'https://x/?packageid=880007&skuid=70' })
+    await s.scanCode()
+    await t.settle()
+    expect([s.koudian_data, s.bili, s.max_danjia, s.pay_disabled]).toEqual([null, '', '', true])
+    // A page of the new stall's lines before its own chain has priced anything.
+    t.server.reply(LIST, page([listLine(2)], 0))
+    s.xuan_list_tab(2)
+    await t.settle()
+    const line = s.goods_list[0]
+    expect([line.packageid, line.linshi_danjia, line.max_danjia, s.line_pay_disabled(line)]).toEqual(['L2', undefined, undefined, true])
+    await s.br_pay_go(line.skuid, line.packageid, '7.50', 1, line)
+    s.jinhuo(line, s.goodssku)
+    expect([t.server.to(PAY).length, s.jinhuo_danjia]).toEqual([0, ''])
+  })
+
   it('opens a scanned label’s line, whatever comes before its query', async () => {
     const { t, s } = await open({})
     t.platform.scanner.answers.push({ type: 'scanned', text: 'https://other.host/m/#/pages/index/lianjie?packageid=880007&skuid=70' })

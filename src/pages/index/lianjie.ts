@@ -183,6 +183,9 @@ export default class LianjieScreen extends AgentScreen {
     this.release_lost()
     // A line opened since (a scanned label): the earlier line must not stand under its key.
     if (packageid !== this.packageid || skuid !== this.skuid) return
+    // Each load prices its line from scratch: the tiers, commission and ratio held for the line
+    // before (another stall's, when a label was scanned) price nothing from here on.
+    this.drop_prices()
     const record = isSuccess(reply) ? lineOf(reply.data) : null
     if (!record) {
       this.say(replyMessage(reply))
@@ -263,7 +266,10 @@ export default class LianjieScreen extends AgentScreen {
     const ticket = this.paging.begin()
     if (ticket === undefined) return
     this.page = this.paging.page
-    const fields = { brid: goods.brid, packageid: this.packageid, skuid: this.skuid, type: this.list_tab, page: this.page }
+    const fields = {
+      ...this.paging.query({ brid: goods.brid, packageid: this.packageid, skuid: this.skuid, type: this.list_tab }),
+      page: this.page,
+    }
     let reply: ReplyEnvelope | undefined
     try {
       reply = await this.$http.post({ url: '/mapi/purchase/br_package', data: fields })
@@ -715,6 +721,12 @@ export default class LianjieScreen extends AgentScreen {
   private free_line(key: string): void {
     delete this.line_paying[key]
     for (const line of this.goods_list) if (lineKey(line) === key) line.is_disabled = false
+  }
+
+  private drop_prices(): void {
+    this.shangtiao_data = null
+    this.koudian_data = null
+    this.bili = ''
   }
 
   private reset_list(): void {

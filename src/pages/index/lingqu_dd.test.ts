@@ -180,6 +180,22 @@ describe('the claimed batches', () => {
     expect(t.feedback.toasts.at(-1)).toEqual({ message: '没有更多内容了', duration: 2000, icon: 'none' })
   })
 
+  it('pages on with the market and floor its page 0 went out with; a market picked since waits for "搜索"', async () => {
+    const { t, s } = await open()
+    t.server.reply('/mapi/purchase/palcagelist_br1', page(10), page(10), page(3))
+    t.server.reply('/mapi/purchase/getfloor', { code: 0, data: { floor: [{ floorid: 5, name: '3楼' }] } })
+    s.top_tab(2)
+    await t.settle()
+    await s.shichang_change(1)
+    s.louceng_change(0)
+    s.onReachBottom()
+    await t.settle()
+    expect(t.server.last('/mapi/purchase/palcagelist_br1')!.fields).toEqual({ state: '1', page: '1', marketid: '', floorid: '' })
+    s.sousuo()
+    await t.settle()
+    expect(t.server.last('/mapi/purchase/palcagelist_br1')!.fields).toEqual({ state: '1', page: '0', marketid: '2', floorid: '5' })
+  })
+
   it('reloads the chosen sub-tab from page 0 on search, and nothing at the bottom of the offered tab', async () => {
     const { t, s } = await open()
     s.xuan_list_tab(2)

@@ -129,11 +129,12 @@ export default class LingquDdScreen extends AgentScreen {
     const ticket = this.paging.begin()
     if (ticket === undefined) return
     this.page = this.paging.page
+    const query = this.paging.query({ state: this.jin_tab, marketid: this.shichang_id, floorid: this.louceng_id })
     let reply
     try {
       reply = await this.$http.post({
         url: '/mapi/purchase/palcagelist_br1',
-        data: { state: this.jin_tab, page: this.page, marketid: this.shichang_id, floorid: this.louceng_id },
+        data: { state: query.state, page: this.page, marketid: query.marketid, floorid: query.floorid },
       })
     } catch {
       this.paging.failed(ticket)

@@ -49,7 +49,7 @@ export default class LoginScreen extends AccountScreen {
   reopenSocket(): void {
     if (!this.socketClosed) return
     this.socketClosed = false
-    this.$store.websocketInit(`ws://${this.$http.WebSocket_url}:${PUSH_PORT}`)
+    this.$store.websocketInit(this.$http.socketUrl(PUSH_PORT))
   }
 
   async huoqu_img_url(): Promise<void> {
@@ -94,7 +94,8 @@ export default class LoginScreen extends AccountScreen {
     }
     if (!isSuccess(reply)) return
     const cookie = reply.data?.cookie
-    if (typeof cookie === 'string' || typeof cookie === 'number') this.$kv.set('Cookie', String(cookie))
+    // A sign-in the store refused to keep is no sign-in: the screen stays.
+    if ((typeof cookie === 'string' || typeof cookie === 'number') && !this.$kv.set('Cookie', String(cookie))) return
     // The socket was closed when this screen showed: open it again for the new account.
     this.reopenSocket()
     if (stall && Number(reply.data?.state) === 1) return this.huoqu_ziliao()

@@ -60,9 +60,10 @@ describe('a returned SKU', () => {
     expect([s.jinhuo_danjia, s.item_disabled]).toEqual(['20.00', false])
   })
 
-  it('sends one deduction for two taps, also once the commission step has run', async () => {
+  it('sends one deduction of the pieces left for two taps, also once the commission step has run', async () => {
+    // 5 pieces, 2 of them deducted before.
     const { t, s } = await open(record({ deduct_br_num: 2 }), { code: 0, data: { koudian_type: 1, koudian: '0.05' } })
-    expect(s.deduct_disabled).toBe(false)
+    expect([s.jin_num, s.deduct_disabled]).toEqual([3, false])
     t.server.reply(DEDUCT, { hold: true })
     const first = s.queren()
     await t.settle()
@@ -70,7 +71,46 @@ describe('a returned SKU', () => {
     await s.queren()
     t.server.release(DEDUCT, { code: 0, data: {} })
     await first
-    expect(t.server.to(DEDUCT)).toHaveLength(1)
+    expect(t.server.to(DEDUCT).map((r) => r.fields.number)).toEqual(['3'])
+  })
+
+  describe('the pieces not deducted yet', () => {
+    const commission = { code: 0, data: { koudian_type: 1, koudian: '0.05' } }
+
+    it.each([
+      [0, 5, false],
+      [2, 3, false],
+      [5, 0, true],
+      [7, 0, true],
+    ])('with %i of 5 pieces deducted offers %i, "确认扣款" disabled: %s', async (deducted, left, disabled) => {
+      const { t, s } = await open(record({ deduct_br_num: deducted }), commission)
+      expect([s.jin_num, s.deduct_disabled]).toEqual([left, disabled])
+      await s.queren()
+      expect(t.server.to(DEDUCT)).toHaveLength(disabled ? 0 : 1)
+    })
+
+    it('sets a typed quantity above the pieces left back to them, and deducts a part', async () => {
+      const { t, s } = await open(record({ deduct_br_num: 2 }), commission)
+      s.set_num('4')
+      expect([s.jin_num, t.feedback.messages.at(-1)]).toEqual([3, '超出购买数量'])
+      s.set_num('1')
+      await s.queren()
+      expect(t.server.last(DEDUCT)?.fields).toMatchObject({ number: '1' })
+    })
+
+    it('holds "确认扣款" after a deduction until the line says what is left, then sends nothing for a line deducted whole', async () => {
+      const { t, s } = await open(record(), commission)
+      t.server.reply(DEDUCT, { code: 0, data: {} })
+      t.server.reply(LINE, { hold: true })
+      await s.queren()
+      expect(s.deduct_disabled).toBe(true)
+      await s.queren()
+      t.server.release(LINE, record({ deduct_br_num: 5, deduct_br_money: '99.75' }))
+      await t.settle()
+      expect([s.jin_num, s.amount, s.deduct_disabled]).toEqual([0, '0.00', true])
+      await s.queren()
+      expect(t.server.to(DEDUCT)).toHaveLength(1)
+    })
   })
 
   it('keeps "确认扣款" disabled after a lost deduction until the reloaded line answers', async () => {

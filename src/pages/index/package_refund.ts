@@ -34,9 +34,13 @@ export default class PackageRefundScreen extends DeductionScreen {
     return this.jinhuo_danjia
   }
 
-  /** A line with deductions and no commission price waits; a deduction on its way always does. */
-  get deduct_disabled(): boolean {
-    return (this.is_disabled && this.item_disabled) || this.deducting
+  /** A line with deductions and no commission price waits. */
+  protected get flags_disabled(): boolean {
+    return this.is_disabled && this.item_disabled
+  }
+
+  protected line_pieces(): number {
+    return numberOf(this.goods?.number)
   }
 
   get record_packageid(): string {
@@ -44,13 +48,13 @@ export default class PackageRefundScreen extends DeductionScreen {
     return id === undefined || id === null ? '' : String(id)
   }
 
-  /** The quantity as typed; above the line's count it is set back. */
+  /** The quantity as typed; above the pieces not deducted yet it is set back to them. */
   set_num(value: string): void {
     this.jin_num = value
-    const count = this.goods?.number
-    if (value.trim() !== '' && Number(value) > numberOf(count)) {
+    const left = this.pieces_left
+    if (value.trim() !== '' && Number(value) > left) {
       this.say('超出购买数量')
-      this.jin_num = count ?? ''
+      this.jin_num = left
     }
   }
 
@@ -59,9 +63,9 @@ export default class PackageRefundScreen extends DeductionScreen {
     this.danjia_typed = true
   }
 
-  /** A whole number of pieces from 1 to the line's count. */
+  /** A whole number of pieces from 1 (at most the pieces left: `queren`). */
   quantity_ok(): boolean {
-    return isQuantity(this.jin_num) && Number(this.jin_num) <= numberOf(this.goods?.number)
+    return isQuantity(this.jin_num)
   }
 
   protected take_query(query: Record<string, string>): void {
@@ -70,7 +74,8 @@ export default class PackageRefundScreen extends DeductionScreen {
 
   protected loaded(record: RefundRecord): void {
     const goods = record.goods
-    this.jin_num = goods.number ?? ''
+    // The quantity starts at the pieces not deducted yet.
+    this.jin_num = this.pieces_left
     this.jinhuo_danjia = goods.price ?? ''
     this.is_disabled = numberOf(goods.deduct_br_num) > 0
     void this.huoqu_shangtiao()

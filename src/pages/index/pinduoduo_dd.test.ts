@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../shell/testing'
+import { money, sum } from '../../common/money'
 import PinduoduoDdScreen from './pinduoduo_dd'
 import { LIST, openList, order } from '../../areas/platform-orders/platform-list-testing'
 
@@ -151,7 +152,9 @@ describe('batch placement', () => {
     expect(s.previewTotal).toBe('180.00')
     expect(s.previewService).toBe('7.00')
     expect(s.rowService(b)).toBe('3.50')
-    expect(s.rowTotal(b)).toBe('69.00')
+    // B, not picked yet, counts its first option's kd in its block as in the totals.
+    expect(s.rowTotal(b)).toBe('68.00')
+    expect(sum([s.rowTotal(a), s.rowTotal(b)])).toBe(s.previewTotal)
     // The pick went to A only.
     expect(b.kuaidi_id).toBeUndefined()
   })
@@ -193,11 +196,12 @@ describe('batch placement', () => {
     expect([s.cheched_arry, s.quanxuan_on]).toEqual([[], false])
   })
 
-  it("shows a block's freight as its first option's price1 until a pick, then as the picked option's kd", async () => {
+  it("shows a block's freight as the figure the totals count: its first option's kd until a pick, then the picked option's kd", async () => {
     const { s } = await ticked([PREVIEW, PREVIEW_REPLY])
     await s.plxiadan()
     const [b, a] = s.tan_paydata!.list
-    expect([s.rowFreight(a), s.rowTotal(a)]).toEqual(['9', '109.00'])
+    expect([s.rowFreight(a), s.rowTotal(a), s.rowFreight(b)]).toEqual(['8', '108.00', '8'])
+    expect(sum([s.rowFreight(a), s.rowFreight(b)])).toBe(money(s.tan_paydata!.count_price.kuaidiprice))
     s.kuaidi_xuanze(a)
     s.kuaidi_change(1)
     expect([s.kuaidi_xianshi(a), s.rowFreight(a), s.rowTotal(a)]).toEqual(['快递3,12', '12', '112.00'])
@@ -206,6 +210,25 @@ describe('batch placement', () => {
     expect([s.rowFreight(b), s.rowTotal(b)]).toEqual(['8', '68.00'])
     // The blocks and the totals now count the same freights.
     expect(s.tan_paydata!.count_price.kuaidiprice).toBe('20.00')
+  })
+
+  it('counts a picked free courier with its own freight of 0 in the block and the totals', async () => {
+    const free = {
+      ...PREVIEW_REPLY,
+      data: {
+        ...PREVIEW_REPLY.data,
+        list: PREVIEW_REPLY.data.list.map((o) => ({ ...o, kuaidi: [courier(1, '8', '9'), courier(4, '0', '0')] })),
+      },
+    }
+    const { s } = await ticked([PREVIEW, free])
+    await s.plxiadan()
+    for (const order of s.tan_paydata!.list) {
+      s.kuaidi_xuanze(order)
+      s.kuaidi_change(1)
+    }
+    const [b, a] = s.tan_paydata!.list
+    expect([s.kuaidi_xianshi(b), s.rowFreight(b), s.rowTotal(b), s.rowFreight(a)]).toEqual(['快递4,0', '0', '60.00', '0'])
+    expect([s.tan_paydata!.count_price.kuaidiprice, s.previewTotal]).toEqual(['0.00', '160.00'])
   })
 
   it('places once for a double tap on "确定"', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { REFUSED_AMOUNTS } from '../../common/money-cases'
 import { harness } from '../../shell/testing'
 import PlShezhiScreen from './pl_shezhi'
 
@@ -43,20 +44,13 @@ describe('loading a platform', () => {
         watermarkpic: 'https://img.test/w3.png',
       },
     })
-    // The shop's own template list arrives after the stored settings' list.
-    t.server.reply(
-      '/index/shop/pddtemplate',
-      { code: 0, data: { a: { template_id: 0, template_name: '默认' }, b: { template_id: 88, template_name: '包邮' } } },
-      {
-        code: 0,
-        data: [
-          { template_id: 0, template_name: '默认' },
-          { template_id: 88, template_name: '包邮' },
-        ],
-      },
-    )
+    t.server.reply('/index/shop/pddtemplate', {
+      code: 0,
+      data: { a: { template_id: 0, template_name: '默认' }, b: { template_id: 88, template_name: '包邮' } },
+    })
     await s.pingtai_Change(3)
     await t.settle()
+    expect(t.server.to('/index/shop/pddtemplate').map((r) => r.fields)).toEqual([{ bindshopid: '101' }])
     expect(s.shezhi).toMatchObject({ lirun_type: 2, jine: '15', fixed_price2: 0, zhuangtai_type: 2, muban_id: 88, muban_show: true })
     expect(s.shezhi.fixedRow).toBe(false)
     expect(s.shezhi.shuiyin_data).toEqual({ watermarkid: 3, pic: 'https://img.test/w3.png', watermarkname: '' })
@@ -103,7 +97,7 @@ describe('loading a platform', () => {
     await s.dianpu_change(1)
     await t.settle()
     expect(t.server.last('/index/shop/getgoodsset')?.fields).toEqual({ bindshopid: '102' })
-    expect(t.server.last('/index/shop/pddtemplate')?.fields).toEqual({ bindshopid: '102' })
+    expect(t.server.to('/index/shop/pddtemplate').map((r) => r.fields)).toEqual([{ bindshopid: '101' }, { bindshopid: '102' }])
     expect(s.shezhi).toMatchObject({ lirun_type: 1, baifen: '8', fixed_price1: '0.5', jine: '', fixed_price2: '', zhuangtai_type: 1 })
     expect(s.shezhi).toMatchObject({ muban_id: 66, muban_name: '偏远加价', shuiyin_data: null })
     expect(s.shezhi.muban_arry.map((m) => m.template_id)).toEqual([0, 66])
@@ -191,6 +185,42 @@ describe('saving', () => {
     await s.queding()
     expect(t.feedback.messages).toEqual([message])
     expect(t.server.to('/index/shop/upgoodsset')).toHaveLength(0)
+  })
+
+  const byPercent = { pingtai_type: 1, dianpu_id: 201, lirun_type: 1, baifen: '5', fixed_price1: '1', zhuangtai_type: 1 }
+  const byAmount = { pingtai_type: 1, dianpu_id: 201, lirun_type: 2, jine: '15', fixed_price2: '1', zhuangtai_type: 1 }
+  const notZero = REFUSED_AMOUNTS.filter((v) => v !== '0' && v !== '0.00')
+  it.each([
+    ...notZero.map((v) => [{ ...byPercent, baifen: v }, '请填写利润百分比'] as const),
+    ...REFUSED_AMOUNTS.map((v) => [{ ...byAmount, jine: v }, '请填写利润金额'] as const),
+    ...notZero.map((v) => [{ ...byPercent, fixed_price1: v }, '请输入固定金额'] as const),
+    ...notZero.map((v) => [{ ...byAmount, fixed_price2: v }, '请输入固定金额'] as const),
+  ])('refuses %j with %j and saves nothing', async (entries, message) => {
+    const { t, s } = await open()
+    Object.assign(s.shezhi, entries)
+    await s.queding()
+    expect(t.feedback.messages).toEqual([message])
+    expect(t.server.to('/index/shop/upgoodsset')).toHaveLength(0)
+  })
+
+  it.each([
+    [
+      { ...byPercent, baifen: '0', fixed_price1: '2.5' },
+      { profittype: '1', price: '0', fixed_price: '2.5' },
+    ],
+    [
+      { ...byPercent, baifen: '12.5', fixed_price1: '0' },
+      { profittype: '1', price: '12.5', fixed_price: '0' },
+    ],
+    [
+      { ...byAmount, jine: '15.50', fixed_price2: '0.00' },
+      { profittype: '2', price: '15.50', fixed_price: '0.00' },
+    ],
+  ])('saves %j as %j', async (entries, sent) => {
+    const { t, s } = await open()
+    Object.assign(s.shezhi, entries)
+    await s.queding()
+    expect(t.server.last('/index/shop/upgoodsset')?.fields).toMatchObject(sent)
   })
 
   it('stops at the shop when the platform has no bound shops', async () => {

@@ -75,6 +75,42 @@ describe('a refunded line', () => {
     expect(t.server.to(LINE)).toHaveLength(2)
   })
 
+  describe('the pieces not deducted yet', () => {
+    // 2 packs refunded of 5 pieces each: 10 pieces at 4.
+    const packs = { code: 0, data: { goodsskus: [{ skuid: 11, cm_packingnum: 5 }] } }
+
+    it.each([
+      [0, 10, '40.00', false],
+      [4, 6, '24.00', false],
+      [10, 0, '0.00', true],
+      [12, 0, '0.00', true],
+    ])('with %i pieces deducted offers %i at %s, "确认扣款" disabled: %s', async (deducted, left, amount, disabled) => {
+      const { t, s } = await open((t) => {
+        t.server.replyAlways(LINE, record({ deduct_br_num: deducted }))
+        t.server.replyAlways(SKUS, packs)
+      })
+      expect([s.item_shu, s.amount, s.deduct_disabled]).toEqual([left, amount, disabled])
+      await s.queren()
+      expect(t.server.to('/mapi/purchase/deduct_br').map((r) => r.fields.number)).toEqual(disabled ? [] : [String(left)])
+    })
+
+    it('holds "确认扣款" after a deduction until the reloaded line has its pieces per pack', async () => {
+      const { t, s } = await open((t) => {
+        t.server.reply(LINE, record(), record({ deduct_br_num: 6 }))
+        t.server.reply(SKUS, packs, { hold: true })
+      })
+      t.server.reply('/mapi/purchase/deduct_br', { code: 0, data: {} })
+      await s.queren()
+      await t.settle()
+      expect(s.deduct_disabled).toBe(true)
+      await s.queren()
+      t.server.release(SKUS, packs)
+      await t.settle()
+      expect([s.item_shu, s.deduct_disabled]).toEqual([4, false])
+      expect(t.server.to('/mapi/purchase/deduct_br')).toHaveLength(1)
+    })
+  })
+
   it('keeps the record’s figures when the SKU is not listed, enabling the deduction all the same', async () => {
     const { s } = await open((t) => {
       t.server.reply(LINE, record({ purchase_pay_money: 0 }))

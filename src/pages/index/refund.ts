@@ -42,8 +42,17 @@ export default class RefundScreen extends DeductionScreen {
     return this.item_danjia
   }
 
-  get deduct_disabled(): boolean {
-    return this.is_disabled || this.item_disabled || this.deducting
+  /** The line's pieces: its count, times the pieces per pack once that call has found them. */
+  piece_count = 0
+  /** The pieces-per-pack call of the last load has not ended: the pieces are not known yet. */
+  guige_pending = false
+
+  protected get flags_disabled(): boolean {
+    return this.is_disabled || this.item_disabled || this.guige_pending
+  }
+
+  protected line_pieces(): number {
+    return this.piece_count
   }
 
   get record_packageid(): string {
@@ -65,14 +74,25 @@ export default class RefundScreen extends DeductionScreen {
   protected loaded(record: RefundRecord): void {
     const count = refundCount(record.goods)
     const unit = refundUnit(record.goods)
-    this.item_shu = count
+    this.take_pieces(count)
     this.item_danjia = unit
     void this.huoqu_guige(count, unit)
   }
 
+  /** The quantity is what is left of the line's pieces once those deducted are taken off. */
+  private take_pieces(pieces: number): void {
+    this.piece_count = pieces
+    this.item_shu = this.pieces_left
+  }
+
   /** The pieces in one pack of the line's SKU: quantity and price become per piece. */
   async huoqu_guige(count: number, unit: number): Promise<void> {
+    this.guige_pending = true
+    const record = this.tui_data
     const reply = await this.agentDirect('/mapi/purchase/getgoodssku', { json: { skuid: this.skuid } }, false)
+    // A later load has asked again: its own reply settles the pieces.
+    if (record !== this.tui_data) return
+    this.guige_pending = false
     this.item_disabled = false
     this.stopPullDownRefresh()
     this.hideLoading()
@@ -90,7 +110,7 @@ export default class RefundScreen extends DeductionScreen {
     const per = numberOf(sku.cm_packingnum)
     // A SKU without pieces per pack keeps the values of the record.
     if (per <= 0) return
-    this.item_shu = count * per
+    this.take_pieces(count * per)
     this.item_danjia = unit / per
   }
 }

@@ -83,7 +83,6 @@ export default class SearchScreen extends Screen {
   }
 
   upimg(dataUrl: string): void {
-    handOver(this, 'picSearch', [dataUrl])
-    void this.nav.push('/pages/index/search_shangxin')
+    if (handOver(this, 'picSearch', [dataUrl])) void this.nav.push('/pages/index/search_shangxin')
   }
 }

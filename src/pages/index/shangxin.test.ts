@@ -197,6 +197,16 @@ describe('the filters', () => {
     expect(last(t)).toMatchObject({ typeid: '11', paixu: '2' })
   })
 
+  it('a category chosen then cancelled stays out of the later pages of the list on screen', async () => {
+    const { t, s } = await open((t) => t.server.reply(LIST, page(10)))
+    s.tan_fenlei()
+    s.xuan_fenlei(11)
+    s.fenlei_quxiao()
+    s.onReachBottom()
+    await t.settle()
+    expect(last(t)).toMatchObject({ page: '2', typeid: '' })
+  })
+
   it('"确定" in the category panel reloads with the category', async () => {
     const { t, s } = await open()
     s.tan_fenlei()

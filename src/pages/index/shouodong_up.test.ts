@@ -551,16 +551,16 @@ describe('uploads', () => {
     ])
   })
 
-  it('JD loads the brands first, opens the popup and sends the picked brand with level 1 only on "确定"', async () => {
+  it('JD loads the brands first, opens the popup, sends nothing without a brand and the picked brand with level 1 only on "确定"', async () => {
     const { t, s } = await open(7)
     t.server.reply('/index/jdapi/getbrand', { code: 0, data: [{ brandName: '小林', erpBrandId: 77 }] })
     await s.up()
     expect(t.server.last('/index/jdapi/getbrand')?.fields).toEqual({ bindshopid: '201' })
     expect(s.tan_pl_pinpai).toBe(true)
     expect(t.server.to('/index/goods_attr/upjdgoods')).toHaveLength(0)
-    t.server.reply('/index/goods_attr/upjdgoods', { code: 1, message: '请选择品牌' })
     await s.jd_up()
-    expect(t.server.last('/index/goods_attr/upjdgoods')?.fields.pinpai).toBe('')
+    expect(t.server.to('/index/goods_attr/upjdgoods')).toHaveLength(0)
+    expect(t.feedback.messages).toEqual(['请选择品牌'])
     expect(s.tan_pl_pinpai).toBe(true)
     t.feedback.sheetAnswers.push({ type: 'picked', index: 0 })
     await s.pick_pinpai()

@@ -96,8 +96,7 @@ export default class ShuiyinScreen extends Screen {
     const chosen = this.list.find((w) => sameId(w.watermarkid, this.rardio_on))
     if (!chosen) return this.toast('请选择水印', { duration: 2000 })
     if (this.type === '1') {
-      this.$kv.set('shuiyin_data', JSON.stringify(chosen))
-      this.back()
+      this.$kv.setThen('shuiyin_data', JSON.stringify(chosen), () => this.back())
       return
     }
     try {

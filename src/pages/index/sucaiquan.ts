@@ -134,7 +134,16 @@ export default class SucaiquanScreen extends Screen {
     try {
       const reply = await this.$http.post<{ url?: string; goodslist?: MaterialGoods[] }>({
         url: GOODS_LIST,
-        data: { page, brid: this.dangkouid, search: this.sou_txt, typeid: this.typeid, attr: this.shaixuan_id, paixu: MATERIAL_SORT },
+        data: {
+          page,
+          ...this.paging.query({
+            brid: this.dangkouid,
+            search: this.sou_txt,
+            typeid: this.typeid,
+            attr: this.shaixuan_id,
+            paixu: MATERIAL_SORT,
+          }),
+        },
       })
       const ok = isSuccess(reply)
       const items = this.paging.accept(ticket, ok ? reply.data?.goodslist : undefined)

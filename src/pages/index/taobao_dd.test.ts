@@ -177,6 +177,19 @@ describe('Taobao order list tabs, search and selection', () => {
     expect(s.quanxuan_on).toBe(false)
   })
 
+  it('unticks the select-all box when a further page brings unticked cards, and ticks it again once they are ticked', async () => {
+    const { t, s } = await open(page(orders(1, 10)), page(orders(11, 2)))
+    s.quanxuan()
+    expect(s.quanxuan_on).toBe(true)
+    s.onReachBottom()
+    await t.settle()
+    expect(s.list).toHaveLength(12)
+    expect([s.quanxuan_on, s.isTicked('T11'), s.isTicked('T12')]).toEqual([false, false, false])
+    s.xuanze('T11')
+    s.xuanze('T12')
+    expect(s.quanxuan_on).toBe(true)
+  })
+
   it('pages on with the search last confirmed: text typed and then cancelled joins no page of the list', async () => {
     const { t, s } = await open(page(orders(1, 10)), page(orders(11, 10)), page(orders(21, 10)))
     s.tan_sousuo()

@@ -246,6 +246,37 @@ describe('Douyin paging', () => {
     expect(s.cheched_arry).toEqual(['D1'])
   })
 
+  it('imports every ticked record, those of the pages left included, and drops them when the shop changes', async () => {
+    const t = harness()
+    const s = await t.open(DouyinGengxinScreen, 'pages/index/douyin_gengxin')
+    s.dianpu_arrry = [
+      { bindshopid: 501, owner_name: '抖店', type: 5 },
+      { bindshopid: 502, owner_name: '抖店二', type: 5 },
+    ]
+    s.dianpu_change(0)
+    const dy = (id: string) => ({ order_id: id, sku_order_list: [], extra: { whole: id } })
+    const pageOf = (...ids: string[]) => ({ code: 0, data: { orderlist: ids.map(dy), count: 500 } })
+    t.server.reply('/index/dyapi/getdyorderlist', pageOf('D1', 'D2'), pageOf('D3', 'D4'), pageOf('D1', 'D2'), pageOf('D5'))
+    await s.gengxin()
+    s.xuanze('D2')
+    await s.page_next()
+    s.xuanze('D3')
+    // Back on page 0 its tick shows, and page 1's ticked record is still there for the import.
+    await s.page_pre()
+    expect(s.cards.map((c) => s.isTicked(c.key))).toEqual([false, true])
+    t.server.reply('/index/dyapi/updyorder', { code: 1, message: '店铺授权已过期' })
+    await s.tan_gengxin()
+    const sent = t.server.last('/index/dyapi/updyorder')!.fields
+    expect(sent).toEqual({ 'shang[0]': JSON.stringify(dy('D2')), 'shang[1]': JSON.stringify(dy('D3')), bindshopid: '501' })
+    // Another shop's orders go with that shop only.
+    s.dianpu_change(1)
+    await s.page_shouye()
+    s.xuanze('D5')
+    t.server.reply('/index/dyapi/updyorder', { code: 0, message: '更新成功' })
+    await s.tan_gengxin()
+    expect(t.server.last('/index/dyapi/updyorder')!.fields).toEqual({ 'shang[0]': JSON.stringify(dy('D5')), bindshopid: '502' })
+  })
+
   it('goes on from the page on show when a page fetch is refused or fails', async () => {
     const t = harness()
     const s = await t.open(DouyinGengxinScreen, 'pages/index/douyin_gengxin')

@@ -156,6 +156,24 @@ describe('the goods list', () => {
     expect(t.server.last(LIST)?.fields).toMatchObject({ search: '裙', brid: '' })
   })
 
+  it('pages on with the words last searched, and keeps them through a stall-name search', async () => {
+    const { t, s } = await open()
+    s.input_sou('连衣裙')
+    t.server.reply(LIST, { code: 0, data: { goods: goods(1, 10) } })
+    await s.search()
+    s.input_sou('牛仔裤')
+    await s.onReachBottom()
+    expect(t.server.last(LIST)?.fields).toMatchObject({ page: '1', search: '连衣裙' })
+    await s.xuan_shipai()
+    expect(t.server.last(LIST)?.fields).toMatchObject({ page: '0', search: '连衣裙', isshipai: '1' })
+    s.xuanze_sou(2)
+    s.input_sou('衣品')
+    s.search()
+    s.xuan_dangkou(102, '衣品汇')
+    await s.tan_dangkou_queding()
+    expect(t.server.last(LIST)?.fields).toMatchObject({ page: '0', search: '连衣裙', brid: '102' })
+  })
+
   it('asks for text before a stall search on 1688', async () => {
     const { t, s } = await open(AliUpScreen as never, 'pages/index/ali_up')
     s.xuanze_sou(2)

@@ -1,11 +1,10 @@
 import { isSuccess, replyMessage } from '../../common/http'
 import { staticImage } from '../../common/config'
-import { isMoneyInput } from '../../common/money'
+import { isMoneyInput, WITHDRAWAL_AMOUNT_TOAST } from '../../common/money'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
 import type { RealNameRecord } from '../../areas/account/account'
 
-export const AMOUNT_TOAST = '请输入提现金额'
 export const PHOTO_PLACEHOLDER = staticImage('img/up_tixian.png')
 export const PHOTO_SAMPLE = staticImage('img/tixian_shenfen.png')
 
@@ -85,7 +84,7 @@ export default class TixianScreen extends Screen {
   async tixian(): Promise<void> {
     if (this.tijiao_busy) return
     if (!isMoneyInput(this.jine)) {
-      this.toast(AMOUNT_TOAST, { duration: 2000 })
+      this.toast(WITHDRAWAL_AMOUNT_TOAST, { duration: 2000 })
       return
     }
     this.tijiao_busy = true

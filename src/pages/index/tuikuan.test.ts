@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { BlankScreen, harness, type Harness } from '../../shell/testing'
 import TuikuanScreen from './tuikuan'
+import { ACCEPTED_AMOUNTS, REFUSED_AMOUNTS } from '../../common/money-cases'
 
 const PACKINGS = [
   { packingid: 7, packingname: '气泡袋', packingprice: '1.50' },
@@ -284,12 +285,49 @@ describe('refund application: sending', () => {
     expect(t.paths).toEqual(['pages/index/bg_xq'])
   })
 
-  it('sends an amount above the most refundable and a count above the pieces bought as they are', async () => {
+  it.each(REFUSED_AMOUNTS.filter((a) => a !== ''))('refuses the amount %j with "请输入退款金额" and sends nothing', async (num) => {
     const { t, s } = await opened()
-    for (let i = 0; i < 4; i++) s.jia()
-    fill(s, '999')
+    fill(s, num)
     await s.shenqing()
-    expect(t.server.last('/index/hyorder/refund')!.json).toMatchObject({ refundnum: 5, refundmoney: '999' })
+    expect(t.feedback.messages).toEqual(['请输入退款金额'])
+    expect(t.server.to('/index/hyorder/refund')).toHaveLength(0)
+  })
+
+  it.each(REFUSED_AMOUNTS.filter((a) => !/^0(\.00)?$/.test(a) && a !== ''))(
+    'refuses the freight %j with "请输入快递运费" and sends nothing',
+    async (kuaidi) => {
+      const { t, s } = await opened()
+      fill(s, '12.5', kuaidi)
+      await s.shenqing()
+      expect(t.feedback.messages).toEqual(['请输入快递运费'])
+      expect(t.server.to('/index/hyorder/refund')).toHaveLength(0)
+    },
+  )
+
+  it.each([
+    ['an amount above the most refundable', { num: '118.01' }, '最多可输入￥118.00'],
+    ['more pieces than were bought', { jianshu: 3 }, '输入的件数不能大于购买件数！'],
+    ['a count that is no whole number', { jianshu: 'abc' }, '请输入退款件数'],
+    ['a count of 0', { jianshu: 0 }, '请输入退款件数'],
+  ])('refuses %s with its toast and sends nothing', async (_name, form: { num?: string; jianshu?: number | string }, message) => {
+    const { t, s } = await opened()
+    if (form.jianshu !== undefined) s.jianshu = form.jianshu
+    fill(s, form.num)
+    await s.shenqing()
+    expect(t.feedback.messages).toEqual([message])
+    expect(t.server.to('/index/hyorder/refund')).toHaveLength(0)
+  })
+
+  it.each(ACCEPTED_AMOUNTS)('sends the amount %j with a freight of 0, the pieces bought and the most refundable', async (num) => {
+    const { t, s } = await opened()
+    s.jia()
+    fill(s, num, '0')
+    await s.shenqing()
+    expect(t.server.last('/index/hyorder/refund')!.json).toMatchObject({ refundnum: 2, refundmoney: num, yunfei: '0' })
+    const full = await opened()
+    fill(full.s, '118.00', '6.5')
+    await full.s.shenqing()
+    expect(full.t.server.last('/index/hyorder/refund')!.json).toMatchObject({ refundmoney: '118.00', yunfei: '6.5' })
   })
 
   it('shows a refusal and keeps the form for another try', async () => {

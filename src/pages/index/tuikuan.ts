@@ -1,5 +1,5 @@
 import { LOADING_TEXT, isSuccess, type ReplyEnvelope } from '../../common/http'
-import { toCents } from '../../common/money'
+import { isMoneyInput, isQuantity, isWithinCap, toCents } from '../../common/money'
 import { withPrefix, picturesOf } from '../../common/urls'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
@@ -215,11 +215,25 @@ export default class TuikuanScreen extends Screen {
     })
   }
 
-  /** Why the form cannot be sent yet, or undefined. */
+  /** The pieces bought of the query's SKU (undefined before the parcel has come). */
+  get bought(): number | undefined {
+    const line = records<PackageLine>(this.data?.ordergoods).find((l) => sameId(l.skuid, this.skuid))
+    const n = Number(shown(line?.cartnum))
+    return line && isQuantity(line.cartnum) ? n : undefined
+  }
+
+  /**
+   * Why the form cannot be sent yet, or undefined: the pieces a whole number up to the pieces
+   * bought, the amount a money amount up to the most refundable, the freight a money amount
+   * (0 for none), and a reason.
+   */
   problem(): string | undefined {
-    if (shown(this.jianshu) === '') return '请输入退款件数'
-    if (this.num === '') return '请输入退款金额'
-    if (this.kuaidi_num === '') return '请输入快递运费'
+    const bought = this.bought
+    if (!isQuantity(this.jianshu)) return '请输入退款件数'
+    if (bought !== undefined && Number(this.jianshu) > bought) return '输入的件数不能大于购买件数！'
+    if (!isMoneyInput(this.num)) return '请输入退款金额'
+    if (this.tuimoney !== '' && !isWithinCap(this.num, this.tuimoney)) return `最多可输入￥${this.tuimoney}`
+    if (!isMoneyInput(this.kuaidi_num, { orZero: true })) return '请输入快递运费'
     if (this.yuanyin === '') return '请输入退款原因'
     return undefined
   }

@@ -257,6 +257,7 @@ describe('the settings popup', () => {
     await s.xuan_pingtai(3)
     await t.settle()
     expect(s.shezhi).toMatchObject({ baifen: '20', muban_id: 88 })
+    expect(t.server.to('/index/shop/pddtemplate')).toHaveLength(1)
     await s.dianpu_change2(1)
     await t.settle()
     expect(s.shezhi).toMatchObject({ dianpu_id: 102, lirun_type: 1, baifen: '', fixed_price1: '', zhuangtai_type: '', muban_id: '' })

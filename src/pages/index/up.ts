@@ -1,13 +1,15 @@
 import { staticImage } from '../../common/config'
 import { isSuccess, LOADING_TEXT } from '../../common/http'
-import { codeOf, shown } from '../../areas/parcels/parcel'
+import { codeOf } from '../../areas/parcels/parcel'
 import { PublishSettingsScreen } from '../../areas/publishing/publish-settings-screen'
 import { BIND_SHOP_URL, shopsOf, type BoundShop } from '../../areas/platform-orders/platform'
 import {
   BATCH_UPLOAD_URL,
+  brandPicked,
   directMessage,
   directReplyOf,
   isFilled,
+  NO_BRAND,
   PublishSettingsForm,
   TM_BRAND_URL,
   TMALL,
@@ -151,7 +153,7 @@ export default class UpScreen extends PublishSettingsScreen {
 
   /** "确定" of the brand popup: the upload again with the brand. */
   async upload_pinpai(): Promise<void> {
-    if (shown(this.pinpai_id) === '') return this.toast('请选择品牌', TOAST)
+    if (!brandPicked(this.pinpai_id)) return this.toast(NO_BRAND, TOAST)
     await this.sendOnce('upload_pinpai', () => this.uploadWithBrand())
   }
 

@@ -122,13 +122,16 @@ const ACTIONS: Array<[string, (s: UpJiluScreen) => Promise<void>, string, Record
 ]
 
 describe('record actions', () => {
-  it.each(ACTIONS)('%s posts its fields and reloads the tab from page 0', async (_name, act, url, fields) => {
+  it.each(ACTIONS)('%s posts its fields and reloads the tab from page 0 with fresh counts', async (_name, act, url, fields) => {
     const { t, s } = await open()
     t.server.reply(url, { code: 0, message: 'ok' })
+    t.server.reply('/mapi/order/up_jilu', { code: 0, data: { count: { upload: 2, success: 12, error: 2 } } })
     await act(s)
     expect(t.server.last(url)?.fields).toEqual(fields)
     expect(t.server.to(LIST)).toHaveLength(2)
     expect(t.server.last(LIST)?.fields.page).toBe('0')
+    expect(s.tabs.map((tab) => tab.title)).toEqual(['上传中(2)', '已上传(12)', '上传失败(2)'])
+    expect(s.uploading).toBe('2')
   })
 
   it.each(ACTIONS)('%s sends once however often it is tapped while on its way', async (_name, act, url) => {
@@ -147,7 +150,7 @@ describe('record actions', () => {
     const { t, s } = await open()
     t.server.reply('/index/shop/uploadgoods', { code: 10, msg: '请选择品牌' })
     await s.again(5001, 201, 7, 2)
-    expect(t.server.to(LIST)).toHaveLength(1)
+    expect([t.server.to(LIST).length, t.server.to('/mapi/order/up_jilu').length]).toEqual([1, 1])
     expect(t.feedback.messages).toEqual(['请选择品牌'])
   })
 

@@ -143,10 +143,12 @@ export default class UpJiluScreen extends Screen {
         url: '/m/order/shangchuanlist',
         data: {
           page: this.paging.page,
-          state: this.type,
-          type: this.in_force.pingtai_type,
-          title: this.in_force.name,
-          riqi: riqiOf(this.in_force.kaishi, this.in_force.jieshu),
+          ...this.paging.query({
+            state: this.type,
+            type: this.in_force.pingtai_type,
+            title: this.in_force.name,
+            riqi: riqiOf(this.in_force.kaishi, this.in_force.jieshu),
+          }),
         },
       })
       const body = (isSuccess(reply) ? reply.data : undefined) as { goods_uploadlist?: unknown; pagecount?: unknown } | undefined
@@ -250,11 +252,14 @@ export default class UpJiluScreen extends Screen {
     return this.reload()
   }
 
-  /** A record action; while one is on the way, a second tap of its kind sends nothing. */
+  /**
+   * A record action; while one is on the way, a second tap of its kind sends nothing. A done
+   * action moves a record between states or away, so the tab and its counts are fetched again.
+   */
   private async act(url: string, data: Record<string, Id>): Promise<void> {
     try {
       const reply = await this.sendOnce(url, () => this.$http.post({ url, data }))
-      if (reply && isSuccess(reply)) await this.reload()
+      if (reply && isSuccess(reply)) await Promise.all([this.reload(), this.huoqu_up_num()])
     } catch {
       // the list stays as it was
     }

@@ -561,8 +561,7 @@ export default class XiangqingScreen extends Screen {
   /** After a successful "确定": order now opens the dispatch form, the cart closes the choice. */
   added(): void {
     if (Number(this.to_cartype) === 1) {
-      this.$kv.set('fahuo_go', this.goodsid)
-      void this.nav.push('pages/index/fahuo')
+      this.$kv.setThen('fahuo_go', this.goodsid, () => this.nav.push('pages/index/fahuo'))
       return
     }
     this.show_guige = false

@@ -260,12 +260,33 @@ describe('stall settings', () => {
     [{ koudian_type: 2, guding_number: '-1', guding_number2: '200', kou_xia: '3', kou_shang: '5', kou_shang2: '8' }, '请输入固定金额'],
     [{ koudian_type: 2, guding_number: '100', guding_number2: 'x', kou_xia: '3', kou_shang: '5', kou_shang2: '8' }, '请输入第二个固定金额'],
     [{ koudian_type: 2, guding_number: '100', guding_number2: '200', kou_xia: '3', kou_shang: '-5', kou_shang2: '8' }, '请输入完整'],
+    [{ koudian_type: 2, guding_number: '99.999', guding_number2: '200', kou_xia: '3', kou_shang: '5', kou_shang2: '8' }, '请输入固定金额'],
+    [
+      { koudian_type: 2, guding_number: '100', guding_number2: '1e3', kou_xia: '3', kou_shang: '5', kou_shang2: '8' },
+      '请输入第二个固定金额',
+    ],
+    [{ koudian_type: 2, guding_number: '100', guding_number2: '200', kou_xia: '3', kou_shang: '5', kou_shang2: '0.125' }, '请输入完整'],
   ])('refuses the commission %j with %s', async (fields, message) => {
     const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record()))
     Object.assign(s, fields)
     await s.bili_up()
     expect(t.feedback.messages.at(-1)).toBe(message)
     expect(t.server.to('/mapi/purchase/koudian')).toHaveLength(0)
+  })
+
+  it('saves fixed commission bounds and amounts typed as amounts, 0 included', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record()))
+    Object.assign(s, { koudian_type: 2, guding_number: '100', guding_number2: '200.5', kou_xia: '0', kou_shang: '1.25', kou_shang2: '3' })
+    t.server.reply('/mapi/purchase/koudian', { code: 0, message: '设置成功', data: {} })
+    await s.bili_up()
+    expect(t.server.last('/mapi/purchase/koudian')?.fields).toMatchObject({
+      koudian_type: '2',
+      fixed_koudian: '100',
+      fixed_koudian2: '200.5',
+      min_koudian: '0',
+      max_koudian: '1.25',
+      max_koudian2: '3',
+    })
   })
 
   it('saves the commission, closing on success, and reads it again 500 ms after the reply', async () => {

@@ -52,7 +52,7 @@ const LOCK_SECONDS = 60
 /** Ledger kinds that name their order. */
 const ORDER_GRADES = [5, 13, 19]
 
-/** A number of 0 or more as typed: digits with an optional decimal part, no sign or exponent. */
+/** A ratio of 0 or more as typed: digits with an optional decimal part, no sign or exponent. */
 function isPlainNumber(value: unknown): boolean {
   return typeof value === 'string' && /^\d+(\.\d+)?$/.test(value.trim())
 }
@@ -193,7 +193,7 @@ export default class ZhuanzhangScreen extends AgentScreen {
     try {
       reply = await this.$http.post({
         url: '/mapi/purchase/supbilllist',
-        data: { page: this.page, userid: text(this.data?.supplier?.userid) },
+        data: { page: this.page, ...this.paging.query({ userid: text(this.data?.supplier?.userid) }) },
       })
     } catch {
       this.paging.failed(ticket)
@@ -375,9 +375,11 @@ export default class ZhuanzhangScreen extends AgentScreen {
       if (Number(this.bili) >= 1) return this.say('扣点不能大于等于1')
     }
     if (is(type, 2)) {
-      if (!isPlainNumber(this.guding_number)) return this.say('请输入固定金额')
-      if (!isPlainNumber(this.guding_number2)) return this.say('请输入第二个固定金额')
-      if (![this.kou_xia, this.kou_shang, this.kou_shang2].every(isPlainNumber)) return this.say('请输入完整')
+      // The bounds and the amounts returned are yuan: typed amounts, 0 allowed.
+      const amount = (v: unknown) => isMoneyInput(v, { orZero: true })
+      if (!amount(this.guding_number)) return this.say('请输入固定金额')
+      if (!amount(this.guding_number2)) return this.say('请输入第二个固定金额')
+      if (![this.kou_xia, this.kou_shang, this.kou_shang2].every(amount)) return this.say('请输入完整')
     }
     const reply = await this.sendOnce('bili_up', () =>
       this.agentPost('/mapi/purchase/koudian', {

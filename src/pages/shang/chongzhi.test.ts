@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { REFUSED_AMOUNTS } from '../../common/money-cases'
 import { harness } from '../../shell/testing'
 import ShangChongzhiScreen from './chongzhi'
 
@@ -23,13 +24,22 @@ describe('ad-coin top-up', () => {
 
   it.each([
     [undefined, '10'],
-    ['', ''],
     ['15', '15'],
-  ])('sends the typed count %j unchecked as %j', async (typed, sent) => {
+    [' 20 ', '20'],
+    ['12.5', '12.5'],
+  ])('sends the typed count %j as the amount %j', async (typed, sent) => {
     const { t, s } = await open()
     if (typed !== undefined) s.input(typed)
     await s.tixian()
     expect(t.server.last('/shang/advert/pay')?.fields).toEqual({ paymoney: sent })
+  })
+
+  it.each(REFUSED_AMOUNTS)('refuses the count %j with "请输入广告币" and starts no payment', async (typed) => {
+    const { t, s } = await open()
+    s.input(typed)
+    await s.tixian()
+    expect(t.feedback.messages).toEqual(['请输入广告币'])
+    expect([t.server.to('/shang/advert/pay'), t.server.to('/shang/advert/payh5')]).toEqual([[], []])
   })
 
   it('polls directly and silently while unpaid, then shows "等待审核" once and closes the popup', async () => {

@@ -1,4 +1,5 @@
 import { isSuccess } from '../../common/http'
+import { isMoneyInput } from '../../common/money'
 import { timeStamp } from '../../common/time'
 import { MERCHANT_PAY, PayScreen, type PayPlan } from '../../shell/payment'
 import { postOrNone, text } from '../../areas/merchant/merchant'
@@ -9,7 +10,7 @@ export interface TopUpRecord {
   addtime: number | string | null
 }
 
-/** The ad-coin top-up pair; one coin costs one yuan, the count goes as typed. */
+/** The ad-coin top-up pair; one coin costs one yuan, so the count is the amount paid. */
 export function adCoinTopUp(paymoney: string): PayPlan {
   return { qr: '/shang/advert/pay', browser: '/shang/advert/payh5', fields: { paymoney } }
 }
@@ -54,9 +55,14 @@ export default class ShangChongzhiScreen extends PayScreen {
     return timeStamp(item.addtime)
   }
 
-  /** "立即充值": the typed count goes unchecked; the server decides. */
-  tixian(): Promise<unknown> {
-    return this.zhifu_start(adCoinTopUp(this.paymoney))
+  /**
+   * "立即充值": the count is the amount paid, so it goes out only as a typed amount (an empty,
+   * zero, negative or non-numeric count never reaches the server); whether it is a multiple of
+   * 10 the server decides.
+   */
+  async tixian(): Promise<unknown> {
+    if (!isMoneyInput(this.paymoney)) return this.toast('请输入广告币', { duration: 2000 })
+    return this.zhifu_start(adCoinTopUp(this.paymoney.trim()))
   }
 
   protected onPaid(): void {

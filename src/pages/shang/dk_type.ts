@@ -141,8 +141,9 @@ export default class DkTypeScreen extends Screen {
       choice[`${key}_id`] = entry.id
       choice[`${key}_name`] = entry.name
     })
-    this.$kv.set(this.type === '1' ? 'type_data' : 'fabu_type', JSON.stringify(choice))
-    void this.nav.back()
+    // A refused write keeps the chooser open, and "确定" can be tapped again.
+    if (!this.$kv.setThen(this.type === '1' ? 'type_data' : 'fabu_type', JSON.stringify(choice), () => this.nav.back()))
+      this.closing = false
   }
 
   private choose(level: Level, entry: CategoryEntry): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { ACCEPTED_AMOUNTS, REFUSED_AMOUNTS } from '../../common/money-cases'
 import { harness } from '../../shell/testing'
 import FabuScreen, { ATTRS, PUBLISH, STALLS, TEMPLATE_UPDATE } from './fabu'
 
@@ -312,16 +313,78 @@ describe('goods publishing form', () => {
     s.moban_change(0)
     s.add_color_input('白色')
     s.add_yanse()
+    for (const row of s.tab_arry.filter((r) => r[0] === '白色')) s.cell_input(row, 2, '3.5')
     t.server.reply(TEMPLATE_UPDATE, { code: 1, message: '模板不存在' })
     await s.gengxin()
     const sent = t.server.last(TEMPLATE_UPDATE)!
     expect(sent.headers).toEqual({ 'content-type': 'application/json' })
     expect(sent.json).toMatchObject({ stnid: 7 })
-    expect((sent.json as { list: unknown[][] }).list.at(-1)).toEqual(['白色', '88', '', '', '', '', '', '', '', '', '', 1, 1])
+    expect((sent.json as { list: unknown[][] }).list.at(-1)).toEqual(['白色', '88', '3.5', '', '', '', '', '', '', '3.5', '3.5', 1, 1])
     expect(t.feedback.toasts.at(-1)).toEqual({ message: '模板不存在', duration: 2000, icon: 'none' })
     // A post before the next rebuild sends the 13 cells.
     await s.fabu()
     expect(t.server.last(PUBLISH)!.fields['list[0][13]']).toBeUndefined()
+  })
+
+  /** One colour, two sizes, the first row priced 59. */
+  function twoRows(s: FabuScreen) {
+    s.add_color_input('黑色')
+    s.add_yanse()
+    for (const z of ['S', 'M']) {
+      s.add_chima = z
+      s.add_bj_chima()
+    }
+    s.cell_input(s.tab_arry[0], 2, '59')
+  }
+
+  it.each(REFUSED_AMOUNTS)('posts nothing and updates no template while a row’s price is %j', async (price) => {
+    const { t, s } = await open()
+    twoRows(s)
+    s.moban_arry = [{ id: 7, name: '春季模板' }]
+    s.moban_id = 7
+    s.cell_input(s.tab_arry[1], 2, price)
+    await s.fabu()
+    await s.gengxin()
+    expect(t.feedback.messages).toEqual(['请输入单价', '请输入单价'])
+    expect([t.server.to(PUBLISH), t.server.to(TEMPLATE_UPDATE)]).toEqual([[], []])
+  })
+
+  it.each(REFUSED_AMOUNTS.filter((p) => p !== ''))('fills no row from the batch price %j', async (price) => {
+    const { t, s } = await open()
+    twoRows(s)
+    s.tianxie('tab_danjia', price)
+    s.tianxie('tab_kucun', '10')
+    s.tianchong()
+    expect(t.feedback.messages).toEqual(['请输入单价'])
+    expect(s.tab_arry.map((r) => [r[2], r[3]])).toEqual([
+      ['59', ''],
+      ['', ''],
+    ])
+  })
+
+  it.each(ACCEPTED_AMOUNTS)('fills every row from the batch price %j and posts it in the price and its copies', async (price) => {
+    const { t, s } = await open()
+    twoRows(s)
+    s.tianxie('tab_danjia', price)
+    s.tianchong()
+    await s.fabu()
+    const f = t.server.last(PUBLISH)!.fields
+    expect([0, 1].flatMap((r) => [2, 9, 10].map((c) => f[`list[${r}][${c}]`]))).toEqual(Array(6).fill(price))
+  })
+
+  it.each(REFUSED_AMOUNTS.filter((p) => p !== ''))('posts nothing while the lowest e-commerce price is %j', async (price) => {
+    const { t, s } = await open()
+    s.tianxie('min_jia', price)
+    await s.fabu()
+    expect(t.feedback.messages).toEqual(['请输入电商最低价格'])
+    expect(t.server.to(PUBLISH)).toHaveLength(0)
+  })
+
+  it.each(ACCEPTED_AMOUNTS)('posts the lowest e-commerce price %j as classname', async (price) => {
+    const { t, s } = await open()
+    s.tianxie('min_jia', price)
+    await s.fabu()
+    expect(t.server.last(PUBLISH)!.fields.classname).toBe(price)
   })
 
   it('asks for a template and sends nothing when none is chosen', async () => {

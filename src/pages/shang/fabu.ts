@@ -2,11 +2,15 @@ import { joinUrl } from '../../common/http'
 import { UPLOAD_HOST2 } from '../../common/config'
 import { isSuccess, type Fields, type ReplyEnvelope } from '../../common/http'
 import { pickPicturePaths, pickVideoPath, readPictures } from '../../shell/pictures'
+import { isMoneyInput } from '../../common/money'
 import { Screen } from '../../shell/screen'
 import { postOrNone, text } from '../../areas/merchant/merchant'
 import {
+  PRICE_WANTED,
+  allPriced,
   applyTemplate,
   batchFill,
+  isBatchPrice,
   color_arry,
   digitsOnly,
   rebuildRows,
@@ -30,6 +34,7 @@ export const TEMPLATE_UPDATE = '/shang/supplier/upsku_template'
 export const VIDEO_UPLOAD = '/shang/index/upload_file'
 export const FIRST_FRAME = '?x-oss-process=video/snapshot,t_0,f_jpg'
 const UPLOADING = '上传中...'
+const LOWEST_PRICE_WANTED = '请输入电商最低价格'
 const UPLOAD_FAILED = '上传失败'
 const UPLOAD_TIMEOUT_MS = 60000
 
@@ -496,7 +501,9 @@ export default class FabuScreen extends Screen {
     return size > 0 && index % size === 0
   }
 
+  /** "批量填充": a batch price that is no typed amount fills nothing. */
   tianchong(): void {
+    if (!isBatchPrice(this.tab_danjia)) return this.toast(PRICE_WANTED, { duration: 2000 })
     batchFill(this.tab_arry, { price: this.tab_danjia, stock: this.tab_kucun, weight: this.tab_weight, code: this.tab_bianma })
     this.jisuan()
   }
@@ -529,6 +536,7 @@ export default class FabuScreen extends Screen {
       this.toast('请选择模板', { duration: 2000 })
       return
     }
+    if (!allPriced(this.tab_arry)) return this.toast(PRICE_WANTED, { duration: 2000 })
     const list = rowsForTemplate(this.tab_arry)
     let reply: Partial<ReplyEnvelope> | undefined
     try {
@@ -557,7 +565,7 @@ export default class FabuScreen extends Screen {
       kuncun: this.shuliang,
       details: '详情',
       zhongliang: this.weight,
-      classname: this.min_jia,
+      classname: this.min_jia.trim(),
       packing: this.is_baozhuang,
       pifa_num: 3,
       fabutype: 0,
@@ -575,6 +583,9 @@ export default class FabuScreen extends Screen {
   async fabu(): Promise<void> {
     // A second tap while the post is under way would publish the goods twice.
     if (this.fabu_busy) return
+    // Every SKU goes out with its price as a typed amount, the lowest price (where given) as one.
+    if (!allPriced(this.tab_arry)) return this.toast(PRICE_WANTED, { duration: 2000 })
+    if (this.min_jia.trim() !== '' && !isMoneyInput(this.min_jia)) return this.toast(LOWEST_PRICE_WANTED, { duration: 2000 })
     const fields = this.formFields()
     this.showLoading(UPLOADING)
     this.fabu_busy = true

@@ -352,14 +352,32 @@ describe('adding and editing', () => {
     expect([s.shichang_list, s.louceng_list]).toEqual([[], []])
   })
 
-  it('leaves editing but keeps the values when loading a stall fails', async () => {
+  it.each<[string, unknown]>([
+    ['a refusal', { code: 1, msg: '档口不存在' }],
+    ['a reply without the stall', { code: 0, data: {} }],
+    ['no reply', { fail: 'timeout' }],
+  ])('empties the form when loading a stall fails (%s), so that "添加档口" adds no copy of the stall before', async (_, reply) => {
     const { t, s } = await open()
     t.server.reply(GETBR, { code: 0, data: { brandranking: stall(101) } })
+    t.server.reply(MARKET, MARKETS)
     await s.change(101)
     await t.settle()
-    t.server.reply(GETBR, { code: 1, msg: '档口不存在' })
+    t.server.reply(GETBR, reply)
     await s.change(102)
-    expect([s.bianji, s.name]).toEqual([null, '佳人坊101'])
+    await t.settle()
+    expect([s.bianji, s.name, s.brname, s.yiji_id, s.huoyuan_id, s.shichang_id, s.img, s.shichang_list]).toEqual([
+      null,
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      [],
+    ])
+    if ((reply as { msg?: string }).msg) expect(t.feedback.messages).toContain('档口不存在')
+    await s.add()
+    expect(t.server.to(ADD)).toHaveLength(0)
   })
 
   it("fills the form with the stall tapped last when an earlier stall's reply comes later", async () => {

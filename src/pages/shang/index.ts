@@ -188,7 +188,12 @@ export default class ShangIndexScreen extends Screen {
     // A late reply for a stall tapped before would put that stall in the form of the one tapped last.
     if (ticket !== this.edit_ticket) return
     const stall = data?.brandranking
-    if (!stall || typeof stall !== 'object' || Array.isArray(stall)) return
+    if (!stall || typeof stall !== 'object' || Array.isArray(stall)) {
+      // The form is now for adding: the stall edited before must not stay in it, to be added as a copy.
+      this.qingkong()
+      this.dropLists()
+      return
+    }
     const r = stall as MerchantStall
     this.bianji = r
     this.name = valueOf(r.name)
@@ -214,11 +219,7 @@ export default class ShangIndexScreen extends Screen {
     this.sanji_name = ''
     this.shichang_name = ''
     this.louceng_name = ''
-    // The lists fetched for the stall edited before belong to its source and market, not this one's.
-    this.erji_list = []
-    this.sanji_list = []
-    this.shichang_list = []
-    this.louceng_list = []
+    this.dropLists()
 
     if (this.yiji_id !== '') void this.huoqu_erji(this.yiji_id, this.erji_id)
     if (this.erji_id !== '') void this.huoqu_sanji(this.erji_id, this.sanji_id)
@@ -413,6 +414,14 @@ export default class ShangIndexScreen extends Screen {
     this.$kv.remove('type_data')
     this.qingkong()
     this.setTimeout(() => void this.huoqu_list(), 400)
+  }
+
+  /** The lists fetched for the stall edited before belong to its source and market, not the next one's. */
+  dropLists(): void {
+    this.erji_list = []
+    this.sanji_list = []
+    this.shichang_list = []
+    this.louceng_list = []
   }
 
   /** Empties the whole form and leaves editing. */

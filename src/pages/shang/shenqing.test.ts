@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { STORAGE_FULL } from '../../common/keys'
+import { handedOver } from '../../shell/handover'
 import { harness } from '../../shell/testing'
+import ShenqingRenzhengScreen from './shenqing_renzheng'
 import ShenqingScreen, { DEFAULT_AVATAR, splitAddress } from './shenqing'
 
 const PREFIX = 'https://sy.test/'
@@ -232,16 +235,43 @@ describe('application form: avatar and next step', () => {
       shichang: '11',
       louceng: '100',
     })
-    expect(t.kv.get('renzheng_data_img')).toBe(PREFIX + 'uploads/logo.png')
+    expect(handedOver({ $kv: t.kv, $handover: t.handover }, 'renzheng_data_img')).toEqual([PREFIX + 'uploads/logo.png'])
   })
 
-  it('keeps a picked picture out of the screen address', async () => {
+  it('hands a multi-megabyte photo to step 2 in memory, and step 2 posts the picture picked last', async () => {
+    const { t, s } = await open()
+    t.provide('pages/shang/shenqing_renzheng', ShenqingRenzhengScreen)
+    t.platform.storage.quota = 1_000_000
+    await fillLocation(t, s)
+    const first = 'data:image/jpeg;base64,' + 'A'.repeat(4_500_000)
+    const second = 'data:image/jpeg;base64,' + 'B'.repeat(4_500_000)
+    s.dianpu_tx = first
+    await s.next()
+    await t.settle()
+    await t.stack.back()
+    s.dianpu_tx = second
+    await s.next()
+    await t.settle()
+    expect(t.feedback.messages).not.toContain(STORAGE_FULL)
+    // The screen address stays short: the picture is not in it.
+    expect(JSON.parse(t.topQuery!.data).dianpu_tx).toBe('')
+    const step2 = t.stack.top!.screen as ShenqingRenzhengScreen
+    step2.shenfen_zheng = 'data:image/png;base64,Z'
+    step2.shenfen_fan = 'data:image/png;base64,F'
+    step2.input('xingming', '王丽')
+    step2.input('shenfennum', '440100199001011234')
+    t.server.reply('/shang/supplier/gh_shenqing', { code: 0, data: {}, message: '提交成功' })
+    await step2.next()
+    expect(t.server.last('/shang/supplier/gh_shenqing')?.fields?.dianpu_tx).toBe(second)
+  })
+
+  it('stays on step 1 with "存储空间不足，未能保存" when the store refuses the hand-over', async () => {
     const { t, s } = await open()
     await fillLocation(t, s)
-    s.dianpu_tx = 'data:image/png;base64,' + 'A'.repeat(5000)
+    t.platform.storage.quota = 0
     await s.next()
-    expect(JSON.parse(t.topQuery!.data).dianpu_tx).toBe('')
-    expect(t.kv.get('renzheng_data_img')).toBe(s.dianpu_tx)
+    expect(t.feedback.messages.at(-1)).toBe(STORAGE_FULL)
+    expect(t.paths).toEqual(['pages/shang/shenqing'])
   })
 
   it('pushes the member login over the form after logout', async () => {

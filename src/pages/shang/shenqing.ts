@@ -1,5 +1,6 @@
 import { isSuccess } from '../../common/http'
 import { staticImage } from '../../common/config'
+import { handOver } from '../../shell/handover'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
 import { fetchImagePrefix, fetchProfile, merchantLogout, merchantState, postOrNone, text } from '../../areas/merchant/merchant'
@@ -284,7 +285,10 @@ export default class ShenqingScreen extends Screen {
     }
   }
 
-  /** "下一步": the checks, then the avatar by storage and the record by the query. */
+  /**
+   * "下一步": the checks, then the avatar handed over in memory (the key keeps its reference) and
+   * the record by the query. A refused write leaves the form where it is.
+   */
   async next(): Promise<void> {
     const missing = this.missing
     if (missing) {
@@ -292,8 +296,8 @@ export default class ShenqingScreen extends Screen {
       return
     }
     const record = this.record()
-    this.$kv.set('renzheng_data_img', record.dianpu_tx)
-    // A picked picture travels by storage only: it would make the screen address huge.
+    if (!handOver(this, 'renzheng_data_img', [record.dianpu_tx])) return
+    // A picked picture would make the screen address huge: it travels by the hand-over only.
     const handed = record.dianpu_tx.startsWith('data:') ? { ...record, dianpu_tx: '' } : record
     await this.nav.push('shenqing_renzheng', { data: JSON.stringify(handed) })
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { handOver } from '../../shell/handover'
 import { harness } from '../../shell/testing'
 import ShenqingRenzhengScreen, { parseStep1 } from './shenqing_renzheng'
 
@@ -36,7 +37,7 @@ const SUBMIT = '/shang/supplier/gh_shenqing'
 
 async function open(ziliao: unknown = { code: 0, data: {} }, avatar = 'data:image/png;base64,AV') {
   const t = harness()
-  t.kv.set('renzheng_data_img', avatar)
+  handOver({ $kv: t.kv, $handover: t.handover }, 'renzheng_data_img', [avatar])
   t.server.reply('/mapi/sheying_model/geturl', { code: 0, data: { url: PREFIX } })
   t.server.reply('/mapi/sup/ziliao', ziliao as never)
   const s = await t.open(ShenqingRenzhengScreen, 'pages/shang/shenqing_renzheng', { data: JSON.stringify(STEP1) })
@@ -50,7 +51,7 @@ function pictures(s: ShenqingRenzhengScreen, licence = false) {
 }
 
 describe('certification: loading', () => {
-  it('reads the step-1 record and takes the avatar from storage', async () => {
+  it('reads the step-1 record and takes the avatar from the hand-over', async () => {
     const { s } = await open()
     expect(s.data).toEqual({ ...STEP1, dianpu_tx: 'data:image/png;base64,AV' })
     expect(s.ruzhu_type).toBe(1)

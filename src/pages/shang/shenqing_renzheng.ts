@@ -1,5 +1,6 @@
 import { isSuccess, replyMessage } from '../../common/http'
 import { staticImage } from '../../common/config'
+import { handedOver } from '../../shell/handover'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
 import { fetchImagePrefix, fetchProfile, postOrNone, text } from '../../areas/merchant/merchant'
@@ -35,7 +36,7 @@ const given = (value: string) => value.trim() !== ''
 /** Step 2 of the application: personal or company certification and the submission. */
 export default class ShenqingRenzhengScreen extends Screen {
   img_url = ''
-  /** The step-1 record as handed over (with the avatar from storage). */
+  /** The step-1 record as handed over (with the avatar handed over in memory). */
   data: Record<string, string> = {}
   /** 1 personal, 2 company; the profile's value when one exists ('' leaves no kind). */
   ruzhu_type: unknown = 1
@@ -53,7 +54,7 @@ export default class ShenqingRenzhengScreen extends Screen {
   async onLoad(query: Record<string, string>): Promise<void> {
     this.$http.alignBaseUrl()
     this.data = parseStep1(query.data)
-    const avatar = this.$kv.text('renzheng_data_img')
+    const [avatar] = handedOver(this, 'renzheng_data_img')
     if (avatar) this.data.dianpu_tx = avatar
     await this.huoqu_img_url()
   }

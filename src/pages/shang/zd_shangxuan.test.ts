@@ -48,7 +48,7 @@ describe('goods chooser for pinning', () => {
     expect([t.server.last(LIST)?.fields.page, s.is_all]).toEqual(['2', true])
   })
 
-  it('refuses an empty keyword search and filters by the standing keyword and the confirmed category', async () => {
+  it('refuses an empty keyword search and filters by the words last searched and the confirmed category', async () => {
     const { t, s } = await open(page(10))
     s.search()
     expect(t.feedback.toasts.at(-1)?.message).toBe('请输入订单编号')
@@ -58,8 +58,33 @@ describe('goods chooser for pinning', () => {
     t.server.reply(LIST, page(2))
     s.fenlei_queding()
     await t.settle()
-    expect(t.server.last(LIST)?.fields).toEqual({ page: '1', search: '连衣裙', typeid: '2' })
+    expect(t.server.last(LIST)?.fields).toEqual({ page: '1', search: '', typeid: '2' })
     expect([s.list.length, s.fenlei_show, s.is_bg]).toEqual([2, false, false])
+    t.server.reply(LIST, page(1))
+    s.search()
+    await t.settle()
+    expect(t.server.last(LIST)?.fields).toEqual({ page: '1', search: '连衣裙', typeid: '2' })
+  })
+
+  it('pages on with the query it was loaded with, not a category marked and cancelled or words not searched', async () => {
+    const { t, s } = await open(page(10), page(10, 11))
+    s.tan_fenlei()
+    s.xuan_fenlei(1)
+    s.fenlei_quxiao()
+    s.input('T恤')
+    s.onReachBottom()
+    await t.settle()
+    s.tan_fenlei()
+    s.xuan_fenlei(2)
+    s.bg_click()
+    s.onReachBottom()
+    await t.settle()
+    expect(t.server.to(LIST).map((r) => r.fields)).toEqual([
+      { page: '1', search: '', typeid: '' },
+      { page: '2', search: '', typeid: '' },
+      { page: '3', search: '', typeid: '' },
+    ])
+    expect(s.fenlei_on).toBe('')
   })
 
   it('drops a late page of the earlier query once a search has started over', async () => {
@@ -73,16 +98,20 @@ describe('goods chooser for pinning', () => {
     expect(s.list.map((g) => g.goodsid)).toEqual([50, 51])
   })
 
-  it('keeps a mark after "取消" without loading, and the next search uses it', async () => {
+  it('forgets a mark on "取消" without loading, and the next search keeps the category in force', async () => {
     const { t, s } = await open(page(10))
+    s.tan_fenlei()
+    s.xuan_fenlei(2)
+    s.fenlei_queding()
+    await t.settle()
     s.tan_fenlei()
     s.xuan_fenlei(1)
     s.fenlei_quxiao()
-    expect([t.server.to(LIST).length, s.fenlei_show]).toEqual([1, false])
+    expect([t.server.to(LIST).length, s.fenlei_show, s.fenlei_on]).toEqual([2, false, 2])
     s.input('T恤')
     s.search()
     await t.settle()
-    expect(t.server.last(LIST)?.fields.typeid).toBe('1')
+    expect(t.server.last(LIST)?.fields).toMatchObject({ search: 'T恤', typeid: '2' })
   })
 
   it('hands the chosen item back whole, a second choice replacing the first', async () => {

@@ -31,6 +31,8 @@ export default class ZdShangxuanScreen extends Screen {
   fenlei_arry: Category[] = []
   /** The marked category's `typeid`; empty for all. */
   fenlei_on: number | string = ''
+  /** The search last run and the category last confirmed: what the list goes out with. */
+  sousuo_in_force: { search: string; typeid: number | string } = { search: '', typeid: '' }
   is_bg = false
   img_url = ''
   paging = new Paging({ first: 1, endToast: false })
@@ -50,10 +52,11 @@ export default class ZdShangxuanScreen extends Screen {
     const ticket = this.paging.begin()
     if (ticket === undefined) return
     this.page = this.paging.page
+    const query = this.paging.query(this.sousuo_in_force)
     const reply = await postOrNone(this.$http, '/shang/advert/goodslist', {
       page: String(this.page),
-      search: this.sou_txt,
-      typeid: String(this.fenlei_on),
+      search: query.search,
+      typeid: String(query.typeid),
     })
     if (!reply) {
       this.paging.failed(ticket)
@@ -89,6 +92,7 @@ export default class ZdShangxuanScreen extends Screen {
       this.toast('请输入订单编号', { duration: 2000 })
       return
     }
+    this.sousuo_in_force = { ...this.sousuo_in_force, search: this.sou_txt }
     this.reload()
   }
 
@@ -108,17 +112,22 @@ export default class ZdShangxuanScreen extends Screen {
     this.fenlei_on = typeid
   }
 
+  /** "取消": the mark goes back to the category in force. */
   fenlei_quxiao(): void {
+    this.fenlei_on = this.sousuo_in_force.typeid
     this.fenlei_show = !this.fenlei_show
     this.is_bg = !this.is_bg
   }
 
+  /** "确定": the marked category goes in force with the words last searched. */
   fenlei_queding(): void {
+    this.sousuo_in_force = { ...this.sousuo_in_force, typeid: this.fenlei_on }
     this.reload()
     this.fenlei_quxiao()
   }
 
   bg_click(): void {
+    this.fenlei_on = this.sousuo_in_force.typeid
     this.fenlei_show = false
     this.is_bg = false
   }
@@ -132,7 +141,6 @@ export default class ZdShangxuanScreen extends Screen {
   }
 
   tianjia(item: ChooserGoods): void {
-    this.$kv.set('zd_shang', JSON.stringify(item))
-    this.back()
+    this.$kv.setThen('zd_shang', JSON.stringify(item), () => this.back())
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { ACCEPTED_AMOUNTS, REFUSED_AMOUNTS } from '../../../common/money-cases'
 import { harness } from '../../../shell/testing'
-import type { CaseDetail } from '../../../areas/photography/cases'
+import type { CaseDetail, CaseForm } from '../../../areas/photography/cases'
 import AddPhotoScreen from './add_photo'
 import AddVideoScreen from './add_video'
 import PhotoListScreen from './photo_list'
@@ -30,13 +31,14 @@ describe('portfolio case forms', () => {
     expect([s.hangye_name, s.type_name, s.mote_name]).toEqual(['美妆', '平铺图', '小雅'])
   })
 
-  it('saves a new photo case at once with empty choices, no scid and no pictures', async () => {
+  it('saves a new photo case with a price and empty choices, no scid and no pictures', async () => {
     const t = harness()
     dictionaries(t)
     const s = await t.open(AddPhotoScreen, 'pages/sheying/index/add_photo')
+    s.price = ' 30 '
     t.server.reply(SAVE, { code: 0, data: {}, message: '添加成功' })
     await s.save()
-    expect(t.server.last(SAVE)?.fields).toEqual({ type: '1', siid: '', id: '', name: '', price: '', modelid: '' })
+    expect(t.server.last(SAVE)?.fields).toEqual({ type: '1', siid: '', id: '', name: '', price: '30', modelid: '' })
     await t.advance(500)
     expect(t.topPath).toBe('pages/sheying/index/photo_list')
   })
@@ -71,7 +73,7 @@ describe('portfolio case forms', () => {
     const t = harness()
     dictionaries(t)
     const s = await t.open(AddPhotoScreen, 'pages/sheying/index/add_photo', {
-      item: JSON.stringify({ scid: 3, type: 1, url: '[]', ...ids }),
+      item: JSON.stringify({ scid: 3, type: 1, url: '[]', price: '8', ...ids }),
     })
     await s.save()
     expect(t.server.last(SAVE)?.fields[field]).toBe(sent)
@@ -81,7 +83,7 @@ describe('portfolio case forms', () => {
     const t = harness()
     const models = Array.from({ length: 12 }, (_, i) => ({ modelid: i + 1, nickname: 'M' + i }))
     t.server.reply('/mapi/sheying_model/modellist', { code: 0, data: models.slice(0, 10) }, { code: 0, data: models.slice(10) })
-    const item = { scid: 3, type: 1, modelid: 12, url: '[]' }
+    const item = { scid: 3, type: 1, modelid: 12, price: '8', url: '[]' }
     const s = await t.open(AddPhotoScreen, 'pages/sheying/index/add_photo', { item: JSON.stringify(item) })
     expect(t.server.to('/mapi/sheying_model/modellist').map((r) => r.fields.page)).toEqual(['0', '1'])
     expect([s.moteNames.length, s.mote_name, s.modelid]).toEqual([12, 'M11', 12])
@@ -94,6 +96,7 @@ describe('portfolio case forms', () => {
     const t = harness()
     dictionaries(t)
     const s = await t.open(AddPhotoScreen, 'pages/sheying/index/add_photo')
+    s.price = '30'
     t.server.reply(SAVE, { code: 0, data: {}, message: '添加成功' })
     await s.save()
     await t.advance(300)
@@ -105,7 +108,7 @@ describe('portfolio case forms', () => {
   it('sends one save for two quick taps', async () => {
     const t = harness()
     dictionaries(t)
-    const item = { scid: 3, type: 1, modelid: 9, url: '[]' }
+    const item = { scid: 3, type: 1, modelid: 9, price: '8', url: '[]' }
     const s = await t.open(AddPhotoScreen, 'pages/sheying/index/add_photo', { item: JSON.stringify(item) })
     t.server.reply(SAVE, { hold: true })
     void s.save()
@@ -118,7 +121,15 @@ describe('portfolio case forms', () => {
   it('removes a video together with its cover and sends both lists in pairs, keeping an unknown industry', async () => {
     const t = harness()
     dictionaries(t)
-    const item = { scid: 4, type: 2, siid: 7, id: 6, url: '["v1.mp4","v2.mp4","v3.mp4"]', video_pic: '["c1.jpg","c2.jpg","c3.jpg"]' }
+    const item = {
+      scid: 4,
+      type: 2,
+      siid: 7,
+      id: 6,
+      price: '8',
+      url: '["v1.mp4","v2.mp4","v3.mp4"]',
+      video_pic: '["c1.jpg","c2.jpg","c3.jpg"]',
+    }
     const s = await t.open(AddVideoScreen, 'pages/sheying/index/add_video', { item: JSON.stringify(item) })
     expect(s.hangye_name).toBe('')
     s.del(1)
@@ -145,7 +156,7 @@ describe('portfolio case forms', () => {
   it('gives a stored video without a cover its first frame, so removing it keeps the pairs', async () => {
     const t = harness()
     dictionaries(t)
-    const item = { scid: 5, type: 2, url: '["v1.mp4","v2.mp4"]', video_pic: '["c1.jpg"]' }
+    const item = { scid: 5, type: 2, price: '8', url: '["v1.mp4","v2.mp4"]', video_pic: '["c1.jpg"]' }
     const s = await t.open(AddVideoScreen, 'pages/sheying/index/add_video', { item: JSON.stringify(item) })
     expect(s.img_arry).toEqual(['http://img/c1.jpg', 'http://img/v2.mp4?x-oss-process=video/snapshot,t_0,f_jpg'])
     s.del(0)
@@ -156,6 +167,34 @@ describe('portfolio case forms', () => {
       'http://img/v2.mp4?x-oss-process=video/snapshot,t_0,f_jpg',
       undefined,
     ])
+  })
+})
+
+describe('the price of a case', () => {
+  const FORMS: Array<[string, new () => CaseForm, string]> = [
+    ['photo', AddPhotoScreen, 'pages/sheying/index/add_photo'],
+    ['video', AddVideoScreen, 'pages/sheying/index/add_video'],
+  ]
+  it.each(FORMS.flatMap(([kind, Klass, path]) => REFUSED_AMOUNTS.map((price) => [kind, price, Klass, path] as const)))(
+    'a %s case with the price %j sends nothing and says "请输入报价"',
+    async (_kind, price, Klass, path) => {
+      const t = harness()
+      dictionaries(t)
+      const s = await t.open(Klass, path)
+      s.price = price
+      await s.save()
+      expect(t.feedback.messages).toEqual(['请输入报价'])
+      expect(t.server.to(SAVE)).toHaveLength(0)
+    },
+  )
+
+  it.each(ACCEPTED_AMOUNTS)('a typed price %j is sent', async (price) => {
+    const t = harness()
+    dictionaries(t)
+    const s = await t.open(AddVideoScreen, 'pages/sheying/index/add_video')
+    s.price = price
+    await s.save()
+    expect(t.server.last(SAVE)?.fields.price).toBe(price)
   })
 })
 

@@ -1,6 +1,7 @@
 import { shown } from '../../../common/shown'
 import { ImageAsDataUrl } from '../../../shell/pictures'
-import { accountOf, jiaxing, syImg, SyScreen } from '../../../areas/photography/common'
+import { isSuccess } from '../../../common/http'
+import { accountOf, jiaxing, SIGNED_OUT, syImg, SyScreen } from '../../../areas/photography/common'
 
 /** Personal information: the avatar, the account rows, and logout. */
 export default class ChangeUserScreen extends SyScreen {
@@ -38,12 +39,15 @@ export default class ChangeUserScreen extends SyScreen {
   /** Rows that carry an arrow but lead nowhere yet. */
   nothing(): void {}
 
-  /** Signs out: the token and the notice draft (with its contact and QR picture) go; every other key stays. */
+  /**
+   * Signs out: the token and the notice draft (with its contact and QR picture) go; every other
+   * key stays. A server that answers "请先登录" has already ended the login: the same.
+   */
   async logout(): Promise<void> {
     // A second tap while the logout is on the way neither sends again nor opens a second login.
     await this.sendOnce('logout', async () => {
-      const reply = await this.write('/sheying/index/logout')
-      if (!reply) return
+      const reply = await this.ask('/sheying/index/logout')
+      if (reply !== SIGNED_OUT && !isSuccess(reply)) return
       this.$kv.remove('Cookie')
       this.$kv.remove('tonggao_data')
       void this.nav.push('/pages/sheying/index/login')

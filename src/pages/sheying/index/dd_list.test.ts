@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../../shell/testing'
 import ModelList from './dd_list'
+import DdTijiaoScreen from './dd_tijiao'
+import DdXqScreen from './dd_xq'
 import MerchantList from '../shang/dd_list'
 
 const LIST = '/mapi/sheying_model/orderlist'
@@ -56,5 +58,44 @@ describe('shoot order lists', () => {
     await s.queren_danhao()
     expect([s.popup_tan, s.kuandi, s.add_danhao, s.linshi_soid]).toEqual([false, '', '', ''])
     expect(t.feedback.messages.at(-1)).toBe('发货成功')
+  })
+
+  it('reloads its tab from page 0 when shown again after a delivery, so the order leaves "待我拍摄"', async () => {
+    const t = harness()
+    t.provide('pages/sheying/index/dd_tijiao', DdTijiaoScreen)
+    t.server.reply(LIST, { code: 0, data: [order(1, 4)] }, { code: 0, data: [order(1, 4)] }, { code: 0, data: [order(1, 5)] })
+    const s = await t.open(ModelList, 'pages/sheying/index/dd_list')
+    s.xuan_type(4)
+    await t.settle()
+    s.go_tijiao(1)
+    await t.settle()
+    const delivery = t.stack.top!.screen as DdTijiaoScreen
+    delivery.zhaopian_arry.push('data:a')
+    t.server.reply('/sheying/order/upload_order_url', { code: 0, data: {}, message: '提交成功' })
+    await delivery.save()
+    await t.advance(500)
+    expect(t.topPath).toBe('pages/sheying/index/dd_list')
+    expect(t.server.last(LIST)?.fields).toEqual({ page: '0', state: '4' })
+    expect(t.server.to(LIST)).toHaveLength(3)
+    expect(s.list).toEqual([order(1, 5)])
+  })
+
+  it.each([
+    ['the first show after the load', false],
+    ['coming back from a screen that changed nothing', true],
+  ])('asks for nothing more on %s', async (_, comesBack) => {
+    const t = harness()
+    t.provide('pages/sheying/index/dd_xq', DdXqScreen)
+    // A mark left from before the list was opened is taken by its first show.
+    t.kv.set('sy_order_changed', 1)
+    t.server.reply(LIST, { code: 0, data: [order(1, 4)] })
+    const s = await t.open(ModelList, 'pages/sheying/index/dd_list')
+    if (comesBack) {
+      s.go_xq(1)
+      await t.settle()
+      await t.stack.back()
+      await t.settle()
+    }
+    expect(t.server.to(LIST)).toHaveLength(1)
   })
 })

@@ -1,6 +1,6 @@
 import { ImageAsDataUrl } from '../../../shell/pictures'
 import { FIRST_FRAME, uploadVideo } from '../../../areas/photography/common'
-import { ORDER_MODEL, OrderScreen } from '../../../areas/photography/casting'
+import { markOrdersChanged, ORDER_MODEL, OrderScreen } from '../../../areas/photography/casting'
 
 /** Delivering a shoot: pictures as data URLs, videos uploaded first and sent as addresses. */
 export default class DdTijiaoScreen extends OrderScreen {
@@ -42,6 +42,7 @@ export default class DdTijiaoScreen extends OrderScreen {
       })
       if (!reply) return
       this.delivered = true
+      markOrdersChanged(this.$kv)
       this.done(reply.message ?? reply.msg)
       this.setTimeout(() => this.back(), 500)
     })

@@ -63,7 +63,8 @@ export default class LoginScreen extends SyScreen {
     if (!isSuccess(reply)) return
     // The sign-in travels as the token of later calls, as the buyer login keeps it.
     const cookie = reply.data && typeof reply.data === 'object' ? (reply.data as { cookie?: unknown }).cookie : undefined
-    if (typeof cookie === 'string' && cookie) this.$kv.set('Cookie', cookie)
+    // A sign-in the store refused to keep is no sign-in: the screen stays.
+    if (typeof cookie === 'string' && cookie && !this.$kv.set('Cookie', cookie)) return
     void this.nav.relaunch(Number(this.type) === 1 ? '/pages/sheying/shang/my' : '/pages/sheying/index/my')
   }
 }

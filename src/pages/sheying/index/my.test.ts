@@ -119,8 +119,12 @@ describe('the account on the hubs and personal information', () => {
 })
 
 describe('personal information and real-name check', () => {
-  it('logs out by removing exactly the token and the notice draft, and opens the login', async () => {
+  it.each([
+    ['done', { code: 0, data: {} }],
+    ['answered "请先登录" (the login had already ended)', { code: 1, msg: '请先登录' }],
+  ])('a logout %s removes exactly the token and the notice draft, and opens the login', async (_what, reply) => {
     const t = harness()
+    t.server.reply('/sheying/index/logout', reply)
     const kept = [
       ['img_url', 'http://img/'],
       ['is_https', 1],
@@ -135,6 +139,20 @@ describe('personal information and real-name check', () => {
     expect([t.kv.get('Cookie'), t.kv.get('tonggao_data')]).toEqual([undefined, undefined])
     for (const [k, v] of kept) expect(t.kv.get(k)).toBe(v)
     expect(t.topPath).toBe('pages/sheying/index/login')
+  })
+
+  it.each([
+    ['refused', { code: 1, msg: '退出失败' }],
+    ['lost in transport', { fail: 'timeout' }],
+  ])('a logout %s keeps the token and the screen', async (_what, reply) => {
+    const t = harness()
+    t.kv.set('Cookie', 'tok')
+    const s = await t.open(ChangeUserScreen, 'pages/sheying/index/change_user')
+    t.server.reply('/sheying/index/logout', reply)
+    await s.logout()
+    await t.settle()
+    expect(t.kv.get('Cookie')).toBe('tok')
+    expect(t.paths).toEqual(['pages/sheying/index/change_user'])
   })
 
   it('logs out once for two quick taps: one request and one login screen', async () => {

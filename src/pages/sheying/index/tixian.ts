@@ -1,3 +1,4 @@
+import { isMoneyInput, WITHDRAWAL_AMOUNT_TOAST } from '../../../common/money'
 import { SyScreen, type Row } from '../../../areas/photography/common'
 
 /** Withdrawal of the wallet to Alipay. */
@@ -36,10 +37,12 @@ export default class TixianScreen extends SyScreen {
     void this.nav.push(name)
   }
 
+  /** "立即提现": an amount above 0 with at most two places, as the buyer's withdrawal asks; else nothing is sent. */
   async tixian(): Promise<void> {
     if (this.sending) return
+    if (!isMoneyInput(this.jine)) return this.say(WITHDRAWAL_AMOUNT_TOAST)
     this.sending = true
-    const reply = await this.write('/mapi/user/tixian', { alipayuser: this.zhanghu, rmb: this.jine })
+    const reply = await this.write('/mapi/user/tixian', { alipayuser: this.zhanghu, rmb: this.jine.trim() })
     this.sending = false
     if (!reply) return
     this.say(String(reply.message ?? reply.msg ?? ''))

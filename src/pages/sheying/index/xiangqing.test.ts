@@ -14,13 +14,13 @@ const NOTICE = {
   province: '["西藏自治区"]',
 }
 
-async function open(models: unknown[], login: unknown = { code: 0, data: { user: { nickname: '星光' } } }) {
+async function open(models: unknown[] | { code: number; msg: string }, login: unknown = { code: 0, data: { user: { nickname: '星光' } } }) {
   const t = harness()
   t.kv.set('img_url', 'http://img/')
   t.server.reply('/sheying/index/islogin', login)
   t.server.reply('/mapi/sheying_model/sheying_demand', { code: 0, data: { 1: '买家秀' } })
   t.server.reply('/mapi/sheying_model/tonggao_xq', { code: 0, data: NOTICE })
-  t.server.reply('/mapi/sheying_model/modellist', { code: 0, data: models })
+  t.server.reply('/mapi/sheying_model/modellist', Array.isArray(models) ? { code: 0, data: models } : models)
   const s = await t.open(XiangqingScreen, 'pages/sheying/index/xiangqing', { stid: 7 })
   return { t, s }
 }
@@ -112,6 +112,20 @@ describe('notice detail', () => {
     await t.advance(300)
     await s.baoming()
     expect(t.server.to(SIGN)).toHaveLength(2)
+  })
+
+  const LAPSED = { code: 1, msg: '请先登录' }
+  it.each([
+    ['the model list', LAPSED, { code: 0, data: {} }],
+    ['the sign-up', [{ modelid: 31 }], LAPSED],
+  ])('opens the login when the login has lapsed and %s answers "请先登录"', async (_what, models, signUp) => {
+    const { t, s } = await open(models)
+    t.server.reply('/mapi/sheying_model/tonggao_sign_up', signUp)
+    await s.baoming()
+    await t.settle()
+    expect(t.topPath).toBe('pages/sheying/index/login')
+    expect(t.feedback.toasts).toEqual([])
+    expect(s.signed).toBe(false)
   })
 
   it('tells an account without models to add one first', async () => {

@@ -1,4 +1,16 @@
-import { allPages, demandName, examineLabel, jsonList, recordOf, SyScreen, typeLabel, type Row } from '../../../areas/photography/common'
+import { isSuccess } from '../../../common/http'
+import {
+  allPages,
+  demandName,
+  examineLabel,
+  jsonList,
+  recordOf,
+  SIGNED_OUT,
+  SyScreen,
+  typeLabel,
+  type Row,
+  type SignedOut,
+} from '../../../areas/photography/common'
 import { CONTACTS, DEMAND_URL, faceLabel, videoLabel } from '../../../areas/photography/casting'
 
 /** A casting notice in full, and the sign-up of one of the account's models. */
@@ -79,9 +91,9 @@ export default class XiangqingScreen extends SyScreen {
   nothing(): void {}
 
   /** Which of the account's models signs up: the only one, or the one picked from a sheet of all of them. */
-  async chooseModel(): Promise<string | undefined> {
+  async chooseModel(): Promise<string | SignedOut | undefined> {
     const models = await allPages(this, '/mapi/sheying_model/modellist')
-    if (!models) return undefined
+    if (models === SIGNED_OUT || !models) return models
     if (models.length === 0) {
       this.say('请先添加模特')
       return undefined
@@ -93,16 +105,20 @@ export default class XiangqingScreen extends SyScreen {
 
   /**
    * "立即报名": signed out (as long as the login check has not said otherwise) it opens the
-   * login and sends nothing; one sign-up at a time, and none once one has been taken.
+   * login and sends nothing; one sign-up at a time, and none once one has been taken. A login
+   * that has lapsed meanwhile ("请先登录" to the model list or the sign-up) opens the login too.
    */
   async baoming(): Promise<void> {
     if (!this.data || this.signed) return
     if (!this.is_login) return this.go_login()
     await this.sendOnce('baoming', async () => {
       const modelid = await this.chooseModel()
-      if (modelid === undefined || this.unloaded || !this.data) return
-      const reply = await this.write('/mapi/sheying_model/tonggao_sign_up', { stid: this.data.stid ?? this.stid, modelid })
-      if (!reply) return
+      if (this.unloaded || !this.data) return
+      if (modelid === SIGNED_OUT) return this.go_login()
+      if (modelid === undefined) return
+      const reply = await this.ask('/mapi/sheying_model/tonggao_sign_up', { stid: this.data.stid ?? this.stid, modelid })
+      if (reply === SIGNED_OUT) return this.unloaded ? undefined : this.go_login()
+      if (!reply || !isSuccess(reply)) return
       this.signed = true
       this.done(reply.message ?? reply.msg, 500)
       this.setTimeout(() => void this.nav.push('baoming_list'), 500)

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { harness } from '../../../shell/testing'
+import { STORAGE_FULL } from '../../../common/keys'
+import { handedNoticeStep } from '../../../areas/photography/casting'
+import { harness, type Harness } from '../../../shell/testing'
 import AddTonggaoScreen from './add_tonggao'
+import AddTonggao2Screen from './add_tonggao2'
+
+const handed = (t: Harness) => handedNoticeStep({ $kv: t.kv, $handover: t.handover })
 
 async function open() {
   const t = harness()
@@ -54,8 +59,20 @@ describe('publishing a notice, first step', () => {
       'weixin_ma',
       'requirement',
       'sender',
+      'handover',
     ])
-    expect(JSON.parse(stored)).toMatchObject({ demand: '2', type: 1, platform: 4, siid: 4, contact_type: 2, sender: s.tuihui_arry[1].name })
+    // The store keeps the record and a reference; the pictures stay in memory.
+    expect(JSON.parse(stored)).toMatchObject({ zhupic: '', weixin_ma: '' })
+    expect(handed(t)).toMatchObject({
+      demand: '2',
+      type: 1,
+      zhupic: 'data:image/png;base64,AA',
+      platform: 4,
+      siid: 4,
+      contact_type: 2,
+      weixin_ma: 'data:image/png;base64,BB',
+      sender: s.tuihui_arry[1].name,
+    })
   })
 
   it('orders demand options by numeric key and keeps the key as text', async () => {
@@ -78,22 +95,36 @@ describe('publishing a notice, first step', () => {
     expect(t.feedback.messages.at(-1)).toBe('请选择电商平台')
     s.xuan_leibie(1, '淘宝')
     s.next()
-    expect(JSON.parse(t.kv.get('tonggao_data') as string)).toMatchObject({ contact_type: 3, weixin_ma: '' })
+    expect(handed(t)).toMatchObject({ contact_type: 3, weixin_ma: '' })
   })
 
-  it('stays on the first step with "图片过大，请重新选择" when the store refuses the record, and goes on once it fits', async () => {
+  it('hands multi-megabyte pictures to the second step in memory, and "确认发布" sends both whole', async () => {
     const { t, s } = await open()
+    t.provide('pages/sheying/shang/add_tonggao2', AddTonggao2Screen)
     for (const [, fill] of FILL) fill(s)
-    s.zhutu = 'data:image/png;base64,' + 'A'.repeat(5000)
-    t.platform.storage.quota = 4000
-    s.next()
-    await t.settle()
-    expect(t.feedback.messages.at(-1)).toBe('图片过大，请重新选择')
-    expect([t.topPath, t.kv.get('tonggao_data')]).toEqual(['pages/sheying/shang/add_tonggao', undefined])
-    s.zhutu = 'data:image/png;base64,AA'
+    const main = 'data:image/jpeg;base64,' + 'A'.repeat(4_000_000)
+    const qr = 'data:image/png;base64,' + 'Q'.repeat(1_500_000)
+    s.zhutu = main
+    s.erweima = qr
+    t.platform.storage.quota = 1_000_000
     s.next()
     await t.settle()
     expect(t.topPath).toBe('pages/sheying/shang/add_tonggao2')
+    t.server.reply('/index/photography/addtonggao', { code: 0, data: {}, message: '发布成功' })
+    await (t.stack.top!.screen as AddTonggao2Screen).fabu()
+    expect(t.server.last('/index/photography/addtonggao')?.fields).toMatchObject({ zhupic: main, weixin_ma: qr })
+    expect(t.server.last('/index/photography/addtonggao')?.fields).not.toHaveProperty('handover')
+    expect([t.kv.get('tonggao_data'), handed(t)]).toEqual([undefined, undefined])
+  })
+
+  it("stays on the first step with the store's toast when the store refuses the record", async () => {
+    const { t, s } = await open()
+    for (const [, fill] of FILL) fill(s)
+    t.platform.storage.quota = 0
+    s.next()
+    await t.settle()
+    expect(t.feedback.messages.at(-1)).toBe(STORAGE_FULL)
+    expect([t.topPath, t.kv.get('tonggao_data')]).toEqual(['pages/sheying/shang/add_tonggao', undefined])
   })
 
   it('offers return entries that are plainly samples, with no number of a real mobile format', async () => {

@@ -1,6 +1,6 @@
 import { ImageAsDataUrl } from '../../../shell/pictures'
 import { demandEntries, recordOf, SyScreen, type Row } from '../../../areas/photography/common'
-import { DEMAND_URL } from '../../../areas/photography/casting'
+import { DEMAND_URL, handNoticeStep } from '../../../areas/photography/casting'
 import { DICTIONARY } from '../../../areas/photography/dictionaries'
 
 /** The first step of publishing a casting notice: the goods, contact and return information. */
@@ -167,8 +167,7 @@ export default class AddTonggaoScreen extends SyScreen {
       requirement: this.xuqiu,
       sender: this.tuihui_txt,
     }
-    // The two pictures travel as data URLs; a store over its quota refuses them.
-    if (!this.$kv.trySet('tonggao_data', JSON.stringify(record))) return this.say('图片过大，请重新选择')
-    void this.nav.push('add_tonggao2')
+    // The two pictures go over in memory; a refused record leaves the step where it is.
+    if (handNoticeStep(this, record)) void this.nav.push('add_tonggao2')
   }
 }

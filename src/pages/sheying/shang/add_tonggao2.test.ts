@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { handNoticeStep } from '../../../areas/photography/casting'
 import { harness } from '../../../shell/testing'
 import AddTonggao2Screen from './add_tonggao2'
 
@@ -6,7 +7,7 @@ const URL = '/index/photography/addtonggao'
 
 async function open(step1?: Record<string, unknown>) {
   const t = harness()
-  if (step1) t.kv.set('tonggao_data', JSON.stringify(step1))
+  if (step1) handNoticeStep({ $kv: t.kv, $handover: t.handover }, step1)
   t.server.reply('/mapi/sheying_model/model_cate', { code: 0, data: [{ mcid: 3, catename: '童模' }] })
   const s = await t.open(AddTonggao2Screen, 'pages/sheying/shang/add_tonggao2')
   return { t, s }
@@ -62,5 +63,13 @@ describe('publishing a notice, second step', () => {
     await fresh.s.fabu()
     expect(fresh.t.feedback.messages).toEqual(['请先填写通告信息'])
     expect(fresh.t.server.to(URL)).toHaveLength(0)
+  })
+
+  it('sends no notice without its pictures: a stored record whose hand-over is gone needs the first step again', async () => {
+    const { t, s } = await open({ goodsname: '连衣裙', zhupic: 'data:image/png;base64,AA' })
+    t.handover.clear('tonggao_data')
+    await s.fabu()
+    expect(t.feedback.messages).toEqual(['请先填写通告信息'])
+    expect(t.server.to(URL)).toHaveLength(0)
   })
 })

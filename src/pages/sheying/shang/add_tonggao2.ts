@@ -1,7 +1,7 @@
 import { ImageAsDataUrl } from '../../../shell/pictures'
-import { rowOf, SyScreen, type Row } from '../../../areas/photography/common'
+import { SyScreen, type Row } from '../../../areas/photography/common'
 import { DICTIONARY, toggle } from '../../../areas/photography/dictionaries'
-import { PROVINCES } from '../../../areas/photography/casting'
+import { dropNoticeStep, handedNoticeStep, PROVINCES } from '../../../areas/photography/casting'
 
 /** The second publishing step: which models may take the notice and what is shot; then publishing. */
 export default class AddTonggao2Screen extends SyScreen {
@@ -115,14 +115,14 @@ export default class AddTonggao2Screen extends SyScreen {
   }
 
   async fabu(): Promise<void> {
-    const step1 = rowOf(this.$kv.text('tonggao_data'))
+    const step1 = handedNoticeStep(this)
     if (!step1) return this.say('请先填写通告信息')
     if (this.fabu_ing) return
     this.fabu_ing = true
     const reply = await this.write('/index/photography/addtonggao', this.request(step1))
     this.fabu_ing = false
     if (!reply) return
-    this.$kv.remove('tonggao_data')
+    dropNoticeStep(this)
     this.done(reply.message ?? reply.msg ?? '发布成功')
     this.setTimeout(() => {
       void this.nav.relaunch('/pages/sheying/shang/my').then(() => this.nav.push('/pages/sheying/shang/tg_list'))

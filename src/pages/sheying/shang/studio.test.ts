@@ -6,6 +6,7 @@ import InviteScreen from './invite'
 import StudioChangjingScreen from './studio_changjing'
 import StudioDatingScreen from './studio_dating'
 import StudioPhotoScreen from './studio_photo'
+import StudioVideoScreen from './studio_video'
 import VideoXqScreen from './video_xq'
 
 describe('studio frame', () => {
@@ -67,6 +68,60 @@ describe('studio cases and scenes', () => {
     expect([s.leibie, s.isType(0)]).toEqual(['', true])
     s.xuan_jiage(2, '200-400')
     expect([s.min_price, s.max_price]).toEqual(['200', '400'])
+  })
+
+  const screens: ReadonlyArray<readonly [string, new () => StudioPhotoScreen | StudioVideoScreen, string]> = [
+    ['photo', StudioPhotoScreen, 'pages/sheying/shang/studio_photo'],
+    ['video', StudioVideoScreen, 'pages/sheying/shang/studio_video'],
+  ]
+  const cases = screens.flatMap(([name, screen, path]) => [
+    ...[
+      ['abc', ''],
+      ['-1', '100'],
+      ['1e3', ''],
+      ['', '12.345'],
+    ].map(([min, max]) => [name, screen, path, min, max, '请输入正确的价格'] as const),
+    [name, screen, path, '400', '200', '最低价不能高于最高价'] as const,
+  ])
+  it.each(cases)('%s cases: keeps the filter open with its toast for the range %j to %j', async (_, screen, path, min, max, message) => {
+    const t = harness()
+    const s = await t.open(screen, path)
+    s.open_shaixuan()
+    s.input('min_price', min)
+    s.input('max_price', max)
+    s.sx_queding()
+    expect([t.feedback.messages, s.tan_shaixuan, t.platform.console.lines]).toEqual([[message], true, []])
+  })
+
+  it.each(
+    screens.flatMap(([name, screen, path]) =>
+      [
+        ['', '', '', ''],
+        [' 0', '200 ', '0', '200'],
+        ['150', '', '150', ''],
+        ['', '99.5', '', '99.5'],
+        ['200', '200', '200', '200'],
+      ].map(([min, max, logMin, logMax]) => [name, screen, path, min, max, logMin, logMax] as const),
+    ),
+  )('%s cases: logs the range %j to %j as %j to %j and closes the filter', async (_, screen, path, min, max, logMin, logMax) => {
+    const t = harness()
+    const s = await t.open(screen, path)
+    s.open_shaixuan()
+    s.input('min_price', min)
+    s.input('max_price', max)
+    s.sx_queding()
+    expect([t.feedback.messages, s.tan_shaixuan]).toEqual([[], false])
+    expect(t.platform.console.lines.at(-1)).toContain(`"min_price":"${logMin}","max_price":"${logMax}"`)
+  })
+
+  it('the price chip "全部" empties both boxes, so the filter confirms', async () => {
+    const t = harness()
+    const s = await t.open(StudioPhotoScreen, 'pages/sheying/shang/studio_photo')
+    s.xuan_jiage(2, '200-400')
+    s.xuan_jiage(0, '全部')
+    expect([s.min_price, s.max_price, s.jiage_id]).toEqual(['', '', 0])
+    s.sx_queding()
+    expect(t.feedback.messages).toEqual([])
   })
 
   it('applies the last picked city only on "确认", even after an earlier "取消"', async () => {

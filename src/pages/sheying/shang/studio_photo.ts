@@ -1,4 +1,4 @@
-import { INDUSTRY_CHIPS, MODEL_TYPES, PRICE_CHIPS, priceRange, StudioTypePick } from '../../../areas/photography/studio'
+import { INDUSTRY_CHIPS, MODEL_TYPES, PRICE_CHIPS, priceRange, priceRangeFault, StudioTypePick } from '../../../areas/photography/studio'
 
 /** A studio's photo cases: sample cards with a type popup and a filter. */
 export default class StudioPhotoScreen extends StudioTypePick {
@@ -30,8 +30,11 @@ export default class StudioPhotoScreen extends StudioTypePick {
   sx_quxiao(): void {
     this.tan_shaixuan = false
   }
+  /** "确认": a price range that is no range keeps the popup open with its toast. */
   sx_queding(): void {
-    const record = { leixing: this.leibie_id, hangye: this.hangye_id, min_price: this.min_price, max_price: this.max_price }
+    const fault = priceRangeFault(this.min_price, this.max_price)
+    if (fault) return this.toast(fault, { duration: 2000 })
+    const record = { leixing: this.leibie_id, hangye: this.hangye_id, min_price: this.min_price.trim(), max_price: this.max_price.trim() }
     this.$platform.console.log('筛选', JSON.stringify(record))
     this.tan_shaixuan = false
   }

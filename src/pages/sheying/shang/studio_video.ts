@@ -1,4 +1,12 @@
-import { INDUSTRY_CHIPS, MODEL_TYPES, PRICE_CHIPS, priceRange, SEX_CHIPS, StudioFrame } from '../../../areas/photography/studio'
+import {
+  INDUSTRY_CHIPS,
+  MODEL_TYPES,
+  PRICE_CHIPS,
+  priceRange,
+  priceRangeFault,
+  SEX_CHIPS,
+  StudioFrame,
+} from '../../../areas/photography/studio'
 
 /** A studio's video cases: sample cards with sorting and a filter. */
 export default class StudioVideoScreen extends StudioFrame {
@@ -41,12 +49,15 @@ export default class StudioVideoScreen extends StudioFrame {
   sx_quxiao(): void {
     this.tan_shaixuan = false
   }
+  /** "确认": a price range that is no range keeps the popup open with its toast. */
   sx_queding(): void {
+    const fault = priceRangeFault(this.min_price, this.max_price)
+    if (fault) return this.toast(fault, { duration: 2000 })
     const record = {
       leixing: this.leibie_id,
       hangye: this.hangye_id,
-      min_price: this.min_price,
-      max_price: this.max_price,
+      min_price: this.min_price.trim(),
+      max_price: this.max_price.trim(),
       sex: this.xingbie_id,
       min_age: this.min_age,
       max_age: this.max_age,
