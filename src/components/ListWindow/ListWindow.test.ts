@@ -141,7 +141,10 @@ describe('list window', () => {
       FakeObserver.last.tell((i) => i === 2)
       await nextTick()
       expect(w.findAll('.card').map((c) => c.text())).toEqual(['#4', '#5'])
-      expect(w.findAll('.qs-chunk--far').map((c) => c.attributes('style'))).toEqual(['height: 320px;', 'height: 320px;'])
+      expect(w.findAll('.qs-chunk--far').map((c) => [c.attributes('style'), c.attributes('data-items')])).toEqual([
+        ['height: 320px;', '2'],
+        ['height: 320px;', '2'],
+      ])
       FakeObserver.last.tell(() => true)
       await nextTick()
       expect(w.findAll('.card').map((c) => c.text())).toEqual(['#0', '#1', '#2', '#3', '#4', '#5'])
