@@ -57,14 +57,17 @@
       }
       window.addEventListener('pointerdown', armed, { capture: true })
     },
-    // The items of a list (`selector`) in the page.
-    count(selector) {
-      return document.querySelectorAll(selector).length
+    // The items of a list (`selector`) in the page, with those of its chunks that stand far
+    // from the visible part and hold only their count (`held`, the list's far chunks).
+    count(selector, held) {
+      let n = document.querySelectorAll(selector).length
+      if (held) for (const el of document.querySelectorAll(held)) n += Number(el.dataset.items) || 0
+      return n
     },
     // Marks the moment a list holds `n` items (see `count`), painted: a page came and was drawn.
     // The items are counted only in frames after the page's elements changed: counting a long
     // list at every frame would itself cost more the longer the list is.
-    watchCount(name, selector, n, limitMs = 30000) {
+    watchCount(name, selector, held, n, limitMs = 30000) {
       delete marks[name]
       const until = performance.now() + limitMs
       let changed = true
@@ -73,7 +76,7 @@
       const check = () => {
         if (changed) {
           changed = false
-          if (window.__bench.count(selector) >= n) {
+          if (window.__bench.count(selector, held) >= n) {
             changes.disconnect()
             later(() => take(name, performance.now()), 0)
             return

@@ -23,6 +23,8 @@ export interface ScaleList {
   container: string
   /** One drawn item of the list. */
   item: string
+  /** The list's chunks far from view, which hold only the count of their items (`data-items`). */
+  held: string
   /** Where new pages come: 'down' at the bottom, 'up' at the top (older messages of a chat). */
   direction: 'down' | 'up'
   pageSize: number
@@ -46,6 +48,7 @@ export const SCALE_LISTS: ScaleList[] = [
     signedIn: false,
     container: HOME,
     item: `${HOME} .home__grid .qs-goods`,
+    held: `${HOME} .home__grid .qs-chunk--far`,
     direction: 'down',
     pageSize: 10,
     pages: 50,
@@ -58,6 +61,7 @@ export const SCALE_LISTS: ScaleList[] = [
     signedIn: true,
     container: `${CHAT} .messages`,
     item: `${CHAT} .messages .row`,
+    held: `${CHAT} .messages .qs-chunk--far`,
     direction: 'up',
     pageSize: 10,
     pages: 100,
@@ -70,6 +74,7 @@ export const SCALE_LISTS: ScaleList[] = [
     signedIn: true,
     container: PARCELS,
     item: `${PARCELS} .pl-card`,
+    held: `${PARCELS} .qs-chunk--far`,
     direction: 'down',
     pageSize: 10,
     pages: 50,
@@ -128,7 +133,7 @@ export async function seedLists(url: string, lists = SCALE_LISTS): Promise<void>
 }
 
 async function count(page: Page, list: ScaleList): Promise<number> {
-  return page.evaluate((s) => (window as any).__bench.count(s), list.item)
+  return page.evaluate(([s, held]) => (window as any).__bench.count(s, held), [list.item, list.held] as const)
 }
 
 async function reading(page: Page, cdp: CDPSession): Promise<Reading> {
@@ -154,7 +159,11 @@ async function appendPage(page: Page, cdp: CDPSession, list: ScaleList, p: numbe
       )
       await page.waitForTimeout(200)
     }
-    await page.evaluate(([s, n]) => (window as any).__bench.watchCount('page', s, n, 6000), [list.item, p * list.pageSize] as const)
+    await page.evaluate(([s, held, n]) => (window as any).__bench.watchCount('page', s, held, n, 6000), [
+      list.item,
+      list.held,
+      p * list.pageSize,
+    ] as const)
     await page.evaluate(([c, d]) => (window as any).__bench.reachEnd('reach', c, d), [list.container, list.direction] as const)
     if ((await awaitMark(cdp, 'page', 6500)) === undefined) continue
     const m = (await page.evaluate(() => ({ ...(window as any).__bench.marks }))) as Record<string, number>
@@ -187,9 +196,13 @@ export async function runList(
     await page.goto(url + (list.address ? '#/' + list.address : ''))
     if (list.signedIn) await signIn(page)
     try {
-      await page.waitForFunction(([s, n]) => (window as any).__bench.count(s) >= n, [list.item, list.pageSize] as const, {
-        timeout: 20000,
-      })
+      await page.waitForFunction(
+        ([s, held, n]) => (window as any).__bench.count(s, held) >= n,
+        [list.item, list.held, list.pageSize] as const,
+        {
+          timeout: 20000,
+        },
+      )
     } catch {
       return undefined
     }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBlock, createVNode, defineComponent, h, nextTick, openBlock, ref, shallowRef } from 'vue'
 import ListWindow from './ListWindow.vue'
 
@@ -22,8 +22,9 @@ const Card = defineComponent({
 
 const items = (n: number, from = 0): Item[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
-function list(props: { items: Item[]; size?: number }) {
+function list(props: { items: Item[]; size?: number }, attachTo?: HTMLElement) {
   return mount(ListWindow as never, {
+    attachTo,
     props: props as never,
     slots: { default: ({ item }: { item: Item }) => h(Card, { item }) },
   })
@@ -96,5 +97,69 @@ describe('list window', () => {
     await w.setProps({ items: items(2, 10) } as never)
     expect(w.findAll('.card').map((c) => c.text())).toEqual(['#10', '#11'])
     expect(w.findAll('.qs-chunk')).toHaveLength(1)
+  })
+
+  describe('far from the visible part', () => {
+    /** Stands in for the browser's observer: the test says which chunks are near. */
+    class FakeObserver {
+      static last: FakeObserver
+      readonly watched = new Set<Element>()
+      constructor(
+        readonly report: (entries: { target: Element; isIntersecting: boolean }[]) => void,
+        readonly options: { rootMargin?: string },
+      ) {
+        FakeObserver.last = this
+      }
+      observe(el: Element) {
+        this.watched.add(el)
+      }
+      unobserve(el: Element) {
+        this.watched.delete(el)
+      }
+      disconnect() {
+        this.watched.clear()
+      }
+      tell(near: (i: number) => boolean) {
+        this.report([...this.watched].map((target, i) => ({ target, isIntersecting: near(i) })))
+      }
+    }
+
+    function farList(height: number) {
+      vi.stubGlobal('IntersectionObserver', FakeObserver)
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(height)
+      return list({ items: items(6), size: 2 }, document.body)
+    }
+
+    afterEach(() => {
+      vi.unstubAllGlobals()
+      vi.restoreAllMocks()
+      document.body.innerHTML = ''
+    })
+
+    it('gives up its items for a box of its height, and draws them again when scrolled near', async () => {
+      const w = farList(320)
+      FakeObserver.last.tell((i) => i === 2)
+      await nextTick()
+      expect(w.findAll('.card').map((c) => c.text())).toEqual(['#4', '#5'])
+      expect(w.findAll('.qs-chunk--far').map((c) => [c.attributes('style'), c.attributes('data-items')])).toEqual([
+        ['height: 320px;', '2'],
+        ['height: 320px;', '2'],
+      ])
+      FakeObserver.last.tell(() => true)
+      await nextTick()
+      expect(w.findAll('.card').map((c) => c.text())).toEqual(['#0', '#1', '#2', '#3', '#4', '#5'])
+      expect(w.findAll('.qs-chunk--far')).toHaveLength(0)
+    })
+
+    it.each([
+      ['has no height (its screen is not drawn)', 0, true],
+      ['stands in a covered screen', 320, false],
+    ])('keeps its items while it %s', async (_, height, drawnByBrowser) => {
+      const w = farList(height)
+      vi.spyOn(HTMLElement.prototype, 'checkVisibility').mockReturnValue(drawnByBrowser)
+      FakeObserver.last.tell(() => false)
+      await nextTick()
+      expect(w.findAll('.card')).toHaveLength(6)
+    })
   })
 })
