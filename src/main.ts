@@ -1,5 +1,5 @@
 /** App entry: builds the platform and the services, starts App and mounts the screen host. */
-import { createApp, nextTick } from 'vue'
+import { createApp } from 'vue'
 import AppRoot from './AppRoot.vue'
 import './style.css'
 import { createWebPlatform, isNativeShell, loadMedia } from './platform/web'
@@ -20,12 +20,11 @@ async function main(): Promise<void> {
   const native = isNativeShell()
   const platform: Platform = native ? await (await import('./platform/native')).createNativePlatform() : createWebPlatform()
   const services = createServices(platform)
-  const firstPath = (platform.history.initialAddress() ?? 'pages/index/index').split('?')[0]
-  createApp(AppRoot, { services, firstPath }).mount('#app')
+  // The host is mounted once the first screen is on the stack, so the screen, its header and the
+  // tab bar are built in one render and laid out once; the splash goes in the same task, so the
+  // next paint shows the screen.
   await startApp(services)
-  // The first screen is on the stack: once its view is in the page, the splash goes in the same
-  // frame, so the next paint shows the screen (the frame under the splash is never seen alone).
-  await nextTick()
+  createApp(AppRoot, { services }).mount('#app')
   document.getElementById('qs-splash')?.remove()
   // The goods detail is the most common next screen: its code (and the other screens' loader
   // table) is fetched once the first screen has its replies and the page is idle, so it never

@@ -150,10 +150,19 @@ export class VantFeedback implements Feedback {
     const type = options.icon === 'success' ? 'success' : options.icon === 'fail' ? 'fail' : options.icon === 'loading' ? 'loading' : 'text'
     this.overlays.toast(options.message, type, options.duration ?? 1500, options.position ?? 'middle')
   }
+  /** Counts the indicator's shows and hides, so that a show waiting for the paint is dropped by a later hide. */
+  private loadingTurn = 0
+
+  // The indicator comes with the call it stands for, which goes out after the next paint: a
+  // screen opened by a tap is drawn first, its indicator a frame later.
   showLoading(title: string): void {
-    this.overlays.showLoading(title)
+    const turn = ++this.loadingTurn
+    void afterNextPaint().then(() => {
+      if (turn === this.loadingTurn) this.overlays.showLoading(title)
+    })
   }
   hideLoading(): void {
+    this.loadingTurn++
     this.overlays.hideLoading()
   }
   async modal(options: ModalOptions): Promise<ModalResult> {
