@@ -62,7 +62,7 @@ const HOT_CARD = `${HOME} .home__grid .qs-goods`
 const BASELINE_CARD = '.grid .card'
 
 /** Ratios are against the baseline pages of the same run. */
-const TARGETS = { entryRatio: 1.3, hotRatio: 1.3, entryJsKb: 60, entryCssKb: 13.1, detailMs: 100, priceLaterMs: 250, heapGrowthMb: 2 }
+const TARGETS = { entryRatio: 1.2, hotRatio: 1.3, entryJsKb: 60, entryCssKb: 13.1, detailMs: 100, priceLaterMs: 250, heapGrowthMb: 2 }
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 200)
