@@ -7,8 +7,8 @@
  *     paging = new Paging({ first: 0 })
  *     async huoqu_list() {
  *       const ticket = this.paging.begin(); if (ticket === undefined) return
- *       const query = this.paging.query({ search: this.sousuo_in_force, state: this.type })
- *       const reply = await this.$http.post({ url, data: { page: this.paging.page, ...query } })
+ *       const inForce = this.paging.query({ search: this.sousuo_in_force, state: this.type })
+ *       const reply = await this.$http.post({ url, data: { page: this.paging.page, ...inForce } })
  *       const items = this.paging.accept(ticket, isSuccess(reply) ? reply.data.list : undefined)
  *       if (items) this.list = this.paging.isFirst ? items : [...this.list, ...items]
  *     }

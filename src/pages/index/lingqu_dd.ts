@@ -129,12 +129,12 @@ export default class LingquDdScreen extends AgentScreen {
     const ticket = this.paging.begin()
     if (ticket === undefined) return
     this.page = this.paging.page
-    const query = this.paging.query({ state: this.jin_tab, marketid: this.shichang_id, floorid: this.louceng_id })
+    const inForce = this.paging.query({ state: this.jin_tab, marketid: this.shichang_id, floorid: this.louceng_id })
     let reply
     try {
       reply = await this.$http.post({
         url: '/mapi/purchase/palcagelist_br1',
-        data: { state: query.state, page: this.page, marketid: query.marketid, floorid: query.floorid },
+        data: { state: inForce.state, page: this.page, marketid: inForce.marketid, floorid: inForce.floorid },
       })
     } catch {
       this.paging.failed(ticket)

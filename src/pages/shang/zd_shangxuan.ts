@@ -52,11 +52,11 @@ export default class ZdShangxuanScreen extends Screen {
     const ticket = this.paging.begin()
     if (ticket === undefined) return
     this.page = this.paging.page
-    const query = this.paging.query(this.sousuo_in_force)
+    const inForce = this.paging.query(this.sousuo_in_force)
     const reply = await postOrNone(this.$http, '/shang/advert/goodslist', {
       page: String(this.page),
-      search: query.search,
-      typeid: String(query.typeid),
+      search: inForce.search,
+      typeid: String(inForce.typeid),
     })
     if (!reply) {
       this.paging.failed(ticket)
