@@ -83,13 +83,13 @@ describe('list window', () => {
     expect(w.findAll('.card').map((c) => c.text())).toEqual(['@6', '@7', '@8', '@9', '@10', '@11', '@12', '@13'])
   })
 
-  it('draws only the new items when the list grows past its groups of chunks at either end', async () => {
+  it('draws only the new items when the list grows by many chunks at either end', async () => {
     const first = items(25, 100)
     const w = list({ items: first, size: 1 })
     await w.setProps({ items: [...items(12, 88), ...first, ...items(10, 125)] } as never)
     expect(w.findAll('.card').map((c) => c.text())).toEqual(items(47, 88).map((i) => `#${i.id}`))
     expect([...drawn].filter(([, n]) => n > 1)).toEqual([])
-    expect(w.findAll('.qs-chunk-group').length).toBeGreaterThan(3)
+    expect(w.findAll('.qs-chunk')).toHaveLength(47)
   })
 
   it('draws a list loaded again anew', async () => {
@@ -102,7 +102,7 @@ describe('list window', () => {
   describe('far from the visible part', () => {
     /** Stands in for the browser's observer: the test says which chunks are near. */
     class FakeObserver {
-      static last: FakeObserver
+      static last: FakeObserver | undefined
       readonly watched = new Set<Element>()
       constructor(
         readonly report: (entries: { target: Element; isIntersecting: boolean }[]) => void,
@@ -124,28 +124,32 @@ describe('list window', () => {
       }
     }
 
-    function farList(height: number) {
+    /** A list of three chunks, once its observer (loaded after its first drawing) watches them. */
+    async function farList(height: number) {
       vi.stubGlobal('IntersectionObserver', FakeObserver)
       vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(height)
-      return list({ items: items(6), size: 2 }, document.body)
+      const w = list({ items: items(6), size: 2 }, document.body)
+      await vi.waitFor(() => expect(FakeObserver.last?.watched.size).toBe(3))
+      return w
     }
 
     afterEach(() => {
+      FakeObserver.last = undefined
       vi.unstubAllGlobals()
       vi.restoreAllMocks()
       document.body.innerHTML = ''
     })
 
     it('gives up its items for a box of its height, and draws them again when scrolled near', async () => {
-      const w = farList(320)
-      FakeObserver.last.tell((i) => i === 2)
+      const w = await farList(320)
+      FakeObserver.last!.tell((i) => i === 2)
       await nextTick()
       expect(w.findAll('.card').map((c) => c.text())).toEqual(['#4', '#5'])
       expect(w.findAll('.qs-chunk--far').map((c) => [c.attributes('style'), c.attributes('data-items')])).toEqual([
         ['height: 320px;', '2'],
         ['height: 320px;', '2'],
       ])
-      FakeObserver.last.tell(() => true)
+      FakeObserver.last!.tell(() => true)
       await nextTick()
       expect(w.findAll('.card').map((c) => c.text())).toEqual(['#0', '#1', '#2', '#3', '#4', '#5'])
       expect(w.findAll('.qs-chunk--far')).toHaveLength(0)
@@ -155,9 +159,9 @@ describe('list window', () => {
       ['has no height (its screen is not drawn)', 0, true],
       ['stands in a covered screen', 320, false],
     ])('keeps its items while it %s', async (_, height, drawnByBrowser) => {
-      const w = farList(height)
+      const w = await farList(height)
       vi.spyOn(HTMLElement.prototype, 'checkVisibility').mockReturnValue(drawnByBrowser)
-      FakeObserver.last.tell(() => false)
+      FakeObserver.last!.tell(() => false)
       await nextTick()
       expect(w.findAll('.card')).toHaveLength(6)
     })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ListChunks, groupChunks, type ListChunk } from './list-window'
+import { ListChunks, type ListChunk } from './list-window'
 
 interface Item {
   id: number
@@ -70,33 +70,5 @@ describe('list chunks', () => {
     const c = chunks.of([list[0], list[1], list[3], list[4], list[5]])
     expect(ids(c)).toEqual([[0, 1], [3, 4], [5]])
     expect(c[0]).toBe(b[0])
-  })
-})
-
-describe('chunk groups', () => {
-  const keys = (groups: ReturnType<typeof groupChunks<Item>>) => groups.map((g) => [g.key, g.chunks.map((c) => c.key)])
-
-  it('keeps each chunk in its group, under the same key, while the list grows at either end', () => {
-    const chunks = new ListChunks<Item>(2)
-    let list = items(9, 100)
-    expect(keys(groupChunks(chunks.of(list), 3))).toEqual([
-      [0, [1, 2]],
-      [1, [3, 4, 5]],
-    ])
-    // Older items above, and newer ones below filling the short last chunk and one more.
-    list = [...items(4, 96), ...list, ...items(3, 109)]
-    expect(keys(groupChunks(chunks.of(list), 3))).toEqual([
-      [-1, [-2, -1]],
-      [0, [1, 2]],
-      [1, [3, 4, 5]],
-      [2, [6]],
-    ])
-  })
-
-  it('gives a group key met again further down a key of its own', () => {
-    const chunk = (key: number): ListChunk<Item> => ({ key, items: [] })
-    const groups = groupChunks([chunk(1), chunk(12), chunk(2)], 10)
-    expect(groups.map((g) => g.chunks.map((c) => c.key))).toEqual([[1], [12], [2]])
-    expect(new Set(groups.map((g) => g.key)).size).toBe(3)
   })
 })

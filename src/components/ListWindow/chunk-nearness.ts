@@ -1,0 +1,51 @@
+/**
+ * Where the chunks of a long list stand against the visible part of its scroll box. Loaded once
+ * the list has first drawn: until then every chunk simply stays.
+ */
+
+/** The nearest box around `el` that scrolls it, or null when the page itself scrolls. */
+export function scrollBoxOf(el: Element): Element | null {
+  for (let box = el.parentElement; box; box = box.parentElement) {
+    const overflow = getComputedStyle(box).overflowY
+    if (overflow === 'auto' || overflow === 'scroll') return box
+  }
+  return null
+}
+
+/**
+ * Tells each chunk of a list whether it stands within `margin` of the visible part of the list's
+ * scroll box, so chunks far from it can leave the page and come back when scrolled near. Chunks
+ * may be watched before it starts: they are looked at from the start on.
+ */
+export class ChunkNearness {
+  private observer: IntersectionObserver | undefined
+  private readonly listeners = new Map<Element, (near: boolean) => void>()
+
+  /** Starts looking, with the scroll box as root; without IntersectionObserver every chunk stays. */
+  start(root: Element | null, margin: string): void {
+    if (this.observer || typeof IntersectionObserver === 'undefined') return
+    this.observer = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) this.listeners.get(e.target)?.(e.isIntersecting)
+      },
+      { root, rootMargin: margin },
+    )
+    for (const el of this.listeners.keys()) this.observer.observe(el)
+  }
+
+  watch(el: Element, listener: (near: boolean) => void): void {
+    this.listeners.set(el, listener)
+    this.observer?.observe(el)
+  }
+
+  unwatch(el: Element): void {
+    this.listeners.delete(el)
+    this.observer?.unobserve(el)
+  }
+
+  stop(): void {
+    this.observer?.disconnect()
+    this.observer = undefined
+    this.listeners.clear()
+  }
+}
