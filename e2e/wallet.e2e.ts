@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { devPost, openApp, signIn } from './support'
 
-const cents = (text: string) => Math.round(Number(text.trim()) * 100)
+/** The balance as shown ("877.00元") in cents. */
+const cents = (text: string) => Math.round(Number(text.trim().replace(/元$/, '')) * 100)
 
 describe('wallet', () => {
   it('tops up by the QR form: the popup, the confirming poll, "支付成功" and the new balance', async () => {
@@ -10,7 +11,7 @@ describe('wallet', () => {
     const screen = page.locator('.qs-screen[data-path="pages/index/chongzhi"]')
     await screen.waitFor()
     const balance = screen.locator('.cz-balance')
-    await expect.poll(() => balance.innerText(), { timeout: 10_000 }).toMatch(/^\d+\.\d{2}$/)
+    await expect.poll(() => balance.innerText(), { timeout: 10_000 }).toMatch(/^\d+\.\d{2}元$/)
     const before = cents(await balance.innerText())
 
     await screen.locator('.cz-amount input').fill('50')
