@@ -99,6 +99,22 @@ describe('list window', () => {
     expect(w.findAll('.qs-chunk')).toHaveLength(1)
   })
 
+  it('loads nothing to watch its chunks while it holds only a few', async () => {
+    const observe = vi.fn()
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe = observe
+        disconnect() {}
+      },
+    )
+    const w = list({ items: items(8), size: 2 }, document.body)
+    await new Promise((done) => setTimeout(done, 50))
+    expect(observe.mock.calls.filter(([el]) => (w.element as Element).contains(el as Node))).toEqual([])
+    vi.unstubAllGlobals()
+    document.body.innerHTML = ''
+  })
+
   describe('far from the visible part', () => {
     /** Stands in for the browser's observer: the test says which chunks are near. */
     class FakeObserver {
@@ -124,12 +140,12 @@ describe('list window', () => {
       }
     }
 
-    /** A list of three chunks, once its observer (loaded after its first drawing) watches them. */
+    /** A list of five chunks, once its observer (loaded for a list past a few chunks) watches them. */
     async function farList(height: number) {
       vi.stubGlobal('IntersectionObserver', FakeObserver)
       vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(height)
-      const w = list({ items: items(6), size: 2 }, document.body)
-      await vi.waitFor(() => expect(FakeObserver.last?.watched.size).toBe(3))
+      const w = list({ items: items(10), size: 2 }, document.body)
+      await vi.waitFor(() => expect(FakeObserver.last?.watched.size).toBe(5))
       return w
     }
 
@@ -145,13 +161,12 @@ describe('list window', () => {
       FakeObserver.last!.tell((i) => i === 2)
       await nextTick()
       expect(w.findAll('.card').map((c) => c.text())).toEqual(['#4', '#5'])
-      expect(w.findAll('.qs-chunk--far').map((c) => [c.attributes('style'), c.attributes('data-items')])).toEqual([
-        ['height: 320px;', '2'],
-        ['height: 320px;', '2'],
-      ])
+      expect(w.findAll('.qs-chunk--far').map((c) => [c.attributes('style'), c.attributes('data-items')])).toEqual(
+        Array(4).fill(['height: 320px;', '2']),
+      )
       FakeObserver.last!.tell(() => true)
       await nextTick()
-      expect(w.findAll('.card').map((c) => c.text())).toEqual(['#0', '#1', '#2', '#3', '#4', '#5'])
+      expect(w.findAll('.card').map((c) => c.text())).toEqual(items(10).map((i) => `#${i.id}`))
       expect(w.findAll('.qs-chunk--far')).toHaveLength(0)
     })
 
@@ -163,7 +178,7 @@ describe('list window', () => {
       vi.spyOn(HTMLElement.prototype, 'checkVisibility').mockReturnValue(drawnByBrowser)
       FakeObserver.last!.tell(() => false)
       await nextTick()
-      expect(w.findAll('.card')).toHaveLength(6)
+      expect(w.findAll('.card')).toHaveLength(10)
     })
   })
 })
