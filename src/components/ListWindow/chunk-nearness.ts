@@ -12,6 +12,9 @@ export function scrollBoxOf(el: Element): Element | null {
   return null
 }
 
+/** Told a chunk's height when it stands far from view, and undefined when it comes near. */
+export type FarListener = (farHeight: number | undefined) => void
+
 /**
  * Tells each chunk of a list whether it stands within `margin` of the visible part of the list's
  * scroll box, so chunks far from it can leave the page and come back when scrolled near. Chunks
@@ -19,21 +22,30 @@ export function scrollBoxOf(el: Element): Element | null {
  */
 export class ChunkNearness {
   private observer: IntersectionObserver | undefined
-  private readonly listeners = new Map<Element, (near: boolean) => void>()
+  private readonly listeners = new Map<Element, FarListener>()
 
   /** Starts looking, with the scroll box as root; without IntersectionObserver every chunk stays. */
   start(root: Element | null, margin: string): void {
     if (this.observer || typeof IntersectionObserver === 'undefined') return
     this.observer = new IntersectionObserver(
       (entries) => {
-        for (const e of entries) this.listeners.get(e.target)?.(e.isIntersecting)
+        for (const e of entries) {
+          const listener = this.listeners.get(e.target)
+          if (e.isIntersecting) listener?.(undefined)
+          // A covered screen is not drawn and tells nothing of where the list is scrolled: its
+          // chunks stay as they are, so coming back shows them at once.
+          else if (e.target.checkVisibility?.() !== false) {
+            const height = (e.target as HTMLElement).offsetHeight
+            if (height > 0) listener?.(height)
+          }
+        }
       },
       { root, rootMargin: margin },
     )
     for (const el of this.listeners.keys()) this.observer.observe(el)
   }
 
-  watch(el: Element, listener: (near: boolean) => void): void {
+  watch(el: Element, listener: FarListener): void {
     this.listeners.set(el, listener)
     this.observer?.observe(el)
   }
