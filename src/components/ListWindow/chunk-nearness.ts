@@ -12,8 +12,8 @@ export function scrollBoxOf(el: Element): Element | null {
   return null
 }
 
-/** Told a chunk's height when it stands far from view, and undefined when it comes near. */
-export type FarListener = (farHeight: number | undefined) => void
+/** Told a chunk's height when it stands far from view, and 0 when it comes near. */
+export type FarListener = (farHeight: number) => void
 
 /**
  * Tells each chunk of a list whether it stands within `margin` of the visible part of the list's
@@ -31,7 +31,7 @@ export class ChunkNearness {
       (entries) => {
         for (const e of entries) {
           const listener = this.listeners.get(e.target)
-          if (e.isIntersecting) listener?.(undefined)
+          if (e.isIntersecting) listener?.(0)
           // A covered screen is not drawn and tells nothing of where the list is scrolled: its
           // chunks stay as they are, so coming back shows them at once.
           else if (e.target.checkVisibility?.() !== false) {
