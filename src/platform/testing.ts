@@ -207,9 +207,11 @@ export class TestHttp implements HttpTransport {
   last(path: string): RecordedRequest | undefined {
     return this.to(path).at(-1)
   }
-  /** Answers the oldest held call to `path` (or any path) with `value`. */
-  release(path: string | undefined, value: ScriptedReply): void {
-    const i = this.held.findIndex((h) => path === undefined || normalise(h.request.path) === normalise(path))
+  /** Answers the oldest held call to `path` (or any path) with `value`; `newest` answers the latest one instead. */
+  release(path: string | undefined, value: ScriptedReply, which: 'oldest' | 'newest' = 'oldest'): void {
+    const matches = (h: Held): boolean => path === undefined || normalise(h.request.path) === normalise(path)
+    const found = this.held.map((h, at) => (matches(h) ? at : -1)).filter((at) => at >= 0)
+    const i = (which === 'oldest' ? found[0] : found.at(-1)) ?? -1
     if (i < 0) throw new Error(`no held request for ${path}`)
     const [h] = this.held.splice(i, 1)
     this.answer(h.request, value, h.resolve, h.reject)

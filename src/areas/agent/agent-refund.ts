@@ -11,6 +11,7 @@ import { isSet, numberOf, pictureOf, send, specOf, stampText, type PackageLine }
 import { round2 } from './purchase-price'
 import { records } from '../parcels/parcel'
 import { ABSENT, queryId } from '../../components/EmptyState/absent'
+import { Latest } from '../../common/latest'
 
 /** One deduction from a stall's balance. */
 export interface StallDeduction {
@@ -91,6 +92,9 @@ export abstract class DeductionScreen extends AgentScreen {
   shuoming = ''
   tan_zhifu = false
   zhifu_data: { qrimg: string; out_trade_no: string } = { qrimg: '', out_trade_no: '' }
+  /** Loads of the line and of the balance overlap (after naming the agent, after a deduction): the latest answer stands. */
+  private readonly lineLoads = new Latest()
+  private readonly balanceLoads = new Latest()
 
   /** The screen's title. */
   abstract readonly title: string
@@ -165,7 +169,9 @@ export abstract class DeductionScreen extends AgentScreen {
   /** Loads the line: the record, its quantity and price, its deductions, the stall balance. */
   async huoqu_data(): Promise<void> {
     if (this.absent) return this.stopPullDownRefresh()
+    const current = this.lineLoads.begin()
     const reply = await this.agentDirect(this.line_path, { json: this.key() }, false)
+    if (!current()) return
     this.stopPullDownRefresh()
     this.hideLoading()
     if (!reply) return
@@ -194,8 +200,9 @@ export abstract class DeductionScreen extends AgentScreen {
   }
 
   async huoqu_yue(): Promise<void> {
+    const current = this.balanceLoads.begin()
     const reply = await send(this.$http, '/mapi/purchase/getbr', { brid: this.brid })
-    if (reply && isSuccess(reply)) this.yue = reply.data?.rmb1 ?? ''
+    if (current() && reply && isSuccess(reply)) this.yue = reply.data?.rmb1 ?? ''
   }
 
   async huoqu_tuiyuan(): Promise<void> {

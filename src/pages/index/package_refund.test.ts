@@ -113,6 +113,34 @@ describe('a returned SKU', () => {
     })
   })
 
+  it('lets an earlier load of the line or of the balance that answers last change nothing', async () => {
+    const { t, s } = await open(record(), { code: 0, data: { koudian_type: 1, koudian: '0.05' } })
+    // A refresh still out when the deduction goes: its line is the one before the deduction.
+    t.server.reply(LINE, { hold: true }, { hold: true })
+    s.onPullDownRefresh()
+    t.server.reply(DEDUCT, { code: 0, data: {} })
+    await s.queren()
+    await t.settle()
+    t.server.release(LINE, record())
+    await t.settle()
+    expect(s.deduct_disabled).toBe(true)
+    await s.queren()
+    expect(t.server.to(DEDUCT)).toHaveLength(1)
+    t.server.release(LINE, record({ deduct_br_num: 5, deduct_br_money: '99.75' }))
+    await t.settle()
+    expect([s.jin_num, s.deduct_disabled]).toEqual([0, true])
+    // Two reloads whose balances cross: the newer one answers first.
+    t.server.reply('/mapi/purchase/getbr', { hold: true }, { hold: true })
+    s.onPullDownRefresh()
+    await t.settle()
+    s.onPullDownRefresh()
+    await t.settle()
+    t.server.release('/mapi/purchase/getbr', { code: 0, data: { rmb1: '625.25' } }, 'newest')
+    t.server.release('/mapi/purchase/getbr', { code: 0, data: { rmb1: '725.00' } })
+    await t.settle()
+    expect(s.yue).toBe('625.25')
+  })
+
   it('keeps "确认扣款" disabled after a lost deduction until the reloaded line answers', async () => {
     const { t, s } = await open(record(), { code: 0, data: { koudian_type: 1, koudian: '0.05' } })
     t.server.reply(DEDUCT, { fail: 'offline' })
