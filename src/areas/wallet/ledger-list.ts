@@ -4,9 +4,13 @@ import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
 import { labelsOf, ledgerLabel, linesOf, mergeLabels, pageCountOf, recordsOf, type LedgerEntry, type LedgerLabels } from './ledger'
 
-/** A balance's movements, page by page from 0, with the kinds' labels the replies bring. */
-export abstract class LedgerListScreen extends Screen {
-  list: LedgerEntry[] = []
+/**
+ * A list of a balance's records (movements, withdrawals), page by page from 0, pull-down from the
+ * first page, with the kinds' labels the replies bring and no end toast (the footer says the
+ * list is complete).
+ */
+export abstract class RecordPagesScreen<T extends object> extends Screen {
+  list: T[] = []
   page = 0
   is_all = false
   /** Labels of the kinds shown so far. */
@@ -16,6 +20,11 @@ export abstract class LedgerListScreen extends Screen {
   /** The endpoint and the reply field of the rows. */
   protected abstract readonly url: string
   protected abstract readonly field: string
+
+  /** The page size a reply states, where its endpoint states one. */
+  protected pageSizeOf(_data: unknown): number | undefined {
+    return undefined
+  }
 
   onLoad(): void {
     void this.huoqu_list()
@@ -50,15 +59,21 @@ export abstract class LedgerListScreen extends Screen {
       return
     }
     const data = isSuccess(reply) ? reply.data : undefined
-    // The page's length decides whether it is the last; only records are shown.
-    const rows = this.paging.accept(ticket, linesOf<unknown>(data?.[this.field]), pageCountOf(data))
+    const rows = this.paging.accept(ticket, linesOf<unknown>(data?.[this.field]), this.pageSizeOf(data))
     this.is_all = this.paging.finished
-    if (!rows) return
-    const lines = recordsOf<LedgerEntry>(rows)
-    // A fresh list takes the reply's labels; further pages add theirs to the held ones, so rows
-    // already shown keep their labels when a later page's map lacks their kind.
+    if (!rows || this.unloaded) return
+    // Only records are shown. A fresh list takes the reply's labels; further pages add theirs to
+    // the held ones, so rows already shown keep their labels when a later page's map lacks their kind.
+    const lines = recordsOf<T>(rows)
     this.state = this.paging.isFirst ? labelsOf(data.state) : mergeLabels(this.state, data.state)
     this.list = this.paging.isFirst ? lines : [...this.list, ...lines]
+  }
+}
+
+/** A balance's movements, whose replies state their page size. */
+export abstract class LedgerListScreen extends RecordPagesScreen<LedgerEntry> {
+  protected pageSizeOf(data: unknown): number | undefined {
+    return pageCountOf(data)
   }
 
   /** The label of a line's kind. */
