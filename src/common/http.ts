@@ -167,9 +167,9 @@ function parseBody(text: string): unknown {
   }
 }
 
-function asEnvelope(body: unknown): ReplyEnvelope {
+/** A reply body as an envelope: a body that is not one is handed on as a refused reply carrying it. */
+export function asEnvelope(body: unknown): ReplyEnvelope {
   if (body && typeof body === 'object' && !Array.isArray(body)) return body as ReplyEnvelope
-  // Not an envelope: handed on as a refused reply carrying the raw body.
   return { code: -1, data: body }
 }
 

@@ -7,7 +7,7 @@
  * page by page under the server's tabs, with each line's link to warehouse goods, its SKU and
  * its packing. One screen, six members; each member says only what differs (`member`).
  */
-import { isSuccess, LOADING_TEXT, replyMessage, type ReplyEnvelope } from '../../common/http'
+import { isSuccess, LOADING_TEXT, replyMessage, type ReplyEnvelope, asEnvelope } from '../../common/http'
 import { staticImage } from '../../common/config'
 import { timeStamp } from '../../common/time'
 import { Paging } from '../../shell/paging'
@@ -799,7 +799,7 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
       return undefined
     }
     this.hideLoading()
-    const reply: ReplyEnvelope = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as ReplyEnvelope) : { code: -1, data: raw }
+    const reply: ReplyEnvelope = asEnvelope(raw)
     const message = replyMessage(reply)
     if (message) this.toast(message, { duration: 2000 })
     return reply

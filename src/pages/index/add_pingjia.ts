@@ -1,5 +1,5 @@
 import { staticImage } from '../../common/config'
-import { LOADING_TEXT, isSuccess, type ReplyEnvelope } from '../../common/http'
+import { LOADING_TEXT, isSuccess, type ReplyEnvelope, asEnvelope } from '../../common/http'
 import { coverOf } from '../../common/urls'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
@@ -136,7 +136,7 @@ export default class AddPingjiaScreen extends Screen {
     let reply: ReplyEnvelope | undefined
     try {
       const raw = await this.$http.direct<unknown>('/index/hyorder/package_pingjia', { json: body })
-      reply = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as ReplyEnvelope) : { code: -1, data: raw }
+      reply = asEnvelope(raw)
     } catch {
       // No reply text exists to show; the form stays as it was.
       this.hideLoading()

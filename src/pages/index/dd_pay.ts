@@ -1,4 +1,4 @@
-import { isSuccess, LOADING_TEXT, replyMessage, type ReplyEnvelope } from '../../common/http'
+import { isSuccess, LOADING_TEXT, replyMessage, type ReplyEnvelope, asEnvelope } from '../../common/http'
 import { money } from '../../common/money'
 import { coverOf, withPrefix } from '../../common/urls'
 import { timeStamp } from '../../common/time'
@@ -627,7 +627,7 @@ export default class DdPayScreen extends Screen {
     }
     this.hideLoading()
     this.placing = false
-    const reply: ReplyEnvelope = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as ReplyEnvelope) : { code: -1, data: raw }
+    const reply: ReplyEnvelope = asEnvelope(raw)
     const message = replyMessage(reply)
     if (message) this.toast(message, { duration: 2000 })
     // The detail takes the checkout's place: back from it lands on the list, never on a placed checkout.

@@ -1,4 +1,4 @@
-import { LOADING_TEXT, isSuccess, type ReplyEnvelope } from '../../common/http'
+import { LOADING_TEXT, isSuccess, type ReplyEnvelope, asEnvelope } from '../../common/http'
 import { isMoneyInput, isQuantity, isWithinCap, toCents } from '../../common/money'
 import { withPrefix, picturesOf } from '../../common/urls'
 import { ImageAsDataUrl } from '../../shell/pictures'
@@ -269,7 +269,7 @@ export default class TuikuanScreen extends Screen {
     let reply: ReplyEnvelope | undefined
     try {
       const raw = await this.$http.direct<unknown>('/index/hyorder/refund', { json: body })
-      reply = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as ReplyEnvelope) : { code: -1, data: raw }
+      reply = asEnvelope(raw)
     } catch {
       // No reply text exists to show; the form stays as it was.
       this.hideLoading()
