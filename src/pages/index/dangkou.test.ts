@@ -524,6 +524,22 @@ describe('one send per payment', () => {
     expect(s.pay_disabled(theLine(s))).toBe(false)
   })
 
+  it('frees a lost payment’s line only with the batch asked after the loss, not with an earlier load answering late', async () => {
+    const { t, s } = await opened()
+    t.server.reply('/mapi/purchase/package_br', { hold: true }, { hold: true })
+    s.onPullDownRefresh()
+    t.server.reply('/mapi/purchase/br_pay', { fail: 'offline' })
+    await s.br_pay(theLine(s))
+    t.server.release('/mapi/purchase/package_br', batch([entry(678, [line(1)])]))
+    await t.settle()
+    expect(s.pay_disabled(theLine(s))).toBe(true)
+    await s.br_pay(theLine(s))
+    expect(t.server.to('/mapi/purchase/br_pay')).toHaveLength(1)
+    t.server.release('/mapi/purchase/package_br', batch([entry(678, [line(1)])]))
+    await t.settle()
+    expect(s.pay_disabled(theLine(s))).toBe(false)
+  })
+
   it('takes a line out once for two taps while the first removal is on its way', async () => {
     const { t, s } = await opened()
     t.server.reply('/mapi/purchase/del_piliang_pay', { hold: true })

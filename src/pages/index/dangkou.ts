@@ -1,4 +1,5 @@
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { isMoneyInput, isQuantity, isWithinCap } from '../../common/money'
 import { timeStamp } from '../../common/time'
 import { AgentScreen, rememberBatch, rememberLine, rememberedBatch, scannedIds, type AgentBarKey } from '../../areas/agent/agent'
@@ -82,6 +83,8 @@ export default class DangkouScreen extends AgentScreen {
   line_paying: Record<string, boolean> = {}
   /** Payments whose request was lost: 'batch' for "立即转账", else a line's key. */
   lost_pays: string[] = []
+  /** Loads overlap (after a payment, a lost one, a pull-down): only the latest one's answer stands. */
+  private readonly loads = new Latest()
   tan_xiangtong = false
   tan_xiangtong_item: PackageLine | null = null
   xiangtong_list: SameParcelGoods[] = []
@@ -149,7 +152,10 @@ export default class DangkouScreen extends AgentScreen {
   async huoqu_list(afterAction = false): Promise<void> {
     const pbid = this.pbid
     this.showLoading('加载中...')
+    const current = this.loads.begin()
     const reply = await this.agentDirect('/mapi/purchase/package_br', { fields: { pbid } })
+    // An earlier load that answers late would free a lost payment's button on an old state.
+    if (!current()) return
     this.hideLoading()
     this.stopPullDownRefresh()
     if (!reply) return
@@ -365,7 +371,7 @@ export default class DangkouScreen extends AgentScreen {
 
   /**
    * A payment whose request was lost may have reached the stall: its button stays disabled and
-   * the batch reloads; the next load that answers frees it (`release_lost`).
+   * the batch reloads; that load, once it answers, frees it (`release_lost`).
    */
   private lost(key: string): void {
     this.lost_pays = [...this.lost_pays, key]

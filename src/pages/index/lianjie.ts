@@ -1,4 +1,5 @@
 import { records } from '../../common/records'
+import { Latest } from '../../common/latest'
 import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
 import { isMoneyInput, isQuantity, isWithinCap, times } from '../../common/money'
 import { Paging, END_TOAST } from '../../shell/paging'
@@ -89,6 +90,8 @@ export default class LianjieScreen extends AgentScreen {
   line_paying: Record<string, boolean> = {}
   /** Payments whose request was lost: 'card' for the card and stock purchase, else a listed line's key. */
   lost_pays: string[] = []
+  /** Loads overlap (after a payment, a lost one, a pull-down): only the latest one's answer stands. */
+  private readonly loads = new Latest()
   shangtiao_data: PriceRaiseTiers | null = null
   koudian_data: StallCommission | null = null
   bili: unknown = ''
@@ -176,7 +179,10 @@ export default class LianjieScreen extends AgentScreen {
   async huoqu_data1(): Promise<void> {
     const { packageid, skuid } = this
     this.showLoading('加载中...')
+    const current = this.loads.begin()
     const reply = await this.agentDirect('/mapi/purchase/lianjie1', { fields: { packageid, skuid } })
+    // An earlier load that answers late would free a lost payment's button on an old state.
+    if (!current()) return
     this.stopPullDownRefresh()
     this.hideLoading()
     if (!reply) return
@@ -698,7 +704,7 @@ export default class LianjieScreen extends AgentScreen {
 
   /**
    * A payment whose request was lost may have reached the stall: its button stays disabled and
-   * the line reloads; the next load that answers frees it (`release_lost`).
+   * the line reloads; that load, once it answers, frees it (`release_lost`).
    */
   private lost(sent: Sent, key: string): boolean {
     if (!('failed' in sent) || sent.failed !== 'lost') return false
