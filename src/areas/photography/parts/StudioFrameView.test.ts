@@ -9,16 +9,22 @@ vi.mock('vant/es/icon/style/index', () => ({}))
 
 function frame() {
   const save = vi.fn(async () => true)
+  const xuantab = vi.fn()
   const screen = {
     tan_lianxi: true,
     erweima: 'http://img/erweima.png',
     is_guanzhu: 1,
-    xq_tab: 0,
-    xq_tab_arry: [{ name: '工作室首页', src: 'studio' }],
+    xq_tab: 1,
+    xq_tab_arry: [
+      { name: '工作室首页', src: 'studio' },
+      { name: '模特大厅', src: 'studio_dating' },
+      { name: '照片案例', src: 'studio_photo' },
+    ],
     save,
+    xuantab,
   } as unknown as StudioFrame
   const w = mount(StudioFrameView, { props: { screen }, attachTo: document.body, global: { stubs: { teleport: true } } })
-  return { w, save, qr: () => w.find('img[alt="联系二维码"]') }
+  return { w, save, xuantab, qr: () => w.find('img[alt="联系二维码"]') }
 }
 
 afterEach(() => vi.useRealTimers())
@@ -48,6 +54,18 @@ describe('the contact QR of the studio frame', () => {
     await qr().trigger('pointerup')
     vi.advanceTimersByTime(1000)
     expect(save).not.toHaveBeenCalled()
+    w.unmount()
+  })
+})
+
+describe('the tab strip of the studio frame', () => {
+  it("shows the screen's own tab as current and opens the screen of the tab chosen", async () => {
+    const { w, xuantab } = frame()
+    const tabs = w.findAll('[role="tab"]')
+    expect(tabs.map((t) => t.attributes('aria-selected'))).toEqual(['false', 'true', 'false'])
+    await tabs[2].trigger('click')
+    await tabs[0].trigger('keydown', { key: 'Enter' })
+    expect(xuantab.mock.calls).toEqual([['studio_photo'], ['studio']])
     w.unmount()
   })
 })

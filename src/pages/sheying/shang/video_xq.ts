@@ -4,7 +4,7 @@ import { SyScreen, syShang } from '../../../areas/photography/common'
 export default class VideoXqScreen extends SyScreen {
   sou_txt = ''
   num: number | string = 1
-  tan_on = 3
+  tan_on: 1 | 2 | 3 = 3
   goodsid = ''
   /** The sample clip of the service, on the image host beside the area's artwork. */
   video = syShang('service.mp4')
