@@ -246,7 +246,7 @@ describe('outside-shop listings: the chosen watermark and the ticks of one shop'
     await list.locator('.ls-bar').getByRole('button', { name: '水印' }).click()
     await expect.poll(() => topPath(page)).toBe('pages/index/shuiyin')
     const marks = screenOf(page, 'pages/index/shuiyin')
-    await marks.locator('.sy-tile', { hasText: '金色细框' }).click()
+    await marks.locator('.wm-tile', { hasText: '金色细框' }).click()
     await marks.getByRole('button', { name: '确定选择' }).click()
     await expect.poll(() => posts('/index/bindgoods/addaspjpeg').length).toBe(1)
     const applied = new URLSearchParams(posts('/index/bindgoods/addaspjpeg')[0])
