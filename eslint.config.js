@@ -49,7 +49,8 @@ function otherScreens(folder) {
  * - click-events-have-key-events and no-static-element-interactions: the app is driven by taps;
  *   its rows, cards and pictures take a tap through @click, and a key handler on each would be
  *   behaviour in the view. What a reader needs from them — a name, a role, a tab stop — is
- *   checked by label-has-for, interactive-supports-focus and the browser check of every screen.
+ *   checked by label-has-for, interactive-supports-focus and the browser check of every screen;
+ *   one that has a control's role takes its keys from the shared rule (PRESS_KEYS below).
  * - media-has-caption: the videos are the users' own uploads, which come with no caption track.
  */
 const A11Y_OFF = ['click-events-have-key-events', 'no-static-element-interactions', 'media-has-caption']
@@ -59,6 +60,20 @@ const a11yRules = Object.fromEntries(
     A11Y_OFF.includes(rule.replace('vuejs-accessibility/', '')) ? 'off' : 'error',
   ]),
 )
+
+/*
+ * A hand-made control (a role of a control on an element that is not one) answers Enter and Space
+ * through `v-press` (src/shell/press.ts), the one key rule, beside its @click.
+ */
+const PRESS_KEYS = {
+  selector: [
+    'VElement[rawName!=/^(button|a|input|select|textarea)$/] > VStartTag',
+    ":has(> VAttribute[directive=false][key.name='role'][value.value=/^(button|link|radio|checkbox|switch|tab)$/])",
+    ":has(> VAttribute[directive=true][key.name.name='on'][key.argument.name='click'])",
+    ":not(:has(> VAttribute[directive=true][key.name.name='press']))",
+  ].join(''),
+  message: 'A control made of a plain element takes its keys from v-press (src/shell/press.ts).',
+}
 
 const restrict = (...patterns) => ['error', { paths: [vantFunctions], patterns: [...PHONE, ...patterns] }]
 
@@ -80,6 +95,7 @@ export default tseslint.config(
         'error',
         { required: { some: ['nesting', 'id'] }, controlComponents: ['van-checkbox', 'van-radio'] },
       ],
+      'vue/no-restricted-syntax': ['error', PRESS_KEYS],
     },
   },
   {
