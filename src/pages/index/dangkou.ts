@@ -1,4 +1,5 @@
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { isMoneyInput, isQuantity, isWithinCap } from '../../common/money'
 import { timeStamp } from '../../common/time'
 import { AgentScreen, rememberBatch, rememberLine, rememberedBatch, scannedIds, type AgentBarKey } from '../../areas/agent/agent'
@@ -93,8 +94,8 @@ export default class DangkouScreen extends AgentScreen {
   ling_skuid: number | string = ''
   ling_name = ''
   ling_data: StockOption | null = null
-  /** Drops a SKU list asked for by an earlier opening of the take-from-stock popup. */
-  ling_ticket = 0
+  /** The openings of the take-from-stock popup: a SKU list asked for by an earlier one is dropped. */
+  private readonly lingLoads = new Latest()
   bar_current: AgentBarKey | '' = 'dangkou'
   bar_restacks = true
 
@@ -413,7 +414,7 @@ export default class DangkouScreen extends AgentScreen {
 
   /** "领取库存": the take-from-stock popup on a line. */
   async ling_kucun(line: PackageLine): Promise<void> {
-    const ticket = ++this.ling_ticket
+    const current = this.lingLoads.begin()
     this.ling_name = ''
     this.ling_data = null
     this.ling_skuid = line.skuid ?? ''
@@ -425,7 +426,7 @@ export default class DangkouScreen extends AgentScreen {
     this.tan_lingqu = true
     const reply = await this.agentPost('/mapi/purchase/getgoodssku', { skuid: line.skuid })
     // The options of a line opened earlier must not stand in the popup of the line opened since.
-    if (ticket !== this.ling_ticket) return
+    if (!current()) return
     if (!reply || !isSuccess(reply) || !Array.isArray(reply.data?.goodsskus)) return
     this.ling_guigearry = stockOptionsOf(reply.data.goodsskus)
   }

@@ -1,4 +1,5 @@
 import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { money, times } from '../../common/money'
 import { coverOf, withPrefix } from '../../common/urls'
 import { Screen } from '../../shell/screen'
@@ -104,14 +105,14 @@ export default class FahuoScreen extends Screen {
   show_baozhuang = false
   show_kuaidi = false
   img_url = ''
-  /** The latest show: replies of an earlier one are dropped. */
-  ticket = 0
+  /** The shows' form loads: replies of an earlier show are dropped. */
+  private readonly shows = new Latest()
   /** The sender call of the latest show. */
   sender_wait: Promise<void> | null = null
-  /** Numbers the sender loads: a list of an earlier show would undo the sender taken since. */
-  sender_fetches = 0
-  /** The show whose rows and choices have been rebuilt from the draft. */
-  restored = 0
+  /** The sender loads: a list of an earlier show would undo the sender taken since. */
+  private readonly senderLoads = new Latest()
+  /** Whether the latest show has rebuilt its rows and choices from the draft (so before any show). */
+  restored = true
   tijiao_ing = false
 
   onLoad(): void {
@@ -257,9 +258,9 @@ export default class FahuoScreen extends Screen {
   }
 
   async huoqu_fahuo(): Promise<void> {
-    const ticket = ++this.sender_fetches
+    const current = this.senderLoads.begin()
     const reply = await this.send('/mapi/order/getsender')
-    if (ticket !== this.sender_fetches) return
+    if (!current()) return
     const list: unknown = reply?.data?.sender
     if (!Array.isArray(list)) return
     this.fahuo_ren_list = list.filter((s): s is FormSender => !!s && typeof s === 'object' && !Array.isArray(s))
@@ -273,9 +274,10 @@ export default class FahuoScreen extends Screen {
   }
 
   async huoqu_data(): Promise<void> {
-    const ticket = ++this.ticket
+    const current = this.shows.begin()
+    this.restored = false
     const reply = await this.send('/mapi/order/fahuo')
-    if (!reply || ticket !== this.ticket) return
+    if (!reply || !current()) return
     const data = formDataOf(reply.data)
     if (!data) return
     this.data = data
@@ -295,23 +297,24 @@ export default class FahuoScreen extends Screen {
     this.haopingprice = card ? card.haopingprice : ''
     this.list = []
     this.moren_all()
-    await this.huoqu_shou_moren(ticket)
+    await this.huoqu_shou_moren(current)
   }
 
-  async huoqu_shou_moren(ticket = this.ticket): Promise<void> {
+  /** Loads the saved recipients for the show whose form `current` checks, then rebuilds the rows from the draft. */
+  async huoqu_shou_moren(current: () => boolean): Promise<void> {
     const reply = await this.send('/index/hyorder/getrecipient1')
-    if (ticket !== this.ticket) return
+    if (!current()) return
     if (reply && Array.isArray(reply.data)) this.shou_list = savedRecipientsOf(reply.data)
     // The draft's rows come back even when the saved list could not be loaded: a later
     // draft write would otherwise drop them.
     await this.sender_wait
-    if (ticket !== this.ticket) return
+    if (!current()) return
     this.huancun()
   }
 
   /** Rebuilds the rows and choices from the draft, then computes the fees. */
   huancun(): void {
-    this.restored = this.ticket
+    this.restored = true
     const draft = readDraft(this.$kv)
     if (draft) {
       this.list.push(...draft.list)
@@ -528,7 +531,7 @@ export default class FahuoScreen extends Screen {
    * show has emptied the rows and not yet brought them back, the stored draft is left as it is.
    */
   write_draft(): void {
-    if (this.restored !== this.ticket && readDraft(this.$kv)) return
+    if (!this.restored && readDraft(this.$kv)) return
     const lines = this.lines
     writeDraft(this.$kv, {
       laiyuan: this.pingtai,

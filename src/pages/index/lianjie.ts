@@ -1,5 +1,6 @@
 import { records } from '../../common/records'
 import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { isMoneyInput, isQuantity, isWithinCap, times } from '../../common/money'
 import { Paging, END_TOAST } from '../../shell/paging'
 import { type Query } from '../../shell/screen'
@@ -115,8 +116,8 @@ export default class LianjieScreen extends AgentScreen {
   ling_skuid: number | string = ''
   ling_name = ''
   ling_data: StockOption | null = null
-  /** Drops a SKU list asked for by an earlier opening of the take-from-stock popup. */
-  ling_ticket = 0
+  /** The openings of the take-from-stock popup: a SKU list asked for by an earlier one is dropped. */
+  private readonly lingLoads = new Latest()
 
   onLoad(query: Record<string, string>): void {
     this.img_url = this.$kv.text('img_url')
@@ -459,7 +460,7 @@ export default class LianjieScreen extends AgentScreen {
 
   /** "领取库存": the take-from-stock popup for a line. */
   async ling_kucun(line: PackageLine, map: SkuMap): Promise<void> {
-    const ticket = ++this.ling_ticket
+    const current = this.lingLoads.begin()
     this.ling_name = ''
     this.ling_data = null
     this.ling_skuid = line.skuid ?? ''
@@ -470,7 +471,7 @@ export default class LianjieScreen extends AgentScreen {
     this.tan_lingqu = true
     const reply = await send(this.$http, '/mapi/purchase/getgoodssku', { skuid: String(line.skuid ?? '') })
     // The options of a line opened earlier must not stand in the popup of the line opened since.
-    if (ticket !== this.ling_ticket) return
+    if (!current()) return
     if (!reply || !isSuccess(reply) || !Array.isArray(reply.data?.goodsskus)) return
     this.ling_guigearry = stockOptionsOf(reply.data.goodsskus)
   }
