@@ -254,6 +254,8 @@ export abstract class AgentScreen extends Screen {
   is_login = false
   /** The signed-in record; empty text until fetched. */
   user: PurchaseAgent | '' = ''
+  /** The agent's record loads (on show, after a withdrawal): only the latest one's balance stands. */
+  private readonly userLoads = new Latest()
   /** The last scanned text. */
   url = ''
   /** The image prefix of the screen's pictures. */
@@ -343,8 +345,9 @@ export abstract class AgentScreen extends Screen {
    * the login popup; with 'quiet' nothing opens.
    */
   async huoqu_user(mode: 'popup' | 'quiet' = 'popup'): Promise<void> {
+    const current = this.userLoads.begin()
     const reply = await this.agentDirect('/mapi/purchase/getpurchase', {}, false)
-    if (!reply) return
+    if (!reply || !current()) return
     if (mode === 'popup' && (isSignedOut(reply) || !isSet(reply.data))) this.open_login()
     if (isSuccess(reply)) {
       if (mode === 'popup') this.is_login = true

@@ -83,6 +83,8 @@ export default class DangkouScreen extends AgentScreen {
   line_paying: Record<string, boolean> = {}
   /** Payments whose request was lost: 'batch' for "立即转账", else a line's key. */
   lost_pays: string[] = []
+  /** The batch's loads (on show, pull-down, after each action): only the latest one's answer stands. */
+  private readonly batchLoads = new Latest()
   tan_xiangtong = false
   tan_xiangtong_item: PackageLine | null = null
   xiangtong_list: SameParcelGoods[] = []
@@ -150,7 +152,10 @@ export default class DangkouScreen extends AgentScreen {
   async huoqu_list(afterAction = false): Promise<void> {
     const pbid = this.pbid
     this.showLoading('加载中...')
+    const current = this.batchLoads.begin()
     const reply = await this.agentDirect('/mapi/purchase/package_br', { fields: { pbid } })
+    // An earlier load shows the batch as it was before a payment since: it frees no button.
+    if (!current()) return
     this.hideLoading()
     this.stopPullDownRefresh()
     if (!reply) return

@@ -90,6 +90,8 @@ export default class LianjieScreen extends AgentScreen {
   line_paying: Record<string, boolean> = {}
   /** Payments whose request was lost: 'card' for the card and stock purchase, else a listed line's key. */
   lost_pays: string[] = []
+  /** The line's loads (on show, pull-down, after each action): only the latest one's answer stands. */
+  private readonly lineLoads = new Latest()
   shangtiao_data: PriceRaiseTiers | null = null
   koudian_data: StallCommission | null = null
   bili: unknown = ''
@@ -177,7 +179,10 @@ export default class LianjieScreen extends AgentScreen {
   async huoqu_data1(): Promise<void> {
     const { packageid, skuid } = this
     this.showLoading('加载中...')
+    const current = this.lineLoads.begin()
     const reply = await this.agentDirect('/mapi/purchase/lianjie1', { fields: { packageid, skuid } })
+    // An earlier load shows the line as it was before a payment since: it frees no button and prices nothing.
+    if (!current()) return
     this.stopPullDownRefresh()
     this.hideLoading()
     if (!reply) return
