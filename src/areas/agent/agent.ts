@@ -152,9 +152,9 @@ export function rememberedLine(kv: KeyValue): LineKey | undefined {
   return { packageid: packageid as string | number, skuid: (skuid ?? '') as string | number }
 }
 
-/** Stores the batch opened last. */
-export function rememberBatch(kv: KeyValue, pbid: unknown): void {
-  kv.set('pbid', String(pbid ?? ''))
+/** Stores the batch opened last; false when the store refused it. */
+export function rememberBatch(kv: KeyValue, pbid: unknown): boolean {
+  return kv.set('pbid', String(pbid ?? ''))
 }
 
 /** The batch opened last, or the empty text. */

@@ -520,7 +520,7 @@ export default class FahuoScreen extends Screen {
    * written first to bring back the packings, courier, card and rows picked since.
    */
   go_fahuoren(): void {
-    this.write_draft()
+    if (!this.write_draft()) return
     void this.nav.push('pages/index/guanli_fahuoren')
   }
 
@@ -529,11 +529,13 @@ export default class FahuoScreen extends Screen {
   /**
    * Keeps the form's rows and choices in the draft, which every show rebuilds from. While a
    * show has emptied the rows and not yet brought them back, the stored draft is left as it is.
+   * False when the store refused the draft (the user has its toast): the form stays, since the
+   * screen it opens would come back to the draft as it was.
    */
-  write_draft(): void {
-    if (!this.restored && readDraft(this.$kv)) return
+  write_draft(): boolean {
+    if (!this.restored && readDraft(this.$kv)) return true
     const lines = this.lines
-    writeDraft(this.$kv, {
+    return writeDraft(this.$kv, {
       laiyuan: this.pingtai,
       mode: this.mode,
       list: this.list,
@@ -559,7 +561,7 @@ export default class FahuoScreen extends Screen {
       this.toast('请先选择快递', { duration: 2000 })
       return
     }
-    this.write_draft()
+    if (!this.write_draft()) return
     if (type === 1) {
       void this.nav.push('pages/index/add_shoujian', {
         ftid: this.kuaidi_id,
