@@ -14,4 +14,9 @@ export class Latest {
     const mine = ++this.count
     return () => mine === this.count
   }
+
+  /** Makes the requests on the way stale without starting one: what they were asked for is gone. */
+  drop(): void {
+    this.count++
+  }
 }

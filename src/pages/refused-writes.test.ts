@@ -6,6 +6,8 @@ import IndexScreen from './index/index'
 import DdPayScreen from './index/dd_pay'
 import FahuoYunfei2Screen from './index/fahuo_yunfei2'
 import FahuoYunfeiScreen from './index/fahuo_yunfei'
+import FahuoScreen from './index/fahuo'
+import DangkouScreen from './index/dangkou'
 import ShuiyinScreen from './index/shuiyin'
 import CarScreen from './index/car'
 import XiangqingScreen from './index/xiangqing'
@@ -92,6 +94,21 @@ const steps: Array<[string, Case]> = [
     }),
   ],
   [
+    'the dispatch freight screen\'s "删除选中"',
+    step({
+      path: 'pages/index/fahuo_yunfei',
+      klass: FahuoYunfeiScreen,
+      before: (t) => t.kv.set('fahuo_data', JSON.stringify({ ...DRAFT, list: [{ 0: 'X1', 1: '王芳', 2: '137', 3: '上海' }] })),
+      act: (s) => (s.xuanze(0), s.del_xuan()),
+    }),
+  ],
+  ['the dispatch form\'s "+添加发货人"', step({ path: 'pages/index/fahuo', klass: FahuoScreen, act: (s) => s.go_fahuoren() })],
+  [
+    "the dispatch form's recipient entry",
+    step({ path: 'pages/index/fahuo', klass: FahuoScreen, act: (s) => ((s.kuaidi_id = 31), s.shoujian(1)) }),
+  ],
+  ['a scanned stall batch', step({ path: 'pages/index/dangkou', klass: DangkouScreen, act: (s) => s.onScanned({ pbid: '8' }) })],
+  [
     'the watermark choice',
     step({
       path: 'pages/index/shuiyin',
@@ -159,7 +176,7 @@ const steps: Array<[string, Case]> = [
 ]
 
 describe('a step the store refused to record', () => {
-  it.each(steps)('%s stays where it is with "存储空间不足，未能保存"', async (_, c) => {
+  it.each(steps)('%s stays where it is with "存储空间不足，未能保存", told once', async (_, c) => {
     const t = harness()
     c.before?.(t)
     t.provide(c.path, c.klass)
@@ -170,7 +187,7 @@ describe('a step the store refused to record', () => {
     t.platform.storage.quota = 0
     await c.act(t.stack.top!.screen, t)
     await t.advance(1000)
-    expect(t.feedback.messages).toContain(STORAGE_FULL)
+    expect(t.feedback.messages.filter((m) => m === STORAGE_FULL)).toHaveLength(1)
     expect(t.paths).toEqual(paths)
   })
 })

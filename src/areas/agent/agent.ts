@@ -38,6 +38,7 @@
 import { staticImage } from '../../common/config'
 import { NOT_LOGGED_IN, isNotSignedIn, isSuccess, type Fields, type ReplyEnvelope } from '../../common/http'
 import type { KeyValue } from '../../common/keys'
+import { Latest } from '../../common/latest'
 import { Screen, type Query } from '../../shell/screen'
 import { timeStamp } from '../../common/time'
 import { cardStatus, printCount } from './agent-card'
@@ -151,9 +152,9 @@ export function rememberedLine(kv: KeyValue): LineKey | undefined {
   return { packageid: packageid as string | number, skuid: (skuid ?? '') as string | number }
 }
 
-/** Stores the batch opened last. */
-export function rememberBatch(kv: KeyValue, pbid: unknown): void {
-  kv.set('pbid', String(pbid ?? ''))
+/** Stores the batch opened last; false when the store refused it. */
+export function rememberBatch(kv: KeyValue, pbid: unknown): boolean {
+  return kv.set('pbid', String(pbid ?? ''))
 }
 
 /** The batch opened last, or the empty text. */
@@ -253,6 +254,8 @@ export abstract class AgentScreen extends Screen {
   is_login = false
   /** The signed-in record; empty text until fetched. */
   user: PurchaseAgent | '' = ''
+  /** The agent's record loads (on show, after a withdrawal): only the latest one's balance stands. */
+  private readonly userLoads = new Latest()
   /** The last scanned text. */
   url = ''
   /** The image prefix of the screen's pictures. */
@@ -263,8 +266,8 @@ export abstract class AgentScreen extends Screen {
   qizi_type: number | string = ''
   beizhu = ''
   remark_variant: 'plain' | 'labelled' = 'labelled'
-  /** Counts remark reads, so that a read answering after a later tap opens nothing. */
-  remark_round = 0
+  /** The remark reads: a read answering after a later tap opens nothing. */
+  private readonly remarkReads = new Latest()
   /** The label printer: devices found, the connected one, the latest print data, the popups. */
   devices: FoundDevice[] = []
   currDev: FoundDevice | '' = ''
@@ -272,8 +275,8 @@ export abstract class AgentScreen extends Screen {
   dayin_data: PrintList | '' = ''
   tan_lanya = false
   tan_jiazai = false
-  /** Counts writing sequences, so that a write answering after its sequence ended changes nothing. */
-  print_job = 0
+  /** The writing sequences: a write answering after its sequence ended changes nothing. */
+  private readonly printJobs = new Latest()
   /** The cloud waybill popup: its line, couriers and price, the chosen scheme and printer. */
   show_dayin = false
   tan_dayin_data: WaybillLine | '' = ''
@@ -342,8 +345,9 @@ export abstract class AgentScreen extends Screen {
    * the login popup; with 'quiet' nothing opens.
    */
   async huoqu_user(mode: 'popup' | 'quiet' = 'popup'): Promise<void> {
+    const current = this.userLoads.begin()
     const reply = await this.agentDirect('/mapi/purchase/getpurchase', {}, false)
-    if (!reply) return
+    if (!reply || !current()) return
     if (mode === 'popup' && (isSignedOut(reply) || !isSet(reply.data))) this.open_login()
     if (isSuccess(reply)) {
       if (mode === 'popup') this.is_login = true
@@ -446,12 +450,12 @@ export abstract class AgentScreen extends Screen {
   /** Opens the remark popup on a line, with its remark as the server holds it. */
   async tan_beizhu(packageid: string | number, skuid: string | number): Promise<void> {
     const plain = this.remark_variant === 'plain'
-    const round = ++this.remark_round
+    const current = this.remarkReads.begin()
     if (plain) this.showLoading('更新中...')
     const reply = await this.agentDirect('/mapi/purchase/packageremark', { fields: { packageid, skuid } }, false)
     if (plain) this.hideLoading()
     // The labelled read holds no indicator: a card tapped since must not get this line's popup.
-    if (!reply || round !== this.remark_round) return
+    if (!reply || !current()) return
     if (Number(reply.code) === 2 && reply.code !== '') {
       const data = (reply.data ?? {}) as { remark?: unknown; flag?: unknown }
       const remark = data.remark === undefined || data.remark === null ? '' : String(data.remark)
@@ -603,10 +607,10 @@ export abstract class AgentScreen extends Screen {
   async senBlData(deviceId: string, serviceId: string, characteristicId: string, bytes: number[]): Promise<void> {
     const ble = this.$platform.bluetooth
     const queue = pieces(bytes)
-    const job = ++this.print_job
+    const current = this.printJobs.begin()
     this.tan_jiazai = true
     const writeNext = async (): Promise<void> => {
-      if (job !== this.print_job) return
+      if (!current()) return
       const piece = queue.shift()
       if (!piece) {
         this.hideLoading()
@@ -615,9 +619,9 @@ export abstract class AgentScreen extends Screen {
         return
       }
       const ok = await this.answerWithin(ble.write(deviceId, serviceId, characteristicId, Uint8Array.from(piece)), WRITE_TIMEOUT_MS)
-      if (job !== this.print_job) return
+      if (!current()) return
       if (ok !== true) {
-        this.print_job++
+        this.printJobs.drop()
         this.tan_jiazai = false
         this.hideLoading()
         this.toast('打印失败', { duration: 2000 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { harness } from '../../shell/testing'
 import { AgentScreen } from './agent'
 import { TsplBuilder } from '../../platform/tspl'
@@ -223,6 +223,7 @@ describe('printing labels on a Bluetooth printer', () => {
       ],
     })
     t.server.reply('/mapi/purchase/print_shipping_list1', { code: 0, data })
+    const sequences = vi.spyOn(s, 'senBlData')
     await s.tan_dayin_qingdan([
       { packageid: 345, skuid: 678 },
       { packageid: 346, skuid: 679 },
@@ -234,7 +235,7 @@ describe('printing labels on a Bluetooth printer', () => {
     expect(blocks[0]).toContain('packageid=345&skuid=678')
     expect(blocks[1]).toContain('packageid=346&skuid=679')
     expect(sent.match(/SIZE/g)).toHaveLength(1)
-    expect(s.print_job).toBe(1)
+    expect(sequences).toHaveBeenCalledTimes(1)
   })
 
   it('prints a later job at once on the connected printer, with the QR in the scheme the screen aligned', async () => {

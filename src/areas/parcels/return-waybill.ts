@@ -1,4 +1,5 @@
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
+import { Latest } from '../../common/latest'
 import type { Screen } from '../../shell/screen'
 import {
   couriersOf,
@@ -34,8 +35,8 @@ export function ReturnWaybills<B extends ScreenClass>(Base: B) {
     // Return-waybill view.
     danhao_data: ReturnWaybill = {}
     show_look = false
-    /** Numbers the waybill look-ups, so that only the line tapped last fills the view. */
-    danhao_ticket = 0
+    /** The waybill look-ups: only the line tapped last fills the view. */
+    readonly danhaoLoads = new Latest()
 
     /** The parcel the refunds and waybills belong to. */
     protected abstract refundPackageid(): string | number | undefined
@@ -137,9 +138,9 @@ export function ReturnWaybills<B extends ScreenClass>(Base: B) {
     // Return-waybill view.
 
     async look_danhao(skuid: unknown): Promise<void> {
-      const ticket = ++this.danhao_ticket
+      const current = this.danhaoLoads.begin()
       const reply = await this.send('/index/hyorder/getrefundlogistics', { packageid: this.refundPackageid(), skuid: idOf(skuid) })
-      if (ticket !== this.danhao_ticket || !isSuccess(reply)) return
+      if (!current() || !isSuccess(reply)) return
       this.danhao_data = recordOf<ReturnWaybill>(reply?.data) ?? {}
       this.show_look = true
     }

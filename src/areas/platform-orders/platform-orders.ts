@@ -8,6 +8,7 @@
  * its packing. One screen, six members; each member says only what differs (`member`).
  */
 import { isSuccess, LOADING_TEXT, replyMessage, type ReplyEnvelope, asEnvelope } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { staticImage } from '../../common/config'
 import { timeStamp } from '../../common/time'
 import { Paging } from '../../shell/paging'
@@ -156,8 +157,8 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
   express_details_show: unknown = ''
   wuliu: TrackingTrace[] = []
   show_wuliu = false
-  /** Numbers the tracking requests, so that only the parcel tapped last fills the popup. */
-  wuliu_ticket = 0
+  /** The tracking requests: only the parcel tapped last fills the popup. */
+  private readonly wuliuLoads = new Latest()
   show_sousuo = false
   baozhuang_arry: PackingEntry[] = []
   chicun_arry: SkuEntry[] = []
@@ -415,14 +416,14 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
   }
 
   async look_wuliu(packageid: unknown): Promise<void> {
-    const ticket = ++this.wuliu_ticket
+    const current = this.wuliuLoads.begin()
     let reply: ReplyEnvelope
     try {
       reply = await this.$http.post({ url: TRACKING_URL, data: { packageid: shown(packageid) } })
     } catch {
       return
     }
-    if (ticket !== this.wuliu_ticket || !isSuccess(reply)) return
+    if (!current() || !isSuccess(reply)) return
     this.wuliu = records<Record<string, unknown>>(recordOf<{ Traces?: unknown }>(reply.data)?.Traces).map((t) => ({
       AcceptStation: shown(t.AcceptStation),
       AcceptTime: shown(t.AcceptTime),

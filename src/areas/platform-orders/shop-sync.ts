@@ -6,6 +6,7 @@
  */
 import { AUTH_HOST, staticImage } from '../../common/config'
 import { isSuccess, LOADING_TEXT, type ReplyEnvelope } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { Screen } from '../../shell/screen'
 import { codeOf, records, shown } from '../parcels/parcel'
 import { BIND_SHOP_URL, ORDER_LIST_SCREENS, PlatformType, shopsOf, type BoundShop } from './platform'
@@ -374,8 +375,8 @@ export default abstract class ShopSyncScreen extends Screen {
   page_count: number | string = ''
   /** Douyin: the page whose records the popup holds, which a refused or failed page fetch returns to. */
   page_shown = 0
-  /** Numbers fetches, so that only the latest reply fills the popup. */
-  fetches = 0
+  /** Fetches of the records: only the latest reply fills the popup. */
+  private readonly fetches = new Latest()
   /** Douyin: the ticked records of the pages left, kept whole for the import, with their page. */
   kept_records: Array<{ page: number; record: Record<string, unknown> }> = []
   /** The form's choices the records on show were fetched with. */
@@ -484,7 +485,7 @@ export default abstract class ShopSyncScreen extends Screen {
     const data: Record<string, string | number> = { bindshopid: this.dianpu_id, time: this.shijian, dd_zhuangtai: this.zhuangtai_id }
     if (member.nickname) data.nicheng = this.nicheng
     if (member.paged) data.page = this.page
-    const ticket = ++this.fetches
+    const current = this.fetches.begin()
     const page = this.page
     let reply: ReplyEnvelope | undefined
     try {
@@ -492,7 +493,7 @@ export default abstract class ShopSyncScreen extends Screen {
     } catch {
       reply = undefined
     }
-    if (ticket !== this.fetches) return
+    if (!current()) return
     if (!reply || !isSuccess(reply)) {
       // The paging row goes on from the page on show, not from one that never came.
       this.page = this.page_shown

@@ -5,6 +5,7 @@
  */
 import { staticImage } from '../../common/config'
 import { isSuccess, LOADING_TEXT } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { coverOf, withPrefix } from '../../common/urls'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
@@ -185,8 +186,8 @@ export default abstract class BatchUploadScreen extends Screen {
   /** The upload code of the entry tapped, and which entry it was. */
   pingtai_type: number | '' = ''
   pingtai_on = -1
-  /** Counts the entries' shop requests: only the reply to the latest tap fills the shop popup. */
-  shop_requests = 0
+  /** The entries' shop requests: only the reply to the latest tap fills the shop popup. */
+  private readonly shopLoads = new Latest()
   dianpu_arry: BoundShop[] = []
   dianpu_name = ''
   dianpu_id: Id = ''
@@ -517,10 +518,10 @@ export default abstract class BatchUploadScreen extends Screen {
   async huoqu_dianpu(shopType: PlatformType): Promise<void> {
     const data: Record<string, number> = { type: shopType }
     if (this.member.shopMode !== undefined) data.mode = this.member.shopMode
-    const ticket = ++this.shop_requests
+    const current = this.shopLoads.begin()
     try {
       const reply = await this.$http.post({ url: BIND_SHOP_URL, data })
-      if (ticket !== this.shop_requests || !isSuccess(reply)) return
+      if (!current() || !isSuccess(reply)) return
       this.dianpu_arry = shopsOf((reply.data as { bing_shop?: unknown } | undefined)?.bing_shop)
       this.tan_pl = false
       this.tan_pl_dianpu = true

@@ -7,6 +7,7 @@
  * and size-chart. The screen and the form's view parts build on `ManualUploadScreen`.
  */
 import { isSuccess } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { Screen } from '../../shell/screen'
 import { ABSENT, queryId } from '../../components/EmptyState/absent'
 import {
@@ -197,8 +198,8 @@ export class ManualUploadScreen extends Screen {
   linshi_ticks: string[] = []
   zuida_num = 2
   tan_id: string | number = ''
-  /** Counts schema requests: only the latest one's reply rebuilds the property rows. */
-  schema_seq = 0
+  /** Schema requests: only the latest one's reply rebuilds the property rows. */
+  private readonly schemaLoads = new Latest()
   tan_guoqi = false
   tan_jiazai = false
   // Taobao shipping place
@@ -622,7 +623,7 @@ export class ManualUploadScreen extends Screen {
     const paths = PLATFORM_PATHS[type]
     if (!paths) return
     this.tan_id = cat_id
-    const seq = ++this.schema_seq
+    const current = this.schemaLoads.begin()
     if (type === ShopType.Taobao) this.ppcat_id = cat_id
     this.tan_jiazai = true
     const fields: Record<string, string | number> =
@@ -638,7 +639,7 @@ export class ManualUploadScreen extends Screen {
     const message = this.toastMessage(reply)
     if (message === paths.expiry) this.tan_guoqi = true
     // A reply for a category chosen before the latest one would put the wrong rows in place.
-    if (isSuccess(reply) && seq === this.schema_seq) this.applySchema(type, reply?.data)
+    if (isSuccess(reply) && current()) this.applySchema(type, reply?.data)
   }
 
   private applySchema(type: number, data: unknown): void {

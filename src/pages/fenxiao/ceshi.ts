@@ -1,14 +1,15 @@
 /** Upload test: the picked picture as multipart form data. */
+import { Latest } from '../../common/latest'
 import { UPLOAD_FIELDS, UploadTestScreen, uploadUrl } from '../../areas/video/upload-test'
 
 export default class CeshiScreen extends UploadTestScreen {
   atta_url = ''
-  /** Uploads sent so far: only the latest one's reply may set `atta_url`. */
-  uploadNo = 0
+  /** Uploads: only the latest one's reply may set `atta_url`. */
+  private readonly uploads = new Latest()
 
   async uploadimgmessage(): Promise<void> {
     if (!this.tempFiles) return
-    const no = ++this.uploadNo
+    const current = this.uploads.begin()
     try {
       const res = await this.$platform.media.uploadFile({
         url: uploadUrl(),
@@ -18,7 +19,7 @@ export default class CeshiScreen extends UploadTestScreen {
         timeoutMs: 60000,
       })
       const body = JSON.parse(res.text) as { data?: unknown }
-      if (no === this.uploadNo && typeof body?.data === 'string') this.atta_url = body.data
+      if (current() && typeof body?.data === 'string') this.atta_url = body.data
     } catch {
       // a failed upload or an unreadable reply changes nothing
     }

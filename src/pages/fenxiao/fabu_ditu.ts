@@ -3,6 +3,7 @@
  * set up). A picked place is completed by the reverse geocoder and stored for the post form,
  * and the picker returns to the form.
  */
+import { Latest } from '../../common/latest'
 import { Screen } from '../../shell/screen'
 import { appEvents, checkPlace, pickerMessage, pickerUrl, reverseGeocode, searchPlaces, type FoundPlace } from '../../areas/video/map'
 
@@ -11,10 +12,10 @@ export default class FabuDituScreen extends Screen {
   words = ''
   places: FoundPlace[] = []
   searched = false
-  /** The search asked last; an earlier search's late answer is dropped. */
-  searchTicket = 0
-  /** Picks so far: only the newest pick's answer is stored or reported. */
-  pickNo = 0
+  /** The searches: an earlier search's late answer is dropped. */
+  private readonly searches = new Latest()
+  /** The picks: only the newest pick's answer is stored or reported. */
+  private readonly picks = new Latest()
   /** The picker is the screen on top (not covered, not left). */
   onTop = false
 
@@ -50,15 +51,15 @@ export default class FabuDituScreen extends Screen {
     const place = checkPlace(message)
     if (typeof place === 'string') return this.drop(place)
     appEvents.emit('onAddressChange', place)
-    const no = ++this.pickNo
+    const current = this.picks.begin()
     let ad: Awaited<ReturnType<typeof reverseGeocode>>
     try {
       ad = await reverseGeocode(this.$platform, place.latlng.lat, place.latlng.lng)
     } catch {
-      if (no === this.pickNo) this.toast('地址解析失败', { duration: 2000 })
+      if (current()) this.toast('地址解析失败', { duration: 2000 })
       return
     }
-    if (no !== this.pickNo) return
+    if (!current()) return
     const stored = this.$kv.set('fabu_dizhi', { ...ad, address: place.poiname })
     // Back to the form, unless the user has already left this screen.
     if (stored && this.onTop) this.back()
@@ -71,9 +72,9 @@ export default class FabuDituScreen extends Screen {
   async search(): Promise<void> {
     const words = this.words.trim()
     if (!words) return
-    const ticket = ++this.searchTicket
+    const current = this.searches.begin()
     const places = await searchPlaces(this.$platform, words)
-    if (ticket !== this.searchTicket) return
+    if (!current()) return
     this.places = places
     this.searched = true
   }

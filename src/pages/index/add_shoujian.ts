@@ -1,5 +1,6 @@
 import { joinUrl } from '../../common/http'
 import { isSuccess, replyMessage, type Fields, type ReplyEnvelope } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { Screen } from '../../shell/screen'
 import {
   ADD_MODES,
@@ -108,8 +109,8 @@ export default class AddShoujianScreen extends Screen {
   area_show = false
   /** A spreadsheet upload is under way: further taps start none. */
   uploading = false
-  /** Numbers the saved-recipient loads, so that only the latest one fills the list. */
-  shoudong_fetches = 0
+  /** The saved-recipient loads: only the latest one fills the list. */
+  private readonly savedLoads = new Latest()
 
   onLoad(query: Record<string, string>): Promise<void> {
     this.ftid = query.ftid ?? ''
@@ -255,14 +256,14 @@ export default class AddShoujianScreen extends Screen {
   // ---- saved recipients ----
 
   async get_shoudong(): Promise<void> {
-    const ticket = ++this.shoudong_fetches
+    const current = this.savedLoads.begin()
     let reply: ReplyEnvelope
     try {
       reply = await this.$http.post({ url: '/index/hyorder/getrecipient1' })
     } catch {
       return
     }
-    if (ticket !== this.shoudong_fetches || !isSuccess(reply) || !Array.isArray(reply.data)) return
+    if (!current() || !isSuccess(reply) || !Array.isArray(reply.data)) return
     const list = savedRecipientsOf(reply.data)
     this.shuodong_list = list
     this.list_moren = textOf(list.find((r) => Number(r.is_default) === 1)?.recipientid)

@@ -193,6 +193,22 @@ describe('refund buttons and bottom actions', () => {
     expect(t.feedback.messages.at(-1)).toBe('确认收货成功')
     expect(s.parcel?.state).toBe('交易成功')
   })
+
+  it('shows the parcel as confirmed when a reload started before the confirmation answers last', async () => {
+    const { t, s } = await open(detail({ states: 7 }, [line(500100, { refundstate: 1, logisticstype: 2 })]))
+    t.server.reply(XQ, { hold: true }, detail({ states: 4, state: '交易成功' }))
+    s.tiandanhao(500100, s.lines[0])
+    s.input('kuandi', '顺丰速运')
+    s.input('add_danhao', 'SF1')
+    t.server.reply(SEND_WAYBILL, { code: 0, data: {}, message: '提交成功' })
+    await s.queren_danhao()
+    t.server.reply(RECEIPT, { code: 0, data: {}, message: '确认收货成功' })
+    await s.confirm_receipt()
+    await t.settle()
+    t.server.release(XQ, detail({ states: 7 }))
+    await t.settle()
+    expect(s.parcel?.state).toBe('交易成功')
+  })
 })
 
 describe('return waybills', () => {

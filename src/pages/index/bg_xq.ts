@@ -1,4 +1,5 @@
 import { isSuccess } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { withPrefix } from '../../common/urls'
 import { Screen } from '../../shell/screen'
 import { ReturnWaybills } from '../../areas/parcels/return-waybill'
@@ -33,6 +34,8 @@ import { ABSENT, queryId } from '../../components/EmptyState/absent'
 export default class BgXqScreen extends ReturnWaybills(Screen) {
   packageid = ''
   data: ParcelDetail | null = null
+  /** The parcel's loads (on load, after each action): only the latest one's state and buttons are shown. */
+  private readonly parcelLoads = new Latest()
   packing: PackingChoice[] = []
   img_url = ''
   /** The line whose return waybill is being entered. */
@@ -57,8 +60,9 @@ export default class BgXqScreen extends ReturnWaybills(Screen) {
   }
 
   async huoqu_data(): Promise<void> {
+    const current = this.parcelLoads.begin()
     const reply = await this.send('/index/hyorder/package_xq', { packageid: this.packageid, type: 'xq', type1: 'refund_address' })
-    if (!isSuccess(reply)) return
+    if (!current() || !isSuccess(reply)) return
     const detail = parcelDetailOf(reply?.data)
     if (detail) this.data = detail
   }

@@ -1,4 +1,5 @@
 import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { times } from '../../common/money'
 import { fetchSiteSwitch, hidesTabBar } from '../../common/site'
 import { coverOf, withPrefix } from '../../common/urls'
@@ -65,8 +66,8 @@ export default class CarScreen extends Screen {
   isxiaoxi: number | string = 2
   /** A list request has ended at least once, answered or not (an empty cart is told only then). */
   loaded = false
-  /** Counts list requests, so that only the latest one's reply is shown. */
-  list_seq = 0
+  /** The list requests: only the latest one's reply is shown. */
+  private readonly listLoads = new Latest()
 
   onLoad(): void {
     this.$http.alignBaseUrl()
@@ -140,10 +141,10 @@ export default class CarScreen extends Screen {
 
   /** `quiet` after an edit or delete: no loading indicator, which would replace their message. */
   async huoqu_list(quiet = false): Promise<void> {
-    const seq = ++this.list_seq
+    const current = this.listLoads.begin()
     const reply = await this.send('/mapi/index/cartlist', quiet ? { none_load: 1 } : undefined)
     // A reload after a delete or an edit may overtake an earlier load: the older list is stale.
-    if (seq !== this.list_seq) return
+    if (!current()) return
     // Refused (signed out) or failed, the wait is over all the same: the lines held stay, and
     // with none the empty text shows instead of a blank page.
     this.loaded = true

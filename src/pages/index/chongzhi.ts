@@ -1,4 +1,5 @@
 import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { fromCents, isMoneyInput, toCents } from '../../common/money'
 import { timeStamp } from '../../common/time'
 import { shownWith } from '../../common/shown'
@@ -41,6 +42,8 @@ function zhanOf(reply: ReplyEnvelope): Record<string, any> | undefined {
 export default class ChongzhiScreen extends PayScreen {
   type: TopUpTab = 2
   user: UserProfile = {}
+  /** The account loads (on load, on pull-down, after a top-up): only the latest one's balance is shown. */
+  private readonly userLoads = new Latest()
   num = ''
   liushui = ''
   liushui2 = ''
@@ -94,8 +97,9 @@ export default class ChongzhiScreen extends PayScreen {
   }
 
   async huoqu_user(quiet = false): Promise<void> {
+    const current = this.userLoads.begin()
     const reply = await this.post('/mapi/user/user', quiet ? { none_load: '1' } : undefined)
-    const user = reply && isSuccess(reply) ? reply.data?.user : undefined
+    const user = current() && reply && isSuccess(reply) ? reply.data?.user : undefined
     if (user && typeof user === 'object') this.user = user
   }
 

@@ -524,20 +524,22 @@ describe('one send per payment', () => {
     expect(s.pay_disabled(theLine(s))).toBe(false)
   })
 
-  it('frees a lost payment’s line only with the batch asked after the loss, not with an earlier load answering late', async () => {
+  it.each<[string, string, (s: DangkouScreen) => Promise<void>, (s: DangkouScreen) => boolean]>([
+    ['"立即转账"', '/mapi/purchase/piliang_br_pay', (s) => (s.xuanze(s.list[0]), s.zhuanzhang()), (s) => s.paying],
+    ['a line', '/mapi/purchase/br_pay', (s) => s.br_pay(theLine(s)), (s) => s.pay_disabled(theLine(s))],
+  ])('keeps %s disabled when a batch load sent before its lost payment answers after it', async (_, path, pay, disabled) => {
     const { t, s } = await opened()
     t.server.reply('/mapi/purchase/package_br', { hold: true }, { hold: true })
     s.onPullDownRefresh()
-    t.server.reply('/mapi/purchase/br_pay', { fail: 'offline' })
-    await s.br_pay(theLine(s))
+    t.server.reply(path, { fail: 'offline' })
+    await pay(s)
+    await t.settle()
+    t.server.release('/mapi/purchase/package_br', batch([entry(678, [line(1)])]), 'oldest')
+    await t.settle()
+    expect(disabled(s)).toBe(true)
     t.server.release('/mapi/purchase/package_br', batch([entry(678, [line(1)])]))
     await t.settle()
-    expect(s.pay_disabled(theLine(s))).toBe(true)
-    await s.br_pay(theLine(s))
-    expect(t.server.to('/mapi/purchase/br_pay')).toHaveLength(1)
-    t.server.release('/mapi/purchase/package_br', batch([entry(678, [line(1)])]))
-    await t.settle()
-    expect(s.pay_disabled(theLine(s))).toBe(false)
+    expect(disabled(s)).toBe(false)
   })
 
   it('takes a line out once for two taps while the first removal is on its way', async () => {

@@ -83,8 +83,8 @@ export default class DangkouScreen extends AgentScreen {
   line_paying: Record<string, boolean> = {}
   /** Payments whose request was lost: 'batch' for "立即转账", else a line's key. */
   lost_pays: string[] = []
-  /** Loads overlap (after a payment, a lost one, a pull-down): only the latest one's answer stands. */
-  private readonly loads = new Latest()
+  /** The batch's loads (on show, pull-down, after each action): only the latest one's answer stands. */
+  private readonly batchLoads = new Latest()
   tan_xiangtong = false
   tan_xiangtong_item: PackageLine | null = null
   xiangtong_list: SameParcelGoods[] = []
@@ -96,8 +96,8 @@ export default class DangkouScreen extends AgentScreen {
   ling_skuid: number | string = ''
   ling_name = ''
   ling_data: StockOption | null = null
-  /** Drops a SKU list asked for by an earlier opening of the take-from-stock popup. */
-  ling_ticket = 0
+  /** The openings of the take-from-stock popup: a SKU list asked for by an earlier one is dropped. */
+  private readonly lingLoads = new Latest()
   bar_current: AgentBarKey | '' = 'dangkou'
   bar_restacks = true
 
@@ -152,9 +152,9 @@ export default class DangkouScreen extends AgentScreen {
   async huoqu_list(afterAction = false): Promise<void> {
     const pbid = this.pbid
     this.showLoading('加载中...')
-    const current = this.loads.begin()
+    const current = this.batchLoads.begin()
     const reply = await this.agentDirect('/mapi/purchase/package_br', { fields: { pbid } })
-    // An earlier load that answers late would free a lost payment's button on an old state.
+    // An earlier load shows the batch as it was before a payment since: it frees no button.
     if (!current()) return
     this.hideLoading()
     this.stopPullDownRefresh()
@@ -419,7 +419,7 @@ export default class DangkouScreen extends AgentScreen {
 
   /** "领取库存": the take-from-stock popup on a line. */
   async ling_kucun(line: PackageLine): Promise<void> {
-    const ticket = ++this.ling_ticket
+    const current = this.lingLoads.begin()
     this.ling_name = ''
     this.ling_data = null
     this.ling_skuid = line.skuid ?? ''
@@ -431,7 +431,7 @@ export default class DangkouScreen extends AgentScreen {
     this.tan_lingqu = true
     const reply = await this.agentPost('/mapi/purchase/getgoodssku', { skuid: line.skuid })
     // The options of a line opened earlier must not stand in the popup of the line opened since.
-    if (ticket !== this.ling_ticket) return
+    if (!current()) return
     if (!reply || !isSuccess(reply) || !Array.isArray(reply.data?.goodsskus)) return
     this.ling_guigearry = stockOptionsOf(reply.data.goodsskus)
   }

@@ -194,6 +194,23 @@ describe('dispatch form: loading', () => {
     expect(s.list).toHaveLength(1)
   })
 
+  it.each([
+    ['form data', '/mapi/order/fahuo', form({ goods_price: '40.00' })],
+    ['saved recipients', '/index/hyorder/getrecipient1', { code: 0, data: [saved(8, 1)] }],
+  ])('keeps the latest show when the %s of an earlier show answer after it', async (_, path, late) => {
+    const t = setup()
+    const s = await open(t)
+    t.server.reply(path, { hold: true })
+    void s.onShow()
+    await t.settle()
+    await s.onShow()
+    t.server.release(path, late)
+    await t.settle()
+    expect(s.data?.goods_price).toBe('50.00')
+    expect(s.shou_list?.map((r) => r.recipientid)).toEqual([5, 6, 7])
+    expect(s.list).toHaveLength(1)
+  })
+
   it('shows nothing below the header and computes nothing when the form data is refused', async () => {
     const t = setup({ form: { code: 1, data: {}, msg: '购物车为空' } })
     const s = await open(t)
@@ -468,10 +485,10 @@ describe('dispatch form: sender', () => {
     expect(s.list).toHaveLength(1)
   })
 
-  it('keeps the draft sender when the sender list of an earlier show answers after the latest one', async () => {
+  it('keeps the draft sender, and its rows once, when the sender list of an earlier show answers after the latest one', async () => {
     const t = setup()
     t.server.reply('/mapi/order/getsender', { hold: true })
-    draftWith(t, { fahuo_rentxt: '吴九,13900000003' })
+    draftWith(t, { fahuo_rentxt: '吴九,13900000003', list: [typed('T1')] })
     const s = await open(t)
     void s.onShow()
     await t.settle()
@@ -479,6 +496,7 @@ describe('dispatch form: sender', () => {
     t.server.release('/mapi/order/getsender', SENDERS)
     await t.settle()
     expect([s.fahuo_ren, s.fahuo_rentxt]).toEqual([3, '吴九,13900000003'])
+    expect(s.list.filter((r) => r[0] === 'T1')).toHaveLength(1)
   })
 
   it('chooses a sender from the popup at once and opens the sender settings', async () => {

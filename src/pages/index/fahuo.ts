@@ -1,4 +1,5 @@
 import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { money, times } from '../../common/money'
 import { coverOf, withPrefix } from '../../common/urls'
 import { Screen } from '../../shell/screen'
@@ -104,14 +105,14 @@ export default class FahuoScreen extends Screen {
   show_baozhuang = false
   show_kuaidi = false
   img_url = ''
-  /** The latest show: replies of an earlier one are dropped. */
-  ticket = 0
+  /** The shows' form loads: replies of an earlier show are dropped. */
+  private readonly shows = new Latest()
   /** The sender call of the latest show. */
   sender_wait: Promise<void> | null = null
-  /** Numbers the sender loads: a list of an earlier show would undo the sender taken since. */
-  sender_fetches = 0
-  /** The show whose rows and choices have been rebuilt from the draft. */
-  restored = 0
+  /** The sender loads: a list of an earlier show would undo the sender taken since. */
+  private readonly senderLoads = new Latest()
+  /** Whether the latest show has rebuilt its rows and choices from the draft (so before any show). */
+  restored = true
   tijiao_ing = false
 
   onLoad(): void {
@@ -257,9 +258,9 @@ export default class FahuoScreen extends Screen {
   }
 
   async huoqu_fahuo(): Promise<void> {
-    const ticket = ++this.sender_fetches
+    const current = this.senderLoads.begin()
     const reply = await this.send('/mapi/order/getsender')
-    if (ticket !== this.sender_fetches) return
+    if (!current()) return
     const list: unknown = reply?.data?.sender
     if (!Array.isArray(list)) return
     this.fahuo_ren_list = list.filter((s): s is FormSender => !!s && typeof s === 'object' && !Array.isArray(s))
@@ -273,9 +274,10 @@ export default class FahuoScreen extends Screen {
   }
 
   async huoqu_data(): Promise<void> {
-    const ticket = ++this.ticket
+    const current = this.shows.begin()
+    this.restored = false
     const reply = await this.send('/mapi/order/fahuo')
-    if (!reply || ticket !== this.ticket) return
+    if (!reply || !current()) return
     const data = formDataOf(reply.data)
     if (!data) return
     this.data = data
@@ -295,23 +297,24 @@ export default class FahuoScreen extends Screen {
     this.haopingprice = card ? card.haopingprice : ''
     this.list = []
     this.moren_all()
-    await this.huoqu_shou_moren(ticket)
+    await this.huoqu_shou_moren(current)
   }
 
-  async huoqu_shou_moren(ticket = this.ticket): Promise<void> {
+  /** Loads the saved recipients for the show whose form `current` checks, then rebuilds the rows from the draft. */
+  async huoqu_shou_moren(current: () => boolean): Promise<void> {
     const reply = await this.send('/index/hyorder/getrecipient1')
-    if (ticket !== this.ticket) return
+    if (!current()) return
     if (reply && Array.isArray(reply.data)) this.shou_list = savedRecipientsOf(reply.data)
     // The draft's rows come back even when the saved list could not be loaded: a later
     // draft write would otherwise drop them.
     await this.sender_wait
-    if (ticket !== this.ticket) return
+    if (!current()) return
     this.huancun()
   }
 
   /** Rebuilds the rows and choices from the draft, then computes the fees. */
   huancun(): void {
-    this.restored = this.ticket
+    this.restored = true
     const draft = readDraft(this.$kv)
     if (draft) {
       this.list.push(...draft.list)
@@ -517,7 +520,7 @@ export default class FahuoScreen extends Screen {
    * written first to bring back the packings, courier, card and rows picked since.
    */
   go_fahuoren(): void {
-    this.write_draft()
+    if (!this.write_draft()) return
     void this.nav.push('pages/index/guanli_fahuoren')
   }
 
@@ -526,11 +529,13 @@ export default class FahuoScreen extends Screen {
   /**
    * Keeps the form's rows and choices in the draft, which every show rebuilds from. While a
    * show has emptied the rows and not yet brought them back, the stored draft is left as it is.
+   * False when the store refused the draft (the user has its toast): the form stays, since the
+   * screen it opens would come back to the draft as it was.
    */
-  write_draft(): void {
-    if (this.restored !== this.ticket && readDraft(this.$kv)) return
+  write_draft(): boolean {
+    if (!this.restored && readDraft(this.$kv)) return true
     const lines = this.lines
-    writeDraft(this.$kv, {
+    return writeDraft(this.$kv, {
       laiyuan: this.pingtai,
       mode: this.mode,
       list: this.list,
@@ -556,7 +561,7 @@ export default class FahuoScreen extends Screen {
       this.toast('请先选择快递', { duration: 2000 })
       return
     }
-    this.write_draft()
+    if (!this.write_draft()) return
     if (type === 1) {
       void this.nav.push('pages/index/add_shoujian', {
         ftid: this.kuaidi_id,

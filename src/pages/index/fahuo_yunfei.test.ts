@@ -129,6 +129,16 @@ describe('ticking and pruning', () => {
     expect(readDraft(t.kv)?.mode).toBe('3')
     expect([s.cards.length, s.cheched_arry, s.allChecked, t.topPath]).toEqual([2, [], false, 'pages/index/fahuo_yunfei'])
   })
+
+  it('keeps the row and the ticks on screen when the store refuses the deletion of a card', async () => {
+    const { t, s, stored } = await open()
+    s.xuanze(1)
+    t.platform.storage.quota = 0
+    s.shanchu(0)
+    expect(stored()).toEqual(['1001', '1002', '2001'])
+    expect([s.list.map((r) => r[0]), s.cheched_arry]).toEqual([['1001', '1002', '2001'], [1]])
+    expect(t.feedback.messages).toEqual(['存储空间不足，未能保存'])
+  })
 })
 
 describe('dropping repeated order numbers', () => {

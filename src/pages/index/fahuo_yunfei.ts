@@ -114,16 +114,16 @@ export default class FahuoYunfeiScreen extends Screen {
   async del_xuan(): Promise<void> {
     const ticked = new Set(this.cheched_arry)
     const kept = this.list.filter((_row, i) => !ticked.has(i))
+    if (!this.writeList(kept)) return
     this.cheched_arry = []
-    this.writeList(kept)
     await this.nav.replace('pages/index/fahuo')
   }
 
   /** "保留选中": the ticked rows, in the order they were ticked. */
   async baoliu(): Promise<void> {
     const kept = this.cheched_arry.map((i) => this.list[i]).filter((row): row is HeldRow => !!row)
+    if (!this.writeList(kept)) return
     this.cheched_arry = []
-    this.writeList(kept)
     await this.nav.replace('pages/index/fahuo')
   }
 
@@ -136,7 +136,7 @@ export default class FahuoYunfeiScreen extends Screen {
     }
     const answer = await this.modal({ title: '提示', content: `有${n}条数据重复，是否去重` })
     if (answer.type !== 'confirmed' || this.unloaded) return
-    this.writeList(withoutRepeats(this.list))
+    if (!this.writeList(withoutRepeats(this.list))) return
     await this.nav.replace('pages/index/fahuo')
   }
 
@@ -144,7 +144,7 @@ export default class FahuoYunfeiScreen extends Screen {
   shanchu(index: number): void {
     if (index < 0 || index >= this.list.length) return
     const kept = this.list.filter((_row, i) => i !== index)
-    this.writeList(kept)
+    if (!this.writeList(kept)) return
     this.list = kept.map((row) => ({ ...row, is_sou: '' }))
     this.cheched_arry = []
     this.allChecked = false
@@ -216,11 +216,14 @@ export default class FahuoYunfeiScreen extends Screen {
     await this.nav.replace('pages/index/fahuo')
   }
 
-  /** Writes the rows as the draft's list, when a draft is stored. */
-  private writeList(rows: HeldRow[]): void {
+  /**
+   * Writes the rows as the draft's list, when a draft is stored; false when the store refused
+   * it (the user has its toast), and the step that relies on it stays where it is.
+   */
+  private writeList(rows: HeldRow[]): boolean {
     const draft = readDraft(this.$kv)
-    if (!draft) return
+    if (!draft) return true
     draft.list = unmarked(rows)
-    writeDraft(this.$kv, draft)
+    return writeDraft(this.$kv, draft)
   }
 }

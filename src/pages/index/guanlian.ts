@@ -1,4 +1,5 @@
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { coverOf } from '../../common/urls'
 import { Screen } from '../../shell/screen'
 import { recordOf, records, shown, successMessage } from '../../areas/parcels/parcel'
@@ -31,8 +32,8 @@ export default class GuanlianScreen extends Screen {
   brandranking: Record<string, { name?: string }> = {}
   /** A link call is out, or the screen is closing after one: further taps do nothing. */
   busy = false
-  /** Numbers the list requests, so that only the latest search fills the list. */
-  fetches = 0
+  /** The list requests: only the latest search fills the list. */
+  private readonly listLoads = new Latest()
 
   onLoad(query: Record<string, string>): void {
     this.goods_id = query.goods_id ?? ''
@@ -55,9 +56,9 @@ export default class GuanlianScreen extends Screen {
   }
 
   async huoqu_list(): Promise<void> {
-    const ticket = ++this.fetches
+    const current = this.listLoads.begin()
     const reply = await this.send(GOODS_URL, { name: this.sou_txt })
-    if (ticket !== this.fetches || !reply || !isSuccess(reply)) return
+    if (!current() || !reply || !isSuccess(reply)) return
     const data = recordOf<{ goods?: unknown; brandranking?: unknown }>(reply.data)
     this.list = records<Record<string, unknown>>(data?.goods)
       .filter((g) => shown(g.goodsid) !== '')

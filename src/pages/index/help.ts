@@ -1,5 +1,6 @@
 /** "帮助中心": the help categories and the article titles, all categories first. */
 import { isSuccess } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { staticImage } from '../../common/config'
 import { shown } from '../../common/shown'
 import { Screen } from '../../shell/screen'
@@ -21,8 +22,8 @@ export default class HelpScreen extends Screen {
   type: HelpKind[] = []
   kindid: string | number = ''
   list: HelpRow[] = []
-  /** Only the reply of the latest list request is shown. */
-  listTicket = 0
+  /** The list requests: only the reply of the latest one is shown. */
+  private readonly listLoads = new Latest()
 
   onLoad(): void {
     void this.huoqu_list()
@@ -44,10 +45,10 @@ export default class HelpScreen extends Screen {
   }
 
   async huoqu_list(): Promise<void> {
-    const ticket = ++this.listTicket
+    const current = this.listLoads.begin()
     try {
       const reply = await this.$http.post({ url: '/m/user/helplist', data: { kindid: this.kindid } })
-      if (ticket !== this.listTicket) return
+      if (!current()) return
       if (isSuccess(reply)) this.list = recordsOf<HelpRow>(reply.data?.support)
     } catch {
       // The rows stay as they were.

@@ -7,6 +7,7 @@
  */
 import { markRaw } from 'vue'
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { fetchSiteSwitch, templateAction } from '../../common/site'
 import { hasScheme } from '../../common/urls'
 import { Paging } from '../../shell/paging'
@@ -56,8 +57,8 @@ export default class IndexScreen extends Screen {
   is_ios = false
   muban_type: number | '' = ''
   img_url = ''
-  /** Counts download attempts, so that a cancelled one is not acted on when it ends. */
-  xiazai_id = 0
+  /** The download attempts: a cancelled or replaced one is not acted on when it ends. */
+  private readonly downloads = new Latest()
   // home
   logo = ''
   type_list: Level2Category[] = []
@@ -259,7 +260,7 @@ export default class IndexScreen extends Screen {
       this.$platform.console.log('update address not opened:', address)
       return
     }
-    const id = ++this.xiazai_id
+    const current = this.downloads.begin()
     this.baifen = 0
     this.xiazai_txt = XIAZAI_TXT
     this.xiazai_state = '取消'
@@ -268,16 +269,16 @@ export default class IndexScreen extends Screen {
     let result: { status: number; path: string }
     try {
       result = await this.$platform.media.downloadFile(address, (percent) => {
-        if (id === this.xiazai_id) this.baifen = Math.max(0, Math.min(100, Math.floor(percent)))
+        if (current()) this.baifen = Math.max(0, Math.min(100, Math.floor(percent)))
       })
     } catch {
-      if (id !== this.xiazai_id) return
+      if (!current()) return
       this.is_xiazai = false
       this.baifen = 0
       this.toast('更新失败-03', { duration: 1500, icon: 'fail' })
       return
     }
-    if (id !== this.xiazai_id) return
+    if (!current()) return
     if (result.status !== 200) {
       // Only a whole package may be offered for installing.
       this.is_xiazai = false
@@ -307,7 +308,7 @@ export default class IndexScreen extends Screen {
       return
     }
     // The running download is dropped: its end is no longer acted on.
-    this.xiazai_id++
+    this.downloads.drop()
     this.toast('下载已取消', { duration: 2000, icon: 'none' })
   }
 

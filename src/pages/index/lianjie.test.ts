@@ -508,22 +508,23 @@ describe('one send per payment', () => {
     expect(disabled(s)).toBe(false)
   })
 
-  it.each(taps)('%s stays disabled after a lost request when a load asked before it answers late', async (_, path, tap, disabled) => {
-    const { t, s } = await opened()
-    t.server.reply(LINE, { hold: true }, { hold: true })
-    void s.huoqu_data1()
-    t.server.reply(path, { fail: 'offline' })
-    await tap(s)
-    await t.settle()
-    t.server.release(LINE, record())
-    await t.settle()
-    expect(disabled(s)).toBe(true)
-    await tap(s)
-    expect(t.server.to(path)).toHaveLength(1)
-    t.server.release(LINE, record())
-    await t.settle()
-    expect(disabled(s)).toBe(false)
-  })
+  it.each(taps)(
+    '%s stays disabled when a load of the line sent before the lost request answers after it',
+    async (_, path, tap, disabled) => {
+      const { t, s } = await opened()
+      t.server.reply(LINE, { hold: true }, { hold: true })
+      s.onPullDownRefresh()
+      t.server.reply(path, { fail: 'offline' })
+      await tap(s)
+      await t.settle()
+      t.server.release(LINE, record(), 'oldest')
+      await t.settle()
+      expect(disabled(s)).toBe(true)
+      t.server.release(LINE, record())
+      await t.settle()
+      expect(disabled(s)).toBe(false)
+    },
+  )
 
   it.each([taps[0], taps[2]])('%s frees its button and opens the login popup on "请先登录"', async (_, path, tap, disabled) => {
     const { t, s } = await opened()

@@ -1,6 +1,6 @@
 import { records } from '../../common/records'
-import { Latest } from '../../common/latest'
 import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { isMoneyInput, isQuantity, isWithinCap, times } from '../../common/money'
 import { Paging, END_TOAST } from '../../shell/paging'
 import { type Query } from '../../shell/screen'
@@ -90,8 +90,8 @@ export default class LianjieScreen extends AgentScreen {
   line_paying: Record<string, boolean> = {}
   /** Payments whose request was lost: 'card' for the card and stock purchase, else a listed line's key. */
   lost_pays: string[] = []
-  /** Loads overlap (after a payment, a lost one, a pull-down): only the latest one's answer stands. */
-  private readonly loads = new Latest()
+  /** The line's loads (on show, pull-down, after each action): only the latest one's answer stands. */
+  private readonly lineLoads = new Latest()
   shangtiao_data: PriceRaiseTiers | null = null
   koudian_data: StallCommission | null = null
   bili: unknown = ''
@@ -118,8 +118,8 @@ export default class LianjieScreen extends AgentScreen {
   ling_skuid: number | string = ''
   ling_name = ''
   ling_data: StockOption | null = null
-  /** Drops a SKU list asked for by an earlier opening of the take-from-stock popup. */
-  ling_ticket = 0
+  /** The openings of the take-from-stock popup: a SKU list asked for by an earlier one is dropped. */
+  private readonly lingLoads = new Latest()
 
   onLoad(query: Record<string, string>): void {
     this.img_url = this.$kv.text('img_url')
@@ -179,9 +179,9 @@ export default class LianjieScreen extends AgentScreen {
   async huoqu_data1(): Promise<void> {
     const { packageid, skuid } = this
     this.showLoading('加载中...')
-    const current = this.loads.begin()
+    const current = this.lineLoads.begin()
     const reply = await this.agentDirect('/mapi/purchase/lianjie1', { fields: { packageid, skuid } })
-    // An earlier load that answers late would free a lost payment's button on an old state.
+    // An earlier load shows the line as it was before a payment since: it frees no button and prices nothing.
     if (!current()) return
     this.stopPullDownRefresh()
     this.hideLoading()
@@ -465,7 +465,7 @@ export default class LianjieScreen extends AgentScreen {
 
   /** "领取库存": the take-from-stock popup for a line. */
   async ling_kucun(line: PackageLine, map: SkuMap): Promise<void> {
-    const ticket = ++this.ling_ticket
+    const current = this.lingLoads.begin()
     this.ling_name = ''
     this.ling_data = null
     this.ling_skuid = line.skuid ?? ''
@@ -476,7 +476,7 @@ export default class LianjieScreen extends AgentScreen {
     this.tan_lingqu = true
     const reply = await send(this.$http, '/mapi/purchase/getgoodssku', { skuid: String(line.skuid ?? '') })
     // The options of a line opened earlier must not stand in the popup of the line opened since.
-    if (ticket !== this.ling_ticket) return
+    if (!current()) return
     if (!reply || !isSuccess(reply) || !Array.isArray(reply.data?.goodsskus)) return
     this.ling_guigearry = stockOptionsOf(reply.data.goodsskus)
   }

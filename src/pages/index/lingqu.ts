@@ -1,4 +1,5 @@
 import { isSuccess, replyMessage } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { fetchSiteSwitch } from '../../common/site'
 import { staticImage } from '../../common/config'
 import { withPrefix } from '../../common/urls'
@@ -53,6 +54,8 @@ export default class LingquScreen extends Screen {
   is_kai = false
   is_zhuanfa = false
   num = 0
+  /** The share-count reads (after the sign-in check, on each show): only the latest one's count opens its popup. */
+  private readonly numReads = new Latest()
   shouji = ''
   mima = ''
   img_url = ''
@@ -177,8 +180,9 @@ export default class LingquScreen extends Screen {
   }
 
   async getnum(): Promise<void> {
+    const current = this.numReads.begin()
     const reply = await this.$http.post<{ sharenum?: number | string }>({ url: '/mapi/user/user_sharenum' })
-    if (!isSuccess(reply)) return
+    if (!current() || !isSuccess(reply)) return
     const n = Number(reply.data?.sharenum)
     this.num = Number.isFinite(n) ? n : 0
     this.openPopup(popupFor(this.num))

@@ -225,6 +225,17 @@ describe('the claimed batches', () => {
     await t.settle()
     expect(s.goods_list.map((c) => c.pbid)).toEqual(['0', '1'])
   })
+
+  it('shows the offered list of the search made last when an earlier search answers after it', async () => {
+    const { t, s } = await open()
+    t.server.reply('/mapi/purchase/palcagelist_br', { hold: true }, offered([card(3)]))
+    s.sousuo()
+    s.sousuo()
+    await t.settle()
+    t.server.release('/mapi/purchase/palcagelist_br', offered([card(1), card(2)]))
+    await t.settle()
+    expect(s.goods_list.map((c) => c.brid)).toEqual([3])
+  })
 })
 
 describe('signing in on the claiming screen', () => {

@@ -1,4 +1,5 @@
 import { isSuccess } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { END_TOAST, Paging } from '../../shell/paging'
 import { AgentScreen, type AgentBarKey } from '../../areas/agent/agent'
 import { records } from '../../areas/parcels/parcel'
@@ -65,8 +66,8 @@ export default class LingquDdScreen extends AgentScreen {
   zhuangtai = '已发货'
   state = 3
   paging = new Paging({ first: 0, endToast: false })
-  /** Drops a reply of the offered list that an earlier query asked for. */
-  list_ticket = 0
+  /** The offered list's loads: a reply that an earlier query asked for is dropped. */
+  private readonly listLoads = new Latest()
   bar_current: AgentBarKey | '' = 'lingqu_dd'
   bar_restacks = true
 
@@ -113,13 +114,13 @@ export default class LingquDdScreen extends AgentScreen {
 
   /** The offered list, replaced as a whole. */
   async huoqu_list(): Promise<void> {
-    const ticket = ++this.list_ticket
+    const current = this.listLoads.begin()
     const reply = await this.agentPost('/mapi/purchase/palcagelist_br', {
       state: this.state,
       marketid: this.shichang_id,
       floorid: this.louceng_id,
     })
-    if (!reply || !isSuccess(reply) || ticket !== this.list_ticket || this.top_type !== 1) return
+    if (!reply || !isSuccess(reply) || !current() || this.top_type !== 1) return
     this.goods_list = cardsOf(reply.data?.packagelist) ?? []
     this.merge_br(reply.data?.br)
   }
@@ -160,7 +161,7 @@ export default class LingquDdScreen extends AgentScreen {
   /** Empties the list and loads the shown tab from its start. */
   reload(): void {
     this.paging.reset()
-    this.list_ticket++
+    this.listLoads.drop()
     this.page = 0
     this.is_all = false
     this.goods_list = []

@@ -1,5 +1,6 @@
 import { staticImage } from '../../common/config'
 import { isSuccess } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { money } from '../../common/money'
 import { fetchSiteSwitch, fetchSwitchRecord, hidesTabBar } from '../../common/site'
 import { withPrefix } from '../../common/urls'
@@ -131,6 +132,8 @@ const HANDOVER_KEYS = ['fahuo_data', 'sd_xuanze', 'shuiyin_data', 'fahuo_go'] as
 export default class MyScreen extends Screen {
   img_url = ''
   user: UserProfile = {}
+  /** The account loads of the shows: only the latest one's balance is shown. */
+  private readonly userLoads = new Latest()
   user_top: UserTop = {}
   is_tuiguang: unknown = 2
   is_daili: unknown = 2
@@ -241,9 +244,10 @@ export default class MyScreen extends Screen {
   }
 
   async huoqu_user(): Promise<void> {
+    const current = this.userLoads.begin()
     try {
       const reply = await this.$http.post({ url: '/mapi/user/user', data: { none_load: true } })
-      if (!isSuccess(reply) || !hasUser(reply.data)) return
+      if (!current() || !isSuccess(reply) || !hasUser(reply.data)) return
       this.user = reply.data.user as UserProfile
       if (isGatedLevel(this.user.user_type)) this.tan_shengji = true
     } catch {

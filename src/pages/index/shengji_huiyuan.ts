@@ -1,4 +1,5 @@
 import { isSuccess } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { isMoneyInput, toCents } from '../../common/money'
 import { withPrefix } from '../../common/urls'
 import { shownWith } from '../../common/shown'
@@ -30,6 +31,8 @@ export const TILES = [
 export default class ShengjiHuiyuanScreen extends PayScreen {
   is_ios = false
   user: UserProfile = {}
+  /** The account loads (on load, after a payment): only the latest one's level and balance are shown. */
+  private readonly userLoads = new Latest()
   huiyuan_price: MemberPrices = {}
   pay_num = ''
   tiles = TILES
@@ -49,10 +52,11 @@ export default class ShengjiHuiyuanScreen extends PayScreen {
   }
 
   async huoqu_user(quiet = false): Promise<void> {
+    const current = this.userLoads.begin()
     try {
       const reply = await this.$http.post({ url: '/mapi/user/user', data: quiet ? { none_load: 1 } : undefined })
       const user = reply.data?.user
-      if (isSuccess(reply) && user && typeof user === 'object') this.user = user
+      if (current() && isSuccess(reply) && user && typeof user === 'object') this.user = user
     } catch {
       // the screen keeps what it shows
     }

@@ -1,4 +1,5 @@
 import { isSuccess } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { withPrefix } from '../../common/urls'
 import { Screen } from '../../shell/screen'
 import { records, sameId, shown, successMessage } from '../../areas/parcels/parcel'
@@ -39,8 +40,8 @@ export default class ShuiyinScreen extends Screen {
   shuiyin_on: Id = 0
   list: Watermark[] = []
   rardio_on: Id = 1
-  /** Counts tab taps, so that only the tab tapped last fills the tiles. */
-  tab_round = 0
+  /** The tabs' requests: only the tab tapped last fills the tiles. */
+  private readonly tabLoads = new Latest()
 
   onLoad(query: Record<string, string>): Promise<void> {
     this.arry = listingIdsOf(query.arry)
@@ -77,11 +78,10 @@ export default class ShuiyinScreen extends Screen {
 
   async xuan_tab(wtid: Id): Promise<void> {
     this.shuiyin_on = wtid
-    const round = ++this.tab_round
+    const current = this.tabLoads.begin()
     try {
       const reply = await this.$http.post({ url: '/index/bindgoods/watermark', data: { wtid: sameId(wtid, 0) ? '' : wtid } })
-      if (round === this.tab_round && isSuccess(reply))
-        this.list = records<Watermark>((reply.data as { watermark?: unknown } | undefined)?.watermark)
+      if (current() && isSuccess(reply)) this.list = records<Watermark>((reply.data as { watermark?: unknown } | undefined)?.watermark)
     } catch {
       // the tiles stay
     }

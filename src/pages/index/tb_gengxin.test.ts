@@ -82,6 +82,20 @@ describe('order sync form', () => {
     expect(s.tan_data).toHaveLength(2)
     expect(t.feedback.messages).toEqual(['授权已过期'])
   })
+
+  it('keeps the records of the fetch asked last when an earlier fetch answers after it', async () => {
+    const { t, s } = await openTaobao()
+    s.dianpu_change(0)
+    await s.gengxin()
+    t.server.reply('/index/hyorder/gettaobaoorderlist', { hold: true }, { code: 0, data: [tb('T3', 'A3')] })
+    const early = s.gengxin()
+    s.zhuangtai_change(0)
+    await s.gengxin()
+    t.server.release('/index/hyorder/gettaobaoorderlist', { code: 0, data: [tb('T1', 'A1')] })
+    await early
+    expect(s.cards.map((c) => c.number)).toEqual(['T3'])
+    expect(s.tan_list).toBe(true)
+  })
 })
 
 describe('ticking and importing', () => {

@@ -1,4 +1,5 @@
 import { isSuccess, replyMessage } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { staticImage } from '../../common/config'
 import { isMoneyInput, WITHDRAWAL_AMOUNT_TOAST } from '../../common/money'
 import { ImageAsDataUrl } from '../../shell/pictures'
@@ -11,6 +12,8 @@ export const PHOTO_SAMPLE = staticImage('img/tixian_shenfen.png')
 /** "账号提现": a withdrawal from the balance to an Alipay account. */
 export default class TixianScreen extends Screen {
   user_real: RealNameRecord = {}
+  /** The account loads (on load, after a withdrawal): only the latest one's balance is shown. */
+  private readonly userLoads = new Latest()
   zhanghu = ''
   jine = ''
   /** The hand-held identity photo as a data URL. */
@@ -25,10 +28,11 @@ export default class TixianScreen extends Screen {
   }
 
   async huoqu_user_real(): Promise<void> {
+    const current = this.userLoads.begin()
     try {
       const reply = await this.$http.post({ url: '/mapi/user/user_real' })
       const user = reply.data?.user
-      if (isSuccess(reply) && user && typeof user === 'object') this.user_real = user
+      if (current() && isSuccess(reply) && user && typeof user === 'object') this.user_real = user
     } catch {
       // nothing shown
     }

@@ -1,6 +1,7 @@
 import { staticImage } from '../../common/config'
 import { ABSENT, queryId } from '../../components/EmptyState/absent'
 import { isSuccess, LOADING_TEXT } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { codeOf } from '../../areas/parcels/parcel'
 import { PublishSettingsScreen } from '../../areas/publishing/publish-settings-screen'
 import { BIND_SHOP_URL, shopsOf, type BoundShop } from '../../areas/platform-orders/platform'
@@ -41,8 +42,8 @@ export default class UpScreen extends PublishSettingsScreen {
   tan_pl_pinpai = false
   tan_success_body = false
   tan_shezhi = false
-  /** Counts the tiles' shop requests: only the reply to the latest tap fills the shop popup. */
-  shop_requests = 0
+  /** The tiles' shop requests: only the reply to the latest tap fills the shop popup. */
+  private readonly shopLoads = new Latest()
   /** The popup "批量上传设置". */
   shezhi = Object.assign(new PublishSettingsForm(), { popup: true })
   /** The empty text shown in place of the platforms when opened without goods ('' otherwise). */
@@ -85,10 +86,10 @@ export default class UpScreen extends PublishSettingsScreen {
     this.shoptype = platform.shopType
     const value = this.goods_details1[platform.field]
     this.is_fenlei = isFilled(value) && codeOf(value) !== 0
-    const ticket = ++this.shop_requests
+    const current = this.shopLoads.begin()
     try {
       const reply = await this.$http.post({ url: BIND_SHOP_URL, data: { type: this.shoptype, mode: 2 } })
-      if (ticket !== this.shop_requests || !isSuccess(reply)) return
+      if (!current() || !isSuccess(reply)) return
       this.dianpu_arry = shopsOf((reply.data as { bing_shop?: unknown } | undefined)?.bing_shop)
       this.tan_up = true
     } catch {

@@ -1,5 +1,6 @@
 import { staticImage } from '../../common/config'
 import { isSuccess } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { timeStamp } from '../../common/time'
 import { coverOf } from '../../common/urls'
 import { Paging } from '../../shell/paging'
@@ -73,6 +74,8 @@ export default class UpJiluScreen extends Screen {
   list: UploadRecord[] = []
   paging = new Paging({ first: 0, endToast: false })
   up_num: Record<string, unknown> = {}
+  /** The count loads (on load, after each action): only the latest one's counts are shown. */
+  private readonly numLoads = new Latest()
   pt_type: Record<string, unknown> = {}
   pingtai = ''
   pingtai_type: Id = ''
@@ -170,9 +173,10 @@ export default class UpJiluScreen extends Screen {
   }
 
   async huoqu_up_num(): Promise<void> {
+    const current = this.numLoads.begin()
     try {
       const reply = await this.$http.post({ url: '/mapi/order/up_jilu' })
-      const count = isSuccess(reply) ? (reply.data as { count?: unknown } | undefined)?.count : undefined
+      const count = current() && isSuccess(reply) ? (reply.data as { count?: unknown } | undefined)?.count : undefined
       if (count && typeof count === 'object') this.up_num = count as Record<string, unknown>
     } catch {
       // the counts stay blank

@@ -188,6 +188,19 @@ describe('transfers', () => {
     expect(t.server.to(PAY)).toHaveLength(1)
   })
 
+  it('shows the stall balance of the reload after a transfer when a load sent before it answers last', async () => {
+    const { t, s } = await open(undefined, (t) => t.server.replyAlways(LINE, record()))
+    t.server.reply(LINE, { hold: true }, record({ supplier: { rmb1: '310.00', userid: 88 } }))
+    s.onPullDownRefresh()
+    s.input('number', '10')
+    t.server.reply(PAY, { code: 0, message: '转账成功', data: {} })
+    await s.zhuanzhang()
+    await t.settle()
+    t.server.release(LINE, record())
+    await t.settle()
+    expect(s.data?.supplier?.rmb1).toBe('310.00')
+  })
+
   it('sends one transfer and adds one payee for two taps in one tick', async () => {
     const { t, s } = await open(undefined, (t) => t.server.replyAlways(LINE, record()))
     s.input('number', '10')

@@ -1,4 +1,5 @@
 import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { isMoneyInput } from '../../common/money'
 import { Paging, END_TOAST } from '../../shell/paging'
 import type { Query } from '../../shell/screen'
@@ -69,6 +70,8 @@ export default class ZhuanzhangScreen extends AgentScreen {
   packageid = ''
   skuid = ''
   data: LineRecord | null = null
+  /** The line's loads (on show, pull-down, after a transfer or a zeroing): only the latest one's balance stands. */
+  private readonly lineLoads = new Latest()
   zhuan_name = ''
   zhuan_zfb = ''
   number = ''
@@ -162,8 +165,9 @@ export default class ZhuanzhangScreen extends AgentScreen {
   }
 
   async huoqu_data1(): Promise<void> {
+    const current = this.lineLoads.begin()
     const reply = await send(this.$http, '/mapi/purchase/lianjie1', { packageid: this.packageid, skuid: this.skuid })
-    if (!reply) return
+    if (!reply || !current()) return
     const record = isSuccess(reply) ? (reply.data as LineRecord | undefined) : undefined
     if (!record || !record.goods || typeof record.goods !== 'object') {
       this.data = null

@@ -1,4 +1,5 @@
 import { isSuccess } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { timeStamp } from '../../common/time'
 import { Paging } from '../../shell/paging'
 import { MERCHANT_PAY, PayScreen } from '../../shell/payment'
@@ -38,8 +39,8 @@ export default class BannerScreen extends PayScreen {
   page = 0
   is_all = false
   paging = new Paging({ first: 0, endToast: false })
-  /** Counts duration requests; only the reply of the last one is taken. */
-  weizhi_ticket = 0
+  /** The duration requests: only the reply of the last one is taken. */
+  private readonly weizhiLoads = new Latest()
 
   async onLoad(): Promise<void> {
     this.$http.alignBaseUrl()
@@ -65,10 +66,10 @@ export default class BannerScreen extends PayScreen {
   }
 
   async huoqu_weizhixq(): Promise<void> {
-    const ticket = ++this.weizhi_ticket
+    const current = this.weizhiLoads.begin()
     const reply = await postOrNone(this.$http, '/shang/user/advert_details', { advertid: String(this.type) })
     // A late reply of a position tapped earlier would offer another position's durations.
-    if (!reply || !isSuccess(reply) || this.unloaded || ticket !== this.weizhi_ticket) return
+    if (!reply || !isSuccess(reply) || this.unloaded || !current()) return
     const durations = records<BannerDuration>(reply.data)
     if (!durations) return
     this.shijian_arry = durations

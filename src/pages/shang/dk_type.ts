@@ -3,6 +3,7 @@
  * `type_data` (stall form, three levels) or `fabu_type` (goods form, five levels).
  */
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { Screen } from '../../shell/screen'
 import { records, shown } from '../../areas/parcels/parcel'
 
@@ -56,8 +57,8 @@ export default class DkTypeScreen extends Screen {
   type = '1'
   lists: CategoryEntry[][] = [[], [], [], [], []]
   chosen: CategoryEntry[] = [NONE, NONE, NONE, NONE, NONE]
-  /** A request number per level; a reply that is no longer the latest for its level is dropped. */
-  asked: number[] = [0, 0, 0, 0, 0]
+  /** The requests of each level: a reply that is no longer the latest for its level is dropped. */
+  private readonly asked = [new Latest(), new Latest(), new Latest(), new Latest(), new Latest()]
   /** "确定" was tapped: a second tap must not take the opener off the stack too. */
   closing = false
 
@@ -152,13 +153,15 @@ export default class DkTypeScreen extends Screen {
     if (level + 1 >= this.depth) return
     this.lists = this.lists.map((list, i) => (i > level ? [] : list))
     // Lists still on their way for lower levels belong to the earlier choice.
-    this.asked = this.asked.map((n, i) => (i > level ? n + 1 : n))
+    this.asked.forEach((loads, i) => {
+      if (i > level) loads.drop()
+    })
     void this.fetch((level + 1) as Level)
   }
 
   private async fetch(level: Level): Promise<void> {
     const spec = LEVELS[level]
-    const asked = ++this.asked[level]
+    const current = this.asked[level].begin()
     const data = spec.send ? { [spec.send]: this.chosen[level - 1].id } : undefined
     let reply: ReplyEnvelope
     try {
@@ -166,7 +169,7 @@ export default class DkTypeScreen extends Screen {
     } catch {
       return
     }
-    if (asked !== this.asked[level] || !isSuccess(reply)) return
+    if (!current() || !isSuccess(reply)) return
     const list = (reply.data as Record<string, unknown> | null)?.[spec.list]
     this.lists = this.lists.map((l, i) => (i === level ? entriesOf(list, spec.id, spec.name) : l))
   }

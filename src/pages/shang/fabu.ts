@@ -1,6 +1,7 @@
 import { joinUrl } from '../../common/http'
 import { UPLOAD_HOST2 } from '../../common/config'
 import { isSuccess, type Fields, type ReplyEnvelope } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { pickPicturePaths, pickVideoPath, readPictures } from '../../shell/pictures'
 import { isMoneyInput } from '../../common/money'
 import { Screen } from '../../shell/screen'
@@ -159,8 +160,8 @@ export default class FabuScreen extends Screen {
   new_muban = ''
   /** A goods post is under way. */
   fabu_busy = false
-  /** Counts attribute requests; only the reply of the last one is taken. */
-  attr_ticket = 0
+  /** The attribute requests: only the reply of the last one is taken. */
+  private readonly attrLoads = new Latest()
   /** The level-2 id the attribute list was loaded for. */
   attr_erji = ''
   /** The category chooser is open: the show on its return loads the attributes anew. */
@@ -193,7 +194,7 @@ export default class FabuScreen extends Screen {
     if (this.erji_id === '') {
       // Attributes belong to a level-2 category: without one, none are shown or posted, and a
       // reply still on its way for the one before is dropped.
-      this.attr_ticket++
+      this.attrLoads.drop()
       this.attrvalue = []
       this.attr_erji = ''
       return
@@ -225,11 +226,11 @@ export default class FabuScreen extends Screen {
   }
 
   async huoqu_attrvalue(): Promise<void> {
-    const ticket = ++this.attr_ticket
+    const current = this.attrLoads.begin()
     const erji = this.erji_id
     const reply = await postOrNone(this.$http, ATTRS, { zhongtypeid: erji })
     // A late reply for a category chosen before would post another category's attributes.
-    if (!reply || !isSuccess(reply) || this.unloaded || ticket !== this.attr_ticket) return
+    if (!reply || !isSuccess(reply) || this.unloaded || !current()) return
     this.attrvalue = attrsOf(reply.data)
     this.attr_erji = erji
   }

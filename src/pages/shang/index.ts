@@ -3,6 +3,7 @@
  * adds a stall or, after "修改档口", saves that stall.
  */
 import { isSuccess, type Fields, type ReplyEnvelope } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { timeStamp } from '../../common/time'
 import { withPrefix } from '../../common/urls'
 import { ImageAsDataUrl } from '../../shell/pictures'
@@ -96,8 +97,8 @@ export default class ShangIndexScreen extends Screen {
   scroll_seq = 0
   /** A save is on its way (a second tap would add the stall twice). */
   tijiao_ing = false
-  /** Counts "修改档口" requests; only the reply of the last one fills the form. */
-  edit_ticket = 0
+  /** The "修改档口" requests: only the reply of the last one fills the form. */
+  private readonly editLoads = new Latest()
 
   onLoad(): void {
     this.img_url = this.$kv.text('img_url')
@@ -181,12 +182,12 @@ export default class ShangIndexScreen extends Screen {
   // Editing a stall
 
   async change(brid: unknown): Promise<void> {
-    const ticket = ++this.edit_ticket
+    const current = this.editLoads.begin()
     this.bianji = null
     this.$kv.remove('type_data')
     const data = dataOf(await this.ask(GETBR, { brid: shown(brid) }))
     // A late reply for a stall tapped before would put that stall in the form of the one tapped last.
-    if (ticket !== this.edit_ticket) return
+    if (!current()) return
     const stall = data?.brandranking
     if (!stall || typeof stall !== 'object' || Array.isArray(stall)) {
       // The form is now for adding: the stall edited before must not stay in it, to be added as a copy.

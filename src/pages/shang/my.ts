@@ -1,5 +1,6 @@
 /** "我的" of the merchant centre: the login check, the merchant's name, avatar and balance, and two menus. */
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { staticImage } from '../../common/config'
 import { withPrefix } from '../../common/urls'
 import { Screen } from '../../shell/screen'
@@ -47,6 +48,8 @@ function dataOf(reply: ReplyEnvelope | undefined): Record<string, unknown> | und
 export default class ShangMyScreen extends Screen {
   /** Empty until the record has loaded. */
   user: MerchantUser | null = null
+  /** The account loads of the shows: only the latest one's balance is shown. */
+  private readonly userLoads = new Latest()
   img_url = ''
 
   onLoad(): void {
@@ -82,7 +85,9 @@ export default class ShangMyScreen extends Screen {
   }
 
   async huoqu_user(): Promise<void> {
+    const current = this.userLoads.begin()
     const user = dataOf(await this.ask(USER))?.user
+    if (!current()) return
     if (user && typeof user === 'object' && !Array.isArray(user)) this.user = user as MerchantUser
   }
 

@@ -1,4 +1,5 @@
 import { isSuccess } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { staticImage } from '../../common/config'
 import { handOver } from '../../shell/handover'
 import { ImageAsDataUrl } from '../../shell/pictures'
@@ -85,9 +86,9 @@ export default class ShenqingScreen extends Screen {
   /** The location picker shown, if any. */
   picker: LocationLevel | '' = ''
   show_region = false
-  /** Counts market and floor requests, so that only the latest reply fills its list. */
-  market_ticket = 0
-  floor_ticket = 0
+  /** The market and floor requests: only the latest reply fills its list. */
+  private readonly marketLoads = new Latest()
+  private readonly floorLoads = new Latest()
 
   onLoad(): Promise<void> {
     return this.huoqu_img_url()
@@ -129,16 +130,16 @@ export default class ShenqingScreen extends Screen {
   }
 
   async huoqu_shichang(huoyuanid: string): Promise<void> {
-    const ticket = ++this.market_ticket
+    const current = this.marketLoads.begin()
     const reply = await postOrNone(this.$http, '/shang/supplier/getmarket', { huoyuanid })
-    if (ticket !== this.market_ticket || !reply || !isSuccess(reply)) return
+    if (!current() || !reply || !isSuccess(reply)) return
     this.shichang_list = locationsOf(reply.data?.market, 'marketid')
   }
 
   async huoqu_louceng(marketid: string): Promise<void> {
-    const ticket = ++this.floor_ticket
+    const current = this.floorLoads.begin()
     const reply = await postOrNone(this.$http, '/shang/supplier/getfloor', { marketid })
-    if (ticket !== this.floor_ticket || !reply || !isSuccess(reply)) return
+    if (!current() || !reply || !isSuccess(reply)) return
     this.louceng_list = locationsOf(reply.data?.floor, 'floorid')
   }
 
@@ -196,7 +197,7 @@ export default class ShenqingScreen extends Screen {
    * lists, and a reply still on its way for the old source no longer fills them.
    */
   clearMarket(): void {
-    this.market_ticket++
+    this.marketLoads.drop()
     this.shichang_list = []
     this.shichang_id = ''
     this.shichang_name = ''
@@ -205,7 +206,7 @@ export default class ShenqingScreen extends Screen {
 
   /** The floor, its list and a floor reply still on its way for the old market. */
   clearFloor(): void {
-    this.floor_ticket++
+    this.floorLoads.drop()
     this.louceng_list = []
     this.louceng_id = ''
     this.louceng_name = ''

@@ -1,4 +1,5 @@
 import { isSuccess, replyMessage } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { isMoneyInput } from '../../common/money'
 import { Screen } from '../../shell/screen'
 import { fetchMerchantUser, type MerchantUser } from '../../areas/merchant/account'
@@ -8,6 +9,8 @@ import { GETPAYEE, payeesOf, type PayeeAccount } from '../../areas/merchant/wall
 /** "账号提现": withdraws the merchant balance to one of the stalls' payees. */
 export default class ShangTixianScreen extends Screen {
   user: MerchantUser = {}
+  /** The merchant record loads (on load, after a withdrawal): only the latest one's balance is shown. */
+  private readonly userLoads = new Latest()
   payee_arry: PayeeAccount[] = []
   name = ''
   payeeid = ''
@@ -21,8 +24,9 @@ export default class ShangTixianScreen extends Screen {
   }
 
   async huoqu_user(): Promise<void> {
+    const current = this.userLoads.begin()
     const user = await fetchMerchantUser(this)
-    if (user) this.user = user
+    if (current() && user) this.user = user
   }
 
   async huoqu_list(): Promise<void> {

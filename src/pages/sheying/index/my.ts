@@ -1,3 +1,4 @@
+import { Latest } from '../../../common/latest'
 import { accountOf, balanceText, syImg, SyScreen, type Row } from '../../../areas/photography/common'
 
 /** One entry of the hub's menu. */
@@ -49,8 +50,8 @@ export default class MyScreen extends SyScreen {
   rmb: unknown = ''
   my_tx = syImg('tx_moren.png')
   menu = MENU
-  /** Number of the latest sign-in check: an earlier show's check that answers late changes nothing. */
-  login_check = 0
+  /** The shows' sign-in checks: an earlier show's check, or the balance it fetched, that answers late changes nothing. */
+  private readonly loginChecks = new Latest()
 
   onLoad(): void {
     void this.huoqu_img_url()
@@ -69,24 +70,23 @@ export default class MyScreen extends SyScreen {
   }
 
   async huoqu_is_login(): Promise<void> {
-    const check = ++this.login_check
+    const current = this.loginChecks.begin()
     const data = await this.fetch('/sheying/index/islogin')
-    if (!data || check !== this.login_check) return
+    if (!data || !current()) return
     if (data.user) {
       this.is_login = true
       this.user = data.user
-      void this.huoqu_user()
+      void this.huoqu_user(current)
     } else {
       this.is_login = false
       this.rmb = ''
     }
   }
 
-  /** The balance of the signed-in account, fetched again on every show. */
-  async huoqu_user(): Promise<void> {
-    const check = this.login_check
+  /** The balance of the signed-in account, fetched again on every show; `current` checks that show's sign-in check. */
+  async huoqu_user(current: () => boolean): Promise<void> {
     const user = await accountOf(this)
-    if (check !== this.login_check) return
+    if (!current()) return
     if (user) this.rmb = user.rmb
     else if (user === null) this.rmb = ''
   }

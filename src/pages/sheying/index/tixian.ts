@@ -1,9 +1,12 @@
+import { Latest } from '../../../common/latest'
 import { isMoneyInput, WITHDRAWAL_AMOUNT_TOAST } from '../../../common/money'
 import { SyScreen, type Row } from '../../../areas/photography/common'
 
 /** Withdrawal of the wallet to Alipay. */
 export default class TixianScreen extends SyScreen {
   user_real: Row = {}
+  /** The account loads (on load, after a withdrawal): only the latest one's balance is shown. */
+  private readonly userLoads = new Latest()
   zhanghu = ''
   jine = ''
   /** A withdrawal is on its way; further taps are ignored until it answers. */
@@ -21,8 +24,9 @@ export default class TixianScreen extends SyScreen {
   }
 
   async huoqu_user_real(): Promise<void> {
+    const current = this.userLoads.begin()
     const data = await this.fetch('/mapi/user/user_real')
-    if (data?.user) this.user_real = data.user
+    if (current() && data?.user) this.user_real = data.user
   }
 
   get name(): string {

@@ -1,11 +1,14 @@
 import { PayScreen, walletTopUp, type PayPlan } from '../../../shell/payment'
 import { isSuccess } from '../../../common/http'
+import { Latest } from '../../../common/latest'
 import { isMoneyInput } from '../../../common/money'
 
 /** The merchant's wallet top-up by Alipay: a QR picture polled in the app, or a payment page. */
 export default class ChongzhiScreen extends PayScreen {
   num = ''
   user: Record<string, unknown> = {}
+  /** The account loads (on load, after a top-up): only the latest one's balance is shown. */
+  private readonly userLoads = new Latest()
 
   onLoad(): void {
     this.$http.alignBaseUrl()
@@ -29,9 +32,10 @@ export default class ChongzhiScreen extends PayScreen {
   }
 
   async huoqu_user(): Promise<void> {
+    const current = this.userLoads.begin()
     try {
       const reply = await this.$http.post({ url: '/mapi/user/user' })
-      if (isSuccess(reply) && reply.data?.user) this.user = reply.data.user
+      if (current() && isSuccess(reply) && reply.data?.user) this.user = reply.data.user
     } catch {
       // The balance card keeps what it showed.
     }

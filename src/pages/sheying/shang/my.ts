@@ -1,3 +1,4 @@
+import { Latest } from '../../../common/latest'
 import { shown } from '../../../common/shown'
 import { accountOf, balanceText, jiaxing, SyScreen, syImg, syShang } from '../../../areas/photography/common'
 
@@ -30,17 +31,17 @@ export default class MyScreen extends SyScreen {
   /** The signed-in account's phone number, masked, and balance; empty while signed out. */
   mobile = ''
   rmb: unknown = ''
-  /** Number of the latest account fetch: an earlier show's fetch that answers late changes nothing. */
-  account_check = 0
+  /** The shows' account fetches: an earlier show's fetch that answers late changes nothing. */
+  private readonly accountLoads = new Latest()
 
   onShow(): void {
     void this.huoqu_user()
   }
 
   async huoqu_user(): Promise<void> {
-    const check = ++this.account_check
+    const current = this.accountLoads.begin()
     const user = await accountOf(this)
-    if (user === undefined || check !== this.account_check) return
+    if (user === undefined || !current()) return
     this.mobile = user && shown(user.mobile) ? jiaxing(user.mobile) : ''
     this.rmb = user ? user.rmb : ''
   }
