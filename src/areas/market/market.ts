@@ -414,3 +414,6 @@ export function askReview(host: { $platform: Platform; $kv: KeyValue }, comment_
   void host.$platform.requestReview()
   host.$kv.set('is_pingfen', '1')
 }
+
+/** The update offer's text while its package downloads. */
+export const XIAZAI_TXT = '正在下载中，请稍后...'

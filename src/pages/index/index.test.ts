@@ -147,6 +147,7 @@ describe('the Android download', () => {
         finish = resolve
       })
     const running = s.down()
+    await t.settle()
     expect(s.baifen).toBe(42)
     await s.quxiao()
     expect(s).toMatchObject({ is_xiazai: false, baifen: 0 })

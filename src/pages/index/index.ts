@@ -9,7 +9,6 @@ import { markRaw } from 'vue'
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { Latest } from '../../common/latest'
 import { fetchSiteSwitch, templateAction } from '../../common/site'
-import { hasScheme } from '../../common/urls'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
 import type { GzHome, GzHost } from '../../areas/market/gz-home'
@@ -25,6 +24,7 @@ import {
   type Level2Category,
   type StallRecord,
   type SubSite,
+  XIAZAI_TXT,
 } from '../../areas/market/market'
 
 /** The version record `data.banben`. */
@@ -37,8 +37,6 @@ export interface VersionInfo {
   androidurl?: string
   extension_show?: number | string
 }
-
-export const XIAZAI_TXT = '正在下载中，请稍后...'
 
 /** Picture sets of the five quick entries per template. */
 const TAB_SETS: Record<number, string> = { 2: 'index2_tab', 3: 'muban3_tab', 4: 'index4_tab' }
@@ -248,50 +246,10 @@ export default class IndexScreen extends Screen {
 
   // ---- update offer ----------------------------------------------------------------
 
+  /** "立即更新": the package's download, loaded on the tap, since most starts offer none. */
   async down(): Promise<void> {
-    const url = encodeURI(this.down_url)
-    if (this.$platform.name !== 'android') {
-      if (hasScheme(url)) void this.$platform.openUrl(url)
-      else this.$platform.console.log('update address not opened:', url)
-      return
-    }
-    const address = url.startsWith('/') ? this.$http.alignBaseUrl().replace(/\/+$/, '') + url : url
-    if (!hasScheme(address)) {
-      this.$platform.console.log('update address not opened:', address)
-      return
-    }
-    const current = this.downloads.begin()
-    this.baifen = 0
-    this.xiazai_txt = XIAZAI_TXT
-    this.xiazai_state = '取消'
-    this.filename = ''
-    this.is_xiazai = true
-    let result: { status: number; path: string }
-    try {
-      result = await this.$platform.media.downloadFile(address, (percent) => {
-        if (current()) this.baifen = Math.max(0, Math.min(100, Math.floor(percent)))
-      })
-    } catch {
-      if (!current()) return
-      this.is_xiazai = false
-      this.baifen = 0
-      this.toast('更新失败-03', { duration: 1500, icon: 'fail' })
-      return
-    }
-    if (!current()) return
-    if (result.status !== 200) {
-      // Only a whole package may be offered for installing.
-      this.is_xiazai = false
-      this.baifen = 0
-      this.toast('更新失败-02', { duration: 1500, icon: 'fail' })
-      return
-    }
-    this.toast('下载完成', { duration: 1000, icon: 'success' })
-    this.filename = result.path
-    this.baifen = 100
-    this.xiazai_state = '安装'
-    this.xiazai_txt = '下载已完成'
-    await this.install()
+    const { downloadUpdate } = await import('../../areas/market/update-download')
+    await downloadUpdate(this, this.downloads)
   }
 
   async install(): Promise<void> {
