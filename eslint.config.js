@@ -24,14 +24,14 @@ const PHONE = [
 const NO_SCREENS = { group: ['**/pages/*/**'], message: 'Only screens live under src/pages; import the area module instead.' }
 const NO_AREAS = { group: ['**/areas/**'], message: 'Shared widgets and the frame know no area.' }
 const NO_COMPONENTS = { group: ['**/components/**'], message: 'The frame knows no widget.' }
-/** The screens of the page list by folder, as src/pages.ts lists them. */
+/** The screens of the page list by folder, as src/app-config.ts lists them. */
 const SCREENS = Object.fromEntries(
-  [...readFileSync(new URL('./src/pages.ts', import.meta.url), 'utf8').matchAll(/'(pages\/[a-z/]+\/)':\s*'([a-z0-9_ ]+)'/g)].map((m) => [
+  [...readFileSync(new URL('./src/app-config.ts', import.meta.url), 'utf8').matchAll(/'(pages\/[a-z/]+\/)':\s*'([a-z0-9_ ]+)'/g)].map((m) => [
     m[1],
     m[2].split(' '),
   ]),
 )
-if (!Object.keys(SCREENS).length) throw new Error('eslint.config.js: the page list of src/pages.ts was not read')
+if (!Object.keys(SCREENS).length) throw new Error('eslint.config.js: the page list of src/app-config.ts was not read')
 
 /** A screen's module never imports another screen: one pattern per folder of the importing file. */
 function otherScreens(folder) {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { MERCHANT_MOBILE, MODEL_MOBILE } from '../devserver/routes/sheying'
-import { PAGE_PATHS } from '../src/pages'
+import { PAGE_PATHS } from '../src/app-config'
 import { openApp, topPath } from './support'
 
 const screen = (page: Page, path: string) => page.locator(`.qs-screen[data-path="${path}"]`)

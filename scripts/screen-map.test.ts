@@ -1,7 +1,7 @@
 import { join } from 'node:path'
 import { format, resolveConfig } from 'prettier'
 import { describe, expect, it } from 'vitest'
-import { pagePaths } from '../src/pages'
+import { pagePaths } from '../src/app-config'
 import { areaOf, screenEntries, screenMap, titleOf } from './screen-map'
 
 const root = join(import.meta.dirname, '..')

@@ -89,7 +89,7 @@ export function screenMap(entries: ScreenEntry[], devOnly: readonly string[]): s
   const lines = [
     '# Screens',
     '',
-    'Every screen of the page list (`src/pages.ts`), in its order: the path (the route, and the files',
+    'Every screen of the page list (`src/app-config.ts`), in its order: the path (the route, and the files',
     '`src/<path>.ts`, `.vue` and `.test.ts`), the area module it draws on (`src/areas/<area>/`) and',
     'what its header shows: its title, else the words of its header (tabs, a search box); "—" where',
     'it shows no words of its own (pictures, or data such as a stall name).',

@@ -4,7 +4,7 @@ import AppRoot from './AppRoot.vue'
 import './style.css'
 import { createWebPlatform, isNativeShell, loadMedia } from './platform/web'
 import type { Platform } from './platform/types'
-import { screenLoader } from './pages'
+import { screenLoader } from './app-config'
 import { createServices, startApp } from './shell/services'
 import { isNotSignedIn } from './common/http'
 // The entry screen's view is part of the entry script, so its lazy import in the screen table

@@ -1,5 +1,5 @@
 /** The lazy import of every built screen's view, keyed by its path (a chunk of its own, see `screenLoader`). */
-import type { ScreenModule } from './pages'
+import type { ScreenModule } from './app-config'
 
 const VIEWS = {
   ...import.meta.glob<ScreenModule>([

@@ -4,7 +4,7 @@
  * not-logged-in replies, the end of pull-down refresh and the merchant-state gate. Also the
  * direct-request helper for the calls screens make without the client's behaviour.
  */
-import { NETWORK_TIMEOUT_MS } from '../pages'
+import { NETWORK_TIMEOUT_MS } from '../app-config'
 import type { Clock, Console, Feedback, HttpTransport } from '../platform/types'
 import type { KeyValue } from './keys'
 

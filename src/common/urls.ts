@@ -1,5 +1,5 @@
 /** Checks of addresses that come from the server before the app opens them, and picture addresses. */
-import { routeOf } from '../pages'
+import { routeOf } from '../app-config'
 
 /** Whether an address uses one of the allowed schemes (http and https unless given). */
 export function hasScheme(url: unknown, schemes: readonly string[] = ['http:', 'https:']): url is string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ScreenModule } from '../pages'
+import type { ScreenModule } from '../app-config'
 import { TestPlatform, settle } from '../platform/testing'
 import { Screen } from './screen'
 import { createServices, startApp } from './services'

@@ -5,7 +5,7 @@
  */
 import { markRaw, reactive, shallowReactive } from 'vue'
 import type { HttpHost } from '../common/http'
-import { routeOf, type RouteRecord, type ScreenModule } from '../pages'
+import { routeOf, type RouteRecord, type ScreenModule } from '../app-config'
 import type { Console, History } from '../platform/types'
 import type { Navigator, Query, Screen, ScreenClass, Services } from './screen'
 

@@ -3,7 +3,7 @@
  * can hide and show. Drawn by the screen host under tab screens.
  */
 import { reactive } from 'vue'
-import { ALTERNATE_TAB_ICONS, TAB_BAR } from '../pages'
+import { ALTERNATE_TAB_ICONS, TAB_BAR } from '../app-config'
 
 export interface TabBarItemState {
   path: string

@@ -8,7 +8,7 @@
  *     const s = await t.open(XiangqingScreen, 'pages/index/xiangqing', { goodsid: 5 })
  *     expect(t.feedback.messages).toEqual([...])
  */
-import type { ScreenModule } from '../pages'
+import type { ScreenModule } from '../app-config'
 import { TestPlatform, settle, type TestPlatformOptions } from '../platform/testing'
 import { Screen, type Query, type ScreenClass } from './screen'
 import { createServices, type AppServices } from './services'

@@ -4,7 +4,7 @@
  */
 import { markRaw, shallowReactive } from 'vue'
 import type { HttpClient } from '../common/http'
-import { NETWORK_TIMEOUT_MS } from '../pages'
+import { NETWORK_TIMEOUT_MS } from '../app-config'
 import type { Console, SocketHandle, SocketTransport } from '../platform/types'
 
 /** A frame of the push gateway, parsed from its JSON text. */

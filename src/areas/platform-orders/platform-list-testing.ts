@@ -1,5 +1,5 @@
 /** Fixtures of the platform order list tests: one order, and a list screen opened on scripted pages. */
-import type { PagePath } from '../../pages'
+import type { PagePath } from '../../app-config'
 import type { Screen } from '../../shell/screen'
 import { harness } from '../../shell/testing'
 

@@ -1,7 +1,7 @@
 /** The upload test screen: one button that uploads a picked file to the picture upload host. */
 import { joinUrl } from '../../common/http'
 import { UPLOAD_HOST } from '../../common/config'
-import { NETWORK_TIMEOUT_MS } from '../../pages'
+import { NETWORK_TIMEOUT_MS } from '../../app-config'
 import { Screen } from '../../shell/screen'
 
 export const UPLOAD_PATH = '/daifa/upload_file/oss_uploadImage'

@@ -14,7 +14,7 @@ import { Share } from '@capacitor/share'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { BleClient, type BleService } from '@capacitor-community/bluetooth-le'
 import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning'
-import { VERSION_CODE } from '../../pages'
+import { VERSION_CODE } from '../../app-config'
 import { TsplBuilder } from '../tspl'
 import type {
   BleCharacteristic,

@@ -3,7 +3,7 @@
  * a file input for pictures, the browser's history for the back action.
  */
 import 'vant/es/toast/style/index'
-import { VERSION_CODE } from '../../pages'
+import { VERSION_CODE } from '../../app-config'
 import type {
   BleCharacteristic,
   BleDevice,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PAGE_LOADERS } from './page-loaders'
-import { PAGE_PATHS, ROUTES, TAB_BAR, pagePaths, routeOf, screenLoader } from './pages'
+import { PAGE_PATHS, ROUTES, TAB_BAR, pagePaths, routeOf, screenLoader } from './app-config'
 
 describe('page list', () => {
   it('holds 273 unique paths with the entry screen first and the folder counts of the app', () => {
