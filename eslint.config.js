@@ -26,10 +26,9 @@ const NO_AREAS = { group: ['**/areas/**'], message: 'Shared widgets and the fram
 const NO_COMPONENTS = { group: ['**/components/**'], message: 'The frame knows no widget.' }
 /** The screens of the page list by folder, as src/app-config.ts lists them. */
 const SCREENS = Object.fromEntries(
-  [...readFileSync(new URL('./src/app-config.ts', import.meta.url), 'utf8').matchAll(/'(pages\/[a-z/]+\/)':\s*'([a-z0-9_ ]+)'/g)].map((m) => [
-    m[1],
-    m[2].split(' '),
-  ]),
+  [...readFileSync(new URL('./src/app-config.ts', import.meta.url), 'utf8').matchAll(/'(pages\/[a-z/]+\/)':\s*'([a-z0-9_ ]+)'/g)].map(
+    (m) => [m[1], m[2].split(' ')],
+  ),
 )
 if (!Object.keys(SCREENS).length) throw new Error('eslint.config.js: the page list of src/app-config.ts was not read')
 
