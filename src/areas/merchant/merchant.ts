@@ -9,6 +9,7 @@ import { isSuccess, type HttpClient, type ReplyEnvelope } from '../../common/htt
 import { toCents } from '../../common/money'
 import { MERCHANT_PAY, PayScreen, type PayPlan } from '../../shell/payment'
 import type { Screen } from '../../shell/screen'
+import { forgetAccount } from '../../shell/sign-out'
 import { shown } from '../../common/shown'
 
 /** The application state: 1 under review, 2 approved, 3 rejected, 4 join fee due. */
@@ -102,13 +103,15 @@ export async function fetchImagePrefix(http: HttpClient): Promise<string | undef
 }
 
 /**
- * "退出登录": ends the merchant login, clears the whole store and opens the member login.
- * The application form pushes it; the review and fee screens relaunch into it.
+ * "退出登录": ends the merchant login, clears the whole store, forgets what the screen showed of
+ * the account (all but `keep`) and opens the member login. The application form pushes it; the
+ * review and fee screens relaunch into it.
  */
-export async function merchantLogout(screen: Screen, how: 'push' | 'relaunch'): Promise<boolean> {
+export async function merchantLogout(screen: Screen, how: 'push' | 'relaunch', keep: readonly string[] = []): Promise<boolean> {
   const reply = await postOrNone(screen.$http, '/mapi/sup/logout')
   if (!reply || !isSuccess(reply) || screen.unloaded) return false
   screen.$kv.clear()
+  forgetAccount(screen, keep)
   await (how === 'push' ? screen.nav.push('pages/index/login') : screen.nav.relaunch('pages/index/login'))
   return true
 }

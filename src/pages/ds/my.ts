@@ -1,4 +1,5 @@
 import { isSuccess } from '../../common/http'
+import { forgetAccount } from '../../shell/sign-out'
 import { levelName, SchoolScreen, serverPicture } from '../../areas/school/school'
 
 /** The signed-in account as this screen reads it. */
@@ -79,7 +80,7 @@ export default class DsMyScreen extends SchoolScreen {
       if (Number(code) !== LOGGED_OUT) return
       this.$kv.remove('Cookie')
       // The account is gone: this screen no longer shows it.
-      this.user = undefined
+      forgetAccount(this, ['img_url', 'logo', 'kefu'])
       void this.nav.push('pages/index/login', { type: 3 })
     })
   }

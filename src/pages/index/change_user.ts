@@ -3,6 +3,7 @@ import { isSuccess } from '../../common/http'
 import { withPrefix } from '../../common/urls'
 import { pickPicturePaths, readPictures } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
+import { forgetAccount } from '../../shell/sign-out'
 import { LOGOUT_DONE, clearAccountStore, gradeName, hasUser, type UserProfile } from '../../areas/account/account'
 
 /** The profile "个人信息": the account record, a new avatar, deletion and logout. */
@@ -132,6 +133,8 @@ export default class ChangeUserScreen extends Screen {
     }
     if (Number(reply.code) !== LOGOUT_DONE) return
     clearAccountStore(this.$kv)
+    // The back key from the login finds the profile empty, not the signed-out account.
+    forgetAccount(this, ['is_ios', 'type'])
     void this.nav.push('login')
   }
 }

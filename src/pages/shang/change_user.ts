@@ -1,6 +1,7 @@
 import { isSuccess } from '../../common/http'
 import { withPrefix } from '../../common/urls'
 import { Screen } from '../../shell/screen'
+import { forgetAccount } from '../../shell/sign-out'
 import { MERCHANT_TYPE_LABELS, fetchProfile, postOrNone, stateLabel, text, type MerchantProfile } from '../../areas/merchant/merchant'
 
 /**
@@ -55,11 +56,12 @@ export default class ShangChangeUserScreen extends Screen {
     void this.nav.push('change_password')
   }
 
-  /** "退出当前账号": clears the whole store and opens the member login. */
+  /** "退出当前账号": clears the whole store, forgets the profile and opens the member login. */
   async logout(): Promise<void> {
     const reply = await postOrNone(this.$http, '/mapi/sup/logout')
     if (!reply || !isSuccess(reply) || this.unloaded) return
     this.$kv.clear()
+    forgetAccount(this)
     await this.nav.push('/pages/index/login')
   }
 }

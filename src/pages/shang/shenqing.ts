@@ -303,7 +303,8 @@ export default class ShenqingScreen extends Screen {
     await this.nav.push('shenqing_renzheng', { data: JSON.stringify(handed) })
   }
 
+  /** The application typed or loaded goes with the account; the supply sources stay to pick from. */
   logout(): Promise<boolean> {
-    return merchantLogout(this, 'push')
+    return merchantLogout(this, 'push', ['img_url', 'huoyuan_list'])
   }
 }

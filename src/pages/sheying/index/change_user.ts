@@ -1,6 +1,7 @@
 import { shown } from '../../../common/shown'
 import { ImageAsDataUrl } from '../../../shell/pictures'
 import { isSuccess } from '../../../common/http'
+import { forgetAccount } from '../../../shell/sign-out'
 import { accountOf, jiaxing, SIGNED_OUT, syImg, SyScreen } from '../../../areas/photography/common'
 
 /** Personal information: the avatar, the account rows, and logout. */
@@ -41,7 +42,7 @@ export default class ChangeUserScreen extends SyScreen {
 
   /**
    * Signs out: the token and the notice draft (with its contact and QR picture) go; every other
-   * key stays. A server that answers "请先登录" has already ended the login: the same.
+   * key stays. The screen forgets the number and the avatar it showed. A server that answers "请先登录" has already ended the login: the same.
    */
   async logout(): Promise<void> {
     // A second tap while the logout is on the way neither sends again nor opens a second login.
@@ -50,6 +51,7 @@ export default class ChangeUserScreen extends SyScreen {
       if (reply !== SIGNED_OUT && !isSuccess(reply)) return
       this.$kv.remove('Cookie')
       this.$kv.remove('tonggao_data')
+      forgetAccount(this, ['img_url'])
       void this.nav.push('/pages/sheying/index/login')
     })
   }
