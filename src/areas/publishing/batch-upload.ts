@@ -167,7 +167,10 @@ export default abstract class BatchUploadScreen extends Screen {
   /** The stall tapped in the open stall popup; "确定" puts it in force, "取消" forgets it. */
   dangkou_on: StallChoice | null = null
   sou_txt = ''
-  /** The goods words last searched: what the list goes out with, whatever the field holds since. */
+  /**
+   * The goods words last searched: what the list goes out with while the field holds words (typed
+   * words wait for the search key); a field emptied takes them out.
+   */
   sou_in_force = ''
   sou_type = 1
   is_soushow = false
@@ -408,7 +411,13 @@ export default abstract class BatchUploadScreen extends Screen {
   }
 
   input_sou(value: string): void {
+    this.set_sou_txt(value)
+  }
+
+  /** The field's text; once it is empty no goods words go with the next load. */
+  private set_sou_txt(value: string): void {
     this.sou_txt = value
+    if (value === '') this.sou_in_force = ''
   }
 
   tan_sou(): void {
@@ -423,7 +432,7 @@ export default abstract class BatchUploadScreen extends Screen {
 
   /**
    * The search key of the field: goods titles, put in force for every later load; or stall names
-   * into the stall popup, which leaves the goods search in force as it was.
+   * into the stall popup, which empties the field and so takes goods words out of force too.
    */
   search(): Promise<void> | void {
     if (this.member.older || this.sou_type === 1) {
@@ -434,7 +443,7 @@ export default abstract class BatchUploadScreen extends Screen {
     if (!this.sou_txt && this.member.stallSearchNeedsText) return this.toast('请输入档口名称', TOAST)
     const words = this.sou_txt
     this.dangkou_arry = this.all_dangkou.filter((s) => s.name.includes(words))
-    this.sou_txt = ''
+    this.set_sou_txt('')
     this.open_dangkou()
   }
 

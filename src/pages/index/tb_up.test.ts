@@ -156,7 +156,7 @@ describe('the goods list', () => {
     expect(t.server.last(LIST)?.fields).toMatchObject({ search: '裙', brid: '' })
   })
 
-  it('pages on with the words last searched, and keeps them through a stall-name search', async () => {
+  it('pages on with the words last searched; a stall-name search empties the field and takes them out', async () => {
     const { t, s } = await open()
     s.input_sou('连衣裙')
     t.server.reply(LIST, { code: 0, data: { goods: goods(1, 10) } })
@@ -171,7 +171,48 @@ describe('the goods list', () => {
     s.search()
     s.xuan_dangkou(102, '衣品汇')
     await s.tan_dangkou_queding()
-    expect(t.server.last(LIST)?.fields).toMatchObject({ page: '0', search: '连衣裙', brid: '102' })
+    expect(s.sou_txt).toBe('')
+    expect(t.server.last(LIST)?.fields).toMatchObject({ page: '0', search: '', brid: '102' })
+  })
+
+  describe.each([
+    ['pages/index/tb_up', TbUpScreen, LIST, { goods: goods(1, 10) }],
+    ['pages/index/pl_up', PlUpScreen, '/m/index/goodslist', { goodslist: goods(1, 10), pagecount: 10 }],
+  ] as const)('%s with its goods field emptied after a search', (path, klass, list, page) => {
+    const searched = async () => {
+      const t = harness()
+      t.server.replyAlways(list, { code: 0, data: page })
+      const s = await t.open(klass as unknown as new () => TbUpScreen, path)
+      s.input_sou('连衣裙')
+      await s.search()
+      expect(t.server.last(list)?.fields).toMatchObject({ page: '0', search: '连衣裙' })
+      s.input_sou('')
+      return { t, s }
+    }
+
+    const loads: Array<[string, (s: TbUpScreen) => unknown]> = [
+      ['a pull-down', (s: TbUpScreen) => s.onPullDownRefresh()],
+      ['a category', (s: TbUpScreen) => (s.shaixuan_tab_xuan('fenlei'), s.shaixuan(9), s.up_queding())],
+      ['a stall', (s: TbUpScreen) => (s.open_dangkou(), s.xuan_dangkou(102, '衣品汇'), s.tan_dangkou_queding())],
+    ]
+    // The older screen has no "实拍".
+    if (path === 'pages/index/tb_up') loads.push(['"实拍"', (s: TbUpScreen) => s.xuan_shipai()])
+
+    it.each(loads)('loads the whole list again after %s', async (_, act) => {
+      const { t, s } = await searched()
+      await act(s)
+      expect(t.server.last(list)?.fields).toMatchObject({ page: '0', search: '' })
+      // Typed words wait for the search key.
+      s.input_sou('牛仔裤')
+      await s.onPullDownRefresh()
+      expect(t.server.last(list)?.fields).toMatchObject({ page: '0', search: '' })
+    })
+
+    it("pages on with page 0's words until the next load", async () => {
+      const { t, s } = await searched()
+      await s.onReachBottom()
+      expect(t.server.last(list)?.fields).toMatchObject({ page: '1', search: '连衣裙' })
+    })
   })
 
   it('asks for text before a stall search on 1688', async () => {

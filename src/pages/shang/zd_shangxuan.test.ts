@@ -48,22 +48,30 @@ describe('goods chooser for pinning', () => {
     expect([t.server.last(LIST)?.fields.page, s.is_all]).toEqual(['2', true])
   })
 
-  it('refuses an empty keyword search and filters by the words last searched and the confirmed category', async () => {
+  it('refuses an empty keyword search; "确定" confirms the words in the field with the marked category', async () => {
     const { t, s } = await open(page(10))
     s.search()
     expect(t.feedback.toasts.at(-1)?.message).toBe('请输入订单编号')
+    expect(t.server.to(LIST)).toHaveLength(1)
     s.input('连衣裙')
     s.tan_fenlei()
     s.xuan_fenlei(2)
-    t.server.reply(LIST, page(2))
+    t.server.reply(LIST, page(10))
+    s.fenlei_queding()
+    await t.settle()
+    expect(t.server.last(LIST)?.fields).toEqual({ page: '1', search: '连衣裙', typeid: '2' })
+    expect([s.list.length, s.fenlei_show, s.is_bg]).toEqual([10, false, false])
+    // Words typed since wait for a confirmation; later pages keep page 1's query.
+    s.input('T恤')
+    s.onReachBottom()
+    await t.settle()
+    expect(t.server.last(LIST)?.fields).toEqual({ page: '2', search: '连衣裙', typeid: '2' })
+    // The field emptied and "确定": the words go out of force, the category stays.
+    s.input('')
+    s.tan_fenlei()
     s.fenlei_queding()
     await t.settle()
     expect(t.server.last(LIST)?.fields).toEqual({ page: '1', search: '', typeid: '2' })
-    expect([s.list.length, s.fenlei_show, s.is_bg]).toEqual([2, false, false])
-    t.server.reply(LIST, page(1))
-    s.search()
-    await t.settle()
-    expect(t.server.last(LIST)?.fields).toEqual({ page: '1', search: '连衣裙', typeid: '2' })
   })
 
   it('pages on with the query it was loaded with, not a category marked and cancelled or words not searched', async () => {

@@ -31,7 +31,7 @@ export default class ZdShangxuanScreen extends Screen {
   fenlei_arry: Category[] = []
   /** The marked category's `typeid`; empty for all. */
   fenlei_on: number | string = ''
-  /** The search last run and the category last confirmed: what the list goes out with. */
+  /** The words and the category last confirmed (search key or "确定"): what the list goes out with. */
   sousuo_in_force: { search: string; typeid: number | string } = { search: '', typeid: '' }
   is_bg = false
   img_url = ''
@@ -119,9 +119,9 @@ export default class ZdShangxuanScreen extends Screen {
     this.is_bg = !this.is_bg
   }
 
-  /** "确定": the marked category goes in force with the words last searched. */
+  /** "确定": the marked category goes in force with the words standing in the field (none when it is empty). */
   fenlei_queding(): void {
-    this.sousuo_in_force = { ...this.sousuo_in_force, typeid: this.fenlei_on }
+    this.sousuo_in_force = { search: this.sou_txt, typeid: this.fenlei_on }
     this.reload()
     this.fenlei_quxiao()
   }
