@@ -394,15 +394,16 @@ describe('dispatch form: draft and recipients', () => {
     expect(readDraft(t.kv)!.list.map((r) => r[0])).toEqual(['T1', 'T2'])
   })
 
-  it('hands the draft list the freight total and the unrounded total per parcel', async () => {
+  it("hands the draft list one parcel's freight, as each row shows it, and the unrounded total per parcel", async () => {
     const t = setup()
     draftWith(t, { kuaidi_id: 31, list: [typed('T1'), typed('T2'), typed('T3')] })
     const s = await open(t)
+    expect([s.n, s.kuaidi_price, s.row_kuaidi]).toEqual([4, '26.00', '6.50'])
     s.shoujian(2)
     await t.settle()
     expect(t.topPath).toBe('pages/index/fahuo_yunfei')
     expect(t.topQuery).toEqual({
-      kuaidi_price: '26.00',
+      kuaidi_price: '6.50',
       ftid: '31',
       weight: '2100',
       goods_price: '50.00',

@@ -571,8 +571,9 @@ export default class FahuoScreen extends Screen {
       })
     } else {
       const heji = this.n ? Number(this.shang_price) / this.n : 0
+      // Each card of the list is one parcel: its own freight, as the form's rows show it.
       void this.nav.push('pages/index/fahuo_yunfei', {
-        kuaidi_price: money(this.kuaidi_price),
+        kuaidi_price: this.row_kuaidi,
         ftid: this.kuaidi_id,
         weight: textOf(this.data?.weight),
         goods_price: textOf(this.data?.goods_price),
