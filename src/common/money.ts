@@ -111,6 +111,21 @@ export function isMoneyInput(text: unknown, options: { orZero?: boolean } = {}):
   return /^\d+(\.\d{1,2})?$/.test(value) && (toCents(value) > 0 || (!!options.orZero && toCents(value) === 0))
 }
 
+/**
+ * A typed amount as a shown total counts it: its cents when `isMoneyInput` takes it (0 included),
+ * else 0, so a total beside a form never shows a figure of an entry its send refuses ("12.345",
+ * "-2", "5abc").
+ */
+export function typedCents(text: unknown): number {
+  return isMoneyInput(text, { orZero: true }) ? toCents(text) : 0
+}
+
+/** A shown total of typed amounts (by `typedCents`) and of the record's own figures. */
+export function typedTotal(typed: readonly unknown[], ...figures: unknown[]): string {
+  const counted = figures.map(toCents).filter(Number.isFinite)
+  return fromCents([...typed.map(typedCents), ...counted].reduce((acc, c) => acc + c, 0))
+}
+
 /** A price within its cap; a cap that is no amount sets no limit. */
 export function isWithinCap(price: unknown, cap: unknown): boolean {
   const limit = toCents(cap)

@@ -3,7 +3,7 @@
  * server's nested map, which entries can be picked, the totals of the picked ones, the
  * payment objects, the purchase prices of the batch's lines and the print tab's status texts.
  */
-import { fromCents, isMoneyInput, toCents } from '../../common/money'
+import { fromCents, isMoneyInput, toCents, typedCents } from '../../common/money'
 import { figuresOf, is, isSet, numberOf, type PackageLine, type SkuMap } from './agent-line'
 import { isKnown, markDown, piecePrice, purchasePrice, round2, type PriceRaiseTiers, type StallCommission } from './purchase-price'
 import { shown } from '../../common/shown'
@@ -114,8 +114,7 @@ export function totals(entries: BatchEntry[], figures: SkuMap): { pieces: number
   for (const { entry, line } of linesToPay(entries)) {
     const n = numberOf(line.goods_number) * numberOf(figuresOf(figures, line.skuid ?? entry.skuid)?.cm_packingnum)
     pieces += n
-    const price = payablePrice(entry)
-    if (price !== undefined) cents += toCents(price) * n
+    cents += typedCents(entryPrice(entry)) * n
   }
   return { pieces, amount: fromCents(cents) }
 }

@@ -1,12 +1,11 @@
 import { LOADING_TEXT, isSuccess, type ReplyEnvelope, asEnvelope } from '../../common/http'
-import { isMoneyInput, isQuantity, isWithinCap, toCents } from '../../common/money'
+import { isMoneyInput, isQuantity, isWithinCap, toCents, typedTotal } from '../../common/money'
 import { withPrefix, picturesOf } from '../../common/urls'
 import { ImageAsDataUrl } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
 import { ABSENT, queryId } from '../../components/EmptyState/absent'
 import {
   DEFAULT_PACKING,
-  amountSum,
   codeOf,
   packingText,
   parcelDetailOf,
@@ -137,9 +136,9 @@ export default class TuikuanScreen extends Screen {
     return toCents(this.data?.package?.refund_fuwu_price) > 0
   }
 
-  /** "合计退款": amount, freight and service fee, two decimals; what is not a number counts 0. */
+  /** "合计退款": amount, freight and service fee, two decimals; a typed figure the send refuses counts 0. */
   get heji(): string {
-    return amountSum(this.num, this.kuaidi_num, this.data?.package?.refund_fuwu_price)
+    return typedTotal([this.num, this.kuaidi_num], this.data?.package?.refund_fuwu_price)
   }
 
   /** Whether a kind's block is marked. */
