@@ -66,14 +66,26 @@ describe('money', () => {
   })
 
   it.each([
-    ['3', true],
-    [2, true],
-    ['0', false],
-    ['1.5', false],
-    ['-1', false],
-    ['a', false],
-  ])('quantity %j is accepted: %s', (q, ok) => {
-    expect(isQuantity(q)).toBe(ok)
+    ['3', {}, true],
+    [2, {}, true],
+    [' 12 ', {}, true],
+    ['0', {}, false],
+    ['', {}, false],
+    ['1.5', {}, false],
+    [2.5, {}, false],
+    ['-1', {}, false],
+    ['-3', { min: -5 }, false],
+    ['1e3', {}, false],
+    ['3abc', {}, false],
+    ['a', {}, false],
+    [null, {}, false],
+    ['99999999999999999999', {}, false],
+    ['0', { min: 0 }, true],
+    ['5', { max: 5 }, true],
+    ['6', { max: 5 }, false],
+    ['1', { min: 2, max: 5 }, false],
+  ])('count %j within %j is accepted: %s', (q, range, ok) => {
+    expect(isQuantity(q, range)).toBe(ok)
   })
 
   it.each([

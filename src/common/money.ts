@@ -132,7 +132,15 @@ export function isWithinCap(price: unknown, cap: unknown): boolean {
   return !Number.isFinite(limit) || toCents(price) <= limit
 }
 
-/** A typed quantity: a positive whole number. */
-export function isQuantity(text: unknown): boolean {
-  return /^\d+$/.test(String(text ?? '').trim()) && Number(text) > 0
+/**
+ * A typed count (pieces, photos, a quantity): a whole number written in digits alone (no sign, no
+ * decimals, no exponent) from `min` (1 unless given) to `max`. A count that multiplies a price or
+ * goes to the server passes here first, as an amount passes `isMoneyInput`.
+ */
+export function isQuantity(text: unknown, range: { min?: number; max?: number } = {}): boolean {
+  if (typeof text !== 'string' && typeof text !== 'number') return false
+  const value = String(text).trim()
+  if (!/^\d+$/.test(value)) return false
+  const n = Number(value)
+  return Number.isSafeInteger(n) && n >= (range.min ?? 1) && n <= (range.max ?? Number.MAX_SAFE_INTEGER)
 }

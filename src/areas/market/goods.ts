@@ -271,7 +271,7 @@ export function quantityOf(value: unknown): number | undefined {
 export function countOf(value: unknown): number | undefined {
   const t = String(value ?? '').trim()
   if (t === '') return 0
-  return /^\d+$/.test(t) ? Number(t) : undefined
+  return isQuantity(t, { min: 0 }) ? Number(t) : undefined
 }
 
 /** Parameter items of the goods (`attrvalue` JSON text). */

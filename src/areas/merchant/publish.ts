@@ -5,7 +5,7 @@
  * fill, applying a sales template and the rows as the form fields the goods post and the
  * template update send.
  */
-import { isMoneyInput } from '../../common/money'
+import { isMoneyInput, isQuantity } from '../../common/money'
 
 /** One colour of the goods, in the order added. */
 export interface ColourEntry {
@@ -217,7 +217,7 @@ export function totalStock(rows: readonly SkuRow[]): number {
   let total = 0
   for (const row of rows) {
     const stock = String(row[3] ?? '').trim()
-    if (/^\d+$/.test(stock)) total += Number(stock)
+    if (isQuantity(stock, { min: 0 })) total += Number(stock)
   }
   return total
 }

@@ -123,7 +123,9 @@ describe('publishing a notice, first step', () => {
     await t.settle()
     expect(t.topPath).toBe('pages/sheying/shang/add_tonggao2')
     t.server.reply('/index/photography/addtonggao', { code: 0, data: {}, message: '发布成功' })
-    await (t.stack.top!.screen as AddTonggao2Screen).fabu()
+    const step2 = t.stack.top!.screen as AddTonggao2Screen
+    step2.input('shuliang', '6')
+    await step2.fabu()
     expect(t.server.last('/index/photography/addtonggao')?.fields).toMatchObject({ zhupic: main, weixin_ma: qr })
     expect(t.server.last('/index/photography/addtonggao')?.fields).not.toHaveProperty('handover')
     expect([t.kv.get('tonggao_data'), handed(t)]).toEqual([undefined, undefined])

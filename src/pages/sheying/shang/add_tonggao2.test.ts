@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { handNoticeStep } from '../../../areas/photography/casting'
 import { harness } from '../../../shell/testing'
+import { REFUSED_PIECES } from '../../../common/money-cases'
 import AddTonggao2Screen from './add_tonggao2'
 
 const URL = '/index/photography/addtonggao'
@@ -55,6 +56,7 @@ describe('publishing a notice, second step', () => {
 
   it('keeps the step and its record when the server refuses, and needs the first step', async () => {
     const { t, s } = await open({ goodsname: '连衣裙' })
+    s.input('shuliang', '6')
     t.server.reply(URL, { code: 1, msg: '请上传主图' })
     await s.fabu()
     expect(t.kv.get('tonggao_data')).toBeDefined()
@@ -64,6 +66,23 @@ describe('publishing a notice, second step', () => {
     expect(fresh.t.feedback.messages).toEqual(['请先填写通告信息'])
     expect(fresh.t.server.to(URL)).toHaveLength(0)
   })
+
+  it.each([...REFUSED_PIECES, '', ' ', '-3', '1e2', '3张'])(
+    'refuses the photo count %j with "请输入照片数量" and sends nothing',
+    async (count) => {
+      const { t, s } = await open({ goodsname: '连衣裙', zhupic: 'data:image/png;base64,AA' })
+      s.input('shuliang', count)
+      await s.fabu()
+      expect(t.feedback.messages).toEqual(['请输入照片数量'])
+      expect(t.server.to(URL)).toHaveLength(0)
+      expect([t.topPath, t.kv.get('tonggao_data') !== undefined]).toEqual(['pages/sheying/shang/add_tonggao2', true])
+      // Corrected, the same notice goes out once with the count.
+      s.input('shuliang', '3')
+      t.server.reply(URL, { code: 0, data: {}, message: '发布成功' })
+      await s.fabu()
+      expect(t.server.to(URL).map((r) => r.fields.photonum)).toEqual(['3'])
+    },
+  )
 
   it('sends no notice without its pictures: a stored record whose hand-over is gone needs the first step again', async () => {
     const { t, s } = await open({ goodsname: '连衣裙', zhupic: 'data:image/png;base64,AA' })

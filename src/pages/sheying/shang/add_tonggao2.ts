@@ -1,3 +1,4 @@
+import { isQuantity } from '../../../common/money'
 import { ImageAsDataUrl } from '../../../shell/pictures'
 import { SyScreen, type Row } from '../../../areas/photography/common'
 import { DICTIONARY, toggle } from '../../../areas/photography/dictionaries'
@@ -107,7 +108,7 @@ export default class AddTonggao2Screen extends SyScreen {
       model_demand: this.loulian_type === 2 ? 1 : 2,
       video_requirement: this.shipin_type === 2 ? 1 : 0,
       take_requirement: this.yaoqiu,
-      photonum: this.shuliang,
+      photonum: this.shuliang.trim(),
       take_time: this.chutu,
       examine_time: this.shixiao,
       reference_photo: [...this.img_arry],
@@ -117,6 +118,8 @@ export default class AddTonggao2Screen extends SyScreen {
   async fabu(): Promise<void> {
     const step1 = handedNoticeStep(this)
     if (!step1) return this.say('请先填写通告信息')
+    // The count is the commission's factor (quote × photos): a whole number of at least 1.
+    if (!isQuantity(this.shuliang)) return this.say('请输入照片数量')
     if (this.fabu_ing) return
     this.fabu_ing = true
     const reply = await this.write('/index/photography/addtonggao', this.request(step1))
