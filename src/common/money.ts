@@ -126,6 +126,14 @@ export function typedTotal(typed: readonly unknown[], ...figures: unknown[]): st
   return fromCents([...typed.map(typedCents), ...counted].reduce((acc, c) => acc + c, 0))
 }
 
+/**
+ * A shown typed price times a typed count: 0 unless the price is an amount (`typedCents`) and the
+ * count a whole number of at least 1 (`isQuantity`), the two the send checks.
+ */
+export function typedTimes(price: unknown, count: unknown): string {
+  return isQuantity(count) ? fromCents(typedCents(price) * Number(String(count).trim())) : '0.00'
+}
+
 /** A price within its cap; a cap that is no amount sets no limit. */
 export function isWithinCap(price: unknown, cap: unknown): boolean {
   const limit = toCents(cap)

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { BlankScreen, harness } from '../shell/testing'
-import { ACCEPTED_AMOUNTS, REFUSED_AMOUNTS } from '../common/money-cases'
+import { ACCEPTED_AMOUNTS, REFUSED_AMOUNTS, REFUSED_PIECES } from '../common/money-cases'
 import { entriesOf, totals } from '../areas/agent/agent-batch'
+import type { PackageLine } from '../areas/agent/agent-line'
+import LianjieScreen from './index/lianjie'
 import TuikuanScreen from './index/tuikuan'
 
 /**
@@ -49,6 +51,19 @@ const totalsShown: Array<[string, (typed: string) => Promise<string>, (cents: nu
   ],
 ]
 
+/** The one-line purchase screen's totals: a typed piece price times a typed count of pieces. */
+const priceTimesCount: Array<[string, (price: string, count: string) => string]> = [
+  ['"总价" of the line', (price, count) => Object.assign(new LianjieScreen(), { data_danjia: price, data_shu: count }).zongjia],
+  ['"总金额" of a list line', (price, count) => new LianjieScreen().list_total({ linshi_danjia: price, linshi_num: count } as PackageLine)],
+  [
+    '"付款金额" of the stock purchase',
+    (price, count) => Object.assign(new LianjieScreen(), { jinhuo_danjia: price, jin_num: count }).jinhuo_total(),
+  ],
+]
+for (const [name, total] of priceTimesCount) {
+  totalsShown.push([`${name} (six pieces at the typed price)`, async (typed) => total(typed, '6'), (cents) => cents * 6])
+}
+
 const yuan = (cents: number) => (cents / 100).toFixed(2)
 
 describe('a total of typed amounts', () => {
@@ -63,6 +78,14 @@ describe('a total of typed amounts', () => {
     '%s counts the refused %j as 0',
     async (_, typed, show, of) => {
       expect(await show(typed)).toBe(yuan(of(0)))
+    },
+  )
+
+  it.each(priceTimesCount.flatMap(([name, total]) => [...REFUSED_PIECES, '', '-3', '1e1'].map((count) => [name, count, total] as const)))(
+    '%s counts the refused count %j as no pieces',
+    (_, count, total) => {
+      expect(total('12.50', String(count))).toBe('0.00')
+      expect(total('12.50', '3')).toBe('37.50')
     },
   )
 })

@@ -1,7 +1,7 @@
 import { records } from '../../common/records'
 import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
 import { Latest } from '../../common/latest'
-import { isMoneyInput, isQuantity, isWithinCap, times } from '../../common/money'
+import { isMoneyInput, isQuantity, isWithinCap, typedTimes } from '../../common/money'
 import { Paging, END_TOAST } from '../../shell/paging'
 import { type Query } from '../../shell/screen'
 import { AgentScreen, rememberLine, rememberedLine, scannedIds, type AgentBarKey, type Sent } from '../../areas/agent/agent'
@@ -596,7 +596,7 @@ export default class LianjieScreen extends AgentScreen {
   }
 
   get zongjia(): string {
-    return times(this.data_danjia, numberOf(this.data_shu))
+    return typedTimes(this.data_danjia, this.data_shu)
   }
 
   get header_right(): string {
@@ -664,7 +664,7 @@ export default class LianjieScreen extends AgentScreen {
   }
 
   list_total(line: PackageLine): string {
-    return times(line.linshi_danjia, numberOf(line.linshi_num))
+    return typedTimes(line.linshi_danjia, line.linshi_num)
   }
 
   /** The header's right: "登录" opens the popup while signed out. */
@@ -682,7 +682,7 @@ export default class LianjieScreen extends AgentScreen {
   }
 
   jinhuo_total(): string {
-    return times(this.jinhuo_danjia, numberOf(this.jin_num))
+    return typedTimes(this.jinhuo_danjia, this.jin_num)
   }
 
   /** "最大领取数：": the chosen SKU's stock and the line's packs. */
