@@ -42,7 +42,8 @@ export default class ChangeUserScreen extends SyScreen {
 
   /**
    * Signs out: the token and the notice draft (with its contact and QR picture) go; every other
-   * key stays. The screen forgets the number and the avatar it showed. A server that answers "请先登录" has already ended the login: the same.
+   * key stays, and the screen forgets the number and the avatar it showed. A server that answers
+   * "请先登录" has already ended the login: the same.
    */
   async logout(): Promise<void> {
     // A second tap while the logout is on the way neither sends again nor opens a second login.
