@@ -11,7 +11,7 @@ describe('merchant goods', () => {
     // A first page of its goods; goods another test published meanwhile come on top, awaiting review.
     await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
     await rows.filter({ hasText: '刷新' }).first().waitFor()
-    expect(await screen.getByRole('tab', { selected: true }).innerText()).toBe('全部')
+    expect(await screen.locator('.qs-tabs').getByRole('tab', { selected: true }).innerText()).toBe('全部')
     await page.context().close()
   })
 
