@@ -28,7 +28,7 @@ describe('outside-shop listings', () => {
     await popup.locator('.si-card').first().waitFor()
     const cards = await popup.locator('.si-card').count()
     expect(cards).toBeGreaterThan(0)
-    await popup.getByRole('checkbox', { name: '全选', exact: true }).click()
+    await popup.getByRole('checkbox', { name: '全选' }).click()
     await popup.getByRole('button', { name: '确认更新' }).click()
 
     // Back on the listing screen, with the new goods at the end of the shop's listings.
