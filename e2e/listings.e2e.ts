@@ -28,8 +28,8 @@ describe('outside-shop listings', () => {
     await popup.locator('.si-card').first().waitFor()
     const cards = await popup.locator('.si-card').count()
     expect(cards).toBeGreaterThan(0)
-    await popup.locator('.si-all').click()
-    await popup.locator('.si-import').click()
+    await popup.getByRole('checkbox', { name: '全选' }).click()
+    await popup.getByRole('button', { name: '确认更新' }).click()
 
     // Back on the listing screen, with the new goods at the end of the shop's listings.
     await expect.poll(() => topPath(page)).toBe('pages/index/taobao')

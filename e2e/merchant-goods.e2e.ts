@@ -11,7 +11,7 @@ describe('merchant goods', () => {
     // A first page of its goods; goods another test published meanwhile come on top, awaiting review.
     await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
     await rows.filter({ hasText: '刷新' }).first().waitFor()
-    expect(await screen.locator('.gl-tab--on').innerText()).toBe('全部')
+    expect(await screen.locator('.qs-tabs').getByRole('tab', { selected: true }).innerText()).toBe('全部')
     await page.context().close()
   })
 
@@ -25,7 +25,7 @@ describe('merchant goods', () => {
     const title = (await onShelf.first().locator('.gl-row__title p').innerText()).trim()
     await onShelf.first().getByRole('button', { name: '下架' }).click()
     await page.getByText('下架成功').waitFor()
-    await screen.locator('.gl-tab', { hasText: '已下架' }).click()
+    await screen.getByRole('tab', { name: '已下架' }).click()
     const row = screen.locator('[data-test="goods-row"]', { hasText: title })
     await expect.poll(() => row.count()).toBeGreaterThan(0)
     expect(await row.first().innerText()).toContain('上架')

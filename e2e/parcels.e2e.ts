@@ -32,7 +32,7 @@ describe('parcels', () => {
     await signIn(page, BUYER)
     await expect.poll(() => topPath(page)).toBe('pages/index/packagelist')
     const list = page.locator('.qs-screen[data-path="pages/index/packagelist"]')
-    await list.locator('.pl-tab', { hasText: '已发货' }).click()
+    await list.getByRole('tab', { name: '已发货' }).click()
 
     // Its first line is being refunded, its last has no refund.
     const refunding = list.locator('.pl-card', { hasText: 'TB260121' })
@@ -43,7 +43,7 @@ describe('parcels', () => {
     const clean = list.locator('.pl-card', { hasText: 'TB260130' })
     await clean.getByRole('button', { name: '确认收货' }).click()
     await clean.waitFor({ state: 'detached' })
-    await list.locator('.pl-tab', { hasText: '交易成功' }).click()
+    await list.getByRole('tab', { name: '交易成功' }).click()
     const done = list.locator('.pl-card', { hasText: 'TB260130' })
     await done.waitFor()
     expect(await done.locator('.pl-label').first().innerText()).toBe('交易成功')

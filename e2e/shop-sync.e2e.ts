@@ -34,7 +34,7 @@ describe('shop authorisation and order sync', () => {
     await card.waitFor()
     const number = (await card.locator('.ss-card__no').innerText()).replace('订单编号：', '')
     await card.locator('.van-checkbox').click()
-    await page.locator('.ss-import').click()
+    await page.locator('.ss-pop').getByRole('button', { name: '确认更新' }).click()
     await page.getByText(/成功导入\d+个订单/).waitFor()
     await expect.poll(() => topPath(page)).toBe('pages/index/taobao_dd')
     await page.locator('.po-card', { hasText: number }).first().waitFor()

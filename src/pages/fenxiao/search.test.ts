@@ -85,7 +85,7 @@ describe('picture search', () => {
     expect([t.paths, t.kv.get('picSearch'), t.feedback.messages]).toEqual([['pages/fenxiao/search'], undefined, []])
   })
 
-  it('removes the stored picture each time it shows', async () => {
+  it('removes the handed-over picture and its stored key each time it shows', async () => {
     const t = harness()
     t.kv.set('picSearch', t.handover.put('picSearch', ['data:image/png;base64,BBBB']))
     const s = await open(t)

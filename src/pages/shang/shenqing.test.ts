@@ -215,7 +215,7 @@ describe('application form: avatar and next step', () => {
     expect(t.topPath).toBe('pages/shang/shenqing')
   })
 
-  it('hands the record to step 2 with the avatar by storage, every typed character intact', async () => {
+  it('hands the record to step 2 and the avatar through the in-memory hand-over, every typed character intact', async () => {
     const { t, s } = await open()
     await fillLocation(t, s)
     s.input('mingcheng', '丽人&女装 #1 100%')
