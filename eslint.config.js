@@ -91,7 +91,7 @@ const TAP_TARGETS_PENDING = [
   'src/pages/{ds,fenxiao,liao,shang,sheying}/**/*.vue',
   'src/areas/**/*.vue',
   'src/components/**/*.vue',
-  'src/pages/index/{packagelist,fahuo_yunfei,fahuo_yunfei2}.vue',
+  'src/pages/index/{fahuo_yunfei,fahuo_yunfei2}.vue',
 ]
 const ROLE_TAKES_KEYS = {
   selector: [
