@@ -49,7 +49,7 @@ function otherScreens(folder) {
  *   its rows, cards and pictures take a tap through @click, and a key handler on each would be
  *   behaviour in the view. What a reader needs from them — a name, a role, a tab stop — is
  *   checked by label-has-for, interactive-supports-focus and the browser check of every screen;
- *   one that has a control's role takes its keys from the shared rule (PRESS_KEYS below).
+ *   every tap target is a control through the shared rule (TAP_TARGETS below).
  * - media-has-caption: the videos are the users' own uploads, which come with no caption track.
  */
 const A11Y_OFF = ['click-events-have-key-events', 'no-static-element-interactions', 'media-has-caption']
@@ -61,15 +61,44 @@ const a11yRules = Object.fromEntries(
 )
 
 /*
- * A hand-made control (a role of a control on an element that is not one) answers Enter and Space
- * through `v-press` (src/shell/press.ts), the one key rule, beside its @click.
+ * Every element that takes a tap is a control: a native one, or a plain element with `v-press`
+ * (src/shell/press.ts), which gives it a role and a tab stop and answers Enter and Space, beside its
+ * @click. Left out: Vant's components and our own (PascalCase or with a dash), whose roles are
+ * their own; an overlay mask (a class with "mask"), which only closes what a control of its own
+ * closes too; and a bare `@click.stop` with no handler, which only keeps a tap inside a box from the
+ * box around it and is no tap target. A link is native only with an address.
  */
-const PRESS_KEYS = {
+const NATIVE_CONTROLS = 'button|input|select|textarea|label|summary|option|video|audio'
+const TAKES_A_TAP = ":has(> VAttribute[directive=true][key.name.name='on'][key.argument.name='click'][value!=null])"
+const NO_PRESS = ":not(:has(> VAttribute[directive=true][key.name.name='press']))"
+const NO_MASK = ":not(:has(> VAttribute[directive=false][key.name='class'][value.value=/mask/]))"
+const NO_HREF =
+  ":not(:has(> VAttribute[directive=false][key.name='href'])):not(:has(> VAttribute[directive=true][key.name.name='bind'][key.argument.name='href']))"
+const TAP_MESSAGE = 'A tap target is a control: a native one, or a plain element with v-press (src/shell/press.ts).'
+const TAP_TARGETS = [
+  {
+    selector: `VElement[rawName!=/^(${NATIVE_CONTROLS}|a)$/][rawName!=/^[A-Z]|-/] > VStartTag${TAKES_A_TAP}${NO_PRESS}${NO_MASK}`,
+    message: TAP_MESSAGE,
+  },
+  { selector: `VElement[rawName='a'] > VStartTag${TAKES_A_TAP}${NO_PRESS}${NO_HREF}`, message: TAP_MESSAGE },
+]
+
+/*
+ * Views whose tap targets are still being made controls: until then they keep the older rule, that
+ * an element given a control's role takes its keys from v-press.
+ */
+const TAP_TARGETS_PENDING = [
+  'src/pages/{ds,fenxiao,liao,shang,sheying}/**/*.vue',
+  'src/areas/**/*.vue',
+  'src/components/**/*.vue',
+  'src/pages/index/{fahuo_yunfei,fahuo_yunfei2}.vue',
+]
+const ROLE_TAKES_KEYS = {
   selector: [
     'VElement[rawName!=/^(button|a|input|select|textarea)$/] > VStartTag',
     ":has(> VAttribute[directive=false][key.name='role'][value.value=/^(button|link|radio|checkbox|switch|tab)$/])",
-    ":has(> VAttribute[directive=true][key.name.name='on'][key.argument.name='click'])",
-    ":not(:has(> VAttribute[directive=true][key.name.name='press']))",
+    TAKES_A_TAP,
+    NO_PRESS,
   ].join(''),
   message: 'A control made of a plain element takes its keys from v-press (src/shell/press.ts).',
 }
@@ -94,9 +123,10 @@ export default tseslint.config(
         'error',
         { required: { some: ['nesting', 'id'] }, controlComponents: ['van-checkbox', 'van-radio'] },
       ],
-      'vue/no-restricted-syntax': ['error', PRESS_KEYS],
     },
   },
+  { files: ['**/*.vue'], ignores: TAP_TARGETS_PENDING, rules: { 'vue/no-restricted-syntax': ['error', ...TAP_TARGETS] } },
+  { files: TAP_TARGETS_PENDING, rules: { 'vue/no-restricted-syntax': ['error', ROLE_TAKES_KEYS] } },
   {
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',

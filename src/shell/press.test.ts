@@ -62,3 +62,45 @@ describe('a pressable control', () => {
     expect([remove.mock.calls.length, open.mock.calls.length]).toEqual([2, 0])
   })
 })
+
+describe('a pressable element', () => {
+  /** Mounts one element with v-press and the attributes a site gives it; returns its role and tab stop. */
+  const mounted = (tag: string, attrs: Record<string, string>) => {
+    const w = mount(defineComponent(() => () => withDirectives(h(tag, { ...attrs, onClick: () => {} }), [[vPress]])))
+    const el = w.element as HTMLElement
+    return [el.getAttribute('role'), el.getAttribute('tabindex')]
+  }
+
+  it.each<[string, string, Record<string, string>, (string | null)[]]>([
+    ['a plain element is a button and a tab stop', 'div', {}, ['button', '0']],
+    ['a link keeps its role', 'span', { role: 'link' }, ['link', '0']],
+    ['a choice keeps its role', 'div', { role: 'radio', 'aria-checked': 'true' }, ['radio', '0']],
+    ['a tab left out of the tab order keeps its tabindex', 'div', { role: 'tab', tabindex: '-1' }, ['tab', '-1']],
+    ['a tabindex of its own stands', 'img', { tabindex: '-1' }, ['button', '-1']],
+    ['a native button is left as it is', 'button', {}, [null, null]],
+    ['a native link is left as it is', 'a', { href: '#x' }, [null, null]],
+  ])('%s', (_, tag, attrs, expected) => {
+    expect(mounted(tag, attrs)).toEqual(expected)
+  })
+
+  it("makes a component's root a control, and Enter presses it", () => {
+    const Picture = defineComponent(() => () => h('div', { class: 'picture' }, [h('img', { alt: '' })]))
+    const open = vi.fn()
+    const w = mount(defineComponent(() => () => withDirectives(h(Picture, { onClick: () => open() }), [[vPress]])))
+    const el = w.find('.picture').element as HTMLElement
+    expect([el.getAttribute('role'), el.getAttribute('tabindex')]).toEqual(['button', '0'])
+    el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+    expect(open).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps what it gave through a new drawing of the element', async () => {
+    const w = mount(
+      defineComponent({
+        props: { on: Boolean },
+        setup: (props) => () => withDirectives(h('div', { class: { on: props.on }, onClick: () => {} }), [[vPress]]),
+      }),
+    )
+    await w.setProps({ on: true })
+    expect([w.classes('on'), w.attributes('role'), w.attributes('tabindex')]).toEqual([true, 'button', '0'])
+  })
+})
