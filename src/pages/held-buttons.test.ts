@@ -5,6 +5,7 @@ import RefundScreen from './index/refund'
 import PackageRefundScreen from './index/package_refund'
 import DangkouScreen from './index/dangkou'
 import LianjieScreen from './index/lianjie'
+import ZhuanzhangScreen from './index/zhuanzhang'
 import DailiScreen from './index/daili'
 import ShimingScreen from './index/shiming'
 import ShouquanScreen from './index/shouquan'
@@ -26,6 +27,8 @@ interface Case<S extends Screen = Screen> {
   record: unknown
   /** The tap that sends. */
   tap: (s: S) => unknown
+  /** How long the screen's timers run after a tap (1000 ms unless given). */
+  wait?: number
   /** A reload the user starts (the pull-down, or the load the screen runs again). */
   refresh: (s: S) => unknown
 }
@@ -96,6 +99,15 @@ const stallLine = {
     url: 'https://img.test/',
     login: true,
     ckexpress: [],
+  },
+}
+const stallOfLine = {
+  code: 0,
+  data: {
+    login: true,
+    payee: { payeeid: 12, alipayuser: '陈小雅', alipayaccount: 'xiaoya@example.com' },
+    goods: { brid: 101, title: 'T恤', goods_number: 2, name: '小雅女装' },
+    supplier: { rmb1: '320.00', userid: 88 },
   },
 }
 const subSite = { code: 0, data: { info: { warehouseAgent: '3980' } } }
@@ -176,6 +188,21 @@ const cases: Array<[string, Case]> = [
     }),
   ],
   [
+    "the transfer to a stall's payee, once its resend lock has run out",
+    step({
+      path: 'pages/index/zhuanzhang',
+      klass: ZhuanzhangScreen,
+      query: { packageid: 'P1', skuid: '11' },
+      before: (t) => (workbench(t), t.server.reply('/mapi/purchase/lianjie1', stallOfLine)),
+      send: '/mapi/purchase/pay_br',
+      reload: '/mapi/purchase/lianjie1',
+      record: stallOfLine,
+      tap: (s) => (s.input('number', '10'), s.zhuanzhang()),
+      wait: 62_000,
+      refresh: (s) => s.onPullDownRefresh(),
+    }),
+  ],
+  [
     'the agent sub-site\'s "立即开通"',
     step({
       path: 'pages/index/daili',
@@ -242,21 +269,21 @@ describe('a money or order button after its send', () => {
       t.server.replyAlways(c.reload, BUSY)
       t.server.reply(c.send, answer)
       await c.tap(s)
-      await t.advance(1000)
+      await t.advance(c.wait ?? 1000)
       await c.refresh(s)
-      await t.advance(1000)
+      await t.advance(c.wait ?? 1000)
       expect(t.server.to(c.reload).length).toBeGreaterThan(1)
       // A second tap sends nothing: the server may have done the first.
       await c.tap(s)
-      await t.advance(1000)
+      await t.advance(c.wait ?? 1000)
       expect(t.server.to(c.send)).toHaveLength(1)
       // The pull-down is the way on: the record frees the button.
       t.server.reply(c.reload, c.record)
       await c.refresh(s)
-      await t.advance(1000)
+      await t.advance(c.wait ?? 1000)
       t.server.reply(c.send, { code: 1, message: '余额不足' })
       await c.tap(s)
-      await t.advance(1000)
+      await t.advance(c.wait ?? 1000)
       expect(t.server.to(c.send)).toHaveLength(2)
     })
   })
