@@ -8,6 +8,7 @@ import LianjieScreen from './index/lianjie'
 import ZhuanzhangScreen from './index/zhuanzhang'
 import DailiScreen from './index/daili'
 import ShimingScreen from './index/shiming'
+import SyShimingScreen from './sheying/index/shiming'
 import ShouquanScreen from './index/shouquan'
 import AddShoujianScreen from './index/add_shoujian'
 
@@ -225,6 +226,19 @@ const cases: Array<[string, Case]> = [
       reload: '/mapi/user/user_real',
       record: unverified,
       tap: (s) => (s.input('xingming', '王芳'), s.input('shenfen', '330106199001011234'), s.tijiao()),
+      refresh: (s) => s.huoqu_data(),
+    }),
+  ],
+  [
+    "the photography area's real-name check",
+    step({
+      path: 'pages/sheying/index/shiming',
+      klass: SyShimingScreen,
+      before: (t) => t.server.reply('/mapi/user/user_real', unverified),
+      send: '/index/user/shiming_renzheng',
+      reload: '/mapi/user/user_real',
+      record: unverified,
+      tap: (s) => (Object.assign(s, { xingming: '林', shenfen: '3301', shouji: '139' }), s.tijiao()),
       refresh: (s) => s.huoqu_data(),
     }),
   ],
