@@ -15,7 +15,8 @@
  *
  * The state contract: at most one poll timer per screen; the first poll 3000 ms after the popup
  * opens; at most one query of a payment on the way; the timer stops whenever the popup closes or the screen unloads; a poll reply that
- * arrives after the stop is ignored, so one payment gives one toast and one follow-up.
+ * arrives after the stop is ignored, so one payment gives one toast and one follow-up. The one exception is a query on the way
+ * when "稍后操作" closed the popup: its paid answer still confirms that payment ("支付成功" and the follow-up), once.
  */
 import { isSuccess, replyMessage, type Fields, type ReplyEnvelope } from '../common/http'
 import { fetchSwitch } from '../common/site'
@@ -149,6 +150,8 @@ export abstract class PayScreen extends Screen {
   pay_round = 0
   /** The round whose poll query is on the way (-1: none): one query of a payment at a time. */
   zhifu_polling = -1
+  /** Rounds closed by "稍后操作" while their query was on the way: a paid answer still confirms them. */
+  later_rounds: number[] = []
 
   /**
    * The screen's success follow-up; runs once per payment, after the popup has closed. `reply`
@@ -237,6 +240,7 @@ export abstract class PayScreen extends Screen {
    */
   async yizhifu(): Promise<void> {
     const round = this.pay_round
+    const plan = this.pay_plan
     const out_trade_no = this.zhifu_data.out_trade_no
     if (!this.tan_zhifu || this.unloaded || this.zhifu_polling === round) return
     this.zhifu_polling = round
@@ -251,16 +255,25 @@ export abstract class PayScreen extends Screen {
     } finally {
       if (this.zhifu_polling === round) this.zhifu_polling = -1
     }
-    if (round !== this.pay_round || !this.tan_zhifu || this.unloaded) return
-    if (!reply || typeof reply !== 'object' || !isSuccess(reply as { code?: unknown })) return
-    const plan = this.pay_plan
-    this.stopPayment()
+    if (this.unloaded) return
+    const later = round !== this.pay_round
+    if (later && !this.later_rounds.includes(round)) return
+    const paid = !!reply && typeof reply === 'object' && isSuccess(reply as { code?: unknown })
+    // A payment closed by "稍后操作" is asked about no more, whatever this answer says.
+    if (later) this.later_rounds = this.later_rounds.filter((r) => r !== round)
+    if (!paid) return
+    // The popup shown now belongs to a later payment: it stays as it is.
+    if (!later) this.stopPayment()
     if (this.pay_config.toast) this.toast(PAID_TOAST, { duration: 2000, icon: 'success' })
     if (plan) await this.onPaid(plan)
   }
 
-  /** "稍后操作" (and any other close of the popup): stops the poll and closes the popup. */
+  /**
+   * "稍后操作" (and any other close of the popup): stops the poll and closes the popup. A query
+   * already on the way is still heard: a paid answer confirms the payment.
+   */
   shaohou(): void {
+    if (this.tan_zhifu && this.zhifu_polling === this.pay_round) this.later_rounds = [...this.later_rounds, this.pay_round]
     this.stopPayment()
   }
 
