@@ -7,6 +7,12 @@
  *
  *     <TanZhifu :show="screen.tan_zhifu" :qrimg="screen.zhifu_data.qrimg" @paid="screen.yizhifu()" @later="screen.shaohou()" />
  *
+ * A screen that shows a balance beside its pay button loads it on load and names that load
+ * `huoqu_balance()`: the flow asks for it again once a payment this screen made settles (after
+ * `onPaid`), and each time the screen shows again (back from "充值", or from a payment page in
+ * the browser). A screen with its own `onShow` calls `balance_on_show()` from it; its balance
+ * loads begin with `balanceLoads.begin()`, so that an earlier answer never replaces a later one.
+ *
  * Order payments set `pay_config = { ...ORDER_PAY }`, call `huoqu_pay_fs()` and
  * `huoqu_package_pay()` on load, draw components/PayMethod with
  * `:package-pay="screen.package_pay" :model-value="screen.pay_type" @update:model-value="screen.xuanze_pay($event)"`
@@ -20,6 +26,7 @@
  */
 import { isSuccess, replyMessage, type Fields, type ReplyEnvelope } from '../common/http'
 import { fetchSwitch } from '../common/site'
+import { Latest } from '../common/latest'
 import { hasScheme } from '../common/urls'
 import { Screen } from './screen'
 
@@ -152,12 +159,29 @@ export abstract class PayScreen extends Screen {
   zhifu_polling = -1
   /** Rounds closed by "稍后操作" while their query was on the way: a paid answer still confirms them. */
   later_rounds: number[] = []
+  /** The screen has shown once: a later show asks for the balance again. */
+  pay_shown = false
+  /** The balance loads: only the latest one's answer is shown. */
+  protected readonly balanceLoads = new Latest()
+
+  /** The load of the balance beside the pay button, on screens that show one. */
+  huoqu_balance?(): Promise<void>
 
   /**
    * The screen's success follow-up; runs once per payment, after the popup has closed. `reply`
    * is the start reply when the payment settled without a popup (balance, or no QR to show).
    */
   protected abstract onPaid(plan: PayPlan, reply?: ReplyEnvelope): void | Promise<void>
+
+  onShow(): void {
+    this.balance_on_show()
+  }
+
+  /** Asks for the balance on every show but the first (the screen's load asks for it then). */
+  protected balance_on_show(): void {
+    if (this.pay_shown) void this.huoqu_balance?.()
+    this.pay_shown = true
+  }
 
   /** The QR form is taken (mode 1); anything else, or no answer yet, is the browser form. */
   get qr_mode(): boolean {
@@ -265,7 +289,7 @@ export abstract class PayScreen extends Screen {
     // The popup shown now belongs to a later payment: it stays as it is.
     if (!later) this.stopPayment()
     if (this.pay_config.toast) this.toast(PAID_TOAST, { duration: 2000, icon: 'success' })
-    if (plan) await this.onPaid(plan)
+    if (plan) await this.settle_paid(plan)
   }
 
   /**
@@ -293,7 +317,13 @@ export abstract class PayScreen extends Screen {
   }
 
   private async settled(plan: PayPlan, reply: ReplyEnvelope): Promise<PayOutcome> {
-    await this.onPaid(plan, reply)
+    await this.settle_paid(plan, reply)
     return 'settled'
+  }
+
+  /** The screen's follow-up, then the balance the payment changed (while the screen stays). */
+  private async settle_paid(plan: PayPlan, reply?: ReplyEnvelope): Promise<void> {
+    await this.onPaid(plan, reply)
+    if (!this.unloaded) void this.huoqu_balance?.()
   }
 }
