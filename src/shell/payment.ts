@@ -275,7 +275,8 @@ export abstract class PayScreen extends Screen {
           ? await this.$http.post({ url: this.pay_config.poll, data: { out_trade_no, none_load: 1 } })
           : await this.$http.direct(this.pay_config.poll, { fields: { out_trade_no } })
     } catch {
-      return
+      // Lost in transport: nothing is known, as with a payment not arrived yet.
+      reply = undefined
     } finally {
       if (this.zhifu_polling === round) this.zhifu_polling = -1
     }
