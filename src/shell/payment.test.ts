@@ -180,14 +180,38 @@ describe('the QR popup and its poll', () => {
     await t.advance(3000)
     s.shaohou()
     expect(s.tan_zhifu).toBe(false)
-    // The late answer for the abandoned payment changes nothing.
-    t.server.release(QUERY, { code: 0 })
+    // The late answer for the closed payment: not paid yet, so nothing shows.
+    t.server.release(QUERY, { code: 1, msg: '未支付' })
     await t.settle()
     expect(s.paid).toEqual([])
     await s.zhifu_start(PAIR)
     expect(s.zhifu_data.qrimg).toBe('https://qr.test/2.png')
     await t.advance(6000)
     expect(t.server.to(QUERY).map((r) => r.fields.out_trade_no)).toEqual(['T1', 'T2', 'T2'])
+  })
+
+  it.each([
+    ['with no other payment', false],
+    ["while a new payment's popup is open", true],
+  ])('a poll on the way when "稍后操作" closed the popup that answers paid still confirms it once, %s', async (_case, again) => {
+    const { t, s } = await setup({ mode: 1 })
+    t.server.reply('/index/user/pay', qr(1), qr(2))
+    t.server.reply(QUERY, { hold: true })
+    await s.zhifu_start(PAIR)
+    await t.advance(3000)
+    s.shaohou()
+    if (again) await s.zhifu_start(PAIR)
+    t.server.release(QUERY, { code: 0 })
+    await t.settle()
+    expect(t.feedback.toasts.filter((m) => m.message === '支付成功')).toEqual([
+      expect.objectContaining({ duration: 2000, icon: 'success' }),
+    ])
+    expect(s.paid).toEqual(['paid'])
+    // The closed payment's timer stays stopped; a new payment's popup stays open and polls its own reference.
+    expect([s.tan_zhifu, s.zhifu_data.qrimg]).toEqual(again ? [true, 'https://qr.test/2.png'] : [false, 'https://qr.test/1.png'])
+    await t.advance(6000)
+    expect(t.server.to(QUERY).map((r) => r.fields.out_trade_no)).toEqual(again ? ['T1', 'T2', 'T2'] : ['T1'])
+    expect(s.paid).toEqual(['paid'])
   })
 
   it('stops polling when the screen unloads and ignores a reply still in flight', async () => {

@@ -7,6 +7,12 @@
  *
  *     <TanZhifu :show="screen.tan_zhifu" :qrimg="screen.zhifu_data.qrimg" @paid="screen.yizhifu()" @later="screen.shaohou()" />
  *
+ * A screen that shows a balance beside its pay button loads it on load and names that load
+ * `huoqu_balance()`: the flow asks for it again once a payment this screen made settles (after
+ * `onPaid`), and each time the screen shows again (back from "充值", or from a payment page in
+ * the browser). A screen with its own `onShow` calls `balance_on_show()` from it; its balance
+ * loads begin with `balanceLoads.begin()`, so that an earlier answer never replaces a later one.
+ *
  * Order payments set `pay_config = { ...ORDER_PAY }`, call `huoqu_pay_fs()` and
  * `huoqu_package_pay()` on load, draw components/PayMethod with
  * `:package-pay="screen.package_pay" :model-value="screen.pay_type" @update:model-value="screen.xuanze_pay($event)"`
@@ -15,10 +21,12 @@
  *
  * The state contract: at most one poll timer per screen; the first poll 3000 ms after the popup
  * opens; at most one query of a payment on the way; the timer stops whenever the popup closes or the screen unloads; a poll reply that
- * arrives after the stop is ignored, so one payment gives one toast and one follow-up.
+ * arrives after the stop is ignored, so one payment gives one toast and one follow-up. The one exception is a query on the way
+ * when "稍后操作" closed the popup: its paid answer still confirms that payment ("支付成功" and the follow-up), once.
  */
 import { isSuccess, replyMessage, type Fields, type ReplyEnvelope } from '../common/http'
 import { fetchSwitch } from '../common/site'
+import { Latest } from '../common/latest'
 import { hasScheme } from '../common/urls'
 import { Screen } from './screen'
 
@@ -149,12 +157,31 @@ export abstract class PayScreen extends Screen {
   pay_round = 0
   /** The round whose poll query is on the way (-1: none): one query of a payment at a time. */
   zhifu_polling = -1
+  /** Rounds closed by "稍后操作" while their query was on the way: a paid answer still confirms them. */
+  later_rounds: number[] = []
+  /** The screen has shown once: a later show asks for the balance again. */
+  pay_shown = false
+  /** The balance loads: only the latest one's answer is shown. */
+  protected readonly balanceLoads = new Latest()
+
+  /** The load of the balance beside the pay button, on screens that show one. */
+  huoqu_balance?(): Promise<void>
 
   /**
    * The screen's success follow-up; runs once per payment, after the popup has closed. `reply`
    * is the start reply when the payment settled without a popup (balance, or no QR to show).
    */
   protected abstract onPaid(plan: PayPlan, reply?: ReplyEnvelope): void | Promise<void>
+
+  onShow(): void {
+    this.balance_on_show()
+  }
+
+  /** Asks for the balance on every show but the first (the screen's load asks for it then). */
+  protected balance_on_show(): void {
+    if (this.pay_shown) void this.huoqu_balance?.()
+    this.pay_shown = true
+  }
 
   /** The QR form is taken (mode 1); anything else, or no answer yet, is the browser form. */
   get qr_mode(): boolean {
@@ -237,6 +264,7 @@ export abstract class PayScreen extends Screen {
    */
   async yizhifu(): Promise<void> {
     const round = this.pay_round
+    const plan = this.pay_plan
     const out_trade_no = this.zhifu_data.out_trade_no
     if (!this.tan_zhifu || this.unloaded || this.zhifu_polling === round) return
     this.zhifu_polling = round
@@ -247,20 +275,30 @@ export abstract class PayScreen extends Screen {
           ? await this.$http.post({ url: this.pay_config.poll, data: { out_trade_no, none_load: 1 } })
           : await this.$http.direct(this.pay_config.poll, { fields: { out_trade_no } })
     } catch {
-      return
+      // Lost in transport: nothing is known, as with a payment not arrived yet.
+      reply = undefined
     } finally {
       if (this.zhifu_polling === round) this.zhifu_polling = -1
     }
-    if (round !== this.pay_round || !this.tan_zhifu || this.unloaded) return
-    if (!reply || typeof reply !== 'object' || !isSuccess(reply as { code?: unknown })) return
-    const plan = this.pay_plan
-    this.stopPayment()
+    if (this.unloaded) return
+    const later = round !== this.pay_round
+    if (later && !this.later_rounds.includes(round)) return
+    const paid = !!reply && typeof reply === 'object' && isSuccess(reply as { code?: unknown })
+    // A payment closed by "稍后操作" is asked about no more, whatever this answer says.
+    if (later) this.later_rounds = this.later_rounds.filter((r) => r !== round)
+    if (!paid) return
+    // The popup shown now belongs to a later payment: it stays as it is.
+    if (!later) this.stopPayment()
     if (this.pay_config.toast) this.toast(PAID_TOAST, { duration: 2000, icon: 'success' })
-    if (plan) await this.onPaid(plan)
+    if (plan) await this.settle_paid(plan)
   }
 
-  /** "稍后操作" (and any other close of the popup): stops the poll and closes the popup. */
+  /**
+   * "稍后操作" (and any other close of the popup): stops the poll and closes the popup. A query
+   * already on the way is still heard: a paid answer confirms the payment.
+   */
   shaohou(): void {
+    if (this.tan_zhifu && this.zhifu_polling === this.pay_round) this.later_rounds = [...this.later_rounds, this.pay_round]
     this.stopPayment()
   }
 
@@ -280,7 +318,13 @@ export abstract class PayScreen extends Screen {
   }
 
   private async settled(plan: PayPlan, reply: ReplyEnvelope): Promise<PayOutcome> {
-    await this.onPaid(plan, reply)
+    await this.settle_paid(plan, reply)
     return 'settled'
+  }
+
+  /** The screen's follow-up, then the balance the payment changed (while the screen stays). */
+  private async settle_paid(plan: PayPlan, reply?: ReplyEnvelope): Promise<void> {
+    await this.onPaid(plan, reply)
+    if (!this.unloaded) void this.huoqu_balance?.()
   }
 }

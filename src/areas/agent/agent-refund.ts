@@ -68,19 +68,16 @@ function parseDeductions(text: unknown): StallDeduction[] | undefined {
   }
 }
 
+/** The hold of "确认扣款". */
+const DEDUCT_HOLD = 'deduct'
+
 export abstract class DeductionScreen extends AgentScreen {
   skuid = ''
   tui_data: RefundRecord | null = null
-  /** A deduction is on its way (on "退货处理" also: the line has deductions). */
+  /** On "退货处理": the line has deductions. */
   is_disabled = false
   /** The unit price is not final yet. */
   item_disabled = true
-  /**
-   * A deduction is on its way, or was sent (answered or lost) and the line has not reloaded
-   * since: "确认扣款" sends nothing meanwhile, as the pieces left are not known yet.
-   */
-  deducting = false
-  deduct_sent = false
   /** The agent has typed the unit price since the line loaded. */
   danjia_typed = false
   list: StallDeduction[] = []
@@ -126,6 +123,14 @@ export abstract class DeductionScreen extends AgentScreen {
     return this.goods ? piecesLeft(this.line_pieces(), this.goods.deduct_br_num) : 0
   }
 
+  /**
+   * A deduction is on its way, or went through or was lost and the line has not come back since:
+   * "确认扣款" sends nothing meanwhile, as the pieces left are not known yet.
+   */
+  get deducting(): boolean {
+    return this.holds.has(DEDUCT_HOLD)
+  }
+
   /** "确认扣款" is disabled: by the screen's flags, while a deduction is unsettled, or with no piece left. */
   get deduct_disabled(): boolean {
     return this.flags_disabled || this.deducting || this.pieces_left <= 0
@@ -169,17 +174,13 @@ export abstract class DeductionScreen extends AgentScreen {
   /** Loads the line: the record, its quantity and price, its deductions, the stall balance. */
   async huoqu_data(): Promise<void> {
     if (this.absent) return this.stopPullDownRefresh()
+    const release = this.holds.reload()
     const current = this.lineLoads.begin()
     const reply = await this.agentDirect(this.line_path, { json: this.key() }, false)
     if (!current()) return
     this.stopPullDownRefresh()
     this.hideLoading()
     if (!reply) return
-    if (this.deduct_sent) {
-      // The line as the server has it is in, with its pieces deducted: the button is free again.
-      this.deduct_sent = false
-      this.deducting = false
-    }
     if (isSignedOut(reply)) {
       this.tan_login = true
       return
@@ -189,6 +190,8 @@ export abstract class DeductionScreen extends AgentScreen {
       this.say(replyMessage(reply))
       return
     }
+    // The line as the server has it, with its pieces deducted: the button is free again.
+    release()
     const goods = record.goods
     this.tui_data = record
     this.danjia_typed = false
@@ -229,7 +232,7 @@ export abstract class DeductionScreen extends AgentScreen {
 
   /** "确认扣款". */
   async queren(): Promise<void> {
-    if (this.deduct_disabled || this.deducting) return
+    if (this.deduct_disabled) return
     if (!this.quantity_ok()) return this.say('请输入退款数量')
     const quantity = this.quantity()
     // One deduction takes at most the pieces not deducted yet.
@@ -238,19 +241,12 @@ export abstract class DeductionScreen extends AgentScreen {
     if (this.danjia_typed && !isMoneyInput(this.unit())) return this.say('请输入单价')
     const money = amountOf(quantity, this.unit())
     if (!(Number(money) > 0)) return this.say('请输入单价')
-    this.is_disabled = true
-    this.deducting = true
-    const sent = await this.agentSend(this.deduct_path, { ...this.key(), number: String(quantity), money })
-    this.is_disabled = false
-    const lost = 'failed' in sent && sent.failed === 'lost'
-    if (lost || ('reply' in sent && isSuccess(sent.reply))) {
-      // The stall was (or may have been) charged: the button waits for the line as the server
-      // has it now, so that the same pieces are not deducted a second time.
-      this.deduct_sent = true
-      void this.huoqu_data()
-      return
-    }
-    this.deducting = false
+    // The stall was (or may have been) charged unless refused: the button waits for the line as
+    // the server has it now, so that the same pieces are not deducted a second time.
+    const sent = await this.holds.send(DEDUCT_HOLD, () =>
+      this.agentSend(this.deduct_path, { ...this.key(), number: String(quantity), money }),
+    )
+    if (sent && sent.end !== 'refused') void this.huoqu_data()
   }
 
   open_qingling(): void {

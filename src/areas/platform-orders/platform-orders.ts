@@ -197,11 +197,12 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
     void this.huoqu_zhifu_type()
     void this.huoqu_iswuliu()
     void this.huoqu_pay_fs()
+    void this.huoqu_user()
   }
 
   onShow(): void {
     this.$kv.remove('ddpay_dizhi')
-    void this.huoqu_user()
+    this.balance_on_show()
     this.reload()
   }
 
@@ -282,9 +283,15 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
   }
 
   async huoqu_user(): Promise<void> {
+    const current = this.balanceLoads.begin()
     const reply = await this.quietly(USER_URL)
     const user = isSuccess(reply) ? recordOf<Record<string, unknown>>(recordOf<{ user?: unknown }>(reply?.data)?.user) : undefined
-    if (user) this.user = user
+    if (user && current()) this.user = user
+  }
+
+  /** The balance beside "余额支付" is the account's. */
+  huoqu_balance(): Promise<void> {
+    return this.huoqu_user()
   }
 
   async huoqu_iswuliu(): Promise<void> {

@@ -256,6 +256,7 @@ export default class AddShoujianScreen extends Screen {
   // ---- saved recipients ----
 
   async get_shoudong(): Promise<void> {
+    const release = this.holds.reload()
     const current = this.savedLoads.begin()
     let reply: ReplyEnvelope
     try {
@@ -264,6 +265,8 @@ export default class AddShoujianScreen extends Screen {
       return
     }
     if (!current() || !isSuccess(reply) || !Array.isArray(reply.data)) return
+    // The list as the server has it: a deletion sent before this load no longer holds its button.
+    release()
     const list = savedRecipientsOf(reply.data)
     this.shuodong_list = list
     this.list_moren = textOf(list.find((r) => Number(r.is_default) === 1)?.recipientid)
@@ -307,16 +310,13 @@ export default class AddShoujianScreen extends Screen {
     this.shoudong_recipientid = textOf(entry.recipientid)
   }
 
+  /** "删除": once it went out (or was lost), the entry's button waits for the reloaded list. */
   async sd_del(entry: SavedRecipient): Promise<void> {
-    let reply: ReplyEnvelope | undefined
-    try {
-      reply = await this.sendOnce('sd_del', () =>
-        this.$http.post({ url: '/index/hyorder/delrecipient', data: { recipientid: textOf(entry.recipientid) } }),
-      )
-    } catch {
-      return
-    }
-    if (reply && isSuccess(reply)) await this.get_shoudong()
+    const recipientid = textOf(entry.recipientid)
+    const sent = await this.holds.send(`del:${recipientid}`, () =>
+      this.$http.post({ url: '/index/hyorder/delrecipient', data: { recipientid } }),
+    )
+    if (sent && sent.end !== 'refused') await this.get_shoudong()
   }
 
   /** "选择": the entry becomes the saved recipient of this dispatch, put first by the dispatch form. */

@@ -138,9 +138,15 @@ export default class BindOrderDetailScreen extends ReturnWaybills(PayScreen) {
   }
 
   async huoqu_yue(): Promise<void> {
+    const current = this.balanceLoads.begin()
     const reply = await this.send('/mapi/user/user')
     const user = isSuccess(reply) ? recordOf<{ rmb?: unknown }>(recordOf<{ user?: unknown }>(reply?.data)?.user) : undefined
-    if (user) this.yue = shown(user.rmb)
+    if (user && current()) this.yue = shown(user.rmb)
+  }
+
+  /** The balance beside "余额支付" (asked again after "充值" and back). */
+  huoqu_balance(): Promise<void> {
+    return this.huoqu_yue()
   }
 
   huoqu_zhifu_type(): Promise<void> {

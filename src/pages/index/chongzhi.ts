@@ -90,8 +90,11 @@ export default class ChongzhiScreen extends PayScreen {
     if (this.paging.next()) void this.huoqu_list()
   }
 
-  /** A confirmed quick top-up: the balance line shows the new balance. */
-  onPaid(): Promise<void> {
+  /** A confirmed quick top-up: the payment flow asks for the new balance (`huoqu_balance`). */
+  onPaid(): void {}
+
+  /** The balance line, asked again after a top-up and when the screen shows again. */
+  huoqu_balance(): Promise<void> {
     // Quietly, so the loading indicator does not replace the "支付成功" toast.
     return this.huoqu_user(true)
   }

@@ -21,16 +21,24 @@ const textOf = (value: unknown): string => shown(value)
 /** Shown in place of the back-office password, whatever its length. */
 export const PASSWORD_MASK = '********'
 
+/** The hold of "立即开通". */
+const OPENING = 'kaitong'
+
 /** The agent sub-site "开通代理": the joining fee and opening, then the sub-site's address and back-office login. */
 export default class DailiScreen extends Screen {
   fenzhan: AgentSite = {}
   /** The password row was tapped: the password shows until the screen is left. */
   mima_show = false
-  /** The opening request is on its way (the fee is charged once). */
-  kaitong_busy = false
-
   onLoad(): Promise<void> {
     return this.huoqu_fenzhan()
+  }
+
+  /**
+   * The opening is on its way, or went through or was lost and the sub-site's record has not
+   * come back since (the fee is charged once).
+   */
+  get kaitong_busy(): boolean {
+    return this.holds.has(OPENING)
   }
 
   /** Whether the sub-site exists (the record carries its owner; an empty list is no owner). */
@@ -63,22 +71,24 @@ export default class DailiScreen extends Screen {
   }
 
   async huoqu_fenzhan(): Promise<void> {
-    const reply = await this.$http.post<AgentSite>({ url: '/mapi/user/fenzhan' })
-    if (isSuccess(reply) && reply.data && typeof reply.data === 'object') this.fenzhan = reply.data
-  }
-
-  /** "立即开通". */
-  async kaitong(): Promise<void> {
-    if (this.kaitong_busy) return
-    this.kaitong_busy = true
+    const release = this.holds.reload()
     let reply
     try {
-      reply = await this.$http.post({ url: '/index/hyindex/warehouse_agent' })
-    } finally {
-      this.kaitong_busy = false
+      reply = await this.$http.post<AgentSite>({ url: '/mapi/user/fenzhan' })
+    } catch {
+      return
     }
-    if (!isSuccess(reply)) return
-    const message = replyMessage(reply)
+    if (!isSuccess(reply) || !reply.data || typeof reply.data !== 'object') return
+    this.fenzhan = reply.data
+    // The sub-site as the server has it: an opening sent before this load no longer holds the button.
+    release()
+  }
+
+  /** "立即开通": the fee is charged once; the button waits for the sub-site's record. */
+  async kaitong(): Promise<void> {
+    const sent = await this.holds.send(OPENING, () => this.$http.post({ url: '/index/hyindex/warehouse_agent' }))
+    if (!sent || sent.end === 'refused') return
+    const message = sent.result ? replyMessage(sent.result) : ''
     if (message) this.toast(message, { duration: 2000, icon: 'success' })
     await this.huoqu_fenzhan()
   }

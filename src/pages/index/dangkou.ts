@@ -42,10 +42,13 @@ import {
 import { OVER_CAP, checkPrice, piecePrice, round2, type PriceRaiseTiers, type StallCommission } from '../../areas/agent/purchase-price'
 import { shown } from '../../common/shown'
 
-/** A line's key, as its payment is kept while on its way. */
-function lineKey(line: PackageLine): string {
-  return `${line.packageid ?? ''}-${line.skuid ?? ''}`
+/** The hold of a line's own payment, by `packageid-skuid`. */
+function lineHold(line: PackageLine): string {
+  return `line:${line.packageid ?? ''}-${line.skuid ?? ''}`
 }
+
+/** The hold of "立即转账". */
+const BATCH_HOLD = 'batch'
 
 /** The refusal of a batch unit price that is no amount above 0 with at most two places. */
 const PRICE_WANTED = '请输入商品单价'
@@ -77,12 +80,6 @@ export default class DangkouScreen extends AgentScreen {
   item_disabled = true
   shangtiao_data: PriceRaiseTiers | null = null
   koudian_data: StallCommission | null = null
-  /** A batch payment is on its way (or lost, until the batch reloads). */
-  paying = false
-  /** Lines whose own payment is on its way (or lost, until the batch reloads), by `packageid-skuid`. */
-  line_paying: Record<string, boolean> = {}
-  /** Payments whose request was lost: 'batch' for "立即转账", else a line's key. */
-  lost_pays: string[] = []
   /** The batch's loads (on show, pull-down, after each action): only the latest one's answer stands. */
   private readonly batchLoads = new Latest()
   tan_xiangtong = false
@@ -100,6 +97,11 @@ export default class DangkouScreen extends AgentScreen {
   private readonly lingLoads = new Latest()
   bar_current: AgentBarKey | '' = 'dangkou'
   bar_restacks = true
+
+  /** "立即转账" is on its way, or went through or was lost and the batch has not come back since. */
+  get paying(): boolean {
+    return this.holds.has(BATCH_HOLD)
+  }
 
   onLoad(query: Record<string, string>): void {
     this.alignScheme()
@@ -152,24 +154,25 @@ export default class DangkouScreen extends AgentScreen {
   async huoqu_list(afterAction = false): Promise<void> {
     const pbid = this.pbid
     this.showLoading('加载中...')
+    const release = this.holds.reload()
     const current = this.batchLoads.begin()
     const reply = await this.agentDirect('/mapi/purchase/package_br', { fields: { pbid } })
-    // An earlier load shows the batch as it was before a payment since: it frees no button.
     if (!current()) return
     this.hideLoading()
     this.stopPullDownRefresh()
     if (!reply) return
-    this.release_lost()
     // A batch scanned since: the earlier batch's lines must not stand under the new batch id.
     if (pbid !== this.pbid) return
-    if (isSuccess(reply)) this.take_batch((reply.data ?? {}) as BatchReply)
+    if (isSuccess(reply)) {
+      // Only the batch as the server has it frees the payments sent before this load began.
+      if (reply.data && typeof reply.data === 'object') release()
+      this.take_batch((reply.data ?? {}) as BatchReply)
+    }
     if (!(afterAction && isSuccess(reply))) this.say(reply)
   }
 
   take_batch(data: BatchReply): void {
     const entries = entriesOf(data)
-    // A line whose payment is on its way stays disabled until its own reply.
-    for (const entry of entries) for (const line of entry.packageids) line.is_disabled = !!this.line_paying[lineKey(line)]
     this.yifu_zongji = paidTotal(entries)
     if (data.goodssku && typeof data.goodssku === 'object') this.goodssku = { ...this.goodssku, ...data.goodssku }
     this.list = entries
@@ -275,12 +278,12 @@ export default class DangkouScreen extends AgentScreen {
       return stock !== undefined && stock >= 0
     })
     if (stocked && (await this.modal(STOCK_QUESTION)).type !== 'confirmed') return
-    // A second tap answered the question too: only one of them pays.
-    if (this.paying) return
-    this.paying = true
-    const reply = await this.agentDirect('/mapi/purchase/piliang_br_pay', { json: objects }, false)
-    if (!reply) return this.lost('batch')
-    this.paying = false
+    // A second tap answered the question too: only one of them pays. The stall was (or may
+    // have been) paid unless refused: the button waits for the batch as the server has it.
+    const sent = await this.holds.send(BATCH_HOLD, () => this.agentDirect('/mapi/purchase/piliang_br_pay', { json: objects }, false))
+    if (!sent) return
+    const reply = sent.result
+    if (!reply) return void this.huoqu_list()
     this.say(reply)
     if (!isSuccess(reply)) return
     this.is_quanxuan = false
@@ -346,52 +349,27 @@ export default class DangkouScreen extends AgentScreen {
 
   /** "付款档口" of one line: pays the stall for it alone. */
   async br_pay(line: PackageLine): Promise<void> {
-    const key = lineKey(line)
-    if (this.pay_disabled(line) || this.line_paying[key]) return
+    const key = lineHold(line)
+    if (this.pay_disabled(line)) return
     if (!isQuantity(line.linshi_num)) return this.toast('请输入数量', { duration: 2000 })
     if (!isMoneyInput(line.linshi_danjia)) return this.toast('请输入单价', { duration: 2000 })
     if (!isWithinCap(line.linshi_danjia, line.max_danjia)) return this.toast(OVER_CAP, { duration: 2000 })
     const stock = stockOf(figuresOf(this.goodssku, line.skuid))
     if (stock !== undefined && stock >= 0 && (await this.modal(STOCK_QUESTION)).type !== 'confirmed') return
-    if (this.line_paying[key]) return
-    this.line_paying[key] = true
-    line.is_disabled = true
-    const sent = await this.agentSend('/mapi/purchase/br_pay', {
-      skuid: line.skuid,
-      money: line.linshi_danjia,
-      packageid: line.packageid,
-      num: line.linshi_num,
-    })
-    if ('failed' in sent && sent.failed === 'lost') return this.lost(key)
-    this.free_line(key)
-    if (!('reply' in sent) || !isSuccess(sent.reply)) return
+    const sending = await this.holds.send(key, () =>
+      this.agentSend('/mapi/purchase/br_pay', {
+        skuid: line.skuid,
+        money: line.linshi_danjia,
+        packageid: line.packageid,
+        num: line.linshi_num,
+      }),
+    )
+    if (!sending) return
+    if (sending.end === 'lost') return void this.huoqu_list()
+    const sent = sending.result
+    if (!sent || !('reply' in sent) || !isSuccess(sent.reply)) return
     this.say(sent.reply)
     void this.huoqu_list(true)
-  }
-
-  /**
-   * A payment whose request was lost may have reached the stall: its button stays disabled and
-   * the batch reloads; that load, once it answers, frees it (`release_lost`).
-   */
-  private lost(key: string): void {
-    this.lost_pays = [...this.lost_pays, key]
-    void this.huoqu_list()
-  }
-
-  /** The batch as the server has it is in: lost payments no longer hold their buttons. */
-  private release_lost(): void {
-    const lost = this.lost_pays
-    if (!lost.length) return
-    this.lost_pays = []
-    for (const key of lost) {
-      if (key === 'batch') this.paying = false
-      else this.free_line(key)
-    }
-  }
-
-  private free_line(key: string): void {
-    delete this.line_paying[key]
-    for (const entry of this.list) for (const line of entry.packageids) if (lineKey(line) === key) line.is_disabled = false
   }
 
   /** "撤回": withdraws a line's payment; the batch reloads 400 ms later. */
@@ -576,7 +554,7 @@ export default class DangkouScreen extends AgentScreen {
   }
   /** A line's "付款档口": busy, the commission not in, or no price to pay. */
   pay_disabled(l: PackageLine): boolean {
-    return !!l.is_disabled || this.item_disabled || !l.max_danjia
+    return this.holds.has(lineHold(l)) || this.item_disabled || !l.max_danjia
   }
   entry_line_removed(l: PackageLine): boolean {
     return numberOf(l.goods_number) === 0

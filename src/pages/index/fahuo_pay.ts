@@ -164,9 +164,16 @@ export default class FahuoPayScreen extends PayScreen {
   }
 
   async huoqu_user(): Promise<void> {
+    const current = this.balanceLoads.begin()
     const reply = await this.quietly(() => this.$http.post({ url: '/mapi/user/user' }))
     const user = reply && isSuccess(reply) && isRecord(reply.data) ? reply.data.user : undefined
+    if (!current()) return
     if (isRecord(user) && (typeof user.rmb === 'string' || typeof user.rmb === 'number')) this.rmb = String(user.rmb)
+  }
+
+  /** The balance beside "余额支付" (asked again after "充值" and back). */
+  huoqu_balance(): Promise<void> {
+    return this.huoqu_user()
   }
 
   /** The enabled methods (`package_pay`). */

@@ -312,7 +312,7 @@ describe('paying the stall', () => {
   })
 
   it('pays a stock of -1 without asking and reloads the line', async () => {
-    const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record()))
+    const { t, s } = await open(undefined, (t) => t.server.reply(LINE, record(), record()))
     t.server.reply(PAY, { code: 0, message: '付款成功', data: {} })
     await s.top_br_pay(11, 'P1', -1)
     await t.settle()

@@ -48,10 +48,13 @@ export type ListTab = 1 | 2
 const MAX_EMPTY_PAGES = 5
 const STOCK_QUESTION = '该商品仓库有库存，是否继续进货？'
 
-/** A listed line's key, as its payment is kept while on its way. */
-function lineKey(line: PackageLine): string {
-  return `${line.packageid ?? ''}-${line.skuid ?? ''}`
+/** The hold of a listed line's payment, by `packageid-skuid`. */
+function lineHold(line: PackageLine): string {
+  return `line:${line.packageid ?? ''}-${line.skuid ?? ''}`
 }
+
+/** The hold of the card's "付款档口" and of the stock purchase. */
+const CARD_HOLD = 'card'
 
 /** The records of a reply list, entries that are no record (a null one) left out. */
 function recordsOf<T extends object>(value: unknown): T[] | undefined {
@@ -84,12 +87,7 @@ export default class LianjieScreen extends AgentScreen {
   data_shu: string | number = ''
   data_danjia = ''
   max_danjia = ''
-  is_disabled = false
   item_disabled = true
-  /** Listed lines whose payment is on its way (or lost, until the line reloads), by `packageid-skuid`. */
-  line_paying: Record<string, boolean> = {}
-  /** Payments whose request was lost: 'card' for the card and stock purchase, else a listed line's key. */
-  lost_pays: string[] = []
   /** The line's loads (on show, pull-down, after each action): only the latest one's answer stands. */
   private readonly lineLoads = new Latest()
   shangtiao_data: PriceRaiseTiers | null = null
@@ -179,14 +177,14 @@ export default class LianjieScreen extends AgentScreen {
   async huoqu_data1(): Promise<void> {
     const { packageid, skuid } = this
     this.showLoading('加载中...')
+    const release = this.holds.reload()
     const current = this.lineLoads.begin()
     const reply = await this.agentDirect('/mapi/purchase/lianjie1', { fields: { packageid, skuid } })
-    // An earlier load shows the line as it was before a payment since: it frees no button and prices nothing.
+    // An earlier load shows the line as it was before a payment since: it prices nothing.
     if (!current()) return
     this.stopPullDownRefresh()
     this.hideLoading()
     if (!reply) return
-    this.release_lost()
     // A line opened since (a scanned label): the earlier line must not stand under its key.
     if (packageid !== this.packageid || skuid !== this.skuid) return
     // Each load prices its line from scratch: the tiers, commission and ratio held for the line
@@ -198,6 +196,8 @@ export default class LianjieScreen extends AgentScreen {
       this.data = null
       return
     }
+    // The line as the server has it frees the payments sent before this load began.
+    release()
     if (typeof record.url === 'string' && record.url) this.img_url = record.url
     this.is_login = record.login === true || is(record.login, 1)
     this.shang_name = record.title ?? ''
@@ -292,8 +292,6 @@ export default class LianjieScreen extends AgentScreen {
     this.goodssku = { ...this.goodssku, ...((reply.data?.goodssku ?? {}) as SkuMap) }
     this.goods_list = [...this.goods_list, ...items]
     for (const line of items) line.linshi_num = piecesOf(line, figuresOf(this.goodssku, line.skuid))
-    // A line whose payment is on its way stays disabled until its own reply.
-    for (const line of this.goods_list) line.is_disabled = !!this.line_paying[lineKey(line)]
     this.shangtiao_show(items)
     this.empty_pages = items.length === 0 ? this.empty_pages + 1 : 0
     if (more && (items.length === 0 || this.goods_list.length <= 3) && this.empty_pages < MAX_EMPTY_PAGES && this.paging.next()) {
@@ -345,16 +343,15 @@ export default class LianjieScreen extends AgentScreen {
 
   async top_br_pay_go(skuid: unknown, packageid: unknown): Promise<void> {
     if (this.pay_disabled) return
-    this.is_disabled = true
-    const sent = await this.agentSend('/mapi/purchase/br_pay', {
-      skuid: String(skuid ?? ''),
-      money: this.data_danjia,
-      packageid: String(packageid ?? ''),
-      num: String(this.data_shu),
-    })
-    if (this.lost(sent, 'card')) return
-    this.is_disabled = false
-    if (!('reply' in sent) || !isSuccess(sent.reply)) return
+    const sent = await this.held(CARD_HOLD, () =>
+      this.agentSend('/mapi/purchase/br_pay', {
+        skuid: String(skuid ?? ''),
+        money: this.data_danjia,
+        packageid: String(packageid ?? ''),
+        num: String(this.data_shu),
+      }),
+    )
+    if (!sent || !('reply' in sent) || !isSuccess(sent.reply)) return
     this.say(replyMessage(sent.reply))
     void this.huoqu_data1()
   }
@@ -377,19 +374,16 @@ export default class LianjieScreen extends AgentScreen {
   }
 
   async br_pay_go(skuid: unknown, packageid: unknown, danjia: unknown, num: unknown, line: PackageLine): Promise<void> {
-    const key = lineKey(line)
-    if (this.line_pay_disabled(line) || this.line_paying[key]) return
-    this.line_paying[key] = true
-    line.is_disabled = true
-    const sent = await this.agentSend('/mapi/purchase/br_pay', {
-      skuid: String(skuid ?? ''),
-      money: String(danjia ?? ''),
-      packageid: String(packageid ?? ''),
-      num: String(num ?? ''),
-    })
-    if (this.lost(sent, key)) return
-    this.free_line(key)
-    if (!('reply' in sent) || !isSuccess(sent.reply)) return
+    if (this.line_pay_disabled(line)) return
+    const sent = await this.held(lineHold(line), () =>
+      this.agentSend('/mapi/purchase/br_pay', {
+        skuid: String(skuid ?? ''),
+        money: String(danjia ?? ''),
+        packageid: String(packageid ?? ''),
+        num: String(num ?? ''),
+      }),
+    )
+    if (!sent || !('reply' in sent) || !isSuccess(sent.reply)) return
     this.say(replyMessage(sent.reply))
     void this.huoqu_data1()
   }
@@ -448,15 +442,14 @@ export default class LianjieScreen extends AgentScreen {
     if (!line || this.is_disabled) return
     if (!isMoneyInput(this.jinhuo_danjia)) return this.say('请输入单价')
     if (!isQuantity(this.jin_num)) return this.say('请输入数量')
-    this.is_disabled = true
-    const sent = await this.agentSend('/mapi/purchase/add_goods_stock', {
-      skuid: String(line.skuid ?? ''),
-      number: String(this.jin_num),
-      money: this.jinhuo_danjia,
-    })
-    if (this.lost(sent, 'card')) return
-    this.is_disabled = false
-    const reply = 'reply' in sent ? sent.reply : undefined
+    const sent = await this.held(CARD_HOLD, () =>
+      this.agentSend('/mapi/purchase/add_goods_stock', {
+        skuid: String(line.skuid ?? ''),
+        number: String(this.jin_num),
+        money: this.jinhuo_danjia,
+      }),
+    )
+    const reply = sent && 'reply' in sent ? sent.reply : undefined
     if (!reply || !isSuccess(reply)) return
     this.tan_jinhuo = false
     this.say('添加成功')
@@ -585,6 +578,11 @@ export default class LianjieScreen extends AgentScreen {
     return !this.bought && is(this.is_qiehuan, 1)
   }
 
+  /** The card's payment or stock purchase is on its way, or held until the line comes back. */
+  get is_disabled(): boolean {
+    return this.holds.has(CARD_HOLD)
+  }
+
   /** The card's "付款档口": busy, the commission not in, or no price to pay. */
   get pay_disabled(): boolean {
     return this.is_disabled || this.item_disabled || this.max_danjia === ''
@@ -592,7 +590,7 @@ export default class LianjieScreen extends AgentScreen {
 
   /** A list line's "付款档口": busy, or no price to pay. */
   line_pay_disabled(line: PackageLine): boolean {
-    return !!line.is_disabled || !line.max_danjia
+    return this.holds.has(lineHold(line)) || !line.max_danjia
   }
 
   get zongjia(): string {
@@ -703,30 +701,17 @@ export default class LianjieScreen extends AgentScreen {
   // --- Inner steps --------------------------------------------------------------------------
 
   /**
-   * A payment whose request was lost may have reached the stall: its button stays disabled and
-   * the line reloads; that load, once it answers, frees it (`release_lost`).
+   * A payment held until the line comes back (see `Holds`); a lost one reloads the line at once.
+   * Resolves what was sent, or undefined when the tap sent nothing or the send was lost.
    */
-  private lost(sent: Sent, key: string): boolean {
-    if (!('failed' in sent) || sent.failed !== 'lost') return false
-    this.lost_pays = [...this.lost_pays, key]
-    void this.huoqu_data1()
-    return true
-  }
-
-  /** The line as the server has it is in: lost payments no longer hold their buttons. */
-  private release_lost(): void {
-    const lost = this.lost_pays
-    if (!lost.length) return
-    this.lost_pays = []
-    for (const key of lost) {
-      if (key === 'card') this.is_disabled = false
-      else this.free_line(key)
+  private async held(name: string, action: () => Promise<Sent>): Promise<Sent | undefined> {
+    const sending = await this.holds.send(name, action)
+    if (!sending) return undefined
+    if (sending.end === 'lost') {
+      void this.huoqu_data1()
+      return undefined
     }
-  }
-
-  private free_line(key: string): void {
-    delete this.line_paying[key]
-    for (const line of this.goods_list) if (lineKey(line) === key) line.is_disabled = false
+    return sending.result
   }
 
   private drop_prices(): void {

@@ -45,8 +45,11 @@ export default class ShengjiHuiyuanScreen extends PayScreen {
     void this.huoqu_price()
   }
 
-  /** A confirmed payment: the level and the balance are fetched again. */
-  onPaid(): Promise<void> {
+  /** A confirmed payment: the payment flow fetches the level and the balance again (`huoqu_balance`). */
+  onPaid(): void {}
+
+  /** The account's level and balance, asked again after a payment and when the screen shows again. */
+  huoqu_balance(): Promise<void> {
     // Quietly, so the loading indicator does not replace the "支付成功" toast.
     return this.huoqu_user(true)
   }

@@ -16,9 +16,12 @@ export default class ShimingScreen extends Screen {
 
   /** A verified account sees what the server holds. */
   async huoqu_data(): Promise<void> {
+    const release = this.holds.reload()
     try {
       const reply = await this.$http.post({ url: '/mapi/user/user_real' })
       if (!isSuccess(reply) || !hasUser(reply.data)) return
+      // The account as the server has it: a submission sent before this load no longer holds the button.
+      release()
       const record = reply.data.user as RealNameRecord
       if (Number(record.isreal) !== 1) return
       this.xingming = text(record.myname)
@@ -35,17 +38,14 @@ export default class ShimingScreen extends Screen {
   async tijiao(): Promise<void> {
     if (!this.xingming) return this.toast('请输入姓名', { duration: 2000 })
     if (!this.shenfen) return this.toast('请输入身份证号', { duration: 2000 })
-    // One submission at a time: a second tap would send the same verification again.
-    await this.sendOnce('tijiao', () => this.submit())
-  }
-
-  private async submit(): Promise<void> {
-    let reply
-    try {
-      reply = await this.$http.post({ url: '/index/user/shiming_renzheng', data: { xingming: this.xingming, shenfenzheng: this.shenfen } })
-    } catch {
-      return
-    }
+    // A submission that went through or was lost holds the button until the account's record
+    // comes back: a second tap would send the same verification again.
+    const sent = await this.holds.send('tijiao', () =>
+      this.$http.post({ url: '/index/user/shiming_renzheng', data: { xingming: this.xingming, shenfenzheng: this.shenfen } }),
+    )
+    if (!sent) return
+    const reply = sent.result
+    if (!reply) return void this.huoqu_data()
     if (isSuccess(reply)) {
       const message = reply.message ?? reply.msg
       if (message) this.toast(String(message), { duration: 2000 })

@@ -76,9 +76,13 @@ export default class ShouquanScreen extends Screen {
   }
 
   async huoqu_list(): Promise<void> {
+    const release = this.holds.reload()
     try {
       const reply = await this.$http.post({ url: '/mapi/user/shouquan', data: { page: this.page } })
-      if (isSuccess(reply) && reply.data && typeof reply.data === 'object') this.data = reply.data
+      if (!isSuccess(reply) || !reply.data || typeof reply.data !== 'object') return
+      this.data = reply.data
+      // The shops as the server has them: an unbinding sent before this load no longer holds its button.
+      release()
     } catch {
       // the list stays
     }
@@ -167,18 +171,14 @@ export default class ShouquanScreen extends Screen {
     }
   }
 
-  /** "解绑", at the first tap. */
+  /** "解绑", at the first tap; the shop's button waits for the reloaded list once it went out. */
   async unbound_bind_shop(bindshopid: number | string): Promise<void> {
-    try {
-      const reply = await this.sendOnce('unbound_bind_shop', () =>
-        this.$http.post({ url: '/m/user/unbound_bind_shop', data: { bindshopid } }),
-      )
-      if (!reply || !isSuccess(reply)) return
-      const message = successMessage(reply)
-      if (message) this.toast(message, TOAST)
-      this.setTimeout(() => void this.huoqu_list(), 500)
-    } catch {
-      // nothing changes
-    }
+    const sent = await this.holds.send(`unbind:${String(bindshopid)}`, () =>
+      this.$http.post({ url: '/m/user/unbound_bind_shop', data: { bindshopid } }),
+    )
+    if (!sent || sent.end === 'refused') return
+    const message = sent.result ? successMessage(sent.result) : ''
+    if (message) this.toast(message, TOAST)
+    this.setTimeout(() => void this.huoqu_list(), 500)
   }
 }

@@ -64,6 +64,9 @@ const text = (value: unknown): string => shown(value)
  * "转账": the stall of one parcel line — its balance, payee and ledger, transfers to the payee,
  * new payees, zeroing the balance, and the stall's data and commission settings.
  */
+/** The hold of the transfer button. */
+const TRANSFER = 'pay_br'
+
 export default class ZhuanzhangScreen extends AgentScreen {
   bar_current: AgentBarKey | '' = 'zhuanzhang'
   bar_restacks = true
@@ -75,7 +78,8 @@ export default class ZhuanzhangScreen extends AgentScreen {
   zhuan_name = ''
   zhuan_zfb = ''
   number = ''
-  is_disabled = false
+  /** The resend lock is counting down. */
+  locked = false
   btn_txt = BUTTON_TEXT
   lock_timer = 0
   list: LedgerRow[] = []
@@ -165,6 +169,7 @@ export default class ZhuanzhangScreen extends AgentScreen {
   }
 
   async huoqu_data1(): Promise<void> {
+    const release = this.holds.reload()
     const current = this.lineLoads.begin()
     const reply = await send(this.$http, '/mapi/purchase/lianjie1', { packageid: this.packageid, skuid: this.skuid })
     if (!reply || !current()) return
@@ -173,6 +178,8 @@ export default class ZhuanzhangScreen extends AgentScreen {
       this.data = null
       return
     }
+    // The stall's balance as the server has it: a transfer sent before this load no longer holds the button.
+    release()
     this.data = record
     this.is_login = record.login === true || is(record.login, 1)
     if (record.payee?.alipayuser) this.zhuan_name = record.payee.alipayuser
@@ -217,6 +224,11 @@ export default class ZhuanzhangScreen extends AgentScreen {
     this.list = [...this.list, ...records<(typeof rows)[number]>(rows)]
   }
 
+  /** The transfer button is locked, or held by a transfer until the stall's record comes back. */
+  get is_disabled(): boolean {
+    return this.locked || this.holds.has(TRANSFER)
+  }
+
   /** The transfer button. */
   async zhuanzhang(): Promise<void> {
     if (!this.is_login) return this.open_login()
@@ -225,29 +237,25 @@ export default class ZhuanzhangScreen extends AgentScreen {
     // A transfer to no payee would name no account.
     if (payeeid === undefined || payeeid === null || payeeid === '') return this.say('请先添加收款')
     if (this.is_disabled) return
-    this.is_disabled = true
-    const sent = await this.agentSend('/mapi/purchase/pay_br', {
-      payeeid: text(payeeid),
-      cash: this.number,
-      remark: this.remark,
-      alipayuser: this.zhuan_name,
-      alipayaccount: this.zhuan_zfb,
-    })
-    if ('failed' in sent && sent.failed === 'signed-out') {
-      // Nothing went out: the popup is open, and the button waits for the signed-in agent.
-      this.is_disabled = false
-      return
-    }
-    const reply = 'reply' in sent ? sent.reply : undefined
+    // A refused transfer (or "请先登录", which opens the popup) frees the button at once; one that
+    // went through or was lost holds it until the stall's record comes back.
+    const sending = await this.holds.send(TRANSFER, () =>
+      this.agentSend('/mapi/purchase/pay_br', {
+        payeeid: text(payeeid),
+        cash: this.number,
+        remark: this.remark,
+        alipayuser: this.zhuan_name,
+        alipayaccount: this.zhuan_zfb,
+      }),
+    )
+    if (!sending || sending.end === 'refused') return
+    const sent = sending.result
+    const reply = sent && 'reply' in sent ? sent.reply : undefined
     if (!reply) {
       // The transfer may have gone through: the resend lock keeps a second one from following
       // at once, and the reloaded balance and ledger tell the agent what happened.
       this.btnCheck()
       void this.huoqu_data1()
-      return
-    }
-    if (!isSuccess(reply)) {
-      this.is_disabled = false
       return
     }
     this.say(replyMessage(reply))
@@ -266,16 +274,17 @@ export default class ZhuanzhangScreen extends AgentScreen {
   /** The resend lock: 60 seconds counted down on the button. */
   btnCheck(): void {
     let count = LOCK_SECONDS
+    this.locked = true
     this.clearTimer(this.lock_timer)
     this.lock_timer = this.setInterval(() => {
       if (count === 0) {
         this.clearTimer(this.lock_timer)
         this.lock_timer = 0
-        this.is_disabled = false
+        this.locked = false
         this.btn_txt = BUTTON_TEXT
         return
       }
-      this.is_disabled = true
+      this.locked = true
       this.btn_txt = `${count}秒后再次转账`
       count--
     }, 1000)

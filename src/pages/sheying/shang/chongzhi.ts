@@ -27,8 +27,12 @@ export default class ChongzhiScreen extends PayScreen {
     await this.zhifu_start(walletTopUp(this.num.trim()))
   }
 
-  protected async onPaid(_plan: PayPlan): Promise<void> {
-    await this.huoqu_user()
+  /** A finished top-up: the payment flow fetches the account record again (`huoqu_balance`). */
+  protected onPaid(_plan: PayPlan): void {}
+
+  /** The account record, asked again after a top-up and when the screen shows again. */
+  huoqu_balance(): Promise<void> {
+    return this.huoqu_user()
   }
 
   async huoqu_user(): Promise<void> {
