@@ -87,22 +87,6 @@ const TAP_TARGETS = [
  * Views whose tap targets are still being made controls: until then they keep the older rule, that
  * an element given a control's role takes its keys from v-press.
  */
-const TAP_TARGETS_PENDING = [
-  'src/pages/{ds,fenxiao,liao,shang,sheying}/**/*.vue',
-  'src/areas/**/*.vue',
-  'src/components/**/*.vue',
-  'src/pages/index/{fahuo_yunfei,fahuo_yunfei2}.vue',
-]
-const ROLE_TAKES_KEYS = {
-  selector: [
-    'VElement[rawName!=/^(button|a|input|select|textarea)$/] > VStartTag',
-    ":has(> VAttribute[directive=false][key.name='role'][value.value=/^(button|link|radio|checkbox|switch|tab)$/])",
-    TAKES_A_TAP,
-    NO_PRESS,
-  ].join(''),
-  message: 'A control made of a plain element takes its keys from v-press (src/shell/press.ts).',
-}
-
 const restrict = (...patterns) => ['error', { paths: [vantFunctions], patterns: [...PHONE, ...patterns] }]
 
 export default tseslint.config(
@@ -125,8 +109,7 @@ export default tseslint.config(
       ],
     },
   },
-  { files: ['**/*.vue'], ignores: TAP_TARGETS_PENDING, rules: { 'vue/no-restricted-syntax': ['error', ...TAP_TARGETS] } },
-  { files: TAP_TARGETS_PENDING, rules: { 'vue/no-restricted-syntax': ['error', ROLE_TAKES_KEYS] } },
+  { files: ['**/*.vue'], rules: { 'vue/no-restricted-syntax': ['error', ...TAP_TARGETS] } },
   {
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',

@@ -29,7 +29,7 @@ describe('the payment method options', () => {
   it('picks an option on tap and asks for the top-up screen from the balance link', async () => {
     const w = mount(PayMethod, { props: { packagePay: '12', modelValue: 1, rmb: '8.50' } })
     expect(w.findAll('.pay-method__item').map((c) => c.attributes('data-method'))).toEqual(['2', '1'])
-    await w.find('[data-method="2"]').trigger('click')
+    await w.find('[data-method="2"] .van-radio').trigger('click')
     await w.find('.pay-method__topup').trigger('click')
     expect(w.emitted('update:modelValue')).toEqual([[2]])
     expect(w.emitted('topup')).toHaveLength(1)
