@@ -5,7 +5,7 @@
  * they share; each screen names its calls and how it reaches its quantity and unit price.
  */
 import { isSuccess, replyMessage, type Fields, type ReplyEnvelope } from '../../common/http'
-import { isMoneyInput } from '../../common/money'
+import { isMoneyInput, isQuantity } from '../../common/money'
 import { AgentScreen, isSignedOut } from './agent'
 import { isSet, numberOf, pictureOf, send, specOf, stampText, type PackageLine } from './agent-line'
 import { round2 } from './purchase-price'
@@ -112,10 +112,9 @@ export abstract class DeductionScreen extends AgentScreen {
   protected abstract get flags_disabled(): boolean
   /** The line's pieces, deducted or not. */
   protected abstract line_pieces(): number
-  /** Whether the quantity can be deducted: here any count above 0. */
+  /** Whether the quantity can be deducted: a whole count of at least one piece. */
   quantity_ok(): boolean {
-    const q = this.quantity()
-    return q !== '' && q !== null && q !== undefined && Number(q) > 0
+    return isQuantity(this.quantity())
   }
 
   /** The pieces of the line that can still be deducted. */
