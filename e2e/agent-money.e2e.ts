@@ -192,7 +192,8 @@ describe('purchase agent: money sent once and checked first', () => {
     await expect.poll(() => returning.locator('.sd-done').innerText()).toContain('已扣数量:2')
     await expect.poll(() => deduct.isDisabled()).toBe(true)
     await doubleTap(deduct)
-    await expect.poll(async () => cents(await balance.innerText())).toBe(before - first - second)
+    // The balance comes after the line's reload, two round trips after the deduction.
+    await expect.poll(async () => cents(await balance.innerText()), { timeout: 5000 }).toBe(before - first - second)
     expect(posts('/mapi/purchase/refund_deduct_br').map((body) => new URLSearchParams(body).get('number'))).toEqual(['1', '1'])
     await page.context().close()
   })
