@@ -70,3 +70,66 @@ export function untappableTargets(page: Page): Promise<string[]> {
     return out
   }, CONTROL_ROLES)
 }
+
+/**
+ * Taps every control of the visible screen once, as a user trying each would: native controls,
+ * elements with a control role or a tab stop, and elements given a click listener (marked by
+ * `TAP_LISTENER_INIT`). A confirm dialog a tap opens is confirmed; then the controls of the popups
+ * left open are tapped too. Controls that repeat (the rows of a list) are tapped a few times,
+ * not all; the header (its back arrow) is left alone. Resolves with the number of taps.
+ */
+export function tapEveryControl(page: Page, { pause = 120, limit = 60, perKind = 3 } = {}): Promise<number> {
+  return page.evaluate(
+    async ({ roles, pause, limit, perKind }) => {
+      type Marked = HTMLElement & { __qsTap?: boolean; __qsTapped?: boolean }
+      const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+      const shown = (el: Element) => {
+        if (!el.isConnected || !el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false
+        const box = el.getBoundingClientRect()
+        return box.width >= 1 && box.height >= 1
+      }
+      const CONTROL = ['button', 'a[href]', 'summary', '.van-button', '.van-cell--clickable', '[tabindex]:not([tabindex="-1"])']
+        .concat(roles.map((role) => `[role="${role}"]`))
+        .join(', ')
+      const kinds = new Map<string, number>()
+      const controls = (root: Element) =>
+        [...root.querySelectorAll<Marked>('*')].filter((el) => {
+          if (el.__qsTapped || !(el.__qsTap || el.matches(CONTROL))) return false
+          if (el.matches('input, textarea, select, [disabled], [aria-disabled="true"], .qs-screen, .van-overlay, [class*="mask"]'))
+            return false
+          return !el.closest('header, .qs-header') && shown(el)
+        })
+      const confirmDialogs = async () => {
+        for (const ok of document.querySelectorAll<HTMLElement>('.van-dialog__confirm')) {
+          if (!shown(ok)) continue
+          ok.click()
+          await sleep(pause)
+        }
+      }
+      let taps = 0
+      const tapAll = async (els: Marked[]) => {
+        for (const el of els) {
+          if (taps >= limit) return
+          if (el.__qsTapped || !el.isConnected) continue
+          const kind = `${el.tagName} ${el.className} ${el.getAttribute('role') ?? ''}`
+          const seen = kinds.get(kind) ?? 0
+          el.__qsTapped = true
+          if (seen >= perKind) continue
+          kinds.set(kind, seen + 1)
+          taps++
+          el.click()
+          await sleep(pause)
+          await confirmDialogs()
+        }
+      }
+      const screen = [...document.querySelectorAll('.qs-screen')].find((el) => el.checkVisibility())
+      if (!screen) return 0
+      await tapAll(controls(screen))
+      const popups = [...document.querySelectorAll('.van-popup, .van-action-sheet')].filter(shown)
+      await tapAll(popups.flatMap(controls))
+      await sleep(pause)
+      return taps
+    },
+    { roles: CONTROL_ROLES, pause, limit, perKind },
+  )
+}
