@@ -57,7 +57,8 @@ export function untappableTargets(page: Page): Promise<string[]> {
       if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue
       const box = el.getBoundingClientRect()
       if (box.width < 1 || box.height < 1) continue
-      if (box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth) continue
+      // Below the fold is a scroll away and counts; beside the screen (a carousel's other slides) does not.
+      if (box.right <= 0 || box.left >= innerWidth) continue
       // A container as large as the screen (a scroll area, a popup's body) is no tap target.
       if (box.width >= innerWidth * 0.95 && box.height >= innerHeight * 0.8) continue
       // Only what the visible screen or a popup above it holds.
