@@ -150,11 +150,15 @@ export async function closeTabs(): Promise<void> {
 /** The reply of a busy server, to every request the page's scripts send from now on. */
 export const REFUSED = { code: 1, message: '系统繁忙' }
 
-/** Answers every request of the page's scripts (not its documents, scripts or pictures) as refused. */
-export async function refuseReplies(page: Page): Promise<void> {
+/**
+ * Answers every request of the page's scripts (not its documents, scripts or pictures) as refused
+ * (`REFUSED`), or with `lost`, drops each as a network failure.
+ */
+export async function refuseReplies(page: Page, lost = false): Promise<void> {
   await page.route('**/*', (route) => {
     const type = route.request().resourceType()
     if (type !== 'fetch' && type !== 'xhr') return route.fallback()
+    if (lost) return route.abort('failed')
     return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(REFUSED) })
   })
 }

@@ -3,7 +3,7 @@
  * "null", "undefined" or "NaN" in what it shows — with the query it normally gets and with none at
  * all (a bad or stale link); that opened without its query, neither its start nor its controls
  * send an empty id; that no unit stands without its figure, signed in, signed out and with every
- * reply refused; and that every control has a name and a role and every tap target is a control.
+ * reply refused or lost; and that every control has a name and a role and every tap target is a control.
  *
  * The screens are opened side by side, in `WORKERS` pages of their own (screen-tabs.ts).
  * `TAP_CHECK=0` leaves out the tap-target check; `LONE_UNIT_STRICT=0` narrows the lone-unit check
@@ -228,6 +228,10 @@ async function loneUnits(page: Page, rule = LONE_UNIT_STRICT ? LONE_UNIT : LONE_
       const copy = el.cloneNode(true) as HTMLElement
       copy.style.position = 'absolute'
       copy.style.left = '-10000px'
+      // A field's left icon ("￥" before the label) is the unit of what is typed in that field.
+      for (const icon of copy.querySelectorAll('.van-field__left-icon')) {
+        if (icon.closest('.van-field')?.querySelector('input, textarea')) icon.append(field)
+      }
       for (const input of copy.querySelectorAll('input, textarea, select')) input.replaceWith(field)
       document.body.appendChild(copy)
       const shown = copy.innerText
@@ -271,12 +275,13 @@ describe('every built screen opened without its query', () => {
 })
 
 describe.runIf(LONE_UNIT_STRICT).each([
-  { state: 'signed out', account: 'signed out' as const, refused: false },
-  { state: 'with every reply refused', account: 'buyer' as const, refused: true },
-])('every built screen $state', ({ account, refused }) => {
+  { state: 'signed out', account: 'signed out' as const, replies: 'answered' },
+  { state: 'with every reply refused', account: 'buyer' as const, replies: 'refused' },
+  { state: 'with every reply lost', account: 'buyer' as const, replies: 'lost' },
+])('every built screen $state', ({ account, replies }) => {
   it.concurrent.for(screens)('%s shows no unit without its figure', async (path, { expect }) => {
     await onTab(account, async (tab) => {
-      if (refused) await refuseReplies(tab.page)
+      if (replies !== 'answered') await refuseReplies(tab.page, replies === 'lost')
       await visit(tab, address(path))
       expect(await loneUnits(tab.page)).toEqual([])
     })
