@@ -38,12 +38,13 @@ export const CONTROL_ROLES = [
 
 /**
  * One line per visible tap target without a control role on the visible screen and its open
- * popups: `tag.class "text"`. Overlay masks, whole-screen containers and the inner parts of Vant
- * components are left out.
+ * popups: `tag.class "text"`. Overlay masks, popup boxes, whole-screen containers, the inner
+ * parts of Vant components and Vant components that hold a control of their own are left out.
  */
 export function untappableTargets(page: Page): Promise<string[]> {
   return page.evaluate((roles) => {
     const NATIVE = /^(BUTTON|INPUT|SELECT|TEXTAREA|SUMMARY|LABEL|OPTION|VIDEO|AUDIO)$/
+    const OWN_CONTROL = ['input', 'textarea', 'select', 'button', ...roles.map((role) => `[role="${role}"]`)].join(', ')
     const out: string[] = []
     const { innerWidth, innerHeight } = window
     for (const el of document.querySelectorAll<HTMLElement>('*')) {
@@ -51,9 +52,11 @@ export function untappableTargets(page: Page): Promise<string[]> {
       if (!marked) continue
       if (NATIVE.test(el.tagName) || (el.tagName === 'A' && el.hasAttribute('href'))) continue
       if (roles.includes(el.getAttribute('role') ?? '')) continue
-      if (el.matches('.van-overlay, [class*="mask"], .qs-screen, #app, body, html')) continue
+      if (el.matches('.van-overlay, .van-popup, [class*="mask"], .qs-screen, #app, body, html')) continue
       // Parts inside a Vant component (a field's icons) listen for Vant itself; their roles are Vant's.
       if (/^van-[a-z-]+__/.test(el.classList[0] ?? '')) continue
+      // A Vant component that holds its own control (a slider's handle, a field's input) keeps the role Vant gives it.
+      if (/^van-[a-z-]+$/.test(el.classList[0] ?? '') && el.querySelector(OWN_CONTROL)) continue
       if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue
       const box = el.getBoundingClientRect()
       if (box.width < 1 || box.height < 1) continue
