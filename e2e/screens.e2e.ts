@@ -1,14 +1,27 @@
 /**
- * Opens every built screen by its address, signed in, and checks it draws without a script
- * error and without "null", "undefined" or "NaN" in what it shows — with the query it normally
- * gets and with none at all (a bad or stale link).
+ * Opens every built screen by its address and checks it draws without a script error and without
+ * "null", "undefined" or "NaN" in what it shows — with the query it normally gets and with none at
+ * all (a bad or stale link); that opened without its query, neither its start nor its controls
+ * send an empty id; that no unit stands without its figure, signed in, signed out and with every
+ * reply refused or lost; and that every control has a name and a role and every tap target is a control.
+ *
+ * The screens are opened side by side, in `WORKERS` pages of their own (screen-tabs.ts).
+ * `TAP_CHECK=0` leaves out the tap-target check; `LONE_UNIT_STRICT=0` narrows the lone-unit check
+ * to "￥" and "元" after a break, signed in (its earlier rule).
  */
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import AxeBuilder from '@axe-core/playwright'
 import type { Page, Request } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launch, baseUrl } from './support'
+import { afterAll, describe, it, vi, type ExpectStatic } from 'vitest'
+import { closeTabs, onTab, refuseReplies, visit, WORKERS, type Account } from './screen-tabs'
+import { tapEveryControl, untappableTargets } from './tap-targets'
+
+vi.setConfig({ maxConcurrency: WORKERS })
+afterAll(closeTabs)
+
+const TAP_CHECK = process.env.TAP_CHECK !== '0'
+const LONE_UNIT_STRICT = process.env.LONE_UNIT_STRICT !== '0'
 
 const ROOT = join(import.meta.dirname, '../src/pages')
 
@@ -31,71 +44,59 @@ const QUERIES: Record<string, string> = {
   'pages/fenxiao/search': 'type=1',
 }
 
-let page: Page
-const errors: string[] = []
+const screens = builtScreens()
+/** A screen's usual address: its path and the query it is normally opened with. */
+const address = (path: string) => (QUERIES[path] ? `${path}?${QUERIES[path]}` : path)
 
-/** Signs a demo account in on the page's origin, as the login screen would leave it. */
-async function signIn(mobile: string): Promise<void> {
-  await page.goto(baseUrl())
-  await page.evaluate(async (mobile) => {
-    const res = await fetch('/__dev/login', {
-      method: 'POST',
-      body: new URLSearchParams({ mobile }),
-      credentials: 'include',
-    })
-    localStorage.setItem('Cookie', JSON.stringify((await res.json()).data.cookie))
-  }, mobile)
-}
+/** The purchase agent's workbench screens. */
+const AGENT_SCREENS = 'change_jilu change_shang chaxun dangkou jin_tixian lianjie lingqu_dd package_refund refund tui wode zhuanzhang'
+  .split(' ')
+  .map((name) => 'pages/index/' + name)
 
-beforeAll(async () => {
-  const browser = await launch()
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
-  page = await context.newPage()
-  page.on('pageerror', (error) => errors.push(error.message))
-  await signIn('13800000001')
-})
+/** The other areas' screens, each drawn under the demo account that owns its controls. */
+const AREA_PASSES: { account: Account; screens: (path: string) => boolean }[] = [
+  { account: 'stall merchant', screens: (path) => path.startsWith('pages/shang/') },
+  { account: 'studio', screens: (path) => path.startsWith('pages/sheying/index/') },
+  { account: 'photography merchant', screens: (path) => path.startsWith('pages/sheying/shang/') },
+  { account: 'purchase agent', screens: (path) => AGENT_SCREENS.includes(path) },
+]
 
-afterAll(async () => {
-  await page?.context().close()
-})
-
-async function visit(address: string): Promise<void> {
-  errors.length = 0
-  await page.goto(baseUrl() + '#/' + address)
-  await page.reload()
-  await page.locator('.qs-screen').first().waitFor({ state: 'attached', timeout: 10000 })
-  await page.waitForTimeout(700)
-}
+/** The account that owns a screen's controls: its area's, else the buyer. */
+const owner = (path: string): Account => AREA_PASSES.find((pass) => pass.screens(path))?.account ?? 'buyer'
 
 /** What the visible screen reads. */
-function shownText(): Promise<string> {
+function shownText(page: Page): Promise<string> {
   return page.locator('.qs-screen:visible').first().innerText()
 }
 
 const ABSENT_WORDS = /null|undefined|NaN/
 
 describe('every built screen', () => {
-  const screens = builtScreens()
-
-  it.each(screens.map((path) => [path, QUERIES[path] ?? ''] as const))('%s opens and draws without a script error', async (path, query) => {
-    await visit(query ? `${path}?${query}` : path)
-    expect(errors).toEqual([])
-    expect(await page.locator('.qs-screen:visible').count()).toBe(1)
-    expect(await shownText()).not.toMatch(ABSENT_WORDS)
-    if (query) {
-      await visit(path)
-      expect(errors).toEqual([])
-      expect(await shownText()).not.toMatch(ABSENT_WORDS)
-    }
-  })
+  it.concurrent.for(screens.map((path) => [path, QUERIES[path] ?? ''] as const))(
+    '%s opens and draws without a script error',
+    async ([path, query], { expect }) => {
+      await onTab('buyer', async (tab) => {
+        await visit(tab, query ? `${path}?${query}` : path)
+        expect(tab.errors).toEqual([])
+        expect(await tab.page.locator('.qs-screen:visible').count()).toBe(1)
+        expect(await shownText(tab.page)).not.toMatch(ABSENT_WORDS)
+        if (query) {
+          await visit(tab, path)
+          expect(tab.errors).toEqual([])
+          expect(await shownText(tab.page)).not.toMatch(ABSENT_WORDS)
+        }
+      })
+    },
+  )
 })
 
 // ---------------------------------------------------------------------------------------------
 // Opened without its query: a screen asks nothing with an empty id and says something.
 // The id fields a screen (or a page or area module it builds on) reads from its query are sent on
-// to the server; opened with no query, no request may carry one of them empty, and the screen
-// shows text of its own beside the header (an empty-state line, a form, a list footer). With
-// and without its query, no screen shows "￥" or "元" without the figure it belongs to.
+// to the server; opened with no query, no request may carry one of them empty — neither those it
+// sends on opening nor those its controls send when each is tapped — and the screen shows text
+// of its own beside the header (an empty-state line, a form, a list footer). No screen shows a
+// unit without the figure it belongs to.
 // ---------------------------------------------------------------------------------------------
 
 const SRC = join(import.meta.dirname, '../src')
@@ -105,9 +106,13 @@ const RELATIVE_IMPORT = /\bfrom\s+['"](\.{1,2}\/[^'"]+)['"]/g
 /** A field that names a record ("goodsid", "soid", "ordernumber"), as against words or flags. */
 const ID_FIELD = /(id|number)$/i
 
-/** Query ids whose empty value the API host defines as "none": the parcel list of every order. */
-const EMPTY_MEANS_ALL: Record<string, string[]> = {
+/**
+ * Query ids whose empty value the API host gives a meaning: the parcel list of every order, the
+ * model form's save of a new model.
+ */
+const EMPTY_HAS_MEANING: Record<string, string[]> = {
   'pages/index/packagelist': ['orderid'],
+  'pages/sheying/index/add_mote': ['modelid'],
 }
 
 /** The id fields a screen reads from its query: in its own module and the page and area modules it imports. */
@@ -135,7 +140,7 @@ function queryFields(path: string): Set<string> {
     }
   }
   read(join(SRC, path + '.ts'))
-  for (const field of EMPTY_MEANS_ALL[path] ?? []) fields.delete(field)
+  for (const field of EMPTY_HAS_MEANING[path] ?? []) fields.delete(field)
   return fields
 }
 
@@ -171,7 +176,7 @@ function emptyIds(requests: Request[], fields: Set<string>): string[] {
 }
 
 /** What the visible screen reads below and beside its header(s). */
-function textBesideHeader(): Promise<string> {
+function textBesideHeader(page: Page): Promise<string> {
   return page
     .locator('.qs-screen:visible')
     .first()
@@ -191,13 +196,31 @@ function textBesideHeader(): Promise<string> {
 const FIELD = '\u25a2'
 
 /**
- * A money sign or unit standing without its figure: "￥" with no number after it, "元" with none
- * before it. A form field beside it counts as its figure.
+ * A money sign or unit standing without its figure (the earlier rule): "￥" with no number after
+ * it, "元" with none before it after a break. A form field beside it counts as its figure.
  */
 const LONE_MONEY = /[￥¥](?!\s*(?:[-+]?\d|\u25a2))|(?<=^|[:：\s])(?<![\d.\u25a2]\s*)元(?![\p{Script=Han}\d])/u
 
-/** Where the visible screen shows a money sign or unit alone, with a little of the text around it. */
-async function loneMoney(): Promise<string[]> {
+/** What may stand before a unit as its figure or count: a number, a form field, a numeral or a count word. */
+const COUNT = String.raw`[\d.%\u25a2零〇一二两三四五六七八九十百千万亿几多每这那哪各某整单半]\s*`
+
+/**
+ * A money sign or unit standing without its figure, wherever it stands: "￥" with no number after
+ * it; "元", "件" or "个" with no number or count before it, after a break or a word alike ("费为元",
+ * "库存件", "有个商品"). Words that hold the character as no unit ("元素", "文件", "个人") are not.
+ */
+const LONE_UNIT = new RegExp(
+  [
+    String.raw`[￥¥](?!\s*(?:[-+]?\d|\u25a2))`,
+    String.raw`(?<!${COUNT})(?<![美港日欧韩台(（/])元(?![素旦宵老气首])`,
+    String.raw`(?<!${COUNT})(?<![条文邮证附配软事组物部案稿信快原硬器插零收寄发/])件(?![数套])`,
+    String.raw`(?<!${COUNT})(?<![打/])个(?![人性体别数位])`,
+  ].join('|'),
+  'u',
+)
+
+/** Where the visible screen shows a unit without its figure, with a little of the text around it. */
+async function loneUnits(page: Page, rule = LONE_UNIT_STRICT ? LONE_UNIT : LONE_MONEY): Promise<string[]> {
   const text = await page
     .locator('.qs-screen:visible')
     .first()
@@ -205,6 +228,10 @@ async function loneMoney(): Promise<string[]> {
       const copy = el.cloneNode(true) as HTMLElement
       copy.style.position = 'absolute'
       copy.style.left = '-10000px'
+      // A field's left icon ("￥" before the label) is the unit of what is typed in that field.
+      for (const icon of copy.querySelectorAll('.van-field__left-icon')) {
+        if (icon.closest('.van-field')?.querySelector('input, textarea')) icon.append(field)
+      }
       for (const input of copy.querySelectorAll('input, textarea, select')) input.replaceWith(field)
       document.body.appendChild(copy)
       const shown = copy.innerText
@@ -212,33 +239,52 @@ async function loneMoney(): Promise<string[]> {
       return shown
     }, FIELD)
   const flat = text.replace(/\s+/g, ' ')
-  const global = new RegExp(LONE_MONEY.source, 'gu')
+  const global = new RegExp(rule.source, 'gu')
   return [...flat.matchAll(global)].map((m) => flat.slice(Math.max(0, m.index - 12), m.index + 12))
 }
 
 describe('every built screen opened without its query', () => {
-  const requests: Request[] = []
-  const record = (r: Request): void => {
-    requests.push(r)
-  }
-
-  beforeAll(() => {
-    page.on('request', record)
+  it.concurrent.for(screens)('%s sends no empty id, shows text beside its header and no lone unit', async (path, { expect }) => {
+    await onTab('buyer', async (tab) => {
+      await visit(tab, path)
+      expect(emptyIds(tab.requests, queryFields(path)).join('\n')).toBe('')
+      expect(await textBesideHeader(tab.page)).not.toBe('')
+      expect(await loneUnits(tab.page)).toEqual([])
+      if (QUERIES[path]) {
+        await visit(tab, address(path))
+        expect(await loneUnits(tab.page)).toEqual([])
+      }
+    })
   })
-  afterAll(() => {
-    page.off('request', record)
-  })
 
-  it.each(builtScreens())('%s sends no empty id, shows text beside its header and no lone ￥ or 元', async (path) => {
-    requests.length = 0
-    await visit(path)
-    expect(emptyIds(requests, queryFields(path)).join('\n')).toBe('')
-    expect(await textBesideHeader()).not.toBe('')
-    expect(await loneMoney()).toEqual([])
-    if (QUERIES[path]) {
-      await visit(`${path}?${QUERIES[path]}`)
-      expect(await loneMoney()).toEqual([])
-    }
+  // Every request a tap sends is answered as refused and goes no further, so no control changes
+  // the devserver's demo data under the screens open beside it.
+  it.concurrent.for(screens)('%s sends no empty id from any of its controls', async (path, { expect }) => {
+    await onTab(
+      owner(path),
+      async (tab) => {
+        await visit(tab, path)
+        await refuseReplies(tab.page)
+        tab.requests.length = 0
+        await tapEveryControl(tab.page).catch(() => 0)
+        expect(emptyIds(tab.requests, queryFields(path)).join('\n')).toBe('')
+      },
+      true,
+    )
+  })
+})
+
+describe.runIf(LONE_UNIT_STRICT).each([
+  { state: 'signed out', account: 'signed out' as const, replies: 'answered' },
+  { state: 'with every reply refused', account: 'buyer' as const, replies: 'refused' },
+  { state: 'with every reply lost', account: 'buyer' as const, replies: 'lost' },
+])('every built screen $state', ({ account, replies }) => {
+  it.concurrent.for(screens)('%s shows no unit without its figure', async (path, { expect }) => {
+    await onTab(account, async (tab) => {
+      if (replies !== 'answered') await refuseReplies(tab.page, replies === 'lost')
+      await visit(tab, address(path))
+      expect(await loneUnits(tab.page)).toEqual([])
+    })
   })
 })
 
@@ -247,7 +293,7 @@ describe('every built screen opened without its query', () => {
  * ("rule: selector"). Colour contrast and the viewport's zoom setting are the app's design and
  * are not judged here.
  */
-async function nameAndRoleFaults(): Promise<string[]> {
+async function nameAndRoleFaults(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa'])
     .disableRules(['color-contrast', 'meta-viewport'])
@@ -255,50 +301,24 @@ async function nameAndRoleFaults(): Promise<string[]> {
   return violations.flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`))
 }
 
-/** The purchase agent's workbench screens. */
-const AGENT_SCREENS = 'change_jilu change_shang chaxun dangkou jin_tixian lianjie lingqu_dd package_refund refund tui wode zhuanzhang'
-  .split(' ')
-  .map((name) => 'pages/index/' + name)
-
-/** Signs the demo purchase agent in as its login form would (the agent's session is a cookie). */
-async function signInAgent(): Promise<void> {
-  await page.evaluate(async () => {
-    await fetch('/mapi/purchase/purchaselogin', {
-      method: 'POST',
-      body: new URLSearchParams({ mobile: 'caigou01', password: '123456' }),
-      credentials: 'include',
-    })
+/**
+ * A screen's controls each have a name and a role (axe), and each element that takes a tap is a
+ * control: a visible element given a click listener has a native control or a control role.
+ */
+async function checkControls(path: string, account: Account, expect: ExpectStatic): Promise<void> {
+  await onTab(account, async (tab) => {
+    await visit(tab, address(path))
+    expect.soft(await nameAndRoleFaults(tab.page)).toEqual([])
+    if (TAP_CHECK) expect.soft(await untappableTargets(tab.page)).toEqual([])
   })
 }
 
-/** The other areas' screens, each drawn under the demo account that owns its controls. */
-const AREA_PASSES = [
-  { account: 'the stall merchant', screens: (path: string) => path.startsWith('pages/shang/'), signIn: () => signIn('13800000003') },
-  { account: 'the studio', screens: (path: string) => path.startsWith('pages/sheying/index/'), signIn: () => signIn('13900000201') },
-  {
-    account: 'the photography merchant',
-    screens: (path: string) => path.startsWith('pages/sheying/shang/'),
-    signIn: () => signIn('13900000202'),
-  },
-  { account: 'the purchase agent', screens: (path: string) => AGENT_SCREENS.includes(path), signIn: signInAgent },
-]
-
 describe('every built screen names its controls', () => {
-  const screens = builtScreens()
-  const address = (path: string) => (QUERIES[path] ? `${path}?${QUERIES[path]}` : path)
-
-  it.each(screens)('%s gives each control a name and a role', async (path) => {
-    await visit(address(path))
-    expect(await nameAndRoleFaults()).toEqual([])
-  })
+  it.concurrent.for(screens)('%s gives each control a name and a role', (path, { expect }) => checkControls(path, 'buyer', expect))
 
   describe.each(AREA_PASSES)('signed in as $account', (pass) => {
-    beforeAll(() => pass.signIn())
-    afterAll(() => signIn('13800000001'))
-
-    it.each(screens.filter(pass.screens))('%s gives each control a name and a role', async (path) => {
-      await visit(address(path))
-      expect(await nameAndRoleFaults()).toEqual([])
-    })
+    it.concurrent.for(screens.filter(pass.screens))('%s gives each control a name and a role', (path, { expect }) =>
+      checkControls(path, pass.account, expect),
+    )
   })
 })

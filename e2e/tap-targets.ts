@@ -38,12 +38,13 @@ export const CONTROL_ROLES = [
 
 /**
  * One line per visible tap target without a control role on the visible screen and its open
- * popups: `tag.class "text"`. Overlay masks, whole-screen containers and the inner parts of Vant
- * components are left out.
+ * popups: `tag.class "text"`. Overlay masks, popup boxes, whole-screen containers, the inner
+ * parts of Vant components and Vant components that hold a control of their own are left out.
  */
 export function untappableTargets(page: Page): Promise<string[]> {
   return page.evaluate((roles) => {
     const NATIVE = /^(BUTTON|INPUT|SELECT|TEXTAREA|SUMMARY|LABEL|OPTION|VIDEO|AUDIO)$/
+    const OWN_CONTROL = ['input', 'textarea', 'select', 'button', ...roles.map((role) => `[role="${role}"]`)].join(', ')
     const out: string[] = []
     const { innerWidth, innerHeight } = window
     for (const el of document.querySelectorAll<HTMLElement>('*')) {
@@ -51,13 +52,16 @@ export function untappableTargets(page: Page): Promise<string[]> {
       if (!marked) continue
       if (NATIVE.test(el.tagName) || (el.tagName === 'A' && el.hasAttribute('href'))) continue
       if (roles.includes(el.getAttribute('role') ?? '')) continue
-      if (el.matches('.van-overlay, [class*="mask"], .qs-screen, #app, body, html')) continue
+      if (el.matches('.van-overlay, .van-popup, [class*="mask"], .qs-screen, #app, body, html')) continue
       // Parts inside a Vant component (a field's icons) listen for Vant itself; their roles are Vant's.
       if (/^van-[a-z-]+__/.test(el.classList[0] ?? '')) continue
+      // A Vant component that holds its own control (a slider's handle, a field's input) keeps the role Vant gives it.
+      if (/^van-[a-z-]+$/.test(el.classList[0] ?? '') && el.querySelector(OWN_CONTROL)) continue
       if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue
       const box = el.getBoundingClientRect()
       if (box.width < 1 || box.height < 1) continue
-      if (box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth) continue
+      // Below the fold is a scroll away and counts; beside the screen (a carousel's other slides) does not.
+      if (box.right <= 0 || box.left >= innerWidth) continue
       // A container as large as the screen (a scroll area, a popup's body) is no tap target.
       if (box.width >= innerWidth * 0.95 && box.height >= innerHeight * 0.8) continue
       // Only what the visible screen or a popup above it holds.
@@ -69,4 +73,67 @@ export function untappableTargets(page: Page): Promise<string[]> {
     }
     return out
   }, CONTROL_ROLES)
+}
+
+/**
+ * Taps every control of the visible screen once, as a user trying each would: native controls,
+ * elements with a control role or a tab stop, and elements given a click listener (marked by
+ * `TAP_LISTENER_INIT`). A confirm dialog a tap opens is confirmed; then the controls of the popups
+ * left open are tapped too. Controls that repeat (the rows of a list) are tapped a few times,
+ * not all; the header (its back arrow) is left alone. Resolves with the number of taps.
+ */
+export function tapEveryControl(page: Page, { pause = 120, limit = 60, perKind = 3 } = {}): Promise<number> {
+  return page.evaluate(
+    async ({ roles, pause, limit, perKind }) => {
+      type Marked = HTMLElement & { __qsTap?: boolean; __qsTapped?: boolean }
+      const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+      const shown = (el: Element) => {
+        if (!el.isConnected || !el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false
+        const box = el.getBoundingClientRect()
+        return box.width >= 1 && box.height >= 1
+      }
+      const CONTROL = ['button', 'a[href]', 'summary', '.van-button', '.van-cell--clickable', '[tabindex]:not([tabindex="-1"])']
+        .concat(roles.map((role) => `[role="${role}"]`))
+        .join(', ')
+      const kinds = new Map<string, number>()
+      const controls = (root: Element) =>
+        [...root.querySelectorAll<Marked>('*')].filter((el) => {
+          if (el.__qsTapped || !(el.__qsTap || el.matches(CONTROL))) return false
+          if (el.matches('input, textarea, select, [disabled], [aria-disabled="true"], .qs-screen, .van-overlay, [class*="mask"]'))
+            return false
+          return !el.closest('header, .qs-header') && shown(el)
+        })
+      const confirmDialogs = async () => {
+        for (const ok of document.querySelectorAll<HTMLElement>('.van-dialog__confirm')) {
+          if (!shown(ok)) continue
+          ok.click()
+          await sleep(pause)
+        }
+      }
+      let taps = 0
+      const tapAll = async (els: Marked[]) => {
+        for (const el of els) {
+          if (taps >= limit) return
+          if (el.__qsTapped || !el.isConnected) continue
+          const kind = `${el.tagName} ${el.className} ${el.getAttribute('role') ?? ''}`
+          const seen = kinds.get(kind) ?? 0
+          el.__qsTapped = true
+          if (seen >= perKind) continue
+          kinds.set(kind, seen + 1)
+          taps++
+          el.click()
+          await sleep(pause)
+          await confirmDialogs()
+        }
+      }
+      const screen = [...document.querySelectorAll('.qs-screen')].find((el) => el.checkVisibility())
+      if (!screen) return 0
+      await tapAll(controls(screen))
+      const popups = [...document.querySelectorAll('.van-popup, .van-action-sheet')].filter(shown)
+      await tapAll(popups.flatMap(controls))
+      await sleep(pause)
+      return taps
+    },
+    { roles: CONTROL_ROLES, pause, limit, perKind },
+  )
 }
