@@ -3,7 +3,7 @@
  * and a payment of that price alone by the wallet's QR pattern (school start endpoints).
  */
 import { PayScreen, type PayPlan } from '../../shell/payment'
-import { fetchContact, packagePrice, PACKAGES, type ServiceContact, type SoftwarePackage } from './school'
+import { fetchContact, packagePrice, packagePriceText, PACKAGES, type ServiceContact, type SoftwarePackage } from './school'
 
 /** The school's start endpoints: QR in the app, or the payment page in the browser. */
 export function packagePurchase(paymoney: string): PayPlan {
@@ -29,9 +29,14 @@ export abstract class PackageScreen extends PayScreen {
     return packagePrice(this.kefu, pkg)
   }
 
-  /** The three prices in package order, for the comparison table's header. */
+  /** A tile's price with its "￥", or '' until the prices have come. */
+  price_text(pkg: SoftwarePackage): string {
+    return packagePriceText(this.kefu, pkg)
+  }
+
+  /** The three prices with their "￥" in package order, for the comparison table's header. */
   get prices(): string[] {
-    return this.tiles.map((p) => this.price(p))
+    return this.tiles.map((p) => this.price_text(p))
   }
 
   /** Every tile whose price is the chosen one is drawn chosen. */
