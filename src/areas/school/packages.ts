@@ -2,6 +2,7 @@
  * The package purchase shared by the purchase and sign-up screens: three tiles chosen by price,
  * and a payment of that price alone by the wallet's QR pattern (school start endpoints).
  */
+import { LOGIN_PATH } from '../../common/http'
 import { PayScreen, type PayPlan } from '../../shell/payment'
 import { fetchContact, packagePrice, packagePriceText, PACKAGES, type ServiceContact, type SoftwarePackage } from './school'
 
@@ -20,6 +21,11 @@ export abstract class PackageScreen extends PayScreen {
   async huoqu_kefu(): Promise<void> {
     const kefu = await fetchContact(this.$http)
     if (kefu) this.kefu = kefu
+  }
+
+  /** The school's member login (its own colours, as "我的" opens it). */
+  openLogin(): void {
+    void this.nav.push(LOGIN_PATH, { type: 3 })
   }
 
   /** A confirmed payment changes nothing on the screen; the toast says it. */

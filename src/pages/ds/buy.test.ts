@@ -76,6 +76,18 @@ describe('software package purchase', () => {
     expect(t.server.last('/index/user/query')?.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
   })
 
+  it('a purchase answered "请先登录" opens the school login, and a tap there sends again', async () => {
+    const { t, s } = await open()
+    s.xuanze(s.tiles[0])
+    t.server.reply('/index/user/dianshang_pay', { code: 1, msg: '请先登录' }, started('A1'))
+    await s.zhifu()
+    await t.settle()
+    expect([t.topPath, t.topQuery, s.tan_zhifu, s.zhifu_busy]).toEqual(['pages/index/login', { type: '3' }, false, false])
+    expect(t.feedback.messages).toEqual([])
+    await s.zhifu()
+    expect([t.server.to('/index/user/dianshang_pay').length, s.tan_zhifu]).toEqual([2, true])
+  })
+
   it('"我已支付" polls at once without restarting the timer', async () => {
     const { t, s } = await open()
     s.xuanze(s.tiles[0])
