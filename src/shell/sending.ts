@@ -1,7 +1,7 @@
 /**
  * The sending guard: while an action's request is on the way, further taps of it send nothing.
  * The flag is released on every outcome (success, refusal, failure, "请先登录"), so a button
- * bound to it never stays disabled. A tap answered "请先登录" opens the login (`onSignedOut`).
+ * bound to it never stays disabled.
  */
 import { isNotSignedIn } from '../common/http'
 
