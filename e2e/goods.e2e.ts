@@ -74,6 +74,27 @@ describe('goods and cart', () => {
     await page.context().close()
   })
 
+  it('the multi choice shows the count that stands after a refused entry, not the refused text', async () => {
+    const page = await openApp()
+    await signIn(page, BUYER)
+    await page.goto(page.url().replace(/#.*$/, '') + '#/pages/index/xiangqing?goodsid=5001')
+    const detail = page.locator('.qs-screen[data-path="pages/index/xiangqing"]')
+    await detail.locator('.xq-title').waitFor()
+    await detail.getByRole('button', { name: '加入购物车' }).click()
+    const sku = detail.locator('.xq-sku')
+    await sku.waitFor({ state: 'visible' })
+    if ((await sku.locator('.xq-sku__mode').innerText()).includes('多件选购')) await sku.locator('.xq-sku__mode').click()
+    await sku.locator('.xq-sku__colour').first().click()
+    const field = sku.locator('.xq-sku__row input').first()
+    await field.fill('2')
+    await field.blur()
+    await field.fill('-5abc')
+    await field.blur()
+    await page.locator('.van-toast', { hasText: '请选择商品数量' }).waitFor({ state: 'visible' })
+    await expect.poll(() => field.inputValue()).toBe('2')
+    await page.context().close()
+  })
+
   it('shows a description through the sanitising renderer: no script, frame, style, handler or javascript: link', async () => {
     const page = await openApp('pages/index/xiangqing?goodsid=5001')
     const detail = page.locator('.qs-screen[data-path="pages/index/xiangqing"] .xq-detail')

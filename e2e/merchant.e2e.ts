@@ -40,6 +40,21 @@ describe('merchant onboarding', () => {
     await page.context().close()
   })
 
+  it('signed out, a merchant screen opened by its address leads to the login, and the approved merchant signs in to the centre', async () => {
+    const page = await openApp('pages/shang/my')
+    await expect.poll(() => topPath(page), { timeout: 10_000 }).toBe('pages/index/login')
+    // The hub's own login check may push a login of its own: the one on top is signed in on.
+    await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
+    const login = page.locator('.qs-screen:not(.qs-screen--covered)[data-path="pages/index/login"]')
+    await login.getByText('档口登录').click()
+    await login.getByPlaceholder('请输入手机号').fill('13800000003')
+    await login.getByPlaceholder('请输入密码').fill('123456')
+    await login.getByText('我已阅读并同意').click()
+    await login.getByRole('button', { name: '立即登录' }).click()
+    await expect.poll(() => topPath(page), { timeout: 10_000 }).toBe('pages/shang/index')
+    await page.context().close()
+  })
+
   it('a new merchant applies at the stall login, waits, pays the join fee by QR and, approved, adds a stall', async () => {
     const page = await openApp('pages/index/login')
     const login = screenOf(page, 'pages/index/login')

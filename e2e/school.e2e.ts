@@ -34,6 +34,10 @@ describe('e-commerce school', () => {
       await buy.getByRole('button', { name: '确认购买' }).click()
       const popup = page.locator('.tan-zhifu')
       await popup.waitFor({ state: 'visible' })
+      // A tap on the mask leaves the popup and its poll in place.
+      await page.mouse.click(8, 8)
+      await page.waitForTimeout(300)
+      expect(await popup.isVisible()).toBe(true)
       const qr = await popup.locator('.tan-zhifu__qr').getAttribute('src')
       const out_trade_no = /payqr\/([^/.]+)\.png$/.exec(qr ?? '')?.[1]
       expect(out_trade_no).toMatch(/^DS/)

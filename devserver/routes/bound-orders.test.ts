@@ -19,6 +19,38 @@ async function call(path: string, fields: Record<string, string> = {}, json?: un
   return (await api.find(path)!(ctx as unknown as Ctx)) as Reply
 }
 
+describe('the demo platform orders', () => {
+  // A signed-in account no other case here places orders for.
+  const fresh = db.users.find((u) => u.mobile === '13800000006')!
+
+  it.each([
+    ['Pinduoduo', '2512200007736150'],
+    ['Taobao', '38590007736150'],
+    ['1688', '25880007736150'],
+    ['Kuaishou', '249610007736150'],
+    ['Douyin', '691820007736150'],
+    ['JD', 'JD30120007736150'],
+  ])('hold a %s order the batch placement takes as it stands (%s), beside ones it refuses', async (_, ordernumber) => {
+    const batch = async (numbers: string[]) => {
+      const ctx = {
+        path: '',
+        fields: {},
+        json: { ordernumber: numbers, packing: [] },
+        headers: {},
+        token: 't',
+        user: fresh,
+        origin: '',
+        setSession: () => undefined,
+      }
+      return (await api.find('/index/hyorder/piliang_order_pay')!(ctx as unknown as Ctx)) as Reply
+    }
+    expect((await batch([ordernumber])).code).toBe(0)
+    const placeable = stateOf(fresh).orders.find((o) => o.ordernumber === ordernumber)!
+    const unready = stateOf(fresh).orders.find((o) => o.type === placeable.type && o !== placeable && o.lines[0].status === 1)!
+    expect((await batch([unready.ordernumber])).message).toMatch(/有商品未关联|有商品未选择尺码/)
+  })
+})
+
 describe('a bound order from link to payment', () => {
   it('links a pulled line, places the order on its checkout, pays it by QR and shows it awaiting dispatch', async () => {
     const page = await call('/m/order/bind_orderlist', { page: '0', state: '1', type: '2', goodname: '', orderno: '' })
@@ -107,7 +139,10 @@ describe('the demo orders and their detail', () => {
     const state = stateOf(user)
     for (const o of state.orders)
       for (const l of o.lines)
-        if (l.guanlianskuid) expect(goodsOf(l.guanliangoodsid)?.skus.find((s) => s.skuid === l.guanlianskuid)?.stock).toBeGreaterThan(0)
+        if (l.guanlianskuid)
+          expect(
+            goodsOf(l.guanliangoodsid || state.links.get(l.goods_id))?.skus.find((s) => s.skuid === l.guanlianskuid)?.stock,
+          ).toBeGreaterThan(0)
     const open = state.orders.find((o) => o.type === 3 && o.lines[0].status === 1 && o.lines.every((l) => state.links.has(l.goods_id)))!
     const checkout = await call('/index/hyorder/bind_order_pay', { ordernumber: open.ordernumber, type: '3' })
     const lines = Object.values(checkout.data.carts as Record<string, { list: Array<{ skuid: number; sku: Array<{ skuid: number }> }> }>)

@@ -48,10 +48,10 @@ export function register(api: Api): void {
   api.on('/mapi/index/upload_show', () =>
     ok({ zhan: { tb_up_show: 1, pdd_up_show: 1, ks_up_show: 1, jd_up_show: 1, dy_up_show: 1, ali_up_show: 1 } }),
   )
-  api.on('/mapi/sup/ziliao', (ctx) => {
-    const state = ctx.user?.shangState
+  api.authed('/mapi/sup/ziliao', (ctx) => {
+    const state = ctx.user.shangState
     if (state === undefined) return ok({})
-    return ok({ zhan: { state, shopname: ctx.user!.nickname, type: 1 } })
+    return ok({ zhan: { state, shopname: ctx.user.nickname, type: 1 } })
   })
   api.on('/push/gatewayworker/bind', (ctx) => {
     const push = db.extra.get('push') as PushGateway | undefined

@@ -32,6 +32,10 @@ describe('merchant onboarding stand-in', () => {
     expect([feeAsked.shoplogo, feeAsked.shenfen_zheng, feeAsked.shenfen_fan]).toEqual(['', '', ''])
   })
 
+  it('answers a signed-out profile request "请先登录", as the host does', async () => {
+    expect(await call('/mapi/sup/ziliao')).toMatchObject({ code: 1, msg: '请先登录' })
+  })
+
   it('moves a demo merchant between the states and back to never applied', async () => {
     const state = async () => ((await call('/mapi/sup/ziliao', {}, '13800000006')).data.zhan as { state?: number } | undefined)?.state
     expect(await state()).toBeUndefined()

@@ -178,9 +178,10 @@ export function register(api: Api): void {
     if (!api.find(path)) api.on(path, handler)
   }
 
-  // Replaces the frame's short answer with the whole record; same shape.
-  api.on('/mapi/sup/ziliao', (ctx) => {
-    const zhan = ctx.user ? profileOf(ctx.user) : undefined
+  // Replaces the frame's short answer with the whole record; same shape. Signed out it answers
+  // "请先登录", as the host does: the merchant gate then opens the login.
+  api.authed('/mapi/sup/ziliao', (ctx) => {
+    const zhan = profileOf(ctx.user)
     return ok(zhan ? { zhan } : {})
   })
 

@@ -134,8 +134,13 @@ function newState(): State {
           created_time: NOW - i * 5 * 3600 - type * 600,
           // The second order starts with a line linked for this order only.
           guanliangoodsid: i === 1 && j === 0 ? 5012 : linked,
-          // A placed line carries a SKU that is in stock.
-          guanlianskuid: linked ? (inStock(goodsOf(linked))?.skuid ?? 0) : 0,
+          // A placed line carries a SKU that is in stock; so does the first order of each
+          // platform, whose one line is linked for good: it can be placed as it stands.
+          guanlianskuid: linked
+            ? (inStock(goodsOf(linked))?.skuid ?? 0)
+            : i === 0
+              ? (inStock(goodsOf(links.get(itemId(type, item))))?.skuid ?? 0)
+              : 0,
           // Placed orders of two lines came with a different packing on each line.
           packingid: linked && n === 2 ? PACKINGS[j * 2].packingid : '',
           status,

@@ -264,6 +264,25 @@ describe('merchant gate', () => {
     expect(t.feedback.toasts).toEqual([])
   })
 
+  it('opens the login once for the several calls of a signed-out screen, however late the answers come', async () => {
+    let logins = 0
+    class Login extends BlankScreen {
+      onLoad(): void {
+        logins++
+      }
+    }
+    const t = harness()
+    t.provide('pages/index/login', Login)
+    await t.open(BlankScreen, 'pages/shang/index')
+    t.server.reply('/mapi/sup/ziliao', { code: 1, msg: '请先登录' }, { code: 1, msg: '请先登录' }, { hold: true })
+    await Promise.all([t.http.post({ url: '/a' }), t.http.post({ url: '/b' }), t.http.post({ url: '/c' })])
+    await t.settle()
+    expect([t.paths, logins]).toEqual([['pages/index/login'], 1])
+    t.server.release('/mapi/sup/ziliao', { code: 1, msg: '请先登录' })
+    await t.settle()
+    expect([t.paths, logins]).toEqual([['pages/index/login'], 1])
+  })
+
   it.each([
     'pages/shang/sq_jiaona',
     'pages/shang/shenqing',

@@ -203,6 +203,8 @@ export class HttpClient {
   private host: HttpHost | undefined
   /** Calls through the client still on the way. */
   private pending = 0
+  /** Counts the merchant gate's moves: the answers of an earlier round are spent. */
+  private gateRound = 0
 
   constructor(private readonly deps: HttpClientDeps) {
     const { host, httpsPinned } = apiHostOf(deps.apiHost)
@@ -324,6 +326,14 @@ export class HttpClient {
     if (!host || !isGatedScreen(host.topPath())) return
     const state = this.deps.kv.get('shang_state')
     if (state !== undefined && state !== '' && Number(state) === 2) return
+    // A screen's calls each ask: once one answer has moved the merchant (to the login, say),
+    // the other answers of that round, and any that come after it left, move nothing again.
+    const round = this.gateRound
+    const move = (path: string): void => {
+      if (round !== this.gateRound || !isGatedScreen(host.topPath())) return
+      this.gateRound++
+      host.relaunch(path)
+    }
     // No fields: the record needs none, and the call's own fields may hold secrets.
     this.deps.transport
       .send({ url: joinUrl(base, '/mapi/sup/ziliao'), method: 'POST', headers, body: '', timeoutMs: NETWORK_TIMEOUT_MS })
@@ -331,11 +341,11 @@ export class HttpClient {
         (response) => {
           const reply = asEnvelope(parseBody(response.text))
           // Signed out is not "never applied": the merchant signs in first.
-          if (!isSuccess(reply) && saysNotSignedIn(reply)) return host.relaunch(LOGIN_PATH)
+          if (!isSuccess(reply) && saysNotSignedIn(reply)) return move(LOGIN_PATH)
           const zhan = reply.data && typeof reply.data === 'object' ? (reply.data as { zhan?: unknown }).zhan : undefined
           if (zhan && typeof zhan === 'object') this.deps.kv.set('shang_state', (zhan as { state: number | string }).state)
           const target = gateTarget(zhan)
-          if (target) host.relaunch(target)
+          if (target) move(target)
         },
         () => undefined,
       )

@@ -233,15 +233,16 @@ export abstract class PayScreen extends Screen {
     const url = isOrder ? plan.url : qr ? plan.qr : plan.browser
     const fields: Fields = isOrder ? { ...plan.fields, type: plan.method, paytype: orderPaytype(this.h5_paytype) } : plan.fields
     this.zhifu_busy = true
-    let reply: ReplyEnvelope
+    let reply: ReplyEnvelope | undefined
     try {
-      reply = await this.$http.post({ url, data: fields })
+      // Through the sending guard, so that a start answered "请先登录" opens the login.
+      reply = await this.sendOnce('zhifu_start', () => this.$http.post({ url, data: fields }))
     } catch {
       return 'failed'
     } finally {
       this.zhifu_busy = false
     }
-    if (this.unloaded || !isSuccess(reply)) return 'refused'
+    if (this.unloaded || !reply || !isSuccess(reply)) return 'refused'
     if (isOrder && plan.method === PAY_BALANCE) return this.settled(plan, reply)
     if (qr) {
       if (isOrder && this.pay_config.waitForQrMessage && reply.message !== QR_CREATED && replyMessage(reply) !== QR_CREATED)

@@ -4,7 +4,7 @@
  * themselves when the screen unloads.
  */
 import { markRaw } from 'vue'
-import type { HttpClient } from '../common/http'
+import { LOGIN_PATH, type HttpClient } from '../common/http'
 import type { KeyValue } from '../common/keys'
 import type { ActionSheetResult, ModalOptions, ModalResult, Platform, ToastPosition } from '../platform/types'
 import type { SocketStore } from '../store'
@@ -172,10 +172,18 @@ export abstract class Screen {
 
   /**
    * Runs a sending action once: while the action `name` is on the way, further calls send
-   * nothing and resolve undefined. Released on every outcome.
+   * nothing and resolve undefined. Released on every outcome; one answered "请先登录" opens
+   * the login over the screen (unless something already took the screen away).
    */
   sendOnce<T>(name: string, action: () => Promise<T> | T): Promise<T | undefined> {
-    return sendOnce(this.inFlight, name, action)
+    return sendOnce(this.inFlight, name, action, () => {
+      if (!this.unloaded && this.route !== LOGIN_PATH) this.openLogin()
+    })
+  }
+
+  /** The login a tap answered "请先登录" opens over this screen. */
+  openLogin(): void {
+    void this.nav.push(LOGIN_PATH)
   }
 
   /** Copies a text and shows "复制成功". */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardState, flagPicture, listState, sameOrderRefund, sameOrderState, shizifu, specText, stampText } from './agent-line'
+import { cardState, flagPicture, listState, sameOrderRefund, sameOrderState, shizifu, specText, stampText, stockText } from './agent-line'
 
 describe('line display rules', () => {
   it('cuts a title longer than 10 characters and keeps one of 10', () => {
@@ -13,6 +13,19 @@ describe('line display rules', () => {
     expect([stampText(''), stampText(0), stampText(1709597220)]).toEqual(['', '', '2024-3-5 08:07'])
     expect(flagPicture(7)).toMatch(/qizi_hei\.png$/)
     expect(flagPicture('3')).toMatch(/qizi_lan\.png$/)
+  })
+
+  it.each([
+    [4, '库存4件'],
+    [0, '库存0件'],
+    ['-1', '库存-1件'],
+    [null, ''],
+    ['', ''],
+    [undefined, ''],
+    [Number.NaN, ''],
+    [{}, ''],
+  ])('draws the stock %j as %j: "库存件" never stands without its figure', (real_stock, text) => {
+    expect(stockText(real_stock)).toBe(text)
   })
 
   it.each([

@@ -7,7 +7,7 @@ import { staticImage } from '../../common/config'
 import { NOT_LOGGED_IN, type Fields, type HttpClient, type ReplyEnvelope } from '../../common/http'
 import { timeStamp } from '../../common/time'
 import { coverOf, withPrefix } from '../../common/urls'
-import { shown } from '../../common/shown'
+import { shown, shownWith } from '../../common/shown'
 
 type Code = number | string | null | undefined
 
@@ -224,6 +224,11 @@ export function stockOf(figures: SkuFigures | undefined): number | undefined {
   if (v === undefined || v === null || v === '') return undefined
   const n = Number(v)
   return Number.isFinite(n) ? n : undefined
+}
+
+/** "库存" N "件" for a stock figure, or '' when there is none: the unit never stands alone. */
+export function stockText(real_stock: unknown): string {
+  return shownWith(real_stock, '库存', '件')
 }
 
 /** A call through the shared client; undefined after a transport failure. */

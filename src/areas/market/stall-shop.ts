@@ -70,6 +70,8 @@ export abstract class StallShopScreen extends Screen {
   jump_seen: string[] = []
   /** The empty text shown in place of the stall when opened without it or refused it ('' otherwise). */
   absent = ''
+  /** The stall's record has come: until then (and after a lost load) its card is not drawn. */
+  stall_loaded = false
 
   /** The screen a redirecting stall record reopens, relative to this folder. */
   protected abstract get selfPage(): string
@@ -95,11 +97,15 @@ export abstract class StallShopScreen extends Screen {
     try {
       const reply = await this.$http.post({ url: '/mapi/index/getbrandranking', data: { brid: this.brid } })
       if (!isSuccess(reply)) {
-        this.absent = ABSENT.stall
+        if (!this.stall_loaded) this.absent = ABSENT.stall
         return
       }
       const sent: unknown = reply.data?.brandranking
-      const record: StallInfo = sent && typeof sent === 'object' ? sent : {}
+      // Answered without a record: no stall card is drawn, rather than an empty one.
+      if (!sent || typeof sent !== 'object') return
+      const record: StallInfo = sent
+      this.absent = ''
+      this.stall_loaded = true
       this.brandranking = record
       this.is_guanzhu = reply.data?.guanzhu ?? ''
       const target = jumpTarget(record, this.brid, this.jump_seen)

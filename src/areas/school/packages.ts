@@ -2,8 +2,9 @@
  * The package purchase shared by the purchase and sign-up screens: three tiles chosen by price,
  * and a payment of that price alone by the wallet's QR pattern (school start endpoints).
  */
+import { LOGIN_PATH } from '../../common/http'
 import { PayScreen, type PayPlan } from '../../shell/payment'
-import { fetchContact, packagePrice, PACKAGES, type ServiceContact, type SoftwarePackage } from './school'
+import { fetchContact, packagePrice, packagePriceText, PACKAGES, type ServiceContact, type SoftwarePackage } from './school'
 
 /** The school's start endpoints: QR in the app, or the payment page in the browser. */
 export function packagePurchase(paymoney: string): PayPlan {
@@ -22,6 +23,11 @@ export abstract class PackageScreen extends PayScreen {
     if (kefu) this.kefu = kefu
   }
 
+  /** The school's member login (its own colours, as "我的" opens it). */
+  openLogin(): void {
+    void this.nav.push(LOGIN_PATH, { type: 3 })
+  }
+
   /** A confirmed payment changes nothing on the screen; the toast says it. */
   onPaid(): void {}
 
@@ -29,9 +35,14 @@ export abstract class PackageScreen extends PayScreen {
     return packagePrice(this.kefu, pkg)
   }
 
-  /** The three prices in package order, for the comparison table's header. */
+  /** A tile's price with its "￥", or '' until the prices have come. */
+  price_text(pkg: SoftwarePackage): string {
+    return packagePriceText(this.kefu, pkg)
+  }
+
+  /** The three prices with their "￥" in package order, for the comparison table's header. */
   get prices(): string[] {
-    return this.tiles.map((p) => this.price(p))
+    return this.tiles.map((p) => this.price_text(p))
   }
 
   /** Every tile whose price is the chosen one is drawn chosen. */

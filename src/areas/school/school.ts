@@ -7,7 +7,7 @@
  */
 import { staticImage } from '../../common/config'
 import { isSuccess, type HttpClient } from '../../common/http'
-import { shown } from '../../common/shown'
+import { shown, shownWith } from '../../common/shown'
 import { withPrefix } from '../../common/urls'
 import { Screen } from '../../shell/screen'
 
@@ -42,6 +42,11 @@ export const PACKAGES: readonly SoftwarePackage[] = [
 /** A package's price as the contact record gives it ('' until the record has come). */
 export function packagePrice(kefu: ServiceContact | undefined, pkg: SoftwarePackage): string {
   return shown(kefu?.[pkg.price]).trim() === '' ? '' : shown(kefu?.[pkg.price])
+}
+
+/** A package's price with its "￥", or '' while the contact record has not given one. */
+export function packagePriceText(kefu: ServiceContact | undefined, pkg: SoftwarePackage): string {
+  return shownWith(packagePrice(kefu, pkg), '￥')
 }
 
 /** The package name of a purchase record's `user_type`; any other value has none. */

@@ -26,11 +26,23 @@ describe('software package purchase', () => {
     expect(t.server.to('/index/user/dianshang_pay')).toHaveLength(0)
   })
 
-  it('shows "￥" alone on each tile before the prices come, and a tap then chooses nothing', async () => {
-    const { s } = await open({ kefu: { hold: true } })
-    expect(s.tiles.map((p) => s.price(p))).toEqual(['', '', ''])
+  it.each([
+    ['before the prices come', { hold: true }],
+    ['after the contact record is refused', { code: 1, message: '系统繁忙' }],
+    ['after the contact record is lost', { fail: 'offline' }],
+  ])('shows no "￥" without its figure %s, and a tap then chooses nothing', async (_, kefu) => {
+    const { s } = await open({ kefu })
+    expect([s.tiles.map((p) => s.price_text(p)), s.prices]).toEqual([
+      ['', '', ''],
+      ['', '', ''],
+    ])
     s.xuanze(s.tiles[0])
     expect(s.taocan_type).toBe('')
+  })
+
+  it('draws each tile and table price with its "￥" once the prices have come', async () => {
+    const { s } = await open()
+    expect(s.prices).toEqual(['￥800', '￥2000', '￥3500'])
   })
 
   it('highlights exactly the tiles of the chosen price, both of two equal prices', async () => {
@@ -62,6 +74,18 @@ describe('software package purchase', () => {
     await t.advance(1)
     expect(t.server.last('/index/user/query')?.fields).toEqual({ out_trade_no: 'A1' })
     expect(t.server.last('/index/user/query')?.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
+  })
+
+  it('a purchase answered "请先登录" opens the school login, and a tap there sends again', async () => {
+    const { t, s } = await open()
+    s.xuanze(s.tiles[0])
+    t.server.reply('/index/user/dianshang_pay', { code: 1, msg: '请先登录' }, started('A1'))
+    await s.zhifu()
+    await t.settle()
+    expect([t.topPath, t.topQuery, s.tan_zhifu, s.zhifu_busy]).toEqual(['pages/index/login', { type: '3' }, false, false])
+    expect(t.feedback.messages).toEqual([])
+    await s.zhifu()
+    expect([t.server.to('/index/user/dianshang_pay').length, s.tan_zhifu]).toEqual([2, true])
   })
 
   it('"我已支付" polls at once without restarting the timer', async () => {

@@ -24,11 +24,15 @@ describe('purchase records', () => {
   it('shows each record with its package name, time and amount', async () => {
     const { s } = await open({
       code: 0,
-      data: { dianshang_orderlist: [rec(0, { user_type: 2 }), rec(1, { user_type: 4, opertime: null })], pagecount: 10 },
+      data: {
+        dianshang_orderlist: [rec(0, { user_type: 2 }), rec(1, { user_type: 4, opertime: null }), rec(2, { rmb: null })],
+        pagecount: 10,
+      },
     })
     expect(s.list.map((r) => [s.name(r), s.time(r), s.rmb(r)])).toEqual([
-      ['旗舰版', '2024-3-5 08:53', '800.00'],
-      ['', '', '800.00'],
+      ['旗舰版', '2024-3-5 08:53', '￥800.00'],
+      ['', '', '￥800.00'],
+      ['至尊版', '2024-3-5 08:53', ''],
     ])
   })
 

@@ -2,7 +2,7 @@ import { isSuccess } from '../../common/http'
 import { timeStamp } from '../../common/time'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import { shown } from '../../common/shown'
+import { shownWith } from '../../common/shown'
 import { packageName } from '../../areas/school/school'
 
 /** One package purchase of `/mapi/user/ruanjian_jilu`. */
@@ -59,7 +59,8 @@ export default class DsBuyListScreen extends Screen {
     return timeStamp(record.opertime)
   }
 
+  /** The amount with its "￥", or '' when the record gives none. */
   rmb(record: PurchaseRecord): string {
-    return shown(record.rmb)
+    return shownWith(record.rmb, '￥')
   }
 }

@@ -11,10 +11,10 @@ describe('shop-opening cost', () => {
     })
     const s = await t.open(DsPriceScreen, 'pages/ds/price')
     expect(t.server.requests).toHaveLength(1)
-    expect(s.prices).toEqual(['800', '1999.5', '3500.00'])
+    expect(s.prices).toEqual(['￥800', '￥1999.5', '￥3500.00'])
   })
 
-  it('shows "￥" alone while the record is missing', async () => {
+  it('shows no price, not a "￥" alone, while the record is missing', async () => {
     const t = harness()
     t.server.reply('/mapi/user/kefu', { fail: 'offline' })
     const s = await t.open(DsPriceScreen, 'pages/ds/price')

@@ -1,4 +1,4 @@
-import { dsImage, packagePrice, PACKAGES, SchoolScreen } from '../../areas/school/school'
+import { dsImage, packagePriceText, PACKAGES, SchoolScreen } from '../../areas/school/school'
 
 /** "开店费用": the cost of opening a shop alone against the packages; the banner opens the service popup. */
 export default class DsPriceScreen extends SchoolScreen {
@@ -9,8 +9,8 @@ export default class DsPriceScreen extends SchoolScreen {
     void this.huoqu_kefu()
   }
 
-  /** The three prices in package order for the table's header. */
+  /** The three prices with their "￥" in package order for the table's header. */
   get prices(): string[] {
-    return PACKAGES.map((p) => packagePrice(this.kefu, p))
+    return PACKAGES.map((p) => packagePriceText(this.kefu, p))
   }
 }

@@ -54,9 +54,13 @@ describe('the bound order detail', () => {
     expect(s.is_zhankai).toBe(false)
   })
 
-  it('shows only the header without a detail', async () => {
-    const { s } = await open({ code: 1, msg: '订单不存在' })
-    expect(s.data).toBeNull()
+  it.each([
+    ['refused', { code: 1, msg: '系统繁忙' }, '订单不存在'],
+    ['answered without a detail', { code: 0, data: {} }, '订单不存在'],
+    ['lost', { fail: 'offline' }, ''],
+  ])('says "订单不存在" in place of the detail when its load is %s (a lost one changes nothing)', async (_, reply, absent) => {
+    const { s } = await open(reply)
+    expect([s.data, s.absent]).toEqual([null, absent])
   })
 
   it.each([

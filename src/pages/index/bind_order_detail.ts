@@ -132,9 +132,14 @@ export default class BindOrderDetailScreen extends ReturnWaybills(PayScreen) {
 
   async huoqu_data(): Promise<void> {
     const reply = await this.send(DETAIL_URL, { ordernumber: this.ordernumber })
-    if (!isSuccess(reply)) return
-    const detail = detailOf(reply?.data)
-    if (detail) this.data = detail
+    // Refused (or answered without a detail) before any detail came: the screen says so.
+    const detail = isSuccess(reply) ? detailOf(reply?.data) : undefined
+    if (!detail) {
+      if (reply && !this.data) this.absent = ABSENT.order
+      return
+    }
+    this.absent = ''
+    this.data = detail
   }
 
   async huoqu_yue(): Promise<void> {

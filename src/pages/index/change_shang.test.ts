@@ -129,6 +129,22 @@ describe('goods switching', () => {
     expect(t.server.to('/mapi/purchase/goods_change')).toHaveLength(0)
   })
 
+  it.each([[{}], [{ packageid: '' }], [{ packageid: 'undefined', skuid: '11' }]])(
+    'opened without its line (%j) offers neither "切换" nor "恢复" and sends neither',
+    async (query) => {
+      const t = harness()
+      t.server.reply(GOODS, goodsPage(10))
+      const s = await t.open(ChangeShangScreen, 'pages/index/change_shang', query)
+      expect([s.has_line, s.list.length]).toEqual([false, 10])
+      t.feedback.modalAnswers.push({ type: 'confirmed' })
+      await s.qiehuan(s.list[0])
+      s.open_huifu()
+      await s.huifu()
+      expect(s.tan_huifu).toBe(false)
+      expect(t.server.requests.map((r) => r.path)).toEqual([GOODS])
+    },
+  )
+
   it('restores the first goods when the reply names a SKU, and stays when it names none', async () => {
     const { t, s } = await open()
     s.open_huifu()

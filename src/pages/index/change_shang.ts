@@ -2,6 +2,7 @@ import { records } from '../../common/records'
 import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
+import { queryId } from '../../components/EmptyState/absent'
 import { artwork, isSet, pictureOf, send, specOf, specText, type LineRecord, type PackageLine } from '../../areas/agent/agent-line'
 
 /** A SKU of a goods item offered for switching. */
@@ -45,12 +46,18 @@ export default class ChangeShangScreen extends Screen {
 
   onLoad(query: Record<string, string>): void {
     this.img_url = this.$kv.text('img_url')
-    if (query.packageid) {
-      this.packageid = query.packageid
-      this.skuid = query.skuid ?? ''
+    const packageid = queryId(query.packageid)
+    if (packageid) {
+      this.packageid = packageid
+      this.skuid = queryId(query.skuid)
       void this.huoqu_data1()
     }
     void this.huoqu_list()
+  }
+
+  /** Opened with the line to switch: only then are "切换" and "恢复" offered. */
+  get has_line(): boolean {
+    return this.packageid !== ''
   }
 
   onReachBottom(): void {
@@ -143,6 +150,7 @@ export default class ChangeShangScreen extends Screen {
 
   /** "切换": to the item's chosen SKU, or its first. */
   async qiehuan(item: SwitchGoods): Promise<void> {
+    if (!this.has_line) return
     const target = isSet(item.yixuan_skuid) ? item.yixuan_skuid : item.sku?.[0]?.skuid
     if (target === undefined || target === null || target === '') return
     const answer = await this.modal({
@@ -162,7 +170,7 @@ export default class ChangeShangScreen extends Screen {
   }
 
   open_huifu(): void {
-    this.tan_huifu = true
+    if (this.has_line) this.tan_huifu = true
   }
 
   close_huifu(): void {
@@ -171,6 +179,7 @@ export default class ChangeShangScreen extends Screen {
 
   /** "立即恢复": back to the goods the line first held. */
   async huifu(): Promise<void> {
+    if (!this.has_line) return
     const reply = await send(this.$http, '/mapi/purchase/recovery_goods_change', { packageid: this.packageid, skuid: this.skuid })
     if (!reply || !isSuccess(reply)) return
     this.tan_huifu = false

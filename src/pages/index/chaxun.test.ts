@@ -64,7 +64,7 @@ describe('order lookup', () => {
   it('opens on "我的订单" asking for page 0 unsorted, and shows stock only for SKUs in the map', async () => {
     const { t, s } = await open()
     expect(t.server.last(LIST)?.fields).toEqual({ page: '0', packageid: '', sort: '0' })
-    expect([s.top_type, s.stock(s.goods_list[0]), s.stock(s.goods_list[1])]).toEqual([2, '4', undefined])
+    expect([s.top_type, s.stock(s.goods_list[0]), s.stock(s.goods_list[1])]).toEqual([2, '库存4件', ''])
   })
 
   it('pages on with the order number its page 0 went out with; a number typed since waits for "查询"', async () => {

@@ -4,7 +4,18 @@ import { times } from '../../common/money'
 import { shown } from '../../common/shown'
 import { Paging, END_TOAST } from '../../shell/paging'
 import { AgentScreen, rememberLine } from '../../areas/agent/agent'
-import { figuresOf, is, isSet, numberOf, pictureOf, specText, stampText, type PackageLine, type SkuMap } from '../../areas/agent/agent-line'
+import {
+  figuresOf,
+  is,
+  isSet,
+  numberOf,
+  pictureOf,
+  specText,
+  stampText,
+  stockText,
+  type PackageLine,
+  type SkuMap,
+} from '../../areas/agent/agent-line'
 
 /** The header tabs: 1 "查订单", 2 "我的订单". */
 export type LookupTab = 1 | 2
@@ -157,11 +168,10 @@ export default class ChaxunScreen extends AgentScreen {
     return purchaseRow(line)
   }
 
-  /** "库存…件" only for a line whose SKU the stock map names. */
-  stock(line: PackageLine): string | undefined {
-    if (!isSet(line.skuid) && line.skuid !== 0) return undefined
-    const figures = figuresOf(this.goodssku, line.skuid)
-    return figures ? shown(figures.real_stock) : undefined
+  /** "库存…件" only for a line whose SKU the stock map names with a figure ('' otherwise). */
+  stock(line: PackageLine): string {
+    if (!isSet(line.skuid) && line.skuid !== 0) return ''
+    return stockText(figuresOf(this.goodssku, line.skuid)?.real_stock)
   }
 
   picture(picurl: unknown): string {

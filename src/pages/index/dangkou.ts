@@ -33,6 +33,7 @@ import {
   shizifu,
   specText,
   stockOf,
+  stockText,
   type PackageLine,
   type SameParcelGoods,
   type SkuMap,
@@ -40,7 +41,6 @@ import {
   type StockOption,
 } from '../../areas/agent/agent-line'
 import { OVER_CAP, checkPrice, piecePrice, round2, type PriceRaiseTiers, type StallCommission } from '../../areas/agent/purchase-price'
-import { shown } from '../../common/shown'
 
 /** The hold of a line's own payment, by `packageid-skuid`. */
 function lineHold(line: PackageLine): string {
@@ -437,6 +437,10 @@ export default class DangkouScreen extends AgentScreen {
     return figuresOf(this.tan_lingqu_goodssku, this.tan_lingqu_data?.skuid)?.real_stock ?? ''
   }
 
+  ling_stock_text(): string {
+    return stockText(this.ling_stock())
+  }
+
   ling_max(): number {
     return numberOf(this.ling_stock()) + numberOf(this.tan_lingqu_data?.goods_number)
   }
@@ -493,8 +497,9 @@ export default class DangkouScreen extends AgentScreen {
   pack_of(skuid: unknown): number {
     return numberOf(figuresOf(this.goodssku, skuid)?.cm_packingnum)
   }
+  /** "库存…件" of a SKU, or '' when the stock map gives it no figure. */
   stock_of(skuid: unknown): string {
-    return shown(figuresOf(this.goodssku, skuid)?.real_stock)
+    return stockText(figuresOf(this.goodssku, skuid)?.real_stock)
   }
   /** "x" pieces of an entry or line: packs × pieces per pack, two decimals. */
   pieces_text(l: PackageLine): string {

@@ -159,6 +159,15 @@ describe('the bound-order checkout', () => {
     expect(s.linePicture(s.lines[2])).toBe('https://img.test/g/1.png')
   })
 
+  it.each([
+    ['refused', { code: 1, msg: '系统繁忙' }, '订单不存在'],
+    ['answered without a record', { code: 0, data: {} }, '订单不存在'],
+    ['lost', { fail: 'offline' }, ''],
+  ])('says "订单不存在" in place of the checkout when its load is %s (a lost one changes nothing)', async (_, reply, absent) => {
+    const { s } = await open(reply)
+    expect([s.data, s.absent]).toEqual([null, absent])
+  })
+
   it('computes the fees with the first courier, card and packing until the buyer picks', async () => {
     const { s } = await open()
     // F 8; C 0.5; T 0.8; P = 2 × 2 + 3 (outer).

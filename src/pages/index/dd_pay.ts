@@ -244,9 +244,13 @@ export default class DdPayScreen extends Screen {
 
   async huoqu_data(): Promise<void> {
     const reply = await this.send(CHECKOUT_URL, { ordernumber: this.ordernumber, type: this.type })
-    if (!isSuccess(reply)) return
-    const data = checkoutOf(reply?.data)
-    if (!data) return
+    // Refused (or answered without a record) before any record came: the screen says so.
+    const data = isSuccess(reply) ? checkoutOf(reply?.data) : undefined
+    if (!data) {
+      if (reply && !this.data) this.absent = ABSENT.order
+      return
+    }
+    this.absent = ''
     this.data = data
     this.kuaidi_txt = data.kuaidi[0]?.label ?? ''
     void this.huoqu_diaopai()

@@ -230,6 +230,8 @@ describe('a detail screen opened without its id', () => {
 
   it.each(DETAILS)('%s with its id asks for its record and shows no empty text', async (path, klass, _key, query) => {
     const t = harness()
+    // The records are on their way: a refused one has its own empty text on some screens.
+    t.server.defaultReply = { hold: true }
     const s = await t.open(klass, path, query)
     expect(t.server.requests.length).toBeGreaterThan(0)
     expect(s.absent).toBe('')

@@ -28,11 +28,11 @@ async function openShop(t: Harness, query: Record<string, string | number>) {
 }
 
 describe('opening a stall shop', () => {
-  it('shows only the sound cards of a page and of a broken stall record, still counting the page as full', async () => {
+  it('shows only the sound cards of a page, still counting the page as full, and no stall card for a stall reply without its record', async () => {
     const t = harness()
     t.server.reply(LIST, page([null, 'x', ...goods(8)])).reply(STALL, { code: 0, data: { brandranking: null, guanzhu: null } })
     const s = await openShop(t, { shopid: 101, type: 1 })
-    expect([s.list.length, s.is_all, s.brandranking, s.followText]).toEqual([8, false, {}, '+ 关注 '])
+    expect([s.list.length, s.is_all, s.absent, s.stall_loaded]).toEqual([8, false, '', false])
   })
 
   it('asks for the first goods page of the stall, its record and the cart count', async () => {
@@ -100,11 +100,15 @@ describe('a shop without a valid stall id', () => {
     },
   )
 
-  it('says "档口不存在" when the server refuses the stall', async () => {
+  it.each([
+    ['refuses the stall', { code: 1, data: {}, msg: '系统繁忙' }, '档口不存在'],
+    ['is lost', { fail: 'offline' }, ''],
+    ['has not answered', { hold: true }, ''],
+  ])('draws no stall card while the stall record %s, saying "档口不存在" when refused', async (_, reply, absent) => {
     const t = harness()
-    t.server.reply(STALL, { code: 1, data: {}, msg: '档口不存在' })
+    t.server.reply(STALL, reply)
     const s = await openShop(t, { shopid: 999, type: 1 })
-    expect(s.absent).toBe('档口不存在')
+    expect([s.absent, s.stall_loaded]).toEqual([absent, false])
   })
 })
 

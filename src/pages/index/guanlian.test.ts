@@ -68,6 +68,20 @@ describe('the link screen', () => {
     expect(t.server.last(RELATION)?.fields).toEqual(fields)
   })
 
+  it.each([
+    ['without any id', {}, [false, '']],
+    ['with ids a link builds from nothing', { goods_id: 'undefined', bindorderid: 'null', bindgoodsid: ' ' }, [false, '']],
+    ['for a line without its platform goods', { bindorderid: '11' }, [true, '']],
+  ])('opened %s offers and sends no link with an empty id', async (_, query, offers) => {
+    const t = harness()
+    t.server.replyAlways(GOODS, found)
+    const s = await t.open(GuanlianScreen, 'pages/index/guanlian', query)
+    expect([s.forLine, s.linked_goods]).toEqual(offers)
+    await s.relation(5001)
+    if (!s.forLine) await s.temporaryrelation(5001)
+    expect([t.server.to(RELATION), t.server.to(TEMPORARY)]).toEqual([[], []])
+  })
+
   it('"临时关联" links the line with the query type, relation2 when none', async () => {
     const t = harness()
     const s = await t.open(GuanlianScreen, 'pages/index/guanlian', { goods_id: 'jd1', bindorderid: '12' })

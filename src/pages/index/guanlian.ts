@@ -2,6 +2,7 @@ import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { Latest } from '../../common/latest'
 import { coverOf } from '../../common/urls'
 import { Screen } from '../../shell/screen'
+import { queryId } from '../../components/EmptyState/absent'
 import { recordOf, records, shown, successMessage } from '../../areas/parcels/parcel'
 import { LINK_URL, LinkType, TEMPORARY_LINK_URL } from '../../areas/platform-orders/platform'
 
@@ -36,10 +37,10 @@ export default class GuanlianScreen extends Screen {
   private readonly listLoads = new Latest()
 
   onLoad(query: Record<string, string>): void {
-    this.goods_id = query.goods_id ?? ''
+    this.goods_id = queryId(query.goods_id)
     this.type = query.type ?? ''
-    this.bindorderid = query.bindorderid ?? ''
-    this.bindgoodsid = query.bindgoodsid ?? ''
+    this.bindorderid = queryId(query.bindorderid)
+    this.bindgoodsid = queryId(query.bindgoodsid)
     void this.huoqu_list()
   }
 
@@ -71,6 +72,11 @@ export default class GuanlianScreen extends Screen {
     return this.bindorderid !== ''
   }
 
+  /** What "关联" links for good: the listing, else the line's platform goods ('' when opened without either). */
+  get linked_goods(): string {
+    return this.bindgoodsid || this.goods_id
+  }
+
   cover(row: LinkGoods): string {
     return coverOf(row.picurl)
   }
@@ -82,13 +88,15 @@ export default class GuanlianScreen extends Screen {
 
   /** "临时关联": links the order line to this goods. */
   async temporaryrelation(goodsid: number | string): Promise<void> {
+    if (!this.forLine) return
     await this.link(TEMPORARY_LINK_URL, { goodsid, bindorderid: this.bindorderid, type: this.type || LinkType.RELATION_LINE })
   }
 
   /** "关联": an order line's platform goods for good, else the listing as the query says. */
   async relation(goodsid: number | string): Promise<void> {
+    if (!this.linked_goods) return
     const type = this.forLine ? LinkType.RELATION_GOODS : this.type || LinkType.RELATION_GOODS
-    await this.link(LINK_URL, { goodsid, bindgoodsid: this.bindgoodsid || this.goods_id, type })
+    await this.link(LINK_URL, { goodsid, bindgoodsid: this.linked_goods, type })
   }
 
   private async link(url: string, data: Record<string, string | number>): Promise<void> {

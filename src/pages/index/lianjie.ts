@@ -21,6 +21,7 @@ import {
   specText,
   stampText,
   stockOf,
+  stockText,
   type Courier,
   type LineRecord,
   type PackageLine,
@@ -608,6 +609,11 @@ export default class LianjieScreen extends AgentScreen {
 
   line_figures(line: PackageLine): SkuFigures | undefined {
     return figuresOf(this.goodssku, line.skuid)
+  }
+
+  /** "库存…件" of a stock figure, or '' without one. */
+  stock_text(real_stock: unknown): string {
+    return stockText(real_stock)
   }
 
   picture(picurl: unknown): string {

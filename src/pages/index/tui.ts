@@ -1,8 +1,7 @@
 import { isSuccess } from '../../common/http'
-import { shownWith } from '../../common/shown'
 import { END_TOAST, Paging } from '../../shell/paging'
 import { AgentScreen } from '../../areas/agent/agent'
-import { figuresOf, isSet, type PackageLine, type SkuMap } from '../../areas/agent/agent-line'
+import { figuresOf, isSet, stockText, type PackageLine, type SkuMap } from '../../areas/agent/agent-line'
 
 /** "退货": the lines with a return, goods not yet returned ("未退货") or returned ("已退货"). */
 export default class TuiScreen extends AgentScreen {
@@ -78,6 +77,6 @@ export default class TuiScreen extends AgentScreen {
   stock_text(line: PackageLine): string {
     if (!isSet(line.skuid)) return ''
     const figures = figuresOf(this.goodssku, line.skuid)
-    return figures ? shownWith(figures.real_stock, '库存', '件') : ''
+    return stockText(figures?.real_stock)
   }
 }

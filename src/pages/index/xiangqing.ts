@@ -520,13 +520,13 @@ export default class XiangqingScreen extends Screen {
     const line = this.buylist.find((l) => l.color === this.guige_yanse && l.size === row.size)
     if (!this.guige_yanse) {
       this.toast('请选择颜色')
-      row.paynum = 0
+      this.refuse_entry(row, 0)
       return
     }
     const count = countOf(value)
     if (count === undefined) {
       this.toast('请选择商品数量')
-      row.paynum = line?.number ?? 0
+      this.refuse_entry(row, line?.number ?? 0)
       return
     }
     row.paynum = count
@@ -535,6 +535,17 @@ export default class XiangqingScreen extends Screen {
     this.buylist = this.buylist.filter((l) => Number(l.number) > 0)
     this.pl_jisuan()
     this.pl_yanse()
+  }
+
+  /**
+   * A refused entry: the row is put back as a new record with the count that stands, so its
+   * field is drawn anew with that count instead of the refused text (the count alone may not
+   * have changed, and an unchanged count redraws nothing).
+   */
+  private refuse_entry(row: SizeRow, standing: number): void {
+    const fresh: SizeRow = { ...row, paynum: standing }
+    this.chima_list = this.chima_list.map((r) => (r === row ? fresh : r))
+    if (this.xuan_chicun_item === row) this.xuan_chicun_item = fresh
   }
 
   yichu(index: number): void {

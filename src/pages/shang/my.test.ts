@@ -38,6 +38,14 @@ describe('merchant hub', () => {
     expect(s.balance()).toBe('20.00')
   })
 
+  it('pushes no second login when the screen was taken to the login before its check answered', async () => {
+    const { t } = await open({ hold: true })
+    await t.stack.relaunch('pages/index/login')
+    t.server.release(ISLOGIN, { code: 0, data: {} })
+    await t.settle()
+    expect(t.paths).toEqual(['pages/index/login'])
+  })
+
   it('pushes the login screen on code 0 without a user, every time it shows', async () => {
     const { t } = await open({ code: 0, data: {} }, { code: 0, data: { user: null } })
     expect(t.topPath).toBe('pages/index/login')

@@ -79,7 +79,8 @@ export default class ShangMyScreen extends Screen {
 
   async huoqu_is_login(): Promise<void> {
     const data = dataOf(await this.ask(ISLOGIN))
-    if (!data) return
+    // Taken away meanwhile (the merchant gate opens the login itself): no second login over it.
+    if (!data || this.unloaded) return
     if (data.user) void this.huoqu_user()
     else void this.nav.push('pages/index/login')
   }

@@ -16,6 +16,11 @@ export default class ChongzhiScreen extends PayScreen {
     void this.huoqu_user()
   }
 
+  /** A top-up answered "请先登录" opens the area's own login, on its merchant side. */
+  openLogin(): void {
+    void this.nav.push('/pages/sheying/index/login', { type: 1 })
+  }
+
   input(field: 'num', value: unknown): void {
     const text = typeof value === 'string' ? value : (value as { target?: { value?: unknown } })?.target?.value
     this[field] = String(text ?? '')

@@ -23,8 +23,10 @@ export default class DdListScreen extends OrderList {
   go_pay(soid: unknown): void {
     void this.nav.push('dd_pay', { soid: String(soid) })
   }
-  /** No request cancels a shoot order yet. */
-  quxiao(): void {}
+  /** No request cancels a shoot order yet: the screen says so, as "立即付款" does. */
+  quxiao(): void {
+    this.say('取消功能暂未开放')
+  }
   /** The waybill popup: the row's own courier and number, empty when it has none. */
   look_danhao(row: Row): void {
     this.danhao_row = row

@@ -29,8 +29,10 @@ export default class DdPayScreen extends SyScreen {
   go_chongzhi(): void {
     void this.nav.push('chongzhi')
   }
-  /** No request cancels a shoot order yet. */
-  quxiao(): void {}
+  /** No request cancels a shoot order yet: the screen says so, as "立即付款" does. */
+  quxiao(): void {
+    this.say('取消功能暂未开放')
+  }
   /** No request pays a shoot order yet: the screen says so and stays, whichever way is chosen. */
   pay(): void {
     this.say('支付功能暂未开放')
