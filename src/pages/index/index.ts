@@ -6,9 +6,10 @@
  * store rating.
  */
 import { markRaw } from 'vue'
-import { isSuccess, type ReplyEnvelope } from '../../common/http'
+import { isSuccess, type Fields, type ReplyEnvelope } from '../../common/http'
 import { Latest } from '../../common/latest'
-import { fetchSiteSwitch, templateAction } from '../../common/site'
+import { fetchSiteSwitch, SWITCHES, templateAction } from '../../common/site'
+import { afterNextPaint } from '../../platform/paint'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
 import type { GzHome, GzHost } from '../../areas/market/gz-home'
@@ -26,17 +27,19 @@ import {
   type SubSite,
   XIAZAI_TXT,
 } from '../../areas/market/market'
+import {
+  GOODS_URL,
+  sendsHomeRound,
+  startupChain,
+  templateOf,
+  TEMPLATE_URL,
+  VERSION_URL,
+  versionInfoOf,
+  type StartupChain,
+  type VersionInfo,
+} from '../../areas/market/startup-chain'
 
-/** The version record `data.banben`. */
-export interface VersionInfo {
-  is_update?: number | string
-  is_https?: number | string
-  ios?: number | string
-  android?: number | string
-  iosurl?: string
-  androidurl?: string
-  extension_show?: number | string
-}
+export type { VersionInfo }
 
 /** Picture sets of the five quick entries per template. */
 const TAB_SETS: Record<number, string> = { 2: 'index2_tab', 3: 'muban3_tab', 4: 'index4_tab' }
@@ -57,6 +60,13 @@ export default class IndexScreen extends Screen {
   img_url = ''
   /** The download attempts: a cancelled or replaced one is not acted on when it ends. */
   private readonly downloads = new Latest()
+  /** The start-up chain's requests, which the load hands on to the fetches below. */
+  private chain: StartupChain | undefined
+  /**
+   * Ends once the hot goods of the home's first round are drawn (or did not come): the other
+   * lists of that round wait for it, so the goods grid has the first frame after its reply.
+   */
+  private goodsDrawn: Promise<void> = Promise.resolve()
   // home
   logo = ''
   type_list: Level2Category[] = []
@@ -75,7 +85,9 @@ export default class IndexScreen extends Screen {
 
   onLoad(): void {
     this.img_url = this.$kv.text('img_url')
-    this.$http.alignBaseUrl()
+    // Re-schemes the base address and sends the version record, unless that was done ahead of
+    // this screen at a cold start.
+    this.chain = startupChain(this.$http, this.$kv)
     this.$kv.remove('fahuo_data')
     this.$kv.remove('sd_xuanze')
     this.is_ios = this.$platform.name === 'ios'
@@ -140,25 +152,30 @@ export default class IndexScreen extends Screen {
 
   // ---- start-up chain --------------------------------------------------------------
 
+  /** A call of the chain: the request the chain sent, once, else one sent now. */
+  private send(url: string, data?: Fields): Promise<ReplyEnvelope> {
+    return this.chain?.take(url) ?? this.$http.post({ url, data })
+  }
+
+  /** The version record; the chain has stored its scheme flag and sent the next round. */
   async huoqu_banben(): Promise<void> {
     let reply: ReplyEnvelope | undefined
     try {
-      reply = await this.$http.post({ url: '/mapi/index/banben', data: { state: 1 } })
+      reply = await this.send(VERSION_URL, { state: 1 })
     } catch {
       reply = undefined
     }
-    const info = reply?.data && typeof reply.data === 'object' ? (reply.data as { banben?: VersionInfo }).banben : undefined
-    if (info && typeof info === 'object') {
+    const info = versionInfoOf(reply)
+    if (info) {
       // An unreadable value keeps the starting 2 (an optional update).
       const mode = Number(info.is_update)
       if (info.is_update !== null && info.is_update !== '' && Number.isFinite(mode)) this.is_update = mode
-      this.$kv.set('is_https', info.is_https ?? '')
     }
     void this.huoqu_img_url()
     void this.huoqu_muban()
     void this.huoqu_banner()
     void this.huoqu_index_show()
-    if (info && typeof info === 'object' && this.is_update !== 3) this.offer(info)
+    if (info && this.is_update !== 3) this.offer(info)
   }
 
   /** Shows the update offer when this platform's latest version is newer than the installed one. */
@@ -176,7 +193,7 @@ export default class IndexScreen extends Screen {
 
   async huoqu_img_url(): Promise<void> {
     try {
-      const reply = await this.$http.post({ url: '/mapi/index/geturl' })
+      const reply = await this.send('/mapi/index/geturl')
       if (isSuccess(reply) && typeof reply.data?.url === 'string') {
         this.img_url = reply.data.url
         this.$kv.set('img_url', reply.data.url)
@@ -189,21 +206,23 @@ export default class IndexScreen extends Screen {
   async huoqu_muban(): Promise<void> {
     let reply: ReplyEnvelope
     try {
-      reply = await this.$http.post({ url: '/mapi/index/zhanmobile_template' })
+      reply = await this.send(TEMPLATE_URL)
     } catch {
       return
     }
-    if (!isSuccess(reply)) return
-    const v = reply.data?.zhan?.mobile_template
+    const template = templateOf(reply)
+    if (!template) return
+    const v = template.value
     this.muban_type = v === undefined || v === null || v === '' ? '' : Number(v)
     this.$kv.set('muban_type', v)
     const action = templateAction(v)
     if (action.kind === 'relaunch') void this.nav.relaunch('/' + action.path)
-    if (action.kind === 'market9') {
+    if (!sendsHomeRound(reply)) {
       await this.open_gz()
       return
     }
-    void this.huoqu_list()
+    // The hot goods are drawn in the first frame after their reply, the other lists after it.
+    this.goodsDrawn = this.huoqu_list().then(() => afterNextPaint())
     void this.huoqu_gettype()
     void this.huoqu_logo()
     void this.huoqu_tuijian()
@@ -282,7 +301,7 @@ export default class IndexScreen extends Screen {
     if (ticket === undefined) return
     let reply: ReplyEnvelope
     try {
-      reply = await this.$http.post({ url: '/m/index/giftlist1', data: { page: this.paging.page } })
+      reply = await this.send(GOODS_URL, { page: this.paging.page })
     } catch {
       this.paging.failed(ticket)
       return
@@ -298,12 +317,13 @@ export default class IndexScreen extends Screen {
   }
 
   async huoqu_gettype(): Promise<void> {
-    const reply = await this.quiet('/mapi/index/gettype')
+    const reply = await this.afterGoods(this.quiet('/mapi/index/gettype'))
     if (reply) this.type_list = level2Of(reply.data)
   }
 
   async huoqu_logo(): Promise<void> {
-    const value = await fetchSiteSwitch(this.$http, 'mobilelogo')
+    const reply = await this.afterGoods(this.quiet(`/mapi/index/${SWITCHES.mobilelogo.name}`))
+    const value = reply?.data?.zhan?.[SWITCHES.mobilelogo.flag]
     if (typeof value === 'string') this.logo = value
   }
 
@@ -313,24 +333,32 @@ export default class IndexScreen extends Screen {
   }
 
   async huoqu_index_show(): Promise<void> {
-    const value = await fetchSiteSwitch(this.$http, 'h5_goods_show')
+    const reply = await this.quiet(`/mapi/index/${SWITCHES.h5_goods_show.name}`)
+    const value = reply?.data?.zhan?.[SWITCHES.h5_goods_show.flag]
     if (value !== undefined && value !== null && String(value).includes('3')) this.haodian_show = true
   }
 
   async huoqu_tuijian(): Promise<void> {
-    const reply = await this.quiet('/mapi/index/brandrankingtuijian')
+    const reply = await this.afterGoods(this.quiet('/mapi/index/brandrankingtuijian'))
     if (reply) this.tuijian_list = recordsOf<StallRecord>(reply.data?.brandrankingtuijian)
   }
 
   async huoqu_fenzhan(): Promise<void> {
-    const reply = await this.quiet('/mapi/index/other_site')
+    const reply = await this.afterGoods(this.quiet('/mapi/index/other_site'))
     if (reply) this.fenzhan_list = recordsOf<SubSite>(reply.data)
+  }
+
+  /** A reply, handed on once the hot goods of the first round are drawn (at once after that). */
+  private async afterGoods<T>(reply: Promise<T>): Promise<T> {
+    const answer = await reply
+    await this.goodsDrawn
+    return answer
   }
 
   /** A fetch without fields whose reply counts only on `code` 0 (undefined otherwise). */
   async quiet(url: string): Promise<ReplyEnvelope | undefined> {
     try {
-      const reply = await this.$http.post({ url })
+      const reply = await this.send(url)
       return isSuccess(reply) ? reply : undefined
     } catch {
       return undefined

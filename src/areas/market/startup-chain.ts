@@ -1,0 +1,151 @@
+/**
+ * The entry screen's start-up chain as requests on the way: the version record; once it answers
+ * (whatever it says), the image prefix, the site template, the banners and the goods switch; once
+ * the template answers with a template that keeps a home of this screen's (anything but 9), the
+ * home's hot goods, categories, logo, recommended stalls and sub-sites. Each round is sent in the
+ * task its reply arrives in, before anything is drawn from that reply, and without waiting for
+ * the next paint as a screen's own calls do.
+ *
+ * At a cold start the chain is started before the first screen is built, and the entry screen
+ * takes the requests already on the way (`take`) in place of sending its own; an entry screen
+ * created later starts a chain of its own. The screen reads every reply; the chain reads only
+ * what decides the next round, and stores the scheme flag before that round goes out, so that
+ * it goes over the scheme the record names.
+ */
+import { toRaw } from 'vue'
+import { isSuccess, type Fields, type HttpClient, type ReplyEnvelope } from '../../common/http'
+import type { KeyValue } from '../../common/keys'
+import { SWITCHES, templateAction } from '../../common/site'
+
+/** The version record `data.banben`. */
+export interface VersionInfo {
+  is_update?: number | string
+  is_https?: number | string
+  ios?: number | string
+  android?: number | string
+  iosurl?: string
+  androidurl?: string
+  extension_show?: number | string
+}
+
+export const ENTRY_PATH = 'pages/index/index'
+export const VERSION_URL = '/mapi/index/banben'
+export const TEMPLATE_URL = `/mapi/index/${SWITCHES.mobile_template.name}`
+export const GOODS_URL = '/m/index/giftlist1'
+
+/** What goes out once the version record has answered: the image prefix, the template, banners and the goods switch. */
+export const SECOND_ROUND: readonly string[] = [
+  '/mapi/index/geturl',
+  TEMPLATE_URL,
+  '/mapi/index/mobilebanner',
+  `/mapi/index/${SWITCHES.h5_goods_show.name}`,
+]
+/** What goes out once the template has answered for a home of the entry screen (the hot goods first). */
+export const HOME_ROUND: readonly string[] = [
+  GOODS_URL,
+  '/mapi/index/gettype',
+  `/mapi/index/${SWITCHES.mobilelogo.name}`,
+  '/mapi/index/brandrankingtuijian',
+  '/mapi/index/other_site',
+]
+/** The fields of the hot goods' first page; every other request of the chain has none. */
+const FIELDS: Readonly<Record<string, Fields>> = { [VERSION_URL]: { state: 1 }, [GOODS_URL]: { page: 0 } }
+
+/** The version record of a reply, or undefined when it carries none. */
+export function versionInfoOf(reply: ReplyEnvelope | undefined): VersionInfo | undefined {
+  const data = reply?.data
+  const info = data && typeof data === 'object' ? (data as { banben?: unknown }).banben : undefined
+  return info && typeof info === 'object' ? (info as VersionInfo) : undefined
+}
+
+/** The template a reply names, when it was accepted (`code` 0); undefined otherwise. */
+export function templateOf(reply: ReplyEnvelope): { value: any } | undefined {
+  return isSuccess(reply) ? { value: reply.data?.zhan?.mobile_template } : undefined
+}
+
+/** Whether the template's reply sends the home's lists: accepted, and any template but 9 (whose market home loads its own). */
+export function sendsHomeRound(reply: ReplyEnvelope): boolean {
+  const template = templateOf(reply)
+  return !!template && templateAction(template.value).kind !== 'market9'
+}
+
+export class StartupChain {
+  /** Requests sent and not yet handed to the screen, by address. */
+  private readonly waiting = new Map<string, Promise<ReplyEnvelope>>()
+
+  private constructor(
+    private readonly http: HttpClient,
+    private readonly kv: KeyValue,
+  ) {}
+
+  /** Brings the base address to the stored scheme and sends the version record. */
+  static start(http: HttpClient, kv: KeyValue): StartupChain {
+    const chain = new StartupChain(http, kv)
+    http.alignBaseUrl()
+    chain.send(VERSION_URL).then(
+      (reply) => chain.versionAnswered(reply),
+      () => chain.versionAnswered(undefined),
+    )
+    return chain
+  }
+
+  /**
+   * The request to `url` that the chain has sent, handed over once (a later call of the screen's
+   * sends its own); undefined when the chain has not sent it (yet, or at all).
+   */
+  take(url: string): Promise<ReplyEnvelope> | undefined {
+    const request = this.waiting.get(url)
+    this.waiting.delete(url)
+    return request
+  }
+
+  private send(url: string): Promise<ReplyEnvelope> {
+    const request = this.http.post({ url, data: FIELDS[url], atOnce: true })
+    // A request whose screen is gone (relaunched away) fails unread: that is no fault.
+    request.catch(() => undefined)
+    this.waiting.set(url, request)
+    return request
+  }
+
+  private versionAnswered(reply: ReplyEnvelope | undefined): void {
+    const info = versionInfoOf(reply)
+    if (info) this.kv.set('is_https', info.is_https ?? '')
+    for (const url of SECOND_ROUND) {
+      const request = this.send(url)
+      if (url === TEMPLATE_URL)
+        request.then(
+          (answer) => this.templateAnswered(answer),
+          () => undefined,
+        )
+    }
+  }
+
+  private templateAnswered(reply: ReplyEnvelope): void {
+    if (sendsHomeRound(reply)) for (const url of HOME_ROUND) this.send(url)
+  }
+}
+
+/**
+ * Chains started before the first screen, by the client they go through (as itself: a screen
+ * reaches it through its own reactive state), until the entry screen takes them.
+ */
+const early = new WeakMap<HttpClient, StartupChain>()
+
+/** Whether the app opened at `address` shows the entry screen first (no address, or the entry screen's). */
+export function opensAtEntry(address: string | undefined): boolean {
+  if (!address) return true
+  return address.replace(/^\/+/, '').split('?')[0] === ENTRY_PATH
+}
+
+/** Starts the chain ahead of the entry screen, for the entry screen loaded first over `http` to take. */
+export function startEarly(http: HttpClient, kv: KeyValue): void {
+  if (!early.has(toRaw(http))) early.set(toRaw(http), StartupChain.start(http, kv))
+}
+
+/** The entry screen's chain: the one started ahead of it, once, else a new one. */
+export function startupChain(http: HttpClient, kv: KeyValue): StartupChain {
+  const chain = early.get(toRaw(http))
+  if (!chain) return StartupChain.start(http, kv)
+  early.delete(toRaw(http))
+  return chain
+}
