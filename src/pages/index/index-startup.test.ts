@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { harness, type Harness } from '../../shell/testing'
 import type { ScriptedReply } from '../../platform/testing'
-import IndexScreen from '../../pages/index/index'
-import { HOME_ROUND, opensAtEntry, SECOND_ROUND, startEarly, VERSION_URL } from './startup-chain'
+import IndexScreen from './index'
+import { HOME_ROUND, opensAtEntry, SECOND_ROUND, startEarly, VERSION_URL } from '../../areas/market/startup-chain'
 
 const ENTRY = 'pages/index/index'
 const BUSY = { code: 1, message: '系统繁忙', data: {} }
