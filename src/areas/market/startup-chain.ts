@@ -15,7 +15,7 @@
 import { toRaw } from 'vue'
 import { isSuccess, type Fields, type HttpClient, type ReplyEnvelope } from '../../common/http'
 import type { KeyValue } from '../../common/keys'
-import { SWITCHES, templateAction } from '../../common/site'
+import { templateAction } from '../../common/site'
 
 /** The version record `data.banben`. */
 export interface VersionInfo {
@@ -28,28 +28,20 @@ export interface VersionInfo {
   extension_show?: number | string
 }
 
-export const ENTRY_PATH = 'pages/index/index'
 export const VERSION_URL = '/mapi/index/banben'
-export const TEMPLATE_URL = `/mapi/index/${SWITCHES.mobile_template.name}`
+export const TEMPLATE_URL = '/mapi/index/zhanmobile_template'
 export const GOODS_URL = '/m/index/giftlist1'
 
 /** What goes out once the version record has answered: the image prefix, the template, banners and the goods switch. */
-export const SECOND_ROUND: readonly string[] = [
-  '/mapi/index/geturl',
-  TEMPLATE_URL,
-  '/mapi/index/mobilebanner',
-  `/mapi/index/${SWITCHES.h5_goods_show.name}`,
-]
+export const SECOND_ROUND: readonly string[] = ['/mapi/index/geturl', TEMPLATE_URL, '/mapi/index/mobilebanner', '/mapi/index/h5_goods_show']
 /** What goes out once the template has answered for a home of the entry screen (the hot goods first). */
 export const HOME_ROUND: readonly string[] = [
   GOODS_URL,
   '/mapi/index/gettype',
-  `/mapi/index/${SWITCHES.mobilelogo.name}`,
+  '/mapi/index/zhanlogo',
   '/mapi/index/brandrankingtuijian',
   '/mapi/index/other_site',
 ]
-/** The fields of the hot goods' first page; every other request of the chain has none. */
-const FIELDS: Readonly<Record<string, Fields>> = { [VERSION_URL]: { state: 1 }, [GOODS_URL]: { page: 0 } }
 
 /** The version record of a reply, or undefined when it carries none. */
 export function versionInfoOf(reply: ReplyEnvelope | undefined): VersionInfo | undefined {
@@ -58,15 +50,9 @@ export function versionInfoOf(reply: ReplyEnvelope | undefined): VersionInfo | u
   return info && typeof info === 'object' ? (info as VersionInfo) : undefined
 }
 
-/** The template a reply names, when it was accepted (`code` 0); undefined otherwise. */
-export function templateOf(reply: ReplyEnvelope): { value: any } | undefined {
-  return isSuccess(reply) ? { value: reply.data?.zhan?.mobile_template } : undefined
-}
-
 /** Whether the template's reply sends the home's lists: accepted, and any template but 9 (whose market home loads its own). */
 export function sendsHomeRound(reply: ReplyEnvelope): boolean {
-  const template = templateOf(reply)
-  return !!template && templateAction(template.value).kind !== 'market9'
+  return isSuccess(reply) && templateAction(reply.data?.zhan?.mobile_template).kind !== 'market9'
 }
 
 export class StartupChain {
@@ -82,7 +68,7 @@ export class StartupChain {
   static start(http: HttpClient, kv: KeyValue): StartupChain {
     const chain = new StartupChain(http, kv)
     http.alignBaseUrl()
-    chain.send(VERSION_URL).then(
+    chain.send(VERSION_URL, { state: 1 }).then(
       (reply) => chain.versionAnswered(reply),
       () => chain.versionAnswered(undefined),
     )
@@ -99,8 +85,8 @@ export class StartupChain {
     return request
   }
 
-  private send(url: string): Promise<ReplyEnvelope> {
-    const request = this.http.post({ url, data: FIELDS[url], atOnce: true })
+  private send(url: string, data?: Fields): Promise<ReplyEnvelope> {
+    const request = this.http.post({ url, data, atOnce: true })
     // A request whose screen is gone (relaunched away) fails unread: that is no fault.
     request.catch(() => undefined)
     this.waiting.set(url, request)
@@ -121,7 +107,7 @@ export class StartupChain {
   }
 
   private templateAnswered(reply: ReplyEnvelope): void {
-    if (sendsHomeRound(reply)) for (const url of HOME_ROUND) this.send(url)
+    if (sendsHomeRound(reply)) for (const url of HOME_ROUND) this.send(url, url === GOODS_URL ? { page: 0 } : undefined)
   }
 }
 
@@ -134,7 +120,7 @@ const early = new WeakMap<HttpClient, StartupChain>()
 /** Whether the app opened at `address` shows the entry screen first (no address, or the entry screen's). */
 export function opensAtEntry(address: string | undefined): boolean {
   if (!address) return true
-  return address.replace(/^\/+/, '').split('?')[0] === ENTRY_PATH
+  return address.replace(/^\/+/, '').split('?')[0] === 'pages/index/index'
 }
 
 /** Starts the chain ahead of the entry screen, for the entry screen loaded first over `http` to take. */

@@ -75,7 +75,8 @@ describe('the start-up chain', () => {
     t.server.reply('/mapi/index/zhanmobile_template', reply)
     startEarly(t.http, t.kv)
     await t.open(IndexScreen, ENTRY)
-    expect(counts(t, HOME_ROUND)).toEqual(Array(5).fill(times))
+    // The chain's own (template 9's market home loads some of the same by itself).
+    expect(HOME_ROUND.map((p) => t.server.to(p).filter((r) => r.atOnce).length)).toEqual(Array(5).fill(times))
   })
 
   it.each<[string, ScriptedReply, number]>([

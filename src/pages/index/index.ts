@@ -8,7 +8,7 @@
 import { markRaw } from 'vue'
 import { isSuccess, type Fields, type ReplyEnvelope } from '../../common/http'
 import { Latest } from '../../common/latest'
-import { fetchSiteSwitch, SWITCHES, templateAction } from '../../common/site'
+import { fetchSiteSwitch, templateAction } from '../../common/site'
 import { afterNextPaint } from '../../platform/paint'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
@@ -31,7 +31,6 @@ import {
   GOODS_URL,
   sendsHomeRound,
   startupChain,
-  templateOf,
   TEMPLATE_URL,
   VERSION_URL,
   versionInfoOf,
@@ -210,9 +209,8 @@ export default class IndexScreen extends Screen {
     } catch {
       return
     }
-    const template = templateOf(reply)
-    if (!template) return
-    const v = template.value
+    if (!isSuccess(reply)) return
+    const v = reply.data?.zhan?.mobile_template
     this.muban_type = v === undefined || v === null || v === '' ? '' : Number(v)
     this.$kv.set('muban_type', v)
     const action = templateAction(v)
@@ -322,8 +320,8 @@ export default class IndexScreen extends Screen {
   }
 
   async huoqu_logo(): Promise<void> {
-    const reply = await this.afterGoods(this.quiet(`/mapi/index/${SWITCHES.mobilelogo.name}`))
-    const value = reply?.data?.zhan?.[SWITCHES.mobilelogo.flag]
+    const reply = await this.afterGoods(this.quiet('/mapi/index/zhanlogo'))
+    const value = reply?.data?.zhan?.mobilelogo
     if (typeof value === 'string') this.logo = value
   }
 
@@ -333,8 +331,8 @@ export default class IndexScreen extends Screen {
   }
 
   async huoqu_index_show(): Promise<void> {
-    const reply = await this.quiet(`/mapi/index/${SWITCHES.h5_goods_show.name}`)
-    const value = reply?.data?.zhan?.[SWITCHES.h5_goods_show.flag]
+    const reply = await this.quiet('/mapi/index/h5_goods_show')
+    const value = reply?.data?.zhan?.h5_goods_show
     if (value !== undefined && value !== null && String(value).includes('3')) this.haodian_show = true
   }
 
