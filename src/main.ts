@@ -7,7 +7,7 @@ import type { Platform } from './platform/types'
 import { screenLoader } from './app-config'
 import { createServices, startApp } from './shell/services'
 import { isNotSignedIn } from './common/http'
-import { opensAtEntry, startEarly } from './areas/market/startup-chain'
+import { startEarly } from './areas/market/startup-chain'
 // The entry screen's view is part of the entry script, so its lazy import in the screen table
 // resolves at once: the first screen has no chunks of its own to fetch and run after this one.
 import './pages/index/index.vue'
@@ -26,9 +26,7 @@ async function main(): Promise<void> {
   // next paint shows the screen.
   // The entry screen's first request goes out now, in the script's first task, rather than
   // after the screen is built and drawn: its reply waits for the screen.
-  await startApp(services, (address) => {
-    if (opensAtEntry(address)) startEarly(services.http, services.kv)
-  })
+  await startApp(services, (address) => startEarly(services.http, services.kv, address))
   createApp(AppRoot, { services }).mount('#app')
   document.getElementById('qs-splash')?.remove()
   // The goods detail is the most common next screen: its code (and the other screens' loader

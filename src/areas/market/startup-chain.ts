@@ -117,14 +117,13 @@ export class StartupChain {
  */
 const early = new WeakMap<HttpClient, StartupChain>()
 
-/** Whether the app opened at `address` shows the entry screen first (no address, or the entry screen's). */
-export function opensAtEntry(address: string | undefined): boolean {
-  if (!address) return true
-  return address.replace(/^\/+/, '').split('?')[0] === 'pages/index/index'
-}
-
-/** Starts the chain ahead of the entry screen, for the entry screen loaded first over `http` to take. */
-export function startEarly(http: HttpClient, kv: KeyValue): void {
+/**
+ * Starts the chain ahead of the entry screen, for the entry screen loaded first over `http` to
+ * take, when the app opened at `address` shows the entry screen first (no address, or the entry
+ * screen's).
+ */
+export function startEarly(http: HttpClient, kv: KeyValue, address: string | undefined): void {
+  if (address && address.replace(/^\/+/, '').split('?')[0] !== 'pages/index/index') return
   if (!early.has(toRaw(http))) early.set(toRaw(http), StartupChain.start(http, kv))
 }
 

@@ -90,7 +90,6 @@ export default class IndexScreen extends Screen {
     this.$kv.remove('fahuo_data')
     this.$kv.remove('sd_xuanze')
     this.is_ios = this.$platform.name === 'ios'
-    this.tab5 = '联系我们'
     this.banben = Number(this.$platform.versionCode()) || 0
     void this.huoqu_banben()
   }
@@ -265,26 +264,12 @@ export default class IndexScreen extends Screen {
 
   /** "立即更新": the package's download, loaded on the tap, since most starts offer none. */
   async down(): Promise<void> {
-    const { downloadUpdate } = await import('../../areas/market/update-download')
-    await downloadUpdate(this, this.downloads)
+    await (await import('../../areas/market/update-download')).downloadUpdate(this, this.downloads)
   }
 
-  async install(): Promise<void> {
-    const ok = await this.$platform.installPackage(this.filename)
-    if (!ok) this.toast('安装失败-01', { duration: 1500, icon: 'fail' })
-  }
-
+  /** The progress button ("取消" or "安装"), with the download's code already loaded. */
   async quxiao(): Promise<void> {
-    const finished = this.xiazai_state === '安装'
-    this.is_xiazai = false
-    this.baifen = 0
-    if (finished) {
-      await this.install()
-      return
-    }
-    // The running download is dropped: its end is no longer acted on.
-    this.downloads.drop()
-    this.toast('下载已取消', { duration: 2000, icon: 'none' })
+    await (await import('../../areas/market/update-download')).cancelOrInstall(this, this.downloads)
   }
 
   guanbi(): void {
@@ -315,12 +300,12 @@ export default class IndexScreen extends Screen {
   }
 
   async huoqu_gettype(): Promise<void> {
-    const reply = await this.afterGoods(this.quiet('/mapi/index/gettype'))
+    const reply = await this.quiet('/mapi/index/gettype', true)
     if (reply) this.type_list = level2Of(reply.data)
   }
 
   async huoqu_logo(): Promise<void> {
-    const reply = await this.afterGoods(this.quiet('/mapi/index/zhanlogo'))
+    const reply = await this.quiet('/mapi/index/zhanlogo', true)
     const value = reply?.data?.zhan?.mobilelogo
     if (typeof value === 'string') this.logo = value
   }
@@ -337,30 +322,28 @@ export default class IndexScreen extends Screen {
   }
 
   async huoqu_tuijian(): Promise<void> {
-    const reply = await this.afterGoods(this.quiet('/mapi/index/brandrankingtuijian'))
+    const reply = await this.quiet('/mapi/index/brandrankingtuijian', true)
     if (reply) this.tuijian_list = recordsOf<StallRecord>(reply.data?.brandrankingtuijian)
   }
 
   async huoqu_fenzhan(): Promise<void> {
-    const reply = await this.afterGoods(this.quiet('/mapi/index/other_site'))
+    const reply = await this.quiet('/mapi/index/other_site', true)
     if (reply) this.fenzhan_list = recordsOf<SubSite>(reply.data)
   }
 
-  /** A reply, handed on once the hot goods of the first round are drawn (at once after that). */
-  private async afterGoods<T>(reply: Promise<T>): Promise<T> {
-    const answer = await reply
-    await this.goodsDrawn
-    return answer
-  }
-
-  /** A fetch without fields whose reply counts only on `code` 0 (undefined otherwise). */
-  async quiet(url: string): Promise<ReplyEnvelope | undefined> {
+  /**
+   * A fetch without fields whose reply counts only on `code` 0 (undefined otherwise); `afterGoods`:
+   * handed on once the hot goods of the first round are drawn (at once after that).
+   */
+  async quiet(url: string, afterGoods = false): Promise<ReplyEnvelope | undefined> {
+    let reply: ReplyEnvelope | undefined
     try {
-      const reply = await this.send(url)
-      return isSuccess(reply) ? reply : undefined
+      reply = await this.send(url)
     } catch {
-      return undefined
+      reply = undefined
     }
+    if (afterGoods) await this.goodsDrawn
+    return reply && isSuccess(reply) ? reply : undefined
   }
 
   // ---- actions ---------------------------------------------------------------------
