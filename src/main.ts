@@ -26,7 +26,7 @@ async function main(): Promise<void> {
   // next paint shows the screen.
   // The entry screen's first request goes out now, in the script's first task, rather than
   // after the screen is built and drawn: its reply waits for the screen.
-  await startApp(services, (address) => startEarly(services.http, services.kv, address))
+  await startApp(services, (address) => startEarly(services, address))
   createApp(AppRoot, { services }).mount('#app')
   document.getElementById('qs-splash')?.remove()
   // The goods detail is the most common next screen: its code (and the other screens' loader

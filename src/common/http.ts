@@ -260,7 +260,7 @@ export class HttpClient {
    * their toast), fails on a transport failure, and fails silently with `NotSignedInError` on
    * "请先登录".
    */
-  request<T = any>(path: string, method: 'GET' | 'POST', data?: Fields, atOnce = false): Promise<ReplyEnvelope<T>> {
+  request<T = any>(path: string, method: 'GET' | 'POST', data?: Fields, atOnce?: boolean): Promise<ReplyEnvelope<T>> {
     const { transport, feedback, clock, kv, console } = this.deps
     const base = this.base()
     // The purchase agent's session rides the cookie; the buyer's token has no business there.
@@ -272,11 +272,10 @@ export class HttpClient {
     if (show) feedback.showLoading(LOADING_TEXT)
     const body = encodeForm(fields)
     const url = joinUrl(base, path)
-    const when = atOnce ? { atOnce } : {}
     const sent =
       method === 'GET'
-        ? transport.send({ url: body ? `${url}?${body}` : url, method, headers, timeoutMs: NETWORK_TIMEOUT_MS, ...when })
-        : transport.send({ url, method, headers, body, timeoutMs: NETWORK_TIMEOUT_MS, ...when })
+        ? transport.send({ url: body ? `${url}?${body}` : url, method, headers, timeoutMs: NETWORK_TIMEOUT_MS, atOnce })
+        : transport.send({ url, method, headers, body, timeoutMs: NETWORK_TIMEOUT_MS, atOnce })
     this.pending++
     const done = () => this.pending--
     sent.then(done, done)

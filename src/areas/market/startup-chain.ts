@@ -44,15 +44,9 @@ export const HOME_ROUND: readonly string[] = [
 ]
 
 /** The version record of a reply, or undefined when it carries none. */
-export function versionInfoOf(reply: ReplyEnvelope | undefined): VersionInfo | undefined {
-  const data = reply?.data
-  const info = data && typeof data === 'object' ? (data as { banben?: unknown }).banben : undefined
-  return info && typeof info === 'object' ? (info as VersionInfo) : undefined
-}
-
-/** Whether the template's reply sends the home's lists: accepted, and any template but 9 (whose market home loads its own). */
-export function sendsHomeRound(reply: ReplyEnvelope): boolean {
-  return isSuccess(reply) && templateAction(reply.data?.zhan?.mobile_template).kind !== 'market9'
+export function versionInfoOf(reply?: ReplyEnvelope): VersionInfo | undefined {
+  const info: unknown = reply?.data?.banben
+  return info && typeof info === 'object' ? info : undefined
 }
 
 export class StartupChain {
@@ -68,10 +62,7 @@ export class StartupChain {
   static start(http: HttpClient, kv: KeyValue): StartupChain {
     const chain = new StartupChain(http, kv)
     http.alignBaseUrl()
-    chain.send(VERSION_URL, { state: 1 }).then(
-      (reply) => chain.versionAnswered(reply),
-      () => chain.versionAnswered(undefined),
-    )
+    chain.send(VERSION_URL, { state: 1 }, (reply) => chain.versionAnswered(reply))
     return chain
   }
 
@@ -85,29 +76,27 @@ export class StartupChain {
     return request
   }
 
-  private send(url: string, data?: Fields): Promise<ReplyEnvelope> {
+  /**
+   * Sends a request for the screen to take; `next` is told its reply (undefined: it failed)
+   * before the screen reads it. A failure is no fault here, also of a request whose screen is
+   * gone (relaunched away) and never reads it.
+   */
+  private send(url: string, data?: Fields, next?: (reply?: ReplyEnvelope) => void): void {
     const request = this.http.post({ url, data, atOnce: true })
-    // A request whose screen is gone (relaunched away) fails unread: that is no fault.
-    request.catch(() => undefined)
     this.waiting.set(url, request)
-    return request
+    request.then(next, () => next?.())
   }
 
-  private versionAnswered(reply: ReplyEnvelope | undefined): void {
+  private versionAnswered(reply?: ReplyEnvelope): void {
     const info = versionInfoOf(reply)
     if (info) this.kv.set('is_https', info.is_https ?? '')
-    for (const url of SECOND_ROUND) {
-      const request = this.send(url)
-      if (url === TEMPLATE_URL)
-        request.then(
-          (answer) => this.templateAnswered(answer),
-          () => undefined,
-        )
-    }
+    for (const url of SECOND_ROUND) this.send(url, undefined, url === TEMPLATE_URL ? (answer) => this.templateAnswered(answer) : undefined)
   }
 
-  private templateAnswered(reply: ReplyEnvelope): void {
-    if (sendsHomeRound(reply)) for (const url of HOME_ROUND) this.send(url, url === GOODS_URL ? { page: 0 } : undefined)
+  /** An accepted template sends the home's lists, unless it is 9 (whose market home loads its own). */
+  private templateAnswered(reply?: ReplyEnvelope): void {
+    if (isSuccess(reply) && templateAction(reply?.data?.zhan?.mobile_template).kind !== 'market9')
+      for (const url of HOME_ROUND) this.send(url, url === GOODS_URL ? { page: 0 } : undefined)
   }
 }
 
@@ -122,15 +111,13 @@ const early = new WeakMap<HttpClient, StartupChain>()
  * take, when the app opened at `address` shows the entry screen first (no address, or the entry
  * screen's).
  */
-export function startEarly(http: HttpClient, kv: KeyValue, address: string | undefined): void {
-  if (address && address.replace(/^\/+/, '').split('?')[0] !== 'pages/index/index') return
-  if (!early.has(toRaw(http))) early.set(toRaw(http), StartupChain.start(http, kv))
+export function startEarly({ http, kv }: { http: HttpClient; kv: KeyValue }, address: string | undefined): void {
+  if (!address || address.replace(/^\/+/, '').split('?')[0] === 'pages/index/index') early.set(toRaw(http), StartupChain.start(http, kv))
 }
 
 /** The entry screen's chain: the one started ahead of it, once, else a new one. */
 export function startupChain(http: HttpClient, kv: KeyValue): StartupChain {
   const chain = early.get(toRaw(http))
-  if (!chain) return StartupChain.start(http, kv)
   early.delete(toRaw(http))
-  return chain
+  return chain ?? StartupChain.start(http, kv)
 }

@@ -19,7 +19,7 @@ describe('the start-up chain', () => {
     const t = harness()
     t.server.reply(VERSION_URL, { hold: true })
     t.server.reply('/mapi/index/zhanmobile_template', template(2))
-    startEarly(t.http, t.kv, undefined)
+    startEarly(t, undefined)
     expect(t.server.to(VERSION_URL).map((r) => [r.fields, r.atOnce])).toEqual([[{ state: '1' }, true]])
     const s = await t.open(IndexScreen, ENTRY)
     t.server.release(VERSION_URL, VERSION)
@@ -42,7 +42,7 @@ describe('the start-up chain', () => {
     const t = harness()
     t.server.reply(VERSION_URL, reply === 'late' ? { hold: true } : reply)
     t.server.reply('/mapi/index/zhanmobile_template', template(2))
-    startEarly(t.http, t.kv, undefined)
+    startEarly(t, undefined)
     const s = await t.open(IndexScreen, ENTRY)
     if (reply === 'late') {
       expect(
@@ -73,7 +73,7 @@ describe('the start-up chain', () => {
   ])('after a template reply (%s) sends each request of the home round as often as given', async (_, reply, times) => {
     const t = harness()
     t.server.reply('/mapi/index/zhanmobile_template', reply)
-    startEarly(t.http, t.kv, undefined)
+    startEarly(t, undefined)
     await t.open(IndexScreen, ENTRY)
     // The chain's own (template 9's market home loads some of the same by itself).
     expect(HOME_ROUND.map((p) => t.server.to(p).filter((r) => r.atOnce).length)).toEqual(Array(5).fill(times))
@@ -90,7 +90,7 @@ describe('the start-up chain', () => {
     t.server.reply('/mapi/index/gettype', { code: 0, data: [{ zhongtype: [{ zhongtypename: '女装' }] }] })
     t.server.reply('/mapi/index/zhanlogo', { code: 0, data: { zhan: { mobilelogo: 'logo.png' } } })
     t.server.reply('/mapi/index/other_site', { code: 0, data: [{ name: '广州站', url: 'gz.example' }] })
-    startEarly(t.http, t.kv, undefined)
+    startEarly(t, undefined)
     const s = await t.open(IndexScreen, ENTRY)
     expect([s.logo, s.fenzhan_list.length]).toEqual(['', 0])
     t.server.release('/m/index/giftlist1', reply)
@@ -106,7 +106,7 @@ describe('the start-up chain', () => {
     ['pages/index/dianpu?shopid=101', 0],
   ])('an app opened at %s starts the chain ahead of its first screen (%i requests)', (address, sent) => {
     const t = harness()
-    startEarly(t.http, t.kv, address)
+    startEarly(t, address)
     expect(count(t, VERSION_URL)).toBe(sent)
   })
 })

@@ -5,14 +5,13 @@
  * Every show sends a stall owner into the merchant centre and, on iOS, asks once for a
  * store rating.
  */
-import { markRaw } from 'vue'
 import { isSuccess, type Fields, type ReplyEnvelope } from '../../common/http'
 import { Latest } from '../../common/latest'
 import { fetchSiteSwitch, templateAction } from '../../common/site'
 import { afterNextPaint } from '../../platform/paint'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import type { GzHome, GzHost } from '../../areas/market/gz-home'
+import type { GzHome } from '../../areas/market/gz-home'
 import {
   askReview,
   level2Of,
@@ -29,7 +28,6 @@ import {
 } from '../../areas/market/market'
 import {
   GOODS_URL,
-  sendsHomeRound,
   startupChain,
   TEMPLATE_URL,
   VERSION_URL,
@@ -60,7 +58,7 @@ export default class IndexScreen extends Screen {
   /** The download attempts: a cancelled or replaced one is not acted on when it ends. */
   private readonly downloads = new Latest()
   /** The start-up chain's requests, which the load hands on to the fetches below. */
-  private chain: StartupChain | undefined
+  private chain!: StartupChain
   /**
    * Ends once the hot goods of the home's first round are drawn (or did not come): the other
    * lists of that round wait for it, so the goods grid has the first frame after its reply.
@@ -152,7 +150,7 @@ export default class IndexScreen extends Screen {
 
   /** A call of the chain: the request the chain sent, once, else one sent now. */
   private send(url: string, data?: Fields): Promise<ReplyEnvelope> {
-    return this.chain?.take(url) ?? this.$http.post({ url, data })
+    return this.chain.take(url) ?? this.$http.post({ url, data })
   }
 
   /** The version record; the chain has stored its scheme flag and sent the next round. */
@@ -161,7 +159,7 @@ export default class IndexScreen extends Screen {
     try {
       reply = await this.send(VERSION_URL, { state: 1 })
     } catch {
-      reply = undefined
+      // no record: the chain goes on without it
     }
     const info = versionInfoOf(reply)
     if (info) {
@@ -214,7 +212,7 @@ export default class IndexScreen extends Screen {
     this.$kv.set('muban_type', v)
     const action = templateAction(v)
     if (action.kind === 'relaunch') void this.nav.relaunch('/' + action.path)
-    if (!sendsHomeRound(reply)) {
+    if (action.kind === 'market9') {
       await this.open_gz()
       return
     }
@@ -229,19 +227,11 @@ export default class IndexScreen extends Screen {
   /** Loads the market home of template 9 on first need and lets it do its own loading. */
   async open_gz(): Promise<void> {
     if (this.gz_index) return
-    const { GzHome } = await import('../../areas/market/gz-home')
+    const { GzHome, hostOf } = await import('../../areas/market/gz-home')
     if (this.unloaded) return
-    const host: GzHost = markRaw({
-      http: this.$http,
-      kv: this.$kv,
-      nav: this.nav,
-      platform: this.$platform,
-      toast: (message: string, options?: { duration?: number; icon?: 'none' | 'success' | 'fail' }) => this.toast(message, options),
-    })
-    const home = new GzHome()
-    this.gz_index = home
+    this.gz_index = new GzHome()
     // The reactive copy is what the view draws and what the home writes to.
-    void this.gz_index.start(host)
+    void this.gz_index.start(hostOf(this))
   }
 
   /** The merchant check: an account that owns a stall goes to the merchant centre. */
@@ -340,10 +330,10 @@ export default class IndexScreen extends Screen {
     try {
       reply = await this.send(url)
     } catch {
-      reply = undefined
+      // no reply: nothing to show
     }
     if (afterGoods) await this.goodsDrawn
-    return reply && isSuccess(reply) ? reply : undefined
+    return isSuccess(reply) ? reply : undefined
   }
 
   // ---- actions ---------------------------------------------------------------------
