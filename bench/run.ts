@@ -26,6 +26,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { startDevServer, type DevServer } from '../devserver/server'
 import { awaitMark, fmt, log, median, ratio, verdict, type Row } from './common'
 import { scaleSection, type ScaleResult } from './scale'
+import { readRequests, timelineOf, timelineRows, type Timeline } from './timeline'
 
 // What the benchmark waits for and taps: change these when the screens change.
 const HOME = '.qs-screen[data-path="pages/index/index"]'
@@ -91,6 +92,8 @@ interface ColdRun {
   /** Goods cards drawn when the hot goods were filled. */
   cards?: number
   bytes: Bytes
+  /** The start-up chain's requests and the hot goods drawn (the app and the home baseline). */
+  timeline?: Timeline
 }
 interface NavRun {
   firstTap?: number
@@ -228,6 +231,7 @@ async function coldStart(
   entry: Watch,
   hot: Watch | undefined,
   card?: string,
+  chain?: 'app' | 'home',
 ): Promise<ColdRun & { page: Page; context: BrowserContext; cdp: CDPSession }> {
   const { context, page, cdp } = await fresh(browser, [PROBE])
   await throttle(cdp, THROTTLE)
@@ -248,7 +252,8 @@ async function coldStart(
   const until = origin + (m.hot ?? m.entry)
   const cards =
     card && m.hot !== undefined ? ((await page.evaluate((s) => document.querySelectorAll(s).length, card)) as number) : undefined
-  return { fcp, entry: m.entry, hot: m.hot, cards, bytes: await bytes(until), page, context, cdp }
+  const timeline = chain && timelineOf(await readRequests(page, chain === 'app'), chain === 'app', m.hot)
+  return { fcp, entry: m.entry, hot: m.hot, cards, bytes: await bytes(until), timeline, page, context, cdp }
 }
 
 /**
@@ -458,7 +463,7 @@ async function main(): Promise<void> {
       const b = await coldStart(browser, baseServer.url, BASELINE_DRAWN, undefined)
       base.push(b)
       await b.context.close()
-      const h = await coldStart(browser, homeServer.url, HOME_BASELINE_FILLED, HOME_BASELINE_FILLED, BASELINE_CARD)
+      const h = await coldStart(browser, homeServer.url, HOME_BASELINE_FILLED, HOME_BASELINE_FILLED, BASELINE_CARD, 'home')
       home.push(h)
       await h.context.close()
       // The copy before the app in even runs, after it in odd ones: neither gains from its place.
@@ -468,7 +473,7 @@ async function main(): Promise<void> {
         await c.context.close()
       }
       if (run % 2 === 0) await measureCopy()
-      const a = await coldStart(browser, appServer.url, ENTRY_DRAWN, hotBuilt ? HOT_GOODS_FILLED : undefined, HOT_CARD)
+      const a = await coldStart(browser, appServer.url, ENTRY_DRAWN, hotBuilt ? HOT_GOODS_FILLED : undefined, HOT_CARD, 'app')
       if (run === 0 && a.hot === undefined) hotBuilt = false
       app.push(a)
       if (hotBuilt && detailBuilt) nav.push(await navigation(a.page, a.cdp, HOME_GOODS))
@@ -572,6 +577,10 @@ async function main(): Promise<void> {
         target: `≤ ${TARGETS.hotRatio}× home baseline filled`,
         result: verdict(hotBuilt && hotApp !== undefined && hotBase !== undefined ? hotApp <= TARGETS.hotRatio * hotBase : undefined),
       },
+      ...timelineRows(
+        app.flatMap((r) => (r.timeline ? [r.timeline] : [])),
+        home.flatMap((r) => (r.timeline ? [r.timeline] : [])),
+      ),
       {
         figure: 'entry JS loaded until filled (KB gzip)',
         app: fmt(kb(bytesApp.js), 1),
@@ -712,10 +721,10 @@ async function main(): Promise<void> {
       notes,
       noise: noiseLine(app, copy),
       samples: {
-        app: app.map((r) => ({ fcp: r.fcp, entry: r.entry, hot: r.hot, cards: r.cards })),
+        app: app.map((r) => ({ fcp: r.fcp, entry: r.entry, hot: r.hot, cards: r.cards, timeline: r.timeline })),
         appCopy: copy.map((r) => ({ fcp: r.fcp, entry: r.entry, hot: r.hot, cards: r.cards })),
         baseline: base.map((r) => ({ fcp: r.fcp, entry: r.entry })),
-        homeBaseline: home.map((r) => ({ fcp: r.fcp, entry: r.entry, hot: r.hot, cards: r.cards })),
+        homeBaseline: home.map((r) => ({ fcp: r.fcp, entry: r.entry, hot: r.hot, cards: r.cards, timeline: r.timeline })),
         navigation: nav,
       },
       bytes: { app: bytesApp, baseline: bytesBase },

@@ -7,6 +7,7 @@ import type { Platform } from './platform/types'
 import { screenLoader } from './app-config'
 import { createServices, startApp } from './shell/services'
 import { isNotSignedIn } from './common/http'
+import { startEarly } from './areas/market/startup-chain'
 // The entry screen's view is part of the entry script, so its lazy import in the screen table
 // resolves at once: the first screen has no chunks of its own to fetch and run after this one.
 import './pages/index/index.vue'
@@ -23,7 +24,9 @@ async function main(): Promise<void> {
   // The host is mounted once the first screen is on the stack, so the screen, its header and the
   // tab bar are built in one render and laid out once; the splash goes in the same task, so the
   // next paint shows the screen.
-  await startApp(services)
+  // The entry screen's first request goes out now, in the script's first task, rather than
+  // after the screen is built and drawn: its reply waits for the screen.
+  await startApp(services, (address) => startEarly(services, address))
   createApp(AppRoot, { services }).mount('#app')
   document.getElementById('qs-splash')?.remove()
   // The goods detail is the most common next screen: its code (and the other screens' loader

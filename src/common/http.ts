@@ -248,8 +248,9 @@ export class HttpClient {
     return this.baseUrl
   }
 
-  post<T = any>(options: { url: string; data?: Fields }): Promise<ReplyEnvelope<T>> {
-    return this.request<T>(options.url, 'POST', options.data)
+  /** `atOnce`: sent in this task rather than after the next paint (the start-up chain's calls). */
+  post<T = any>(options: { url: string; data?: Fields; atOnce?: boolean }): Promise<ReplyEnvelope<T>> {
+    return this.request<T>(options.url, 'POST', options.data, options.atOnce)
   }
 
   get<T = any>(options: { url: string; data?: Fields }): Promise<ReplyEnvelope<T>> {
@@ -261,7 +262,7 @@ export class HttpClient {
    * their toast), fails on a transport failure, and fails silently with `NotSignedInError` on
    * "请先登录".
    */
-  request<T = any>(path: string, method: 'GET' | 'POST', data?: Fields): Promise<ReplyEnvelope<T>> {
+  request<T = any>(path: string, method: 'GET' | 'POST', data?: Fields, atOnce?: boolean): Promise<ReplyEnvelope<T>> {
     const { transport, feedback, clock, kv, console } = this.deps
     const base = this.base()
     // The purchase agent's session rides the cookie; the buyer's token has no business there.
@@ -275,8 +276,8 @@ export class HttpClient {
     const url = joinUrl(base, path)
     const sent =
       method === 'GET'
-        ? transport.send({ url: body ? `${url}?${body}` : url, method, headers, timeoutMs: NETWORK_TIMEOUT_MS })
-        : transport.send({ url, method, headers, body, timeoutMs: NETWORK_TIMEOUT_MS })
+        ? transport.send({ url: body ? `${url}?${body}` : url, method, headers, timeoutMs: NETWORK_TIMEOUT_MS, atOnce })
+        : transport.send({ url, method, headers, body, timeoutMs: NETWORK_TIMEOUT_MS, atOnce })
     this.pending++
     const done = () => this.pending--
     sent.then(done, done)

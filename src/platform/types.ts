@@ -14,6 +14,8 @@ export interface HttpRequest {
   body?: string
   /** Give up after this long; the call then fails in transport. */
   timeoutMs: number
+  /** Send at once, not after the next paint as a screen's calls go (the start-up chain's). */
+  atOnce?: boolean
 }
 
 export interface HttpResponse {

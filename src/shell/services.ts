@@ -53,8 +53,11 @@ export function createServices(platform: Platform, options: { loaders?: StackDep
   return { platform, kv, http, store, tabBar, handover, stack, app }
 }
 
-/** Launch, first show, then the first screen: the address the app was opened with, or the entry screen. */
-export async function startApp(services: AppServices): Promise<void> {
+/**
+ * Launch, first show, then the first screen: the address the app was opened with, or the entry
+ * screen. `beforeFirstScreen` is told that address (undefined: none) before the screen is built.
+ */
+export async function startApp(services: AppServices, beforeFirstScreen?: (address: string | undefined) => void): Promise<void> {
   const { app, platform, stack } = services
   app.onLaunch()
   app.onShow()
@@ -68,6 +71,7 @@ export async function startApp(services: AppServices): Promise<void> {
   })
   platform.history.onOpen((address) => void stack.relaunch(address))
   const initial = platform.history.initialAddress()
+  beforeFirstScreen?.(initial)
   if (initial && (await stack.relaunch(initial))) return
   await stack.relaunch('pages/index/index')
 }

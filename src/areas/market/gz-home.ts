@@ -4,12 +4,13 @@
  * categories and a paged goods grid. The entry screen forwards pull-down and reaching the
  * bottom (`reload`, `more`).
  */
+import { markRaw } from 'vue'
 import { isSuccess, type HttpClient, type ReplyEnvelope } from '../../common/http'
 import type { KeyValue } from '../../common/keys'
 import { fetchSiteSwitch } from '../../common/site'
 import type { Platform } from '../../platform/types'
 import { Paging } from '../../shell/paging'
-import type { Navigator } from '../../shell/screen'
+import type { Navigator, Screen } from '../../shell/screen'
 import {
   GOODS_LIST,
   askReview,
@@ -33,6 +34,17 @@ export interface GzHost {
   nav: Navigator
   platform: Platform
   toast(message: string, options?: { duration?: number; icon?: 'none' | 'success' | 'fail' }): void
+}
+
+/** The host of the home, over the screen that shows it (kept out of the screen's reactive state). */
+export function hostOf(screen: Screen): GzHost {
+  return markRaw({
+    http: screen.$http,
+    kv: screen.$kv,
+    nav: screen.nav,
+    platform: screen.$platform,
+    toast: (message: string, options?: { duration?: number; icon?: 'none' | 'success' | 'fail' }) => screen.toast(message, options),
+  })
 }
 
 export class GzHome {

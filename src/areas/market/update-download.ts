@@ -16,7 +16,28 @@ export interface UpdateOffer extends Screen {
   xiazai_state: string
   filename: string
   is_xiazai: boolean
-  install(): Promise<void>
+}
+
+/** Installs the downloaded package; an installer that refuses says "安装失败-01". */
+export async function installUpdate(screen: UpdateOffer): Promise<void> {
+  const ok = await screen.$platform.installPackage(screen.filename)
+  if (!ok) screen.toast('安装失败-01', { duration: 1500, icon: 'fail' })
+}
+
+/**
+ * The progress button: back to the offer at 0 %; then "安装" installs again, "取消" drops the
+ * running download (its end is no longer acted on) and says so.
+ */
+export async function cancelOrInstall(screen: UpdateOffer, downloads: Latest): Promise<void> {
+  const finished = screen.xiazai_state === '安装'
+  screen.is_xiazai = false
+  screen.baifen = 0
+  if (finished) {
+    await installUpdate(screen)
+    return
+  }
+  downloads.drop()
+  screen.toast('下载已取消', { duration: 2000, icon: 'none' })
 }
 
 /** Downloads the offered package; `downloads` tells a cancelled or replaced download to stop acting. */
@@ -63,5 +84,5 @@ export async function downloadUpdate(screen: UpdateOffer, downloads: Latest): Pr
   screen.baifen = 100
   screen.xiazai_state = '安装'
   screen.xiazai_txt = '下载已完成'
-  await screen.install()
+  await installUpdate(screen)
 }

@@ -164,10 +164,50 @@ describe('list window', () => {
       expect(w.findAll('.qs-chunk--far').map((c) => [c.attributes('style'), c.attributes('data-items')])).toEqual(
         Array(4).fill(['height: 320px;', '2']),
       )
+      // Near but out of view: the returning chunks keep their height and draw their items over
+      // the next frames, not in the frame they come back in.
       FakeObserver.last!.tell(() => true)
       await nextTick()
-      expect(w.findAll('.card').map((c) => c.text())).toEqual(items(10).map((i) => `#${i.id}`))
       expect(w.findAll('.qs-chunk--far')).toHaveLength(0)
+      expect(w.findAll('.card').map((c) => c.text())).toEqual(['#4', '#5'])
+      expect(w.findAll('.qs-chunk').map((c) => c.attributes('style'))).toEqual([
+        'min-height: 320px;',
+        'min-height: 320px;',
+        'contain-intrinsic-size: auto 1000px;',
+        'min-height: 320px;',
+        'min-height: 320px;',
+      ])
+      await vi.waitFor(() => expect(w.findAll('.card').map((c) => c.text())).toEqual(items(10).map((i) => `#${i.id}`)))
+      expect(w.findAll('.qs-chunk').map((c) => c.attributes('style'))).toEqual(Array(5).fill('contain-intrinsic-size: auto 1000px;'))
+    })
+
+    it('draws a returning chunk whole in the first frame once it stands in view, and drops a draw begun when it goes far again', async () => {
+      const w = await farList(320)
+      FakeObserver.last!.tell(() => false)
+      await nextTick()
+      expect(w.findAll('.card')).toHaveLength(0)
+      // Chunks 0 and 1 stand in view, the others only near.
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+        const i = [...this.parentElement!.children].indexOf(this)
+        return { top: i * 320, bottom: i * 320 + 320 } as DOMRect
+      })
+      vi.stubGlobal('innerHeight', 500)
+      FakeObserver.last!.tell(() => true)
+      await nextTick()
+      await new Promise((done) => requestAnimationFrame(() => done(undefined)))
+      await nextTick()
+      expect(
+        w
+          .findAll('.card')
+          .map((c) => c.text())
+          .slice(0, 4),
+      ).toEqual(['#0', '#1', '#2', '#3'])
+      // The rest, told far again before it has drawn, stays a box of its height.
+      FakeObserver.last!.tell((i) => i < 2)
+      await nextTick()
+      await new Promise((done) => setTimeout(done, 50))
+      expect(w.findAll('.card').map((c) => c.text())).toEqual(['#0', '#1', '#2', '#3'])
+      expect(w.findAll('.qs-chunk--far')).toHaveLength(3)
     })
 
     it.each([

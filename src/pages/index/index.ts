@@ -5,13 +5,13 @@
  * Every show sends a stall owner into the merchant centre and, on iOS, asks once for a
  * store rating.
  */
-import { markRaw } from 'vue'
-import { isSuccess, type ReplyEnvelope } from '../../common/http'
+import { isSuccess, type Fields, type ReplyEnvelope } from '../../common/http'
 import { Latest } from '../../common/latest'
 import { fetchSiteSwitch, templateAction } from '../../common/site'
+import { afterNextPaint } from '../../platform/paint'
 import { Paging } from '../../shell/paging'
 import { Screen } from '../../shell/screen'
-import type { GzHome, GzHost } from '../../areas/market/gz-home'
+import type { GzHome } from '../../areas/market/gz-home'
 import {
   askReview,
   level2Of,
@@ -26,17 +26,17 @@ import {
   type SubSite,
   XIAZAI_TXT,
 } from '../../areas/market/market'
+import {
+  GOODS_URL,
+  startupChain,
+  TEMPLATE_URL,
+  VERSION_URL,
+  versionInfoOf,
+  type StartupChain,
+  type VersionInfo,
+} from '../../areas/market/startup-chain'
 
-/** The version record `data.banben`. */
-export interface VersionInfo {
-  is_update?: number | string
-  is_https?: number | string
-  ios?: number | string
-  android?: number | string
-  iosurl?: string
-  androidurl?: string
-  extension_show?: number | string
-}
+export type { VersionInfo }
 
 /** Picture sets of the five quick entries per template. */
 const TAB_SETS: Record<number, string> = { 2: 'index2_tab', 3: 'muban3_tab', 4: 'index4_tab' }
@@ -57,6 +57,13 @@ export default class IndexScreen extends Screen {
   img_url = ''
   /** The download attempts: a cancelled or replaced one is not acted on when it ends. */
   private readonly downloads = new Latest()
+  /** The start-up chain's requests, which the load hands on to the fetches below. */
+  private chain!: StartupChain
+  /**
+   * Ends once the hot goods of the home's first round are drawn (or did not come): the other
+   * lists of that round wait for it, so the goods grid has the first frame after its reply.
+   */
+  private goodsDrawn: Promise<void> = Promise.resolve()
   // home
   logo = ''
   type_list: Level2Category[] = []
@@ -75,11 +82,12 @@ export default class IndexScreen extends Screen {
 
   onLoad(): void {
     this.img_url = this.$kv.text('img_url')
-    this.$http.alignBaseUrl()
+    // Re-schemes the base address and sends the version record, unless that was done ahead of
+    // this screen at a cold start.
+    this.chain = startupChain(this.$http, this.$kv)
     this.$kv.remove('fahuo_data')
     this.$kv.remove('sd_xuanze')
     this.is_ios = this.$platform.name === 'ios'
-    this.tab5 = '联系我们'
     this.banben = Number(this.$platform.versionCode()) || 0
     void this.huoqu_banben()
   }
@@ -140,25 +148,30 @@ export default class IndexScreen extends Screen {
 
   // ---- start-up chain --------------------------------------------------------------
 
+  /** A call of the chain: the request the chain sent, once, else one sent now. */
+  private send(url: string, data?: Fields): Promise<ReplyEnvelope> {
+    return this.chain.take(url) ?? this.$http.post({ url, data })
+  }
+
+  /** The version record; the chain has stored its scheme flag and sent the next round. */
   async huoqu_banben(): Promise<void> {
     let reply: ReplyEnvelope | undefined
     try {
-      reply = await this.$http.post({ url: '/mapi/index/banben', data: { state: 1 } })
+      reply = await this.send(VERSION_URL, { state: 1 })
     } catch {
-      reply = undefined
+      // no record: the chain goes on without it
     }
-    const info = reply?.data && typeof reply.data === 'object' ? (reply.data as { banben?: VersionInfo }).banben : undefined
-    if (info && typeof info === 'object') {
+    const info = versionInfoOf(reply)
+    if (info) {
       // An unreadable value keeps the starting 2 (an optional update).
       const mode = Number(info.is_update)
       if (info.is_update !== null && info.is_update !== '' && Number.isFinite(mode)) this.is_update = mode
-      this.$kv.set('is_https', info.is_https ?? '')
     }
     void this.huoqu_img_url()
     void this.huoqu_muban()
     void this.huoqu_banner()
     void this.huoqu_index_show()
-    if (info && typeof info === 'object' && this.is_update !== 3) this.offer(info)
+    if (info && this.is_update !== 3) this.offer(info)
   }
 
   /** Shows the update offer when this platform's latest version is newer than the installed one. */
@@ -176,7 +189,7 @@ export default class IndexScreen extends Screen {
 
   async huoqu_img_url(): Promise<void> {
     try {
-      const reply = await this.$http.post({ url: '/mapi/index/geturl' })
+      const reply = await this.send('/mapi/index/geturl')
       if (isSuccess(reply) && typeof reply.data?.url === 'string') {
         this.img_url = reply.data.url
         this.$kv.set('img_url', reply.data.url)
@@ -189,7 +202,7 @@ export default class IndexScreen extends Screen {
   async huoqu_muban(): Promise<void> {
     let reply: ReplyEnvelope
     try {
-      reply = await this.$http.post({ url: '/mapi/index/zhanmobile_template' })
+      reply = await this.send(TEMPLATE_URL)
     } catch {
       return
     }
@@ -203,7 +216,8 @@ export default class IndexScreen extends Screen {
       await this.open_gz()
       return
     }
-    void this.huoqu_list()
+    // The hot goods are drawn in the first frame after their reply, the other lists after it.
+    this.goodsDrawn = this.huoqu_list().then(() => afterNextPaint())
     void this.huoqu_gettype()
     void this.huoqu_logo()
     void this.huoqu_tuijian()
@@ -213,19 +227,11 @@ export default class IndexScreen extends Screen {
   /** Loads the market home of template 9 on first need and lets it do its own loading. */
   async open_gz(): Promise<void> {
     if (this.gz_index) return
-    const { GzHome } = await import('../../areas/market/gz-home')
+    const { GzHome, hostOf } = await import('../../areas/market/gz-home')
     if (this.unloaded) return
-    const host: GzHost = markRaw({
-      http: this.$http,
-      kv: this.$kv,
-      nav: this.nav,
-      platform: this.$platform,
-      toast: (message: string, options?: { duration?: number; icon?: 'none' | 'success' | 'fail' }) => this.toast(message, options),
-    })
-    const home = new GzHome()
-    this.gz_index = home
+    this.gz_index = new GzHome()
     // The reactive copy is what the view draws and what the home writes to.
-    void this.gz_index.start(host)
+    void this.gz_index.start(hostOf(this))
   }
 
   /** The merchant check: an account that owns a stall goes to the merchant centre. */
@@ -248,26 +254,12 @@ export default class IndexScreen extends Screen {
 
   /** "立即更新": the package's download, loaded on the tap, since most starts offer none. */
   async down(): Promise<void> {
-    const { downloadUpdate } = await import('../../areas/market/update-download')
-    await downloadUpdate(this, this.downloads)
+    await (await import('../../areas/market/update-download')).downloadUpdate(this, this.downloads)
   }
 
-  async install(): Promise<void> {
-    const ok = await this.$platform.installPackage(this.filename)
-    if (!ok) this.toast('安装失败-01', { duration: 1500, icon: 'fail' })
-  }
-
+  /** The progress button ("取消" or "安装"), with the download's code already loaded. */
   async quxiao(): Promise<void> {
-    const finished = this.xiazai_state === '安装'
-    this.is_xiazai = false
-    this.baifen = 0
-    if (finished) {
-      await this.install()
-      return
-    }
-    // The running download is dropped: its end is no longer acted on.
-    this.downloads.drop()
-    this.toast('下载已取消', { duration: 2000, icon: 'none' })
+    await (await import('../../areas/market/update-download')).cancelOrInstall(this, this.downloads)
   }
 
   guanbi(): void {
@@ -282,7 +274,7 @@ export default class IndexScreen extends Screen {
     if (ticket === undefined) return
     let reply: ReplyEnvelope
     try {
-      reply = await this.$http.post({ url: '/m/index/giftlist1', data: { page: this.paging.page } })
+      reply = await this.send(GOODS_URL, { page: this.paging.page })
     } catch {
       this.paging.failed(ticket)
       return
@@ -298,12 +290,13 @@ export default class IndexScreen extends Screen {
   }
 
   async huoqu_gettype(): Promise<void> {
-    const reply = await this.quiet('/mapi/index/gettype')
+    const reply = await this.quiet('/mapi/index/gettype', true)
     if (reply) this.type_list = level2Of(reply.data)
   }
 
   async huoqu_logo(): Promise<void> {
-    const value = await fetchSiteSwitch(this.$http, 'mobilelogo')
+    const reply = await this.quiet('/mapi/index/zhanlogo', true)
+    const value = reply?.data?.zhan?.mobilelogo
     if (typeof value === 'string') this.logo = value
   }
 
@@ -313,28 +306,34 @@ export default class IndexScreen extends Screen {
   }
 
   async huoqu_index_show(): Promise<void> {
-    const value = await fetchSiteSwitch(this.$http, 'h5_goods_show')
+    const reply = await this.quiet('/mapi/index/h5_goods_show')
+    const value = reply?.data?.zhan?.h5_goods_show
     if (value !== undefined && value !== null && String(value).includes('3')) this.haodian_show = true
   }
 
   async huoqu_tuijian(): Promise<void> {
-    const reply = await this.quiet('/mapi/index/brandrankingtuijian')
+    const reply = await this.quiet('/mapi/index/brandrankingtuijian', true)
     if (reply) this.tuijian_list = recordsOf<StallRecord>(reply.data?.brandrankingtuijian)
   }
 
   async huoqu_fenzhan(): Promise<void> {
-    const reply = await this.quiet('/mapi/index/other_site')
+    const reply = await this.quiet('/mapi/index/other_site', true)
     if (reply) this.fenzhan_list = recordsOf<SubSite>(reply.data)
   }
 
-  /** A fetch without fields whose reply counts only on `code` 0 (undefined otherwise). */
-  async quiet(url: string): Promise<ReplyEnvelope | undefined> {
+  /**
+   * A fetch without fields whose reply counts only on `code` 0 (undefined otherwise); `afterGoods`:
+   * handed on once the hot goods of the first round are drawn (at once after that).
+   */
+  async quiet(url: string, afterGoods = false): Promise<ReplyEnvelope | undefined> {
+    let reply: ReplyEnvelope | undefined
     try {
-      const reply = await this.$http.post({ url })
-      return isSuccess(reply) ? reply : undefined
+      reply = await this.send(url)
     } catch {
-      return undefined
+      // no reply: nothing to show
     }
+    if (afterGoods) await this.goodsDrawn
+    return isSuccess(reply) ? reply : undefined
   }
 
   // ---- actions ---------------------------------------------------------------------

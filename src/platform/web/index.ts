@@ -37,7 +37,7 @@ import { afterNextPaint } from '../paint'
 export class FetchTransport implements HttpTransport {
   async send(request: HttpRequest): Promise<HttpResponse> {
     // A screen's first requests go out after it has been drawn, not before.
-    await afterNextPaint()
+    if (!request.atOnce) await afterNextPaint()
     const controller = new AbortController()
     const timer = setTimeout(() => controller.abort(), request.timeoutMs)
     // Browsers forbid scripts to set Referer; it is passed as the request's referrer where the
