@@ -9,7 +9,7 @@ import type { KeyValue } from '../common/keys'
 import type { ActionSheetResult, ModalOptions, ModalResult, Platform, ToastPosition } from '../platform/types'
 import type { SocketStore } from '../store'
 import type { PictureHandover } from './handover'
-import { Holds, sendOnce, type InFlight } from './sending'
+import { sendOnce, type InFlight } from './sending'
 import type { TabBar } from './tabbar'
 
 /** Query parameters as a record of values; the shell percent-encodes them. */
@@ -57,8 +57,6 @@ export abstract class Screen {
   $own!: Own
   /** Guarded actions on the way, by name (see `sendOnce`). */
   inFlight: InFlight = {}
-  /** Buttons held after a money or order send until a reload brings the record (see `Holds`). */
-  holds = new Holds()
 
   /** Called once by the stack before `onLoad`. */
   $attach(services: Services, route: string, query: Record<string, string>, stopPullDown: () => void): void {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { NotSignedInError } from '../common/http'
-import { Holds, endOf, sendOnce, type InFlight } from './sending'
+import { Holds, endOf } from './holds'
+import { sendOnce, type InFlight } from './sending'
 
 function deferred<T>() {
   let resolve!: (v: T) => void

@@ -4,6 +4,7 @@
  * top-up by QR, zeroing the balance, and naming the line's return agent. The base holds what
  * they share; each screen names its calls and how it reaches its quantity and unit price.
  */
+import { Holds } from '../../shell/holds'
 import { isSuccess, replyMessage, type Fields, type ReplyEnvelope } from '../../common/http'
 import { isMoneyInput, isQuantity } from '../../common/money'
 import { AgentScreen, isSignedOut } from './agent'
@@ -72,6 +73,9 @@ function parseDeductions(text: unknown): StallDeduction[] | undefined {
 const DEDUCT_HOLD = 'deduct'
 
 export abstract class DeductionScreen extends AgentScreen {
+  /** Buttons held after a money or order send until a reload brings the record. */
+  readonly holds = new Holds()
+
   skuid = ''
   tui_data: RefundRecord | null = null
   /** On "退货处理": the line has deductions. */

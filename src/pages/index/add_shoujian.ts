@@ -1,3 +1,4 @@
+import { Holds } from '../../shell/holds'
 import { joinUrl } from '../../common/http'
 import { isSuccess, replyMessage, type Fields, type ReplyEnvelope } from '../../common/http'
 import { Latest } from '../../common/latest'
@@ -84,6 +85,9 @@ export function importMessage(message: string, dropped: number): string {
 
 /** "收件人信息": adds recipients to the dispatch draft by hand, pasted, from a spreadsheet or from the saved ones. */
 export default class AddShoujianScreen extends Screen {
+  /** Buttons held after a money or order send until a reload brings the record. */
+  readonly holds = new Holds()
+
   type: AddMode = AddMode.Manual
   tabs = ADD_MODES
   filter_tabs = FILTER_TABS

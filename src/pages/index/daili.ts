@@ -1,3 +1,4 @@
+import { Holds } from '../../shell/holds'
 import { isSuccess, replyMessage } from '../../common/http'
 import { Screen } from '../../shell/screen'
 import { shown } from '../../common/shown'
@@ -26,6 +27,9 @@ const OPENING = 'kaitong'
 
 /** The agent sub-site "开通代理": the joining fee and opening, then the sub-site's address and back-office login. */
 export default class DailiScreen extends Screen {
+  /** Buttons held after a money or order send until a reload brings the record. */
+  readonly holds = new Holds()
+
   fenzhan: AgentSite = {}
   /** The password row was tapped: the password shows until the screen is left. */
   mima_show = false

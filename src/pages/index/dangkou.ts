@@ -1,3 +1,4 @@
+import { Holds } from '../../shell/holds'
 import { isSuccess, type ReplyEnvelope } from '../../common/http'
 import { Latest } from '../../common/latest'
 import { isMoneyInput, isQuantity, isWithinCap } from '../../common/money'
@@ -64,6 +65,9 @@ const STOCK_QUESTION = {
 
 /** "档口": one claimed stall batch, bought per SKU ("采购") or worked line by line ("打印"). */
 export default class DangkouScreen extends AgentScreen {
+  /** Buttons held after a money or order send until a reload brings the record. */
+  readonly holds = new Holds()
+
   pbid = ''
   list: BatchEntry[] = []
   goodssku: SkuMap = {}

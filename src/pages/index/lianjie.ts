@@ -1,3 +1,4 @@
+import { Holds } from '../../shell/holds'
 import { records } from '../../common/records'
 import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
 import { Latest } from '../../common/latest'
@@ -73,6 +74,9 @@ function lineOf(data: unknown): LineRecord | null {
  * lines, the stock purchase and the take from stock.
  */
 export default class LianjieScreen extends AgentScreen {
+  /** Buttons held after a money or order send until a reload brings the record. */
+  readonly holds = new Holds()
+
   packageid = ''
   skuid = ''
   data: LineRecord | null = null

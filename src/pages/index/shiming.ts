@@ -1,3 +1,4 @@
+import { Holds } from '../../shell/holds'
 import { isSuccess } from '../../common/http'
 import { Screen } from '../../shell/screen'
 import { hasUser, type RealNameRecord } from '../../areas/account/account'
@@ -7,6 +8,9 @@ const text = (value: unknown): string => shown(value)
 
 /** Real-name verification: the holder's name and ID card number. */
 export default class ShimingScreen extends Screen {
+  /** Buttons held after a money or order send until a reload brings the record. */
+  readonly holds = new Holds()
+
   xingming = ''
   shenfen = ''
 

@@ -1,3 +1,4 @@
+import { Holds } from '../../shell/holds'
 import { isSuccess } from '../../common/http'
 import { hasScheme } from '../../common/urls'
 import { Screen } from '../../shell/screen'
@@ -43,6 +44,9 @@ const NO_ACCESS = '请联系网站客服获取权限'
 
 /** "授权管理": the bound shops, refreshing or unbinding one, and authorising a new one. */
 export default class ShouquanScreen extends Screen {
+  /** Buttons held after a money or order send until a reload brings the record. */
+  readonly holds = new Holds()
+
   data: { bind_shop?: unknown } = {}
   pt_type: Record<string, unknown> = {}
   pt_list: AuthPlatform[] = []

@@ -1,3 +1,4 @@
+import { Holds } from '../../shell/holds'
 import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
 import { Latest } from '../../common/latest'
 import { isMoneyInput } from '../../common/money'
@@ -68,6 +69,9 @@ const text = (value: unknown): string => shown(value)
 const TRANSFER = 'pay_br'
 
 export default class ZhuanzhangScreen extends AgentScreen {
+  /** Buttons held after a money or order send until a reload brings the record. */
+  readonly holds = new Holds()
+
   bar_current: AgentBarKey | '' = 'zhuanzhang'
   bar_restacks = true
   packageid = ''

@@ -1,3 +1,4 @@
+import { Holds } from '../../../shell/holds'
 import { shown } from '../../../common/shown'
 import { SIGNED_OUT, SyScreen } from '../../../areas/photography/common'
 
@@ -8,6 +9,9 @@ export function maskIdNumber(text: string): string {
 
 /** The real-name check: shows a verified record and submits a new check. */
 export default class ShimingScreen extends SyScreen {
+  /** Buttons held after a money or order send until a reload brings the record. */
+  readonly holds = new Holds()
+
   xingming = ''
   shenfen = ''
   shouji = ''
