@@ -34,15 +34,25 @@ import { BrowserHistory } from './history'
 import { OverlayFeedback, openActionSheet } from './overlays'
 import { afterNextPaint } from '../paint'
 
-export class FetchTransport implements HttpTransport {
+/**
+ * The browser's requests. A screen's calls go by fetch after the next paint. The start-up chain's
+ * go at once by XMLHttpRequest, whose reply is read in the one task that brings it in, so the
+ * next round goes out in that task; a fetch reads the headers, the body and its end in tasks of
+ * their own, each queued behind whatever the page is drawing meanwhile.
+ */
+export class BrowserHttp implements HttpTransport {
   async send(request: HttpRequest): Promise<HttpResponse> {
+    // Browsers forbid scripts to set Referer; it is passed as the request's referrer where the
+    // browser allows it (same origin, which only a fetch can name) and otherwise left to the browser.
+    const { Referer: referer, ...headers } = request.headers
+    const referrer = referer && sameOrigin(referer) ? referer : undefined
+    // XMLHttpRequest cannot name a referrer: it sends the page's own address, so it is used only
+    // where that is the referrer asked for (or none is).
+    if (request.atOnce && (!referrer || isPageAddress(referrer))) return sendAtOnce(request, headers)
     // A screen's first requests go out after it has been drawn, not before.
     if (!request.atOnce) await afterNextPaint()
     const controller = new AbortController()
     const timer = setTimeout(() => controller.abort(), request.timeoutMs)
-    // Browsers forbid scripts to set Referer; it is passed as the request's referrer where the
-    // browser allows it (same origin) and otherwise left to the browser.
-    const { Referer: referer, ...headers } = request.headers
     try {
       const response = await fetch(request.url, {
         method: request.method,
@@ -50,7 +60,7 @@ export class FetchTransport implements HttpTransport {
         body: request.body,
         credentials: 'include',
         signal: controller.signal,
-        referrer: referer && sameOrigin(referer) ? referer : undefined,
+        referrer,
       })
       return { status: response.status, text: await response.text() }
     } catch (error) {
@@ -61,6 +71,32 @@ export class FetchTransport implements HttpTransport {
     } finally {
       clearTimeout(timer)
     }
+  }
+}
+
+/** One request by XMLHttpRequest, failing as a fetch would (no reply, or out of time). */
+function sendAtOnce(request: HttpRequest, headers: Record<string, string>): Promise<HttpResponse> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open(request.method, request.url)
+    xhr.withCredentials = true
+    xhr.timeout = request.timeoutMs
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value)
+    xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText })
+    const failed = (failure: TransportFailure) => () => reject(failure)
+    xhr.ontimeout = failed({ errMsg: 'request:fail timeout', timeout: true })
+    xhr.onerror = failed({ errMsg: 'request:fail network error' })
+    xhr.onabort = failed({ errMsg: 'request:fail abort' })
+    xhr.send(request.body ?? null)
+  })
+}
+
+/** Whether `url` is the page's address as a browser sends it for a referrer (without its fragment). */
+function isPageAddress(url: string): boolean {
+  try {
+    return new URL(url).href === window.location.href.split('#')[0]
+  } catch {
+    return false
   }
 }
 
@@ -318,7 +354,7 @@ export class BrowserBluetooth implements Bluetooth {
 }
 
 export function createWebPlatform(): Platform {
-  const http = new FetchTransport()
+  const http = new BrowserHttp()
   const feedback = new VantFeedback()
   return {
     name: 'web',
