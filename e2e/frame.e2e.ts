@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Response } from 'playwright-core'
 import { baseUrl, openApp, topPath } from './support'
 
 describe('app frame', () => {
@@ -39,8 +40,9 @@ describe('app frame', () => {
   })
 
   it('opens the socket to the push gateway and binds it', async () => {
-    const page = await openApp()
-    const bound = page.waitForResponse((r) => r.url().includes('/push/gatewayworker/bind'))
+    // The socket opens and binds at start-up, possibly before the page has loaded.
+    let bound!: Promise<Response>
+    const page = await openApp('', baseUrl(), (p) => (bound = p.waitForResponse((r) => r.url().includes('/push/gatewayworker/bind'))))
     const reply = await (await bound).json()
     expect(reply.code).toBe(0)
     await page.context().close()

@@ -47,11 +47,13 @@ export function baseUrl(): string {
 }
 
 /** A fresh phone-sized page (own storage) opened at the app, optionally at a screen address. */
-export async function openApp(address = '', base = baseUrl()): Promise<Page> {
+export async function openApp(address = '', base = baseUrl(), beforeLoad?: (page: Page) => void): Promise<Page> {
   const b = await launch()
   const context = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: false })
   const page = await context.newPage()
   page.on('pageerror', (error) => console.error('page error:', error.message))
+  // What a test waits for from the very start (a request the app makes before its page has loaded).
+  beforeLoad?.(page)
   await page.goto(base + (address ? '#/' + address : ''))
   return page
 }
