@@ -57,17 +57,16 @@
       }
       window.addEventListener('pointerdown', armed, { capture: true })
     },
-    // The items of a list (`selector`) in the page, with those of its chunks that stand far
-    // from the visible part and hold only their count (`held`, the list's far chunks).
-    count(selector, held) {
-      let n = document.querySelectorAll(selector).length
-      if (held) for (const el of document.querySelectorAll(held)) n += Number(el.dataset.items) || 0
-      return n
+    // The items a list holds: the count its element `total` carries (`data-items`, a virtual
+    // list keeping most of its items off the page), else its items (`selector`) in the page.
+    count(selector, total) {
+      const el = total && document.querySelector(total)
+      return el ? Number(el.dataset.items) || 0 : document.querySelectorAll(selector).length
     },
     // Marks the moment a list holds `n` items (see `count`), painted: a page came and was drawn.
     // The items are counted only in frames after the page's elements changed: counting a long
     // list at every frame would itself cost more the longer the list is.
-    watchCount(name, selector, held, n, limitMs = 30000) {
+    watchCount(name, selector, total, n, limitMs = 30000) {
       delete marks[name]
       const until = performance.now() + limitMs
       let changed = true
@@ -76,7 +75,7 @@
       const check = () => {
         if (changed) {
           changed = false
-          if (window.__bench.count(selector, held) >= n) {
+          if (window.__bench.count(selector, total) >= n) {
             changes.disconnect()
             later(() => take(name, performance.now()), 0)
             return

@@ -23,8 +23,8 @@ export interface ScaleList {
   container: string
   /** One drawn item of the list. */
   item: string
-  /** The list's chunks far from view, which hold only the count of their items (`data-items`). */
-  held: string
+  /** The list's element, which holds the count of its items (`data-items`), most of them off the page. */
+  total: string
   /** Where new pages come: 'down' at the bottom, 'up' at the top (older messages of a chat). */
   direction: 'down' | 'up'
   pageSize: number
@@ -48,7 +48,7 @@ export const SCALE_LISTS: ScaleList[] = [
     signedIn: false,
     container: HOME,
     item: `${HOME} .home__grid .qs-goods`,
-    held: `${HOME} .home__grid .qs-chunk--far`,
+    total: `${HOME} .home__grid`,
     direction: 'down',
     pageSize: 10,
     pages: 50,
@@ -61,7 +61,7 @@ export const SCALE_LISTS: ScaleList[] = [
     signedIn: true,
     container: `${CHAT} .messages`,
     item: `${CHAT} .messages .row`,
-    held: `${CHAT} .messages .qs-chunk--far`,
+    total: `${CHAT} .messages .qs-vlist`,
     direction: 'up',
     pageSize: 10,
     pages: 100,
@@ -74,7 +74,7 @@ export const SCALE_LISTS: ScaleList[] = [
     signedIn: true,
     container: PARCELS,
     item: `${PARCELS} .pl-card`,
-    held: `${PARCELS} .qs-chunk--far`,
+    total: `${PARCELS} .qs-vlist`,
     direction: 'down',
     pageSize: 10,
     pages: 50,
@@ -133,7 +133,7 @@ export async function seedLists(url: string, lists = SCALE_LISTS): Promise<void>
 }
 
 async function count(page: Page, list: ScaleList): Promise<number> {
-  return page.evaluate(([s, held]) => (window as any).__bench.count(s, held), [list.item, list.held] as const)
+  return page.evaluate(([s, total]) => (window as any).__bench.count(s, total), [list.item, list.total] as const)
 }
 
 async function reading(page: Page, cdp: CDPSession): Promise<Reading> {
@@ -159,9 +159,9 @@ async function appendPage(page: Page, cdp: CDPSession, list: ScaleList, p: numbe
       )
       await page.waitForTimeout(200)
     }
-    await page.evaluate(([s, held, n]) => (window as any).__bench.watchCount('page', s, held, n, 6000), [
+    await page.evaluate(([s, total, n]) => (window as any).__bench.watchCount('page', s, total, n, 6000), [
       list.item,
-      list.held,
+      list.total,
       p * list.pageSize,
     ] as const)
     await page.evaluate(([c, d]) => (window as any).__bench.reachEnd('reach', c, d), [list.container, list.direction] as const)
@@ -197,8 +197,8 @@ export async function runList(
     if (list.signedIn) await signIn(page)
     try {
       await page.waitForFunction(
-        ([s, held, n]) => (window as any).__bench.count(s, held) >= n,
-        [list.item, list.held, list.pageSize] as const,
+        ([s, total, n]) => (window as any).__bench.count(s, total) >= n,
+        [list.item, list.total, list.pageSize] as const,
         {
           timeout: 20000,
         },

@@ -15,7 +15,9 @@ describe('market browsing', () => {
     const nextPage = page.waitForRequest((r) => r.url().includes('/m/index/giftlist1') && (r.postData() ?? '').includes('page=1'))
     await home.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await nextPage
-    await expect.poll(() => cards.count()).toBe(20)
+    // The grid holds both pages; only the cards near the view are on the page.
+    await expect.poll(() => home.locator('.home__grid').getAttribute('data-items')).toBe('20')
+    await expect.poll(() => home.locator('.home__grid .qs-goods:visible').count()).toBeGreaterThan(0)
     await page.context().close()
   })
 
