@@ -1,16 +1,19 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, reactive } from 'vue'
+import { defineComponent, h, nextTick, onMounted, reactive } from 'vue'
 import VirtualList from './VirtualList.vue'
 import { rowsOf } from './virtual-list'
 
-// Stands for the virtual list: draws every row it is given and shows what it was told.
+// Stands for the virtual list: draws every row it is given, tells that it has measured them once
+// mounted (as the real one does a frame later), and shows what it was told.
 const told: { shift: boolean[] } = { shift: [] }
 vi.mock('virtua/vue', () => ({
   Virtualizer: defineComponent({
     props: ['data', 'scrollRef', 'startMargin', 'shift'],
-    setup(props, { slots }) {
+    emits: ['resize'],
+    setup(props, { slots, emit }) {
+      onMounted(() => setTimeout(() => emit('resize'), 0))
       return () => {
         told.shift.push(!!props.shift)
         return h(
@@ -56,8 +59,12 @@ describe('a virtual list', () => {
     expect(wrapper.findAll('.row').map((r) => r.findAll('i').length)).toEqual([2, 2])
     state.items = [1, 2, 3, 4, 5, 6]
     await flushPromises()
+    // Built, it measures under the plain rows, which stay until it has.
+    expect(wrapper.find('.qs-vlist__measuring .virtual').exists()).toBe(true)
+    expect(wrapper.findAll('.qs-vlist > .row')).toHaveLength(3)
+    await new Promise((resolve) => setTimeout(resolve, 0))
     await nextTick()
-    expect(wrapper.find('.virtual').exists()).toBe(true)
+    expect(wrapper.find('.qs-vlist__measuring').exists()).toBe(false)
     expect(drawn(wrapper)).toEqual([1, 2, 3, 4, 5, 6])
     expect(wrapper.find('.qs-vlist').attributes('data-items')).toBe('6')
   })
@@ -65,6 +72,7 @@ describe('a virtual list', () => {
   it('keeps the view from the end only while items come in at the start', async () => {
     const { wrapper, state } = list([5, 6])
     await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
     told.shift = []
     state.items = [3, 4, 5, 6]
     await nextTick()
