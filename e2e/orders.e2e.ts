@@ -29,7 +29,7 @@ describe('orders and parcels', () => {
     await expect.poll(() => topPath(page)).toBe('pages/index/packagelist')
     const parcels = page.locator('.qs-screen[data-path="pages/index/packagelist"]')
     await parcels.locator('.pl-card').first().waitFor()
-    expect(await parcels.locator('.pl-card:visible').count()).toBe(1)
+    await expect.poll(() => parcels.locator('.pl-card').count()).toBe(1)
     expect(await parcels.locator('.pl-label').allInnerTexts()).toContain('待退款')
 
     await parcels.locator('.pl-link', { hasText: '拿货员记录' }).last().click()

@@ -1,30 +1,12 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, onMounted, reactive } from 'vue'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import VirtualList from './VirtualList.vue'
 import { rowsOf } from './virtual-list'
+import { told } from './virtualizer-stub'
 
-// Stands for the virtual list: draws every row it is given, tells that it has measured them once
-// mounted (as the real one does a frame later), and shows what it was told.
-const told: { shift: boolean[] } = { shift: [] }
-vi.mock('virtua/vue', () => ({
-  Virtualizer: defineComponent({
-    props: ['data', 'scrollRef', 'startMargin', 'shift'],
-    emits: ['resize'],
-    setup(props, { slots, emit }) {
-      onMounted(() => setTimeout(() => emit('resize'), 0))
-      return () => {
-        told.shift.push(!!props.shift)
-        return h(
-          'div',
-          { class: 'virtual' },
-          (props.data as unknown[]).map((item, index) => slots.default?.({ item, index })),
-        )
-      }
-    },
-  }),
-}))
+vi.mock('virtua/vue', async () => ({ Virtualizer: (await import('./virtualizer-stub')).VirtualizerStub }))
 
 function list(items: number[], plainUpTo = 0, columns = 1) {
   const state = reactive({ items })
@@ -45,6 +27,12 @@ function list(items: number[], plainUpTo = 0, columns = 1) {
 }
 
 const drawn = (wrapper: ReturnType<typeof list>['wrapper']) => wrapper.findAll('i').map((i) => Number(i.text()))
+/** The virtual list's code loaded (after the page has gone idle, for a list with plain rows). */
+async function loaded(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
 
 describe('a virtual list', () => {
   it('lays items out in rows of its columns, the last one short', () => {
@@ -52,27 +40,23 @@ describe('a virtual list', () => {
     expect(rowsOf([1, 2], 0)).toEqual([[1], [2]])
   })
 
-  it('draws a first page plainly, then goes virtual once the list grows past it, keeping every item and the count', async () => {
+  it('draws its first page as plain rows at once, and the items after them by the virtual list, each once', async () => {
     const { wrapper, state } = list([1, 2, 3, 4], 4, 2)
-    await flushPromises()
-    expect(wrapper.find('.virtual').exists()).toBe(false)
-    expect(wrapper.findAll('.row').map((r) => r.findAll('i').length)).toEqual([2, 2])
-    state.items = [1, 2, 3, 4, 5, 6]
-    await flushPromises()
-    // Built, it measures under the plain rows, which stay until it has.
-    expect(wrapper.find('.qs-vlist__measuring .virtual').exists()).toBe(true)
-    expect(wrapper.findAll('.qs-vlist > .row')).toHaveLength(3)
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(wrapper.findAll('.qs-vlist > .row').map((r) => r.findAll('i').length)).toEqual([2, 2])
+    const firstRow = wrapper.find('.qs-vlist > .row').element
+    await loaded()
+    state.items = [1, 2, 3, 4, 5, 6, 7]
     await nextTick()
-    expect(wrapper.find('.qs-vlist__measuring').exists()).toBe(false)
-    expect(drawn(wrapper)).toEqual([1, 2, 3, 4, 5, 6])
-    expect(wrapper.find('.qs-vlist').attributes('data-items')).toBe('6')
+    expect(drawn(wrapper)).toEqual([1, 2, 3, 4, 5, 6, 7])
+    expect(wrapper.findAll('.virtual .row').map((r) => r.findAll('i').length)).toEqual([2, 1])
+    // The plain rows stay as they were drawn.
+    expect(wrapper.find('.qs-vlist > .row').element).toBe(firstRow)
+    expect(wrapper.find('.qs-vlist').attributes('data-items')).toBe('7')
   })
 
   it('keeps the view from the end only while items come in at the start', async () => {
     const { wrapper, state } = list([5, 6])
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await loaded()
     told.shift = []
     state.items = [3, 4, 5, 6]
     await nextTick()

@@ -1,9 +1,17 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import ChatMessages from './ChatMessages.vue'
 import { sameUser, textParts, type ChatMessage } from '../chat-messages'
+
+vi.mock('virtua/vue', async () => ({ Virtualizer: (await import('../../../components/VirtualList/virtualizer-stub')).VirtualizerStub }))
+
+/** The message list's rows drawn (by the virtual list, once its code is in). */
+async function drawnRows(): Promise<void> {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
 
 /** The parts of a chat screen the message list reads, as the chat screens answer them. */
 function chatScreen() {
@@ -40,6 +48,7 @@ describe('chat message list', () => {
     const screen = chatScreen()
     const rows = [text('三', 2007), text('四', 1001)]
     const w = mount(ChatMessages, { props: { screen: screen as never, rows } })
+    await drawnRows()
     const drawn = w.findAll('.row').map((r) => r.element)
     await w.setProps({ rows: [text('一', 2007), text('二', 1001), ...rows] })
     const now = w.findAll('.row')
@@ -51,6 +60,8 @@ describe('chat message list', () => {
   it('moves the own rows to their side and shows the avatars once the user and the partner are known', async () => {
     const screen = chatScreen()
     const w = mount(ChatMessages, { props: { screen: screen as never, rows: [text('你好', 1001), text('在的', 2007)] } })
+    await drawnRows()
+    expect(w.findAll('.row')).toHaveLength(2)
     expect(w.findAll('.row--own')).toHaveLength(0)
     screen.user = { userid: 1001 }
     screen.br = { img: 'stall.png' }
