@@ -183,6 +183,11 @@ export interface HttpClientDeps {
   apiHost: string
 }
 
+/** Where a view of the client hands each of its calls (a screen's rules of what follows a send). */
+export interface CallWatch {
+  send<T>(address: string, fields: unknown, request: () => Promise<T>, envelope: (result: T) => unknown): Promise<T>
+}
+
 export interface DirectOptions {
   /** Form fields (sent form-encoded) ... */
   fields?: Fields
@@ -217,6 +222,44 @@ export class HttpClient {
   /** Connects the client to the screen stack (gate, relaunch, pull-down). */
   attachHost(host: HttpHost): void {
     this.host = host
+  }
+
+  /** The client itself, also when reached through a view of it (`watched`). */
+  get root(): HttpClient {
+    return this
+  }
+
+  /**
+   * A view of this client whose calls (`post`, `get`, `request`, `direct`) go through `watch`
+   * and are sent for the screen `sender` names (the merchant gate asks of that screen, not of
+   * the one on top); the base address, the scheme and the calls on the way stay the client's own.
+   */
+  watched(watch: CallWatch, sender: () => string): HttpClient {
+    const view = Object.create(this) as HttpClient
+    Object.defineProperty(view, 'root', { value: this })
+    Object.assign(view, {
+      attachHost: this.attachHost.bind(this),
+      base: this.base.bind(this),
+      socketUrl: this.socketUrl.bind(this),
+      url: this.url.bind(this),
+      alignBaseUrl: this.alignBaseUrl.bind(this),
+      watched: this.watched.bind(this),
+      request: <T>(path: string, method: 'GET' | 'POST', data?: Fields, atOnce?: boolean) =>
+        watch.send(
+          path,
+          data,
+          () => this.request<T>(path, method, data, atOnce, sender()),
+          (reply) => reply,
+        ),
+      direct: <T>(path: string, options: DirectOptions = {}) =>
+        watch.send(
+          path,
+          options.json ?? options.fields,
+          () => this.direct<T>(path, options),
+          (body) => body,
+        ),
+    })
+    return view
   }
 
   /** Whether a call through the client is on the way. */
@@ -262,14 +305,14 @@ export class HttpClient {
    * their toast), fails on a transport failure, and fails silently with `NotSignedInError` on
    * "请先登录".
    */
-  request<T = any>(path: string, method: 'GET' | 'POST', data?: Fields, atOnce?: boolean): Promise<ReplyEnvelope<T>> {
+  request<T = any>(path: string, method: 'GET' | 'POST', data?: Fields, atOnce?: boolean, sender?: string): Promise<ReplyEnvelope<T>> {
     const { transport, feedback, clock, kv, console } = this.deps
     const base = this.base()
     // The purchase agent's session rides the cookie; the buyer's token has no business there.
     const headers: Record<string, string> = isAgentPath(path)
       ? { 'content-type': FORM_TYPE, Referer: base }
       : { 'content-type': FORM_TYPE, token: kv.text('Cookie'), Referer: base }
-    this.gate(base, headers)
+    this.gate(base, headers, sender)
     const { show, fields } = loadingRule(data)
     if (show) feedback.showLoading(LOADING_TEXT)
     const body = encodeForm(fields)
@@ -322,9 +365,9 @@ export class HttpClient {
   }
 
   /** The merchant gate: a side request beside calls from unapproved merchant screens. */
-  private gate(base: string, headers: Record<string, string>): void {
+  private gate(base: string, headers: Record<string, string>, sender: string | undefined): void {
     const host = this.host
-    if (!host || !isGatedScreen(host.topPath())) return
+    if (!host || !isGatedScreen(sender ?? host.topPath())) return
     const state = this.deps.kv.get('shang_state')
     if (state !== undefined && state !== '' && Number(state) === 2) return
     // A screen's calls each ask: once one answer has moved the merchant (to the login, say),

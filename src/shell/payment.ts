@@ -9,9 +9,9 @@
  *
  * A screen that shows a balance beside its pay button loads it on load and names that load
  * `huoqu_balance()`: the flow asks for it again once a payment this screen made settles (after
- * `onPaid`), and each time the screen shows again (back from "充值", or from a payment page in
- * the browser). A screen with its own `onShow` calls `balance_on_show()` from it; its balance
- * loads begin with `balanceLoads.begin()`, so that an earlier answer never replaces a later one.
+ * `onPaid`), and, as the screen's `askAgain`, each time the screen shows again (back from "充值",
+ * or from a payment page in the browser) and after a payment lost its reply. Its balance loads
+ * begin with `balanceLoads.begin()`, so that an earlier answer never replaces a later one.
  *
  * Order payments set `pay_config = { ...ORDER_PAY }`, call `huoqu_pay_fs()` and
  * `huoqu_package_pay()` on load, draw components/PayMethod with
@@ -145,8 +145,6 @@ export abstract class PayScreen extends Screen {
   dingshi = 0
   /** The payment popup is open. */
   tan_zhifu = false
-  /** A start request is in flight: further taps start nothing. */
-  zhifu_busy = false
   /** Order payments: the enabled methods (`package_pay`), undefined until they arrive. */
   package_pay: string | undefined = undefined
   /** Order payments: the chosen PayMethod. */
@@ -159,8 +157,6 @@ export abstract class PayScreen extends Screen {
   zhifu_polling = -1
   /** Rounds closed by "稍后操作" while their query was on the way: a paid answer still confirms them. */
   later_rounds: number[] = []
-  /** The screen has shown once: a later show asks for the balance again. */
-  pay_shown = false
   /** The balance loads: only the latest one's answer is shown. */
   protected readonly balanceLoads = new Latest()
 
@@ -173,14 +169,17 @@ export abstract class PayScreen extends Screen {
    */
   protected abstract onPaid(plan: PayPlan, reply?: ReplyEnvelope): void | Promise<void>
 
-  onShow(): void {
-    this.balance_on_show()
+  /** The balance is asked for again on every show but the first, and after a lost payment. */
+  askAgain(): Promise<void> | void {
+    return this.huoqu_balance?.()
   }
 
-  /** Asks for the balance on every show but the first (the screen's load asks for it then). */
-  protected balance_on_show(): void {
-    if (this.pay_shown) void this.huoqu_balance?.()
-    this.pay_shown = true
+  /**
+   * A start is on the way, or was lost and is held until the balance or the screen's record
+   * shows what the server did: further taps start nothing.
+   */
+  get zhifu_busy(): boolean {
+    return !!this.inFlight.zhifu_start
   }
 
   /** The QR form is taken (mode 1); anything else, or no answer yet, is the browser form. */
@@ -232,15 +231,12 @@ export abstract class PayScreen extends Screen {
     const qr = this.qr_mode
     const url = isOrder ? plan.url : qr ? plan.qr : plan.browser
     const fields: Fields = isOrder ? { ...plan.fields, type: plan.method, paytype: orderPaytype(this.h5_paytype) } : plan.fields
-    this.zhifu_busy = true
     let reply: ReplyEnvelope | undefined
     try {
-      // Through the sending guard, so that a start answered "请先登录" opens the login.
+      // Through the sending guard: one start at a time, held after a lost payment from the balance.
       reply = await this.sendOnce('zhifu_start', () => this.$http.post({ url, data: fields }))
     } catch {
       return 'failed'
-    } finally {
-      this.zhifu_busy = false
     }
     if (this.unloaded || !reply || !isSuccess(reply)) return 'refused'
     if (isOrder && plan.method === PAY_BALANCE) return this.settled(plan, reply)

@@ -9,8 +9,17 @@ import type { KeyValue } from '../common/keys'
 import type { ActionSheetResult, ModalOptions, ModalResult, Platform, ToastPosition } from '../platform/types'
 import type { SocketStore } from '../store'
 import type { PictureHandover } from './handover'
+import { SendLedger } from './sends'
 import { sendOnce, type InFlight } from './sending'
 import type { TabBar } from './tabbar'
+
+const PHOTOGRAPHY = 'pages/sheying/'
+const PHOTOGRAPHY_LOGIN = 'pages/sheying/index/login'
+
+/** Whether a path is one of the logins (a tap there answered "请先登录" opens nothing more). */
+export function isLoginPath(path: string | undefined): boolean {
+  return !!path && /(^|\/)login$/.test(path.replace(/^\/+/, ''))
+}
 
 /** Query parameters as a record of values; the shell percent-encodes them. */
 export type Query = Record<string, string | number | boolean | null | undefined>
@@ -42,6 +51,12 @@ export interface Services {
 
 interface Own {
   services: Services
+  /** The services' client as this screen sees it: every call goes through `ledger`. */
+  http: HttpClient
+  ledger: SendLedger
+  /** Times the screen has shown; on top now. */
+  shows: number
+  onTop: boolean
   timeouts: Set<number>
   intervals: Set<number>
   unloaded: boolean
@@ -62,7 +77,56 @@ export abstract class Screen {
   $attach(services: Services, route: string, query: Record<string, string>, stopPullDown: () => void): void {
     this.route = route
     this.query = query
-    this.$own = markRaw({ services, timeouts: new Set<number>(), intervals: new Set<number>(), unloaded: false, stopPullDown })
+    const ledger = new SendLedger({
+      tapSignedOut: () => {
+        if (!this.unloaded && this.$own.onTop && !isLoginPath(this.route)) this.openLogin()
+      },
+      sendLost: () => {
+        if (!this.unloaded) this.callAskAgain()
+      },
+    })
+    this.$own = markRaw({
+      services,
+      http: services.http.watched(ledger, () => this.route),
+      ledger,
+      shows: 0,
+      onTop: false,
+      timeouts: new Set<number>(),
+      intervals: new Set<number>(),
+      unloaded: false,
+      stopPullDown,
+    })
+  }
+
+  /**
+   * Called by the stack after `onShow`: every show but the first asks again for what a send
+   * elsewhere may have changed (`askAgain`).
+   */
+  $shown(): void {
+    const own = this.$own
+    own.onTop = true
+    own.ledger.shown()
+    if (own.shows++ > 0) this.callAskAgain()
+  }
+
+  /** Called by the stack after `onHide`. */
+  $hidden(): void {
+    this.$own.onTop = false
+  }
+
+  /** Runs a tap's operation: requests it sends until it ends count as the tap's (a "请先登录" opens the login). */
+  $tap<T>(operation: () => T): T {
+    return this.$own.ledger.tap(operation)
+  }
+
+  private callAskAgain(): void {
+    try {
+      const asked = this.askAgain?.()
+      if (asked && typeof asked.then === 'function')
+        asked.then(undefined, (error: unknown) => this.$platform.console.error('askAgain', this.route, String(error)))
+    } catch (error) {
+      this.$platform.console.error('askAgain', this.route, String(error))
+    }
   }
 
   /** Called by the stack after `onUnload`: stops every timer the screen started. */
@@ -77,7 +141,7 @@ export abstract class Screen {
   }
 
   get $http(): HttpClient {
-    return this.$own.services.http
+    return this.$own.http
   }
   get $store(): SocketStore {
     return this.$own.services.store
@@ -102,6 +166,14 @@ export abstract class Screen {
   get unloaded(): boolean {
     return this.$own?.unloaded ?? false
   }
+
+  /**
+   * What the screen asks for again when a send may have changed it: called each time it shows
+   * after the first (back from another screen, or the app back in front) and after a send of its
+   * own lost its reply. A screen showing a balance, a member level or a paid line names their
+   * loads here; the loads keep only their latest answer (`Latest`).
+   */
+  askAgain?(): void | Promise<void>
 
   onLoad?(query: Record<string, string>): void | Promise<void>
   onShow?(): void | Promise<void>
@@ -170,24 +242,51 @@ export abstract class Screen {
 
   /**
    * Runs a sending action once: while the action `name` is on the way, further calls send
-   * nothing and resolve undefined. Released on every outcome; one answered "请先登录" opens
-   * the login over the screen (unless something already took the screen away).
+   * nothing and resolve undefined. Its requests are a tap's (one answered "请先登录" opens the
+   * login). Released on every outcome but one: when a send of it done for good lost its reply, it
+   * stays held until that send is freed (see `SendLedger`).
    */
   sendOnce<T>(name: string, action: () => Promise<T> | T): Promise<T | undefined> {
-    return sendOnce(this.inFlight, name, action, () => {
-      if (!this.unloaded && this.route !== LOGIN_PATH) this.openLogin()
-    })
+    const ledger = this.$own.ledger
+    const mark = ledger.mark()
+    return ledger.tap(() => sendOnce(this.inFlight, name, action, () => ledger.keepHeld(this.inFlight, name, mark)))
   }
 
-  /** The login a tap answered "请先登录" opens over this screen. */
+  /** The login a tap answered "请先登录" opens over this screen: the member login, or the photography area's own. */
   openLogin(): void {
-    void this.nav.push(LOGIN_PATH)
+    if (this.route.startsWith(PHOTOGRAPHY))
+      void this.nav.push(PHOTOGRAPHY_LOGIN, this.route.startsWith(PHOTOGRAPHY + 'shang/') ? { type: 1 } : {})
+    else void this.nav.push(LOGIN_PATH)
   }
 
   /** Copies a text and shows "复制成功". */
   async copyText(text: string): Promise<void> {
     if (await this.$platform.copyText(text)) this.toast('复制成功')
   }
+}
+
+/**
+ * The screen as its view sees it: each operation the view calls runs as a tap (`$tap`), so the
+ * requests it sends are the tap's; fields read and written are the screen's own.
+ */
+export function tapView<S extends Screen>(screen: S): S {
+  const operations = new Map<PropertyKey, (...args: unknown[]) => unknown>()
+  return new Proxy(screen, {
+    get(target, key) {
+      const value: unknown = Reflect.get(target, key)
+      if (typeof value !== 'function' || typeof key === 'symbol' || key === 'constructor' || key.startsWith('$')) return value
+      let operation = operations.get(key)
+      if (!operation) {
+        operation = (...args: unknown[]) =>
+          target.$tap(() => (Reflect.get(target, key) as (...a: unknown[]) => unknown).apply(target, args))
+        operations.set(key, operation)
+      }
+      return operation
+    },
+    set(target, key, value) {
+      return Reflect.set(target, key, value)
+    },
+  })
 }
 
 /** A screen class as the stack instantiates it. */

@@ -329,7 +329,14 @@ export class ScreenStack implements HttpHost, Navigator {
   ): void {
     const screen = entry.screen as unknown as Record<string, unknown>
     const fn = screen[hook]
-    if (typeof fn !== 'function') return
+    if (hook === 'onHide') entry.screen.$hidden()
+    if (typeof fn === 'function') this.run(entry, hook, fn, arg)
+    // The screen base's own part of a show: a show after the first asks again.
+    if (hook === 'onShow' && !entry.screen.unloaded) entry.screen.$shown()
+  }
+
+  private run(entry: Entry, hook: string, fn: unknown, arg: unknown): void {
+    const screen = entry.screen as unknown as Record<string, unknown>
     try {
       const result = (fn as (a?: unknown) => unknown).call(screen, arg)
       if (result && typeof (result as Promise<unknown>).then === 'function') {

@@ -112,12 +112,13 @@ const early = new WeakMap<HttpClient, StartupChain>()
  * screen's).
  */
 export function startEarly({ http, kv }: { http: HttpClient; kv: KeyValue }, address: string | undefined): void {
-  if (!address || address.replace(/^\/+/, '').split('?')[0] === 'pages/index/index') early.set(toRaw(http), StartupChain.start(http, kv))
+  if (!address || address.replace(/^\/+/, '').split('?')[0] === 'pages/index/index')
+    early.set(toRaw(http).root, StartupChain.start(http, kv))
 }
 
 /** The entry screen's chain: the one started ahead of it, once, else a new one. */
 export function startupChain(http: HttpClient, kv: KeyValue): StartupChain {
-  const chain = early.get(toRaw(http))
-  early.delete(toRaw(http))
+  const chain = early.get(toRaw(http).root)
+  early.delete(toRaw(http).root)
   return chain ?? StartupChain.start(http, kv)
 }

@@ -202,7 +202,6 @@ export default abstract class PlatformOrdersScreen extends PayScreen {
 
   onShow(): void {
     this.$kv.remove('ddpay_dizhi')
-    this.balance_on_show()
     this.reload()
   }
 
