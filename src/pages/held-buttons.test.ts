@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { harness, type Harness } from '../shell/testing'
+import { tapView } from '../shell/screen'
 import type { Query, Screen } from '../shell/screen'
 import RefundScreen from './index/refund'
 import PackageRefundScreen from './index/package_refund'
@@ -116,7 +117,9 @@ const unverified = { code: 0, data: { user: { isreal: 0 } } }
 const shops = { code: 0, data: { bind_shop: [{ bindshopid: 1, owner_name: '淘宝店', type: 2, overduetime: '' }] } }
 const saved = { code: 0, data: [{ recipientid: 61, name: '王芳', phone: '13912345678', address: '浙江省 杭州市 西湖区 文三路 90号' }] }
 
-// Every screen whose money or order button is held after its send.
+// Screens that hold their money or order button after a send that went through, each until its
+// own record comes back. (A lost send done for good is held on every screen by the screen base;
+// the every-screen browser check finds the screens that send one.)
 const cases: Array<[string, Case]> = [
   [
     '商品退款 "确认扣款"',
@@ -300,5 +303,23 @@ describe('a money or order button after its send', () => {
       await t.advance(c.wait ?? 1000)
       expect(t.server.to(c.send)).toHaveLength(2)
     })
+  })
+})
+
+describe('a money or order button answered "请先登录"', () => {
+  it.each(cases)('%s opens the login and is free for the next tap once signed in', async (_name, c) => {
+    const t = harness()
+    c.before(t)
+    const s = await t.open(c.klass, c.path, c.query)
+    t.server.reply(c.send, { code: 1, msg: '请先登录' })
+    await c.tap(tapView(s))
+    await t.advance(c.wait ?? 1000)
+    // The member or photography login over the screen, or the workbench's own popup.
+    expect(t.topPath!.endsWith('/login') || (s as unknown as { tan_login?: boolean }).tan_login).toBe(true)
+    if (t.topPath!.endsWith('/login')) await t.stack.back()
+    t.server.reply(c.send, { code: 1, message: '余额不足' })
+    await c.tap(s)
+    await t.advance(c.wait ?? 1000)
+    expect(t.server.to(c.send)).toHaveLength(2)
   })
 })

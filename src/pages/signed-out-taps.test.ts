@@ -10,7 +10,8 @@ import SyChongzhiScreen from './sheying/shang/chongzhi'
 
 type Paying = Screen & { zhifu_busy: boolean; tan_zhifu: boolean }
 
-// Each paying screen's start, made ready as a user would before the tap.
+// The paying screens' starts, made ready as a user would before the tap: the payment flow's road
+// through the screen base's rule. (Every screen's taps are checked signed out in the browser.)
 const screens: Array<[string, new () => Paying, (s: any) => Promise<unknown>, string, Record<string, string>]> = [
   ['pages/ds/buy', DsBuyScreen, (s) => (s.xuanze(s.tiles[0]), s.zhifu()), 'pages/index/login', { type: '3' }],
   ['pages/ds/baoming', DsBaomingScreen, (s) => (s.xuanze(s.tiles[0]), s.zhifu()), 'pages/index/login', { type: '3' }],

@@ -360,6 +360,11 @@ export abstract class AgentScreen extends Screen {
     this.tabBar.hide()
   }
 
+  /** A workbench tap answered "请先登录" opens the workbench's own login popup. */
+  openLogin(): void {
+    this.open_login()
+  }
+
   close_login(): void {
     this.tan_login = false
   }

@@ -592,3 +592,19 @@ describe('goods detail: one send per tap', () => {
     expect(t.server.to(path)).toHaveLength(2)
   })
 })
+
+describe('goods detail: taps signed out', () => {
+  it.each([
+    ['"关注"', (s: XiangqingScreen) => s.ganzhu()],
+    ['"数据包"', (s: XiangqingScreen) => s.join_shujv()],
+    ['"收藏"', (s: XiangqingScreen) => s.shoucang()],
+  ])('%s answered "请先登录" opens the login and shows nothing', async (_tap, tap) => {
+    const t = harness()
+    const s = await open(t)
+    t.server.defaultReply = { code: 1, msg: '请先登录' }
+    t.feedback.toasts.length = 0
+    await tap(s)
+    await t.settle()
+    expect([t.paths, t.feedback.toasts]).toEqual([[PATH, 'pages/index/login'], []])
+  })
+})
