@@ -42,6 +42,9 @@ const QUERIES: Record<string, string> = {
   'pages/index/search_shichang': 'sou_txt=%E4%BD%B3',
   'pages/fenxiao/dapi': 'brid=101',
   'pages/fenxiao/search': 'type=1',
+  // The demo notice without a delivery time.
+  'pages/sheying/index/xiangqing': 'stid=7006',
+  'pages/sheying/shang/tg_xq': 'stid=7006',
 }
 
 const screens = builtScreens()
@@ -206,8 +209,9 @@ const COUNT = String.raw`[\d.%\u25a2零〇一二两三四五六七八九十百�
 
 /**
  * A money sign or unit standing without its figure, wherever it stands: "￥" with no number after
- * it; "元", "件" or "个" with no number or count before it, after a break or a word alike ("费为元",
- * "库存件", "有个商品"). Words that hold the character as no unit ("元素", "文件", "个人") are not.
+ * it; "元", "件", "个" or "天" with no number or count before it, after a break or a word alike
+ * ("费为元", "库存件", "有个商品", "收到货天内"). Words that hold the character as no unit ("元素",
+ * "文件", "个人", "今天", "天猫", "天津") are not.
  */
 const LONE_UNIT = new RegExp(
   [
@@ -215,6 +219,7 @@ const LONE_UNIT = new RegExp(
     String.raw`(?<!${COUNT})(?<![美港日欧韩台(（/])元(?![素旦宵老气首])`,
     String.raw`(?<!${COUNT})(?<![条文邮证附配软事组物部案稿信快原硬器插零收寄发/])件(?![数套])`,
     String.raw`(?<!${COUNT})(?<![打/])个(?![人性体别数位])`,
+    String.raw`(?<!${COUNT})(?<![今明昨前后当晴阴雨春夏秋冬白聊露航先天/])天(?![猫津河门蓝秤蝎气空然使下地堂真桥水山台数天])`,
   ].join('|'),
   'u',
 )

@@ -26,6 +26,19 @@ describe('short video area', () => {
     await page.context().close()
   })
 
+  it('keeps a tap on the player\'s row between "1集" and "选集" off the play layer', async () => {
+    const page = await openApp('pages/fenxiao/video')
+    const row = page.locator('.qs-screen[data-path="pages/fenxiao/video"] .player__row')
+    await row.waitFor()
+    const hit = await row.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      const at = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      return { inRow: !!at && el.contains(at), layer: !!at?.closest('.player__layer') }
+    })
+    expect(hit).toEqual({ inRow: true, layer: false })
+    await page.context().close()
+  })
+
   it('publishes two phone-sized photos and a place through the tab bar, and offers no save on leaving', async () => {
     const page = await openApp('pages/fenxiao/faxian')
     const find = page.locator('.qs-screen[data-path="pages/fenxiao/faxian"]')

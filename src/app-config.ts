@@ -4,6 +4,9 @@
  * Which screens are built is found from the files under `src/pages/`: each `<path>.vue`
  * becomes its own lazily loaded chunk.
  */
+import type { ScreenModule } from './page-loaders'
+
+export type { ScreenModule }
 
 export const APP_NAME = 'Quaystone'
 export const VERSION_NAME = '1.6.1'
@@ -142,12 +145,6 @@ export const ALTERNATE_TAB_ICONS = [1, 2, 3, 4, 5].map((n) => ({
   icon: `/static/img/foot_tab${n}_1.png`,
   selectedIcon: `/static/img/foot_tab${n}_1_on.png`,
 }))
-
-/** What a built screen's view module exports: the view and, beside it, the screen class. */
-export interface ScreenModule {
-  default: unknown
-  ScreenClass: new () => unknown
-}
 
 /** The five tab screens' views load straight from the entry, so the first screen needs nothing else first. */
 const TAB_VIEWS = import.meta.glob<ScreenModule>([

@@ -1,5 +1,10 @@
 /** The lazy import of every built screen's view, keyed by its path (a chunk of its own, see `screenLoader`). */
-import type { ScreenModule } from './app-config'
+
+/** What a built screen's view module exports: the view and, beside it, the screen class. */
+export interface ScreenModule {
+  default: unknown
+  ScreenClass: new () => unknown
+}
 
 const VIEWS = {
   ...import.meta.glob<ScreenModule>([

@@ -81,7 +81,8 @@ function seed(): void {
       photonum: 5,
       video_requirement: i % 3 ? 0 : 1,
       take_requirement: '室内白底 + 户外街拍各半',
-      take_time: 3,
+      // The last notice names no time for the photos, as a merchant may leave it.
+      ...(i === titles.length - 1 ? {} : { take_time: 3 }),
       examine_time: (i % 2) + 1,
       reference_photo: JSON.stringify(['webs/static/demo/goods7.png']),
       reference_video: '',

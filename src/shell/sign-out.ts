@@ -5,6 +5,7 @@
  * nothing of the account. `keep` names fields that belong to the screen, not to the account
  * (the variant it was opened as, the platform, the image prefix).
  */
+import { Latest } from '../common/latest'
 import type { Screen } from './screen'
 
 /** The base's own fields, which a logout leaves alone (the guard's flags stay with their sends). */
@@ -15,6 +16,8 @@ export function forgetAccount(screen: Screen, keep: readonly string[] = []): voi
   const own = screen as unknown as Record<string, unknown>
   for (const field of Object.keys(own)) {
     if (FRAME.includes(field) || keep.includes(field)) continue
+    // Loads on the way are of the account that left: their answers fill nothing.
+    if (own[field] instanceof Latest) own[field].drop()
     own[field] = fresh[field]
   }
 }

@@ -116,6 +116,16 @@ describe('screen stack', () => {
     expect(s.platform.history.canGoBack).toBe(false)
   })
 
+  it('opens a screen once for a double tap of its link, and again for a later tap', async () => {
+    const s = setup()
+    await s.stack.relaunch('pages/index/index')
+    await Promise.all([s.stack.push('xiangqing', { goodsid: 7 }), s.stack.push('xiangqing', { goodsid: 7 })])
+    expect(s.paths()).toEqual(['pages/index/index', 'pages/index/xiangqing'])
+    await s.stack.back()
+    await s.stack.push('xiangqing', { goodsid: 7 })
+    expect(s.paths()).toEqual(['pages/index/index', 'pages/index/xiangqing'])
+  })
+
   it('keeps covered screens alive with their state', async () => {
     const s = setup()
     await s.stack.relaunch('pages/index/index')

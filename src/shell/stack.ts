@@ -101,6 +101,8 @@ export class ScreenStack implements HttpHost, Navigator {
   readonly state = shallowReactive({ stack: [] as Entry[], tabs: [] as Entry[] })
   private nextId = 1
   private chain: Promise<unknown> = Promise.resolve()
+  /** Navigations queued and not yet done, by kind, address and query. */
+  private readonly opening = new Map<string, Promise<boolean>>()
   private readonly services: Services
 
   constructor(private readonly deps: StackDeps) {
@@ -185,9 +187,16 @@ export class ScreenStack implements HttpHost, Navigator {
   }
 
   private enqueue(kind: Exclude<NavKind, 'back'>, url: string, query: Query | undefined): Promise<boolean> {
+    // A second tap of one link while its screen is still being opened opens it once.
+    const key = `${kind} ${url} ${JSON.stringify(query ?? {})}`
+    const pending = this.opening.get(key)
+    if (pending) return pending
     const run = () => this.navigate(kind, url, query)
     const next = this.chain.then(run, run)
     this.chain = next
+    this.opening.set(key, next)
+    const done = () => void this.opening.delete(key)
+    next.then(done, done)
     return next
   }
 

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_KEYS, buildLists, field, preselect, selection, tapEntry } from './area-select'
-import { REGION_TABLE } from './region-data'
+import { areaList } from './region-data'
+import { buildRegionTable } from './region-table'
+
+const REGION_TABLE = buildRegionTable(areaList)
 
 const names = (lists: object[][]) => lists.map((l) => l.map((n) => field(n, 'name')))
 

@@ -1,5 +1,2 @@
-/** The built region table; imported only through `loadRegionTable`, so it stays out of the start-up code. */
-import { areaList } from '@vant/area-data'
-import { buildRegionTable } from './region-table'
-
-export const REGION_TABLE = buildRegionTable(areaList)
+/** The division-code lists, a chunk of their own: imported only through `loadRegionTable`, so they stay out of the start-up code. */
+export { areaList } from '@vant/area-data'

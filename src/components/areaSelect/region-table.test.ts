@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { REGION_TABLE } from './region-data'
+import { areaList } from './region-data'
 import { buildRegionTable, loadRegionTable, type RegionNode } from './region-table'
+
+const REGION_TABLE = buildRegionTable(areaList)
 
 const FIXTURE = {
   province_list: { '110000': '北京市', '440000': '广东省', '500000': '重庆市', '710000': '台湾省', '810000': '香港特别行政区' },
@@ -108,7 +110,8 @@ describe('the region table', () => {
 
   it('is loaded once on demand', async () => {
     const [a, b] = await Promise.all([loadRegionTable(), loadRegionTable()])
-    expect(a).toBe(REGION_TABLE)
+    expect(a).toEqual(REGION_TABLE)
     expect(b).toBe(a)
+    expect(await loadRegionTable()).toBe(a)
   })
 })

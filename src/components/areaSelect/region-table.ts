@@ -90,7 +90,7 @@ let loading: Promise<RegionNode[]> | undefined
 
 /** The region table, built on first use from the lazily loaded code lists. */
 export function loadRegionTable(): Promise<RegionNode[]> {
-  loading ??= import('./region-data').then((m) => m.REGION_TABLE)
+  loading ??= import('./region-data').then((m) => buildRegionTable(m.areaList))
   loading.catch(() => (loading = undefined))
   return loading
 }

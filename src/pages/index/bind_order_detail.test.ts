@@ -55,12 +55,25 @@ describe('the bound order detail', () => {
   })
 
   it.each([
-    ['refused', { code: 1, msg: '系统繁忙' }, '订单不存在'],
+    ['refused', { code: 1, msg: '订单已删除' }, '订单已删除'],
+    ['refused without a message', { code: 1 }, '订单不存在'],
     ['answered without a detail', { code: 0, data: {} }, '订单不存在'],
     ['lost', { fail: 'offline' }, ''],
-  ])('says "订单不存在" in place of the detail when its load is %s (a lost one changes nothing)', async (_, reply, absent) => {
+  ])('says what the server said in place of the detail when its load is %s (a lost one changes nothing)', async (_, reply, absent) => {
     const { s } = await open(reply)
     expect([s.data, s.absent]).toEqual([null, absent])
+  })
+
+  it('signed out, opens the login over the screen once, not again when it shows again', async () => {
+    const { t } = await open({ code: 1, msg: '请先登录' })
+    expect(t.paths).toEqual(['pages/index/taobao_dd', 'pages/index/bind_order_detail', 'pages/index/login'])
+    const s = t.stack.alive.find((e) => e.path === 'pages/index/bind_order_detail')!.screen as BindOrderDetailScreen
+    expect([s.data, s.absent]).toEqual([null, '请先登录'])
+    t.server.reply(DETAIL, { code: 1, msg: '请先登录' })
+    await t.stack.back()
+    await t.settle()
+    expect(t.server.to(DETAIL)).toHaveLength(2)
+    expect(t.topPath).toBe('pages/index/bind_order_detail')
   })
 
   it.each([
@@ -138,6 +151,48 @@ describe('the bound order detail', () => {
     expect(s.show_tian).toBe(false)
     await t.settle()
     expect(t.server.to(DETAIL)).toHaveLength(2)
+  })
+})
+
+describe('the detail shown again', () => {
+  const user = (rmb: string) => ({ code: 0, data: { user: { rmb } } })
+
+  it('asks again for the detail and the balance: an order paid elsewhere shows as paid', async () => {
+    const { t, s } = await open(detail(), ['/mapi/user/user', user('1280.50')])
+    await t.stack.push('pages/index/chongzhi')
+    await t.settle()
+    t.server.reply(DETAIL, detail({ status: '待发货' }, { status: '待发货' }))
+    t.server.reply('/mapi/user/user', user('1229.20'))
+    await t.stack.back()
+    await t.settle()
+    expect([s.unpaid, s.yue]).toEqual([false, '1229.20'])
+  })
+
+  it('shows only the latest detail when an earlier one answers after it', async () => {
+    const { t, s } = await open()
+    t.server.reply(DETAIL, { hold: true }, detail({}, { status: '待发货' }))
+    void s.huoqu_data()
+    await s.askAgain()
+    t.server.release(DETAIL, detail())
+    await t.settle()
+    expect(s.unpaid).toBe(false)
+  })
+
+  it('keeps the detail on screen when asking again is refused or lost', async () => {
+    const { s } = await open(detail(), [DETAIL, { code: 1, msg: '系统繁忙' }], [DETAIL, { fail: 'offline' }])
+    await s.askAgain()
+    await s.askAgain()
+    expect([s.unpaid, s.absent]).toEqual([true, ''])
+  })
+
+  it('a balance payment whose reply is lost shows the order as paid once the detail says so', async () => {
+    const { t, s } = await open(detail(), ['/mapi/index/package_pay', { code: 0, data: { zhan: { package_pay: '12' } } }])
+    t.server.reply(PAY, { fail: 'offline' })
+    t.server.reply(DETAIL, detail({ status: '待发货' }, { status: '待发货' }))
+    await s.pay()
+    await t.settle()
+    // "立即付款" stands only while the parcel is unpaid.
+    expect([t.server.to(PAY).length, t.server.to(DETAIL).length, s.unpaid]).toEqual([1, 2, false])
   })
 })
 

@@ -1,4 +1,5 @@
-import { isSuccess, type ReplyEnvelope } from '../../common/http'
+import { isNotSignedIn, isSuccess, NOT_LOGGED_IN, replyMessage, type ReplyEnvelope } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { withPrefix } from '../../common/urls'
 import { ORDER_PAY, PayScreen, type PayPlan } from '../../shell/payment'
 import { ReturnWaybills } from '../../areas/parcels/return-waybill'
@@ -108,8 +109,15 @@ export default class BindOrderDetailScreen extends ReturnWaybills(PayScreen) {
   show_pay = false
   /** The order is paid or closed and the screen is going back. */
   leaving = false
-  /** The empty text shown in place of the record when opened without its id ('' otherwise). */
+  /**
+   * The text shown in place of the record: "订单不存在" when opened without its id, else the
+   * server's message when it refused the detail before one came ('' otherwise).
+   */
   absent = ''
+  /** The login has been opened for a detail answered "请先登录": a later answer so opens none. */
+  login_opened = false
+  /** The detail loads: only the latest one's answer is shown. */
+  private readonly detailLoads = new Latest()
 
   onLoad(query: Record<string, string>): void {
     this.ordernumber = queryId(query.ordernumber)
@@ -130,16 +138,43 @@ export default class BindOrderDetailScreen extends ReturnWaybills(PayScreen) {
     return idOf(this.parcel.packageid)
   }
 
+  /**
+   * The detail and the balance again, when the screen shows again and after a lost payment: a
+   * payment lost or made elsewhere shows as paid.
+   */
+  async askAgain(): Promise<void> {
+    if (!this.ordernumber) return
+    await Promise.all([this.huoqu_data(), this.huoqu_yue()])
+  }
+
   async huoqu_data(): Promise<void> {
-    const reply = await this.send(DETAIL_URL, { ordernumber: this.ordernumber })
-    // Refused (or answered without a detail) before any detail came: the screen says so.
-    const detail = isSuccess(reply) ? detailOf(reply?.data) : undefined
+    const current = this.detailLoads.begin()
+    let reply: ReplyEnvelope
+    try {
+      reply = await this.$http.post({ url: DETAIL_URL, data: { ordernumber: this.ordernumber } })
+    } catch (failure) {
+      if (current() && isNotSignedIn(failure)) this.signedOut()
+      return
+    }
+    if (!current()) return
+    // Refused (or answered without a detail) before any detail came: the screen says what the server said.
+    const detail = isSuccess(reply) ? detailOf(reply.data) : undefined
     if (!detail) {
-      if (reply && !this.data) this.absent = ABSENT.order
+      if (!this.data) this.absent = (!isSuccess(reply) && replyMessage(reply)) || ABSENT.order
       return
     }
     this.absent = ''
     this.data = detail
+  }
+
+  /** Signed out: nothing of the account stays, and the login opens once rather than a blank page. */
+  private signedOut(): void {
+    this.data = null
+    this.yue = ''
+    this.absent = NOT_LOGGED_IN
+    if (this.login_opened) return
+    this.login_opened = true
+    this.openLogin()
   }
 
   async huoqu_yue(): Promise<void> {

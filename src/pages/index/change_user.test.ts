@@ -54,6 +54,15 @@ describe('the profile record', () => {
     expect(s.touxiang).toBe('')
   })
 
+  it('shown again, asks for the record again and shows the new member level', async () => {
+    const { t, s } = await open()
+    await t.stack.push('pages/index/shiming')
+    t.server.reply('/mapi/user/user', { code: 0, data: { user: { ...USER, istuanzhang: 3 } } })
+    await t.stack.back()
+    await t.settle()
+    expect(s.grade_name).toBe('vip2')
+  })
+
   it('stays empty until the record arrives', async () => {
     const { s } = await open({}, {}, { hold: true })
     expect([s.user, s.touxiang, s.grade_name]).toEqual([{}, '', ''])
@@ -194,6 +203,43 @@ describe('logout', () => {
     await Promise.all([s.logout(), s.logout()])
     await t.settle()
     expect(t.server.to('/index/login/logout')).toHaveLength(1)
+    expect(t.paths).toEqual(['pages/index/change_user', 'pages/index/login'])
+  })
+
+  it('a record asked for before the logout and answered after it leaves the profile empty', async () => {
+    const { t, s } = await open()
+    t.server.reply('/mapi/user/user', { hold: true })
+    void s.huoqu_user()
+    t.server.reply('/index/login/logout', { code: 100000, msg: '退出成功', data: {} })
+    await s.logout()
+    t.server.release('/mapi/user/user', { code: 0, data: { user: USER } })
+    await t.settle()
+    expect([s.user, s.touxiang]).toEqual([{}, ''])
+  })
+
+  it('an avatar upload answered after the logout puts no picture on the emptied profile', async () => {
+    const { t, s } = await open()
+    pickPicture(t)
+    t.server.reply('/m/user/upphoto', { hold: true })
+    await s.up_zheng()
+    t.server.reply('/index/login/logout', { code: 100000, msg: '退出成功', data: {} })
+    await s.logout()
+    t.server.release('/m/user/upphoto', { code: 0, data: {} })
+    await t.settle()
+    expect([s.touxiang, s.uploading]).toEqual(['', []])
+  })
+
+  it('the emptied profile\'s "退出当前账号" posts nothing and opens the login', async () => {
+    const { t, s } = await open()
+    t.server.reply('/index/login/logout', { code: 100000, msg: '退出成功', data: {} })
+    await s.logout()
+    t.server.reply('/mapi/user/user', { code: 1, msg: '请先登录' })
+    await t.stack.back()
+    await t.settle()
+    expect([t.topPath, s.user]).toEqual(['pages/index/change_user', {}])
+    await s.logout()
+    await t.settle()
+    expect(t.server.to('/index/login/logout').map((r) => r.fields)).toEqual([{ userid: '1001' }])
     expect(t.paths).toEqual(['pages/index/change_user', 'pages/index/login'])
   })
 

@@ -1,5 +1,6 @@
 import { staticImage } from '../../common/config'
 import { isSuccess } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { withPrefix } from '../../common/urls'
 import { pickPicturePaths, readPictures } from '../../shell/pictures'
 import { Screen } from '../../shell/screen'
@@ -21,11 +22,18 @@ export default class ChangeUserScreen extends Screen {
   type = ''
   /** The forward arrow of the rows. */
   go_img = staticImage('img/go.png')
+  /** The record's loads: one begun before a logout that answers after it fills nothing. */
+  private readonly userLoads = new Latest()
 
   onLoad(query: Record<string, string>): void {
     this.is_ios = this.$platform.name === 'ios'
     void this.huoqu_user()
     this.type = query.type ?? ''
+  }
+
+  /** Shown again (back from the real-name check, or the app back in front): the record again, for its member level. */
+  askAgain(): Promise<void> {
+    return this.huoqu_user()
   }
 
   /** The social area's variant: "昵称", without grade, real-name and deletion rows. */
@@ -40,9 +48,10 @@ export default class ChangeUserScreen extends Screen {
   }
 
   async huoqu_user(): Promise<void> {
+    const current = this.userLoads.begin()
     try {
       const reply = await this.$http.post({ url: '/mapi/user/user' })
-      if (!isSuccess(reply) || !hasUser(reply.data)) return
+      if (!current() || !isSuccess(reply) || !hasUser(reply.data)) return
       this.user = reply.data.user as UserProfile
       // No avatar path leaves the placeholder rather than the bare image prefix.
       if (this.saved_pick === 0) this.saved_touxiang = withPrefix(this.$kv.text('img_url'), this.user.photourl)
@@ -81,7 +90,10 @@ export default class ChangeUserScreen extends Screen {
     } catch {
       saved = false
     }
-    this.uploading.splice(this.uploading.indexOf(dataUrl), 1)
+    const at = this.uploading.indexOf(dataUrl)
+    // Gone from the list: the profile was emptied by a logout while it uploaded.
+    if (at < 0) return
+    this.uploading.splice(at, 1)
     if (saved && pick > this.saved_pick) {
       this.saved_touxiang = dataUrl
       this.saved_pick = pick
@@ -104,8 +116,15 @@ export default class ChangeUserScreen extends Screen {
     await this.sendOnce('zhuxiao', () => this.deleteAccount())
   }
 
-  /** "退出当前账号"; one request at a time, so the login screen opens once. */
+  /**
+   * "退出当前账号"; one request at a time, so the login screen opens once. The profile a logout
+   * emptied has no account left to end: it opens the login and posts nothing.
+   */
   async logout(): Promise<void> {
+    if (!this.$kv.text('Cookie')) {
+      this.openLogin()
+      return
+    }
     await this.sendOnce('logout', () => this.signOut())
   }
 
@@ -134,6 +153,7 @@ export default class ChangeUserScreen extends Screen {
     if (Number(reply.code) !== LOGOUT_DONE) return
     clearAccountStore(this.$kv)
     // The back key from the login finds the profile empty, not the signed-out account.
+    this.userLoads.drop()
     forgetAccount(this, ['is_ios', 'type'])
     void this.nav.push('login')
   }

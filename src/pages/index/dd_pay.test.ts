@@ -160,12 +160,20 @@ describe('the bound-order checkout', () => {
   })
 
   it.each([
-    ['refused', { code: 1, msg: '系统繁忙' }, '订单不存在'],
+    ['refused', { code: 1, msg: '订单已下单' }, '订单已下单'],
+    ['refused without a message', { code: 1 }, '订单不存在'],
     ['answered without a record', { code: 0, data: {} }, '订单不存在'],
     ['lost', { fail: 'offline' }, ''],
-  ])('says "订单不存在" in place of the checkout when its load is %s (a lost one changes nothing)', async (_, reply, absent) => {
+  ])('says what the server said in place of the checkout when its load is %s (a lost one changes nothing)', async (_, reply, absent) => {
     const { s } = await open(reply)
     expect([s.data, s.absent]).toEqual([null, absent])
+  })
+
+  it('signed out, opens the login over the checkout rather than a blank page', async () => {
+    const { t } = await openFromList({ code: 1, msg: '请先登录' })
+    expect(t.paths).toEqual(['pages/index/taobao_dd', 'pages/index/dd_pay', 'pages/index/login'])
+    const s = t.stack.alive.find((e) => e.path === 'pages/index/dd_pay')!.screen as DdPayScreen
+    expect([s.data, s.absent]).toEqual([null, '请先登录'])
   })
 
   it('computes the fees with the first courier, card and packing until the buyer picks', async () => {

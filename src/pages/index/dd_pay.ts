@@ -1,4 +1,4 @@
-import { isSuccess, LOADING_TEXT, replyMessage, type ReplyEnvelope, asEnvelope } from '../../common/http'
+import { isNotSignedIn, isSuccess, LOADING_TEXT, NOT_LOGGED_IN, replyMessage, type ReplyEnvelope, asEnvelope } from '../../common/http'
 import { money } from '../../common/money'
 import { coverOf, withPrefix } from '../../common/urls'
 import { timeStamp } from '../../common/time'
@@ -207,7 +207,10 @@ export default class DdPayScreen extends Screen {
   show_baozhuang = false
   /** The placement is out: a second tap sends nothing. */
   placing = false
-  /** The empty text shown in place of the record when opened without its id ('' otherwise). */
+  /**
+   * The text shown in place of the record: "订单不存在" when opened without its id, else the
+   * server's message when it refused the checkout before one came ('' otherwise).
+   */
   absent = ''
 
   onLoad(query: Record<string, string>): void {
@@ -243,11 +246,21 @@ export default class DdPayScreen extends Screen {
   // Loading.
 
   async huoqu_data(): Promise<void> {
-    const reply = await this.send(CHECKOUT_URL, { ordernumber: this.ordernumber, type: this.type })
-    // Refused (or answered without a record) before any record came: the screen says so.
-    const data = isSuccess(reply) ? checkoutOf(reply?.data) : undefined
+    let reply: ReplyEnvelope
+    try {
+      reply = await this.$http.post({ url: CHECKOUT_URL, data: { ordernumber: this.ordernumber, type: this.type } })
+    } catch (failure) {
+      // Signed out: the login opens over the checkout rather than a blank page.
+      if (isNotSignedIn(failure) && !this.data) {
+        this.absent = NOT_LOGGED_IN
+        this.openLogin()
+      }
+      return
+    }
+    // Refused (or answered without a record) before any record came: the screen says what the server said.
+    const data = isSuccess(reply) ? checkoutOf(reply.data) : undefined
     if (!data) {
-      if (reply && !this.data) this.absent = ABSENT.order
+      if (!this.data) this.absent = (!isSuccess(reply) && replyMessage(reply)) || ABSENT.order
       return
     }
     this.absent = ''

@@ -223,6 +223,23 @@ describe('saving', () => {
     expect(t.server.last('/index/shop/upgoodsset')?.fields).toMatchObject(sent)
   })
 
+  it.each([
+    ['saved', { code: 0, data: {} }],
+    ['refused', { code: 1, msg: '店铺已失效', data: {} }],
+    ['lost', { fail: 'offline' }],
+  ])('a second tap while the save is on its way sends nothing; once it is %s the next tap sends again', async (_case, answer) => {
+    const { t, s } = await open()
+    Object.assign(s.shezhi, byPercent)
+    t.server.reply('/index/shop/upgoodsset', { hold: true })
+    void s.queding()
+    await s.queding()
+    expect(t.server.to('/index/shop/upgoodsset')).toHaveLength(1)
+    t.server.release('/index/shop/upgoodsset', answer)
+    await t.settle()
+    await s.queding()
+    expect(t.server.to('/index/shop/upgoodsset')).toHaveLength(2)
+  })
+
   it('stops at the shop when the platform has no bound shops', async () => {
     const { t, s } = await open()
     t.server.reply('/m/order/bind_shop', { code: 0, data: { bing_shop: [] } })

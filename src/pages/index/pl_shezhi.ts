@@ -37,7 +37,8 @@ export default class PlShezhiScreen extends PublishSettingsScreen {
     void this.nav.push('pages/index/shuiyin', { type: 1 })
   }
 
+  /** "确定设置": one save on the way at a time, however often it is tapped. */
   async queding(): Promise<void> {
-    await this.shezhi.queding(this)
+    await this.sendOnce('queding', () => this.shezhi.queding(this))
   }
 }

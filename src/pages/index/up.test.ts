@@ -233,6 +233,19 @@ describe('the settings popup', () => {
     expect(s.tan_shezhi).toBe(false)
   })
 
+  it('a second "确定" while the save is on its way sends nothing; the popup closes once it is saved', async () => {
+    const { t, s } = await open()
+    s.shezhi_open()
+    Object.assign(s.shezhi, { pingtai_type: 1, dianpu_id: 201, lirun_type: 1, baifen: '5', fixed_price1: '1', zhuangtai_type: 1 })
+    t.server.reply('/index/shop/upgoodsset', { hold: true })
+    const first = s.shezhi_queding()
+    await s.shezhi_queding()
+    expect([t.server.to('/index/shop/upgoodsset').length, s.tan_shezhi]).toEqual([1, true])
+    t.server.release('/index/shop/upgoodsset', { code: 0, data: {} })
+    await first
+    expect(s.tan_shezhi).toBe(false)
+  })
+
   it('loads the picked shop of the popup, keeping the Pinduoduo percentage preset', async () => {
     const { t, s } = await open()
     t.server.reply('/m/order/bind_shop', {

@@ -224,7 +224,8 @@ export default class UpScreen extends PublishSettingsScreen {
     return this.shezhi.dianpu_change(this, index)
   }
 
+  /** The popup's "确定": one save on the way at a time; a tap while it is on the way sends nothing. */
   async shezhi_queding(): Promise<void> {
-    if (await this.shezhi.queding(this)) this.tan_shezhi = false
+    if (await this.sendOnce('shezhi_queding', () => this.shezhi.queding(this))) this.tan_shezhi = false
   }
 }

@@ -1,6 +1,7 @@
 import { shown } from '../../../common/shown'
 import { ImageAsDataUrl } from '../../../shell/pictures'
 import { isSuccess } from '../../../common/http'
+import { Latest } from '../../../common/latest'
 import { forgetAccount } from '../../../shell/sign-out'
 import { accountOf, jiaxing, SIGNED_OUT, syImg, SyScreen } from '../../../areas/photography/common'
 
@@ -9,14 +10,21 @@ export default class ChangeUserScreen extends SyScreen {
   touxiang = syImg('touxiang.png')
   /** The account's phone number, masked; empty until the account record has come. */
   mobile = ''
+  /** The record's loads: one begun before a logout that answers after it fills nothing. */
+  private readonly userLoads = new Latest()
 
   onLoad(): void {
     void this.huoqu_user()
   }
 
+  askAgain(): Promise<void> {
+    return this.huoqu_user()
+  }
+
   async huoqu_user(): Promise<void> {
+    const current = this.userLoads.begin()
     const user = await accountOf(this)
-    if (user) this.mobile = shown(user.mobile) ? jiaxing(user.mobile) : ''
+    if (user && current()) this.mobile = shown(user.mobile) ? jiaxing(user.mobile) : ''
   }
 
   up_zheng(): Promise<void> {
@@ -52,6 +60,7 @@ export default class ChangeUserScreen extends SyScreen {
       if (reply !== SIGNED_OUT && !isSuccess(reply)) return
       this.$kv.remove('Cookie')
       this.$kv.remove('tonggao_data')
+      this.userLoads.drop()
       forgetAccount(this, ['img_url'])
       void this.nav.push('/pages/sheying/index/login')
     })
