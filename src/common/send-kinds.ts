@@ -28,6 +28,7 @@ const FOR_GOOD = new Set(
     '/mapi/purchase/deduction_br_money',
     '/mapi/purchase/deduct_br',
     '/mapi/purchase/refund_deduct_br',
+    '/mapi/purchase/add_goods_stock',
     // the buyer's refund application, the sub-site opened from the balance, a shop unbound
     '/index/hyorder/refund',
     '/index/hyindex/warehouse_agent',
@@ -89,6 +90,13 @@ export const FIGURE_READS: readonly string[] = [
   '/mapi/purchase/package_br',
   '/mapi/purchase/br_package',
   '/mapi/purchase/lianjie1',
+  '/mapi/purchase/tuikuan',
+  '/mapi/purchase/package_refund',
+  '/mapi/user/user_real',
+  '/mapi/sup/user',
+  '/mapi/sup/baozhengjin',
+  '/mapi/supadvert/advert',
+  '/mapi/supadvert/vip',
 ]
 
 /** Whether a request reads a figure of `FIGURE_READS`. */

@@ -161,6 +161,11 @@ export abstract class DeductionScreen extends AgentScreen {
     void this.huoqu_data()
   }
 
+  /** The line's deductions and the stall's balance, as a payment or deduction elsewhere may have changed them. */
+  async askAgain(): Promise<void> {
+    await Promise.all([super.askAgain(), this.sending ? undefined : this.huoqu_data()])
+  }
+
   afterLogin(): void {
     void this.huoqu_data()
   }
@@ -246,7 +251,7 @@ export abstract class DeductionScreen extends AgentScreen {
     if (!(Number(money) > 0)) return this.say('请输入单价')
     // The stall was (or may have been) charged unless refused: the button waits for the line as
     // the server has it now, so that the same pieces are not deducted a second time.
-    const sent = await this.holds.send(DEDUCT_HOLD, () =>
+    const sent = await this.holdSend(this.holds, DEDUCT_HOLD, () =>
       this.agentSend(this.deduct_path, { ...this.key(), number: String(quantity), money }),
     )
     if (sent && sent.end !== 'refused') void this.huoqu_data()

@@ -40,6 +40,7 @@ import { NOT_LOGGED_IN, isNotSignedIn, isSuccess, type Fields, type ReplyEnvelop
 import type { KeyValue } from '../../common/keys'
 import { Latest } from '../../common/latest'
 import { Screen, type Query } from '../../shell/screen'
+import type { Holds, Sending } from '../../shell/holds'
 import { timeStamp } from '../../common/time'
 import { cardStatus, printCount } from './agent-card'
 import { pictureOf, specText, type Courier, type PackageLine } from './agent-line'
@@ -254,8 +255,12 @@ export abstract class AgentScreen extends Screen {
   is_login = false
   /** The signed-in record; empty text until fetched. */
   user: PurchaseAgent | '' = ''
-  /** The agent's record loads (on show, after a withdrawal): only the latest one's balance stands. */
+  /** The agent's record loads (on load, after a withdrawal, on every later show): only the latest one's balance stands. */
   private readonly userLoads = new Latest()
+  /** The screen has asked for the agent's record: it asks again on every later show. */
+  private asked_user = false
+  /** Held sends of this screen on their way (see `holdSend`). */
+  private held_sends = 0
   /** The last scanned text. */
   url = ''
   /** The image prefix of the screen's pictures. */
@@ -345,6 +350,7 @@ export abstract class AgentScreen extends Screen {
    * the login popup; with 'quiet' nothing opens.
    */
   async huoqu_user(mode: 'popup' | 'quiet' = 'popup'): Promise<void> {
+    this.asked_user = true
     const current = this.userLoads.begin()
     const reply = await this.agentDirect('/mapi/purchase/getpurchase', {}, false)
     if (!reply || !current()) return
@@ -353,6 +359,30 @@ export abstract class AgentScreen extends Screen {
       if (mode === 'popup') this.is_login = true
       this.user = reply.data && typeof reply.data === 'object' ? (reply.data as PurchaseAgent) : ''
     }
+  }
+
+  /**
+   * A send held until the screen's record comes back (`Holds.send`). Each such send reloads the
+   * record itself when it ends, so a screen asked again meanwhile leaves that reload to it
+   * (`sending`): only a reload begun after the send ended frees its button.
+   */
+  protected async holdSend<T>(holds: Holds, name: string, action: () => Promise<T> | T): Promise<Sending<T> | undefined> {
+    this.held_sends++
+    try {
+      return await holds.send(name, action)
+    } finally {
+      this.held_sends--
+    }
+  }
+
+  /** A held send of this screen is on its way. */
+  get sending(): boolean {
+    return this.held_sends > 0
+  }
+
+  /** The agent's record (its balance), again, where the screen asked for it: quietly, as a show opens nothing. */
+  askAgain(): Promise<void> | void {
+    if (this.asked_user) return this.huoqu_user('quiet')
   }
 
   open_login(): void {

@@ -12,6 +12,7 @@ import { watch } from 'vue'
 import { UPLOAD_HOST } from '../../common/config'
 import { isSuccess, type Fields } from '../../common/http'
 import { timeStamp } from '../../common/time'
+import { Latest } from '../../common/latest'
 import { coverOf, withPrefix } from '../../common/urls'
 import { applyEmoji, emojiPicture, type EmojiSource } from '../../components/emotion/emoji'
 import { Paging } from '../../shell/paging'
@@ -252,6 +253,8 @@ export abstract class ChatBase extends Screen {
   stop_frames: (() => void) | undefined = undefined
   /** The empty text shown in place of the conversation when opened without its partner ('' otherwise). */
   absent = ''
+  /** The account loads: only the latest one's record is shown. */
+  private readonly userLoads = new Latest()
 
   onLoad(query: Record<string, string>): void {
     this.img_url = this.$kv.text('img_url')
@@ -293,10 +296,18 @@ export abstract class ChatBase extends Screen {
   /** The first page of history has arrived (with `br` set); screens start their own loads here. */
   protected firstPageLoaded(): void {}
 
+  /** The signed-in account again on every later show (a sign-in elsewhere changes it). */
+  askAgain(): Promise<void> {
+    return this.huoqu_user()
+  }
+
   async huoqu_user(): Promise<void> {
+    const current = this.userLoads.begin()
     try {
       const reply = await this.$http.post({ url: USER })
-      if (isSuccess(reply) && isRecord(reply.data?.user)) this.user = reply.data.user as ChatUser
+      // The same account as shown stays the same record: the rows drawn with it are not drawn again.
+      if (current() && isSuccess(reply) && isRecord(reply.data?.user) && !sameFields(this.user, reply.data.user))
+        this.user = reply.data.user as ChatUser
     } catch {
       // Nothing to show: the client has logged it.
     }

@@ -7,6 +7,7 @@
  */
 import { isSuccess, type HttpClient, type ReplyEnvelope } from '../../common/http'
 import { toCents } from '../../common/money'
+import { Latest } from '../../common/latest'
 import { MERCHANT_PAY, PayScreen, type PayPlan } from '../../shell/payment'
 import type { Screen } from '../../shell/screen'
 import { forgetAccount } from '../../shell/sign-out'
@@ -182,10 +183,18 @@ export abstract class FeeScreen extends PayScreen {
 
   /** The start pair of this screen. */
   protected abstract readonly plan: PayPlan
+  /** The fee loads: only the latest one's answer is shown. */
+  private readonly feeLoads = new Latest()
+
+  /** The fees paid, as a payment elsewhere (or a lost one here) may have changed them. */
+  askAgain(): Promise<void> {
+    return this.huoqu_baozhengjin()
+  }
 
   async huoqu_baozhengjin(): Promise<void> {
+    const current = this.feeLoads.begin()
     const fees = feesOf(await postOrNone(this.$http, '/mapi/sup/baozhengjin'))
-    if (fees && !this.unloaded) this.fees = fees
+    if (fees && !this.unloaded && current()) this.fees = fees
   }
 
   /** The pay button. */

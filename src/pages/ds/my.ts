@@ -1,3 +1,4 @@
+import { Latest } from '../../common/latest'
 import { isSuccess } from '../../common/http'
 import { forgetAccount } from '../../shell/sign-out'
 import { levelName, SchoolScreen, serverPicture } from '../../areas/school/school'
@@ -21,26 +22,35 @@ export default class DsMyScreen extends SchoolScreen {
   currentPage = 'ds/my'
   user: SchoolUser | undefined = undefined
 
+  /** The account loads: only the latest one's record is shown. */
+  private readonly userLoads = new Latest()
+
   onLoad(): void {
     this.copy_img_url()
     void this.huoqu_img_url()
     void this.huoqu_is_login()
   }
 
+  /** The level, as a purchase elsewhere may have changed it, on every later show. */
+  askAgain(): Promise<void> {
+    return this.huoqu_is_login()
+  }
+
   async huoqu_is_login(): Promise<void> {
+    const current = this.userLoads.begin()
     try {
       const reply = await this.$http.post({ url: '/index/index/islogin', data: { none_load: 1 } })
-      if (isSuccess(reply) && userOf(reply.data)) await this.huoqu_user()
+      if (current() && isSuccess(reply) && userOf(reply.data)) await this.huoqu_user(current)
     } catch {
       // stays signed out
     }
   }
 
-  async huoqu_user(): Promise<void> {
+  async huoqu_user(current: () => boolean = this.userLoads.begin()): Promise<void> {
     try {
       const reply = await this.$http.post({ url: '/mapi/user/user', data: { none_load: 1 } })
       const user = userOf(reply.data)
-      if (isSuccess(reply) && user) this.user = user
+      if (current() && isSuccess(reply) && user) this.user = user
     } catch {
       // stays signed out
     }

@@ -4,6 +4,7 @@
  * them, so the screen offers no "保存" that would promise it.
  */
 import { isNotSignedIn, isSuccess } from '../../common/http'
+import { Latest } from '../../common/latest'
 import { shown } from '../../common/shown'
 import { withPrefix } from '../../common/urls'
 import { ImageAsDataUrl } from '../../shell/pictures'
@@ -63,13 +64,22 @@ export default class ChangeUserScreen extends Screen {
   /** Which pick `touxiang_ok` is (0: the loaded avatar). */
   touxiang_ok_pick = 0
 
+  /** The account record loads: only the latest one's answer is shown. */
+  private readonly userLoads = new Latest()
+
   onLoad(): Promise<void> {
     return this.huoqu_user()
   }
 
+  /** Back on the screen, the account as it stands now (a membership bought meanwhile). */
+  askAgain(): Promise<void> {
+    return this.huoqu_user()
+  }
+
   async huoqu_user(): Promise<void> {
+    const current = this.userLoads.begin()
     const reply = await this.$http.post({ url: '/mapi/user/user' })
-    if (!isSuccess(reply) || !reply.data?.user) return
+    if (!current() || !isSuccess(reply) || !reply.data?.user) return
     this.user = reply.data.user as ProfileUser
     // An upload the server accepted meanwhile is newer than the loaded avatar.
     // No avatar path leaves the placeholder rather than the bare image prefix.

@@ -1,3 +1,4 @@
+import { Latest } from '../../common/latest'
 import { records } from '../../common/records'
 import { isSuccess, replyMessage, type ReplyEnvelope } from '../../common/http'
 import { Paging } from '../../shell/paging'
@@ -42,6 +43,8 @@ export default class ChangeShangScreen extends Screen {
   paging = new Paging({ first: 0, endToast: false })
   xuan_item: SwitchGoods | null = null
   tan_huifu = false
+  /** The line's loads: only the latest one's answer is shown. */
+  private readonly lineLoads = new Latest()
   tan_sku = false
 
   onLoad(query: Record<string, string>): void {
@@ -65,9 +68,15 @@ export default class ChangeShangScreen extends Screen {
     if (this.paging.next()) void this.huoqu_list()
   }
 
+  /** The line as the server has it now, when the screen shows again. */
+  askAgain(): Promise<void> | void {
+    if (this.packageid) return this.huoqu_data1()
+  }
+
   async huoqu_data1(): Promise<void> {
+    const current = this.lineLoads.begin()
     const reply = await send(this.$http, '/mapi/purchase/lianjie1', { packageid: this.packageid, skuid: this.skuid })
-    if (!reply) return
+    if (!reply || !current()) return
     const record = isSuccess(reply) ? (reply.data as LineRecord | undefined) : undefined
     this.data = record && record.goods && typeof record.goods === 'object' ? record : null
   }

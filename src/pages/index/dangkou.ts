@@ -84,8 +84,10 @@ export default class DangkouScreen extends AgentScreen {
   item_disabled = true
   shangtiao_data: PriceRaiseTiers | null = null
   koudian_data: StallCommission | null = null
-  /** The batch's loads (on show, pull-down, after each action): only the latest one's answer stands. */
+  /** The batch's loads (on load, on every later show, pull-down, after each action): only the latest one's answer stands. */
   private readonly batchLoads = new Latest()
+  /** The batch whose entries `list` holds ('' before one came). */
+  private shown_pbid = ''
   tan_xiangtong = false
   tan_xiangtong_item: PackageLine | null = null
   xiangtong_list: SameParcelGoods[] = []
@@ -123,6 +125,14 @@ export default class DangkouScreen extends AgentScreen {
   onPullDownRefresh(): void {
     if (this.pbid) void this.huoqu_list()
     else this.stopPullDownRefresh()
+  }
+
+  /**
+   * The batch as the server has it now: a line paid on another screen (the line's "进货") is
+   * paid here too, and no longer counted or sent by "立即转账".
+   */
+  async askAgain(): Promise<void> {
+    await Promise.all([super.askAgain(), this.pbid && !this.sending ? this.huoqu_list(true) : undefined])
   }
 
   afterLogin(): void {
@@ -170,17 +180,24 @@ export default class DangkouScreen extends AgentScreen {
     if (isSuccess(reply)) {
       // Only the batch as the server has it frees the payments sent before this load began.
       if (reply.data && typeof reply.data === 'object') release()
-      this.take_batch((reply.data ?? {}) as BatchReply)
+      this.take_batch((reply.data ?? {}) as BatchReply, this.shown_pbid === pbid)
     }
     if (!(afterAction && isSuccess(reply))) this.say(reply)
   }
 
-  take_batch(data: BatchReply): void {
+  /**
+   * Takes the batch as loaded. A reload of the batch on the screen (`keepTicks`) keeps the entries
+   * the agent ticked that still have a line to pay; an entry paid or removed since is unticked.
+   */
+  take_batch(data: BatchReply, keepTicks = false): void {
+    const ticked = new Set(keepTicks ? this.list.filter((e) => e.yixuanid !== '').map((e) => String(e.skuid)) : [])
     const entries = entriesOf(data)
+    for (const e of entries) if (ticked.has(String(e.skuid)) && selectable(e)) e.yixuanid = e.skuid ?? ''
+    this.shown_pbid = this.pbid
     this.yifu_zongji = paidTotal(entries)
     if (data.goodssku && typeof data.goodssku === 'object') this.goodssku = { ...this.goodssku, ...data.goodssku }
     this.list = entries
-    this.is_quanxuan = false
+    this.is_quanxuan = entries.length > 0 && entries.every((e) => e.yixuanid !== '')
     this.jisuan()
     // The edit popup follows its entry into the reloaded batch.
     if (this.shanchu_item)
@@ -284,7 +301,9 @@ export default class DangkouScreen extends AgentScreen {
     if (stocked && (await this.modal(STOCK_QUESTION)).type !== 'confirmed') return
     // A second tap answered the question too: only one of them pays. The stall was (or may
     // have been) paid unless refused: the button waits for the batch as the server has it.
-    const sent = await this.holds.send(BATCH_HOLD, () => this.agentDirect('/mapi/purchase/piliang_br_pay', { json: objects }, false))
+    const sent = await this.holdSend(this.holds, BATCH_HOLD, () =>
+      this.agentDirect('/mapi/purchase/piliang_br_pay', { json: objects }, false),
+    )
     if (!sent) return
     const reply = sent.result
     if (!reply) return void this.huoqu_list()
@@ -360,7 +379,7 @@ export default class DangkouScreen extends AgentScreen {
     if (!isWithinCap(line.linshi_danjia, line.max_danjia)) return this.toast(OVER_CAP, { duration: 2000 })
     const stock = stockOf(figuresOf(this.goodssku, line.skuid))
     if (stock !== undefined && stock >= 0 && (await this.modal(STOCK_QUESTION)).type !== 'confirmed') return
-    const sending = await this.holds.send(key, () =>
+    const sending = await this.holdSend(this.holds, key, () =>
       this.agentSend('/mapi/purchase/br_pay', {
         skuid: line.skuid,
         money: line.linshi_danjia,

@@ -148,6 +148,14 @@ export default class LianjieScreen extends AgentScreen {
     void this.huoqu_data1()
   }
 
+  /**
+   * The open line and the stall's lines as the server has them now: one paid on another screen
+   * (the batch's "立即转账") is paid here too.
+   */
+  async askAgain(): Promise<void> {
+    await Promise.all([super.askAgain(), this.packageid && !this.sending ? this.huoqu_data1() : undefined])
+  }
+
   onReachBottom(): void {
     if (!this.data) return
     if (this.is_all) {
@@ -715,7 +723,7 @@ export default class LianjieScreen extends AgentScreen {
    * Resolves what was sent, or undefined when the tap sent nothing or the send was lost.
    */
   private async held(name: string, action: () => Promise<Sent>): Promise<Sent | undefined> {
-    const sending = await this.holds.send(name, action)
+    const sending = await this.holdSend(this.holds, name, action)
     if (!sending) return undefined
     if (sending.end === 'lost') {
       void this.huoqu_data1()

@@ -100,6 +100,11 @@ export default class LingquDdScreen extends AgentScreen {
     else void this.huoqu_shichang()
   }
 
+  /** The sign-in state again, as a sign-in or sign-out on another workbench screen changes it. */
+  askAgain(): Promise<void> {
+    return this.huoqu_login()
+  }
+
   async huoqu_login(): Promise<void> {
     const reply = await this.agentDirect('/mapi/purchase/getpurchase', {}, true)
     if (reply && isSuccess(reply)) this.is_login = true

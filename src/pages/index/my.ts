@@ -157,6 +157,7 @@ export default class MyScreen extends Screen {
     this.is_ios = this.$platform.name === 'ios'
     this.img_url = this.$kv.text('img_url')
     void this.huoqu_img_url()
+    void this.huoqu_is_login()
   }
 
   onShow(): void {
@@ -164,7 +165,6 @@ export default class MyScreen extends Screen {
     // which would leave no way out of the login. The next visit of the tab offers it again.
     if (this.back_from_login) this.back_from_login = false
     else this.login_pushed = false
-    void this.huoqu_is_login()
     void this.huoqu_user_top()
     void this.huoqu_jinfen_show()
     void this.huoqu_banben()
@@ -173,6 +173,11 @@ export default class MyScreen extends Screen {
     void this.huoqu_muban()
     void this.huoqu_pl_show()
     void this.huoqu_create_center_open()
+  }
+
+  /** The account (balance, level) as a payment elsewhere may have changed it, on every later show. */
+  askAgain(): Promise<void> {
+    return this.huoqu_is_login()
   }
 
   /** The account block shows once the record has arrived. */

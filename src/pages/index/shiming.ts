@@ -18,6 +18,11 @@ export default class ShimingScreen extends Screen {
     void this.huoqu_data()
   }
 
+  /** The account's real-name state as the server has it: after a lost submission, and on every later show. */
+  askAgain(): Promise<void> {
+    return this.huoqu_data()
+  }
+
   /** A verified account sees what the server holds. */
   async huoqu_data(): Promise<void> {
     const release = this.holds.reload()

@@ -1,3 +1,4 @@
+import { Latest } from '../../common/latest'
 import { isSuccess } from '../../common/http'
 import { timeStamp } from '../../common/time'
 import { picturesOf, withPrefix } from '../../common/urls'
@@ -73,6 +74,8 @@ export default class SucaiquanScreen extends Screen {
   /** The stall popup is open. */
   tan_dangkou = false
   user: UserProfile | undefined = undefined
+  /** The account loads: only the latest one's record is shown. */
+  private readonly userLoads = new Latest()
   haibao = ''
 
   async onLoad(): Promise<void> {
@@ -86,6 +89,11 @@ export default class SucaiquanScreen extends Screen {
       this.huoqu_user(),
       this.huoqu_haibao(),
     ])
+  }
+
+  /** The account (its level) as a payment elsewhere may have changed it, on every later show. */
+  askAgain(): Promise<void> {
+    return this.huoqu_user()
   }
 
   onReachBottom(): Promise<void> | void {
@@ -172,8 +180,9 @@ export default class SucaiquanScreen extends Screen {
   }
 
   async huoqu_user(): Promise<void> {
+    const current = this.userLoads.begin()
     const reply = await this.$http.post<{ user?: UserProfile }>({ url: '/mapi/user/user' })
-    if (isSuccess(reply) && reply.data?.user && typeof reply.data.user === 'object') this.user = reply.data.user
+    if (current() && isSuccess(reply) && reply.data?.user && typeof reply.data.user === 'object') this.user = reply.data.user
   }
 
   async huoqu_haibao(): Promise<void> {

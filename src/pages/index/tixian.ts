@@ -12,7 +12,7 @@ export const PHOTO_SAMPLE = staticImage('img/tixian_shenfen.png')
 /** "账号提现": a withdrawal from the balance to an Alipay account. */
 export default class TixianScreen extends Screen {
   user_real: RealNameRecord = {}
-  /** The account loads (on load, after a withdrawal): only the latest one's balance is shown. */
+  /** The account loads (on load, after a withdrawal, on every later show): only the latest one's balance is shown. */
   private readonly userLoads = new Latest()
   zhanghu = ''
   jine = ''
@@ -25,6 +25,11 @@ export default class TixianScreen extends Screen {
 
   onLoad(): void {
     void this.huoqu_user_real().then(() => this.get_shenfen())
+  }
+
+  /** The balance as the server has it: after a withdrawal that lost its reply, and on every later show. */
+  askAgain(): Promise<void> {
+    return this.huoqu_user_real()
   }
 
   async huoqu_user_real(): Promise<void> {

@@ -148,6 +148,11 @@ export default class ZhuanzhangScreen extends AgentScreen {
     else this.stopPullDownRefresh()
   }
 
+  /** The line and the stall's lines as the server has them now: a payment elsewhere shows here. */
+  async askAgain(): Promise<void> {
+    await Promise.all([super.askAgain(), this.packageid && !this.sending ? this.huoqu_data1() : undefined])
+  }
+
   onReachBottom(): void {
     if (this.is_all) {
       this.toast(END_TOAST, { duration: 2000 })
@@ -243,7 +248,7 @@ export default class ZhuanzhangScreen extends AgentScreen {
     if (this.is_disabled) return
     // A refused transfer (or "请先登录", which opens the popup) frees the button at once; one that
     // went through or was lost holds it until the stall's record comes back.
-    const sending = await this.holds.send(TRANSFER, () =>
+    const sending = await this.holdSend(this.holds, TRANSFER, () =>
       this.agentSend('/mapi/purchase/pay_br', {
         payeeid: text(payeeid),
         cash: this.number,

@@ -1,3 +1,4 @@
+import { Latest } from '../../common/latest'
 /**
  * The social hub "我的": the signed-in user, four counters and the cards of entries that lead
  * to every screen of the social area. An account that must upgrade opens nothing.
@@ -20,17 +21,25 @@ export default class LiaoMyScreen extends Screen {
    */
   loginOpened = false
 
+  /** The account loads: only the latest one's record is shown. */
+  private readonly userLoads = new Latest()
+
   onLoad(): Promise<void> {
     this.img_url = this.$kv.text('img_url')
-    return this.huoqu_img_url()
+    return Promise.all([this.huoqu_img_url(), this.huoqu_is_login()]).then(() => undefined)
   }
 
   async onShow(): Promise<void> {
-    const checks = [this.huoqu_is_login(), this.huoqu_user_top()]
+    const check = this.huoqu_user_top()
     this.$kv.remove('fahuo_data')
     this.$kv.remove('sd_xuanze')
     this.$kv.remove('shuiyin_data')
-    await Promise.all([...checks, this.huoqu_muban()])
+    await Promise.all([check, this.huoqu_muban()])
+  }
+
+  /** The account, as a send elsewhere may have changed it, on every later show. */
+  askAgain(): Promise<void> {
+    return this.huoqu_is_login()
   }
 
   async huoqu_img_url(): Promise<void> {
@@ -41,9 +50,10 @@ export default class LiaoMyScreen extends Screen {
   }
 
   async huoqu_is_login(): Promise<void> {
+    const current = this.userLoads.begin()
     const reply = await this.$http.post({ url: '/index/index/islogin', data: { none_load: 1 } })
-    if (!isSuccess(reply)) return
-    if (reply.data?.user) await this.huoqu_user()
+    if (!isSuccess(reply) || !current()) return
+    if (reply.data?.user) await this.huoqu_user(current)
     else {
       // Signed out (perhaps elsewhere): the row of the account that was shown goes.
       this.user = undefined
@@ -64,9 +74,10 @@ export default class LiaoMyScreen extends Screen {
     else this.tabBar.show()
   }
 
-  async huoqu_user(): Promise<void> {
+  /** The account record; `current` checks that the sign-in check it follows is still the latest. */
+  async huoqu_user(current: () => boolean = this.userLoads.begin()): Promise<void> {
     const reply = await this.$http.post({ url: '/mapi/user/user', data: { none_load: 1 } })
-    if (isSuccess(reply) && reply.data?.user) this.user = reply.data.user as ProfileUser
+    if (current() && isSuccess(reply) && reply.data?.user) this.user = reply.data.user as ProfileUser
   }
 
   /** One login screen while the hub lives, however many checks and shows find no account. */

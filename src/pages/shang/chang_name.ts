@@ -1,3 +1,4 @@
+import { Latest } from '../../common/latest'
 import { isSuccess, replyMessage } from '../../common/http'
 import { Screen } from '../../shell/screen'
 import { fetchMerchantUser, type MerchantUser } from '../../areas/merchant/account'
@@ -6,15 +7,23 @@ import { postOrNone } from '../../areas/merchant/merchant'
 /** "用户名": changes the merchant's login name (the server allows it once). */
 export default class ChangNameScreen extends Screen {
   user: MerchantUser = {}
+  /** The record loads: only the latest one's answer is shown. */
+  private readonly userLoads = new Latest()
   mobile = ''
 
   onLoad(): void {
     void this.huoqu_user()
   }
 
+  /** The merchant's record again on every later show. */
+  askAgain(): Promise<void> {
+    return this.huoqu_user()
+  }
+
   async huoqu_user(): Promise<void> {
+    const current = this.userLoads.begin()
     const user = await fetchMerchantUser(this)
-    if (user) this.user = user
+    if (user && current()) this.user = user
   }
 
   input(value: string): void {

@@ -1,3 +1,4 @@
+import { Latest } from '../../common/latest'
 import { isSuccess } from '../../common/http'
 import { withPrefix } from '../../common/urls'
 import { Screen } from '../../shell/screen'
@@ -19,14 +20,23 @@ export default class ShangChangeUserScreen extends Screen {
   zhan: MerchantProfile = {}
   img_url = ''
 
+  /** The profile reads: only the latest one's answer is shown. */
+  private readonly profileLoads = new Latest()
+
   onLoad(): void {
     this.img_url = this.$kv.text('img_url')
     void this.huoqu_ziliao()
   }
 
+  /** The profile's state, as a paid fee or the back office may have moved it. */
+  askAgain(): Promise<void> {
+    return this.huoqu_ziliao()
+  }
+
   async huoqu_ziliao(): Promise<void> {
+    const current = this.profileLoads.begin()
     const { ok, profile } = await fetchProfile(this.$http)
-    if (ok && profile && !this.unloaded) this.zhan = profile
+    if (ok && profile && !this.unloaded && current()) this.zhan = profile
   }
 
   get state_label(): string {

@@ -58,7 +58,8 @@ describe('ad-coin top-up', () => {
     expect(s.tan_zhifu).toBe(false)
     expect(t.feedback.toasts).toEqual([{ message: '等待审核', duration: 2000, icon: 'success' }])
     await t.advance(6000)
-    expect([t.server.to(POLL).length, t.server.to('/mapi/supadvert/advert').length]).toEqual([3, 1])
+    // Polled no more; the coin balance is asked for again once, as the confirmed top-up may have changed it.
+    expect([t.server.to(POLL).length, t.server.to('/mapi/supadvert/advert').length]).toEqual([3, 2])
   })
 
   it('opens the payment page in the browser mode and polls nothing', async () => {

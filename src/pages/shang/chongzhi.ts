@@ -31,9 +31,15 @@ export default class ShangChongzhiScreen extends PayScreen {
     void this.huoqu_pay_fs()
   }
 
+  /** The coin balance, asked again after a top-up and on every later show (a pin elsewhere spends coins). */
+  huoqu_balance(): Promise<void> {
+    return this.huoqu_ggbi()
+  }
+
   async huoqu_ggbi(): Promise<void> {
+    const current = this.balanceLoads.begin()
     const reply = await postOrNone(this.$http, '/mapi/supadvert/advert')
-    if (reply && isSuccess(reply) && !this.unloaded) this.advert = text(reply.data?.user?.advert)
+    if (reply && isSuccess(reply) && !this.unloaded && current()) this.advert = text(reply.data?.user?.advert)
   }
 
   async huoqu_list(): Promise<void> {

@@ -55,11 +55,16 @@ export default class ShangMyScreen extends Screen {
   onLoad(): void {
     this.img_url = this.$kv.text('img_url')
     void this.huoqu_img_url()
+    void this.huoqu_is_login()
+  }
+
+  /** The sign-in and the balance, as a withdrawal or a payment elsewhere may have changed them. */
+  askAgain(): Promise<void> {
+    return this.huoqu_is_login()
   }
 
   onShow(): void {
     this.$kv.remove('zd_shang')
-    void this.huoqu_is_login()
   }
 
   async ask(url: string): Promise<ReplyEnvelope | undefined> {

@@ -1,3 +1,4 @@
+import { Latest } from '../../common/latest'
 import { staticImage } from '../../common/config'
 import { isSuccess } from '../../common/http'
 import { timeStamp } from '../../common/time'
@@ -25,20 +26,30 @@ export default class ShengjiScreen extends PayScreen {
   /** Undefined until the record has arrived; the body waits for it. */
   vip: VipRecord | undefined = undefined
   portrait = staticImage('img/tx.png')
+  /** The record and membership loads: only the latest answer of each is shown. */
+  private readonly userLoads = new Latest()
+  private readonly vipLoads = new Latest()
 
   async onLoad(): Promise<void> {
     this.$http.alignBaseUrl()
     await Promise.all([this.huoqu_user(), this.huoqu_vip(), this.huoqu_pay_fs()])
   }
 
+  /** The account and the membership, as a payment elsewhere (or a lost one here) may have changed them. */
+  async askAgain(): Promise<void> {
+    await Promise.all([this.huoqu_user(), this.huoqu_vip()])
+  }
+
   async huoqu_user(): Promise<void> {
+    const current = this.userLoads.begin()
     const user = await fetchMerchantUser(this)
-    if (user) this.user = user
+    if (user && current()) this.user = user
   }
 
   async huoqu_vip(): Promise<void> {
+    const current = this.vipLoads.begin()
     const reply = await postOrNone(this.$http, '/mapi/supadvert/vip')
-    if (!reply || !isSuccess(reply) || this.unloaded) return
+    if (!reply || !isSuccess(reply) || this.unloaded || !current()) return
     const data = record(reply.data)
     this.vip = { shop: record(data.shop), zhan: record(data.zhan) }
   }

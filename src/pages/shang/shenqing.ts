@@ -34,6 +34,10 @@ export type LocationLevel = 'huoyuan' | 'shichang' | 'louceng'
 export const DEFAULT_AVATAR = staticImage('img/moren_tx.png')
 
 /** The typed fields of the form. */
+/** The form's fields the application record fills. */
+const PROFILE_FIELDS = ['mingcheng', 'dianpu_tx', 'sheng', 'dizhi', 'lianxiren', 'phone', 'qq', 'weixin', 'shenfennum'] as const
+type ProfileField = (typeof PROFILE_FIELDS)[number]
+
 export type FormField = 'mingcheng' | 'dizhi' | 'lianxiren' | 'phone' | 'qq' | 'weixin'
 
 /**
@@ -90,8 +94,18 @@ export default class ShenqingScreen extends Screen {
   private readonly marketLoads = new Latest()
   private readonly floorLoads = new Latest()
 
+  /** What the last profile read put into the form: a field still holding it was not typed over. */
+  private filled: Partial<Record<ProfileField, string>> = {}
+  /** The profile reads: only the latest one's answer fills the form. */
+  private readonly profileLoads = new Latest()
+
   onLoad(): Promise<void> {
     return this.huoqu_img_url()
+  }
+
+  /** The application record again, once the prefix is known: it fills only the fields not typed over. */
+  async askAgain(): Promise<void> {
+    if (this.img_url) await this.huoqu_ziliao(false)
   }
 
   /** The load chain: image prefix, then the profile, then the supply sources. */
@@ -102,26 +116,32 @@ export default class ShenqingScreen extends Screen {
     await this.huoqu_ziliao()
   }
 
-  async huoqu_ziliao(): Promise<void> {
+  /** The profile into the form; the first read goes on to the supply sources. */
+  async huoqu_ziliao(first = true): Promise<void> {
+    const current = this.profileLoads.begin()
     const read = await fetchProfile(this.$http)
-    if (!read.ok || this.unloaded) return
+    if (!read.ok || this.unloaded || !current()) return
     const p = read.profile
     if (p) {
-      this.mingcheng = text(p.shopname)
+      const { region, detail } = splitAddress(text(p.dizhi))
       // No stored logo means no avatar: the bare prefix would pass the check as a picture.
       const logo = text(p.shoplogo)
-      this.dianpu_tx = logo ? this.img_url + logo : ''
-      const { region, detail } = splitAddress(text(p.dizhi))
-      this.sheng = region
-      this.dizhi = detail
-      this.lianxiren = text(p.contacts)
-      this.phone = text(p.phone)
-      this.qq = text(p.qq)
-      this.weixin = text(p.weixin)
-      this.shenfennum = text(p.idcard)
-      if (merchantState(p) === 4) void this.nav.push('pages/shang/sq_jiaona')
+      const record: Record<ProfileField, string> = {
+        mingcheng: text(p.shopname),
+        dianpu_tx: logo ? this.img_url + logo : '',
+        sheng: region,
+        dizhi: detail,
+        lianxiren: text(p.contacts),
+        phone: text(p.phone),
+        qq: text(p.qq),
+        weixin: text(p.weixin),
+        shenfennum: text(p.idcard),
+      }
+      for (const key of PROFILE_FIELDS) if (first || this[key] === (this.filled[key] ?? '')) this[key] = record[key]
+      this.filled = record
+      if (first && merchantState(p) === 4) void this.nav.push('pages/shang/sq_jiaona')
     }
-    await this.huoqu_huoyuan()
+    if (first) await this.huoqu_huoyuan()
   }
 
   async huoqu_huoyuan(): Promise<void> {

@@ -1,3 +1,4 @@
+import { Latest } from '../../common/latest'
 import { isSuccess, replyMessage } from '../../common/http'
 import { staticImage } from '../../common/config'
 import { handedOver } from '../../shell/handover'
@@ -31,6 +32,9 @@ export function parseStep1(value: string | undefined): Record<string, string> {
   return out
 }
 
+/** The fields the application record fills. */
+type ProfileField = 'ruzhu_type' | 'shenfen_zheng' | 'shenfen_fan' | 'yyzz' | 'xingming' | 'shenfennum' | 'qiye_name'
+
 const given = (value: string) => value.trim() !== ''
 
 /** Step 2 of the application: personal or company certification and the submission. */
@@ -50,6 +54,10 @@ export default class ShenqingRenzhengScreen extends Screen {
   placeholders = PLACEHOLDERS
   /** The submission was accepted (the review screen is about to open). */
   submitted = false
+  /** What the last profile read put into the form: a field still holding it was not typed over. */
+  private filled: Partial<Record<ProfileField, unknown>> = {}
+  /** The profile reads: only the latest one's answer fills the form. */
+  private readonly profileLoads = new Latest()
 
   async onLoad(query: Record<string, string>): Promise<void> {
     this.$http.alignBaseUrl()
@@ -66,17 +74,30 @@ export default class ShenqingRenzhengScreen extends Screen {
     await this.huoqu_ziliao()
   }
 
-  async huoqu_ziliao(): Promise<void> {
+  /** The application record again, once the prefix is known: it fills only the fields not typed over. */
+  async askAgain(): Promise<void> {
+    if (this.img_url) await this.huoqu_ziliao(false)
+  }
+
+  async huoqu_ziliao(first = true): Promise<void> {
+    const current = this.profileLoads.begin()
     const { ok, profile: p } = await fetchProfile(this.$http)
-    if (!ok || !p || this.unloaded) return
-    this.ruzhu_type = p.type === undefined || p.type === null || typeof p.type === 'object' ? '' : p.type
-    // An empty stored path is no picture: the bare prefix would pass the checks.
-    this.shenfen_zheng = this.stored(p.shenfen_zheng)
-    this.shenfen_fan = this.stored(p.shenfen_fan)
-    this.shenfennum = text(p.idcard)
-    this.qiye_name = text(p.companyname)
-    this.xingming = text(p.boss)
-    if (text(p.yyzz)) this.yyzz = this.stored(p.yyzz)
+    if (!ok || !p || this.unloaded || !current()) return
+    const record: Partial<Record<ProfileField, unknown>> = {
+      ruzhu_type: p.type === undefined || p.type === null || typeof p.type === 'object' ? '' : p.type,
+      // An empty stored path is no picture: the bare prefix would pass the checks.
+      shenfen_zheng: this.stored(p.shenfen_zheng),
+      shenfen_fan: this.stored(p.shenfen_fan),
+      shenfennum: text(p.idcard),
+      qiye_name: text(p.companyname),
+      xingming: text(p.boss),
+    }
+    if (text(p.yyzz)) record.yyzz = this.stored(p.yyzz)
+    for (const [key, value] of Object.entries(record) as Array<[ProfileField, unknown]>) {
+      const untouched = first || (key in this.filled ? this[key] === this.filled[key] : false)
+      if (untouched) (this as Record<ProfileField, unknown>)[key] = value
+    }
+    this.filled = record
   }
 
   /** A stored picture's full address, or '' when there is none. */

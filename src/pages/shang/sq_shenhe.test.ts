@@ -26,13 +26,29 @@ describe('review status screen', () => {
     expect(t.paths).toEqual(['pages/shang/sq_shenhe'])
   })
 
-  it('pushes the fee screen for state 4 and keeps the profile loaded on return', async () => {
+  it('pushes the fee screen for state 4, and on return asks for the state again without pushing it again', async () => {
     const { t } = await open(profile(4))
     expect(t.paths).toEqual(['pages/shang/sq_shenhe', 'pages/shang/sq_jiaona'])
+    t.server.reply(ZILIAO, profile(4))
     await t.stack.back()
     await t.settle()
-    expect(t.server.to(ZILIAO)).toHaveLength(1)
+    expect(t.server.to(ZILIAO)).toHaveLength(2)
+    expect(t.paths).toEqual(['pages/shang/sq_shenhe'])
     expect((t.stack.top?.screen as SqShenheScreen).title).toBe('缴纳入驻费')
+  })
+
+  it.each([
+    ['moved on', profile(1), '审核中'],
+    ['refused', { code: 1, msg: '系统繁忙' }, '审核失败'],
+    ['lost', { fail: 'offline' }, '审核失败'],
+  ])('shows the state as the server has it on a later show, keeping the one shown when the read is %s', async (_name, reply, title) => {
+    const { t, s } = await open(profile(3))
+    await t.stack.push('pages/shang/shenqing')
+    t.server.reply(ZILIAO, reply as never)
+    await t.stack.back()
+    await t.settle()
+    expect(t.server.to(ZILIAO)).toHaveLength(2)
+    expect(s.title).toBe(title)
   })
 
   it('keeps nothing loaded when the profile request is refused or fails', async () => {

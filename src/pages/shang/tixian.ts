@@ -9,7 +9,7 @@ import { GETPAYEE, payeesOf, type PayeeAccount } from '../../areas/merchant/wall
 /** "账号提现": withdraws the merchant balance to one of the stalls' payees. */
 export default class ShangTixianScreen extends Screen {
   user: MerchantUser = {}
-  /** The merchant record loads (on load, after a withdrawal): only the latest one's balance is shown. */
+  /** The merchant record loads (on load, after a withdrawal, on every later show): only the latest one's balance is shown. */
   private readonly userLoads = new Latest()
   payee_arry: PayeeAccount[] = []
   name = ''
@@ -21,6 +21,11 @@ export default class ShangTixianScreen extends Screen {
   onLoad(): void {
     void this.huoqu_user()
     void this.huoqu_list()
+  }
+
+  /** The balance as the server has it: after a withdrawal that lost its reply, and on every later show. */
+  askAgain(): Promise<void> {
+    return this.huoqu_user()
   }
 
   async huoqu_user(): Promise<void> {

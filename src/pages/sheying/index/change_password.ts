@@ -1,3 +1,4 @@
+import { Latest } from '../../../common/latest'
 import { chakan, type PasswordKind } from '../../../shell/password-eye'
 import { syImg, SyScreen, type Row } from '../../../areas/photography/common'
 
@@ -13,14 +14,21 @@ export default class ChangePasswordScreen extends SyScreen {
   user: Row = {}
   /** A request is on its way; further taps are ignored until it answers. */
   sending = false
+  /** The account loads (on load, on every later show): only the latest one's record is shown. */
+  private readonly userLoads = new Latest()
 
   onLoad(): void {
     void this.huoqu_user()
   }
 
+  askAgain(): Promise<void> {
+    return this.huoqu_user()
+  }
+
   async huoqu_user(): Promise<void> {
+    const current = this.userLoads.begin()
     const data = await this.fetch('/mapi/user/user')
-    if (data?.user) this.user = data.user
+    if (current() && data?.user) this.user = data.user
   }
 
   chakan(which: 0 | 1 | 2): void {

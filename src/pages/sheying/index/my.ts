@@ -55,10 +55,12 @@ export default class MyScreen extends SyScreen {
 
   onLoad(): void {
     void this.huoqu_img_url()
+    void this.huoqu_is_login()
   }
 
-  onShow(): void {
-    void this.huoqu_is_login()
+  /** The sign-in state and the balance, again on every later show. */
+  askAgain(): Promise<void> {
+    return this.huoqu_is_login()
   }
 
   async huoqu_img_url(): Promise<void> {
@@ -83,7 +85,7 @@ export default class MyScreen extends SyScreen {
     }
   }
 
-  /** The balance of the signed-in account, fetched again on every show; `current` checks that show's sign-in check. */
+  /** The balance of the signed-in account, asked again on every show; `current` checks that show's sign-in check. */
   async huoqu_user(current: () => boolean): Promise<void> {
     const user = await accountOf(this)
     if (!current()) return

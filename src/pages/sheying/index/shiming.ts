@@ -26,6 +26,11 @@ export default class ShimingScreen extends SyScreen {
     void this.huoqu_data()
   }
 
+  /** The account's real-name state as the server has it: after a lost submission, and on every later show. */
+  askAgain(): Promise<void> {
+    return this.huoqu_data()
+  }
+
   async huoqu_data(): Promise<void> {
     const release = this.holds.reload()
     const data = await this.fetch('/mapi/user/user_real')

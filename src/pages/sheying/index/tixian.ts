@@ -5,7 +5,7 @@ import { SyScreen, type Row } from '../../../areas/photography/common'
 /** Withdrawal of the wallet to Alipay. */
 export default class TixianScreen extends SyScreen {
   user_real: Row = {}
-  /** The account loads (on load, after a withdrawal): only the latest one's balance is shown. */
+  /** The account loads (on load, after a withdrawal, on every later show): only the latest one's balance is shown. */
   private readonly userLoads = new Latest()
   zhanghu = ''
   jine = ''
@@ -21,6 +21,11 @@ export default class TixianScreen extends SyScreen {
 
   onLoad(): void {
     void this.huoqu_user_real()
+  }
+
+  /** The wallet as the server has it: after a withdrawal that lost its reply, and on every later show. */
+  askAgain(): Promise<void> {
+    return this.huoqu_user_real()
   }
 
   async huoqu_user_real(): Promise<void> {

@@ -1,3 +1,4 @@
+import { Latest } from '../../../common/latest'
 import { labelOf, type Row } from '../../../areas/photography/common'
 import { CastTabs, commission, dispatchTotal, SIGNUP_MERCHANT } from '../../../areas/photography/casting'
 import { money } from '../../../common/money'
@@ -12,8 +13,10 @@ export default class BaomingListScreen extends CastTabs {
   tan_paidan = false
   tan_stop = false
   time = ''
-  /** The account's balance (`rmb` of the account record), fetched at load. */
+  /** The account's balance (`rmb` of the account record). */
   rmb: unknown = ''
+  /** The balance loads: only the latest one's answer is shown. */
+  private readonly userLoads = new Latest()
 
   listUrl(): string {
     return '/mapi/sheying_model/signuplist'
@@ -27,9 +30,15 @@ export default class BaomingListScreen extends CastTabs {
     void this.huoqu_user()
   }
 
+  /** A payment elsewhere changes the balance: asked again on every later show. */
+  askAgain(): Promise<void> {
+    return this.huoqu_user()
+  }
+
   async huoqu_user(): Promise<void> {
+    const current = this.userLoads.begin()
     const data = await this.fetch('/mapi/user/user')
-    if (data?.user) this.rmb = data.user.rmb
+    if (current() && data?.user) this.rmb = data.user.rmb
   }
 
   /** The popup's balance line. */

@@ -1,3 +1,4 @@
+import { Latest } from '../../../common/latest'
 import { money } from '../../../common/money'
 import { shown } from '../../../common/shown'
 import { SyScreen } from '../../../areas/photography/common'
@@ -8,14 +9,22 @@ export default class DdPayScreen extends SyScreen {
   orderno = '23455711201547'
   /** The account's balance (`rmb` of the account record). */
   rmb: unknown = ''
+  /** The balance loads: only the latest one's answer is shown. */
+  private readonly userLoads = new Latest()
 
   onLoad(): void {
     void this.huoqu_user()
   }
 
+  /** A payment elsewhere changes the balance: asked again on every later show. */
+  askAgain(): Promise<void> {
+    return this.huoqu_user()
+  }
+
   async huoqu_user(): Promise<void> {
+    const current = this.userLoads.begin()
     const data = await this.fetch('/mapi/user/user')
-    if (data?.user) this.rmb = data.user.rmb
+    if (current() && data?.user) this.rmb = data.user.rmb
   }
 
   /** "余额支付"'s balance, empty until the account record has come. */

@@ -31,11 +31,15 @@ export default class MyScreen extends SyScreen {
   /** The signed-in account's phone number, masked, and balance; empty while signed out. */
   mobile = ''
   rmb: unknown = ''
-  /** The shows' account fetches: an earlier show's fetch that answers late changes nothing. */
+  /** The account fetches (on load, on every later show): an earlier one that answers late changes nothing. */
   private readonly accountLoads = new Latest()
 
-  onShow(): void {
+  onLoad(): void {
     void this.huoqu_user()
+  }
+
+  askAgain(): Promise<void> {
+    return this.huoqu_user()
   }
 
   async huoqu_user(): Promise<void> {
