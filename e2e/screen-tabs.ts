@@ -33,6 +33,22 @@ export interface Tab {
   account: Account | undefined
 }
 
+/** The devserver the pool's pages open the app from; unset, the run's own (`baseUrl()`). */
+let servedFrom: string | undefined
+
+/**
+ * Points the pool at another devserver (one a test file started for itself), or with no address
+ * back at the run's. Set it before the first page is borrowed: signed-in pages keep their session.
+ */
+export function pointTabsAt(url?: string): void {
+  servedFrom = url
+}
+
+/** The address the pool's pages open the app at. */
+export function tabsBaseUrl(): string {
+  return servedFrom ?? baseUrl()
+}
+
 const free: Tab[] = []
 const waiting: ((tab: Tab) => void)[] = []
 const all: Tab[] = []
@@ -81,7 +97,7 @@ async function use(tab: Tab, account: Account): Promise<void> {
   if (tab.account === account) return
   const { page } = tab
   await page.context().clearCookies()
-  await page.goto(baseUrl())
+  await page.goto(tabsBaseUrl())
   await page.evaluate(() => {
     localStorage.clear()
     sessionStorage.clear()
@@ -124,7 +140,7 @@ export async function onTab<T>(account: Account, check: (tab: Tab) => Promise<T>
 /** Opens a screen by its address as a fresh start of the app, and lets it draw. */
 export async function visit(tab: Tab, address: string): Promise<void> {
   const { page } = tab
-  await page.goto(baseUrl() + '#/' + address)
+  await page.goto(tabsBaseUrl() + '#/' + address)
   tab.errors.length = 0
   tab.requests.length = 0
   await page.reload()

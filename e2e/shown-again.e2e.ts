@@ -8,51 +8,22 @@
  *
  * The screens are opened side by side, in `WORKERS` pages of their own (screen-tabs.ts).
  */
-import { readdirSync, statSync } from 'node:fs'
-import { join, relative } from 'node:path'
 import type { Page, Route } from 'playwright-core'
 import { afterAll, describe, it, vi } from 'vitest'
 import { apiPath, readsFigure } from '../src/common/send-kinds'
-import { closeTabs, onTab, visit, WORKERS, type Account } from './screen-tabs'
+import { closeTabs, onTab, visit, WORKERS } from './screen-tabs'
+import { builtScreens, owner, QUERIES } from './screen-list'
 
 vi.setConfig({ maxConcurrency: WORKERS })
 afterAll(closeTabs)
 
-const ROOT = join(import.meta.dirname, '../src/pages')
-
-/** Every screen that has a view, by its path. */
-function builtScreens(dir = ROOT): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const full = join(dir, name)
-    if (statSync(full).isDirectory()) return builtScreens(full)
-    return name.endsWith('.vue') ? ['pages/' + relative(ROOT, full).slice(0, -4)] : []
-  })
-}
-
-/** The query a screen is usually opened with, where it needs one to load its record. */
-const QUERIES: Record<string, string> = {
-  'pages/index/xiangqing': 'goodsid=5001',
-  'pages/index/dianpu': 'shopid=101&type=1',
-  'pages/index/dianpu_xinxi': 'shopid=101',
-  'pages/fenxiao/dapi': 'brid=101',
+/** Where a screen needs a record of the demo data to show its figure, beside the usual queries. */
+const FIGURE_QUERIES: Record<string, string> = {
+  ...QUERIES,
   // A parcel line of the workbench's demo data, still to pay.
   'pages/index/lianjie': 'packageid=880002&skuid=500211',
   'pages/index/zhuanzhang': 'packageid=880002&skuid=500211',
   'pages/index/change_shang': 'packageid=880002&skuid=500211',
-}
-
-/** The purchase agent's workbench screens. */
-const AGENT_SCREENS = 'change_jilu change_shang chaxun dangkou jin_tixian lianjie lingqu_dd package_refund refund tui wode zhuanzhang'
-  .split(' ')
-  .map((name) => 'pages/index/' + name)
-
-/** The account whose screens these are: the area's, else the buyer. */
-function owner(path: string): Account {
-  if (path.startsWith('pages/shang/')) return 'stall merchant'
-  if (path.startsWith('pages/sheying/index/')) return 'studio'
-  if (path.startsWith('pages/sheying/shang/')) return 'photography merchant'
-  if (AGENT_SCREENS.includes(path)) return 'purchase agent'
-  return 'buyer'
 }
 
 /** An amount as the API host sends it: a number or a text with one or two decimals. */
@@ -120,7 +91,7 @@ describe('a screen shown again', () => {
           !(await tab.page.evaluate(() => Object.keys(localStorage).some((k) => k.includes('shang_state'))))
         )
           await visit(tab, 'pages/shang/my')
-        await visit(tab, QUERIES[path] ? `${path}?${QUERIES[path]}` : path)
+        await visit(tab, FIGURE_QUERIES[path] ? `${path}?${FIGURE_QUERIES[path]}` : path)
         const reads = [...new Set(tab.requests.map((r) => apiPath(r.url())).filter(readsFigure))]
         if (!reads.length) return
         const before = await shownText(tab.page)

@@ -81,10 +81,11 @@ export function untappableTargets(page: Page): Promise<string[]> {
  * `TAP_LISTENER_INIT`). A confirm dialog a tap opens is confirmed; then the controls of the popups
  * left open are tapped too. Controls that repeat (the rows of a list) are tapped a few times,
  * not all; the header (its back arrow) is left alone. Resolves with the number of taps.
+ * Controls tapped by an earlier call are left out, unless `fresh` (a second round over them all).
  */
-export function tapEveryControl(page: Page, { pause = 120, limit = 60, perKind = 3 } = {}): Promise<number> {
+export function tapEveryControl(page: Page, { pause = 120, limit = 60, perKind = 3, fresh = false } = {}): Promise<number> {
   return page.evaluate(
-    async ({ roles, pause, limit, perKind }) => {
+    async ({ roles, pause, limit, perKind, fresh }) => {
       type Marked = HTMLElement & { __qsTap?: boolean; __qsTapped?: boolean }
       const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
       const shown = (el: Element) => {
@@ -126,6 +127,7 @@ export function tapEveryControl(page: Page, { pause = 120, limit = 60, perKind =
           await confirmDialogs()
         }
       }
+      if (fresh) for (const el of document.querySelectorAll<Marked>('*')) delete el.__qsTapped
       const screen = [...document.querySelectorAll('.qs-screen')].find((el) => el.checkVisibility())
       if (!screen) return 0
       await tapAll(controls(screen))
@@ -134,6 +136,77 @@ export function tapEveryControl(page: Page, { pause = 120, limit = 60, perKind =
       await sleep(pause)
       return taps
     },
-    { roles: CONTROL_ROLES, pause, limit, perKind },
+    { roles: CONTROL_ROLES, pause, limit, perKind, fresh },
+  )
+}
+
+/** A control `tapNextControl` tapped. */
+export interface Tapped {
+  /** Tells the control from the others of the screen, across reloads of it. */
+  key: string
+  /** Its tag, classes and role: controls of one kind are the rows of a list. */
+  kind: string
+  /** What it reads (or its label). */
+  text: string
+  /** When it was tapped, on the page's clock (`performance.now()`). */
+  at: number
+}
+
+/**
+ * Taps one control of the visible screen, as `tapEveryControl` finds them, that is not among
+ * `done` (keys of earlier taps) and of a kind tapped fewer than `perKind` times (`kinds`): those
+ * of an open popup first, then the screen's. A confirm dialog the tap opens is confirmed.
+ * Resolves with the control tapped, or null when none is left.
+ */
+export function tapNextControl(
+  page: Page,
+  done: ReadonlySet<string>,
+  kinds: ReadonlyMap<string, number>,
+  { pause = 150, perKind = 3 } = {},
+): Promise<Tapped | null> {
+  return page.evaluate(
+    async ({ roles, done, kinds, pause, perKind }) => {
+      type Marked = HTMLElement & { __qsTap?: boolean }
+      const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+      const shown = (el: Element) => {
+        if (!el.isConnected || !el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false
+        const box = el.getBoundingClientRect()
+        return box.width >= 1 && box.height >= 1
+      }
+      const CONTROL = ['button', 'a[href]', 'summary', '.van-button', '.van-cell--clickable', '[tabindex]:not([tabindex="-1"])']
+        .concat(roles.map((role) => `[role="${role}"]`))
+        .join(', ')
+      const controls = (root: Element) =>
+        [...root.querySelectorAll<Marked>('*')].filter((el) => {
+          if (!(el.__qsTap || el.matches(CONTROL))) return false
+          if (el.matches('input, textarea, select, [disabled], [aria-disabled="true"], .qs-screen, .van-overlay, [class*="mask"]'))
+            return false
+          return !el.closest('header, .qs-header') && shown(el)
+        })
+      const screen = [...document.querySelectorAll('.qs-screen')].find((el) => el.checkVisibility())
+      if (!screen) return null
+      const popups = [...document.querySelectorAll('.van-popup, .van-action-sheet')].filter(shown)
+      const seen = new Map<string, number>()
+      for (const el of [...new Set([...popups.flatMap(controls), ...controls(screen)])]) {
+        const kind = `${el.tagName} ${el.className} ${el.getAttribute('role') ?? ''}`
+        const text = (el.innerText || el.getAttribute('aria-label') || '').replace(/\s+/g, ' ').trim().slice(0, 24)
+        const base = `${kind}|${text}`
+        const n = seen.get(base) ?? 0
+        seen.set(base, n + 1)
+        const key = `${base}#${n}`
+        if (done.includes(key) || (kinds[kind] ?? 0) >= perKind) continue
+        const at = performance.now()
+        el.click()
+        await sleep(pause)
+        for (const ok of document.querySelectorAll<HTMLElement>('.van-dialog__confirm')) {
+          if (!shown(ok)) continue
+          ok.click()
+          await sleep(pause)
+        }
+        return { key, kind, text, at }
+      }
+      return null
+    },
+    { roles: CONTROL_ROLES, done: [...done], kinds: Object.fromEntries(kinds), pause, perKind },
   )
 }

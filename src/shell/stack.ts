@@ -302,10 +302,11 @@ export class ScreenStack implements HttpHost, Navigator {
       view: markRaw(module.default as object),
       refreshing: false,
     }) as Entry
-    instance.$attach(this.services, path, query, () => {
+    // The entry's reactive proxy of the instance is what views and hooks see, and what the
+    // screen's own callbacks (a login opened by its rules, a load asked again) write through.
+    entry.screen.$attach(this.services, path, query, () => {
       entry.refreshing = false
     })
-    // The entry's reactive proxy of the instance is what views and hooks see.
     return entry
   }
 
