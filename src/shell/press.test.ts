@@ -2,7 +2,8 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, withDirectives, withModifiers } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import { vPress } from './press'
+import { Field } from 'vant'
+import { vPickerField, vPress } from './press'
 
 /** A row that is a button, holding a delete badge that is a button of its own (`.stop`, as a view writes it). */
 function row() {
@@ -102,5 +103,20 @@ describe('a pressable element', () => {
     )
     await w.setProps({ on: true })
     expect([w.classes('on'), w.attributes('role'), w.attributes('tabindex')]).toEqual([true, 'button', '0'])
+  })
+})
+
+describe('a read-only field that opens a picker', () => {
+  it('takes a tab stop and opens its picker on Enter as on a tap, and once for a key on its input', async () => {
+    const pick = vi.fn()
+    const Picker = defineComponent(
+      () => () => withDirectives(h(Field, { label: '快递选择', readonly: true, isLink: true, onClick: () => pick() }), [[vPickerField]]),
+    )
+    const w = mount(Picker)
+    const field = w.find('.van-field').element as HTMLElement
+    expect(field.getAttribute('tabindex')).toBe('0')
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+    w.find('input').element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+    expect(pick).toHaveBeenCalledTimes(1)
   })
 })

@@ -40,3 +40,19 @@ function press(event: KeyboardEvent): void {
   event.preventDefault()
   if (!event.repeat) el.click()
 }
+
+/**
+ * A read-only field that opens a picker on a tap (`<van-field readonly is-link v-picker-field @click=…>`)
+ * opens it from the keyboard too: the field takes a tab stop and Enter or Space presses it once, as
+ * a tap would. Vant takes the focus off a read-only field's input, so the key cannot come from there;
+ * the field keeps Vant's own markup (its input stays the textbox a screen reader names).
+ */
+export const vPickerField: ObjectDirective<HTMLElement> = {
+  mounted(el) {
+    if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '0')
+    el.addEventListener('keydown', press)
+  },
+  beforeUnmount(el) {
+    el.removeEventListener('keydown', press)
+  },
+}
