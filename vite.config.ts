@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite'
+import { readFileSync } from 'node:fs'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -7,8 +8,35 @@ import { iconFontAsFile } from './scripts/icon-font-file.ts'
 import { eagerCompileHint } from './scripts/eager-compile-hint.ts'
 import { vantStyleEntries } from './scripts/vant-styles.ts'
 
+const APP_CONFIG = `${import.meta.dirname}/src/app-config.ts`
+const WORKER_CONFIG = '\0quaystone:worker-app-config'
+
+/**
+ * The start-up worker (src/areas/market/startup-worker.ts) shares the client's plain helpers of
+ * common/http, which reads only time-outs from the app's configuration; that file also holds the
+ * screen table, whose screens a worker must not carry. In the worker's build it is read as its
+ * plain number settings alone.
+ */
+function workerAppConfig(): Plugin {
+  return {
+    name: 'quaystone:worker-app-config',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer && /src[\\/]common[\\/]http\.ts$/.test(importer) && source === '../app-config') return WORKER_CONFIG
+    },
+    load(id) {
+      if (id !== WORKER_CONFIG) return
+      return readFileSync(APP_CONFIG, 'utf8')
+        .split('\n')
+        .filter((line) => /^export const \w+ = \d+$/.test(line))
+        .join('\n')
+    },
+  }
+}
+
 export default defineConfig(({ command }) => ({
   base: './',
+  worker: { plugins: () => [workerAppConfig()] },
   // No screen or Vant component uses the options API: the release build leaves its support out.
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   plugins: [

@@ -7,6 +7,9 @@ export interface Row {
   app: string
   baseline: string
   ratio: string
+  /** The figure of the chain baseline and the app against it, where the row has one. */
+  floor?: string
+  floorRatio?: string
   target: string
   result: string
 }

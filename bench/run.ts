@@ -1,8 +1,9 @@
 /**
  * `npm run bench`: start-up, navigation and memory figures of the production web build, next to
- * two baseline pages built by the same Vite: Vue + Vant drawing a header and a five-item tab bar,
- * and Vue + Vant posting the start-up chain's three requests in order and drawing the home's
- * first goods cards from the reply. A second copy of the app's build is measured in the same
+ * three baseline pages built by the same Vite: Vue + Vant drawing a header and a five-item tab bar;
+ * Vue + Vant posting the start-up chain's three requests in order and drawing the home's first
+ * goods cards from the reply; and the same cards after the app's whole chain (its ten requests in
+ * its three rounds) sent from plain code. A second copy of the app's build is measured in the same
  * runs, so that the table's noise can be read off.
  *
  * All are built into temp folders and served by devservers; Chromium runs each measurement
@@ -26,7 +27,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { startDevServer, type DevServer } from '../devserver/server'
 import { awaitMark, fmt, log, median, ratio, verdict, type Row } from './common'
 import { scaleSection, type ScaleResult } from './scale'
-import { readRequests, timelineOf, timelineRows, type Timeline } from './timeline'
+import { readRequests, timelineOf, timelineRows, type Chain, type Timeline } from './timeline'
 
 // What the benchmark waits for and taps: change these when the screens change.
 const HOME = '.qs-screen[data-path="pages/index/index"]'
@@ -63,7 +64,16 @@ const HOT_CARD = `${HOME} .home__grid .qs-goods`
 const BASELINE_CARD = '.grid .card'
 
 /** Ratios are against the baseline pages of the same run. */
-const TARGETS = { entryRatio: 1.2, hotRatio: 1.3, entryJsKb: 60, entryCssKb: 13.1, detailMs: 100, priceLaterMs: 250, heapGrowthMb: 2 }
+const TARGETS = {
+  entryRatio: 1.2,
+  hotRatio: 1.5,
+  hotFloorRatio: 1.2,
+  entryJsKb: 60,
+  entryCssKb: 13.1,
+  detailMs: 100,
+  priceLaterMs: 250,
+  heapGrowthMb: 2,
+}
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 200)
@@ -92,7 +102,7 @@ interface ColdRun {
   /** Goods cards drawn when the hot goods were filled. */
   cards?: number
   bytes: Bytes
-  /** The start-up chain's requests and the hot goods drawn (the app and the home baseline). */
+  /** The start-up chain's requests and the hot goods drawn (the app and the two chain baselines). */
   timeline?: Timeline
 }
 interface NavRun {
@@ -231,7 +241,7 @@ async function coldStart(
   entry: Watch,
   hot: Watch | undefined,
   card?: string,
-  chain?: 'app' | 'home',
+  chain?: Chain,
 ): Promise<ColdRun & { page: Page; context: BrowserContext; cdp: CDPSession }> {
   const { context, page, cdp } = await fresh(browser, [PROBE])
   await throttle(cdp, THROTTLE)
@@ -252,7 +262,7 @@ async function coldStart(
   const until = origin + (m.hot ?? m.entry)
   const cards =
     card && m.hot !== undefined ? ((await page.evaluate((s) => document.querySelectorAll(s).length, card)) as number) : undefined
-  const timeline = chain && timelineOf(await readRequests(page, chain === 'app'), chain === 'app', m.hot)
+  const timeline = chain && timelineOf(await readRequests(page, chain), chain, m.hot)
   return { fcp, entry: m.entry, hot: m.hot, cards, bytes: await bytes(until), timeline, page, context, cdp }
 }
 
@@ -383,10 +393,20 @@ function leftBehind(first: Counts, last: Counts): { kind: string; delay: number;
 }
 
 function table(rows: Row[]): string {
-  const head: Row = { figure: 'figure', app: 'app', baseline: 'baseline', ratio: 'app/base', target: 'target', result: 'result' }
+  const head: Required<Row> = {
+    figure: 'figure',
+    app: 'app',
+    baseline: 'baseline',
+    ratio: 'app/base',
+    floor: 'chain base',
+    floorRatio: 'app/chain',
+    target: 'target',
+    result: 'result',
+  }
   const cols = Object.keys(head) as (keyof Row)[]
-  const width = cols.map((c) => Math.max(...[head, ...rows].map((r) => [...r[c]].length)))
-  const line = (r: Row) => cols.map((c, i) => r[c] + ' '.repeat(width[i] - [...r[c]].length)).join(' │ ')
+  const cell = (r: Row, c: keyof Row) => r[c] ?? ''
+  const width = cols.map((c) => Math.max(...[head, ...rows].map((r) => [...cell(r, c)].length)))
+  const line = (r: Row) => cols.map((c, i) => cell(r, c) + ' '.repeat(width[i] - [...cell(r, c)].length)).join(' │ ')
   return [line(head), width.map((w) => '─'.repeat(w)).join('─┼─'), ...rows.map(line)].join('\n')
 }
 
@@ -413,11 +433,13 @@ async function main(): Promise<void> {
   const copyDist = join(work, 'app-copy')
   const baseDist = join(work, 'baseline')
   const homeDist = join(work, 'home-baseline')
+  const chainDist = join(work, 'chain-baseline')
   log('building the app and the baselines...')
   await build(appDist)
   cpSync(appDist, copyDist, { recursive: true })
   await build(baseDist, join(import.meta.dirname, 'vite.config.ts'), 'baseline')
   await build(homeDist, join(import.meta.dirname, 'vite.config.ts'), 'home-baseline')
+  await build(chainDist, join(import.meta.dirname, 'vite.config.ts'), 'chain-baseline')
 
   // The app's server last: the demo data's push steps go through the last gateway started.
   // Each server names its own push port in the page it serves.
@@ -431,6 +453,7 @@ async function main(): Promise<void> {
     }
     const baseServer = await serve(baseDist)
     const homeServer = await serve(homeDist)
+    const chainServer = await serve(chainDist)
     const copyServer = await serve(copyDist)
     const appServer = await serve(appDist, APP_PORT, APP_PUSH_PORT)
     browser = await chromium.launch({
@@ -453,6 +476,7 @@ async function main(): Promise<void> {
     // 1 + 4: cold starts, the baseline and the app in turn; 2: navigation in the same page.
     const base: ColdRun[] = []
     const home: ColdRun[] = []
+    const floor: ColdRun[] = []
     const app: ColdRun[] = []
     const copy: ColdRun[] = []
     const nav: NavRun[] = []
@@ -466,6 +490,9 @@ async function main(): Promise<void> {
       const h = await coldStart(browser, homeServer.url, HOME_BASELINE_FILLED, HOME_BASELINE_FILLED, BASELINE_CARD, 'home')
       home.push(h)
       await h.context.close()
+      const f = await coldStart(browser, chainServer.url, HOME_BASELINE_FILLED, HOME_BASELINE_FILLED, BASELINE_CARD, 'chain')
+      floor.push(f)
+      await f.context.close()
       // The copy before the app in even runs, after it in odd ones: neither gains from its place.
       const measureCopy = async () => {
         const c = await coldStart(browser!, copyServer.url, ENTRY_DRAWN, hotBuilt ? HOT_GOODS_FILLED : undefined, HOT_CARD)
@@ -543,6 +570,7 @@ async function main(): Promise<void> {
     const entryBase = median(base.map((r) => r.entry))
     const hotApp = median(app.map((r) => r.hot))
     const hotBase = median(home.map((r) => r.hot))
+    const hotFloor = median(floor.map((r) => r.hot))
     const bytesApp = app[0].bytes
     const bytesBase = base[0].bytes
     const kb = (n: number) => n / 1024
@@ -574,12 +602,19 @@ async function main(): Promise<void> {
         app: hotBuilt ? fmt(hotApp) : 'skipped: not built',
         baseline: fmt(hotBase),
         ratio: hotBuilt ? ratio(hotApp, hotBase) : '—',
-        target: `≤ ${TARGETS.hotRatio}× home baseline filled`,
-        result: verdict(hotBuilt && hotApp !== undefined && hotBase !== undefined ? hotApp <= TARGETS.hotRatio * hotBase : undefined),
+        floor: fmt(hotFloor),
+        floorRatio: hotBuilt ? ratio(hotApp, hotFloor) : '—',
+        target: `≤ ${TARGETS.hotFloorRatio}× chain baseline, ≤ ${TARGETS.hotRatio}× home baseline`,
+        result: verdict(
+          hotBuilt && hotApp !== undefined && hotBase !== undefined && hotFloor !== undefined
+            ? hotApp <= TARGETS.hotFloorRatio * hotFloor && hotApp <= TARGETS.hotRatio * hotBase
+            : undefined,
+        ),
       },
       ...timelineRows(
         app.flatMap((r) => (r.timeline ? [r.timeline] : [])),
         home.flatMap((r) => (r.timeline ? [r.timeline] : [])),
+        floor.flatMap((r) => (r.timeline ? [r.timeline] : [])),
       ),
       {
         figure: 'entry JS loaded until filled (KB gzip)',
@@ -694,8 +729,9 @@ async function main(): Promise<void> {
     console.log(noiseLine(app, copy) + '\n')
     const cardsApp = median(app.map((r) => r.cards))
     const cardsHome = median(home.map((r) => r.cards))
+    const cardsFloor = median(floor.map((r) => r.cards))
     notes.push(
-      `Baselines: "baseline" is Vue + Vant drawing a header and a five-item tab bar (the entry screen's floor); "home baseline" is Vue + Vant posting /mapi/index/banben, then /mapi/index/zhanmobile_template, then /m/index/giftlist1 (page 0), each after the one before answered, to a devserver like the app's, and drawing a goods card (Vant picture, title, price, sales line) per item of the reply: ${fmt(cardsHome)} cards, where the app's hot goods grid drew ${fmt(cardsApp)}.`,
+      `Baselines: "baseline" is Vue + Vant drawing a header and a five-item tab bar (the entry screen's floor); "home baseline" is Vue + Vant posting /mapi/index/banben, then /mapi/index/zhanmobile_template, then /m/index/giftlist1 (page 0), each after the one before answered, to a devserver like the app's, and drawing a goods card (Vant picture, title, price, sales line) per item of the reply: ${fmt(cardsHome)} cards, where the app's hot goods grid drew ${fmt(cardsApp)}; "chain baseline" draws the same cards (${fmt(cardsFloor)}) after sending the app's whole chain from plain code in its rounds, each as soon as the reply it waits for is read: /mapi/index/banben; then /mapi/index/geturl, /mapi/index/zhanmobile_template, /mapi/index/mobilebanner, /mapi/index/h5_goods_show; then, on the template's reply, /m/index/giftlist1 (page 0), /mapi/index/gettype, /mapi/index/zhanlogo, /mapi/index/brandrankingtuijian, /mapi/index/other_site. It is what the chain's requests cost; the app against it is what the app adds.`,
     )
     for (const note of notes) console.log('· ' + note)
     if (memory?.left.length) {
@@ -725,6 +761,7 @@ async function main(): Promise<void> {
         appCopy: copy.map((r) => ({ fcp: r.fcp, entry: r.entry, hot: r.hot, cards: r.cards })),
         baseline: base.map((r) => ({ fcp: r.fcp, entry: r.entry })),
         homeBaseline: home.map((r) => ({ fcp: r.fcp, entry: r.entry, hot: r.hot, cards: r.cards, timeline: r.timeline })),
+        chainBaseline: floor.map((r) => ({ fcp: r.fcp, entry: r.entry, hot: r.hot, cards: r.cards, timeline: r.timeline })),
         navigation: nav,
       },
       bytes: { app: bytesApp, baseline: bytesBase },

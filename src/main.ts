@@ -4,10 +4,12 @@ import AppRoot from './AppRoot.vue'
 import './style.css'
 import { createWebPlatform, isNativeShell, loadMedia } from './platform/web'
 import type { Platform } from './platform/types'
-import { screenLoader } from './app-config'
+import { NETWORK_TIMEOUT_MS, screenLoader } from './app-config'
 import { createServices, startApp } from './shell/services'
 import { isNotSignedIn } from './common/http'
-import { startEarly } from './areas/market/startup-chain'
+import { opensAtEntry, startEarly } from './areas/market/startup-chain'
+import { AheadTransport, startAhead } from './areas/market/chain-ahead'
+import { API_HOST } from './common/config'
 // The entry screen's view is part of the entry script, so its lazy import in the screen table
 // resolves at once: the first screen has no chunks of its own to fetch and run after this one.
 import './pages/index/index.vue'
@@ -19,13 +21,25 @@ async function main(): Promise<void> {
   })
   // The phone's layer is loaded only inside the app shell, so the web build never carries it.
   const native = isNativeShell()
-  const platform: Platform = native ? await (await import('./platform/native')).createNativePlatform() : createWebPlatform()
+  // In the browser the start-up chain is sent by a worker, started first so that it is ready
+  // by the time the chain goes; the page's chain takes its replies (areas/market/chain-ahead.ts).
+  // The phone's requests go through the shell's own bridge and stay there.
+  const worker = native ? undefined : startWorker()
+  const web = native ? undefined : createWebPlatform()
+  const ahead = web && worker ? new AheadTransport(web.http) : undefined
+  const platform: Platform = web ? { ...web, http: ahead ?? web.http } : await (await import('./platform/native')).createNativePlatform()
   const services = createServices(platform)
   // The host is mounted once the first screen is on the stack, so the screen, its header and the
   // tab bar are built in one render and laid out once; the splash goes in the same task, so the
   // next paint shows the screen.
-  // The entry screen's first request goes out now, in the script's first task, rather than
-  // after the screen is built and drawn: its reply waits for the screen.
+  // The entry screen's chain starts now, in the script's first task, rather than after the
+  // screen is built and drawn (in the browser by the worker, which sends each round as its
+  // reply comes in: the replies wait for the screen, the rounds do not).
+  if (worker && ahead && opensAtEntry(web?.history.initialAddress())) {
+    startAhead(worker, ahead, services, { apiHost: API_HOST, timeoutMs: NETWORK_TIMEOUT_MS })
+    // The worker starts only once this thread is free: it is let start before the first screen is built.
+    await ahead.heard(WORKER_START_MS)
+  } else worker?.terminate()
   await startApp(services, (address) => startEarly(services, address))
   createApp(AppRoot, { services }).mount('#app')
   document.getElementById('qs-splash')?.remove()
@@ -34,11 +48,25 @@ async function main(): Promise<void> {
   // competes with what the first screen loads and draws. So is the browser's media code, so that
   // a picker asked for by a tap opens without a fetch first.
   await quietNetwork(services.http)
+  // The chain has long been answered and taken: the worker's thread is let go.
+  worker?.terminate()
   const idle = (window as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 0))
   idle(() => {
     void screenLoader('pages/index/xiangqing')?.().catch(() => undefined)
     if (!native) void loadMedia().catch(() => undefined)
   })
+}
+
+/** How long the first screen waits at most for the worker to start. */
+const WORKER_START_MS = 50
+
+/** The worker that sends the start-up chain ahead of the page; none where the browser cannot start one. */
+function startWorker(): Worker | undefined {
+  try {
+    return new Worker(new URL('./areas/market/startup-worker.ts', import.meta.url), { type: 'module' })
+  } catch {
+    return undefined
+  }
 }
 
 /** Resolves once no call has been on the way for a moment (at the latest after 10 s). */

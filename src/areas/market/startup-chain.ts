@@ -1,10 +1,7 @@
 /**
- * The entry screen's start-up chain as requests on the way: the version record; once it answers
- * (whatever it says), the image prefix, the site template, the banners and the goods switch; once
- * the template answers with a template that keeps a home of this screen's (anything but 9), the
- * home's hot goods, categories, logo, recommended stalls and sub-sites. Each round is sent in the
- * task its reply arrives in, before anything is drawn from that reply, and without waiting for
- * the next paint as a screen's own calls do.
+ * The entry screen's start-up chain as requests on the way (its rounds: startup-rounds.ts). Each
+ * round is sent in the task its reply arrives in, before anything is drawn from that reply, and
+ * without waiting for the next paint as a screen's own calls do.
  *
  * At a cold start the chain is started before the first screen is built, and the entry screen
  * takes the requests already on the way (`take`) in place of sending its own; an entry screen
@@ -13,41 +10,11 @@
  * it goes over the scheme the record names.
  */
 import { toRaw } from 'vue'
-import { isSuccess, type Fields, type HttpClient, type ReplyEnvelope } from '../../common/http'
+import type { Fields, HttpClient, ReplyEnvelope } from '../../common/http'
 import type { KeyValue } from '../../common/keys'
-import { templateAction } from '../../common/site'
+import { runRounds, versionInfoOf } from './startup-rounds'
 
-/** The version record `data.banben`. */
-export interface VersionInfo {
-  is_update?: number | string
-  is_https?: number | string
-  ios?: number | string
-  android?: number | string
-  iosurl?: string
-  androidurl?: string
-  extension_show?: number | string
-}
-
-export const VERSION_URL = '/mapi/index/banben'
-export const TEMPLATE_URL = '/mapi/index/zhanmobile_template'
-export const GOODS_URL = '/m/index/giftlist1'
-
-/** What goes out once the version record has answered: the image prefix, the template, banners and the goods switch. */
-export const SECOND_ROUND: readonly string[] = ['/mapi/index/geturl', TEMPLATE_URL, '/mapi/index/mobilebanner', '/mapi/index/h5_goods_show']
-/** What goes out once the template has answered for a home of the entry screen (the hot goods first). */
-export const HOME_ROUND: readonly string[] = [
-  GOODS_URL,
-  '/mapi/index/gettype',
-  '/mapi/index/zhanlogo',
-  '/mapi/index/brandrankingtuijian',
-  '/mapi/index/other_site',
-]
-
-/** The version record of a reply, or undefined when it carries none. */
-export function versionInfoOf(reply?: ReplyEnvelope): VersionInfo | undefined {
-  const info: unknown = reply?.data?.banben
-  return info && typeof info === 'object' ? info : undefined
-}
+export { GOODS_URL, HOME_ROUND, SECOND_ROUND, TEMPLATE_URL, VERSION_URL, versionInfoOf, type VersionInfo } from './startup-rounds'
 
 export class StartupChain {
   /** Requests sent and not yet handed to the screen, by address. */
@@ -62,7 +29,10 @@ export class StartupChain {
   static start(http: HttpClient, kv: KeyValue): StartupChain {
     const chain = new StartupChain(http, kv)
     http.alignBaseUrl()
-    chain.send(VERSION_URL, { state: 1 }, (reply) => chain.versionAnswered(reply))
+    runRounds(
+      (url, data, next) => chain.send(url, data, next),
+      (reply) => chain.versionAnswered(reply),
+    )
     return chain
   }
 
@@ -77,7 +47,7 @@ export class StartupChain {
   }
 
   /**
-   * Sends a request for the screen to take; `next` is told its reply (undefined: it failed)
+   * Sends a request for the screen to take; the chain is told its reply (undefined: it failed)
    * before the screen reads it. A failure is no fault here, also of a request whose screen is
    * gone (relaunched away) and never reads it.
    */
@@ -87,16 +57,10 @@ export class StartupChain {
     request.then(next, () => next?.())
   }
 
+  /** The record's scheme flag is stored before the second round goes, which goes over it. */
   private versionAnswered(reply?: ReplyEnvelope): void {
     const info = versionInfoOf(reply)
     if (info) this.kv.set('is_https', info.is_https ?? '')
-    for (const url of SECOND_ROUND) this.send(url, undefined, url === TEMPLATE_URL ? (answer) => this.templateAnswered(answer) : undefined)
-  }
-
-  /** An accepted template sends the home's lists, unless it is 9 (whose market home loads its own). */
-  private templateAnswered(reply?: ReplyEnvelope): void {
-    if (isSuccess(reply) && templateAction(reply?.data?.zhan?.mobile_template).kind !== 'market9')
-      for (const url of HOME_ROUND) this.send(url, url === GOODS_URL ? { page: 0 } : undefined)
   }
 }
 
@@ -112,8 +76,12 @@ const early = new WeakMap<HttpClient, StartupChain>()
  * screen's).
  */
 export function startEarly({ http, kv }: { http: HttpClient; kv: KeyValue }, address: string | undefined): void {
-  if (!address || address.replace(/^\/+/, '').split('?')[0] === 'pages/index/index')
-    early.set(toRaw(http).root, StartupChain.start(http, kv))
+  if (opensAtEntry(address)) early.set(toRaw(http).root, StartupChain.start(http, kv))
+}
+
+/** Whether the app opened at `address` shows the entry screen first (no address, or the entry screen's). */
+export function opensAtEntry(address: string | undefined): boolean {
+  return !address || address.replace(/^\/+/, '').split('?')[0] === 'pages/index/index'
 }
 
 /** The entry screen's chain: the one started ahead of it, once, else a new one. */

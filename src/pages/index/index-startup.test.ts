@@ -11,6 +11,16 @@ const VERSION = { code: 0, data: { banben: { is_update: 3, is_https: 1, ios: 161
 const template = (v: unknown) => ({ code: 0, data: { zhan: { mobile_template: v } } })
 const goods = { code: 0, data: { goodslist: [{ goodsid: 1, title: '连衣裙', price: '39.90', picurl: '[]' }] } }
 
+/** Replies for the second round's banners and stall switch and the home round's logo and sub-sites. */
+function replyLists(t: Harness): void {
+  t.server.reply('/mapi/index/mobilebanner', { code: 0, data: { banner: [{ banner: 'b1.png', bannerurl: '' }] } })
+  t.server.reply('/mapi/index/h5_goods_show', { code: 0, data: { zhan: { h5_goods_show: '3' } } })
+  t.server.reply('/mapi/index/zhanlogo', { code: 0, data: { zhan: { mobilelogo: 'logo.png' } } })
+  t.server.reply('/mapi/index/other_site', { code: 0, data: [{ name: '广州站', url: 'gz.example' }] })
+}
+/** What the screen draws of those: banners, the stall block shown, the logo, sub-sites. */
+const drawn = (s: IndexScreen) => [s.banner_list.length, s.haodian_show, s.logo, s.fenzhan_list.length]
+
 const count = (t: Harness, path: string) => t.server.to(path).length
 const counts = (t: Harness, paths: readonly string[]) => paths.map((p) => count(t, p))
 
@@ -83,20 +93,36 @@ describe('the start-up chain', () => {
     ['come', goods, 1],
     ['refused', BUSY, 0],
     ['lost', LOST, 0],
-  ])('draws the round’s other lists only once the hot goods have %s', async (_, reply, cards) => {
+  ])('draws the banners, the stall switch and the home round’s other lists only once the hot goods have %s', async (_, reply, cards) => {
     const t = harness()
+    replyLists(t)
     t.server.reply('/mapi/index/zhanmobile_template', template(2))
     t.server.reply('/m/index/giftlist1', { hold: true })
-    t.server.reply('/mapi/index/gettype', { code: 0, data: [{ zhongtype: [{ zhongtypename: '女装' }] }] })
-    t.server.reply('/mapi/index/zhanlogo', { code: 0, data: { zhan: { mobilelogo: 'logo.png' } } })
-    t.server.reply('/mapi/index/other_site', { code: 0, data: [{ name: '广州站', url: 'gz.example' }] })
     startEarly(t, undefined)
     const s = await t.open(IndexScreen, ENTRY)
-    expect([s.logo, s.fenzhan_list.length]).toEqual(['', 0])
+    expect(drawn(s)).toEqual([0, false, '', 0])
     t.server.release('/m/index/giftlist1', reply)
     await t.settle()
     expect(s.list).toHaveLength(cards)
-    expect([s.logo, s.fenzhan_list.length]).toEqual(['logo.png', 1])
+    expect(drawn(s)).toEqual([1, true, 'logo.png', 1])
+  })
+
+  it.each<[string, ScriptedReply]>([
+    ['refused', BUSY],
+    ['lost', LOST],
+    ['answered late', 'late'],
+  ])('draws the banners once the template is read when it is %s', async (_, reply) => {
+    const t = harness()
+    replyLists(t)
+    t.server.reply('/mapi/index/zhanmobile_template', reply === 'late' ? { hold: true } : reply)
+    startEarly(t, undefined)
+    const s = await t.open(IndexScreen, ENTRY)
+    if (reply === 'late') {
+      expect(s.banner_list).toHaveLength(0)
+      t.server.release('/mapi/index/zhanmobile_template', template(2))
+      await t.settle()
+    }
+    expect([s.banner_list.length, s.haodian_show]).toEqual([1, true])
   })
 
   it.each([

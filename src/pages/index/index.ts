@@ -64,6 +64,12 @@ export default class IndexScreen extends Screen {
    * lists of that round wait for it, so the goods grid has the first frame after its reply.
    */
   private goodsDrawn: Promise<void> = Promise.resolve()
+  /**
+   * Ends once the template's reply has been read (and the home's round, if any, has gone): the
+   * second round's banners and stall switch wait for it and then for the goods drawn, so neither
+   * their drawing nor their pictures come before the hot goods.
+   */
+  private templateRead: Promise<void> = Promise.resolve()
   // home
   logo = ''
   type_list: Level2Category[] = []
@@ -168,7 +174,7 @@ export default class IndexScreen extends Screen {
       if (info.is_update !== null && info.is_update !== '' && Number.isFinite(mode)) this.is_update = mode
     }
     void this.huoqu_img_url()
-    void this.huoqu_muban()
+    this.templateRead = this.huoqu_muban().catch(() => undefined)
     void this.huoqu_banner()
     void this.huoqu_index_show()
     if (info && this.is_update !== 3) this.offer(info)
@@ -301,12 +307,12 @@ export default class IndexScreen extends Screen {
   }
 
   async huoqu_banner(): Promise<void> {
-    const reply = await this.quiet('/mapi/index/mobilebanner')
+    const reply = await this.quiet('/mapi/index/mobilebanner', true)
     if (reply) this.banner_list = recordsOf<Banner>(reply.data?.banner)
   }
 
   async huoqu_index_show(): Promise<void> {
-    const reply = await this.quiet('/mapi/index/h5_goods_show')
+    const reply = await this.quiet('/mapi/index/h5_goods_show', true)
     const value = reply?.data?.zhan?.h5_goods_show
     if (value !== undefined && value !== null && String(value).includes('3')) this.haodian_show = true
   }
@@ -323,7 +329,8 @@ export default class IndexScreen extends Screen {
 
   /**
    * A fetch without fields whose reply counts only on `code` 0 (undefined otherwise); `afterGoods`:
-   * handed on once the hot goods of the first round are drawn (at once after that).
+   * handed on once the template has been read and the hot goods of the first round are drawn (at
+   * once after that, or when the template sent no goods).
    */
   async quiet(url: string, afterGoods = false): Promise<ReplyEnvelope | undefined> {
     let reply: ReplyEnvelope | undefined
@@ -332,7 +339,10 @@ export default class IndexScreen extends Screen {
     } catch {
       // no reply: nothing to show
     }
-    if (afterGoods) await this.goodsDrawn
+    if (afterGoods) {
+      await this.templateRead
+      await this.goodsDrawn
+    }
     return isSuccess(reply) ? reply : undefined
   }
 
