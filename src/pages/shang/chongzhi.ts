@@ -33,12 +33,13 @@ export default class ShangChongzhiScreen extends PayScreen {
 
   /** The coin balance, asked again after a top-up and on every later show (a pin elsewhere spends coins). */
   huoqu_balance(): Promise<void> {
-    return this.huoqu_ggbi()
+    return this.huoqu_ggbi(true)
   }
 
-  async huoqu_ggbi(): Promise<void> {
+  /** The coin balance; `quiet` asks without "更新中..." (after a top-up it would cover "等待审核"). */
+  async huoqu_ggbi(quiet = false): Promise<void> {
     const current = this.balanceLoads.begin()
-    const reply = await postOrNone(this.$http, '/mapi/supadvert/advert')
+    const reply = await postOrNone(this.$http, '/mapi/supadvert/advert', quiet ? { none_load: '1' } : undefined)
     if (reply && isSuccess(reply) && !this.unloaded && current()) this.advert = text(reply.data?.user?.advert)
   }
 
