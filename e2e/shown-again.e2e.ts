@@ -92,6 +92,8 @@ describe('a screen shown again', () => {
         )
           await visit(tab, 'pages/shang/my')
         await visit(tab, FIGURE_QUERIES[path] ? `${path}?${FIGURE_QUERIES[path]}` : path)
+        // A screen that moved on as it opened (to the review screen, the login) is not the one shown again.
+        if ((await tab.page.locator('.qs-screen:visible').first().getAttribute('data-path')) !== path) return
         const reads = [...new Set(tab.requests.map((r) => apiPath(r.url())).filter(readsFigure))]
         if (!reads.length) return
         const before = await shownText(tab.page)
