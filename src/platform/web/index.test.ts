@@ -14,7 +14,7 @@ describe('the browser loading indicator', () => {
     const feedback = new VantFeedback()
     feedback.showLoading('更新中...')
     await painted()
-    expect(overlayState.loading).toEqual({ show: true, message: '更新中...' })
+    expect(overlayState.loading).toMatchObject({ show: true, message: '更新中...' })
   })
 
   it('never shows when it is hidden before that paint, so no overlay is left taking the taps', async () => {
@@ -31,7 +31,7 @@ describe('the browser loading indicator', () => {
     feedback.hideLoading()
     feedback.showLoading('加载中')
     await painted()
-    expect(overlayState.loading).toEqual({ show: true, message: '加载中' })
+    expect(overlayState.loading).toMatchObject({ show: true, message: '加载中' })
   })
 })
 

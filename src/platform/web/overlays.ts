@@ -11,8 +11,9 @@ export type ToastKind = 'text' | 'success' | 'fail' | 'loading'
 export const overlayState = reactive({
   /** `used`: the sheet has been asked for once, so its component is loaded and kept. */
   sheet: { show: false, used: false, items: [] as string[] },
-  loading: { show: false, message: '' },
-  message: { show: false, message: '', type: 'text' as ToastKind, position: 'middle' as ToastPosition },
+  /** `used`: the toast has been shown once, so it is built and kept (none is built for a start that shows none). */
+  loading: { show: false, used: false, message: '' },
+  message: { show: false, used: false, message: '', type: 'text' as ToastKind, position: 'middle' as ToastPosition },
 })
 
 let answer: ((r: ActionSheetResult) => void) | undefined
@@ -52,7 +53,7 @@ export class OverlayFeedback {
 
   toast(message: string, type: ToastKind, durationMs: number, position: ToastPosition = 'middle'): void {
     if (this.messageTimer !== undefined) this.timers.clearTimeout(this.messageTimer)
-    Object.assign(overlayState.message, { show: true, message, type, position })
+    Object.assign(overlayState.message, { show: true, used: true, message, type, position })
     this.messageTimer = this.timers.setTimeout(() => {
       this.messageTimer = undefined
       overlayState.message.show = false
@@ -60,7 +61,7 @@ export class OverlayFeedback {
   }
   /** One indicator for overlapping calls: the open one takes the new title. */
   showLoading(title: string): void {
-    Object.assign(overlayState.loading, { show: true, message: title })
+    Object.assign(overlayState.loading, { show: true, used: true, message: title })
   }
   hideLoading(): void {
     overlayState.loading.show = false
