@@ -90,8 +90,6 @@ export const FIGURE_READS: readonly string[] = [
   '/mapi/purchase/package_br',
   '/mapi/purchase/br_package',
   '/mapi/purchase/lianjie1',
-  '/mapi/purchase/tuikuan',
-  '/mapi/purchase/package_refund',
   '/mapi/user/user_real',
   '/mapi/sup/user',
   '/mapi/sup/baozhengjin',

@@ -161,9 +161,12 @@ export abstract class DeductionScreen extends AgentScreen {
     void this.huoqu_data()
   }
 
-  /** The line's deductions and the stall's balance, as a payment or deduction elsewhere may have changed them. */
+  /**
+   * The stall's balance, as a payment or deduction elsewhere may have changed it. The line is not
+   * reloaded here: its reload puts the quantity and price back to the record's, over what is typed.
+   */
   async askAgain(): Promise<void> {
-    await Promise.all([super.askAgain(), this.sending ? undefined : this.huoqu_data()])
+    await Promise.all([super.askAgain(), this.brid ? this.huoqu_yue() : undefined])
   }
 
   afterLogin(): void {
