@@ -186,15 +186,19 @@ describe('purchase agent: money sent once and checked first', () => {
     // What is left of the line: one piece, which it deducts next.
     await expect.poll(() => quantity.inputValue()).toBe('1')
     await expect.poll(() => deduct.isEnabled()).toBe(true)
-    const second = cents(await amount.inputValue())
     await doubleTap(deduct)
     await expect.poll(() => returning.locator('.sd-record').count()).toBe(2)
     await expect.poll(() => returning.locator('.sd-done').innerText()).toContain('已扣数量:2')
     await expect.poll(() => deduct.isDisabled()).toBe(true)
     await doubleTap(deduct)
+    const sent = posts('/mapi/purchase/refund_deduct_br').map((body) => new URLSearchParams(body))
+    expect(sent.map((fields) => fields.get('number'))).toEqual(['1', '1'])
+    // Each deduction sends the amount its form showed once the line had settled (the field may
+    // pass through the line's price before its commission is applied, so it is read from the sends).
+    expect(cents(sent[0].get('money')!)).toBe(first)
     // The balance comes after the line's reload, two round trips after the deduction.
-    await expect.poll(async () => cents(await balance.innerText()), { timeout: 5000 }).toBe(before - first - second)
-    expect(posts('/mapi/purchase/refund_deduct_br').map((body) => new URLSearchParams(body).get('number'))).toEqual(['1', '1'])
+    const charged = sent.reduce((sum, fields) => sum + cents(fields.get('money')!), 0)
+    await expect.poll(async () => cents(await balance.innerText()), { timeout: 5000 }).toBe(before - charged)
     await page.context().close()
   })
 

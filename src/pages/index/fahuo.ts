@@ -128,6 +128,14 @@ export default class FahuoScreen extends Screen {
     await Promise.all([senders, this.huoqu_data()])
   }
 
+  /**
+   * Covered or sent to the background, the form keeps what was picked since the last draft (a
+   * courier, say) in the draft, since the next show rebuilds the form from it.
+   */
+  onHide(): void {
+    if (this.restored) this.write_draft()
+  }
+
   // ---- what the view reads --------------------------------------------------------------
 
   get stalls(): Array<{ brid: string; stall: DispatchStall }> {
