@@ -36,6 +36,11 @@ export const CONTROL_ROLES = [
   'searchbox',
 ]
 
+/** What the tappers take for a control besides elements given a click listener. */
+const TAPPABLE = ['button', 'a[href]', 'summary', '.van-button', '.van-cell--clickable', '[tabindex]:not([tabindex="-1"])']
+  .concat(CONTROL_ROLES.map((role) => `[role="${role}"]`))
+  .join(', ')
+
 /**
  * One line per visible tap target without a control role on the visible screen and its open
  * popups: `tag.class "text"`. Overlay masks, popup boxes, whole-screen containers, the inner
@@ -85,7 +90,7 @@ export function untappableTargets(page: Page): Promise<string[]> {
  */
 export function tapEveryControl(page: Page, { pause = 120, limit = 60, perKind = 3, fresh = false } = {}): Promise<number> {
   return page.evaluate(
-    async ({ roles, pause, limit, perKind, fresh }) => {
+    async ({ CONTROL, pause, limit, perKind, fresh }) => {
       type Marked = HTMLElement & { __qsTap?: boolean; __qsTapped?: boolean }
       const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
       const shown = (el: Element) => {
@@ -93,9 +98,6 @@ export function tapEveryControl(page: Page, { pause = 120, limit = 60, perKind =
         const box = el.getBoundingClientRect()
         return box.width >= 1 && box.height >= 1
       }
-      const CONTROL = ['button', 'a[href]', 'summary', '.van-button', '.van-cell--clickable', '[tabindex]:not([tabindex="-1"])']
-        .concat(roles.map((role) => `[role="${role}"]`))
-        .join(', ')
       const kinds = new Map<string, number>()
       const controls = (root: Element) =>
         [...root.querySelectorAll<Marked>('*')].filter((el) => {
@@ -136,7 +138,7 @@ export function tapEveryControl(page: Page, { pause = 120, limit = 60, perKind =
       await sleep(pause)
       return taps
     },
-    { roles: CONTROL_ROLES, pause, limit, perKind, fresh },
+    { CONTROL: TAPPABLE, pause, limit, perKind, fresh },
   )
 }
 
@@ -165,7 +167,7 @@ export function tapNextControl(
   { pause = 150, perKind = 3 } = {},
 ): Promise<Tapped | null> {
   return page.evaluate(
-    async ({ roles, done, kinds, pause, perKind }) => {
+    async ({ CONTROL, done, kinds, pause, perKind }) => {
       type Marked = HTMLElement & { __qsTap?: boolean }
       const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
       const shown = (el: Element) => {
@@ -173,9 +175,6 @@ export function tapNextControl(
         const box = el.getBoundingClientRect()
         return box.width >= 1 && box.height >= 1
       }
-      const CONTROL = ['button', 'a[href]', 'summary', '.van-button', '.van-cell--clickable', '[tabindex]:not([tabindex="-1"])']
-        .concat(roles.map((role) => `[role="${role}"]`))
-        .join(', ')
       const controls = (root: Element) =>
         [...root.querySelectorAll<Marked>('*')].filter((el) => {
           if (!(el.__qsTap || el.matches(CONTROL))) return false
@@ -207,6 +206,6 @@ export function tapNextControl(
       }
       return null
     },
-    { roles: CONTROL_ROLES, done: [...done], kinds: Object.fromEntries(kinds), pause, perKind },
+    { CONTROL: TAPPABLE, done: [...done], kinds: Object.fromEntries(kinds), pause, perKind },
   )
 }

@@ -25,7 +25,7 @@ export interface LedgerHost {
 }
 
 /** The answer to a send that is held: refused, with nothing to show. */
-export function heldReply(): ReplyEnvelope {
+function heldReply(): ReplyEnvelope {
   return { code: -1, data: null }
 }
 
@@ -78,11 +78,6 @@ export class SendLedger {
   /** The screen showed: a later tap answered "请先登录" may open the login again. */
   shown(): void {
     this.loginOpened = false
-  }
-
-  /** Whether a send of `address` is held after a lost reply. */
-  isHeld(address: string): boolean {
-    return this.lost.has(apiPath(address))
   }
 
   /** A mark to tell the losses that come after it (`keepHeld`). */
