@@ -43,6 +43,23 @@ describe('the wait for the next paint', () => {
     expect(p.frames).toHaveLength(1)
   })
 
+  it('waits for the frame after the one already begun', async () => {
+    // What is changed between a frame and the task after it is drawn in the next frame only.
+    const p = page()
+    const wait = paintWait(p.source)
+    const done: string[] = []
+    void wait().then(() => done.push('before'))
+    p.drawFrame()
+    void wait().then(() => done.push('after'))
+    p.runTasks()
+    await settled()
+    expect(done).toEqual(['before'])
+    p.drawFrame()
+    p.runTasks()
+    await settled()
+    expect(done).toEqual(['before', 'after'])
+  })
+
   it('ends at once while the page is hidden', async () => {
     const p = page(false)
     await paintWait(p.source)()

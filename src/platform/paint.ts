@@ -8,19 +8,19 @@ export interface FrameSource {
 /**
  * A wait for the next frame to be drawn, shared by every caller that asks before it: requests
  * asked for while a screen is being built all go out together in one task after its first
- * paint. While the page is hidden no frames come, so the wait ends at once.
+ * paint. A caller that asks once that frame has begun waits for the frame after it, since what
+ * it has just changed is not in the one being drawn. While the page is hidden no frames come, so
+ * the wait ends at once.
  */
 export function paintWait(page: FrameSource): () => Promise<void> {
   let next: Promise<void> | undefined
   return () => {
     if (!page.visible()) return Promise.resolve()
     next ??= new Promise<void>((resolve) =>
-      page.frame(() =>
-        page.later(() => {
-          next = undefined
-          resolve()
-        }),
-      ),
+      page.frame(() => {
+        next = undefined
+        page.later(resolve)
+      }),
     )
     return next
   }
