@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { iconFontAsFile } from './scripts/icon-font-file.ts'
 import { eagerCompileHint } from './scripts/eager-compile-hint.ts'
+import { earlyWorker } from './scripts/early-worker.ts'
 import { vantStyleEntries } from './scripts/vant-styles.ts'
 
 const APP_CONFIG = `${import.meta.dirname}/src/app-config.ts`
@@ -45,6 +46,7 @@ export default defineConfig(({ command }) => ({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     iconFontAsFile(`${import.meta.dirname}/node_modules/.cache/quaystone`),
     eagerCompileHint(),
+    earlyWorker('startup-worker'),
   ],
   // The development server optimizes Vant's style entries up front (the on-demand resolver adds
   // them only as views are served, which would reload the first page), with the two feedback

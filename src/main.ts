@@ -10,6 +10,7 @@ import { isNotSignedIn } from './common/http'
 import { opensAtEntry, startEarly } from './areas/market/startup-chain'
 import { AheadTransport, startAhead } from './areas/market/chain-ahead'
 import { API_HOST } from './common/config'
+import { EARLY_WORKER_GLOBAL } from '../scripts/early-worker'
 // The entry screen's view is part of the entry script, so its lazy import in the screen table
 // resolves at once: the first screen has no chunks of its own to fetch and run after this one.
 import './pages/index/index.vue'
@@ -60,8 +61,16 @@ async function main(): Promise<void> {
 /** How long the first screen waits at most for the worker to start. */
 const WORKER_START_MS = 50
 
-/** The worker that sends the start-up chain ahead of the page; none where the browser cannot start one. */
+/**
+ * The worker that sends the start-up chain ahead of the page: the one the built page's first
+ * script started (scripts/early-worker.ts), else one started now; none where the browser cannot
+ * start one.
+ */
 function startWorker(): Worker | undefined {
+  const page = window as unknown as Record<string, Worker | undefined>
+  const early = page[EARLY_WORKER_GLOBAL]
+  delete page[EARLY_WORKER_GLOBAL]
+  if (early) return early
   try {
     return new Worker(new URL('./areas/market/startup-worker.ts', import.meta.url), { type: 'module' })
   } catch {
