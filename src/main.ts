@@ -46,14 +46,16 @@ async function main(): Promise<void> {
   document.getElementById('qs-splash')?.remove()
   // The goods detail is the most common next screen: its code (and the other screens' loader
   // table) is fetched once the first screen has its replies and the page is idle, so it never
-  // competes with what the first screen loads and draws. So is the browser's media code, so that
-  // a picker asked for by a tap opens without a fetch first.
+  // competes with what the first screen loads and draws. So are the toasts' code, so that the
+  // first toast shows without a fetch, and the browser's media code, so that a picker asked for
+  // by a tap opens without one.
   await quietNetwork(services.http)
   // The chain has long been answered and taken: the worker's thread is let go.
   worker?.terminate()
   const idle = (window as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 0))
   idle(() => {
     void screenLoader('pages/index/xiangqing')?.().catch(() => undefined)
+    void import('./platform/web/Overlays.vue').catch(() => undefined)
     if (!native) void loadMedia().catch(() => undefined)
   })
 }
