@@ -41,6 +41,6 @@ describe('the web layer toasts', () => {
   it('keeps one loading indicator for overlapping calls, with the latest title', () => {
     feedback.showLoading('更新中...')
     feedback.showLoading('上传中')
-    expect(overlayState.loading).toEqual({ show: true, used: true, message: '上传中' })
+    expect(overlayState.loading).toEqual({ show: true, message: '上传中' })
   })
 })

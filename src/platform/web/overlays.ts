@@ -1,7 +1,8 @@
 /**
- * Overlays of the web layer, drawn once by `Overlays.vue` at the root of the app and driven by
- * state: the action sheet, the loading indicator and the message toast. Keeping the toasts
- * mounted makes showing one a state change instead of mounting a new Vue app each time.
+ * Overlays of the web layer, drawn at the root of the app and driven by state: the action sheet
+ * and the message toast (`Overlays.vue`), and the loading indicator (`LoadingOverlay.vue`).
+ * Keeping them mounted makes showing one a state change instead of mounting a new Vue app each
+ * time.
  */
 import { reactive } from 'vue'
 import type { ActionSheetResult, ToastPosition } from '../types'
@@ -11,8 +12,8 @@ export type ToastKind = 'text' | 'success' | 'fail' | 'loading'
 export const overlayState = reactive({
   /** `used`: the sheet has been asked for once, so its component is loaded and kept. */
   sheet: { show: false, used: false, items: [] as string[] },
+  loading: { show: false, message: '' },
   /** `used`: the toast has been shown once, so it is built and kept (none is built for a start that shows none). */
-  loading: { show: false, used: false, message: '' },
   message: { show: false, used: false, message: '', type: 'text' as ToastKind, position: 'middle' as ToastPosition },
 })
 
@@ -61,7 +62,7 @@ export class OverlayFeedback {
   }
   /** One indicator for overlapping calls: the open one takes the new title. */
   showLoading(title: string): void {
-    Object.assign(overlayState.loading, { show: true, used: true, message: title })
+    Object.assign(overlayState.loading, { show: true, message: title })
   }
   hideLoading(): void {
     overlayState.loading.show = false
