@@ -256,7 +256,11 @@ async function coldStart(
   if (hot) await awaitMark(cdp, 'hot', 15000)
   const m = await marks(page)
   const fcp = (await page.evaluate(() => (window as any).__bench.fcp())) as number | undefined
-  if (m.entry === undefined || fcp === undefined) throw new Error(`the page at ${url} drew nothing within 30 s`)
+  if (m.entry === undefined || fcp === undefined) {
+    // What the page holds, so that a start that never draws can be told from one drawn late.
+    const held = await page.evaluate(() => document.body.innerHTML.replace(/\s+/g, ' ').slice(0, 600))
+    throw new Error(`the page at ${url} drew nothing within 30 s (first paint ${fmt(fcp)} ms; marks ${JSON.stringify(m)}): ${held}`)
+  }
   // What was loaded until the screen was filled (the hot goods, else the entry screen drawn).
   const origin = (await page.evaluate(() => performance.timeOrigin)) as number
   const until = origin + (m.hot ?? m.entry)

@@ -8,7 +8,7 @@ import { told } from './virtualizer-stub'
 
 vi.mock('virtua/vue', async () => ({ Virtualizer: (await import('./virtualizer-stub')).VirtualizerStub }))
 
-function list(items: number[], plainUpTo = 0, columns = 1) {
+function list(items: number[], plainUpTo = 0, columns = 1, firstRows = 0) {
   const state = reactive({ items })
   const wrapper = mount(
     defineComponent(
@@ -16,7 +16,7 @@ function list(items: number[], plainUpTo = 0, columns = 1) {
         h('div', { style: 'overflow-y: auto' }, [
           h(
             VirtualList<number>,
-            { items: state.items, plainUpTo, columns, rowClass: 'row' },
+            { items: state.items, plainUpTo, columns, firstRows, rowClass: 'row' },
             { default: ({ item }: { item: number }) => h('i', String(item)) },
           ),
         ]),
@@ -66,5 +66,23 @@ describe('a virtual list', () => {
     await nextTick()
     expect(told.shift).toEqual([true, false, false])
     expect(drawn(wrapper)).toEqual([9])
+  })
+
+  it('draws the first rows in the first frame after the items come and the other plain rows in the next, each once', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const { wrapper, state } = list([], 6, 2, 1)
+    state.items = [1, 2, 3, 4, 5, 6, 7]
+    await nextTick()
+    expect(drawn(wrapper)).toEqual([1, 2])
+    const firstRow = wrapper.find('.qs-vlist > .row').element
+    frames.splice(0).forEach((cb) => cb(0))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await nextTick()
+    expect(wrapper.findAll('.qs-vlist > .row').map((r) => r.findAll('i').length)).toEqual([2, 2, 2])
+    expect(wrapper.find('.qs-vlist > .row').element).toBe(firstRow)
+    // The item after the plain rows waited for them, then comes by the virtual list.
+    await loaded()
+    expect(drawn(wrapper)).toEqual([1, 2, 3, 4, 5, 6, 7])
   })
 })
