@@ -127,9 +127,23 @@
         return { longest, over, frames }
       })()
     },
-    fcp() {
-      const entry = performance.getEntriesByName('first-contentful-paint')[0]
-      return entry ? entry.startTime : undefined
+    // The first contentful paint's time. Its entry is queued once the frame has been shown,
+    // which can come after a mark taken in the task after that frame: it is waited for a while.
+    fcp(limitMs = 3000) {
+      const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime
+      if (read() !== undefined) return Promise.resolve(read())
+      return new Promise((resolve) => {
+        const done = () => {
+          cancel(timer)
+          observer.disconnect()
+          resolve(read())
+        }
+        const timer = later(done, limitMs)
+        const observer = new PerformanceObserver(() => {
+          if (read() !== undefined) done()
+        })
+        observer.observe({ type: 'paint', buffered: true })
+      })
     },
     // Marks a goods card's cover in `selector` (the largest picture of the first card holding
     // `text`) with `data-bench-cover`, for the tap; false when there is none.
