@@ -21,15 +21,21 @@
     const words = el.textContent || ''
     return text ? words.includes(text) : words.trim() !== '' || el.querySelector('img') !== null
   }
+  const counts = {}
   window.__bench = {
     marks,
+    counts,
     shown,
-    watch(name, selector, text, limitMs = 30000, gone = '') {
+    // `count`: a selector whose elements are counted in the frame the mark is taken for (in `counts`).
+    watch(name, selector, text, limitMs = 30000, gone = '', count = '') {
       delete marks[name]
+      delete counts[name]
       const until = performance.now() + limitMs
       const check = () => {
-        if (shown(selector, text, gone)) later(() => take(name, performance.now()), 0)
-        else if (performance.now() < until) requestAnimationFrame(check)
+        if (shown(selector, text, gone)) {
+          if (count) counts[name] = document.querySelectorAll(count).length
+          later(() => take(name, performance.now()), 0)
+        } else if (performance.now() < until) requestAnimationFrame(check)
       }
       requestAnimationFrame(check)
     },

@@ -249,7 +249,9 @@ async function coldStart(
   await page.addInitScript({
     content:
       `window.__bench.watch('entry', ${JSON.stringify(entry.selector)}, ${JSON.stringify(entry.text)}, 30000, ${JSON.stringify(entry.gone ?? '')});` +
-      (hot ? `window.__bench.watch('hot', ${JSON.stringify(hot.selector)}, ${JSON.stringify(hot.text)});` : ''),
+      (hot
+        ? `window.__bench.watch('hot', ${JSON.stringify(hot.selector)}, ${JSON.stringify(hot.text)}, 30000, '', ${JSON.stringify(card ?? '')});`
+        : ''),
   })
   await page.goto(url)
   await awaitMark(cdp, 'entry')
@@ -264,8 +266,8 @@ async function coldStart(
   // What was loaded until the screen was filled (the hot goods, else the entry screen drawn).
   const origin = (await page.evaluate(() => performance.timeOrigin)) as number
   const until = origin + (m.hot ?? m.entry)
-  const cards =
-    card && m.hot !== undefined ? ((await page.evaluate((s) => document.querySelectorAll(s).length, card)) as number) : undefined
+  // The cards on the page in the frame the hot goods were filled in.
+  const cards = card && m.hot !== undefined ? ((await page.evaluate(() => (window as any).__bench.counts.hot)) as number) : undefined
   const timeline = chain && timelineOf(await readRequests(page, chain), chain, m.hot)
   return { fcp, entry: m.entry, hot: m.hot, cards, bytes: await bytes(until), timeline, page, context, cdp }
 }
@@ -735,7 +737,7 @@ async function main(): Promise<void> {
     const cardsHome = median(home.map((r) => r.cards))
     const cardsFloor = median(floor.map((r) => r.cards))
     notes.push(
-      `Baselines: "baseline" is Vue + Vant drawing a header and a five-item tab bar (the entry screen's floor); "home baseline" is Vue + Vant posting /mapi/index/banben, then /mapi/index/zhanmobile_template, then /m/index/giftlist1 (page 0), each after the one before answered, to a devserver like the app's, and drawing a goods card (Vant picture, title, price, sales line) per item of the reply: ${fmt(cardsHome)} cards, where the app's hot goods grid drew ${fmt(cardsApp)}; "chain baseline" draws the same cards (${fmt(cardsFloor)}) after sending the app's whole chain from plain code in its rounds, each as soon as the reply it waits for is read: /mapi/index/banben; then /mapi/index/geturl, /mapi/index/zhanmobile_template, /mapi/index/mobilebanner, /mapi/index/h5_goods_show; then, on the template's reply, /m/index/giftlist1 (page 0), /mapi/index/gettype, /mapi/index/zhanlogo, /mapi/index/brandrankingtuijian, /mapi/index/other_site. It is what the chain's requests cost; the app against it is what the app adds.`,
+      `Baselines: "baseline" is Vue + Vant drawing a header and a five-item tab bar (the entry screen's floor); "home baseline" is Vue + Vant posting /mapi/index/banben, then /mapi/index/zhanmobile_template, then /m/index/giftlist1 (page 0), each after the one before answered, to a devserver like the app's, and drawing a goods card (Vant picture, title, price, sales line) per item of the reply: ${fmt(cardsHome)} cards, where the app's hot goods grid had drawn ${fmt(cardsApp)} in the frame it was filled in; "chain baseline" draws the same cards (${fmt(cardsFloor)}) after sending the app's whole chain from plain code in its rounds, each as soon as the reply it waits for is read: /mapi/index/banben; then /mapi/index/geturl, /mapi/index/zhanmobile_template, /mapi/index/mobilebanner, /mapi/index/h5_goods_show; then, on the template's reply, /m/index/giftlist1 (page 0), /mapi/index/gettype, /mapi/index/zhanlogo, /mapi/index/brandrankingtuijian, /mapi/index/other_site. It is what the chain's requests cost; the app against it is what the app adds.`,
     )
     for (const note of notes) console.log('· ' + note)
     if (memory?.left.length) {
