@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import AppRoot from './AppRoot.vue'
 import './style.css'
 import { createWebPlatform, isNativeShell, loadMedia } from './platform/web'
+import { loadOverlays } from './platform/web/overlays'
 import type { Platform } from './platform/types'
 import { NETWORK_TIMEOUT_MS, screenLoader } from './app-config'
 import { createServices, startApp } from './shell/services'
@@ -55,7 +56,7 @@ async function main(): Promise<void> {
   const idle = (window as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 0))
   idle(() => {
     void screenLoader('pages/index/xiangqing')?.().catch(() => undefined)
-    void import('./platform/web/Overlays.vue').catch(() => undefined)
+    void loadOverlays().catch(() => undefined)
     if (!native) void loadMedia().catch(() => undefined)
   })
 }

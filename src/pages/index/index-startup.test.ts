@@ -7,6 +7,12 @@ import { HOME_ROUND, SECOND_ROUND, startEarly, VERSION_URL } from '../../areas/m
 const ENTRY = 'pages/index/index'
 const BUSY = { code: 1, message: '系统繁忙', data: {} }
 const LOST = { fail: 'offline' }
+/** A reply that does not come as asked: refused, lost, or held until the test lets it go. */
+const NOT_ANSWERED: [string, ScriptedReply][] = [
+  ['refused', BUSY],
+  ['lost', LOST],
+  ['answered late', 'late'],
+]
 const VERSION = { code: 0, data: { banben: { is_update: 3, is_https: 1, ios: 161, android: 161 } } }
 const template = (v: unknown) => ({ code: 0, data: { zhan: { mobile_template: v } } })
 const goods = { code: 0, data: { goodslist: [{ goodsid: 1, title: '连衣裙', price: '39.90', picurl: '[]' }] } }
@@ -44,11 +50,7 @@ describe('the start-up chain', () => {
     expect(count(t, VERSION_URL)).toBe(2)
   })
 
-  it.each<[string, ScriptedReply]>([
-    ['refused', BUSY],
-    ['lost', LOST],
-    ['answered late', 'late'],
-  ])('sends the second round once when the version record is %s', async (_, reply) => {
+  it.each<[string, ScriptedReply]>(NOT_ANSWERED)('sends the second round once when the version record is %s', async (_, reply) => {
     const t = harness()
     t.server.reply(VERSION_URL, reply === 'late' ? { hold: true } : reply)
     t.server.reply('/mapi/index/zhanmobile_template', template(2))
@@ -107,11 +109,7 @@ describe('the start-up chain', () => {
     expect(drawn(s)).toEqual([1, true, 'logo.png', 1])
   })
 
-  it.each<[string, ScriptedReply]>([
-    ['refused', BUSY],
-    ['lost', LOST],
-    ['answered late', 'late'],
-  ])('draws the banners once the template is read when it is %s', async (_, reply) => {
+  it.each<[string, ScriptedReply]>(NOT_ANSWERED)('draws the banners once the template is read when it is %s', async (_, reply) => {
     const t = harness()
     replyLists(t)
     t.server.reply('/mapi/index/zhanmobile_template', reply === 'late' ? { hold: true } : reply)

@@ -17,6 +17,11 @@ export const overlayState = reactive({
   message: { show: false, used: false, message: '', type: 'text' as ToastKind, position: 'middle' as ToastPosition },
 })
 
+/** The code of the message toast and the action sheet, loaded when one is first asked for (and at idle after start-up). */
+export function loadOverlays() {
+  return import('./Overlays.vue')
+}
+
 let answer: ((r: ActionSheetResult) => void) | undefined
 
 export function openActionSheet(items: string[]): Promise<ActionSheetResult> {
