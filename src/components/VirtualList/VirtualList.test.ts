@@ -29,7 +29,8 @@ function list(items: number[], plainUpTo = 0, columns = 1, firstRows = 0) {
 const drawn = (wrapper: ReturnType<typeof list>['wrapper']) => wrapper.findAll('i').map((i) => Number(i.text()))
 /** The virtual list's code loaded (after the page has gone idle, for a list with plain rows). */
 async function loaded(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0))
+  // The list finds its scroll box once the page has drawn a frame.
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
   await vi.dynamicImportSettled()
   await flushPromises()
 }
@@ -70,7 +71,7 @@ describe('a virtual list', () => {
 
   it('draws the first rows in the first frame after the items come and the other plain rows in the next, each once', async () => {
     const frames: FrameRequestCallback[] = []
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
     const { wrapper, state } = list([], 6, 2, 1)
     state.items = [1, 2, 3, 4, 5, 6, 7]
     await nextTick()
@@ -82,6 +83,7 @@ describe('a virtual list', () => {
     expect(wrapper.findAll('.qs-vlist > .row').map((r) => r.findAll('i').length)).toEqual([2, 2, 2])
     expect(wrapper.find('.qs-vlist > .row').element).toBe(firstRow)
     // The item after the plain rows waited for them, then comes by the virtual list.
+    frame.mockRestore()
     await loaded()
     expect(drawn(wrapper)).toEqual([1, 2, 3, 4, 5, 6, 7])
   })

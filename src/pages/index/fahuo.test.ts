@@ -394,6 +394,25 @@ describe('dispatch form: draft and recipients', () => {
     expect(readDraft(t.kv)!.list.map((r) => r[0])).toEqual(['T1', 'T2'])
   })
 
+  it('keeps a packing and a courier picked while a show is still rebuilding the form from the draft', async () => {
+    const t = setup()
+    draftWith(t, { kuaidi_id: 31, list: [typed('T1')] })
+    const s = await open(t)
+    t.server.reply('/index/hyorder/getrecipient1', { hold: true })
+    void s.onShow()
+    await t.settle()
+    s.kuaid_change(1)
+    s.tan_baozhuang(s.lines[2])
+    s.baozhuang_change(1)
+    t.server.release('/index/hyorder/getrecipient1', { code: 0, data: [] })
+    await t.settle()
+    expect(s.restored).toBe(true)
+    expect([s.kuaidi, s.kuaidi_id]).toEqual(['顺丰,12', 32])
+    expect([String(s.lines[2].packageid), s.lines[2].item_baozhuang]).toEqual(['8', '袋装,0.5'])
+    s.go_fahuoren()
+    expect(String(readDraft(t.kv)!.kuaidi_id)).toBe('32')
+  })
+
   it("hands the draft list one parcel's freight, as each row shows it, and the unrounded total per parcel", async () => {
     const t = setup()
     draftWith(t, { kuaidi_id: 31, list: [typed('T1'), typed('T2'), typed('T3')] })

@@ -113,6 +113,8 @@ export default class FahuoScreen extends Screen {
   private readonly senderLoads = new Latest()
   /** Whether the latest show has rebuilt its rows and choices from the draft (so before any show). */
   restored = true
+  /** Packings and couriers picked while a show's rebuild is on its way: picked again once it lands. */
+  private readonly pickedMeanwhile: Array<() => void> = []
   tijiao_ing = false
 
   onLoad(): void {
@@ -352,6 +354,7 @@ export default class FahuoScreen extends Screen {
       this.saved_first()
     }
     this.moren_all()
+    for (const again of this.pickedMeanwhile.splice(0)) again()
     this.jisuan()
   }
 
@@ -416,8 +419,18 @@ export default class FahuoScreen extends Screen {
     this.show_baozhuang = false
     const option = this.baozhuang_arry[Number(index)]
     if (!option) return
-    this.apply_packing(this.tan_brid, this.tan_goodsskuid, option)
+    const { tan_brid: brid, tan_goodsskuid: goodsskuid } = this
+    this.pick(() => this.apply_packing(brid, goodsskuid, option))
+  }
+
+  /**
+   * A pick of the form, made now and, while the show's rebuild from the draft is still on its
+   * way, made again once it has landed: the rebuild would put back the draft's choice.
+   */
+  private pick(apply: () => void): void {
+    apply()
     this.jisuan()
+    if (!this.restored) this.pickedMeanwhile.push(apply)
   }
 
   /** One packing for every line of one SKU in one stall. */
@@ -454,8 +467,7 @@ export default class FahuoScreen extends Screen {
     this.show_kuaidi = false
     const template = this.kuaidi_arry[Number(index)]
     if (!template) return
-    this.kuaid_choose(template)
-    this.jisuan()
+    this.pick(() => this.kuaid_choose(template))
   }
 
   kuaid_choose(template: ExpressTemplate | undefined): void {

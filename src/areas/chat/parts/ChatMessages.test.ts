@@ -9,6 +9,8 @@ vi.mock('virtua/vue', async () => ({ Virtualizer: (await import('../../../compon
 
 /** The message list's rows drawn (by the virtual list, once its code is in). */
 async function drawnRows(): Promise<void> {
+  // The virtual list finds its scroll box once the page has drawn a frame, and its code is loaded.
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
   await vi.dynamicImportSettled()
   await flushPromises()
 }
