@@ -301,7 +301,10 @@ export default class FahuoScreen extends Screen {
       }
     }
     this.kuaidi_arry = data.kuaidi
-    this.kuaid_choose(data.kuaidi[0])
+    // Until the rebuild below, the new lines and the courier show the draft's choices, not the defaults.
+    const draft = readDraft(this.$kv)
+    this.kuaid_choose(data.kuaidi.find((t) => draft && sameId(t.ftid, draft.kuaidi_id)) ?? data.kuaidi[0])
+    if (draft) this.restore_packing(draft.packing)
     const card = data.haoping?.[0]
     this.haoping_id = card ? card.haopingid : ''
     this.haopingprice = card ? card.haopingprice : ''
@@ -338,14 +341,7 @@ export default class FahuoScreen extends Screen {
       if (template) this.kuaid_choose(template)
       this.apply_sender_text(draft.fahuo_rentxt)
       if (draft.mode !== '') this.mode = draft.mode
-      for (const entry of draft.packing) {
-        for (const line of this.lines) {
-          if (!sameId(line.cartid, entry.id)) continue
-          line.packageid = entry.baozhuang
-          line.baozhuang_price = entry.baozhuang_price
-          line.item_baozhuang = entry.item_baozhuang
-        }
-      }
+      this.restore_packing(draft.packing)
       if (this.shou_list) {
         this.list = this.list.filter((row) => !hasDefaultMark(row))
         this.saved_first()
@@ -356,6 +352,18 @@ export default class FahuoScreen extends Screen {
     this.moren_all()
     for (const again of this.pickedMeanwhile.splice(0)) again()
     this.jisuan()
+  }
+
+  /** The draft's packing of each line still in the form. */
+  restore_packing(packing: NonNullable<ReturnType<typeof readDraft>>['packing']): void {
+    for (const entry of packing) {
+      for (const line of this.lines) {
+        if (!sameId(line.cartid, entry.id)) continue
+        line.packageid = entry.baozhuang
+        line.baozhuang_price = entry.baozhuang_price
+        line.item_baozhuang = entry.item_baozhuang
+      }
+    }
   }
 
   /** Puts the picked saved recipient, else the default one, first among the rows. */
